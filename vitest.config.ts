@@ -13,6 +13,8 @@ function chromiumPath(): string | undefined {
 }
 
 export default defineConfig({
+  // Browser tests may save screenshots for people to look at.
+  server: { fs: { allow: ['.', '/tmp/shots'] } },
   test: {
     globals: true,
     projects: [
