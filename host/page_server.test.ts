@@ -1,0 +1,176 @@
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import WebSocket from 'ws';
+import { cookieValue, originAllowed, startPageServer, tokenMatches, type PageServer } from './page_server.ts';
+import { StartupStateHolder, type HostToPage } from './startup_state.ts';
+
+const TOKEN = 'test-token-0123456789';
+let root = '';
+let server: PageServer;
+let holder: StartupStateHolder;
+
+beforeAll(async () => {
+  root = mkdtempSync(path.join(tmpdir(), 'vyrl-page-'));
+  for (const dir of ['page', 'app/assets/img', 'docs', 'outside']) mkdirSync(path.join(root, dir), { recursive: true });
+  writeFileSync(path.join(root, 'page', 'index.html'), '<!doctype html><title>page</title>');
+  writeFileSync(path.join(root, 'app', 'assets', 'img', 'a b.png'), 'png-bytes');
+  writeFileSync(path.join(root, 'app', 'main.py'), 'print(1)');
+  writeFileSync(path.join(root, 'docs', 'note.txt'), 'note');
+  writeFileSync(path.join(root, 'outside', 'secret.txt'), 'secret');
+  symlinkSync(path.join(root, 'outside'), path.join(root, 'app', 'assets', 'link'));
+  holder = new StartupStateHolder();
+  server = await startPageServer({
+    pageDir: path.join(root, 'page'),
+    subscribeStartup: (listener) => holder.subscribe(listener),
+    assetsDir: () => path.join(root, 'app', 'assets'),
+    localFileRoots: () => [path.join(root, 'app'), path.join(root, 'docs')],
+    token: TOKEN,
+  });
+  server.handleRequest('echo', (args) => args);
+  server.handleRequest('fail', () => {
+    throw new Error('it failed');
+  });
+});
+afterAll(async () => {
+  await server.close();
+  rmSync(root, { recursive: true, force: true });
+});
+
+/** A raw request, so that the Host header can be anything. */
+function get(pathAndQuery: string, headers: Record<string, string> = {}): Promise<{ status: number; body: string; headers: Record<string, unknown> }> {
+  return new Promise((resolve, reject) => {
+    const req = request({ host: '127.0.0.1', port: server.port, path: pathAndQuery, headers }, (res) => {
+      let body = '';
+      res.on('data', (chunk: Buffer) => (body += chunk.toString()));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, body, headers: res.headers }));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+const withCookie = { cookie: `vyrl_token=${TOKEN}` };
+
+describe('token and origin checks', () => {
+  it.each([
+    [TOKEN, TOKEN, true],
+    [TOKEN, 'test-token-0123456788', false],
+    [TOKEN, TOKEN + 'x', false],
+    [TOKEN, '', false],
+    [TOKEN, undefined, false],
+  ])('token %s against %s: %s', (expected, given, ok) => {
+    expect(tokenMatches(expected, given)).toBe(ok);
+  });
+
+  it.each([
+    ['http://127.0.0.1:4000', true],
+    ['http://localhost:4000', true],
+    ['http://127.0.0.1:4001', false],
+    ['https://127.0.0.1:4000', false],
+    ['http://evil.example:4000', false],
+    ['null', false],
+    [undefined, false],
+  ])('origin %s for port 4000: %s', (origin, ok) => {
+    expect(originAllowed(origin, 4000)).toBe(ok);
+  });
+
+  it('reads the cookie among others', () => {
+    expect(cookieValue('a=1; vyrl_token=abc; b=2', 'vyrl_token')).toBe('abc');
+    expect(cookieValue('xvyrl_token=abc', 'vyrl_token')).toBeUndefined();
+  });
+});
+
+describe('page server', () => {
+  it('trades the query token for an HttpOnly, SameSite=Strict cookie and drops it from the address', async () => {
+    const res = await get(`/?token=${TOKEN}`);
+    expect(res.status).toBe(303);
+    expect(res.headers.location).toBe('/');
+    expect(String(res.headers['set-cookie'])).toBe(`vyrl_token=${TOKEN}; HttpOnly; SameSite=Strict; Path=/`);
+    expect((await get('/', withCookie)).body).toContain('<title>page</title>');
+  });
+
+  it('lets a one-time address in once', async () => {
+    const ticketPath = new URL(server.oneTimeUrl()).pathname + new URL(server.oneTimeUrl()).search;
+    expect((await get(ticketPath)).status).toBe(303);
+    expect((await get(ticketPath)).status).toBe(401);
+  });
+
+  it.each([
+    ['no token', '/', {}, 401],
+    ['a wrong token', '/?token=nope', {}, 401],
+    ['a wrong cookie', '/', { cookie: 'vyrl_token=nope' }, 401],
+    ['another host name', '/', { ...withCookie, host: `evil.example:0` }, 403],
+    ['an asset', '/app-assets/img/a%20b.png', withCookie, 200],
+    ['an asset path that climbs out', '/app-assets/..%2Fmain.py', withCookie, 404],
+    ['an asset through a link out', '/app-assets/link/secret.txt', withCookie, 404],
+    ['an asset without the cookie', '/app-assets/img/a%20b.png', {}, 401],
+    ['a page route', '/some/route', withCookie, 200],
+  ])('answers %s with %i', async (_name, pathAndQuery, headers, status) => {
+    expect((await get(pathAndQuery, headers as Record<string, string>)).status).toBe(status);
+  });
+
+  it.each([
+    ['the app directory', path.join('app', 'main.py'), 200],
+    ['the documents directory', path.join('docs', 'note.txt'), 200],
+    ['elsewhere', path.join('outside', 'secret.txt'), 403],
+    ['a link out of the app', path.join('app', 'assets', 'link', 'secret.txt'), 403],
+    ['a missing file', path.join('app', 'nothing.txt'), 404],
+  ])('serves a local file from %s: %i', async (_name, relative, status) => {
+    const res = await get(`/local-file?path=${encodeURIComponent(path.join(root, relative))}`, withCookie);
+    expect(res.status).toBe(status);
+    if (status === 200) expect(res.body).not.toBe('');
+  });
+
+  it('refuses a relative local-file path', async () => {
+    expect((await get('/local-file?path=app/main.py', withCookie)).status).toBe(400);
+  });
+});
+
+describe('host channel', () => {
+  function open(origin: string | undefined, headers = withCookie): Promise<{ ws: WebSocket; messages: HostToPage[] } | number> {
+    return new Promise((resolve) => {
+      const ws = new WebSocket(`ws://127.0.0.1:${server.port}/host`, { origin, headers });
+      const messages: HostToPage[] = [];
+      ws.on('message', (data) => messages.push(JSON.parse(data.toString()) as HostToPage));
+      ws.on('open', () => resolve({ ws, messages }));
+      ws.on('unexpected-response', (_req, res) => resolve(res.statusCode ?? 0));
+    });
+  }
+
+  async function until(check: () => boolean): Promise<void> {
+    for (let i = 0; i < 200 && !check(); i++) await new Promise((r) => setTimeout(r, 10));
+  }
+
+  it.each([
+    ['another origin', 'http://evil.example', withCookie, 403],
+    ['no origin', undefined, withCookie, 403],
+    ['no cookie', 'PAGE', {}, 401],
+  ])('refuses %s', async (_name, origin, headers, status) => {
+    expect(await open(origin === 'PAGE' ? server.origin : origin, headers as typeof withCookie)).toBe(status);
+  });
+
+  it('pushes the start-up state on connect and on every change, and answers requests', async () => {
+    holder.set({ phase: 'preparing' });
+    const opened = await open(server.origin);
+    if (typeof opened === 'number') throw new Error(`refused with ${opened}`);
+    const { ws, messages } = opened;
+    holder.set({ phase: 'runFailed', text: 'Traceback' });
+    ws.send(JSON.stringify({ type: 'request', id: 1, method: 'echo', args: { text: 'hi' } }));
+    ws.send(JSON.stringify({ type: 'request', id: 2, method: 'fail' }));
+    ws.send(JSON.stringify({ type: 'request', id: 3, method: 'unknown' }));
+    ws.send('not json');
+    await until(() => messages.length >= 5);
+    ws.close();
+    expect(messages.slice(0, 2)).toEqual([
+      { type: 'startup', state: { phase: 'preparing' } },
+      { type: 'startup', state: { phase: 'runFailed', text: 'Traceback' } },
+    ]);
+    expect(messages.slice(2).sort((a, b) => ((a as { id: number }).id - (b as { id: number }).id))).toEqual([
+      { type: 'response', id: 1, result: { text: 'hi' } },
+      { type: 'response', id: 2, error: 'it failed' },
+      { type: 'response', id: 3, error: 'Unknown host request: unknown' },
+    ]);
+  });
+});

@@ -1,0 +1,58 @@
+import unittest
+
+from vyrl import Control, ui
+
+
+class ControlTest(unittest.TestCase):
+    def test_record_has_wire_keys_in_order_then_attributes(self):
+        child = ui.text(name="content", value="Go")
+        button = Control("ElevatedButton", child, label_style={"size": 12}, disabled=False, width=100.0)
+        rec = button.record()
+        self.assertEqual(list(rec), ["i", "p", "t", "c", "labelstyle", "disabled", "width"])
+        self.assertEqual(rec, {"i": button.id, "p": "", "t": "elevatedbutton", "c": [child.id],
+                               "labelstyle": '{"size":12}', "disabled": "false", "width": "100.0"})
+        self.assertEqual(child.record(), {"i": child.id, "p": button.id, "t": "text", "n": "content",
+                                          "c": [], "value": "Go"})
+
+    def test_event_keywords_register_handlers_and_turn_on_their_flags(self):
+        seen = []
+        detector = ui.gesturedetector(on_tap_down=seen.append, on_click=True)
+        detector.on("long_press_start", seen.append)
+        self.assertEqual(detector.attrs, {"onclick": "true", "ontapdown": "true", "onlongpressstart": "true"})
+        self.assertEqual(detector.handlers("tap_down"), [seen.append])
+        self.assertEqual(detector.handlers("click"), [])
+
+    def test_decorator_form_returns_the_function(self):
+        button = ui.button()
+
+        @button.on("click")
+        def clicked(e):
+            pass
+
+        self.assertEqual(button.handlers("click"), [clicked])
+
+    def test_item_access_uses_lower_case_keys_and_none_removes(self):
+        text = ui.text(value="a")
+        text["textAlign"] = "center"
+        self.assertEqual((text["TEXTALIGN"], "textalign" in text), ("center", True))
+        text.set(value=None)
+        self.assertEqual(text.attrs, {"textalign": "center"})
+
+    def test_invalid_trees_and_names_are_refused(self):
+        shared = ui.text()
+        ui.column(shared)
+        cases = {
+            "second parent": lambda: ui.row(shared),
+            "record key as attribute": lambda: ui.text(c="x"),
+            "explicit id": lambda: ui.text(id="mine"),
+            "non-control child": lambda: ui.column("text"),
+        }
+        for label, build in cases.items():
+            with self.subTest(label), self.assertRaises((ValueError, TypeError)):
+                build()
+
+    def test_walk_lists_parents_before_children(self):
+        a, b, c = ui.text(), ui.text(), ui.text()
+        inner = ui.row(b, c)
+        root = ui.column(a, inner)
+        self.assertEqual(list(root.walk()), [root, a, inner, b, c])

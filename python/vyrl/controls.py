@@ -1,0 +1,183 @@
+"""Controls as the app builds them: a type, a package-assigned id, a name, text attributes, children."""
+
+from __future__ import annotations
+
+import itertools
+from typing import TYPE_CHECKING, Any, Callable, Iterator
+
+from .wire import wire_value
+
+if TYPE_CHECKING:
+    from .session import Event, Page
+
+Handler = Callable[["Event"], Any]
+
+# Record keys of the wire that an attribute may not shadow.
+_RECORD_KEYS = frozenset({"i", "p", "t", "n", "c"})
+
+_ids = itertools.count(1)
+
+
+def attr_key(name: str) -> str:
+    """The wire key for a keyword argument: lower case, underscores dropped (label_style -> labelstyle)."""
+    return name.replace("_", "").lower()
+
+
+def event_attr(event: str) -> str:
+    """The flag attribute that asks the client to send an event (tap_down -> ontapdown)."""
+    return "on" + attr_key(event)
+
+
+class Control:
+    """One node of the tree.
+
+    Keyword arguments become attributes (see `attr_key` and `wire_value`); a keyword `on_<event>`
+    given a callable registers a handler for that event instead and turns its flag attribute on.
+    """
+
+    def __init__(self, type: str, *children: "Control", name: str | None = None, **attrs: Any) -> None:
+        self.id: str = self._new_id()
+        self.type: str = type.lower()
+        self.name: str | None = name
+        self.parent: Control | None = None
+        self.children: list[Control] = []
+        self.attrs: dict[str, str] = {}
+        self._handlers: dict[str, list[Handler]] = {}
+        self._page: Page | None = None
+        self._dirty: dict[str, None] = {}
+        if "id" in attrs:
+            raise TypeError("ids are assigned by the package; give the control a key= to find it")
+        for key, value in attrs.items():
+            if key.startswith("on_") and callable(value):
+                self.on(key[3:], value)
+            else:
+                self[attr_key(key)] = value
+        for child in children:
+            self._adopt(child)
+        self._dirty.clear()
+
+    @staticmethod
+    def _new_id() -> str:
+        return f"_{next(_ids)}"
+
+    def __repr__(self) -> str:
+        return f"<Control {self.type} {self.id}>"
+
+    # Attributes
+
+    def __getitem__(self, key: str) -> str | None:
+        return self.attrs.get(key.lower())
+
+    def __setitem__(self, key: str, value: Any) -> None:
+        key = key.lower()
+        if key in _RECORD_KEYS:
+            raise ValueError(f"{key!r} is a record key of the wire and cannot be an attribute name")
+        if value is None:
+            self.attrs.pop(key, None)
+        else:
+            self.attrs[key] = wire_value(value)
+        self._dirty[key] = None
+
+    def __delitem__(self, key: str) -> None:
+        self[key] = None
+
+    def __contains__(self, key: str) -> bool:
+        return key.lower() in self.attrs
+
+    def get(self, key: str, default: str | None = None) -> str | None:
+        return self.attrs.get(key.lower(), default)
+
+    def set(self, **attrs: Any) -> "Control":
+        """Change attributes locally; `update()` sends them. None removes an attribute."""
+        for key, value in attrs.items():
+            self[attr_key(key)] = value
+        return self
+
+    # Events
+
+    def on(self, event: str, handler: Handler | None = None) -> Any:
+        """Register a handler for an event; usable as a decorator: `@control.on("click")`."""
+        def register(fn: Handler) -> Handler:
+            self._handlers.setdefault(event, []).append(fn)
+            self[event_attr(event)] = True
+            return fn
+
+        return register if handler is None else register(handler)
+
+    def handlers(self, event: str) -> list[Handler]:
+        return list(self._handlers.get(event, ()))
+
+    # Tree
+
+    @property
+    def page(self) -> "Page | None":
+        return self._page
+
+    def walk(self) -> Iterator["Control"]:
+        """This control and all its descendants, parents before children."""
+        yield self
+        for child in self.children:
+            yield from child.walk()
+
+    def record(self) -> dict[str, Any]:
+        rec: dict[str, Any] = {"i": self.id, "p": self.parent.id if self.parent else "", "t": self.type}
+        if self.name is not None:
+            rec["n"] = self.name
+        rec["c"] = [child.id for child in self.children]
+        rec.update(self.attrs)
+        return rec
+
+    def _adopt(self, child: "Control", index: int | None = None) -> None:
+        if not isinstance(child, Control):
+            raise TypeError(f"children must be controls, not {type(child).__name__}")
+        if child.parent is not None or child._page is not None:
+            raise ValueError(f"{child!r} already belongs to a tree; a control has one parent")
+        if index is None:
+            self.children.append(child)
+        else:
+            self.children.insert(index, child)
+        child.parent = self
+
+    # Shortcuts to the page's operations once the control is on a page.
+
+    def _require_page(self) -> "Page":
+        if self._page is None:
+            raise RuntimeError(f"{self!r} is not on a page yet; add it with page.add() first")
+        return self._page
+
+    def add(self, *children: "Control", at: int | None = None) -> "Control":
+        if self._page is None:
+            for offset, child in enumerate(children):
+                self._adopt(child, None if at is None else at + offset)
+        else:
+            self._page.add(*children, parent=self, at=at)
+        return self
+
+    def update(self, **attrs: Any) -> "Control":
+        self.set(**attrs)
+        if self._page is not None:
+            self._page.update(self)
+        return self
+
+    def remove(self) -> None:
+        self._require_page().remove(self)
+
+    def clean(self) -> None:
+        self._require_page().clean(self)
+
+
+class _Factory:
+    """`ui.text(value="hi")` is `Control("text", value="hi")`, for any type name."""
+
+    def __getattr__(self, type_name: str) -> Callable[..., Control]:
+        if type_name.startswith("__"):
+            raise AttributeError(type_name)
+
+        def make(*children: Control, **attrs: Any) -> Control:
+            return Control(type_name, *children, **attrs)
+
+        make.__name__ = type_name
+        return make
+
+
+ui = _Factory()

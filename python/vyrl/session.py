@@ -1,0 +1,513 @@
+"""A session with one client: its page, its control tree, its handlers and its method calls."""
+
+from __future__ import annotations
+
+import contextlib
+import itertools
+import json
+import logging
+import queue
+import threading
+from concurrent.futures import Future
+from typing import TYPE_CHECKING, Any, Callable, Iterator, Mapping
+
+from .controls import Control, attr_key
+from .wire import encode_message, message_dict, wire_value
+
+if TYPE_CHECKING:
+    from .server import App, Connection
+
+log = logging.getLogger("vyrl")
+
+# The only actions the client applies inside "pageControlsBatch".
+_BATCHABLE = frozenset({"addPageControls", "updateControlProps", "cleanControl", "removeControl"})
+
+DEFAULT_INVOKE_TIMEOUT = 10.0
+
+
+class InvokeError(Exception):
+    """The client answered a method call with an error."""
+
+
+class Event:
+    """One event from the client: its target control, its name and its data text."""
+
+    __slots__ = ("page", "control", "target", "name", "data")
+
+    def __init__(self, page: "Page", control: Control | None, target: str, name: str, data: str) -> None:
+        self.page = page
+        self.control = control
+        self.target = target
+        self.name = name
+        self.data = data
+
+    def json(self) -> Any:
+        """The data decoded as JSON; None when there is none."""
+        return json.loads(self.data) if self.data else None
+
+    def __repr__(self) -> str:
+        return f"<Event {self.name} on {self.target} data={self.data!r}>"
+
+
+class Session:
+    def __init__(self, app: "App", session_id: str) -> None:
+        self.app = app
+        self.id = session_id
+        self.lock = threading.RLock()
+        self.controls: dict[str, Control] = {}
+        self.connection: Connection | None = None
+        # A new session's connection waits here while main() builds the tree.
+        self._pending: Connection | None = None
+        self._registered = False
+        self._invocations: dict[str, Future[str | None]] = {}
+        self._method_ids = itertools.count(1)
+        self._batch: list[dict[str, Any]] | None = None
+        self._batch_depth = 0
+        self._jobs: queue.SimpleQueue[Callable[[], None] | None] = queue.SimpleQueue()
+        self.page = Page(self)
+        # Handlers and main() run here, never on a connection's reader, so that a handler that
+        # waits for a method result cannot block the message that carries it.
+        self._worker = threading.Thread(target=self._work, name=f"vyrl-session-{session_id}", daemon=True)
+        self._worker.start()
+
+    # Registration
+
+    def attach(self, conn: "Connection", request: Mapping[str, Any], new: bool) -> None:
+        with self.lock:
+            self.page._client = dict(request)
+            conn.session = self
+            if new:
+                self._pending = conn
+                self._jobs.put(self._start)
+            elif self._pending is not None:
+                self._pending = conn
+            else:
+                old, self.connection = self.connection, conn
+                self._registered = True
+                conn.send(encode_message("registerWebClient", self._response()))
+                if old is not None and old is not conn:
+                    old.close()
+
+    def _start(self) -> None:
+        failed: BaseException | None = None
+        try:
+            if self.app.main is not None:
+                self.app.main(self.page)
+        except Exception as exc:
+            log.exception("The app's main function failed")
+            failed = exc
+        with self.lock:
+            if failed is not None and self._pending is not None:
+                conn, self._pending = self._pending, None
+                error = (f"The app failed to start: {type(failed).__name__}: {failed}. "
+                         "See the app's log for the traceback.")
+                conn.send(encode_message("registerWebClient", {"session": None, "appInactive": False, "error": error}))
+            else:
+                self._flush_registration()
+            # A session whose client never got a tree is dropped; the client will register anew.
+            forget = not self._registered
+        if forget:
+            self.app._forget(self)
+
+    def _response(self) -> dict[str, Any]:
+        controls = {}
+        for c in self.page.walk():
+            controls[c.id] = c.record()
+            c._dirty.clear()  # the client is about to hold every value
+        return {"session": {"id": self.id, "controls": controls}, "appInactive": False, "error": ""}
+
+    def _flush_registration(self) -> None:
+        if self._pending is None:
+            return
+        conn, self._pending = self._pending, None
+        self.connection = conn
+        self._registered = True
+        conn.send(encode_message("registerWebClient", self._response()))
+
+    def detach(self, conn: "Connection") -> None:
+        with self.lock:
+            if self.connection is conn:
+                self.connection = None
+            if self._pending is conn:
+                self._pending = None
+
+    @property
+    def connected(self) -> bool:
+        return self.connection is not None or self._pending is not None
+
+    # Outgoing messages
+
+    def check_batchable(self, action: str) -> None:
+        if self._batch is not None and action not in _BATCHABLE:
+            raise ValueError(f'"{action}" cannot be sent inside a batch; only adding, updating, '
+                             "cleaning and removing controls can")
+
+    def send(self, action: str, payload: Any, tree_change: bool) -> None:
+        """Send one message; call with the lock held, after the tree has been changed."""
+        self.check_batchable(action)
+        if self._batch is not None:
+            self._batch.append(message_dict(action, payload))
+            return
+        if self._pending is not None:
+            self._flush_registration()
+            if tree_change:
+                return  # the tree just sent already holds this change
+        if self.connection is not None:
+            self.connection.send(encode_message(action, payload))
+
+    @contextlib.contextmanager
+    def batch(self) -> Iterator[None]:
+        with self.lock:
+            self._batch_depth += 1
+            if self._batch_depth == 1:
+                self._batch = []
+            try:
+                yield
+            finally:
+                self._batch_depth -= 1
+                if self._batch_depth == 0:
+                    messages, self._batch = self._batch, None
+                    if messages:
+                        self.send("pageControlsBatch", messages, tree_change=True)
+
+    def invoke(self, method: str, control: Control | str, arguments: Mapping[str, Any] | None,
+               wait: bool, timeout: float | None) -> str | None:
+        control_id = control.id if isinstance(control, Control) else control
+        args = {str(k): wire_value(v) for k, v in (arguments or {}).items()}
+        with self.lock:
+            self.check_batchable("invokeMethod")
+            if not self.connected:
+                raise ConnectionError(f"cannot invoke {method!r}: the client is not connected")
+            method_id = str(next(self._method_ids))
+            future: Future[str | None] = Future()
+            if wait:
+                self._invocations[method_id] = future
+            payload = {"methodId": method_id, "methodName": method, "controlId": control_id, "arguments": args}
+            self.send("invokeMethod", payload, tree_change=False)
+        if not wait:
+            return None
+        try:
+            return future.result(timeout)
+        except TimeoutError:
+            with self.lock:
+                self._invocations.pop(method_id, None)
+            raise TimeoutError(f"the client did not answer {method!r} within {timeout} s") from None
+
+    # Incoming messages (called on the connection's reader thread)
+
+    def on_event(self, target: str, name: str, data: str) -> None:
+        if target == "page" and name == "invoke_method_result":
+            self._resolve(data)
+        else:
+            self._jobs.put(lambda: self._fire(target, name, data))
+
+    def _resolve(self, data: str) -> None:
+        result = json.loads(data)
+        if not isinstance(result, dict) or not isinstance(result.get("method_id"), str):
+            raise ValueError(f"a method result without a method id: {data!r}")
+        with self.lock:
+            future = self._invocations.pop(result["method_id"], None)
+        if future is None:
+            return
+        if result.get("error") is not None:
+            future.set_exception(InvokeError(str(result["error"])))
+        else:
+            value = result.get("result")
+            future.set_result(None if value is None else str(value))
+
+    def _fire(self, target: str, name: str, data: str) -> None:
+        with self.lock:
+            control = self.controls.get(target)
+            handlers = control.handlers(name) if control is not None else []
+        event = Event(self.page, control, target, name, data)
+        for handler in handlers:
+            try:
+                handler(event)
+            except SystemExit as exc:
+                self.app.exit(exc.code)
+            except Exception:
+                log.exception("Handler of %s failed", event)
+
+    def apply_client_props(self, props: Any) -> None:
+        if not isinstance(props, list) or not all(isinstance(p, dict) for p in props):
+            raise ValueError('"props" must be a list of objects')
+        for obj in props:
+            for key, value in obj.items():
+                if not isinstance(value, str) and not (value is None and key != "i"):
+                    raise ValueError(f"property {key!r} must be a text, not {type(value).__name__}")
+        with self.lock:
+            for obj in props:
+                control = self.controls.get(obj.get("i", ""))
+                if control is None:
+                    continue
+                for key, value in obj.items():
+                    if key == "i":
+                        continue
+                    if value is None or value == "":
+                        control.attrs.pop(key, None)
+                    else:
+                        control.attrs[key] = value
+
+    # Worker
+
+    def _work(self) -> None:
+        while True:
+            job = self._jobs.get()
+            if job is None:
+                return
+            try:
+                job()
+            except SystemExit as exc:
+                self.app.exit(exc.code)
+            except Exception:
+                log.exception("Session %s: a job failed", self.id)
+
+    def stop(self) -> None:
+        self._jobs.put(None)
+
+
+def _float(text: str | None) -> float | None:
+    try:
+        return float(text) if text else None
+    except ValueError:
+        return None
+
+
+class Page(Control):
+    """The root control of one session; its operations send the changes to the client."""
+
+    def __init__(self, session: Session) -> None:
+        super().__init__("page")
+        self.id = "page"
+        self.session = session
+        self._page = self
+        self._client: dict[str, Any] = {}
+        session.controls[self.id] = self
+
+    def __repr__(self) -> str:
+        return f"<Page of session {self.session.id}>"
+
+    # What the client told us
+
+    @property
+    def session_id(self) -> str:
+        return self.session.id
+
+    def _value(self, attr: str, request_key: str) -> str | None:
+        value = self.attrs.get(attr)
+        if value is None:
+            value = self._client.get(request_key)
+        return value if isinstance(value, str) else None
+
+    @property
+    def client(self) -> dict[str, Any]:
+        """The values of the client's last registration request, as sent."""
+        return dict(self._client)
+
+    @property
+    def route(self) -> str:
+        return self._value("route", "pageRoute") or ""
+
+    @property
+    def width(self) -> float | None:
+        return _float(self._value("width", "pageWidth"))
+
+    @property
+    def height(self) -> float | None:
+        return _float(self._value("height", "pageHeight"))
+
+    @property
+    def platform(self) -> str:
+        return self._value("platform", "platform") or ""
+
+    @property
+    def platform_brightness(self) -> str:
+        return self._value("platformbrightness", "platformBrightness") or ""
+
+    @property
+    def media(self) -> Any:
+        text = self._value("media", "media")
+        try:
+            return json.loads(text) if text else None
+        except ValueError:
+            return None
+
+    @property
+    def views(self) -> list[Control]:
+        return [c for c in self.children if c.type == "view"]
+
+    def find(self, control_id: str) -> Control | None:
+        with self.session.lock:
+            return self.session.controls.get(control_id)
+
+    # Tree operations
+
+    def _own(self, control: Control, what: str) -> Control:
+        if not isinstance(control, Control) or control._page is not self:
+            raise ValueError(f"{what} {control!r} is not on this page")
+        return control
+
+    def _attach(self, control: Control) -> None:
+        for c in control.walk():
+            c._page = self
+            c._dirty.clear()
+            self.session.controls[c.id] = c
+
+    def _detach(self, control: Control) -> None:
+        for c in control.walk():
+            c._page = None
+            self.session.controls.pop(c.id, None)
+
+    def _link(self, parent: Control, controls: tuple[Control, ...], at: int | None) -> list[dict[str, Any]]:
+        """Put new controls under parent and give their records, parents first."""
+        if at is not None and not 0 <= at <= len(parent.children):
+            raise IndexError(f"position {at} is outside the {len(parent.children)} children of {parent!r}")
+        if len({id(c) for c in controls}) != len(controls):
+            raise ValueError("the same control is given twice")
+        for c in controls:
+            if not isinstance(c, Control):
+                raise TypeError(f"expected controls, not {type(c).__name__}")
+            if c.parent is not None or c._page is not None:
+                raise ValueError(f"{c!r} already belongs to a tree; a control has one parent")
+        records = []
+        for offset, c in enumerate(controls):
+            parent._adopt(c, None if at is None else at + offset)
+            for d in c.walk():
+                rec = d.record()
+                if d is c and at is not None:
+                    rec["at"] = str(at + offset)
+                records.append(rec)
+            self._attach(c)
+        return records
+
+    def add(self, *controls: Control, parent: Control | None = None, at: int | None = None) -> None:
+        """Add controls under parent: by default views go to the page and others to the top view."""
+        with self.session.lock:
+            if parent is None:
+                if controls and all(c.type == "view" for c in controls):
+                    parent = self
+                elif self.views:
+                    parent = self.views[-1]
+                else:
+                    view = Control("view", *controls, route="/")
+                    parent, controls, at = self, (view,), None
+            self._own(parent, "parent")
+            records = self._link(parent, controls, at)
+            self.session.send("addPageControls", {"controls": records, "trimIDs": []}, tree_change=True)
+
+    def update(self, *controls: Control, **attrs: Any) -> "Page":  # type: ignore[override]
+        """Send the changed attributes of the given controls (all changed ones when none given)."""
+        with self.session.lock:
+            if attrs:
+                self.set(**attrs)
+            targets = controls or tuple(c for c in self.session.controls.values() if c._dirty)
+            props = []
+            for c in targets:
+                if c._page is not self or not c._dirty:
+                    continue
+                obj = {"i": c.id}
+                for key in c._dirty:
+                    obj[key] = c.attrs.get(key, "")
+                c._dirty.clear()
+                props.append(obj)
+            if props:
+                self.session.send("updateControlProps", {"props": props}, tree_change=True)
+        return self
+
+    def remove(self, *controls: Control) -> None:  # type: ignore[override]
+        if not controls:
+            return
+        with self.session.lock:
+            for c in controls:
+                self._own(c, "control")
+                if c is self:
+                    raise ValueError("the page cannot be removed")
+            for c in controls:
+                assert c.parent is not None
+                c.parent.children.remove(c)
+                c.parent = None
+                self._detach(c)
+            self.session.send("removeControl", {"ids": [c.id for c in controls]}, tree_change=True)
+
+    def clean(self, *controls: Control) -> None:  # type: ignore[override]
+        """Remove all children of the given controls."""
+        if not controls:
+            return
+        with self.session.lock:
+            for c in controls:
+                self._own(c, "control")
+            for c in controls:
+                self._drop_children(c)
+            self.session.send("cleanControl", {"ids": [c.id for c in controls]}, tree_change=True)
+
+    def _drop_children(self, control: Control) -> None:
+        for child in control.children:
+            child.parent = None
+            self._detach(child)
+        control.children = []
+
+    def replace(self, target: Control, *controls: Control, remove: bool = False) -> None:
+        """Make controls the children of target; with remove=True put them in target's place instead."""
+        with self.session.lock:
+            self.session.check_batchable("replacePageControls")
+            self._own(target, "target")
+            if remove:
+                if target is self:
+                    raise ValueError("the page cannot be replaced")
+                parent = target.parent
+                assert parent is not None
+                index = parent.children.index(target)
+                parent.children.remove(target)
+                target.parent = None
+                self._detach(target)
+                records = self._link(parent, controls, index)
+            else:
+                self._drop_children(target)
+                records = self._link(target, controls, None)
+            payload = {"ids": [target.id], "controls": records, "remove": remove}
+            self.session.send("replacePageControls", payload, tree_change=True)
+
+    def append_props(self, control: Control, **attrs: Any) -> None:
+        """Append texts to attributes of a control (a growing log, streamed text)."""
+        with self.session.lock:
+            self.session.check_batchable("appendControlProps")
+            self._own(control, "control")
+            obj: dict[str, str] = {"i": control.id}
+            for key, value in attrs.items():
+                key, text = attr_key(key), wire_value(value)
+                control.attrs[key] = control.attrs.get(key, "") + text
+                obj[key] = text
+            self.session.send("appendControlProps", {"props": [obj]}, tree_change=True)
+
+    def batch(self) -> contextlib.AbstractContextManager[None]:
+        """Within `with page.batch():` adds, updates, cleans and removes go out as one message."""
+        return self.session.batch()
+
+    def go(self, route: str) -> None:
+        """Navigate the client to a route."""
+        self["route"] = route
+        self.update(self)
+
+    # Methods of the client
+
+    def invoke(self, method: str, control: Control | str = "", arguments: Mapping[str, Any] | None = None,
+               *, wait: bool = True, timeout: float | None = DEFAULT_INVOKE_TIMEOUT) -> str | None:
+        """Call a method on a control (or, with no control, a client service) and return its result.
+
+        Raises InvokeError when the client reports an error and TimeoutError when no answer comes;
+        with wait=False it returns at once (for methods that answer nothing).
+        """
+        return self.session.invoke(method, control, arguments, wait, timeout)
+
+    def launch_url(self, url: str, **options: Any) -> None:
+        self.invoke("launchUrl", "", {"url": url, **options}, wait=False)
+
+    def set_clipboard(self, text: str) -> None:
+        self.invoke("setClipboard", "", {"data": text}, wait=False)
+
+    def get_clipboard(self, timeout: float | None = DEFAULT_INVOKE_TIMEOUT) -> str | None:
+        return self.invoke("getClipboard", "", timeout=timeout)
+
+    def exit(self, code: int = 0) -> None:
+        """End the app with an exit code."""
+        self.session.app.exit(code)

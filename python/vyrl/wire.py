@@ -1,0 +1,117 @@
+"""The wire format: length-prefixed frames, compact JSON, and attribute values as text."""
+
+from __future__ import annotations
+
+import dataclasses
+import enum
+import json
+import math
+import struct
+from decimal import Decimal
+from typing import Any
+
+# A frame larger than this is treated as a broken stream rather than buffered without end.
+MAX_FRAME_BYTES = 64 * 1024 * 1024
+
+_PREFIX = struct.Struct(">I")
+
+
+class FrameTooLarge(ValueError):
+    pass
+
+
+def encode_frame(text: str) -> bytes:
+    body = text.encode("utf-8")
+    return _PREFIX.pack(len(body)) + body
+
+
+class FrameDecoder:
+    """Reassembles frames from chunks of any size; `feed` returns the bodies completed so far."""
+
+    def __init__(self, max_frame: int = MAX_FRAME_BYTES) -> None:
+        self._buffer = bytearray()
+        self._expected: int | None = None
+        self._max_frame = max_frame
+
+    def feed(self, chunk: bytes) -> list[bytes]:
+        self._buffer += chunk
+        bodies: list[bytes] = []
+        while True:
+            if self._expected is None:
+                if len(self._buffer) < 4:
+                    return bodies
+                (self._expected,) = _PREFIX.unpack_from(self._buffer)
+                del self._buffer[:4]
+                if self._expected > self._max_frame:
+                    raise FrameTooLarge(f"frame of {self._expected} bytes exceeds the limit of {self._max_frame}")
+            if len(self._buffer) < self._expected:
+                return bodies
+            body = bytes(self._buffer[: self._expected])
+            del self._buffer[: self._expected]
+            self._expected = None
+            # An empty frame carries no message.
+            if body:
+                bodies.append(body)
+
+
+def encode_message(action: str, payload: Any) -> str:
+    # ASCII-only output: the client maps each body byte to one character.
+    return json.dumps({"action": action, "payload": payload}, ensure_ascii=True, separators=(",", ":"))
+
+
+def message_dict(action: str, payload: Any) -> dict[str, Any]:
+    return {"action": action, "payload": payload}
+
+
+def number_text(value: float | int) -> str:
+    """A number as the client writes it: the shortest round-trip decimal, ".0" for whole floats."""
+    if isinstance(value, int):
+        return str(value)
+    if math.isnan(value):
+        return "NaN"
+    if math.isinf(value):
+        return "Infinity" if value > 0 else "-Infinity"
+    if value == 0:
+        return "-0.0" if math.copysign(1.0, value) < 0 else "0.0"
+    sign, digit_tuple, exponent = Decimal(repr(value)).as_tuple()
+    digits = "".join(map(str, digit_tuple)).rstrip("0") or "0"
+    # Position of the decimal point relative to the start of the digits.
+    point = len(digit_tuple) + int(exponent)
+    k = len(digits)
+    if k <= point <= 21:
+        text = digits + "0" * (point - k) + ".0"
+    elif 0 < point <= 21:
+        text = digits[:point] + "." + digits[point:]
+    elif -6 < point <= 0:
+        text = "0." + "0" * (-point) + digits
+    else:
+        e = point - 1
+        mantissa = digits[0] + ("." + digits[1:] if k > 1 else "")
+        text = f"{mantissa}e{'+' if e >= 0 else '-'}{abs(e)}"
+    return ("-" if sign else "") + text
+
+
+def wire_value(value: Any) -> str:
+    """An attribute value as the text the client expects."""
+    if isinstance(value, str):
+        return value
+    if isinstance(value, bool):
+        return "true" if value else "false"
+    if isinstance(value, enum.Enum):
+        return wire_value(value.value)
+    if isinstance(value, (int, float)):
+        return number_text(value)
+    if dataclasses.is_dataclass(value) and not isinstance(value, type):
+        value = dataclasses.asdict(value)
+    if isinstance(value, (dict, list, tuple)):
+        return json.dumps(value, separators=(",", ":"), default=_json_default)
+    raise TypeError(f"cannot send a value of type {type(value).__name__} as an attribute; "
+                    "use a str, bool, number, dict, list or dataclass")
+
+
+def _json_default(value: Any) -> Any:
+    if isinstance(value, enum.Enum):
+        return value.value
+    if dataclasses.is_dataclass(value) and not isinstance(value, type):
+        return dataclasses.asdict(value)
+    raise TypeError(f"cannot encode a value of type {type(value).__name__} as JSON")

@@ -1,0 +1,14 @@
+// The interpreter worker's body: started by runPythonProgramFFI with its four arguments.
+import { writeSync } from 'node:fs';
+import { type MessagePort, workerData } from 'node:worker_threads';
+import { setDebugPrint } from '../src/utils/debug_print';
+import { runPythonProgramInWorker } from './python_ffi';
+
+// A worker's console is relayed through the main thread and lost when the worker is stopped
+// right after its reply; write the diagnostic lines straight to the process's output instead.
+setDebugPrint((message) => {
+  writeSync(1, `${message}\n`);
+});
+
+const data = workerData as { replyPort: MessagePort; libraryName: string; appPath: string; script: string };
+runPythonProgramInWorker([data.replyPort, data.libraryName, data.appPath, data.script]);

@@ -1,0 +1,167 @@
+// Real runs of the embedded CPython on a worker, with the Python bundle unpacked into a temp
+// documents dir.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { androidPluginHandler, registerHostChannels, setMethodCallHandler } from '../host/channels';
+import { configureHost, repoRoot } from '../host/platform';
+import { buildPythonBundle } from '../scripts/build_python_bundle';
+import { runPythonProgramFFI } from './python_ffi';
+import { MethodChannelTamberPython, TamberPython, TamberPythonPlatform } from './tamber_python';
+import { programSearchPath, TamberPythonAndroid } from './tamber_python_android';
+
+let root: string;
+let nativeDir: string;
+let calls: [string, unknown][];
+
+beforeAll(async () => {
+  root = mkdtempSync(path.join(tmpdir(), 'python-run-test-'));
+  nativeDir = path.join(repoRoot, 'build', 'native');
+  if (!existsSync(path.join(nativeDir, 'libpythonbundle.so'))) {
+    nativeDir = path.join(root, 'native');
+    await buildPythonBundle(nativeDir);
+  }
+  configureHost({ documentsDir: path.join(root, 'docs'), nativeLibraryDir: nativeDir, packageInfo: { appName: 'runtest', version: '1', buildNumber: '1' } });
+  setMethodCallHandler('android_plugin', (method, args) => {
+    calls.push([method, args]);
+    return androidPluginHandler(method, args);
+  });
+  TamberPythonAndroid.registerWith();
+}, 60_000);
+afterAll(() => {
+  registerHostChannels();
+  rmSync(root, { recursive: true, force: true });
+});
+beforeEach(() => {
+  calls = [];
+});
+
+let apps = 0;
+/** An app folder holding main.py; the run's appPath names main.pyc in it, as the entry does. */
+function app(source: string): { appPath: string; dir: string } {
+  const dir = path.join(root, `app${++apps}`);
+  mkdirSync(dir);
+  writeFileSync(path.join(dir, 'main.py'), source);
+  return { appPath: path.join(dir, 'main.pyc'), dir };
+}
+
+describe('search path', () => {
+  it('starts with the program folder and its __pypackages__, then the bundle', () => {
+    expect(programSearchPath('/data/vyrl-1-1/app/main.pyc', '/data/vyrl-1-1/python_bundle')).toBe(
+      '/data/vyrl-1-1/app:/data/vyrl-1-1/app/__pypackages__:/data/vyrl-1-1/python_bundle/modules:' +
+        '/data/vyrl-1-1/python_bundle/site-packages:/data/vyrl-1-1/python_bundle/stdlib.zip',
+    );
+  });
+});
+
+describe('TamberPythonAndroid runs', () => {
+  it('runs a good program, with the interpreter variables first and the caller\'s after them', async () => {
+    const { appPath, dir } = app(`
+import json, os, sys, ssl, socket, asyncio, runpy, traceback, certifi
+with open(os.path.join(os.path.dirname(__file__), 'seen.json'), 'w') as f:
+    json.dump({'path': sys.path[:2], 'optimize': sys.flags.optimize, 'platform': os.environ['VYRL_PLATFORM'],
+               'cafile': os.path.isfile(certifi.where()), 'ssl': ssl.__file__}, f)
+`);
+    const env = new Map([['VYRL_PLATFORM', 'android'], ['PYTHONOPTIMIZE', '1']]);
+    expect(await TamberPython.runProgram(appPath, env, '')).toBe('');
+
+    const names = calls.filter(([m]) => m === 'setEnvironmentVariable').map(([, a]) => (a as { name: string }).name);
+    expect(names).toEqual(['PYTHONINSPECT', 'PYTHONOPTIMIZE', 'PYTHONDONTWRITEBYTECODE', 'PYTHONNOUSERSITE', 'PYTHONUNBUFFERED', 'LC_CTYPE', 'PYTHONHOME', 'PYTHONPATH', 'VYRL_PLATFORM', 'PYTHONOPTIMIZE']);
+    const home = path.join(root, 'docs', 'runtest-1-1', 'python_bundle');
+    const seen = JSON.parse(readFileSync(path.join(dir, 'seen.json'), 'utf8'));
+    expect(seen).toEqual({ path: [dir, `${dir}/__pypackages__`], optimize: 1, platform: 'android', cafile: true, ssl: path.join(home, 'stdlib.zip', 'ssl.pyc') });
+  });
+
+  it.each([
+    ['a script that raises', 'print("ok")', 'raise RuntimeError("boom")', 'Error running Python script'],
+    ['an empty script whose module fails to import', 'import no_such_module_here', '', 'Error running Python program'],
+    ['a script that runs the module', 'x = 1', 'import runpy\nrunpy.run_module("main", run_name="__main__")', ''],
+  ])('gives the right text for %s', async (_what, source, script, expected) => {
+    expect(await TamberPython.runProgram(app(source).appPath, null, script)).toBe(expected);
+  });
+
+  it('runs concurrent programs one after the other, each with its own environment', async () => {
+    const log = path.join(root, 'order.log');
+    const source = `
+import os, time
+with open(${JSON.stringify(log)}, 'a') as f:
+    f.write('start ' + os.environ['VYRL_TAG'] + '\\n'); f.flush()
+    time.sleep(0.2)
+    f.write('end ' + os.environ['VYRL_TAG'] + '\\n')
+`;
+    const results = await Promise.all(['A', 'B', 'C'].map((tag) => TamberPython.runProgram(app(source).appPath, { VYRL_TAG: tag }, '')));
+    expect(results).toEqual(['', '', '']);
+    expect(readFileSync(log, 'utf8').trim().split('\n')).toEqual(['start A', 'end A', 'start B', 'end B', 'start C', 'end C']);
+  });
+
+  it('unpacks the bundle again when its folder lost stdlib.zip', async () => {
+    const home = path.join(root, 'docs', 'runtest-1-1', 'python_bundle');
+    rmSync(path.join(home, 'stdlib.zip'));
+    expect(await TamberPython.runProgram(app('import json').appPath, null, '')).toBe('');
+    expect(existsSync(path.join(home, 'stdlib.zip'))).toBe(true);
+  });
+
+  it('fails with the path when the bundle is missing', async () => {
+    const empty = path.join(root, 'empty-native');
+    mkdirSync(empty);
+    configureHost({ nativeLibraryDir: empty });
+    try {
+      await expect(TamberPython.runProgram(app('').appPath, null, '')).rejects.toThrow(`Python bundle not found: ${empty}/libpythonbundle.so`);
+    } finally {
+      configureHost({ nativeLibraryDir: nativeDir });
+    }
+  });
+});
+
+describe('a host started with "node --import tsx"', () => {
+  it('starts the worker after the entry has moved into the app folder', () => {
+    const { appPath, dir } = app('import json');
+    const code = `
+      import { configureHost } from ${JSON.stringify(path.join(repoRoot, 'host/platform.ts'))};
+      import { TamberPython, TamberPythonAndroid } from ${JSON.stringify(path.join(repoRoot, 'python_runner/index.ts'))};
+      configureHost({ documentsDir: ${JSON.stringify(path.join(root, 'docs'))}, nativeLibraryDir: ${JSON.stringify(nativeDir)},
+        packageInfo: { appName: 'runtest', version: '1', buildNumber: '1' } });
+      TamberPythonAndroid.registerWith();
+      process.chdir(${JSON.stringify(dir)});
+      console.log('result=' + JSON.stringify(await TamberPython.runProgram(${JSON.stringify(appPath)}, null, '')));
+    `;
+    const run = spawnSync(process.execPath, ['--import', 'tsx', '--input-type=module', '-e', code], { cwd: repoRoot, encoding: 'utf8', timeout: 20_000 });
+    expect(run.stderr).toBe('');
+    expect(run.stdout).toContain('result=""');
+  });
+});
+
+describe('the host side of "tamber_python"', () => {
+  it('runs the program for the channel runner', async () => {
+    expect(await new MethodChannelTamberPython().run(app('import json').appPath, 'raise SystemError', null, null, null)).toBe('Error running Python script');
+  });
+});
+
+describe('runPythonProgramFFI', () => {
+  it('refuses a Python home without its standard library instead of starting the interpreter', async () => {
+    const saved = process.env.PYTHONHOME;
+    const home = path.join(root, 'no-stdlib');
+    mkdirSync(home);
+    process.env.PYTHONHOME = home;
+    try {
+      await expect(runPythonProgramFFI(path.join(root, 'main.pyc'), 'print(1)')).rejects.toThrow(`The Python home ${home} (PYTHONHOME) has no standard library`);
+    } finally {
+      process.env.PYTHONHOME = saved;
+    }
+    // The process and the queue survive: the next run works.
+    expect(await TamberPython.runProgram(app('').appPath, null, '')).toBe('');
+  });
+});
+
+describe('TamberPythonPlatform.instance', () => {
+  it('is the Android runner after registration and refuses an object that only looks like a runner', () => {
+    expect(TamberPythonPlatform.instance).toBeInstanceOf(TamberPythonAndroid);
+    const impostor = { run: async () => '' } as unknown as TamberPythonPlatform;
+    expect(() => {
+      TamberPythonPlatform.instance = impostor;
+    }).toThrow(TypeError);
+    expect(TamberPythonPlatform.instance).toBeInstanceOf(TamberPythonAndroid);
+  });
+});

@@ -1,0 +1,77 @@
+// The runner that prepares the Python runtime itself and drives the interpreter on a worker.
+import { existsSync } from 'node:fs';
+import { rm } from 'node:fs/promises';
+import path from 'node:path';
+import { androidPluginChannel, type MethodChannel } from '../host/channels';
+import { debugPrint } from '../src/utils/debug_print';
+import { extractFileZip } from './extract_asset';
+import { runPythonProgramFFI } from './python_ffi';
+import { environmentEntries, TamberPythonPlatform, type EnvironmentVariables } from './tamber_python';
+
+export const pythonBundleName = 'libpythonbundle.so';
+
+/** The program's folder and its __pypackages__ first, then the bundle's modules, packages and stdlib. */
+export function programSearchPath(appPath: string, pythonHome: string): string {
+  const programDir = path.dirname(appPath);
+  return [
+    programDir,
+    `${programDir}/__pypackages__`,
+    `${pythonHome}/modules`,
+    `${pythonHome}/site-packages`,
+    `${pythonHome}/stdlib.zip`,
+  ].join(':');
+}
+
+/** The interpreter's variables, then the caller's, which may override them. */
+export function pythonEnvironment(pythonHome: string, searchPath: string, environmentVariables: EnvironmentVariables | null): [string, string][] {
+  return [
+    ['PYTHONINSPECT', '1'],
+    ['PYTHONOPTIMIZE', '2'],
+    ['PYTHONDONTWRITEBYTECODE', '1'],
+    ['PYTHONNOUSERSITE', '1'],
+    ['PYTHONUNBUFFERED', '1'],
+    ['LC_CTYPE', 'UTF-8'],
+    ['PYTHONHOME', pythonHome],
+    ['PYTHONPATH', searchPath],
+    ...environmentEntries(environmentVariables),
+  ];
+}
+
+export class TamberPythonAndroid extends TamberPythonPlatform {
+  readonly channel: MethodChannel = androidPluginChannel;
+
+  static registerWith(): void {
+    TamberPythonPlatform.instance = new TamberPythonAndroid();
+  }
+
+  async run(
+    appPath: string,
+    script: string | null,
+    _modulePaths: string[] | null,
+    environmentVariables: EnvironmentVariables | null,
+    _sync: boolean | null,
+  ): Promise<string | null> {
+    const nativeLibraryDir = await this.channel.invokeMethod<string>('getNativeLibraryDir');
+    debugPrint(`getNativeLibraryDir: ${nativeLibraryDir}`);
+    const bundle = `${nativeLibraryDir}/${pythonBundleName}`;
+    if (!existsSync(bundle)) throw new Error(`Python bundle not found: ${bundle}`);
+
+    let pythonHome = await extractFileZip(bundle);
+    // A folder left without its stdlib would make Py_Initialize abort the process: unpack it anew.
+    if (!existsSync(path.join(pythonHome, 'stdlib.zip'))) {
+      await rm(pythonHome, { recursive: true, force: true });
+      pythonHome = await extractFileZip(bundle);
+      if (!existsSync(path.join(pythonHome, 'stdlib.zip'))) {
+        throw new Error(`The Python bundle ${bundle} has no stdlib.zip; rebuild it with "node --import tsx scripts/build_python_bundle.ts"`);
+      }
+    }
+    debugPrint(`pythonLibPath: ${pythonHome}`);
+
+    const environment = pythonEnvironment(pythonHome, programSearchPath(appPath, pythonHome), environmentVariables);
+    return runPythonProgramFFI(appPath, script ?? '', async () => {
+      for (const [name, value] of environment) {
+        await this.channel.invokeMethod('setEnvironmentVariable', { name, value });
+      }
+    });
+  }
+}
