@@ -1,0 +1,50 @@
+// The cost of one "updateControlProps" through decode and reducer, on trees of 1,000, 10,000 and
+// 100,000 controls; the goal is a ratio 100,000 : 1,000 of at most 1.5.
+// Run by hand: node --import tsx bench/session_update.ts
+import { createAppStore } from '../src/store';
+import { setDebugPrint, silentDebugPrint } from '../src/utils/debug_print';
+import { VyrlServer } from '../src/vyrl_server';
+
+setDebugPrint(silentDebugPrint);
+
+function treeMessage(count: number): string {
+  const controls: Record<string, unknown> = {};
+  const columns = Math.max(1, Math.floor(count / 100));
+  controls.page = { i: 'page', p: '', t: 'page', c: Array.from({ length: columns }, (_, k) => `col${k}`) };
+  let made = 1;
+  for (let k = 0; k < columns; k++) {
+    const children: string[] = [];
+    controls[`col${k}`] = { i: `col${k}`, p: 'page', t: 'column', c: children };
+    made++;
+    for (let j = 0; j < 99 && made < count; j++, made++) {
+      const id = `t${k}_${j}`;
+      children.push(id);
+      controls[id] = { i: id, p: `col${k}`, t: 'text', c: [], value: `item ${id}` };
+    }
+  }
+  return JSON.stringify({ action: 'registerWebClient', payload: { session: { id: 's', controls }, appInactive: false, error: null } });
+}
+
+function perUpdateMicros(count: number): number {
+  const store = createAppStore();
+  const server = new VyrlServer(store);
+  server._onMessage(treeMessage(count));
+  if (store.getState().controls.size < count) throw new Error('the tree was not applied');
+  const ids = [...store.getState().controls].map(([id]) => id).filter((id) => id.startsWith('t'));
+  const updates = ids.slice(0, 1000).map((id, n) => JSON.stringify({ action: 'updateControlProps', payload: { props: [{ i: id, value: `v${n}` }] } }));
+  const rounds = 20_000;
+  for (let i = 0; i < rounds; i++) server._onMessage(updates[i % updates.length]);
+  const start = performance.now();
+  for (let i = 0; i < rounds; i++) server._onMessage(updates[i % updates.length]);
+  const micros = ((performance.now() - start) * 1000) / rounds;
+  if (!store.getState().controls.get(ids[(rounds - 1) % updates.length])!.attrString('value')!.startsWith('v')) throw new Error('updates were not applied');
+  return micros;
+}
+
+const results = new Map<number, number>();
+for (const count of [1_000, 10_000, 100_000]) {
+  const micros = Math.min(perUpdateMicros(count), perUpdateMicros(count));
+  results.set(count, micros);
+  console.log(`${String(count).padStart(7)} controls: ${micros.toFixed(2)} µs per update`);
+}
+console.log(`ratio 100,000 : 1,000 = ${(results.get(100_000)! / results.get(1_000)!).toFixed(2)} (goal <= 1.5)`);

@@ -1,0 +1,107 @@
+// The real session over a real Unix-domain socket against the Python peer: register, get the
+// tree, send an event, get the update, lose the peer, reconnect, re-register, get the tree again.
+import { type ChildProcess, spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { createInterface } from 'node:readline';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { PageLoadAction, SetPageRouteAction } from '../../src/actions';
+import type { Control } from '../../src/models/control';
+import { installNodeNetworkServices } from '../../src/platform/node';
+import type { Message } from '../../src/protocol/message';
+import { createAppStore } from '../../src/store';
+import { setDebugPrint, silentDebugPrint } from '../../src/utils/debug_print';
+import { VyrlServer } from '../../src/vyrl_server';
+
+const pythonPath = resolve(import.meta.dirname, '../../python');
+
+function startPeer(dir: string): Promise<ChildProcess> {
+  const child = spawn('python3', ['-m', 'vyrl.demo', '--uds', 'vyrl.sock', '--controls', '3'], {
+    cwd: dir,
+    env: { ...process.env, PYTHONPATH: pythonPath, VYRL_SERVER_UDS_PATH: 'vyrl.sock' },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let stderr = '';
+  child.stderr!.on('data', (b) => (stderr += b));
+  return new Promise((ready, fail) => {
+    child.once('exit', (code) => fail(new Error(`The Python peer exited with ${code}: ${stderr}`)));
+    createInterface({ input: child.stdout! }).once('line', (line) => {
+      if (JSON.parse(line).ready) ready(child);
+      else fail(new Error(`Unexpected first line from the peer: ${line}`));
+    });
+  });
+}
+
+async function until(what: string, test: () => boolean, timeoutMs = 8000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!test()) {
+    if (Date.now() > end) throw new Error(`Timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 10));
+  }
+}
+
+describe('session with the Python peer', () => {
+  const dir = mkdtempSync(join(tmpdir(), 'vyrl-session-'));
+  let peer: ChildProcess | undefined;
+  const store = createAppStore();
+  const server = new VyrlServer(store);
+  const send = vi.spyOn(server, 'send');
+  const connectTimes: number[] = [];
+  const connect = server.connect.bind(server);
+  vi.spyOn(server, 'connect').mockImplementation((address) => {
+    connectTimes.push(Date.now());
+    return connect(address);
+  });
+
+  const byKey = (key: string): Control | undefined => {
+    for (const [, control] of store.getState().controls) if (control.attrString('key') === key) return control;
+    return undefined;
+  };
+  const status = () => byKey('test:status')?.attrString('value');
+  const registrations = () => send.mock.calls.map(([m]) => m as Message).filter((m) => m.action === 'registerWebClient');
+
+  beforeAll(async () => {
+    setDebugPrint(silentDebugPrint);
+    installNodeNetworkServices();
+    peer = await startPeer(dir);
+  });
+
+  afterAll(() => {
+    server.disconnect();
+    peer?.kill('SIGKILL');
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  it('registers, updates, survives the loss of the peer and registers again', async () => {
+    store.dispatch(PageLoadAction(join(dir, 'vyrl.sock'), ''));
+    store.dispatch(SetPageRouteAction('/', server));
+    await until('the first tree', () => !store.getState().isLoading && status() === 'ready');
+    const sessionId = store.getState().sessionId;
+    expect(sessionId).not.toBe('');
+    expect(['test:increment', 'test:item-0', 'test:item-2'].every((k) => byKey(k) !== undefined)).toBe(true);
+
+    server.triggerControlEvent(byKey('test:increment')!.id, 'click');
+    await until('the update of the status text', () => status() === 'count: 1');
+
+    store.dispatch(SetPageRouteAction('/second', server));
+    await until('the answer to the route change', () => status() === 'route: /second');
+
+    peer!.kill('SIGKILL');
+    await new Promise((r) => peer!.once('exit', r));
+    await until('the reconnecting state', () => store.getState().isLoading && store.getState().reconnectDelayMs === 200);
+    const failedFrom = connectTimes.length;
+    await new Promise((r) => setTimeout(r, 700));
+    peer = await startPeer(dir);
+    await until('the tree again', () => !store.getState().isLoading && status() === 'ready');
+
+    // Retried at the fixed local interval while the peer was away.
+    const gaps = connectTimes.slice(failedFrom - 1).map((t, i, all) => (i === 0 ? 200 : t - all[i - 1]));
+    expect(gaps.length).toBeGreaterThanOrEqual(4);
+    expect(gaps.every((gap) => gap >= 190 && gap < 600)).toBe(true);
+    const last = registrations().at(-1)!.payload as Record<string, string>;
+    expect([last.sessionId, last.pageRoute]).toEqual([sessionId, '/second']);
+    // The new peer knows nothing of the old session: it starts a new one with the whole tree.
+    expect(byKey('test:item-2')?.attrString('value')).toBe('item 2');
+  });
+});
