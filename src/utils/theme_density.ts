@@ -1,0 +1,28 @@
+// Visual density: how tightly controls pack. Negative steps are denser.
+
+export interface VisualDensity {
+  readonly name: 'standard' | 'comfortable' | 'compact';
+  readonly horizontal: number;
+  readonly vertical: number;
+}
+
+export const STANDARD_DENSITY: VisualDensity = Object.freeze({ name: 'standard', horizontal: 0, vertical: 0 });
+export const COMFORTABLE_DENSITY: VisualDensity = Object.freeze({ name: 'comfortable', horizontal: -1, vertical: -1 });
+export const COMPACT_DENSITY: VisualDensity = Object.freeze({ name: 'compact', horizontal: -2, vertical: -2 });
+
+/**
+ * The density a name asks for; anything else gives `defaultValue`. Pass `null` as the default to
+ * learn that the name asked for nothing, so that a control's own default stays in force.
+ */
+export function parseVisualDensity(name: string | undefined | null): VisualDensity;
+export function parseVisualDensity(name: string | undefined | null, defaultValue: VisualDensity): VisualDensity;
+export function parseVisualDensity(name: string | undefined | null, defaultValue: null): VisualDensity | null;
+export function parseVisualDensity(name: string | undefined | null, defaultValue: VisualDensity | null = STANDARD_DENSITY): VisualDensity | null {
+  switch (name?.toLowerCase()) {
+    // Phones use the standard density.
+    case 'adaptiveplatformdensity': return STANDARD_DENSITY;
+    case 'comfortable': return COMFORTABLE_DENSITY;
+    case 'compact': return COMPACT_DENSITY;
+    default: return defaultValue;
+  }
+}
