@@ -1,0 +1,329 @@
+// The page's server: HTTP + WebSocket on 127.0.0.1, a random port, and a per-launch secret token.
+// The token reaches the page once in the query and then lives in an HttpOnly cookie; it is never
+// logged. WebSockets must also come from the page's own origin.
+import { randomBytes, timingSafeEqual } from 'node:crypto';
+import { createReadStream } from 'node:fs';
+import { realpath, stat } from 'node:fs/promises';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import type { Duplex } from 'node:stream';
+import path from 'node:path';
+import { WebSocketServer, type WebSocket } from 'ws';
+import { debugPrint } from '../src/utils/debug_print.ts';
+import type { HostToPage, PageToHost, StartupState } from './startup_state.ts';
+
+export const TOKEN_COOKIE = 'vyrl_token';
+
+export type HostRequestHandler = (args: unknown) => unknown | Promise<unknown>;
+
+/** A WebSocket endpoint other than "/host" (the socket tunnel plugs in here). */
+export type UpgradeHandler = (ws: WebSocket, request: IncomingMessage, url: URL) => void;
+
+export interface PageServerOptions {
+  /** The built page (index.html and its assets). */
+  readonly pageDir: string;
+  /** Current start-up state and its changes. */
+  readonly subscribeStartup: (listener: (state: StartupState) => void) => () => void;
+  /** The app's assets folder, once it is known. */
+  readonly assetsDir: () => string | undefined;
+  /** Folders whose files "/local-file" may serve (the app directory, the documents directory). */
+  readonly localFileRoots: () => readonly string[];
+  /** Fixed token for tests; a fresh random one otherwise. */
+  readonly token?: string;
+}
+
+export interface PageServer {
+  readonly port: number;
+  readonly origin: string;
+  /** The address to open: the page with its token. This is the user's key to the page. */
+  readonly pageUrl: string;
+  /**
+   * An address that lets one browser in once, within a minute: for command lines, which other
+   * local users can read.
+   */
+  oneTimeUrl(): string;
+  handleRequest(method: string, handler: HostRequestHandler): void;
+  handleUpgrade(pathname: string, handler: UpgradeHandler): void;
+  close(): Promise<void>;
+}
+
+export function newToken(): string {
+  return randomBytes(32).toString('base64url');
+}
+
+export function tokenMatches(expected: string, given: string | undefined | null): boolean {
+  if (!given) return false;
+  const a = Buffer.from(expected);
+  const b = Buffer.from(given);
+  return a.length === b.length && timingSafeEqual(a, b);
+}
+
+export function cookieValue(header: string | undefined, name: string): string | undefined {
+  if (!header) return undefined;
+  for (const part of header.split(';')) {
+    const eq = part.indexOf('=');
+    if (eq < 0) continue;
+    if (part.slice(0, eq).trim() === name) return part.slice(eq + 1).trim();
+  }
+  return undefined;
+}
+
+/** Hosts under which the page is reached; anything else is a rebinding attempt. */
+export function allowedHosts(port: number): readonly string[] {
+  return [`127.0.0.1:${port}`, `localhost:${port}`];
+}
+
+export function originAllowed(origin: string | undefined, port: number): boolean {
+  return origin !== undefined && allowedHosts(port).some((host) => origin === `http://${host}`);
+}
+
+/** Resolves a path below root; undefined when it would leave root (also through links). */
+export async function resolveInside(root: string, relative: string): Promise<string | undefined> {
+  let realRoot: string;
+  try {
+    realRoot = await realpath(root);
+  } catch {
+    return undefined;
+  }
+  if (relative.includes('\0')) return undefined;
+  const candidate = path.resolve(realRoot, relative.replace(/^\/+/, ''));
+  let real: string;
+  try {
+    real = await realpath(candidate);
+  } catch {
+    return undefined;
+  }
+  return isInside(realRoot, real) ? real : undefined;
+}
+
+export function isInside(root: string, target: string): boolean {
+  const rel = path.relative(root, target);
+  return rel === '' || (!rel.startsWith('..') && !path.isAbsolute(rel));
+}
+
+const CONTENT_TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.map': 'application/json',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.avif': 'image/avif',
+  '.bmp': 'image/bmp',
+  '.ico': 'image/x-icon',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.txt': 'text/plain; charset=utf-8',
+  '.md': 'text/markdown; charset=utf-8',
+  '.mp3': 'audio/mpeg',
+  '.wav': 'audio/wav',
+  '.mp4': 'video/mp4',
+  '.webm': 'video/webm',
+};
+
+export function contentTypeOf(file: string): string {
+  return CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+}
+
+export async function startPageServer(options: PageServerOptions): Promise<PageServer> {
+  const token = options.token ?? newToken();
+  const requestHandlers = new Map<string, HostRequestHandler>();
+  const upgradeHandlers = new Map<string, UpgradeHandler>();
+  const tickets = new Map<string, number>();
+  const wss = new WebSocketServer({ noServer: true, maxPayload: 64 * 1024 * 1024 });
+  let port = 0;
+
+  upgradeHandlers.set('/host', (ws) => serveHostChannel(ws, options.subscribeStartup, requestHandlers));
+  // "/tunnel" (raw bytes between one WebSocket and one local socket) registers through handleUpgrade.
+
+  const server: Server = createServer((req, res) => {
+    handleHttp(req, res).catch((error: unknown) => {
+      debugPrint(`Page server error: ${error instanceof Error ? error.message : String(error)}`);
+      if (!res.headersSent) send(res, 500, 'Internal error');
+      else res.destroy();
+    });
+  });
+
+  async function handleHttp(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    if (!allowedHosts(port).includes(req.headers.host ?? '')) return send(res, 403, 'Forbidden host');
+    const url = new URL(req.url ?? '/', `http://127.0.0.1:${port}`);
+    const fromQuery = url.searchParams.get('token');
+    const ticket = url.searchParams.get('ticket');
+    const ticketValid = ticket !== null && (tickets.get(ticket) ?? 0) > Date.now();
+    if (ticket !== null) tickets.delete(ticket);
+    if ((ticketValid || tokenMatches(token, fromQuery)) && (req.method === 'GET' || req.method === 'HEAD')) {
+      // Hand the token over to the cookie and drop it from the address bar.
+      url.searchParams.delete('token');
+      url.searchParams.delete('ticket');
+      res.writeHead(303, {
+        'Set-Cookie': `${TOKEN_COOKIE}=${token}; HttpOnly; SameSite=Strict; Path=/`,
+        Location: url.pathname + url.search,
+        'Cache-Control': 'no-store',
+        'Referrer-Policy': 'no-referrer',
+      });
+      res.end();
+      return;
+    }
+    if (!tokenMatches(token, cookieValue(req.headers.cookie, TOKEN_COOKIE))) {
+      return send(res, 401, 'This page needs the address that Vyrl printed, with its token.');
+    }
+    if (req.method !== 'GET' && req.method !== 'HEAD') return send(res, 405, 'Method not allowed');
+
+    if (url.pathname.startsWith('/app-assets/')) {
+      const dir = options.assetsDir();
+      let relative: string;
+      try {
+        relative = decodeURIComponent(url.pathname.slice('/app-assets/'.length));
+      } catch {
+        return send(res, 400, 'Bad path');
+      }
+      const file = dir === undefined ? undefined : await resolveInside(dir, relative);
+      return file ? serveFile(req, res, file) : send(res, 404, 'Not found');
+    }
+    if (url.pathname === '/local-file') {
+      const wanted = url.searchParams.get('path') ?? '';
+      if (!path.isAbsolute(wanted) || wanted.includes('\0')) return send(res, 400, 'An absolute path is needed');
+      let real: string;
+      try {
+        real = await realpath(wanted);
+      } catch {
+        return send(res, 404, 'Not found');
+      }
+      const roots = await Promise.all(options.localFileRoots().map((r) => realpath(r).catch(() => undefined)));
+      if (!roots.some((root) => root !== undefined && isInside(root, real))) return send(res, 403, 'Forbidden');
+      return serveFile(req, res, real);
+    }
+    let pagePath: string;
+    try {
+      pagePath = decodeURIComponent(url.pathname);
+    } catch {
+      return send(res, 400, 'Bad path');
+    }
+    const file = await resolveInside(options.pageDir, pagePath);
+    if (file && (await isFile(file))) return serveFile(req, res, file);
+    // Any other path is a route of the page.
+    const index = path.join(options.pageDir, 'index.html');
+    if (await isFile(index)) return serveFile(req, res, index);
+    return send(res, 500, 'The page is not built: run "bash scripts/setup".');
+  }
+
+  server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
+    const refuse = (status: number, text: string) => {
+      socket.end(`HTTP/1.1 ${status} ${text}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
+    };
+    if (!allowedHosts(port).includes(req.headers.host ?? '')) return refuse(403, 'Forbidden');
+    if (!originAllowed(req.headers.origin, port)) return refuse(403, 'Forbidden');
+    const url = new URL(req.url ?? '/', `http://127.0.0.1:${port}`);
+    if (!tokenMatches(token, cookieValue(req.headers.cookie, TOKEN_COOKIE)) && !tokenMatches(token, url.searchParams.get('token'))) {
+      return refuse(401, 'Unauthorized');
+    }
+    const handler = upgradeHandlers.get(url.pathname);
+    if (!handler) return refuse(404, 'Not Found');
+    wss.handleUpgrade(req, socket, head, (ws) => handler(ws, req, url));
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => resolve());
+  });
+  port = (server.address() as AddressInfo).port;
+  const origin = `http://127.0.0.1:${port}`;
+
+  return {
+    port,
+    origin,
+    pageUrl: `${origin}/?token=${token}`,
+    oneTimeUrl: () => {
+      const ticket = newToken();
+      tickets.set(ticket, Date.now() + 60_000);
+      return `${origin}/?ticket=${ticket}`;
+    },
+    handleRequest: (method, handler) => void requestHandlers.set(method, handler),
+    handleUpgrade: (pathname, handler) => void upgradeHandlers.set(pathname, handler),
+    close: () =>
+      new Promise<void>((resolve) => {
+        for (const client of wss.clients) client.terminate();
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}
+
+function serveHostChannel(
+  ws: WebSocket,
+  subscribeStartup: PageServerOptions['subscribeStartup'],
+  handlers: ReadonlyMap<string, HostRequestHandler>,
+): void {
+  const post = (message: HostToPage) => {
+    if (ws.readyState === ws.OPEN) ws.send(JSON.stringify(message));
+  };
+  const unsubscribe = subscribeStartup((state) => post({ type: 'startup', state }));
+  ws.on('close', unsubscribe);
+  ws.on('error', () => ws.terminate());
+  ws.on('message', (data, isBinary) => {
+    if (isBinary) return;
+    let message: PageToHost;
+    try {
+      message = JSON.parse(data.toString()) as PageToHost;
+    } catch {
+      return;
+    }
+    if (message?.type !== 'request' || typeof message.id !== 'number' || typeof message.method !== 'string') return;
+    const handler = handlers.get(message.method);
+    if (!handler) {
+      post({ type: 'response', id: message.id, error: `Unknown host request: ${message.method}` });
+      return;
+    }
+    Promise.resolve()
+      .then(() => handler(message.args))
+      .then(
+        (result) => post({ type: 'response', id: message.id, result }),
+        (error: unknown) => post({ type: 'response', id: message.id, error: error instanceof Error ? error.message : String(error) }),
+      );
+  });
+}
+
+async function isFile(file: string): Promise<boolean> {
+  try {
+    return (await stat(file)).isFile();
+  } catch {
+    return false;
+  }
+}
+
+async function serveFile(req: IncomingMessage, res: ServerResponse, file: string): Promise<void> {
+  let info;
+  try {
+    info = await stat(file);
+  } catch {
+    return send(res, 404, 'Not found');
+  }
+  if (!info.isFile()) return send(res, 404, 'Not found');
+  res.writeHead(200, {
+    'Content-Type': contentTypeOf(file),
+    'Content-Length': info.size,
+    'Cache-Control': 'no-cache',
+    'X-Content-Type-Options': 'nosniff',
+    'Referrer-Policy': 'no-referrer',
+  });
+  if (req.method === 'HEAD') {
+    res.end();
+    return;
+  }
+  const stream = createReadStream(file);
+  stream.on('error', () => res.destroy());
+  stream.pipe(res);
+}
+
+function send(res: ServerResponse, status: number, text: string): void {
+  res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-store' });
+  res.end(text);
+}

@@ -1,0 +1,68 @@
+// The start-up state that the host publishes to the page. Pure: the page imports these types too.
+
+export type StartupState =
+  | { readonly phase: 'preparing' }
+  | { readonly phase: 'startFailed'; readonly error: string }
+  | {
+      readonly phase: 'running';
+      readonly pageAddress: string;
+      readonly assetsDir: string;
+      readonly hideLoadingPage: boolean;
+    }
+  | { readonly phase: 'runFailed'; readonly text: string };
+
+export const START_FAILED_TITLE = 'Error starting app';
+export const RUN_FAILED_TITLE = 'Error running app';
+
+/** Messages on the page's "/host" WebSocket. */
+export type HostToPage =
+  | { readonly type: 'startup'; readonly state: StartupState }
+  | { readonly type: 'response'; readonly id: number; readonly result?: unknown; readonly error?: string };
+
+export type PageToHost = { readonly type: 'request'; readonly id: number; readonly method: string; readonly args?: unknown };
+
+export type StartupListener = (state: StartupState) => void;
+
+/** Holds the current state; listeners hear every change, and the current state when they subscribe. */
+export class StartupStateHolder {
+  private current: StartupState = { phase: 'preparing' };
+  private readonly listeners = new Set<StartupListener>();
+
+  get state(): StartupState {
+    return this.current;
+  }
+
+  set(next: StartupState): void {
+    this.current = next;
+    for (const listener of [...this.listeners]) listener(next);
+  }
+
+  subscribe(listener: StartupListener): () => void {
+    this.listeners.add(listener);
+    listener(this.current);
+    return () => this.listeners.delete(listener);
+  }
+}
+
+/** Reads a startup message from the host; anything malformed gives undefined. */
+export function parseStartupState(value: unknown): StartupState | undefined {
+  if (typeof value !== 'object' || value === null) return undefined;
+  const v = value as Record<string, unknown>;
+  switch (v.phase) {
+    case 'preparing':
+      return { phase: 'preparing' };
+    case 'startFailed':
+      return { phase: 'startFailed', error: String(v.error ?? '') };
+    case 'runFailed':
+      return { phase: 'runFailed', text: String(v.text ?? '') };
+    case 'running':
+      return {
+        phase: 'running',
+        pageAddress: String(v.pageAddress ?? ''),
+        assetsDir: String(v.assetsDir ?? ''),
+        hideLoadingPage: v.hideLoadingPage !== false,
+      };
+    default:
+      return undefined;
+  }
+}

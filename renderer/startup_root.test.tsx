@@ -1,0 +1,93 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import type { StartupState } from '../host/startup_state.ts';
+import { StartupRoot, type StartupRootProps } from './startup_root.tsx';
+
+beforeAll(() => {
+  // jsdom has no matchMedia; the plain app asks it for the system's dark mode.
+  window.matchMedia ??= ((query: string) => ({
+    matches: false,
+    media: query,
+    onchange: null,
+    addEventListener: () => {},
+    removeEventListener: () => {},
+    addListener: () => {},
+    removeListener: () => {},
+    dispatchEvent: () => false,
+  })) as unknown as typeof window.matchMedia;
+});
+
+function fakeHost(initial?: StartupState) {
+  let current = initial;
+  const listeners = new Set<(state: StartupState) => void>();
+  const host: StartupRootProps['host'] = {
+    get startupState() {
+      return current;
+    },
+    subscribeStartup(listener) {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
+    },
+    request: async () => null,
+  };
+  const set = (state: StartupState) => {
+    current = state;
+    act(() => listeners.forEach((listener) => listener(state)));
+  };
+  return { host, set };
+}
+
+const screenOf = (container: HTMLElement) => container.querySelector('[data-vyrl-screen]')?.getAttribute('data-vyrl-screen');
+
+describe('start-up screens', () => {
+  it.each([
+    [undefined, 'blank', undefined],
+    [{ phase: 'preparing' }, 'blank', undefined],
+    [{ phase: 'startFailed', error: 'archive damaged' }, 'error', 'Error starting app'],
+    [{ phase: 'runFailed', text: 'Traceback: boom' }, 'error', 'Error running app'],
+    [{ phase: 'running', pageAddress: 'vyrl.sock', assetsDir: '/a/assets', hideLoadingPage: true }, 'app', undefined],
+  ] as const)('state %j shows the %s screen', (state, kind, title) => {
+    const { container } = render(<StartupRoot host={fakeHost(state as StartupState | undefined).host} />);
+    expect(screenOf(container)).toBe(kind);
+    if (title) expect(screen.getByRole('heading').textContent).toBe(title);
+  });
+
+  it('follows the state as it changes', () => {
+    const { host, set } = fakeHost({ phase: 'preparing' });
+    const { container } = render(<StartupRoot host={host} />);
+    set({ phase: 'running', pageAddress: 'vyrl.sock', assetsDir: '', hideLoadingPage: true });
+    expect(screen.getByText('Connecting to vyrl.sock\u2026')).toBeTruthy();
+    set({ phase: 'runFailed', text: 'Traceback (most recent call last):\nValueError: x' });
+    expect(screenOf(container)).toBe('error');
+    expect(screen.getByTestId('error-text').textContent).toBe('Traceback (most recent call last):\nValueError: x');
+  });
+});
+
+describe('error screen', () => {
+  it('"Copy" puts the whole text on the clipboard and says so for 4 seconds', async () => {
+    vi.useFakeTimers();
+    try {
+      const copied: string[] = [];
+      render(
+        <StartupRoot host={fakeHost({ phase: 'runFailed', text: 'line 1\nline 2' }).host} copy={async (text) => void copied.push(text)} />,
+      );
+      await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Copy' })));
+      expect(copied).toEqual(['line 1\nline 2']);
+      expect(screen.getByText('Copied to clipboard')).toBeTruthy();
+      await act(async () => vi.advanceTimersByTime(3900));
+      expect(screen.queryByText('Copied to clipboard')).toBeTruthy();
+      await act(async () => vi.advanceTimersByTime(1000));
+      // The snack bar leaves with a transition; once hidden it is gone or closed.
+      await act(async () => vi.runOnlyPendingTimers());
+      expect(screen.queryByText('Copied to clipboard')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('says so when the text could not be copied', async () => {
+    render(<StartupRoot host={fakeHost({ phase: 'startFailed', error: 'x' }).host} copy={async () => Promise.reject(new Error('no clipboard'))} />);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Copy' })));
+    expect(screen.getByText('Could not copy: no clipboard')).toBeTruthy();
+    expect(screen.queryByText('Copied to clipboard')).toBeNull();
+  });
+});

@@ -1,0 +1,73 @@
+// The error screens in a real Chromium: the traceback of a raising program, "Copy", and a start
+// that fails.
+import assert from 'node:assert/strict';
+import { writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { after, before, describe, it } from 'node:test';
+import type { Browser } from 'playwright-core';
+import { launchBrowser, repoRoot, runCli, tempDir, type CliRun } from './helpers.ts';
+
+const [work, cleanup] = tempDir('vyrl-e2e-screens-');
+let browser: Browser;
+const runs: CliRun[] = [];
+
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  for (const run of runs) run.child.kill('SIGKILL');
+  await browser?.close();
+  cleanup();
+});
+
+function start(args: string[]): CliRun {
+  const run = runCli(args);
+  runs.push(run);
+  return run;
+}
+
+describe('error screens', () => {
+  it('shows "Error running app" with the traceback, and "Copy" copies it', async () => {
+    const run = start(['run', path.join(repoRoot, 'examples', 'raises'), '--serve', '--data-dir', path.join(work, 'raises')]);
+    const url = await run.pageUrl;
+    const context = await browser.newContext();
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(url).origin });
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.getByRole('heading', { name: 'Error running app' }).waitFor();
+    const body = await page.getByTestId('error-text').textContent();
+    assert.match(body ?? '', /^Starting the example that raises\nTraceback \(most recent call last\):/);
+    assert.match(body ?? '', /RuntimeError: Settings file is missing: the example fails on purpose\n$/);
+
+    await page.getByRole('button', { name: 'Copy' }).click();
+    await page.getByText('Copied to clipboard').waitFor();
+    assert.equal(await page.evaluate(() => navigator.clipboard.readText()), body);
+    // The token moved into the cookie: the address bar no longer shows it.
+    assert.equal(new URL(page.url()).searchParams.get('token'), null);
+    await context.close();
+
+    // The program has ended, the host stays on its screen until it is closed.
+    assert.equal(run.child.exitCode, null);
+    run.child.kill('SIGTERM');
+    assert.equal((await run.exited).status, 143);
+  });
+
+  it('shows "Error starting app" when the archive cannot be unpacked', async () => {
+    const broken = path.join(work, 'broken.zip');
+    writeFileSync(broken, 'PK\u0003\u0004 this is not really a zip archive');
+    const run = start(['run', broken, '--serve', '--data-dir', path.join(work, 'broken')]);
+    const page = await browser.newPage();
+    await page.goto(await run.pageUrl);
+    await page.getByRole('heading', { name: 'Error starting app' }).waitFor();
+    assert.notEqual((await page.getByTestId('error-text').textContent())?.trim(), '');
+    await page.close();
+  });
+
+  it('refuses the page without its token', async () => {
+    const run = start(['run', path.join(repoRoot, 'examples', 'raises'), '--serve', '--data-dir', path.join(work, 'token')]);
+    const url = new URL(await run.pageUrl);
+    url.searchParams.set('token', 'wrong');
+    const response = await fetch(url);
+    assert.equal(response.status, 401);
+  });
+});

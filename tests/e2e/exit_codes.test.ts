@@ -1,0 +1,64 @@
+// The process ends with the Python program's exit code: the real CLI, host and embedded CPython.
+import assert from 'node:assert/strict';
+import { existsSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import path from 'node:path';
+import { after, describe, it } from 'node:test';
+import { repoRoot, runCli, tempDir, writeApp } from './helpers.ts';
+
+const [work, cleanup] = tempDir('vyrl-e2e-exit-');
+after(cleanup);
+
+/** A program that sends its own code text, piece by piece, on a connection of its own. */
+function sendsRaw(pieces: string[]): string {
+  return [
+    'import os, socket, time',
+    's = socket.socket(socket.AF_UNIX, socket.SOCK_STREAM)',
+    's.connect(os.environ["VYRL_PYTHON_CALLBACK_SOCKET_ADDR"])',
+    `for piece in ${JSON.stringify(pieces)}:`,
+    '    s.sendall(piece.encode())',
+    '    time.sleep(0.1)',
+    's.close()',
+    'time.sleep(30)',
+  ].join('\n');
+}
+
+const cases: [string, string, number][] = [
+  ['a normal end gives 0', 'print("done")', 0],
+  ['sys.exit(3) gives 3 although the program goes on', 'import sys, time\nsys.exit(3)\nprint("still here")\ntime.sleep(30)', 3],
+  ['raise SystemExit(4) gives 4', 'raise SystemExit(4)', 4],
+  ['sys.exit("message") gives 1', 'import sys\nsys.exit("cannot go on")', 1],
+  ['a code in pieces, framed by spaces, counts whole', sendsRaw([' ', '4', '2', ' \n']), 42],
+  ['a non-numeric code counts as 0', sendsRaw(['not a number']), 0],
+];
+
+describe('exit status', () => {
+  for (const [name, program, status] of cases) {
+    it(name, async () => {
+      const app = writeApp(work, name.replace(/\W+/g, '_'), program);
+      const run = runCli(['run', app, '--serve', '--data-dir', path.join(work, 'data')]);
+      const { status: got, ms } = await run.exited;
+      assert.equal(got, status, run.stderr());
+      // Well before the 30 s the program would still sleep.
+      assert.ok(ms < 20_000, `took ${ms} ms`);
+    });
+  }
+
+  it('the example exit3 ends with 3 at once', async () => {
+    const run = runCli(['run', path.join(repoRoot, 'examples', 'exit3'), '--serve', '--data-dir', path.join(work, 'data')]);
+    assert.equal((await run.exited).status, 3, run.stderr());
+  });
+
+  it('a stale "stdout.sock" left by an earlier run is replaced', async () => {
+    const app = writeApp(work, 'stale', 'import sys\nsys.exit(6)');
+    const data = path.join(work, 'stale-data');
+    assert.equal((await runCli(['run', app, '--serve', '--data-dir', data]).exited).status, 6);
+    const appDir = path.join(data, 'stale-1.0.0-1', 'app');
+    const stale = path.join(appDir, 'stdout.sock');
+    // A socket file that nobody listens on, as a killed run leaves it.
+    execFileSync('python3', ['-c', 'import socket, sys; socket.socket(socket.AF_UNIX).bind(sys.argv[1])', stale]);
+    assert.ok(existsSync(stale));
+    const run = runCli(['run', app, '--serve', '--data-dir', data]);
+    assert.equal((await run.exited).status, 6, run.stderr());
+  });
+});

@@ -1,0 +1,73 @@
+// Runs the real CLI (host, embedded CPython) as a child process, for the end-to-end tests.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium, type Browser } from 'playwright-core';
+
+export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
+const bin = path.join(repoRoot, 'bin', 'vyrl.js');
+
+export interface CliRun {
+  readonly child: ChildProcess;
+  /** The "Vyrl page: " address, once printed. */
+  readonly pageUrl: Promise<string>;
+  readonly exited: Promise<{ status: number | null; signal: string | null; ms: number }>;
+  stdout(): string;
+  stderr(): string;
+}
+
+export function runCli(args: readonly string[], env: NodeJS.ProcessEnv = {}): CliRun {
+  const started = Date.now();
+  const child = spawn(process.execPath, [bin, ...args], {
+    cwd: repoRoot,
+    env: { ...process.env, DISPLAY: '', WAYLAND_DISPLAY: '', ...env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let out = '';
+  let err = '';
+  let gotUrl: (url: string) => void = () => {};
+  let noUrl: (error: Error) => void = () => {};
+  const pageUrl = new Promise<string>((resolve, reject) => {
+    gotUrl = resolve;
+    noUrl = reject;
+  });
+  // Runs that never serve a page need not wait for it.
+  pageUrl.catch(() => {});
+  child.stdout!.on('data', (chunk: Buffer) => {
+    out += chunk.toString();
+    const match = /^Vyrl page: (\S+)$/m.exec(out);
+    if (match) gotUrl(match[1]);
+  });
+  child.stderr!.on('data', (chunk: Buffer) => (err += chunk.toString()));
+  const exited = new Promise<{ status: number | null; signal: string | null; ms: number }>((resolve) => {
+    child.on('exit', (status, signal) => {
+      noUrl(new Error(`vyrl ended (${status ?? signal}) before it printed its page:\n${out}\n${err}`));
+      resolve({ status, signal, ms: Date.now() - started });
+    });
+  });
+  return { child, pageUrl, exited, stdout: () => out, stderr: () => err };
+}
+
+/** A temporary folder, removed by the returned function. */
+export function tempDir(prefix: string): [string, () => void] {
+  const dir = mkdtempSync(path.join(tmpdir(), prefix));
+  return [dir, () => rmSync(dir, { recursive: true, force: true })];
+}
+
+/** Writes an app folder holding main.py with the given program. */
+export function writeApp(parent: string, name: string, program: string): string {
+  const dir = path.join(parent, name);
+  mkdirSync(dir, { recursive: true });
+  writeFileSync(path.join(dir, 'main.py'), program);
+  return dir;
+}
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: process.env.VYRL_CHROMIUM ?? '/usr/bin/chromium',
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+}
