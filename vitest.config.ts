@@ -38,6 +38,10 @@ export default defineConfig({
       },
       {
         extends: true,
+        // Pre-bundle the UI libraries once, so a cold cache never loads two copies of React.
+        optimizeDeps: {
+          include: ['react', 'react-dom', 'react-dom/client', 'react/jsx-runtime', 'react/jsx-dev-runtime', 'react-redux', 'redux', '@mui/material', '@mui/material/styles', '@emotion/react', '@emotion/styled'],
+        },
         test: {
           name: 'browser',
           include: ['{src,renderer}/**/*.browser.test.tsx'],

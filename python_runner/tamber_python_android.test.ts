@@ -93,7 +93,12 @@ with open(${JSON.stringify(log)}, 'a') as f:
 `;
     const results = await Promise.all(['A', 'B', 'C'].map((tag) => TamberPython.runProgram(app(source).appPath, { VYRL_TAG: tag }, '')));
     expect(results).toEqual(['', '', '']);
-    expect(readFileSync(log, 'utf8').trim().split('\n')).toEqual(['start A', 'end A', 'start B', 'end B', 'start C', 'end C']);
+    // One at a time: every start is followed by its own end. The order among callers is not fixed
+    // (the first one may still be unpacking the bundle when the others queue up).
+    const lines = readFileSync(log, 'utf8').trim().split('\n');
+    const pairs = [0, 2, 4].map((i) => [lines[i], lines[i + 1]]);
+    expect(pairs.every(([start, end]) => start.startsWith('start ') && end === start.replace('start', 'end'))).toBe(true);
+    expect(pairs.map(([start]) => start).sort()).toEqual(['start A', 'start B', 'start C']);
   });
 
   it('unpacks the bundle again when its folder lost stdlib.zip', async () => {
