@@ -77,11 +77,13 @@ export function parseTimeOfDay(text: string): TimeOfDay {
   return { hour: parseInt(parts[0], 10), minute: parseInt(parts[1], 10) };
 }
 
-function stringArray(value: unknown, what: string): string[] {
-  if (!Array.isArray(value) || !value.every((v) => typeof v === 'string')) {
-    throw new Error(`Control record: ${what} must be an array of texts.`);
+// The parsed array is ours alone, so it is frozen as it is rather than copied.
+function stringArray(value: unknown, id: string): readonly string[] {
+  if (!Array.isArray(value)) throw new Error(`Control record: "c" of control "${id}" must be an array of texts.`);
+  for (let k = 0; k < value.length; k++) {
+    if (typeof value[k] !== 'string') throw new Error(`Control record: "c" of control "${id}" must be an array of texts.`);
   }
-  return value as string[];
+  return Object.freeze(value as string[]);
 }
 
 function equalMaps(a: ReadonlyMap<string, string>, b: ReadonlyMap<string, string>): boolean {
@@ -110,9 +112,6 @@ export class Control {
   readonly name: string | null;
   readonly childIds: readonly string[];
   readonly attrs: ReadonlyMap<string, string>;
-  /** Local client-side state, never sent to the server; changed in place. */
-  readonly state: Map<string, unknown>;
-
   constructor(init: {
     id: string;
     pid: string;
@@ -126,11 +125,20 @@ export class Control {
     this.pid = init.pid;
     this.type = init.type;
     this.name = init.name ?? null;
-    this.childIds = Object.freeze([...(init.childIds ?? [])]);
+    const childIds = init.childIds ?? [];
+    this.childIds = Object.isFrozen(childIds) ? childIds : Object.freeze([...childIds]);
     const attrs = init.attrs ?? new Map<string, string>();
     this.attrs = attrs instanceof Map ? attrs : new Map(Object.entries(attrs));
-    this.state = init.state ?? new Map();
+    this.#state = init.state;
     Object.freeze(this);
+  }
+
+  // Made on first use: most records never hold local state, and trees can be large.
+  #state: Map<string, unknown> | undefined;
+
+  /** Local client-side state, never sent to the server; changed in place. */
+  get state(): Map<string, unknown> {
+    return (this.#state ??= new Map());
   }
 
   /** Decodes a protocol control record; throws on a malformed one. */
@@ -146,10 +154,11 @@ export class Control {
     if (n !== undefined && n !== null && typeof n !== 'string') {
       throw new Error(`Control record "${i}": "n" (the name) must be a text or null.`);
     }
-    const childIds = stringArray(c, `"c" of control "${i}"`);
+    const childIds = stringArray(c, i);
     const attrs = new Map<string, string>();
-    for (const [key, value] of Object.entries(record)) {
+    for (const key in record) {
       if (key === 'i' || key === 'p' || key === 't' || key === 'n' || key === 'c') continue;
+      const value = record[key];
       if (typeof value !== 'string') {
         throw new Error(`Control record "${i}": attribute "${key}" must be a text, got ${JSON.stringify(value)}.`);
       }
@@ -167,7 +176,7 @@ export class Control {
       name: this.name,
       childIds: changes.childIds ?? this.childIds,
       attrs: changes.attrs ?? this.attrs,
-      state: new Map(this.state),
+      state: this.#state && new Map(this.#state),
     });
   }
 
