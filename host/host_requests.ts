@@ -1,6 +1,7 @@
 // Requests the page makes of its host over "/host" when it cannot do the thing itself.
 import { spawn, execFileSync } from 'node:child_process';
 import type { PageServer } from './page_server.ts';
+import { registerHostServices } from './host_services.ts';
 
 /** Clipboard tools tried in order: Wayland first when it runs, then X11. */
 export function clipboardCommands(env: NodeJS.ProcessEnv = process.env): [string, string[]][] {
@@ -12,7 +13,7 @@ export function clipboardCommands(env: NodeJS.ProcessEnv = process.env): [string
   return env.WAYLAND_DISPLAY ? [...wayland, ...x11] : [...x11, ...wayland];
 }
 
-function onPath(command: string): boolean {
+export function onPath(command: string): boolean {
   try {
     execFileSync('sh', ['-c', `command -v ${command}`], { stdio: 'ignore' });
     return true;
@@ -40,4 +41,5 @@ export function registerHostRequests(server: Pick<PageServer, 'handleRequest'>):
     await setSystemClipboard(text);
     return null;
   });
+  registerHostServices(server);
 }

@@ -4,6 +4,9 @@
 import { InvokeMethodResult } from './protocol/invoke_method_result';
 import type { WindowMediaData } from './protocol/window_media_data';
 import type { VyrlSession } from './actions';
+import { clientStorageResult, MemoryPreferences, type PreferencesStore } from './utils/client_storage';
+import { createMemoryClipboard, type ClipboardService } from './utils/clipboard';
+import { canLaunchUrl, closeInAppWebView, openWebBrowser } from './utils/launch_url';
 
 /** Answers one "invokeMethod": the page event "invoke_method_result" with the JSON result. */
 export function sendMethodResult(session: VyrlSession, methodId: string, result: string | null, error: string | null): void {
@@ -31,24 +34,45 @@ export interface ClientServices {
   windowMediaData(): WindowMediaData | undefined;
 }
 
-/**
- * In-memory stand-ins until the platform services are wired in: a clipboard held in memory,
- * URLs that cannot be opened, and a client storage that answers every operation with an error.
- */
-export function createDefaultClientServices(): ClientServices {
-  let clipboard: string | null = null;
-  return {
-    closeInAppWebView() {},
-    launchUrl() {},
-    canLaunchUrl: async () => false,
-    setClipboard(data) {
-      clipboard = data;
-    },
-    getClipboard: async () => clipboard,
-    windowToFront() {},
-    clientStorage(operation, methodId, _args, session) {
-      sendMethodResult(session, methodId, null, `Client storage is not available here (operation "${operation}").`);
-    },
-    windowMediaData: () => undefined,
+export interface ClientPlatform {
+  /** The preferences store, or how to get it: asked once, on the first storage call. */
+  readonly preferences: PreferencesStore | (() => Promise<PreferencesStore>);
+  readonly clipboard: ClipboardService;
+  readonly windowMediaData?: () => WindowMediaData | undefined;
+}
+
+/** The client services over the given platform; URLs go to the installed URL launcher. */
+export function createClientServices(platform: ClientPlatform): ClientServices {
+  let preferences: Promise<PreferencesStore> | undefined;
+  const obtainPreferences = () => {
+    if (!preferences) {
+      const source = platform.preferences;
+      const loading = typeof source === 'function' ? source() : Promise.resolve(source);
+      // A store that failed to load is asked for again on the next call.
+      loading.catch(() => {
+        if (preferences === loading) preferences = undefined;
+      });
+      preferences = loading;
+    }
+    return preferences;
   };
+  return {
+    closeInAppWebView: () => closeInAppWebView(),
+    launchUrl: (url, options) => openWebBrowser(url, options.windowName, { popup: options.popup, width: options.windowWidth, height: options.windowHeight }),
+    canLaunchUrl: (url) => canLaunchUrl(url),
+    setClipboard: (data) => platform.clipboard.setText(data),
+    getClipboard: () => platform.clipboard.getText(),
+    windowToFront() {},
+    clientStorage(operation, methodId, args, session) {
+      void clientStorageResult(obtainPreferences(), operation, args).then((answer) => {
+        if (answer) sendMethodResult(session, methodId, answer.result, null);
+      });
+    },
+    windowMediaData: () => platform.windowMediaData?.(),
+  };
+}
+
+/** Services held in memory: a clipboard and a client storage that last as long as the store. */
+export function createDefaultClientServices(): ClientServices {
+  return createClientServices({ preferences: new MemoryPreferences(), clipboard: createMemoryClipboard() });
 }

@@ -27,6 +27,13 @@ export function hostSocketUrl(location: { protocol: string; host: string }): str
   return `${location.protocol === 'https:' ? 'wss:' : 'ws:'}//${location.host}/host`;
 }
 
+let currentHost: HostClient | undefined;
+
+/** The page's open line to its host, if it has one (a plain web client has none). */
+export function currentHostClient(): HostClient | undefined {
+  return currentHost;
+}
+
 export function connectHost(
   url: string = hostSocketUrl(window.location),
   open: (url: string) => HostSocket = (u) => new WebSocket(u) as unknown as HostSocket,
@@ -76,7 +83,7 @@ export function connectHost(
   };
   connect();
 
-  return {
+  const client: HostClient = {
     get startupState() {
       return state;
     },
@@ -98,8 +105,11 @@ export function connectHost(
       closed = true;
       clearTimeout(retry);
       socket?.close();
+      if (currentHost === client) currentHost = undefined;
     },
   };
+  currentHost = client;
+  return client;
 }
 
 /** The page's clipboard when it may use it; the host's otherwise. */
