@@ -10,6 +10,7 @@ import type { Duplex } from 'node:stream';
 import path from 'node:path';
 import { WebSocketServer, type WebSocket } from 'ws';
 import { debugPrint } from '../src/utils/debug_print.ts';
+import { serveSocketTunnel } from './socket_tunnel.ts';
 import type { HostToPage, PageToHost, StartupState } from './startup_state.ts';
 
 export const TOKEN_COOKIE = 'vyrl_token';
@@ -28,6 +29,11 @@ export interface PageServerOptions {
   readonly assetsDir: () => string | undefined;
   /** Folders whose files "/local-file" may serve (the app directory, the documents directory). */
   readonly localFileRoots: () => readonly string[];
+  /**
+   * The folder that "/tunnel" resolves socket paths in and keeps them inside; the current
+   * directory (where the app was unpacked and runs) when not given.
+   */
+  readonly tunnelRoot?: () => string;
   /** Fixed token for tests; a fresh random one otherwise. */
   readonly token?: string;
 }
@@ -142,7 +148,9 @@ export async function startPageServer(options: PageServerOptions): Promise<PageS
   let port = 0;
 
   upgradeHandlers.set('/host', (ws) => serveHostChannel(ws, options.subscribeStartup, requestHandlers));
-  // "/tunnel" (raw bytes between one WebSocket and one local socket) registers through handleUpgrade.
+  upgradeHandlers.set('/tunnel', (ws, _request, url) =>
+    serveSocketTunnel(ws, url.searchParams.get('address') ?? '', (options.tunnelRoot ?? (() => process.cwd()))()),
+  );
 
   const server: Server = createServer((req, res) => {
     handleHttp(req, res).catch((error: unknown) => {

@@ -44,7 +44,8 @@ describe('start-up screens', () => {
     [{ phase: 'preparing' }, 'blank', undefined],
     [{ phase: 'startFailed', error: 'archive damaged' }, 'error', 'Error starting app'],
     [{ phase: 'runFailed', text: 'Traceback: boom' }, 'error', 'Error running app'],
-    [{ phase: 'running', pageAddress: 'vyrl.sock', assetsDir: '/a/assets', hideLoadingPage: true }, 'app', undefined],
+    // Nothing listens here: the app stays on its connecting screen.
+    [{ phase: 'running', pageAddress: 'vyrl.sock', assetsDir: '/a/assets', hideLoadingPage: true }, 'connecting', undefined],
   ] as const)('state %j shows the %s screen', (state, kind, title) => {
     const { container } = render(<StartupRoot host={fakeHost(state as StartupState | undefined).host} />);
     expect(screenOf(container)).toBe(kind);
@@ -55,7 +56,7 @@ describe('start-up screens', () => {
     const { host, set } = fakeHost({ phase: 'preparing' });
     const { container } = render(<StartupRoot host={host} />);
     set({ phase: 'running', pageAddress: 'vyrl.sock', assetsDir: '', hideLoadingPage: true });
-    expect(screen.getByText('Connecting to vyrl.sock\u2026')).toBeTruthy();
+    expect(screenOf(container)).toBe('connecting');
     set({ phase: 'runFailed', text: 'Traceback (most recent call last):\nValueError: x' });
     expect(screenOf(container)).toBe('error');
     expect(screen.getByTestId('error-text').textContent).toBe('Traceback (most recent call last):\nValueError: x');

@@ -6,7 +6,7 @@ import { RUN_FAILED_TITLE, START_FAILED_TITLE, type StartupState } from '../host
 import { copyText, type HostClient } from '../src/platform/browser/host_client.ts';
 import { BlankScreen } from './blank_screen.tsx';
 import { ErrorScreen } from './error_screen.tsx';
-import { VyrlApp } from './vyrl_app_placeholder.tsx';
+import { VyrlApp } from '../src/vyrl_app.tsx';
 
 const PREPARING: StartupState = { phase: 'preparing' };
 
@@ -26,12 +26,9 @@ export function StartupRoot({ host, copy }: StartupRootProps) {
 
   if (state.phase === 'running') {
     return (
-      <VyrlApp
-        pageAddress={state.pageAddress}
-        assetsDir={state.assetsDir}
-        hideLoadingPage={state.hideLoadingPage}
-        createControlFactories={[]}
-      />
+      <div data-vyrl-app-root="" style={{ position: 'relative', height: '100%', width: '100%' }}>
+        <VyrlApp pageUrl={state.pageAddress} assetsDir={state.assetsDir} hideLoadingPage={state.hideLoadingPage} createControlFactories={[]} />
+      </div>
     );
   }
   return (

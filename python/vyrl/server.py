@@ -233,6 +233,39 @@ class App:
         for session in sessions:
             session.stop()
 
+    def relisten(self, delay: float = 1.0) -> None:
+        """Drop every connection, stop listening, and listen again on the same addresses after
+        delay seconds. Sessions are kept: a client that registers again with its session id gets
+        its tree back. For testing how clients reconnect.
+        """
+        with self._lock:
+            listeners = list(self._listeners)
+            self._listeners.clear()
+            connections = list(self._connections)
+        again = [(lst.uds_path, lst.sock.getsockname(), lst.websocket) for lst in listeners]
+        for listener in listeners:
+            listener.close()
+        for conn in connections:
+            conn.close()
+
+        def listen_again() -> None:
+            if self._stopped.is_set():
+                return
+            for uds_path, address, websocket in again:
+                try:
+                    if uds_path is not None:
+                        self.serve_uds(uds_path)
+                    elif websocket:
+                        self.serve_websocket(address[0], address[1])
+                    else:
+                        self.serve_tcp(address[0], address[1])
+                except OSError:
+                    log.exception("Could not listen again on %s", uds_path or address)
+
+        timer = threading.Timer(delay, listen_again)
+        timer.daemon = True
+        timer.start()
+
     def __enter__(self) -> "App":
         return self
 

@@ -1,0 +1,136 @@
+// The page has no sockets of its own: each "/tunnel" WebSocket carries the raw bytes of one local
+// stream socket, both ways, as binary frames. Only the app's own Unix-domain sockets and loopback
+// TCP are reachable, so a page (or anything holding its token) cannot reach further.
+import { lookup } from 'node:dns/promises';
+import { realpath } from 'node:fs/promises';
+import net from 'node:net';
+import path from 'node:path';
+import type { WebSocket } from 'ws';
+import { debugPrint } from '../src/utils/debug_print.ts';
+import { isInside } from './page_server.ts';
+
+/** Close codes the page reads: the target was refused, or could not be reached. */
+export const TUNNEL_REFUSED = 4003;
+export const TUNNEL_FAILED = 4004;
+
+/** The text frame sent once the local socket is connected; bytes follow as binary frames. */
+export interface TunnelConnected {
+  readonly connected: true;
+  readonly remoteAddress: string;
+  readonly remotePort?: number;
+}
+
+export type TunnelTarget = { readonly kind: 'unix'; readonly path: string } | { readonly kind: 'tcp'; readonly host: string; readonly port: number };
+
+export class TunnelRefused extends Error {}
+
+const loopback = new net.BlockList();
+loopback.addSubnet('127.0.0.0', 8, 'ipv4');
+loopback.addAddress('::1', 'ipv6');
+
+/** True for 127.0.0.0/8 and ::1 (in any spelling, IPv4-mapped too). */
+export function isLoopbackAddress(address: string): boolean {
+  const bare = address.startsWith('[') && address.endsWith(']') ? address.slice(1, -1) : address;
+  if (net.isIPv4(bare)) return loopback.check(bare, 'ipv4');
+  return net.isIPv6(bare) && loopback.check(bare, 'ipv6');
+}
+
+/**
+ * Where the address leads, once checked: a socket path inside the app directory (relative paths
+ * resolve against it, links are followed) or a loopback TCP address. Throws TunnelRefused.
+ */
+export async function resolveTunnelTarget(address: string, appDir: string): Promise<TunnelTarget> {
+  if (address === '' || address.includes('\0')) throw new TunnelRefused('The tunnel needs a socket address');
+  if (address.startsWith('tcp://')) {
+    let uri: URL;
+    try {
+      uri = new URL(address);
+    } catch {
+      throw new TunnelRefused(`Not a valid TCP address: ${address}`);
+    }
+    const host = uri.hostname.startsWith('[') ? uri.hostname.slice(1, -1) : uri.hostname;
+    const port = Number(uri.port);
+    if (host === '' || !Number.isInteger(port) || port <= 0) throw new TunnelRefused(`The address ${address} needs a host and a port`);
+    if (isLoopbackAddress(host)) return { kind: 'tcp', host, port };
+    if (host.toLowerCase() === 'localhost') {
+      const found = await lookup(host, { all: true }).catch(() => []);
+      const loopback = found.find((entry) => isLoopbackAddress(entry.address));
+      if (loopback) return { kind: 'tcp', host: loopback.address, port };
+    }
+    throw new TunnelRefused(`Only loopback addresses can be reached, not ${host}`);
+  }
+  if (/^[a-z][a-z0-9+.-]*:\/\//i.test(address)) throw new TunnelRefused(`Not a socket address: ${address}`);
+  let root: string;
+  try {
+    root = await realpath(appDir);
+  } catch {
+    throw new TunnelRefused('The app directory is not there yet');
+  }
+  const wanted = path.resolve(root, address);
+  // The socket file may not exist yet (the program is still starting): check its folder then.
+  const real =
+    (await realpath(wanted).catch(() => undefined)) ??
+    (await realpath(path.dirname(wanted)).then((dir) => path.join(dir, path.basename(wanted)), () => wanted));
+  if (!isInside(root, real)) throw new TunnelRefused(`Only sockets inside the app directory can be reached, not ${address}`);
+  return { kind: 'unix', path: real };
+}
+
+/** Close reasons are limited to 123 bytes by the protocol. */
+function reason(text: string): string {
+  const bytes = Buffer.from(text);
+  return bytes.length <= 123 ? text : bytes.subarray(0, 120).toString().replace(/\uFFFD+$/, '') + '...';
+}
+
+/** Serves one tunnel WebSocket (its token and origin already checked). */
+export function serveSocketTunnel(ws: WebSocket, address: string, appDir: string): void {
+  let socket: net.Socket | undefined;
+  let closed = false;
+  const pending: Buffer[] = [];
+  const closeWs = (code: number, text: string) => {
+    if (closed) return;
+    closed = true;
+    if (ws.readyState === ws.OPEN || ws.readyState === ws.CONNECTING) ws.close(code, reason(text));
+  };
+
+  ws.on('message', (data, isBinary) => {
+    if (!isBinary) return;
+    const chunk = Array.isArray(data) ? Buffer.concat(data) : Buffer.from(data as ArrayBuffer);
+    if (socket && !socket.connecting) socket.write(chunk);
+    else pending.push(chunk);
+  });
+  ws.on('close', () => {
+    closed = true;
+    socket?.destroy();
+  });
+  ws.on('error', () => ws.terminate());
+
+  resolveTunnelTarget(address, appDir).then(
+    (target) => {
+      if (closed) return;
+      const s = target.kind === 'unix' ? net.createConnection({ path: target.path }) : net.createConnection({ host: target.host, port: target.port });
+      socket = s;
+      s.once('connect', () => {
+        if (closed) return s.destroy();
+        const hello: TunnelConnected =
+          target.kind === 'unix'
+            ? { connected: true, remoteAddress: address }
+            : { connected: true, remoteAddress: s.remoteAddress ?? target.host, remotePort: s.remotePort };
+        ws.send(JSON.stringify(hello));
+        for (const chunk of pending.splice(0)) s.write(chunk);
+      });
+      s.on('data', (chunk: Buffer) => {
+        if (ws.readyState === ws.OPEN) ws.send(chunk, { binary: true });
+      });
+      s.on('error', (error: NodeJS.ErrnoException) => {
+        debugPrint(`Tunnel to ${address}: ${error.message}`);
+        closeWs(TUNNEL_FAILED, `Cannot connect to ${address}: ${error.code ?? error.message}`);
+      });
+      s.on('close', () => closeWs(1000, 'The socket closed'));
+    },
+    (error: unknown) => {
+      const text = error instanceof Error ? error.message : String(error);
+      debugPrint(`Tunnel refused: ${text}`);
+      closeWs(error instanceof TunnelRefused ? TUNNEL_REFUSED : TUNNEL_FAILED, text);
+    },
+  );
+}

@@ -1,0 +1,89 @@
+// Stream sockets for the page: a WebSocket to the host's "/tunnel", which connects the local socket
+// and then carries its bytes both ways as binary frames. The first text frame says it connected;
+// a close before that carries the reason the host could not (or would not) connect.
+import { HostLookupError, type HostResolver, type StreamSocket, type StreamSocketFactory, type StreamSocketTarget } from '../stream_socket';
+
+/** The part of the page's WebSocket a tunnel uses. */
+export interface TunnelSocket {
+  binaryType: string;
+  onmessage: ((event: { data: unknown }) => void) | null;
+  onclose: ((event: { reason?: unknown }) => void) | null;
+  onerror: ((event: unknown) => void) | null;
+  send(data: Uint8Array): void;
+  close(): void;
+}
+
+export type TunnelSocketOpener = (url: string) => TunnelSocket;
+
+export function tunnelUrl(location: { protocol: string; host: string }, target: StreamSocketTarget): string {
+  const address = target.kind === 'unix' ? target.path : `tcp://${target.host.includes(':') ? `[${target.host}]` : target.host}:${target.port}`;
+  return `${location.protocol === 'https:' ? 'wss:' : 'ws:'}//${location.host}/tunnel?address=${encodeURIComponent(address)}`;
+}
+
+function toBytes(data: unknown): Uint8Array | undefined {
+  if (data instanceof ArrayBuffer) return new Uint8Array(data);
+  if (ArrayBuffer.isView(data)) return new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
+  return undefined;
+}
+
+export function createTunnelStreamSocketFactory(
+  location: { protocol: string; host: string },
+  open: TunnelSocketOpener = (url) => new WebSocket(url) as unknown as TunnelSocket,
+): StreamSocketFactory {
+  return (target, handlers) =>
+    new Promise<StreamSocket>((resolve, reject) => {
+      const ws = open(tunnelUrl(location, target));
+      ws.binaryType = 'arraybuffer';
+      let connected = false;
+      let ended = false;
+      const end = () => {
+        if (ended) return;
+        ended = true;
+        handlers.onEnd();
+      };
+      ws.onmessage = (event) => {
+        if (!connected) {
+          if (typeof event.data !== 'string') return;
+          let hello: { connected?: unknown; remoteAddress?: unknown; remotePort?: unknown };
+          try {
+            hello = JSON.parse(event.data) as typeof hello;
+          } catch {
+            return;
+          }
+          if (hello?.connected !== true) return;
+          connected = true;
+          resolve({
+            remoteAddress: typeof hello.remoteAddress === 'string' ? hello.remoteAddress : target.kind === 'unix' ? target.path : target.host,
+            remotePort: typeof hello.remotePort === 'number' ? hello.remotePort : undefined,
+            write: (bytes) => {
+              if (!ended) ws.send(bytes);
+            },
+            destroy: () => {
+              ws.close();
+              end();
+            },
+          });
+          return;
+        }
+        const bytes = toBytes(event.data);
+        if (bytes && !ended) handlers.onData(bytes);
+      };
+      ws.onerror = () => {};
+      ws.onclose = (event) => {
+        if (!connected) {
+          const why = event?.reason;
+          const address = target.kind === 'unix' ? target.path : `${target.host}:${target.port}`;
+          reject(new Error(typeof why === 'string' && why !== '' ? why : `Cannot connect to ${address}: the host's socket tunnel is not reachable`));
+          return;
+        }
+        end();
+      };
+    });
+}
+
+/**
+ * The page cannot look names up; the tunnel reaches loopback only, so "localhost" is the one
+ * name there is to resolve.
+ */
+export const tunnelHostResolver: HostResolver = (host) =>
+  host.toLowerCase() === 'localhost' ? Promise.resolve('127.0.0.1') : Promise.reject(new HostLookupError(`${host}: only loopback addresses can be reached from the page`));

@@ -1,0 +1,99 @@
+import { act, render } from '@testing-library/react';
+import { Provider } from 'react-redux';
+import { ActionType, type AppAction } from '../actions';
+import { PageMediaData, PaddingData } from '../protocol/page_media_data';
+import { VyrlAppServices, VyrlAppServicesProvider } from '../vyrl_app_services';
+import { PageMedia, type ScreenMedia, type ScreenMediaSource } from './page_media';
+
+function fakeScreen(initial: ScreenMedia) {
+  let current = initial;
+  const listeners = new Set<() => void>();
+  const source: ScreenMediaSource = {
+    read: () => current,
+    subscribe(onChange) {
+      listeners.add(onChange);
+      return () => void listeners.delete(onChange);
+    },
+  };
+  const change = (next: Partial<ScreenMedia>) => {
+    current = { ...current, ...next };
+    act(() => listeners.forEach((l) => l()));
+  };
+  return { source, change };
+}
+
+const keyboard = (bottom: number) => new PageMediaData(PaddingData.zero, PaddingData.zero, new PaddingData(0, 0, bottom, 0));
+const size = (width: number, height: number) => ({ width, height });
+
+function mount(screen: ScreenMediaSource) {
+  const services = new VyrlAppServices({ pageUrl: 'vyrl.sock', assetsDir: '' });
+  const sent: string[] = [];
+  const dispatch = services.store.dispatch;
+  services.store.dispatch = ((action: AppAction) => {
+    if (action.type === ActionType.pageSizeChange) sent.push(`size ${action.size.width}x${action.size.height}`);
+    else if (action.type === ActionType.pageBrightnessChange) sent.push(`brightness ${action.brightness}`);
+    else if (action.type === ActionType.pageMediaChange) sent.push(`media ${action.media.viewInsets.bottom}`);
+    return dispatch(action);
+  }) as typeof dispatch;
+  render(
+    <VyrlAppServicesProvider services={services}>
+      <Provider store={services.store}>
+        <PageMedia source={screen} />
+      </Provider>
+    </VyrlAppServicesProvider>,
+  );
+  return { services, sent };
+}
+
+beforeEach(() => vi.useFakeTimers({ now: 1_000_000 }));
+afterEach(() => vi.useRealTimers());
+
+describe('PageMedia', () => {
+  it('sends the first size at once, then one size 250 ms after the last change', () => {
+    const { source, change } = fakeScreen({ size: size(400, 800), brightness: 'light', media: PageMediaData.zero });
+    const { sent } = mount(source);
+    expect(sent).toEqual(['size 400x800']);
+    change({ size: size(800, 400) });
+    act(() => vi.advanceTimersByTime(200));
+    change({ size: size(810, 410) });
+    act(() => vi.advanceTimersByTime(249));
+    expect(sent).toEqual(['size 400x800']);
+    act(() => vi.advanceTimersByTime(1));
+    expect(sent).toEqual(['size 400x800', 'size 810x410']);
+  });
+
+  it('sends a brightness change at once', () => {
+    const { source, change } = fakeScreen({ size: size(400, 800), brightness: 'light', media: PageMediaData.zero });
+    const { sent } = mount(source);
+    change({ brightness: 'dark' });
+    expect(sent).toEqual(['size 400x800', 'brightness dark']);
+  });
+
+  it('drops inset changes within 50 ms of the last one sent, and picks up what still differs later', () => {
+    const { source, change } = fakeScreen({ size: size(400, 800), brightness: 'light', media: PageMediaData.zero });
+    const { sent, services } = mount(source);
+    change({ media: keyboard(100) });
+    act(() => vi.advanceTimersByTime(30));
+    change({ media: keyboard(250) });
+    act(() => vi.advanceTimersByTime(50));
+    change({ media: keyboard(300) });
+    expect(sent).toEqual(['size 400x800', 'media 100', 'media 300']);
+    expect(services.store.getState().media.viewInsets.bottom).toBe(300);
+  });
+
+  it('sends nothing after it leaves the page', () => {
+    const { source, change } = fakeScreen({ size: size(400, 800), brightness: 'light', media: PageMediaData.zero });
+    const services = new VyrlAppServices({ pageUrl: 'vyrl.sock', assetsDir: '' });
+    const view = render(
+      <VyrlAppServicesProvider services={services}>
+        <Provider store={services.store}>
+          <PageMedia source={source} />
+        </Provider>
+      </VyrlAppServicesProvider>,
+    );
+    change({ size: size(500, 500) });
+    view.unmount();
+    act(() => vi.advanceTimersByTime(1000));
+    expect(services.store.getState().size).toEqual(size(400, 800));
+  });
+});

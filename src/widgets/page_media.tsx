@@ -1,0 +1,147 @@
+// Watches the screen (size, colour-scheme preference, safe-area and keyboard insets) and tells the
+// store when it differs from what the state holds. Shows nothing.
+import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { PageBrightnessChangeAction, PageMediaChangeAction, PageSizeChangeAction } from '../actions';
+import { pageSizeEquals, type Brightness, type PageSize } from '../models/app_state';
+import { usePageMediaViewModel } from '../models/vyrl_store_mixin';
+import { PageMediaData, PaddingData } from '../protocol/page_media_data';
+import { Debouncer } from '../utils/debouncer';
+import { debugPrint } from '../utils/debug_print';
+import { useVyrlAppServices } from '../vyrl_app_services';
+
+export const pageSizeDebounceMs = 250;
+export const pageMediaThrottleMs = 50;
+
+export interface ScreenMedia {
+  readonly size: PageSize;
+  readonly brightness: Brightness;
+  readonly media: PageMediaData;
+}
+
+/** Where the screen's media come from: the browser window, or a fake in tests. */
+export interface ScreenMediaSource {
+  /** The same object for as long as nothing changed. */
+  read(): ScreenMedia;
+  subscribe(onChange: () => void): () => void;
+}
+
+function sameScreen(a: ScreenMedia, b: ScreenMedia): boolean {
+  return pageSizeEquals(a.size, b.size) && a.brightness === b.brightness && a.media.equals(b.media);
+}
+
+const px = (text: string) => {
+  const n = parseFloat(text);
+  return Number.isFinite(n) ? n : 0;
+};
+
+/** The browser window's media: inner size, prefers-color-scheme, env(safe-area-inset-*), visualViewport. */
+export function createBrowserScreenMedia(win: Window = window): ScreenMediaSource {
+  let probe: HTMLElement | undefined;
+  let last: ScreenMedia | undefined;
+  const dark = typeof win.matchMedia === 'function' ? win.matchMedia('(prefers-color-scheme: dark)') : undefined;
+
+  const safeArea = (): PaddingData => {
+    if (!probe) {
+      probe = win.document.createElement('div');
+      probe.setAttribute('aria-hidden', 'true');
+      probe.style.cssText =
+        'position:fixed;visibility:hidden;pointer-events:none;top:0;left:0;width:0;height:0;' +
+        'padding:env(safe-area-inset-top,0px) env(safe-area-inset-right,0px) env(safe-area-inset-bottom,0px) env(safe-area-inset-left,0px)';
+      win.document.body.appendChild(probe);
+    }
+    const style = win.getComputedStyle(probe);
+    return new PaddingData(px(style.paddingTop), px(style.paddingRight), px(style.paddingBottom), px(style.paddingLeft));
+  };
+
+  const read = (): ScreenMedia => {
+    const viewPadding = safeArea();
+    const vv = win.visualViewport;
+    // What the on-screen keyboard covers at the bottom of the layout viewport.
+    const keyboard = vv ? Math.max(0, Math.round(win.innerHeight - (vv.height + vv.offsetTop))) : 0;
+    const viewInsets = new PaddingData(0, 0, keyboard, 0);
+    const padding = new PaddingData(viewPadding.top, viewPadding.right, Math.max(0, viewPadding.bottom - keyboard), viewPadding.left);
+    const next: ScreenMedia = {
+      size: { width: win.innerWidth, height: win.innerHeight },
+      brightness: dark?.matches ? 'dark' : 'light',
+      media: new PageMediaData(padding, viewPadding, viewInsets),
+    };
+    if (last && sameScreen(last, next)) return last;
+    last = next;
+    return next;
+  };
+
+  return {
+    read,
+    subscribe(onChange) {
+      win.addEventListener('resize', onChange);
+      win.visualViewport?.addEventListener('resize', onChange);
+      win.visualViewport?.addEventListener('scroll', onChange);
+      dark?.addEventListener?.('change', onChange);
+      return () => {
+        win.removeEventListener('resize', onChange);
+        win.visualViewport?.removeEventListener('resize', onChange);
+        win.visualViewport?.removeEventListener('scroll', onChange);
+        dark?.removeEventListener?.('change', onChange);
+      };
+    },
+  };
+}
+
+let browserScreen: ScreenMediaSource | undefined;
+
+export interface PageMediaProps {
+  readonly source?: ScreenMediaSource;
+}
+
+export function PageMedia({ source }: PageMediaProps) {
+  const screenSource = source ?? (browserScreen ??= createBrowserScreenMedia());
+  const services = useVyrlAppServices();
+  // Subscribed so that a change of the state's media view model rebuilds this watcher.
+  usePageMediaViewModel();
+  const screen = useSyncExternalStore(screenSource.subscribe, screenSource.read);
+  const debouncer = useRef<Debouncer | null>(null);
+  const lastMediaMs = useRef(0);
+
+  useEffect(() => {
+    const own = (debouncer.current ??= new Debouncer(pageSizeDebounceMs));
+    return () => own.dispose();
+  }, []);
+
+  useEffect(() => {
+    debugPrint('Page media build');
+    const { store, server } = services;
+    const state = store.getState();
+    const size = screen.size;
+    if (pageSizeEquals(size, state.size)) {
+      debugPrint('Page size did not change.');
+    } else if (state.isRegistered) {
+      (debouncer.current ??= new Debouncer(pageSizeDebounceMs)).run(() => {
+        debugPrint(`Send current size to reducer: ${size.width} x ${size.height}`);
+        store.dispatch(PageSizeChangeAction(size, services.clientServices.windowMediaData() ?? null, server));
+      });
+    } else {
+      debugPrint(`Send current size to reducer: ${size.width} x ${size.height}`);
+      store.dispatch(PageSizeChangeAction(size, null, server));
+    }
+
+    if (screen.brightness === store.getState().displayBrightness) {
+      debugPrint('Page brightness did not change.');
+    } else {
+      debugPrint(`Send new brightness to reducer: ${screen.brightness}`);
+      store.dispatch(PageBrightnessChangeAction(screen.brightness, server));
+    }
+
+    if (screen.media.equals(store.getState().media)) {
+      debugPrint('Page media data did not change.');
+    } else {
+      const now = Date.now();
+      if (now - lastMediaMs.current > pageMediaThrottleMs) {
+        lastMediaMs.current = now;
+        debugPrint(`Send new page media data to reducer: ${screen.media.toJsonText()}`);
+        store.dispatch(PageMediaChangeAction(screen.media, server));
+      }
+    }
+  });
+
+  return null;
+}
