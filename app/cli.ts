@@ -156,6 +156,7 @@ export async function runCommand(args: RunArgs): Promise<void> {
     subscribeStartup: (listener) => sequence.state.subscribe(listener),
     assetsDir: () => sequence.assetsDir || undefined,
     localFileRoots: () => [sequence.appDir, dataDir].filter(Boolean),
+    tunnelRoot: () => sequence.appDir,
   });
   registerHostRequests(server);
 

@@ -62,6 +62,7 @@ export async function resolveTunnelTarget(address: string, appDir: string): Prom
   if (/^[a-z][a-z0-9+.-]*:\/\//i.test(address)) throw new TunnelRefused(`Not a socket address: ${address}`);
   let root: string;
   try {
+    if (appDir === '') throw new Error('no app directory');
     root = await realpath(appDir);
   } catch {
     throw new TunnelRefused('The app directory is not there yet');
