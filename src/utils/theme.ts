@@ -258,9 +258,9 @@ export function parsePageTransitions(json: unknown): PageTransitions | undefined
 type Decoder<T> = (theme: Theme, json: unknown) => T | undefined;
 
 function component<K extends keyof ComponentThemes, S extends Parameters<typeof decodeComponent>[0]>(
-  prop: K, spec: S, member: string,
+  prop: K, schema: S, member: string,
 ): Decoder<ComponentThemes[K]> {
-  return (theme, json) => decodeComponent(spec, theme, theme[prop] as ComponentTheme<S>, json, member) as ComponentThemes[K] | undefined;
+  return (theme, json) => decodeComponent(schema, theme, theme[prop] as ComponentTheme<S>, json, member) as ComponentThemes[K] | undefined;
 }
 
 export const parseAppBarTheme = component('appBarTheme', C.APP_BAR, 'appbar_theme');

@@ -34,7 +34,7 @@ type Kind =
   | 'stateColor' | 'stateNumber' | 'stateTextStyle' | 'stateShape' | 'stateInsets' | 'stateBool' | 'stateCursor' | 'stateIcon';
 
 type Entry = readonly [prop: string, kind: Kind] | readonly [prop: string, kind: 'name', names: readonly string[]];
-type Spec = Readonly<Record<string, Entry>>;
+type Schema = Readonly<Record<string, Entry>>;
 
 export type Clip = 'none' | 'hardEdge' | 'antiAlias' | 'antiAliasWithSaveLayer';
 const CLIPS: readonly Clip[] = ['none', 'hardEdge', 'antiAlias', 'antiAliasWithSaveLayer'];
@@ -69,7 +69,7 @@ type ValueOf<E extends Entry> = E extends readonly [string, 'name', infer L exte
   : E[1] extends keyof KindTypes ? KindTypes[E[1]] : never;
 
 /** A component theme: every property optional, an unset one leaves the widget's default. */
-export type ComponentTheme<S extends Spec> = { readonly [K in keyof S as S[K][0]]?: ValueOf<S[K]> };
+export type ComponentTheme<S extends Schema> = { readonly [K in keyof S as S[K][0]]?: ValueOf<S[K]> };
 
 /** A theme colour: text is required, a text that names no colour gives none. */
 export function themeColor(theme: Theme | undefined, value: unknown, where: string): number | undefined {
@@ -116,11 +116,11 @@ function decodeValue(theme: Theme, entry: Entry, value: unknown, where: string):
  * The base component theme with the members that `json` gives replaced; none when the member is
  * absent. Members that decode to nothing (an unknown colour name) keep the base value.
  */
-export function decodeComponent<S extends Spec>(spec: S, theme: Theme, base: ComponentTheme<S>, json: unknown, member: string): ComponentTheme<S> | undefined {
+export function decodeComponent<S extends Schema>(schema: S, theme: Theme, base: ComponentTheme<S>, json: unknown, member: string): ComponentTheme<S> | undefined {
   if (json == null) return undefined;
   const object = expectJsonObject(json, `The theme member "${member}"`);
   const out: Record<string, unknown> = { ...base };
-  for (const [key, entry] of Object.entries(spec)) {
+  for (const [key, entry] of Object.entries(schema)) {
     const value = object[key];
     if (value == null) continue;
     const decoded = decodeValue(theme, entry, value, `${member}.${key}`);
@@ -136,49 +136,49 @@ export const APP_BAR = {
   surface_tint_color: ['surfaceTintColor', 'color'], title_spacing: ['titleSpacing', 'number'],
   title_text_style: ['titleTextStyle', 'textStyle'], toolbar_height: ['toolbarHeight', 'number'],
   toolbar_text_style: ['toolbarTextStyle', 'textStyle'],
-} as const satisfies Spec;
+} as const satisfies Schema;
 
 export const BADGE = {
   alignment: ['alignment', 'alignment'], bgcolor: ['backgroundColor', 'color'], large_size: ['largeSize', 'number'],
   offset: ['offset', 'offset'], padding: ['padding', 'insets'], small_size: ['smallSize', 'number'],
   text_color: ['textColor', 'color'], text_style: ['textStyle', 'textStyle'],
-} as const satisfies Spec;
+} as const satisfies Schema;
 
 export const BANNER = {
   bgcolor: ['backgroundColor', 'color'], content_text_style: ['contentTextStyle', 'textStyle'], divider_color: ['dividerColor', 'color'],
   elevation: ['elevation', 'number'], leading_padding: ['leadingPadding', 'insets'], padding: ['padding', 'insets'],
   shadow_color: ['shadowColor', 'color'], surface_tint_color: ['surfaceTintColor', 'color'],
-} as const satisfies Spec;
+} as const satisfies Schema;
 
 export const BOTTOM_APP_BAR = {
   color: ['color', 'color'], elevation: ['elevation', 'number'], height: ['height', 'number'], padding: ['padding', 'insets'],
   shadow_color: ['shadowColor', 'color'], surface_tint_color: ['surfaceTintColor', 'color'],
-} as const satisfies Spec;
+} as const satisfies Schema;
 
 export const BOTTOM_NAVIGATION_BAR = {
   bgcolor: ['backgroundColor', 'color'], elevation: ['elevation', 'number'], enable_feedback: ['enableFeedback', 'bool'],
   selected_item_color: ['selectedItemColor', 'color'], selected_label_text_style: ['selectedLabelStyle', 'textStyle'],
   show_selected_labels: ['showSelectedLabels', 'bool'], show_unselected_labels: ['showUnselectedLabels', 'bool'],
   unselected_item_color: ['unselectedItemColor', 'color'], unselected_label_text_style: ['unselectedLabelStyle', 'textStyle'],
-} as const satisfies Spec;
+} as const satisfies Schema;
 
 export const BOTTOM_SHEET = {
   bgcolor: ['backgroundColor', 'color'], clip_behavior: ['clipBehavior', 'clip'], drag_handle_color: ['dragHandleColor', 'color'],
   elevation: ['elevation', 'number'], modal_bgcolor: ['modalBackgroundColor', 'color'], modal_elevation: ['modalElevation', 'number'],
   shadow_color: ['shadowColor', 'color'], shape: ['shape', 'shape'], show_drag_handle: ['showDragHandle', 'bool'],
   surface_tint_color: ['surfaceTintColor', 'color'],
-} as const satisfies Spec;
+} as const satisfies Schema;
 
 export const CARD = {
   clip_behavior: ['clipBehavior', 'clip'], color: ['color', 'color'], elevation: ['elevation', 'number'], margin: ['margin', 'insets'],
   shadow_color: ['shadowColor', 'color'], shape: ['shape', 'shape'], surface_tint_color: ['surfaceTintColor', 'color'],
-} as const satisfies Spec;
+} as const satisfies Schema;
 
 export const CHECKBOX = {
   check_color: ['checkColor', 'stateColor'], fill_color: ['fillColor', 'stateColor'], mouse_cursor: ['mouseCursor', 'stateCursor'],
   overlay_color: ['overlayColor', 'stateColor'], shape: ['shape', 'shape'], border_side: ['side', 'side'],
   splash_radius: ['splashRadius', 'number'], visual_density: ['visualDensity', 'density'],
-} as const satisfies Spec;
+} as const satisfies Schema;
 
 export const CHIP = {
   bgcolor: ['backgroundColor', 'color'], brightness: ['brightness', 'name', ['dark', 'light']], check_color: ['checkmarkColor', 'color'],
@@ -188,7 +188,7 @@ export const CHIP = {
   secondary_selected_color: ['secondarySelectedColor', 'color'], secondary_label_text_style: ['secondaryLabelStyle', 'textStyle'],
   click_elevation: ['pressElevation', 'number'], padding: ['padding', 'insets'], label_text_style: ['labelStyle', 'textStyle'],
   label_padding: ['labelPadding', 'insets'], elevation: ['elevation', 'number'], disabled_color: ['disabledColor', 'color'],
-} as const satisfies Spec;
+} as const satisfies Schema;
 
 export const DATE_PICKER = {
   bgcolor: ['backgroundColor', 'color'], cancel_button_style: ['cancelButtonStyle', 'buttonStyle'],
@@ -210,28 +210,28 @@ export const DATE_PICKER = {
   header_headline_text_style: ['headerHeadlineStyle', 'textStyle'], header_foreground_color: ['headerForegroundColor', 'color'],
   header_bgcolor: ['headerBackgroundColor', 'color'], elevation: ['elevation', 'number'], divider_color: ['dividerColor', 'color'],
   day_text_style: ['dayStyle', 'textStyle'], day_overlay_color: ['dayOverlayColor', 'stateColor'],
-} as const satisfies Spec;
+} as const satisfies Schema;
 
 export const DIALOG = {
   actions_padding: ['actionsPadding', 'insets'], alignment: ['alignment', 'alignment'], bgcolor: ['backgroundColor', 'color'],
   content_text_style: ['contentTextStyle', 'textStyle'], elevation: ['elevation', 'number'], icon_color: ['iconColor', 'color'],
   shadow_color: ['shadowColor', 'color'], shape: ['shape', 'shape'], surface_tint_color: ['surfaceTintColor', 'color'],
   title_text_style: ['titleTextStyle', 'textStyle'],
-} as const satisfies Spec;
+} as const satisfies Schema;
 
 export const DIVIDER = {
   color: ['color', 'color'], space: ['space', 'number'], thickness: ['thickness', 'number'],
   leading_indent: ['indent', 'number'], trailing_indent: ['endIndent', 'number'],
-} as const satisfies Spec;
+} as const satisfies Schema;
 
 export const DROPDOWN_MENU = {
   menu_style: ['menuStyle', 'menuStyle'], text_style: ['textStyle', 'textStyle'],
-} as const satisfies Spec;
+} as const satisfies Schema;
 
 export const EXPANSION_TILE = {
   bgcolor: ['backgroundColor', 'color'], collapsed_bgcolor: ['collapsedBackgroundColor', 'color'],
   collapsed_icon_color: ['collapsedIconColor', 'color'], icon_color: ['iconColor', 'color'], text_color: ['textColor', 'color'],
-} as const satisfies Spec;
+} as const satisfies Schema;
 
 export const FLOATING_ACTION_BUTTON = {
   bgcolor: ['backgroundColor', 'color'], disabled_elevation: ['disabledElevation', 'number'], elevation: ['elevation', 'number'],
@@ -241,13 +241,13 @@ export const FLOATING_ACTION_BUTTON = {
   highlight_elevation: ['highlightElevation', 'number'], hover_color: ['hoverColor', 'color'], hover_elevation: ['hoverElevation', 'number'],
   icon_size: ['iconSize', 'number'], mouse_cursor: ['mouseCursor', 'stateCursor'], shape: ['shape', 'shape'],
   splash_color: ['splashColor', 'color'],
-} as const satisfies Spec;
+} as const satisfies Schema;
 
 export const ICON = {
   color: ['color', 'color'], apply_text_scaling: ['applyTextScaling', 'bool'], fill: ['fill', 'number'], opacity: ['opacity', 'number'],
   size: ['size', 'number'], optical_size: ['opticalSize', 'number'], grade: ['grade', 'number'], weight: ['weight', 'number'],
   shadows: ['shadows', 'shadows'],
-} as const satisfies Spec;
+} as const satisfies Schema;
 
 export const LIST_TILE = {
   content_padding: ['contentPadding', 'insets'], dense: ['dense', 'bool'], enable_feedback: ['enableFeedback', 'bool'],
@@ -257,7 +257,7 @@ export const LIST_TILE = {
   selected_tile_color: ['selectedTileColor', 'color'], shape: ['shape', 'shape'], subtitle_text_style: ['subtitleTextStyle', 'textStyle'],
   text_color: ['textColor', 'color'], bgcolor: ['tileColor', 'color'], title_text_style: ['titleTextStyle', 'textStyle'],
   visual_density: ['visualDensity', 'density'],
-} as const satisfies Spec;
+} as const satisfies Schema;
 
 export const NAVIGATION_BAR = {
   bgcolor: ['backgroundColor', 'color'], elevation: ['elevation', 'number'], height: ['height', 'number'],
@@ -265,13 +265,13 @@ export const NAVIGATION_BAR = {
   label_behavior: ['labelBehavior', 'name', ['alwaysShow', 'alwaysHide', 'onlyShowSelected']],
   label_text_style: ['labelTextStyle', 'stateTextStyle'], overlay_color: ['overlayColor', 'stateColor'],
   shadow_color: ['shadowColor', 'color'], surface_tint_color: ['surfaceTintColor', 'color'],
-} as const satisfies Spec;
+} as const satisfies Schema;
 
 export const NAVIGATION_DRAWER = {
   bgcolor: ['backgroundColor', 'color'], elevation: ['elevation', 'number'], indicator_color: ['indicatorColor', 'color'],
   indicator_shape: ['indicatorShape', 'shape'], label_text_style: ['labelTextStyle', 'stateTextStyle'],
   shadow_color: ['shadowColor', 'color'], surface_tint_color: ['surfaceTintColor', 'color'], tile_height: ['tileHeight', 'number'],
-} as const satisfies Spec;
+} as const satisfies Schema;
 
 export const NAVIGATION_RAIL = {
   bgcolor: ['backgroundColor', 'color'], elevation: ['elevation', 'number'], group_alignment: ['groupAlignment', 'number'],
@@ -279,7 +279,7 @@ export const NAVIGATION_RAIL = {
   label_type: ['labelType', 'name', ['none', 'selected', 'all']], min_extended_width: ['minExtendedWidth', 'number'],
   min_width: ['minWidth', 'number'], selected_label_text_style: ['selectedLabelTextStyle', 'textStyle'],
   unselected_label_text_style: ['unselectedLabelTextStyle', 'textStyle'], use_indicator: ['useIndicator', 'bool'],
-} as const satisfies Spec;
+} as const satisfies Schema;
 
 export const POPUP_MENU = {
   color: ['color', 'color'], elevation: ['elevation', 'number'], enable_feedback: ['enableFeedback', 'bool'],
@@ -287,17 +287,17 @@ export const POPUP_MENU = {
   mouse_cursor: ['mouseCursor', 'stateCursor'], menu_position: ['position', 'name', ['over', 'under']],
   shadow_color: ['shadowColor', 'color'], shape: ['shape', 'shape'], surface_tint_color: ['surfaceTintColor', 'color'],
   text_style: ['textStyle', 'textStyle'],
-} as const satisfies Spec;
+} as const satisfies Schema;
 
 export const PROGRESS_INDICATOR = {
   circular_track_color: ['circularTrackColor', 'color'], color: ['color', 'color'], linear_min_height: ['linearMinHeight', 'number'],
   linear_track_color: ['linearTrackColor', 'color'], refresh_bgcolor: ['refreshBackgroundColor', 'color'],
-} as const satisfies Spec;
+} as const satisfies Schema;
 
 export const RADIO = {
   fill_color: ['fillColor', 'stateColor'], mouse_cursor: ['mouseCursor', 'stateCursor'], overlay_color: ['overlayColor', 'stateColor'],
   splash_radius: ['splashRadius', 'number'], visual_density: ['visualDensity', 'density'],
-} as const satisfies Spec;
+} as const satisfies Schema;
 
 export const SCROLLBAR = {
   cross_axis_margin: ['crossAxisMargin', 'number'], interactive: ['interactive', 'bool'], main_axis_margin: ['mainAxisMargin', 'number'],
@@ -305,7 +305,7 @@ export const SCROLLBAR = {
   thumb_color: ['thumbColor', 'stateColor'], thumb_visibility: ['thumbVisibility', 'stateBool'],
   track_border_color: ['trackBorderColor', 'stateColor'], track_color: ['trackColor', 'stateColor'],
   track_visibility: ['trackVisibility', 'stateBool'],
-} as const satisfies Spec;
+} as const satisfies Schema;
 
 export const SEARCH_BAR = {
   bgcolor: ['backgroundColor', 'stateColor'], elevation: ['elevation', 'stateNumber'], hint_style: ['hintStyle', 'stateTextStyle'],
@@ -313,23 +313,23 @@ export const SEARCH_BAR = {
   shape: ['shape', 'stateShape'], surface_tint_color: ['surfaceTintColor', 'stateColor'],
   text_capitalization: ['textCapitalization', 'name', ['words', 'sentences', 'characters', 'none']],
   text_style: ['textStyle', 'stateTextStyle'],
-} as const satisfies Spec;
+} as const satisfies Schema;
 
 export const SEARCH_VIEW = {
   bgcolor: ['backgroundColor', 'color'], divider_color: ['dividerColor', 'color'], elevation: ['elevation', 'number'],
   header_hint_text_style: ['headerHintStyle', 'textStyle'], header_text_style: ['headerTextStyle', 'textStyle'],
   shape: ['shape', 'shape'], border_side: ['side', 'side'], surface_tint_color: ['surfaceTintColor', 'color'],
-} as const satisfies Spec;
+} as const satisfies Schema;
 
 export const SEGMENTED_BUTTON = {
   style: ['style', 'buttonStyle'],
-} as const satisfies Spec;
+} as const satisfies Schema;
 
 export const SLIDER = {
   active_track_color: ['activeTrackColor', 'color'], disabled_thumb_color: ['disabledThumbColor', 'color'],
   inactive_track_color: ['inactiveTrackColor', 'color'], overlay_color: ['overlayColor', 'color'], thumb_color: ['thumbColor', 'color'],
   value_indicator_color: ['valueIndicatorColor', 'color'], value_indicator_text_style: ['valueIndicatorTextStyle', 'textStyle'],
-} as const satisfies Spec;
+} as const satisfies Schema;
 
 export const SNACK_BAR = {
   action_bgcolor: ['actionBackgroundColor', 'color'], action_overflow_threshold: ['actionOverflowThreshold', 'number'],
@@ -340,20 +340,20 @@ export const SNACK_BAR = {
   dismiss_direction: ['dismissDirection', 'name', ['vertical', 'horizontal', 'endToStart', 'startToEnd', 'up', 'down', 'none']],
   elevation: ['elevation', 'number'], inset_padding: ['insetPadding', 'insets'], shape: ['shape', 'shape'],
   show_close_icon: ['showCloseIcon', 'bool'], width: ['width', 'number'],
-} as const satisfies Spec;
+} as const satisfies Schema;
 
 export const SWITCH = {
   mouse_cursor: ['mouseCursor', 'stateCursor'], overlay_color: ['overlayColor', 'stateColor'], splash_radius: ['splashRadius', 'number'],
   thumb_color: ['thumbColor', 'stateColor'], thumb_icon: ['thumbIcon', 'stateIcon'], track_color: ['trackColor', 'stateColor'],
   track_outline_color: ['trackOutlineColor', 'stateColor'], track_outline_width: ['trackOutlineWidth', 'stateNumber'],
-} as const satisfies Spec;
+} as const satisfies Schema;
 
 export const TAB_BAR = {
   divider_color: ['dividerColor', 'color'], divider_height: ['dividerHeight', 'number'], indicator_color: ['indicatorColor', 'color'],
   label_color: ['labelColor', 'color'], label_padding: ['labelPadding', 'insets'], label_text_style: ['labelStyle', 'textStyle'],
   mouse_cursor: ['mouseCursor', 'stateCursor'], overlay_color: ['overlayColor', 'stateColor'],
   unselected_label_color: ['unselectedLabelColor', 'color'], unselected_label_text_style: ['unselectedLabelStyle', 'textStyle'],
-} as const satisfies Spec;
+} as const satisfies Schema;
 
 export const TIME_PICKER = {
   bgcolor: ['backgroundColor', 'color'], cancel_button_style: ['cancelButtonStyle', 'buttonStyle'],
@@ -366,12 +366,12 @@ export const TIME_PICKER = {
   dial_hand_color: ['dialHandColor', 'color'], dial_bgcolor: ['dialBackgroundColor', 'color'],
   day_period_text_style: ['dayPeriodTextStyle', 'textStyle'], day_period_text_color: ['dayPeriodTextColor', 'color'],
   day_period_shape: ['dayPeriodShape', 'shape'],
-} as const satisfies Spec;
+} as const satisfies Schema;
 
 export const TOOLTIP = {
   enable_feedback: ['enableFeedback', 'bool'], exclude_from_semantics: ['excludeFromSemantics', 'bool'],
   height: ['height', 'number'], text_style: ['textStyle', 'textStyle'],
-} as const satisfies Spec;
+} as const satisfies Schema;
 
 export type AppBarTheme = ComponentTheme<typeof APP_BAR>;
 export type BadgeTheme = ComponentTheme<typeof BADGE>;
