@@ -1,24 +1,11 @@
 // The client's root: one services container (store and session) per page URL, closed when the
 // app leaves the tree or its URL changes.
 import { useEffect, useRef, useState } from 'react';
-import type { ClientServices } from './client_services';
-import type { CreateControlFactory } from './controls/control_props';
 import { VyrlAppMain } from './vyrl_app_main';
-import type { VyrlAppErrorsHandler } from './vyrl_app_errors_handler';
-import { useMaybeVyrlAppServices, VyrlAppServices, VyrlAppServicesProvider } from './vyrl_app_services';
+import { useMaybeVyrlAppServices, VyrlAppServices, VyrlAppServicesProvider, type VyrlAppServicesOptions } from './vyrl_app_services';
 
-export interface VyrlAppProps {
-  /** A Unix-domain socket path, a "tcp://" address, or an "http(s)://" page address. */
-  readonly pageUrl: string;
-  readonly assetsDir: string;
-  readonly hideLoadingPage?: boolean | null;
-  readonly controlId?: string | null;
-  readonly errorsHandler?: VyrlAppErrorsHandler | null;
-  readonly reconnectIntervalMs?: number | null;
-  readonly reconnectTimeoutMs?: number | null;
-  readonly createControlFactories?: readonly CreateControlFactory[];
-  readonly clientServices?: ClientServices;
-}
+/** The inputs of one application; its parent services container is the enclosing one. */
+export type VyrlAppProps = Omit<VyrlAppServicesOptions, 'parent'>;
 
 export function VyrlApp(props: VyrlAppProps) {
   const parent = useMaybeVyrlAppServices();
