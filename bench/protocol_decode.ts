@@ -23,15 +23,17 @@ function responseText(count: number): string {
 
 function measure(label: string, text: string, run: () => void): number {
   const bytes = new TextEncoder().encode(text).length;
-  for (let i = 0; i < 3; i++) run();
+  // Warm up for a while, not a fixed count: a 1 ms decode needs many runs before it is optimised.
+  const warmUntil = performance.now() + 500;
+  for (let i = 0; i < 3 || performance.now() < warmUntil; i++) run();
   const rounds: number[] = [];
-  for (let i = 0; i < 7; i++) {
+  for (let i = 0; i < 15; i++) {
     const start = performance.now();
     run();
     rounds.push(performance.now() - start);
   }
   rounds.sort((a, b) => a - b);
-  const ms = rounds[3];
+  const ms = rounds[7];
   const mbs = bytes / 1e6 / (ms / 1000);
   console.log(`  ${label.padEnd(34)} ${ms.toFixed(1).padStart(8)} ms  ${mbs.toFixed(1).padStart(7)} MB/s`);
   return mbs;
