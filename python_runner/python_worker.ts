@@ -5,9 +5,10 @@ import { setDebugPrint } from '../src/utils/debug_print';
 import { runPythonProgramInWorker } from './python_ffi';
 
 // A worker's console is relayed through the main thread and lost when the worker is stopped
-// right after its reply; write the diagnostic lines straight to the process's output instead.
+// right after its reply; write the diagnostic lines straight to the process's error output
+// instead (standard output carries what the command itself reports, such as the page address).
 setDebugPrint((message) => {
-  writeSync(1, `${message}\n`);
+  writeSync(2, `${message}\n`);
 });
 
 const data = workerData as { replyPort: MessagePort; libraryName: string; appPath: string; script: string };
