@@ -108,7 +108,8 @@ export async function showPage(options: LaunchOptions): Promise<ShownPage> {
   });
 
   const page = headless ? await context.newPage() : (context.pages()[0] ?? (await context.waitForEvent('page')));
-  if (headless) await page.goto(options.url);
+  // The first screen is awaited below; the page's load event is not needed.
+  if (headless) await page.goto(options.url, { waitUntil: 'commit' });
   if (options.screenshot) {
     const file = options.screenshot;
     page
