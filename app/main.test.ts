@@ -34,7 +34,8 @@ function runApp(program: string, overrides: Partial<StartupServices> = {}): { ou
         expect(appPath).toBe(path.join(appDir, 'main.pyc'));
         const child = spawn('python3', ['-c', script], { cwd: appDir, env: { ...process.env, ...Object.fromEntries(env) }, stdio: 'ignore' });
         children.push(child);
-        return '';
+        // Like the real runner: the run's result comes when the interpreter has ended.
+        return new Promise<string>((resolve) => child.on('exit', () => resolve('')));
       },
       exitProcessNow: (status) => resolve({ exit: status }),
       ...overrides,
@@ -96,6 +97,15 @@ describe('start-up sequence', () => {
   it('shows "Error starting app" with the text of a failed unpacking', async () => {
     const outcome = await runApp('', { extractAssetZip: async () => Promise.reject(new Error('archive damaged')) }).outcome;
     expect(outcome).toEqual({ state: { phase: 'startFailed', error: 'archive damaged' } });
+  });
+
+  it.each([
+    ['cannot start', async () => Promise.reject(new Error('Python bundle not found: /x/libpythonbundle.so')), 'Python could not run the app: Python bundle not found: /x/libpythonbundle.so'],
+    ['ends without reporting a code', async () => 'Error running Python script', 'Error running Python script'],
+  ])('shows "Error running app" when the interpreter %s', async (_name, runProgram, reason) => {
+    writeFileSync(path.join(appDir, 'out.log'), 'ModuleNotFoundError: certifi\n');
+    const outcome = await runApp('', { runProgram }).outcome;
+    expect(outcome).toEqual({ state: { phase: 'runFailed', text: `${reason} without reporting an exit code.\nModuleNotFoundError: certifi\n` } });
   });
 
   it('gives the program its environment, in order', async () => {

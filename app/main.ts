@@ -1,6 +1,6 @@
 // The entry of the host: prepares the process, unpacks the app, starts its Python program with the
 // boot script, watches the exit-code channel, and publishes the start-up state to the page.
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { readFile, unlink } from 'node:fs/promises';
 import { createServer, type Server, type Socket } from 'node:net';
 import path from 'node:path';
@@ -16,6 +16,8 @@ export const PLATFORM_NAME = 'android';
 
 /** Build-time setting text; true unless it reads as "false". */
 const HIDE_LOADING_PAGE_SETTING = 'True';
+// How long an exit code may still take to arrive after the interpreter has ended.
+const STOPPED_GRACE_MS = 1000;
 
 export function parseBoolSetting(text: string, fallback: boolean): boolean {
   const lower = text.toLowerCase();
@@ -156,10 +158,28 @@ export class StartupSequence {
       .then(
         (outcome) => {
           if (typeof outcome === 'string' && outcome !== '') this.report(`Python stopped: ${outcome}`);
+          this.stoppedWithoutCode(typeof outcome === 'string' && outcome !== '' ? outcome : 'The Python program ended');
         },
-        (error: unknown) => this.report(`Python could not run the app: ${errorText(error)}`),
+        (error: unknown) => {
+          this.report(`Python could not run the app: ${errorText(error)}`);
+          this.stoppedWithoutCode(`Python could not run the app: ${errorText(error)}`);
+        },
       );
     return result;
+  }
+
+  // The interpreter is gone. Normally its exit code has arrived (or is about to); if none comes,
+  // the page would wait on its loading screen for ever: show what happened instead.
+  private stoppedWithoutCode(reason: string): void {
+    setTimeout(() => {
+      if (this.closedOut) return;
+      this.closedOut = true;
+      this.server?.close();
+      const log = path.join(this.appDir, OUT_LOG);
+      const text = existsSync(log) ? readFileSync(log, 'utf8') : '';
+      this.report('The app stopped without reporting an exit code (see the page)');
+      this.settle?.(`${reason} without reporting an exit code.\n${text}`);
+    }, STOPPED_GRACE_MS).unref?.();
   }
 
   /** Acts once, on the first end of a connection: the text received so far decides. */
@@ -196,7 +216,8 @@ export async function main(overrides: Partial<StartupServices> = {}): Promise<St
   await registerPlatformServices([
     { name: 'the documents directory', register: async () => void (await getApplicationDocumentsDirectory()) },
     { name: 'the Python runner', register: () => runner.TamberPythonAndroid.registerWith() },
-    // The preferences store and the URL launcher register here once they exist.
+    // The preferences store and the URL launcher are served to the page through its host
+    // requests, which need the page server: the command line registers them once it is up.
   ]);
   const sequence = new StartupSequence({
     extractAssetZip: () => runner.extractAssetZip(),

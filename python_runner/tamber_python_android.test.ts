@@ -8,7 +8,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { androidPluginHandler, registerHostChannels, setMethodCallHandler } from '../host/channels';
 import { configureHost, repoRoot } from '../host/platform';
 import { buildPythonBundle } from '../scripts/build_python_bundle';
-import { runPythonProgramFFI } from './python_ffi';
+import { interpreterLibrary, runPythonProgramFFI } from './python_ffi';
 import { MethodChannelTamberPython, TamberPython, TamberPythonPlatform } from './tamber_python';
 import { programSearchPath, TamberPythonAndroid } from './tamber_python_android';
 
@@ -133,7 +133,10 @@ describe('a host started with "node --import tsx"', () => {
       console.log('result=' + JSON.stringify(await TamberPython.runProgram(${JSON.stringify(appPath)}, null, '')));
     `;
     const run = spawnSync(process.execPath, ['--import', 'tsx', '--input-type=module', '-e', code], { cwd: repoRoot, encoding: 'utf8', timeout: 20_000 });
-    expect(run.stderr).toBe('');
+    // The worker's own diagnostic lines go to standard error, and nothing else does.
+    expect(run.stderr).toBe(
+      `dynamicLibPath: ${interpreterLibrary(nativeDir)}\nprogramDirPath: ${dir}\nprogramModuleName: main\nafter Py_Initialize()\nafter Py_Finalize()\n`,
+    );
     expect(run.stdout).toContain('result=""');
   });
 });

@@ -357,6 +357,9 @@ describe('invoked methods', () => {
     ['launchUrl', { url: 'https://x.org', web_window_name: 'w', web_popup_window: 'True', window_width: '640', window_height: 'abc' }, [
       ['launch', 'https://x.org', { windowName: 'w', popup: true, windowWidth: 640, windowHeight: undefined }],
     ], []],
+    ['launchUrl', { url: 'https://x.org', window_width: ' 0x280 ', window_height: '1.5' }, [
+      ['launch', 'https://x.org', { windowName: undefined, popup: false, windowWidth: 640, windowHeight: undefined }],
+    ], []],
     ['launchUrl', {}, [], []],
     ['canLaunchUrl', { url: 'https://x.org' }, [], [{ method_id: 'm1', result: 'true', error: null }]],
     ['canLaunchUrl', { url: 'ftp://x' }, [], [{ method_id: 'm1', result: 'false', error: null }]],

@@ -13,7 +13,7 @@ import {
 } from './actions';
 import { createDefaultClientServices, sendMethodResult, type ClientServices } from './client_services';
 import { AppState } from './models/app_state';
-import { Control } from './models/control';
+import { Control, parseIntStrict } from './models/control';
 import {
   addControls,
   appendProps,
@@ -285,10 +285,8 @@ function pageSizeChange(state: AppState, action: PageSizeChangeAction, effects: 
 
 const clientStoragePrefix = 'clientStorage:';
 
-function parseOptionalInt(text: string | undefined): number | undefined {
-  if (text === undefined || !/^\s*[+-]?\d+\s*$/.test(text)) return undefined;
-  return parseInt(text, 10);
-}
+// Integers read as the attribute accessors read them (decimal, or "0x" and hex digits).
+const parseOptionalInt = (text: string | undefined): number | undefined => (text === undefined ? undefined : parseIntStrict(text));
 
 function invokeMethod(action: InvokeMethodAction, effects: Effect[], services: ClientServices): void {
   const { methodId, methodName, controlId, args } = action.payload;

@@ -111,11 +111,13 @@ describe('VyrlTcpSocketServerProtocol', () => {
     ['an oversize prefix', (h: StreamSocketHandlers) => h.onData(concat([encodeFrame('first'), bytes(0x7f, 0, 0, 0), encodeFrame('never')]))],
     ['an error', (h: StreamSocketHandlers) => h.onError(new Error('EPIPE'))],
     ['the end of stream, reported twice', (h: StreamSocketHandlers) => (h.onEnd(), h.onEnd())],
-  ])('ends the connection once on %s', async (_label, act) => {
+  ])('ends the connection once on %s, and sends nothing after it', async (_label, act) => {
     const got: string[] = [];
-    const { handlers, events } = await connected((text) => got.push(text));
+    const { transport, handlers, events, written } = await connected((text) => got.push(text));
     act(handlers);
     handlers.onData(encodeFrame('after'));
+    transport.send('late');
+    expect(written).toEqual([]);
     expect(events).toEqual(['destroy', 'disconnect']);
     expect(got.filter((m) => m !== 'first')).toEqual([]);
   });
