@@ -106,6 +106,17 @@ const CUPERTINO_LEGACY: Record<string, string> = {
   time: 'clock', time_solid: 'clock_fill', clock_solid: 'clock_fill', volume_up: 'speaker_3', volume_down: 'speaker_1',
   volume_off: 'speaker_slash', volume_mute: 'speaker', shopping_cart: 'cart', game_controller: 'gamecontroller',
   game_controller_solid: 'gamecontroller_fill', flag_solid: 'flag_fill', gear_solid: 'gear_alt_fill',
+  reply: 'arrowshape_turn_up_left', reply_all: 'arrowshape_turn_up_left_2', reply_thick_solid: 'arrowshape_turn_up_left_fill',
+  profile_circled: 'person_crop_circle', circle_filled: 'circle_fill', battery_empty: 'battery_0',
+  battery_full: 'battery_100', battery_25_percent: 'battery_25', restart: 'arrow_counterclockwise',
+  switch_camera: 'camera_rotate', switch_camera_solid: 'camera_rotate_fill', collections: 'rectangle_stack',
+  collections_solid: 'rectangle_stack_fill', pen: 'pencil', create: 'square_pencil', create_solid: 'square_pencil_fill',
+  refresh_circled: 'arrow_clockwise_circle', refresh_circled_solid: 'arrow_clockwise_circle_fill',
+  refresh_thin: 'arrow_clockwise', refresh_thick: 'arrow_clockwise', refresh_bold: 'arrow_clockwise',
+  clear_thick_circled: 'xmark_circle_fill', double_music_note: 'music_note_2', loop: 'repeat', loop_thick: 'repeat',
+  mic_off: 'mic_slash', brightness: 'sun_max', brightness_solid: 'sun_max_fill',
+  fullscreen: 'arrow_up_left_arrow_down_right', fullscreen_exit: 'arrow_down_right_arrow_up_left',
+  shuffle_medium: 'shuffle', shuffle_thick: 'shuffle',
 };
 
 const STYLES = [
@@ -183,15 +194,25 @@ function main() {
   const cupertino = buildCupertino(f7);
   writeTable('cupertino_icons_table.ts', 'cupertinoIconsData', cupertino, 'the framework7-icons font');
 
-  const perStyle = STYLES.map((s) => `${s.suffix || 'plain'} ${material.records.filter((r) => r.split(':')[2].includes(s.letter)).length}`);
-  const total = material.records.reduce((n, r) => n + r.split(':')[2].length, 0);
+  // Count lookup keys as the table builds them: a font name that ends like a style
+  // ("pie_chart_outlined") shadows that style of the shorter name.
+  const keys = new Set<string>();
+  for (const r of material.records) {
+    const [key, , letters] = r.split(':');
+    for (const s of STYLES) if (letters.includes(s.letter)) keys.add(s.suffix ? key.replace(/_$/, '') + s.suffix : key);
+  }
+  const bySuffix = STYLES.map((s) => {
+    const n = [...keys].filter((k) => (s.suffix ? k.endsWith(s.suffix) : !STYLES.some((t) => t.suffix && k.endsWith(t.suffix)))).length;
+    return `${s.suffix || 'plain'} ${n}`;
+  });
   const plainOnly = material.records.filter((r) => r.split(':')[2] === 'f').map((r) => r.split(':')[0]);
   const noPlain = material.records.filter((r) => !r.split(':')[2].includes('f')).map((r) => r.split(':')[0]);
-  console.log(`material: ${total} names (${perStyle.join(', ')})`);
+  console.log(`material: ${keys.size} names (${bySuffix.join(', ')})`);
   console.log(`  aliases drawn through another ligature: ${material.aliases.join(', ')}`);
   console.log(`  plain style only (${plainOnly.length}): ${plainOnly.join(' ')}`);
   console.log(`  no plain style (${noPlain.length}): ${noPlain.join(' ')}`);
-  console.log(`cupertino: ${cupertino.length} names (${cupertino.filter((r) => r.split(':')[0].endsWith('_fill')).length} "_fill")`);
+  const ends = (suffix: string) => cupertino.filter((r) => r.split(':')[0].endsWith(suffix)).length;
+  console.log(`cupertino: ${cupertino.length} names (${ends('_fill')} "_fill", ${ends('_solid')} "_solid", ${ends('_circle')} "_circle")`);
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) main();

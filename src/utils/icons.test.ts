@@ -22,6 +22,11 @@ describe('parseIcon', () => {
     ['sixty_fps', 'Material Icons', '60fps'],
     ['eighteen_up_rating', 'Material Icons', '18_up_rating'],
     ['class_', 'Material Icons', 'class'],
+    ['class_outlined', 'Material Icons Outlined', 'class'],
+    ['try_sharp', 'Material Icons Sharp', 'try'],
+    // A font name that ends like a style keeps its own glyph over that style of the shorter name.
+    ['pie_chart_outlined', 'Material Icons', 'pie_chart_outlined'],
+    ['insert_chart_outlined', 'Material Icons', 'insert_chart_outlined'],
     ['copy', 'Material Icons', 'content_copy'],
     ['cut_outlined', 'Material Icons Outlined', 'content_cut'],
     ['home_filled', 'Material Icons', 'home_filled'],
@@ -29,11 +34,13 @@ describe('parseIcon', () => {
     ['Cupertino_Alarm_Fill', 'Framework7 Icons', 'alarm_fill'],
     ['cupertino_left_chevron', 'Framework7 Icons', 'chevron_left'],
     ['cupertino_share_solid', 'Framework7 Icons', 'square_arrow_up_fill'],
+    ['cupertino_reply', 'Framework7 Icons', 'arrowshape_turn_up_left'],
+    ['cupertino_collections_solid', 'Framework7 Icons', 'rectangle_stack_fill'],
   ])('%s is drawn from %s as "%s"', (name, fontFamily, ligature) => {
     expect(parseIcon(name)).toMatchObject({ fontFamily, ligature });
   });
 
-  it.each(['heart', 'ten_k_plus_outlined_x', '10k', 'class', 'home_filled_outlined', 'cupertino_', '', null, undefined])(
+  it.each(['heart', 'ten_k_plus_outlined_x', '10k', 'class', 'class__outlined', 'home_filled_outlined', 'cupertino_', '', null, undefined])(
     '%s is no icon',
     (name) => {
       expect(parseIcon(name)).toBeUndefined();

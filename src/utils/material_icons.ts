@@ -23,10 +23,15 @@ export function materialIcons(): ReadonlyMap<string, IconGlyph> {
     // key:ligature:styles:codepoints[:!]
     const [key, ligature, styles, codePoints, mirrored] = record.split(':');
     const cps = codePoints.split(',').map((hex) => Number.parseInt(hex, 16));
+    // A reserved word's trailing "_" is only for the bare name: "class_", but "class_outlined".
+    const stem = key.endsWith('_') ? key.slice(0, -1) : key;
     for (const [letter, suffix] of styleOrder) {
       const index = styles.indexOf(letter);
       if (index < 0) continue;
-      result.set(key + suffix, Object.freeze({
+      const name = suffix === '' ? key : stem + suffix;
+      // A name of the font's own that ends like a style ("pie_chart_outlined") keeps its glyph.
+      if (suffix !== '' && result.has(name)) continue;
+      result.set(name, Object.freeze({
         fontFamily: materialFontFamilies[letter],
         ligature: ligature || key,
         codePoint: cps.length > 1 ? cps[index] : cps[0],

@@ -13,6 +13,8 @@ describe('parseDouble', () => {
     ['0x10', 3, 3],
     [[5], 3, 3],
     [{ a: 1 }, 3, 3],
+    [{ toString: '5' }, 3, 3],
+    [JSON.parse('{"toString": 1, "valueOf": 2}'), 3, 3],
     [true, 3, 3],
     [null, 4, 4],
     [undefined, 4, 4],
@@ -57,6 +59,9 @@ describe('parseBool', () => {
     ['yes', true, false],
     ['1', true, false],
     [1, true, false],
+    [['true'], true, false],
+    [{ toString: 'true' }, true, false],
+    [JSON.parse('{"toString": "x"}'), false, false],
     [null, true, true],
     [undefined, undefined, false],
   ])('%j with default %j gives %j', (value, def, expected) => {

@@ -34,7 +34,7 @@ export function parseInt(value: unknown): number {
 export function parseBool(value: unknown, defaultValue: boolean = false): boolean {
   if (typeof value === 'boolean') return value;
   if (value === null || value === undefined) return defaultValue;
-  return String(value).toLowerCase() === 'true';
+  return scalarText(value)?.toLowerCase() === 'true';
 }
 
 /** The shortest decimal text that reads back as the same double, with ".0" for whole numbers. */

@@ -9,6 +9,8 @@ import { Icon } from './icon';
 
 const materialNames = ['home', 'favorite', 'settings', 'delete', 'search', 'add_circle', 'ten_k', 'threed_rotation', 'class_', 'copy'];
 const styles = ['', '_outlined', '_rounded', '_sharp'];
+// A reserved word keeps its trailing "_" only bare: "class_", "class_outlined".
+const styled = (name: string, suffix: string) => (suffix && name.endsWith('_') ? name.slice(0, -1) : name) + suffix;
 const cupertinoNames = ['cupertino_heart', 'cupertino_heart_fill', 'cupertino_alarm_fill', 'cupertino_share', 'cupertino_left_chevron', 'cupertino_zzz', 'cupertino_gear', 'cupertino_trash'];
 const size = 32;
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
@@ -22,7 +24,7 @@ function Gallery() {
   );
   return (
     <div id="gallery" style={{ background: 'white', padding: 12, width: 'max-content' }}>
-      {styles.map((suffix) => row(materialNames.map((n) => n + suffix), suffix ? suffix.slice(1) : 'filled'))}
+      {styles.map((suffix) => row(materialNames.map((n) => styled(n, suffix)), suffix ? suffix.slice(1) : 'filled'))}
       {row(cupertinoNames, 'iOS-style')}
       {row(['no_such_icon'], 'unknown')}
     </div>
@@ -71,7 +73,7 @@ describe('icon gallery', () => {
   });
 
   it('draws each name as one glyph of icon size, not as its text', () => {
-    for (const name of [...styles.flatMap((s) => materialNames.map((n) => n + s)), ...cupertinoNames]) {
+    for (const name of [...styles.flatMap((s) => materialNames.map((n) => styled(n, s))), ...cupertinoNames]) {
       const span = element(name);
       expect(span.textContent, name).toBe(parseIcon(name)!.ligature);
       // Text that no ligature replaced would run far wider than the box.
