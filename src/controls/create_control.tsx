@@ -51,7 +51,12 @@ interface StoreBoundControlProps {
 }
 
 const StoreBoundControl = memo(function StoreBoundControlView(props: StoreBoundControlProps) {
-  const viewModel = useControlViewModel(props.id);
+  const current = useControlViewModel(props.id);
+  // A control taken out of the store keeps its last picture (a view playing its way out shows
+  // its controls); one that was never there is an empty box.
+  const lastSeen = useRef(current);
+  if (current) lastSeen.current = current;
+  const viewModel = current ?? lastSeen.current;
   if (!viewModel) return <EmptyBox />;
   return (
     <ControlErrorBoundary control={viewModel.control}>

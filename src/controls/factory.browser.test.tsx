@@ -1,6 +1,6 @@
 import '@fontsource/roboto/400.css';
 import { cleanup } from '@testing-library/react';
-import { page } from 'vitest/browser';
+import { page, userEvent } from 'vitest/browser';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CURVE_NAMES, parseCurve } from '../utils/animations';
 import { setDebugPrint, silentDebugPrint } from '../utils/debug_print';
@@ -87,6 +87,44 @@ describe('implicit animations', () => {
 
   it.each(CURVE_NAMES)('the easing of %s is accepted by the browser', (name) => {
     expect(CSS.supports('transition-timing-function', parseCurve(name))).toBe(true);
+  });
+});
+
+describe('tooltip and size animation', () => {
+  it('shows the tooltip only after 800 ms of hovering, padded by 4', async () => {
+    const h = renderControls([rec('a', 'page', 'box', [], { tooltip: 'Saves the file', text: 'save' })], ['a']);
+    await userEvent.hover(h.container.querySelector('[data-id="a"]')!);
+    await new Promise((r) => setTimeout(r, 500));
+    expect(document.querySelector('[role="tooltip"]')).toBeNull();
+    await new Promise((r) => setTimeout(r, 500));
+    const tip = document.querySelector<HTMLElement>('[role="tooltip"] .MuiTooltip-tooltip')!;
+    expect(tip.textContent).toBe('Saves the file');
+    expect(getComputedStyle(tip).padding).toBe('4px');
+    await userEvent.unhover(h.container.querySelector('[data-id="a"]')!);
+  });
+
+  it('animates a change of the laid-out size over the duration, and not without "animateSize"', async () => {
+    const widthAfter = async (attrs: Record<string, string>) => {
+      const h = renderControls([rec('a', 'page', 'box', [], { width: '50', height: '20', ...attrs })], ['a']);
+      await settle();
+      h.update('a', { width: '250' });
+      await new Promise((r) => setTimeout(r, 150));
+      const width = rectOf(h, 'a').width;
+      cleanup();
+      return width;
+    };
+    const halfway = await widthAfter({ animatesize: '400' });
+    expect(halfway).toBeGreaterThan(50);
+    expect(halfway).toBeLessThan(250);
+    expect(await widthAfter({})).toBe(250);
+  });
+
+  it('settles on the new size when the animation ends', async () => {
+    const h = renderControls([rec('a', 'page', 'box', [], { width: '50', height: '20', animatesize: '{"duration": 100, "curve": "easeOut"}' })], ['a']);
+    await settle();
+    h.update('a', { height: '60' });
+    await new Promise((r) => setTimeout(r, 250));
+    expect([rectOf(h, 'a').width, rectOf(h, 'a').height]).toEqual([50, 60]);
   });
 });
 

@@ -20,6 +20,7 @@ setDebugPrint(silentDebugPrint);
 
 const slotLooks: Record<string, React.CSSProperties> = {
   appbar: { height: 56, background: '#1565c0', color: '#fff', display: 'flex', alignItems: 'center', padding: '0 16px', font: '500 20px Roboto' },
+  cupertinoappbar: { height: 44, background: '#f9f9f9', display: 'flex', alignItems: 'center', justifyContent: 'center', font: '600 17px Roboto' },
   navigationdrawer: { padding: 16, font: '500 16px Roboto' },
   navigationbar: { height: 80, background: '#e3f2fd', display: 'flex', alignItems: 'center', justifyContent: 'center', font: '14px Roboto' },
   floatingactionbutton: { width: 56, height: 56, borderRadius: 16, background: '#ffb300', display: 'flex', alignItems: 'center', justifyContent: 'center', font: '500 24px Roboto' },
@@ -43,8 +44,8 @@ afterEach(() => {
   host?.remove();
 });
 
-function mount(records: Rec[]) {
-  const pageRec = rec('page', '', 'page', records.filter((r) => r.p === 'page').map((r) => r.i));
+function mount(records: Rec[], pageAttrs: Record<string, string> = {}) {
+  const pageRec = rec('page', '', 'page', records.filter((r) => r.p === 'page').map((r) => r.i), pageAttrs);
   const { services } = makeServices([pageRec, ...records], [factory, harnessFactory]);
   host = document.createElement('div');
   host.style.cssText = `position: fixed; left: 0; top: 0; width: ${W}px; height: ${H}px;`;
@@ -57,7 +58,7 @@ function mount(records: Rec[]) {
       </Provider>,
     ),
   );
-  return host;
+  return Object.assign(host, { services });
 }
 
 const rect = (sel: string) => host!.querySelector(sel)!.getBoundingClientRect();
@@ -153,5 +154,96 @@ describe('drawer', () => {
     expect([panel.left, panel.top, panel.width, panel.height]).toEqual([0, 0, 304, H]);
     expect(rect('.vyrl-drawer-scrim').width).toBe(W);
     await browserPage.screenshot({ path: '/tmp/shots/page_drawer.png', element: host! });
+  });
+});
+
+describe('top bars', () => {
+  // A bar that fills what the scaffold gives it.
+  const fillingBar = (attrs: Record<string, string>) => (r: Rec) => (r.i === 'bar' ? { ...r, ...attrs } : r);
+
+  it.each([
+    [{}, 56],
+    [{ toolbarheight: '72' }, 72],
+  ])('gives a Material bar with %j a height of %i, the body starting below it', (attrs, height) => {
+    mount(viewWith().map(fillingBar(attrs)));
+    expect(rect('.vyrl-scaffold-appbar').height).toBe(height);
+    expect(rect('[data-id="b1"]').top).toBe(height + 10);
+  });
+
+  it.each([
+    ['an "appbar" in the Material design', 'appbar', {}, '.vyrl-scaffold-appbar'],
+    ['an "appbar" in the cupertino design', 'appbar', { adaptive: 'true', platform: 'iOS' }, '.vyrl-cupertino-navigation-bar'],
+    ['a "cupertinoappbar" in the Material design', 'cupertinoappbar', {}, '.vyrl-cupertino-navigation-bar'],
+    ['an "appbar" with adaptive on Android', 'appbar', { adaptive: 'true', platform: 'android' }, '.vyrl-scaffold-appbar'],
+  ])('shows %s in its bar slot', (_name, type, pageAttrs, slot) => {
+    mount(
+      viewWith().map((r) => (r.i === 'bar' ? { ...r, t: type } : r)),
+      pageAttrs,
+    );
+    expect(host!.querySelector(`${slot} [data-id="bar"]`)).not.toBeNull();
+    expect(host!.querySelectorAll('[data-id="bar"]')).toHaveLength(1);
+    // The bar stands above the body either way.
+    expect(rect('[data-id="b1"]').top).toBeGreaterThanOrEqual(rect('[data-id="bar"]').bottom + 10);
+  });
+
+  it('draws the cupertino design from the iOS-style theme, with the Material theme over the views', async () => {
+    const theme = JSON.stringify({ color_scheme_seed: 'green', scaffold_bg_color: '#ffeeee' });
+    mount(viewWith(), { adaptive: 'true', platform: 'iOS', theme });
+    const pageEl = host!.querySelector<HTMLElement>('.vyrl-page')!;
+    expect(pageEl.dataset.design).toBe('cupertino');
+    expect(getComputedStyle(pageEl).fontFamily).toContain('-apple-system');
+    const cupertino = host!.querySelector<HTMLElement>('.vyrl-cupertino-page-scaffold')!;
+    expect(getComputedStyle(cupertino).backgroundColor).toBe('rgb(255, 238, 238)');
+    // Both families of the page's colours reach the controls inside the view.
+    const bar = host!.querySelector<HTMLElement>('[data-id="bar"]')!;
+    expect(getComputedStyle(bar).getPropertyValue('--vyrl-cupertino-primary')).not.toBe('');
+    expect(bar.closest('[data-vyrl-theme]')).not.toBeNull();
+    await browserPage.screenshot({ path: '/tmp/shots/page_cupertino.png', element: host! });
+  });
+});
+
+describe('view pop-out', () => {
+  it('plays a removed view out over 300 ms and then drops it', async () => {
+    const h = mount([
+      rec('v0', 'page', 'view', ['b0'], { route: '/' }),
+      rec('b0', 'v0', 'box', [], { text: 'home' }),
+    ]);
+    const dispatch = (controls: unknown[], trimIDs: string[] = []) =>
+      act(() => {
+        h.services.store.dispatch(AddPageControlsAction(AddPageControlsPayload.fromJson({ trimIDs, controls })));
+      });
+    dispatch([
+      { i: 'page', p: '', t: 'page', c: ['v0', 'v1'] },
+      { i: 'v1', p: 'page', t: 'view', c: ['b1'], route: '/details' },
+      { i: 'b1', p: 'v1', t: 'box', c: [], text: 'details' },
+    ]);
+    dispatch([{ i: 'page', p: '', t: 'page', c: ['v0'] }], ['v1']);
+    const leaving = host!.querySelector('[data-route="/details"]')!;
+    expect(leaving.textContent).toContain('details');
+    expect(leaving.getAnimations().map((a) => (a.effect as KeyframeEffect).getTiming().duration)).toContain(300);
+    await new Promise((r) => setTimeout(r, 450));
+    expect(host!.querySelector('[data-route="/details"]')).toBeNull();
+    expect(host!.querySelector('[data-route="/"]')!.textContent).toContain('home');
+  });
+});
+
+describe('page fonts', () => {
+  const fontFile = `${location.origin}/node_modules/@fontsource/roboto/files/roboto-latin-400-normal.woff2`;
+  const registered = (family: string) => [...document.fonts].filter((f) => f.family.replace(/"/g, '') === family && f.status === 'loaded');
+
+  it('fetches each family once and registers it; a failed fetch registers nothing', async () => {
+    const fonts = JSON.stringify({ PageFontA: fontFile, PageFontMissing: `${location.origin}/no-such-font.woff2` });
+    const h = mount([rec('v', 'page', 'view', ['b'], { route: '/' }), rec('b', 'v', 'box', [], { text: 'x' })], { fonts });
+    for (let i = 0; i < 100 && registered('PageFontA').length === 0; i++) await new Promise((r) => setTimeout(r, 20));
+    expect(registered('PageFontA')).toHaveLength(1);
+    // A rebuild with the same pair loads nothing again.
+    act(() => {
+      h.services.store.dispatch(
+        AddPageControlsAction(AddPageControlsPayload.fromJson({ trimIDs: [], controls: [{ i: 'page', p: '', t: 'page', c: ['v'], fonts, title: 'again' }] })),
+      );
+    });
+    await new Promise((r) => setTimeout(r, 200));
+    expect(registered('PageFontA')).toHaveLength(1);
+    expect(registered('PageFontMissing')).toEqual([]);
   });
 });

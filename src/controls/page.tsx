@@ -26,11 +26,13 @@ import { parseJsonAttr } from '../utils/json';
 import { localeToLanguageTag, parseLocaleConfiguration } from '../utils/locale';
 import { ThemeScope } from '../utils/mui_theme';
 import { systemOverlayStyleOf } from '../utils/overlay_style';
-import { parseTheme, type Theme } from '../utils/theme';
+import { parseCupertinoTheme, parseTheme, type CupertinoTheme, type Theme } from '../utils/theme';
 import { fontsFromJson, UserFonts } from '../utils/user_fonts';
 import { useVyrlAppServices } from '../vyrl_app_services';
 import type { VyrlControlBackend } from '../vyrl_control_backend';
 import { AnimatedTransitionPage } from '../widgets/animated_transition_page';
+import { CUPERTINO_FONT_FAMILY, CupertinoPageScaffold } from '../widgets/cupertino_page_scaffold';
+import { CupertinoThemeScope } from '../widgets/cupertino_theme_scope';
 import { LoadingPage } from '../widgets/loading_page';
 import { OverlayHostProvider, OverlayLayer } from '../widgets/overlay_host';
 import { PageMedia } from '../widgets/page_media';
@@ -38,7 +40,8 @@ import { useVyrlAppContext, VyrlAppContext, type ThemeMode } from '../vyrl_app_c
 import type { ControlProps } from './control_props';
 import { createControl } from './create_control';
 import { LayoutProvider, TIGHT_SPACE } from './layout_context';
-import { parseFloatingActionButtonLocation, Scaffold, useDrawerSync, type ScaffoldHandle } from './view_scaffold';
+import { parseScrollMode, ScrollableControl } from './scrollable_control';
+import { chooseTopBars, parseFloatingActionButtonLocation, Scaffold, toolbarHeightOf, useDrawerSync, type ScaffoldHandle } from './view_scaffold';
 
 export type PageDesign = 'material' | 'cupertino';
 export type { ThemeMode };
@@ -66,6 +69,12 @@ export function usesLightTheme(mode: ThemeMode | undefined, platformBrightness: 
 export function pageTheme(page: Control, light: boolean): Theme {
   if (light) return parseTheme(page, 'theme', 'light');
   return parseTheme(page, page.attrString('darkTheme') !== undefined ? 'darkTheme' : 'theme', 'dark');
+}
+
+/** The page's iOS-style theme, from the same attribute and brightness as `pageTheme`. */
+export function pageCupertinoTheme(page: Control, light: boolean): CupertinoTheme {
+  if (light) return parseCupertinoTheme(page, 'theme', 'light');
+  return parseCupertinoTheme(page, page.attrString('darkTheme') !== undefined ? 'darkTheme' : 'theme', 'dark');
 }
 
 // ---- keyboard ----
@@ -261,7 +270,10 @@ export const PageControl = memo(function PageControlView(props: ControlProps): R
   // The application shell.
   const media = usePageMediaViewModel();
   const platformBrightness = media.displayBrightness;
-  const theme = pageTheme(page, usesLightTheme(themeMode, platformBrightness));
+  const light = usesLightTheme(themeMode, platformBrightness);
+  const theme = pageTheme(page, light);
+  // The iOS-style shell has one theme, chosen here; the views put the Material one over it.
+  const cupertinoTheme = design === 'cupertino' ? pageCupertinoTheme(page, light) : undefined;
   const lang = localeConfig ? localeToLanguageTag(localeConfig.currentLocale ?? localeConfig.supportedLocales[0]) : undefined;
 
   useEffect(() => {
@@ -277,20 +289,31 @@ export const PageControl = memo(function PageControlView(props: ControlProps): R
             data-design={design}
             data-platform={platform}
             lang={lang}
-            style={{ ...fillStyle, transition: 'background-color 200ms linear, color 200ms linear', background: colorToCss(theme.scaffoldBackgroundColor), color: colorToCss(theme.colorScheme.onSurface) }}
+            style={
+              cupertinoTheme
+                ? {
+                    ...fillStyle,
+                    background: colorToCss(cupertinoTheme.scaffoldBackgroundColor),
+                    color: cupertinoTheme.textTheme.textStyle.color !== undefined ? colorToCss(cupertinoTheme.textTheme.textStyle.color) : undefined,
+                    fontFamily: CUPERTINO_FONT_FAMILY,
+                  }
+                : { ...fillStyle, transition: 'background-color 200ms linear, color 200ms linear', background: colorToCss(theme.scaffoldBackgroundColor), color: colorToCss(theme.colorScheme.onSurface) }
+            }
           >
             <LayoutProvider space={TIGHT_SPACE}>
-              <PageNavigator
-                page={page}
-                backend={backend}
-                design={design}
-                platform={platform}
-                platformBrightness={platformBrightness}
-                themeMode={themeMode}
-                theme={theme}
-                navigatorKey={navigatorKey}
-                hideLoadingPage={services.hideLoadingPage}
-              />
+              <MaybeCupertinoTheme theme={cupertinoTheme}>
+                <PageNavigator
+                  page={page}
+                  backend={backend}
+                  design={design}
+                  platform={platform}
+                  platformBrightness={platformBrightness}
+                  themeMode={themeMode}
+                  theme={theme}
+                  navigatorKey={navigatorKey}
+                  hideLoadingPage={services.hideLoadingPage}
+                />
+              </MaybeCupertinoTheme>
             </LayoutProvider>
           </div>
         </OverlayHostProvider>
@@ -298,6 +321,10 @@ export const PageControl = memo(function PageControlView(props: ControlProps): R
     </VyrlAppContext.Provider>
   );
 });
+
+function MaybeCupertinoTheme({ theme, children }: { theme: CupertinoTheme | undefined; children: ReactNode }): ReactNode {
+  return theme ? <CupertinoThemeScope theme={theme}>{children}</CupertinoThemeScope> : children;
+}
 
 // ---- navigator ----
 
@@ -401,10 +428,13 @@ function PageNavigator(props: NavigatorProps): ReactNode {
   } else {
     const lastId = views[views.length - 1].id;
     const transition = theme.pageTransitions[platform === 'fuchsia' ? 'android' : platform];
-    const exitingPages = exiting.filter((e) => !pageKeys.includes(e.key));
-    navigatorContent = (
-      <>
-        {pages.map((p, i) => (
+    // Pages that left in this very change are leaving already, before the state has them.
+    const justGone = previousViewsText.current === null ? [] : lastPages.current.filter((p) => !pageKeys.includes(p.key) && !exiting.some((e) => e.key === p.key));
+    const exitingPages = [...exiting.filter((e) => !pageKeys.includes(e.key)), ...justGone.map((p) => ({ ...p, animated: true }))];
+    // One list, keyed by route: a page that leaves keeps its instance, and with it the last
+    // picture of its controls, while it plays its way out.
+    navigatorContent = [
+      ...pages.map((p, i) => (
           <AnimatedTransitionPage
             key={p.key}
             pageKey={p.key}
@@ -426,17 +456,17 @@ function PageNavigator(props: NavigatorProps): ReactNode {
               themeMode={themeMode}
             />
           </AnimatedTransitionPage>
-        ))}
-        {exitingPages.map((p) => (
+      )),
+      ...exitingPages.map((p) => (
           <AnimatedTransitionPage
-            key={`exiting:${p.key}`}
+            key={p.key}
             pageKey={p.key}
             fadeTransition={false}
             duration={NAVIGATOR_DURATION}
             fullscreenDialog={p.view.attrBool('fullscreenDialog', false)}
             transition={transition}
             exiting
-            onExited={() => setExiting((current) => current.filter((e) => e !== p))}
+            onExited={() => setExiting((current) => current.filter((e) => e.key !== p.key))}
           >
             <ViewControl
               parent={page}
@@ -451,9 +481,8 @@ function PageNavigator(props: NavigatorProps): ReactNode {
               frozen={p.view}
             />
           </AnimatedTransitionPage>
-        ))}
-      </>
-    );
+      )),
+    ];
   }
 
   let result: ReactNode = (
@@ -568,27 +597,18 @@ export const ViewControl = memo(function ViewControlView(props: ViewControlProps
   const rtl = page.attrBool('rtl', false);
   const make = (c: Control | undefined) => (c ? createControl(view, c.id, disabled, undefined, adaptive) : undefined);
 
-  const scroll = view.attrString('scroll');
+  const scrolls = parseScrollMode(view) !== 'none';
   const body = (
     <div className="vyrl-view-body" style={{ position: 'relative', flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <div
-        className="vyrl-view-scroll"
-        style={{
-          flex: '1 1 0',
-          minHeight: 0,
-          overflowY: scroll === undefined ? 'hidden' : scroll === 'hidden' ? 'hidden' : 'auto',
-          display: 'flex',
-          flexDirection: 'column',
-        }}
-      >
-        <LayoutProvider space={{ width: 'tight', height: scroll === undefined ? 'tight' : 'unbounded' }}>
+      <LayoutProvider space={TIGHT_SPACE}>
+        <ScrollableControl control={view} axis="vertical" className="vyrl-view-scroll">
           <div
             className="vyrl-view-column"
             style={{
               boxSizing: 'border-box',
               padding: edgeInsetsToCss(padding),
-              flex: scroll === undefined ? '1 1 0' : '1 0 auto',
-              minHeight: scroll === undefined ? 0 : undefined,
+              flex: scrolls ? '1 0 auto' : '1 1 0',
+              minHeight: scrolls ? undefined : 0,
               display: 'flex',
               flexDirection: 'column',
               justifyContent: mainAxisAlignmentToCss(mainAlign),
@@ -598,20 +618,22 @@ export const ViewControl = memo(function ViewControlView(props: ViewControlProps
           >
             {slots.body.map((c) => make(c))}
           </div>
-        </LayoutProvider>
-      </div>
+        </ScrollableControl>
+      </LayoutProvider>
       {props.overlayWidgets}
     </div>
   );
 
-  const appBar = slots.appBar ? make(slots.appBar) : slots.cupertinoAppBar ? make(slots.cupertinoAppBar) : undefined;
-  const overlayStyle = !slots.appBar && !slots.cupertinoAppBar ? systemOverlayStyleOf(theme) : undefined;
-  const scaffoldBg = colorToCss(bgcolor ?? theme.cupertinoOverrideTheme.scaffoldBackgroundColor ?? theme.scaffoldBackgroundColor);
+  const bars = chooseTopBars(slots.appBar, slots.cupertinoAppBar, design === 'cupertino');
+  const overlayStyle = !bars.material && !bars.cupertino ? systemOverlayStyleOf(theme) : undefined;
+  const cupertinoTheme = pageCupertinoTheme(page, light);
+  const scaffoldBg = colorToCss(bgcolor ?? cupertinoTheme.scaffoldBackgroundColor);
 
   let result: ReactNode = (
     <Scaffold
       handle={scaffold}
-      appBar={appBar}
+      appBar={make(bars.material)}
+      appBarHeight={bars.material ? toolbarHeightOf(bars.material) : undefined}
       body={body}
       floatingActionButton={make(slots.fab)}
       fabLocation={fabLocation}
@@ -620,11 +642,22 @@ export const ViewControl = memo(function ViewControlView(props: ViewControlProps
       onDrawerClosedByUser={onUserClose}
       bottomBar={make(slots.navigationBar ?? slots.bottomAppBar)}
       background={scaffoldBg}
-      style={design === 'cupertino' && slots.appBar ? { fontFamily: '-apple-system, "SF Pro Text", Roboto, sans-serif' } : undefined}
     />
   );
   if (overlayStyle?.statusBarColor !== undefined) result = <ThemeColorMeta color={colorToCss(overlayStyle.statusBarColor)}>{result}</ThemeColorMeta>;
-  result = <ThemeScope theme={theme}>{result}</ThemeScope>;
+  if (bars.cupertino) {
+    result = (
+      <CupertinoPageScaffold navigationBar={make(bars.cupertino)} background={bgcolor !== undefined ? colorToCss(bgcolor) : undefined}>
+        {result}
+      </CupertinoPageScaffold>
+    );
+  }
+  // Controls of the other family inside the view take the page's colours too.
+  result = (
+    <ThemeScope theme={theme}>
+      <CupertinoThemeScope theme={cupertinoTheme}>{result}</CupertinoThemeScope>
+    </ThemeScope>
+  );
   return (
     <div className="vyrl-view" data-view={view.id} dir={rtl ? 'rtl' : 'ltr'} style={{ position: 'relative', flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       {result}

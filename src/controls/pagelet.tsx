@@ -4,11 +4,12 @@ import type { Control } from '../models/control';
 import { useControls, usePagePlatform } from '../models/vyrl_store_mixin';
 import { colorToCss } from '../utils/colors';
 import { useVyrlTheme } from '../utils/mui_theme';
+import { CupertinoPageScaffold } from '../widgets/cupertino_page_scaffold';
 import { effectiveAdaptive, effectiveDisabled, type ControlProps } from './control_props';
 import { createControl } from './create_control';
 import { ErrorControl } from './error';
 import { pageDesign } from './page';
-import { parseFloatingActionButtonLocation, Scaffold, useDrawerSync, type ScaffoldHandle } from './view_scaffold';
+import { chooseTopBars, parseFloatingActionButtonLocation, Scaffold, toolbarHeightOf, useDrawerSync, type ScaffoldHandle } from './view_scaffold';
 import { constrainedControl } from './wrappers';
 
 const slotNames = ['content', 'appbar', 'navigationbar', 'bottomappbar', 'bottomsheet', 'drawer', 'enddrawer', 'floatingactionbutton'] as const;
@@ -49,14 +50,15 @@ function PageletScaffold(props: ControlProps & { slots: Partial<Record<SlotName,
   const onUserClose = useDrawerSync(control, { start: drawer, end: endDrawer }, backend, scaffold);
 
   const make = (c: Control | undefined, ownDisabled = disabled) => (c ? createControl(control, c.id, ownDisabled, undefined, adaptive) : undefined);
-  const appBarControl = slots.appbar && (slots.appbar.type === 'appbar' || slots.appbar.type === 'cupertinoappbar') ? slots.appbar : undefined;
+  const bar = slots.appbar;
+  const bars = chooseTopBars(bar?.type === 'appbar' ? bar : undefined, bar?.type === 'cupertinoappbar' ? bar : undefined, design === 'cupertino');
   const bgcolor = control.attrColor('bgcolor', theme);
 
-  return constrainedControl(
-    props,
+  let scaffoldWidget: ReactNode = (
     <Scaffold
       handle={scaffold}
-      appBar={make(appBarControl, appBarControl?.type === 'appbar' ? control.isDisabled : disabled)}
+      appBar={make(bars.material, control.isDisabled)}
+      appBarHeight={bars.material ? toolbarHeightOf(bars.material) : undefined}
       body={make(slots.content)}
       floatingActionButton={make(slots.floatingactionbutton)}
       fabLocation={parseFloatingActionButtonLocation(control)}
@@ -66,7 +68,14 @@ function PageletScaffold(props: ControlProps & { slots: Partial<Record<SlotName,
       bottomBar={make(slots.navigationbar ?? slots.bottomappbar)}
       bottomSheet={make(slots.bottomsheet)}
       background={colorToCss(bgcolor ?? theme.scaffoldBackgroundColor)}
-      style={design === 'cupertino' ? { fontFamily: '-apple-system, "SF Pro Text", Roboto, sans-serif' } : undefined}
-    />,
+    />
   );
+  if (bars.cupertino) {
+    scaffoldWidget = (
+      <CupertinoPageScaffold navigationBar={make(bars.cupertino)} background={bgcolor !== undefined ? colorToCss(bgcolor) : undefined}>
+        {scaffoldWidget}
+      </CupertinoPageScaffold>
+    );
+  }
+  return constrainedControl(props, scaffoldWidget);
 }

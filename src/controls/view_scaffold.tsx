@@ -12,6 +12,7 @@ import {
 import type { Control } from '../models/control';
 import { offsetFromJson } from '../utils/drawing';
 import type { VyrlControlBackend } from '../vyrl_control_backend';
+import { LayoutProvider, TIGHT_SPACE } from './layout_context';
 
 // ---- floating action button location ----
 
@@ -95,8 +96,37 @@ export interface ScaffoldHandle {
   closeDrawer(side: DrawerSide): void;
 }
 
+// ---- top bars ----
+
+export const DEFAULT_TOOLBAR_HEIGHT = 56;
+
+/** Which of a view's or pagelet's bar children is shown, and in which family. */
+export interface TopBars {
+  /** Shown as a Material app bar in the scaffold. */
+  readonly material?: Control;
+  /** Shown as the navigation bar of an iOS-style page scaffold around the scaffold. */
+  readonly cupertino?: Control;
+}
+
+/**
+ * An "appbar" child is a Material bar in the Material design and an iOS-style bar in the
+ * cupertino one; a "cupertinoappbar" child is an iOS-style bar and yields to an "appbar".
+ */
+export function chooseTopBars(appBar: Control | undefined, cupertinoAppBar: Control | undefined, cupertinoDesign: boolean): TopBars {
+  if (appBar) return cupertinoDesign ? { cupertino: appBar } : { material: appBar };
+  return cupertinoAppBar ? { cupertino: cupertinoAppBar } : {};
+}
+
+/** The height a Material bar is given: its "toolbarHeight". */
+export function toolbarHeightOf(bar: Control): number {
+  const height = bar.attrDouble('toolbarHeight');
+  return height !== undefined && Number.isFinite(height) && height >= 0 ? height : DEFAULT_TOOLBAR_HEIGHT;
+}
+
 export interface ScaffoldProps {
   readonly appBar?: ReactNode;
+  /** The Material bar's height; the bar fills it. */
+  readonly appBarHeight?: number;
   readonly body: ReactNode;
   readonly floatingActionButton?: ReactNode;
   readonly fabLocation?: FabLocation;
@@ -199,7 +229,14 @@ export function Scaffold(props: ScaffoldProps): ReactNode {
         userClose(openRef.current.end ? 'end' : 'start');
       }}
     >
-      {appBar != null ? <div className="vyrl-scaffold-appbar" style={barStyle}>{appBar}</div> : null}
+      {appBar != null ? (
+        <div
+          className="vyrl-scaffold-appbar"
+          style={props.appBarHeight === undefined ? barStyle : { ...barStyle, display: 'flex', flexDirection: 'column', height: props.appBarHeight }}
+        >
+          {props.appBarHeight === undefined ? appBar : <LayoutProvider space={TIGHT_SPACE}>{appBar}</LayoutProvider>}
+        </div>
+      ) : null}
       <div className="vyrl-scaffold-body" style={bodyStyle}>
         {body}
         {placement?.within === 'body' ? fab : null}

@@ -438,30 +438,39 @@ function animateSizeChanges(el: HTMLElement, details: () => ImplicitAnimationDet
   let last: { width: number; height: number } | undefined;
   let running: Animation | undefined;
   const observer = new ResizeObserver(() => {
-    if (running) return; // the sizes in between are the animation's own
+    if (running) return;
     const rect = el.getBoundingClientRect();
     const next = { width: rect.width, height: rect.height };
     const previous = last;
     last = next;
     const animation = details();
     if (!previous || !animation || (previous.width === next.width && previous.height === next.height)) return;
+    // The limits move too: a fixed "width" or "height" sets them on this same element.
+    const frame = ({ width, height }: { width: number; height: number }) => {
+      const w = `${width}px`;
+      const h = `${height}px`;
+      return { width: w, minWidth: w, maxWidth: w, height: h, minHeight: h, maxHeight: h, overflow: 'hidden' };
+    };
     running = el.animate(
-      [
-        { width: `${previous.width}px`, height: `${previous.height}px`, overflow: 'hidden' },
-        { width: `${next.width}px`, height: `${next.height}px`, overflow: 'hidden' },
-      ],
+      [frame(previous), frame(next)],
       { duration: animation.duration, easing: animation.curve },
     );
+    // Unwatched while it runs: the sizes in between are the animation's own, and watching them
+    // would report a resize loop.
+    observer.unobserve(el);
     const done = () => {
       running = undefined;
       const settled = el.getBoundingClientRect();
       last = { width: settled.width, height: settled.height };
+      if (watching) observer.observe(el);
     };
     running.onfinish = done;
     running.oncancel = done;
   });
+  let watching = true;
   observer.observe(el);
   return () => {
+    watching = false;
     observer.disconnect();
     running?.cancel();
   };
