@@ -297,7 +297,13 @@ export const PageControl = memo(function PageControlView(props: ControlProps): R
                     color: cupertinoTheme.textTheme.textStyle.color !== undefined ? colorToCss(cupertinoTheme.textTheme.textStyle.color) : undefined,
                     fontFamily: CUPERTINO_FONT_FAMILY,
                   }
-                : { ...fillStyle, transition: 'background-color 200ms linear, color 200ms linear', background: colorToCss(theme.scaffoldBackgroundColor), color: colorToCss(theme.colorScheme.onSurface) }
+                : {
+                    ...fillStyle,
+                    transition: 'background-color 200ms linear, color 200ms linear',
+                    background: colorToCss(theme.scaffoldBackgroundColor),
+                    color: colorToCss(theme.colorScheme.onSurface),
+                    fontFamily: 'var(--vyrl-font-family)',
+                  }
             }
           >
             <LayoutProvider space={TIGHT_SPACE}>
