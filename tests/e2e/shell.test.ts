@@ -89,8 +89,12 @@ describe('the app shell', () => {
   it('reconnects when the server drops every connection, and gets its session back', async () => {
     const kept = await report();
     await page.keyboard.press('KeyR');
+    // While it is away, the embedded app keeps its views on screen, with no loading page over them.
+    await page.waitForTimeout(400);
+    assert.equal(await page.locator('[data-vyrl-loading-page]:not([data-vyrl-nested-app] *)').count(), 0);
+    assert.equal(await page.getByTestId('unknown').isVisible(), true);
     // The server listens again after a second; then a size change must reach the same session.
-    await page.waitForTimeout(1500);
+    await page.waitForTimeout(1100);
     await page.setViewportSize({ width: 640, height: 480 });
     await until('a resize over the new connection', async () => (await report()).size === '640.0,480.0');
     const now = await report();
