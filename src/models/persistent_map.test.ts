@@ -52,6 +52,24 @@ describe('PersistentMap', () => {
     );
   });
 
+  it('names exactly the keys whose values changed between two versions', () => {
+    const base = fc.array(fc.tuple(key, fc.integer({ min: 0, max: 3 })), { maxLength: 300 });
+    const edits = fc.array(fc.oneof(fc.tuple(key, fc.integer({ min: 0, max: 3 })), key), { maxLength: 60 });
+    fc.assert(
+      fc.property(base, edits, (entries, changes) => {
+        const before = PersistentMap.from(entries);
+        let after = before;
+        for (const c of changes) after = typeof c === 'string' ? after.delete(c) : after.set(c[0], c[1]);
+        const seen: string[] = [];
+        after.changedKeys(before, (k) => seen.push(k));
+        const keys = new Set([...before.keys(), ...after.keys()]);
+        const expected = [...keys].filter((k) => before.has(k) !== after.has(k) || before.get(k) !== after.get(k));
+        expect(seen.sort()).toEqual(expected.sort());
+      }),
+      { numRuns: 200 },
+    );
+  });
+
   it('returns the same map when nothing changes', () => {
     const m = PersistentMap.from([['a', 1], ['b', 2]]);
     expect(m.set('a', 1)).toBe(m);

@@ -176,6 +176,33 @@ function* leavesOf<V>(node: Slot<V> | undefined): Generator<Leaf<V>> {
   else for (const slot of node.slots) yield* leavesOf(slot);
 }
 
+// Calls `changed` for every key whose value differs between the two versions (added, removed or
+// replaced). Shared subtrees are skipped at once, so two versions a few edits apart compare in
+// time proportional to the edits, not to the size of the map.
+function diffNodes<V>(a: Slot<V> | undefined, b: Slot<V> | undefined, changed: (key: string) => void): void {
+  if (a === b) return;
+  if (a instanceof Branch && b instanceof Branch) {
+    let bits = a.bitmap | b.bitmap;
+    while (bits !== 0) {
+      const bit = bits & -bits;
+      bits ^= bit;
+      const ca = (a.bitmap & bit) === 0 ? undefined : a.slots[popcount(a.bitmap & (bit - 1))];
+      const cb = (b.bitmap & bit) === 0 ? undefined : b.slots[popcount(b.bitmap & (bit - 1))];
+      diffNodes(ca, cb, changed);
+    }
+    return;
+  }
+  // Different shapes (a leaf split into a branch, collisions): compare what the two hold.
+  const before = new Map<string, V>();
+  for (const leaf of leavesOf(a)) before.set(leaf.key, leaf.value);
+  for (const leaf of leavesOf(b)) {
+    if (!before.has(leaf.key)) changed(leaf.key);
+    else if (before.get(leaf.key) !== leaf.value) changed(leaf.key);
+    before.delete(leaf.key);
+  }
+  for (const key of before.keys()) changed(key);
+}
+
 /** An immutable map from text keys; every change gives a new map sharing the untouched parts. */
 export class PersistentMap<V> implements Iterable<[string, V]> {
   private constructor(
@@ -244,6 +271,11 @@ export class PersistentMap<V> implements Iterable<[string, V]> {
 
   [Symbol.iterator](): IterableIterator<[string, V]> {
     return this.entries();
+  }
+
+  /** The keys whose values differ from those of `other` (by identity), each once. */
+  changedKeys(other: PersistentMap<V>, changed: (key: string) => void): void {
+    diffNodes(other.root, this.root, changed);
   }
 
   /** Same keys, and values equal by `valueEquals`; shared versions compare at once. */

@@ -1,8 +1,9 @@
 // Store-bound widgets as React hooks. Each selects a view model and re-renders its component only
 // when the view model changes by content. The ignore-change test runs inside the selector: when it
 // answers true the previous view model is returned as it was, so nothing re-renders.
-import { useRef } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
+import { useCallback, useRef, useSyncExternalStore } from 'react';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+import { controlSubscriptionsOf } from './control_subscriptions';
 import type { AppDispatch } from '../actions';
 import type { AppState } from './app_state';
 import type { Control } from './control';
@@ -52,8 +53,23 @@ export function useAppDispatch(): AppDispatch {
 
 /** The view model of one control and its children; undefined while the id is not in the store. */
 export function useControlViewModel(id: string): ControlViewModel | undefined {
+  const store = useStore<AppState>();
   const dispatch = useAppDispatch();
-  return useViewModel((state) => ControlViewModel.fromState(state, id, dispatch), viewModelEquals, undefined, [id]);
+  const hub = controlSubscriptionsOf(store);
+  // Listens for this id alone; the view model is made again only when the hub says its inputs
+  // changed, and kept when the new one is equal by content.
+  const cache = useRef<{ id: string; version: number; value: ControlViewModel | undefined } | null>(null);
+  const subscribe = useCallback((listener: () => void) => hub.subscribe(id, listener), [hub, id]);
+  const snapshot = (): ControlViewModel | undefined => {
+    const version = hub.version(id);
+    const kept = cache.current;
+    if (kept && kept.id === id && kept.version === version) return kept.value;
+    const next = ControlViewModel.fromState(store.getState(), id, dispatch);
+    const value = kept && kept.id === id && kept.value && next && viewModelEquals(kept.value, next) ? kept.value : next;
+    cache.current = { id, version, value };
+    return value;
+  };
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
 }
 
 /** withControls: skips any state in which one of the ids is missing (no partial lists). */
