@@ -75,7 +75,9 @@ export function identityKeyOf(control: Control): IdentityKey {
   return { kind: 'global', text };
 }
 
-function ControlBuilder({ viewModel, parent, parentDisabled, nextChild, parentAdaptive }: StoreBoundControlProps & { viewModel: ControlViewModel }) {
+// Memoised: the store-bound wrapper above renders on every change notice for its id, and this
+// builds again only when the view model (kept while equal by content) or the inputs differ.
+const ControlBuilder = memo(function ControlBuilderView({ viewModel, parent, parentDisabled, nextChild, parentAdaptive }: StoreBoundControlProps & { viewModel: ControlViewModel }) {
   const services = useVyrlAppServices();
   const { control, children } = viewModel;
   const identity = identityKeyOf(control);
@@ -128,7 +130,7 @@ function ControlBuilder({ viewModel, parent, parentDisabled, nextChild, parentAd
   if (mode === 'light' || mode === 'dark') return <ThemeScope theme={parseTheme(control, 'theme', mode)}>{widget}</ThemeScope>;
   if (mode === 'system') return <SystemThemeScope control={control}>{widget}</SystemThemeScope>;
   return <InheritedThemeScope control={control}>{widget}</InheritedThemeScope>;
-}
+});
 
 /** Decoded from scratch with the platform brightness, again whenever the page media changes. */
 function SystemThemeScope({ control, children }: { control: Control; children: ReactNode }) {

@@ -56,20 +56,19 @@ export function useControlViewModel(id: string): ControlViewModel | undefined {
   const store = useStore<AppState>();
   const dispatch = useAppDispatch();
   const hub = controlSubscriptionsOf(store);
-  // Listens for this id alone; the view model is made again only when the hub says its inputs
-  // changed, and kept when the new one is equal by content.
-  const cache = useRef<{ id: string; version: number; value: ControlViewModel | undefined } | null>(null);
+  // The subscription carries only this id's change count, so a message costs O(1) per listening
+  // control; the view model is made during render, once per change, and the previous one is
+  // kept when the new one is equal by content.
   const subscribe = useCallback((listener: () => void) => hub.subscribe(id, listener), [hub, id]);
-  const snapshot = (): ControlViewModel | undefined => {
-    const version = hub.version(id);
-    const kept = cache.current;
-    if (kept && kept.id === id && kept.version === version) return kept.value;
-    const next = ControlViewModel.fromState(store.getState(), id, dispatch);
-    const value = kept && kept.id === id && kept.value && next && viewModelEquals(kept.value, next) ? kept.value : next;
-    cache.current = { id, version, value };
-    return value;
-  };
-  return useSyncExternalStore(subscribe, snapshot, snapshot);
+  const readVersion = () => hub.version(id);
+  const version = useSyncExternalStore(subscribe, readVersion, readVersion);
+  const cache = useRef<{ id: string; version: number; value: ControlViewModel | undefined } | null>(null);
+  const kept = cache.current;
+  if (kept && kept.id === id && kept.version === version) return kept.value;
+  const next = ControlViewModel.fromState(store.getState(), id, dispatch);
+  const value = kept && kept.id === id && kept.value && next && viewModelEquals(kept.value, next) ? kept.value : next;
+  cache.current = { id, version, value };
+  return value;
 }
 
 /** withControls: skips any state in which one of the ids is missing (no partial lists). */
