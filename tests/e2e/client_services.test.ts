@@ -4,23 +4,11 @@
 import assert from 'node:assert/strict';
 import { existsSync, mkdirSync, readFileSync, readdirSync } from 'node:fs';
 import path from 'node:path';
-import { after, before, it } from 'node:test';
-import type { Browser } from 'playwright-core';
-import { launchBrowser, repoRoot, runCli, tempDir, type CliRun } from './helpers.ts';
+import { it } from 'node:test';
+import { e2eFile, repoRoot, runCli } from './helpers.ts';
 
-const [work, cleanup] = tempDir('vyrl-e2e-services-');
+const { work, runs, browser } = e2eFile('vyrl-e2e-services-');
 const dataDir = path.join(work, 'data');
-let browser: Browser;
-const runs: CliRun[] = [];
-
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  for (const run of runs) run.child.kill('SIGKILL');
-  await browser?.close();
-  cleanup();
-});
 
 interface Report {
   visits: number;
@@ -36,7 +24,7 @@ async function visit(name: string): Promise<{ report: Report; title: string }> {
   const run = runCli(['run', path.join(repoRoot, 'examples', 'services'), '--serve', '--data-dir', dataDir], { VYRL_SERVICES_REPORT: reportFile });
   runs.push(run);
   const url = await run.pageUrl;
-  const context = await browser.newContext();
+  const context = await browser().newContext();
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(url).origin });
   const page = await context.newPage();
   await page.goto(url);

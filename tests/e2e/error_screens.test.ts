@@ -3,22 +3,10 @@
 import assert from 'node:assert/strict';
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { after, before, describe, it } from 'node:test';
-import type { Browser } from 'playwright-core';
-import { launchBrowser, repoRoot, runCli, tempDir, type CliRun } from './helpers.ts';
+import { describe, it } from 'node:test';
+import { e2eFile, repoRoot, runCli, type CliRun } from './helpers.ts';
 
-const [work, cleanup] = tempDir('vyrl-e2e-screens-');
-let browser: Browser;
-const runs: CliRun[] = [];
-
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  for (const run of runs) run.child.kill('SIGKILL');
-  await browser?.close();
-  cleanup();
-});
+const { work, runs, browser } = e2eFile('vyrl-e2e-screens-');
 
 function start(args: string[]): CliRun {
   const run = runCli(args);
@@ -30,7 +18,7 @@ describe('error screens', () => {
   it('shows "Error running app" with the traceback, and "Copy" copies it', async () => {
     const run = start(['run', path.join(repoRoot, 'examples', 'raises'), '--serve', '--data-dir', path.join(work, 'raises')]);
     const url = await run.pageUrl;
-    const context = await browser.newContext();
+    const context = await browser().newContext();
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(url).origin });
     const page = await context.newPage();
     await page.goto(url);
@@ -56,7 +44,7 @@ describe('error screens', () => {
     const broken = path.join(work, 'broken.zip');
     writeFileSync(broken, 'PK\u0003\u0004 this is not really a zip archive');
     const run = start(['run', broken, '--serve', '--data-dir', path.join(work, 'broken')]);
-    const page = await browser.newPage();
+    const page = await browser().newPage();
     await page.goto(await run.pageUrl);
     await page.getByRole('heading', { name: 'Error starting app' }).waitFor();
     assert.notEqual((await page.getByTestId('error-text').textContent())?.trim(), '');

@@ -3,6 +3,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { after, before } from 'node:test';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser } from 'playwright-core';
 
@@ -70,4 +71,30 @@ export function launchBrowser(): Promise<Browser> {
     headless: true,
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
+}
+
+/**
+ * The set-up most end-to-end files share: a temporary folder, one browser for the file, and the
+ * CLI runs to end when the file is done. `browser()` is there once the file's tests start.
+ */
+export function e2eFile(prefix: string): { work: string; runs: CliRun[]; browser: () => Browser } {
+  const [work, cleanup] = tempDir(prefix);
+  const runs: CliRun[] = [];
+  let browser: Browser | undefined;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    for (const run of runs) run.child.kill('SIGKILL');
+    await browser?.close();
+    cleanup();
+  });
+  return {
+    work,
+    runs,
+    browser: () => {
+      if (!browser) throw new Error('The browser starts before the first test');
+      return browser;
+    },
+  };
 }
