@@ -5,6 +5,7 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { StartupState } from '../host/startup_state.ts';
+import { sendsRawCode } from '../tests/fixtures/exit_code_programs.ts';
 import { registerPlatformServices, StartupSequence, type StartupServices } from './main.ts';
 
 const startDir = process.cwd();
@@ -53,9 +54,9 @@ describe('start-up sequence', () => {
     ['a normal end', 'print("hello")', 0],
     ['an exit call, even while the program goes on', 'import sys, time\nsys.exit(3)\ntime.sleep(30)', 3],
     ['a raised SystemExit', 'raise SystemExit(9)', 9],
-    ['a code in pieces and with spaces', sendRaw([' 4', '2 ', '\n']), 42],
-    ['a non-numeric code', sendRaw(['abc']), 0],
-    ['an empty code', sendRaw([]), 0],
+    ['a code in pieces and with spaces', sendsRawCode([' 4', '2 ', '\n']), 42],
+    ['a non-numeric code', sendsRawCode(['abc']), 0],
+    ['an empty code', sendsRawCode([]), 0],
   ])('ends the process on %s', async (_name, program, status) => {
     expect(await runApp(program).outcome).toEqual({ exit: status });
   });
@@ -69,7 +70,7 @@ describe('start-up sequence', () => {
   });
 
   it('takes 100 sent in pieces, framed by white space, as a failure', async () => {
-    const outcome = await runApp(sendRaw([' 1', '0', '0\n'])).outcome;
+    const outcome = await runApp(sendsRawCode([' 1', '0', '0\n'])).outcome;
     expect(outcome).toEqual({ state: { phase: 'runFailed', text: '' } });
   });
 
@@ -139,17 +140,3 @@ describe('platform service registration', () => {
     expect(lines).toEqual(['Could not register the broken one: no such library', 'Could not register async one: denied']);
   });
 });
-
-/** A program that sends its own code text, piece by piece, on a second connection. */
-function sendRaw(pieces: string[]): string {
-  return [
-    'import os, socket, time',
-    's = socket.socket(socket.AF_UNIX, socket.SOCK_STREAM)',
-    's.connect(os.environ["VYRL_PYTHON_CALLBACK_SOCKET_ADDR"])',
-    `for piece in ${JSON.stringify(pieces)}:`,
-    '    s.sendall(piece.encode())',
-    '    time.sleep(0.05)',
-    's.close()',
-    'time.sleep(30)',
-  ].join('\n');
-}

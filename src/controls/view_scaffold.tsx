@@ -13,6 +13,7 @@ import type { Control } from '../models/control';
 import { offsetFromJson } from '../utils/drawing';
 import type { VyrlControlBackend } from '../vyrl_control_backend';
 import { LayoutProvider, TIGHT_SPACE } from './layout_context';
+import { scaffoldBoxStyle } from '../widgets/cupertino_page_scaffold';
 
 // ---- floating action button location ----
 
@@ -143,15 +144,6 @@ export interface ScaffoldProps {
   readonly style?: CSSProperties;
 }
 
-const scaffoldStyle: CSSProperties = {
-  position: 'relative',
-  display: 'flex',
-  flexDirection: 'column',
-  width: '100%',
-  height: '100%',
-  overflow: 'hidden',
-  boxSizing: 'border-box',
-};
 const bodyStyle: CSSProperties = { position: 'relative', flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column' };
 const barStyle: CSSProperties = { flex: '0 0 auto', position: 'relative', zIndex: 1 };
 const scrimStyle: CSSProperties = { position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.54)', zIndex: 20 };
@@ -223,7 +215,7 @@ export function Scaffold(props: ScaffoldProps): ReactNode {
       ref={props.rootRef}
       className="vyrl-scaffold"
       data-testid={props.testId}
-      style={{ ...scaffoldStyle, background: props.background, ...props.style }}
+      style={{ ...scaffoldBoxStyle, background: props.background, ...props.style }}
       onKeyDown={(e) => {
         if (e.key !== 'Escape' || !anyOpen) return;
         userClose(openRef.current.end ? 'end' : 'start');

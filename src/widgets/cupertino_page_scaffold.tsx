@@ -12,7 +12,8 @@ export interface CupertinoPageScaffoldProps {
 
 export const CUPERTINO_FONT_FAMILY = '-apple-system, BlinkMacSystemFont, "SF Pro Text", "Helvetica Neue", Roboto, sans-serif';
 
-const rootStyle: CSSProperties = {
+/** A page scaffold's outer box: fills its space, lays its bars and body out as a column. */
+export const scaffoldBoxStyle: CSSProperties = {
   position: 'relative',
   display: 'flex',
   flexDirection: 'column',
@@ -20,6 +21,10 @@ const rootStyle: CSSProperties = {
   height: '100%',
   overflow: 'hidden',
   boxSizing: 'border-box',
+};
+
+const rootStyle: CSSProperties = {
+  ...scaffoldBoxStyle,
   fontFamily: CUPERTINO_FONT_FAMILY,
   color: 'var(--vyrl-cupertino-label, inherit)',
 };

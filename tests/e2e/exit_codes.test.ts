@@ -4,32 +4,20 @@ import { existsSync } from 'node:fs';
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 import { after, describe, it } from 'node:test';
+import { sendsRawCode } from '../fixtures/exit_code_programs.ts';
 import { repoRoot, runCli, tempDir, writeApp } from './helpers.ts';
 
 const [work, cleanup] = tempDir('vyrl-e2e-exit-');
 after(cleanup);
 
-/** A program that sends its own code text, piece by piece, on a connection of its own. */
-function sendsRaw(pieces: string[]): string {
-  return [
-    'import os, socket, time',
-    's = socket.socket(socket.AF_UNIX, socket.SOCK_STREAM)',
-    's.connect(os.environ["VYRL_PYTHON_CALLBACK_SOCKET_ADDR"])',
-    `for piece in ${JSON.stringify(pieces)}:`,
-    '    s.sendall(piece.encode())',
-    '    time.sleep(0.1)',
-    's.close()',
-    'time.sleep(30)',
-  ].join('\n');
-}
 
 const cases: [string, string, number][] = [
   ['a normal end gives 0', 'print("done")', 0],
   ['sys.exit(3) gives 3 although the program goes on', 'import sys, time\nsys.exit(3)\nprint("still here")\ntime.sleep(30)', 3],
   ['raise SystemExit(4) gives 4', 'raise SystemExit(4)', 4],
   ['sys.exit("message") gives 1', 'import sys\nsys.exit("cannot go on")', 1],
-  ['a code in pieces, framed by spaces, counts whole', sendsRaw([' ', '4', '2', ' \n']), 42],
-  ['a non-numeric code counts as 0', sendsRaw(['not a number']), 0],
+  ['a code in pieces, framed by spaces, counts whole', sendsRawCode([' ', '4', '2', ' \n'], 0.1), 42],
+  ['a non-numeric code counts as 0', sendsRawCode(['not a number'], 0.1), 0],
 ];
 
 describe('exit status', () => {
