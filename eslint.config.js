@@ -7,7 +7,7 @@ const uiModules = ['react', 'react/*', 'react-dom', 'react-dom/*', 'react-redux'
 const pattern = (names, why) => names.map((group) => ({ group: [group], message: why }));
 
 export default tseslint.config(
-  { ignores: ['node_modules/**', 'build/**', 'dist/**', 'coverage/**', 'python/**', 'src/utils/*_table*.ts'] },
+  { ignores: ['node_modules/**', 'build/**', 'dist/**', 'coverage/**', 'python/**', 'src/decoders/*_table*.ts'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

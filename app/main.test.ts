@@ -4,7 +4,7 @@ import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import type { StartupState } from '../host/startup_state.ts';
+import type { StartupState } from '../src/common/startup_state.ts';
 import { sendsRawCode } from '../tests/fixtures/exit_code_programs.ts';
 import { registerPlatformServices, StartupSequence, type StartupServices } from './main.ts';
 

@@ -4,8 +4,8 @@ import { existsSync, readFileSync } from 'node:fs';
 import { readFile, unlink } from 'node:fs/promises';
 import { createServer, type Server, type Socket } from 'node:net';
 import path from 'node:path';
-import { StartupStateHolder } from '../host/startup_state.ts';
-import { debugPrint, setDebugPrint, silentDebugPrint } from '../src/utils/debug_print.ts';
+import { StartupStateHolder } from '../src/common/startup_state.ts';
+import { debugPrint, setDebugPrint, silentDebugPrint } from '../src/common/debug_print.ts';
 import { bootScript } from './boot_script.ts';
 import { bytesToText, exitStatusOf, parseExitCode, RUN_FAILED_CODE } from './exit_code.ts';
 

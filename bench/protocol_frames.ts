@@ -5,8 +5,8 @@ import net from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { installNodeNetworkServices } from '../src/platform/node';
-import { setDebugPrint, silentDebugPrint } from '../src/utils/debug_print';
-import { encodeFrame, VyrlTcpSocketServerProtocol } from '../src/vyrl_server_protocol_tcp_socket';
+import { setDebugPrint, silentDebugPrint } from '../src/common/debug_print';
+import { encodeFrame, VyrlTcpSocketServerProtocol } from '../src/session/stream_transport';
 
 setDebugPrint(silentDebugPrint);
 installNodeNetworkServices();

@@ -1,12 +1,12 @@
 // The cost of one "updateControlProps" through the reducer on trees of 1,000, 10,000 and 100,000
 // controls. Run by hand: node --import tsx bench/reducer_update.ts
-import { UpdateControlPropsAction } from '../src/actions';
-import { AppState } from '../src/models/app_state';
-import { Control } from '../src/models/control';
-import { PersistentMap } from '../src/models/persistent_map';
+import { UpdateControlPropsAction } from '../src/store/actions';
+import { AppState } from '../src/store/app_state';
+import { Control } from '../src/model/control';
+import { PersistentMap } from '../src/model/persistent_map';
 import { UpdateControlPropsPayload } from '../src/protocol/update_control_props_payload';
-import { appReducer } from '../src/reducers';
-import { setDebugPrint, silentDebugPrint } from '../src/utils/debug_print';
+import { appReducer } from '../src/store/reducer';
+import { setDebugPrint, silentDebugPrint } from '../src/common/debug_print';
 
 setDebugPrint(silentDebugPrint);
 

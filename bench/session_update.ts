@@ -1,9 +1,9 @@
 // The cost of one "updateControlProps" through decode and reducer, on trees of 1,000, 10,000 and
 // 100,000 controls; the goal is a ratio 100,000 : 1,000 of at most 1.5.
 // Run by hand: node --import tsx bench/session_update.ts
-import { createAppStore } from '../src/store';
-import { setDebugPrint, silentDebugPrint } from '../src/utils/debug_print';
-import { VyrlServer } from '../src/vyrl_server';
+import { createAppStore } from '../src/store/store';
+import { setDebugPrint, silentDebugPrint } from '../src/common/debug_print';
+import { VyrlServer } from '../src/session/session';
 
 setDebugPrint(silentDebugPrint);
 

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import WebSocket from 'ws';
 import { cookieValue, originAllowed, startPageServer, tokenMatches, type PageServer } from './page_server.ts';
-import { StartupStateHolder, type HostToPage } from './startup_state.ts';
+import { StartupStateHolder, type HostToPage } from '../src/common/startup_state.ts';
 
 const TOKEN = 'test-token-0123456789';
 let root = '';

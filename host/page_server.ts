@@ -9,9 +9,9 @@ import type { AddressInfo } from 'node:net';
 import type { Duplex } from 'node:stream';
 import path from 'node:path';
 import { WebSocketServer, type WebSocket } from 'ws';
-import { debugPrint } from '../src/utils/debug_print.ts';
+import { debugPrint } from '../src/common/debug_print.ts';
 import { serveSocketTunnel } from './socket_tunnel.ts';
-import type { HostToPage, PageToHost, StartupState } from './startup_state.ts';
+import type { HostToPage, PageToHost, StartupState } from '../src/common/startup_state.ts';
 
 export const TOKEN_COOKIE = 'vyrl_token';
 

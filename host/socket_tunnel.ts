@@ -6,7 +6,7 @@ import { realpath } from 'node:fs/promises';
 import net from 'node:net';
 import path from 'node:path';
 import type { WebSocket } from 'ws';
-import { debugPrint } from '../src/utils/debug_print.ts';
+import { debugPrint } from '../src/common/debug_print.ts';
 import { isInside } from './page_server.ts';
 
 /** Close codes the page reads: the target was refused, or could not be reached. */

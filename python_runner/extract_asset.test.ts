@@ -4,7 +4,7 @@ import path from 'node:path';
 import { strToU8, zipSync } from 'fflate';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { configureHost } from '../host/platform';
-import { setDebugPrint } from '../src/utils/debug_print';
+import { setDebugPrint } from '../src/common/debug_print';
 import { extractAssetZip, extractFileZip } from './extract_asset';
 
 let root: string;

@@ -6,7 +6,7 @@ import path from 'node:path';
 import { loadAsset, loadAssetString } from '../host/asset_bundle';
 import { getApplicationDocumentsDirectory } from '../host/documents_dir';
 import { getPackageInfo, type PackageInfo } from '../host/package_info';
-import { debugPrint } from '../src/utils/debug_print';
+import { debugPrint } from '../src/common/debug_print';
 import { unpackZip } from './unzip';
 
 export const appArchiveAsset = 'app/app.zip';

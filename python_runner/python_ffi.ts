@@ -3,7 +3,7 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { MessageChannel, type MessagePort, Worker } from 'node:worker_threads';
 import { hostSettings } from '../host/platform';
-import { debugPrint } from '../src/utils/debug_print';
+import { debugPrint } from '../src/common/debug_print';
 import { cString, getCPython, pythonLibraryName } from './cpython';
 
 export const errorRunningProgram = 'Error running Python program';

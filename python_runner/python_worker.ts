@@ -1,7 +1,7 @@
 // The interpreter worker's body: started by runPythonProgramFFI with its four arguments.
 import { writeSync } from 'node:fs';
 import { type MessagePort, workerData } from 'node:worker_threads';
-import { setDebugPrint } from '../src/utils/debug_print';
+import { setDebugPrint } from '../src/common/debug_print';
 import { runPythonProgramInWorker } from './python_ffi';
 
 // A worker's console is relayed through the main thread and lost when the worker is stopped

@@ -3,7 +3,7 @@ import { existsSync } from 'node:fs';
 import { rm } from 'node:fs/promises';
 import path from 'node:path';
 import { androidPluginChannel, type MethodChannel } from '../host/channels';
-import { debugPrint } from '../src/utils/debug_print';
+import { debugPrint } from '../src/common/debug_print';
 import { extractFileZip } from './extract_asset';
 import { runPythonProgramFFI } from './python_ffi';
 import { environmentEntries, TamberPythonPlatform, type EnvironmentVariables } from './tamber_python';

@@ -6,7 +6,7 @@ import { createBrowserClientServices } from '../src/platform/browser/client_serv
 import { connectHost } from '../src/platform/browser/host_client.ts';
 import { createTunnelStreamSocketFactory, tunnelHostResolver } from '../src/platform/browser/stream_socket.ts';
 import { setHostResolver, setStreamSocketFactory } from '../src/platform/stream_socket.ts';
-import { setDefaultClientServicesFactory } from '../src/vyrl_app_services.tsx';
+import { setDefaultClientServicesFactory } from '../src/app/services.tsx';
 import { StartupRoot } from './startup_root.tsx';
 
 document.title = '';

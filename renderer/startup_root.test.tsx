@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import type { StartupState } from '../host/startup_state.ts';
+import type { StartupState } from '../src/common/startup_state.ts';
 import { StartupRoot, type StartupRootProps } from './startup_root.tsx';
 
 beforeAll(() => {

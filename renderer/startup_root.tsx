@@ -2,11 +2,11 @@ import { useMemo, useSyncExternalStore } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { createTheme, ThemeProvider } from '@mui/material/styles';
 import useMediaQuery from '@mui/material/useMediaQuery';
-import { RUN_FAILED_TITLE, START_FAILED_TITLE, type StartupState } from '../host/startup_state.ts';
+import { RUN_FAILED_TITLE, START_FAILED_TITLE, type StartupState } from '../src/common/startup_state.ts';
 import { copyText, type HostClient } from '../src/platform/browser/host_client.ts';
 import { BlankScreen } from './blank_screen.tsx';
 import { ErrorScreen } from './error_screen.tsx';
-import { VyrlApp } from '../src/vyrl_app.tsx';
+import { VyrlApp } from '../src/app/vyrl_app.tsx';
 
 const PREPARING: StartupState = { phase: 'preparing' };
 

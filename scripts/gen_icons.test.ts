@@ -2,8 +2,8 @@ import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { buildCupertino, buildMaterial, identifierFor, readLigatures } from './gen_icons';
-import { cupertinoIconsData } from '../src/utils/cupertino_icons_table';
-import { materialIconsData } from '../src/utils/material_icons_table';
+import { cupertinoIconsData } from '../src/decoders/cupertino_icons_table';
+import { materialIconsData } from '../src/decoders/material_icons_table';
 
 const require = createRequire(import.meta.url);
 

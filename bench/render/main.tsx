@@ -3,7 +3,7 @@
 // in the same lane; the DOM change is confirmed through a MutationObserver.
 import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
-import { setDebugPrint, silentDebugPrint } from '../../src/utils/debug_print';
+import { setDebugPrint, silentDebugPrint } from '../../src/common/debug_print';
 import { BURST, type BenchApi, type RunResult, type TreeKind } from './api';
 import { buildTree, leafId, takeCounts, wireTree, type Tree } from './trees';
 

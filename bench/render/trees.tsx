@@ -2,14 +2,14 @@
 // hold it in plain state (a memoised list under one parent, and one piece of state per leaf).
 import { memo, useState, type CSSProperties, type ReactNode } from 'react';
 import { Provider } from 'react-redux';
-import { RegisterWebClientAction, UpdateControlPropsAction, type ControlMethodHandler, type VyrlSession } from '../../src/actions';
-import type { CreateControlFactory } from '../../src/controls/control_props';
-import { effectiveAdaptive, effectiveDisabled } from '../../src/controls/control_props';
-import { createControl } from '../../src/controls/create_control';
-import { constrainedControl } from '../../src/controls/wrappers';
+import { RegisterWebClientAction, UpdateControlPropsAction, type ControlMethodHandler, type VyrlSession } from '../../src/store/actions';
+import type { CreateControlFactory } from '../../src/controls/base/control_props';
+import { effectiveAdaptive, effectiveDisabled } from '../../src/controls/base/control_props';
+import { createControl } from '../../src/controls/base/child_control';
+import { constrainedControl } from '../../src/controls/base/wrappers';
 import { RegisterWebClientResponse } from '../../src/protocol/register_web_client_response';
 import { UpdateControlPropsPayload } from '../../src/protocol/update_control_props_payload';
-import { VyrlAppServices, VyrlAppServicesProvider } from '../../src/vyrl_app_services';
+import { VyrlAppServices, VyrlAppServicesProvider } from '../../src/app/services';
 import type { RenderCounts, TreeKind } from './api';
 
 export interface WireRecord {

@@ -1,4 +1,4 @@
-import { Control } from '../models/control';
+import { Control } from '../model/control';
 import { expectArray, ProtocolError } from './decoding';
 
 /**

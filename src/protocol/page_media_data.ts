@@ -1,5 +1,5 @@
 import { expectObject, readNumber } from './decoding';
-import { doubleToString } from '../utils/numbers';
+import { doubleToString } from '../model/numbers';
 
 /** Insets of one kind, in logical pixels. */
 export class PaddingData {

@@ -1,4 +1,4 @@
-import type { Control } from '../models/control';
+import type { Control } from '../model/control';
 import { expectObject, ProtocolError, readBoolean, readOptionalString, readString } from './decoding';
 import { controlToJson, readControl } from './control_record';
 

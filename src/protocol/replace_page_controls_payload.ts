@@ -1,4 +1,4 @@
-import type { Control } from '../models/control';
+import type { Control } from '../model/control';
 import { expectObject, readBoolean, readStringArray } from './decoding';
 import { controlToJson, readControlList } from './control_record';
 

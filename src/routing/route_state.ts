@@ -1,5 +1,5 @@
 // The one route text that the platform, the store and the Python program keep in step.
-import { debugPrint } from '../utils/debug_print';
+import { debugPrint } from '../common/debug_print';
 
 export type RouteListener = () => void;
 

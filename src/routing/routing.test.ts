@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { BrowserRouter, type BrowserHistoryHost } from './browser_history';
 import { RouteParser } from './route_parser';
 import { RouteState } from './route_state';
-import { setDebugPrint, silentDebugPrint } from '../utils/debug_print';
+import { setDebugPrint, silentDebugPrint } from '../common/debug_print';
 import { PageStackNavigator, SimpleRouterDelegate, type NavigatorKey } from './router_delegate';
 
 setDebugPrint(silentDebugPrint);

@@ -2,7 +2,7 @@
 // screen, and a navigator without views, appear at once; later pushes and pops animate through
 // the theme's page transition for the platform.
 import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
-import type { PageTransition } from '../utils/theme';
+import type { PageTransition } from '../decoders/theme';
 
 export interface AnimatedTransitionPageProps {
   /** The page's identity: the view's route. */

@@ -1,9 +1,9 @@
 // The iOS-style theme in force below a point of the tree, beside the Material one: the page's
 // iOS-style shell sets it, and views set it for the iOS-style controls inside a Material page.
 import { createContext, useContext, useMemo, type CSSProperties, type ReactNode } from 'react';
-import { colorToCss } from '../utils/colors';
-import { useVyrlTheme } from '../utils/mui_theme';
-import type { CupertinoTheme } from '../utils/theme';
+import { colorToCss } from '../decoders/colors';
+import { useVyrlTheme } from './mui_theme';
+import type { CupertinoTheme } from '../decoders/theme';
 
 const CupertinoThemeContext = createContext<CupertinoTheme | null>(null);
 

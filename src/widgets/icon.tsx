@@ -6,7 +6,7 @@ import 'material-icons/iconfont/outlined.css';
 import 'material-icons/iconfont/round.css';
 import 'material-icons/iconfont/sharp.css';
 import 'framework7-icons/css/framework7-icons.css';
-import type { IconGlyph } from '../utils/icons';
+import type { IconGlyph } from '../decoders/icons';
 
 export interface IconProps {
   /** The glyph; undefined draws an empty square of the icon's size. */

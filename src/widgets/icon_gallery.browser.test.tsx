@@ -4,7 +4,7 @@ import { page } from 'vitest/browser';
 import { act } from 'react';
 import { createRoot } from 'react-dom/client';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { parseIcon } from '../utils/icons';
+import { parseIcon } from '../decoders/icons';
 import { Icon } from './icon';
 
 const materialNames = ['home', 'favorite', 'settings', 'delete', 'search', 'add_circle', 'ten_k', 'threed_rotation', 'class_', 'copy'];

@@ -1,10 +1,10 @@
 // Laid over the page while it connects (a spinner) or when connecting failed (the error).
 import CircularProgress from '@mui/material/CircularProgress';
 import type { CSSProperties } from 'react';
-import { colorToCss, colorWithOpacity } from '../utils/colors';
-import { parseIcon } from '../utils/icons';
-import { useVyrlTheme } from '../utils/mui_theme';
-import { textStyleToCss } from '../utils/text';
+import { colorToCss, colorWithOpacity } from '../decoders/colors';
+import { parseIcon } from '../decoders/icons';
+import { useVyrlTheme } from './mui_theme';
+import { textStyleToCss } from '../decoders/text';
 import { Icon } from './icon';
 
 export interface LoadingPageProps {

@@ -1,8 +1,8 @@
 import { act, render } from '@testing-library/react';
 import { Provider } from 'react-redux';
-import { ActionType, type AppAction } from '../actions';
+import { ActionType, type AppAction } from '../store/actions';
 import { PageMediaData, PaddingData } from '../protocol/page_media_data';
-import { VyrlAppServices, VyrlAppServicesProvider } from '../vyrl_app_services';
+import { VyrlAppServices, VyrlAppServicesProvider } from '../app/services';
 import { PageMedia, type ScreenMedia, type ScreenMediaSource } from './page_media';
 
 function fakeScreen(initial: ScreenMedia) {

@@ -1,13 +1,13 @@
 // Watches the screen (size, colour-scheme preference, safe-area and keyboard insets) and tells the
 // store when it differs from what the state holds. Shows nothing.
 import { useEffect, useRef, useSyncExternalStore } from 'react';
-import { PageBrightnessChangeAction, PageMediaChangeAction, PageSizeChangeAction } from '../actions';
-import { pageSizeEquals, type Brightness, type PageSize } from '../models/app_state';
-import { usePageMediaViewModel } from '../models/vyrl_store_mixin';
+import { PageBrightnessChangeAction, PageMediaChangeAction, PageSizeChangeAction } from '../store/actions';
+import { pageSizeEquals, type Brightness, type PageSize } from '../store/app_state';
+import { usePageMediaViewModel } from '../store/hooks';
 import { PageMediaData, PaddingData } from '../protocol/page_media_data';
-import { Debouncer } from '../utils/debouncer';
-import { debugPrint } from '../utils/debug_print';
-import { useVyrlAppServices } from '../vyrl_app_services';
+import { Debouncer } from './debouncer';
+import { debugPrint } from '../common/debug_print';
+import { useVyrlAppServices } from '../app/services';
 
 export const pageSizeDebounceMs = 250;
 export const pageMediaThrottleMs = 50;

@@ -2,9 +2,9 @@
 // entry makes it where a window manager is there to watch. Size and position changes are not
 // window events here; the page media watcher reports the size.
 import { useEffect } from 'react';
-import { WindowEventAction } from '../actions';
+import { WindowEventAction } from '../store/actions';
 import { WindowMediaData } from '../protocol/window_media_data';
-import { useVyrlAppServices } from '../vyrl_app_services';
+import { useVyrlAppServices } from '../app/services';
 
 /** The browser events a window has, by the names the window manager gives them. */
 export const windowEventNames: readonly (readonly [domEvent: string, name: string | ((doc: Document) => string)])[] = [

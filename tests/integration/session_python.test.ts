@@ -6,13 +6,13 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { createInterface } from 'node:readline';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { PageLoadAction, SetPageRouteAction } from '../../src/actions';
-import type { Control } from '../../src/models/control';
+import { PageLoadAction, SetPageRouteAction } from '../../src/store/actions';
+import type { Control } from '../../src/model/control';
 import { installNodeNetworkServices } from '../../src/platform/node';
 import type { Message } from '../../src/protocol/message';
-import { createAppStore } from '../../src/store';
-import { setDebugPrint, silentDebugPrint } from '../../src/utils/debug_print';
-import { VyrlServer } from '../../src/vyrl_server';
+import { createAppStore } from '../../src/store/store';
+import { setDebugPrint, silentDebugPrint } from '../../src/common/debug_print';
+import { VyrlServer } from '../../src/session/session';
 
 const pythonPath = resolve(import.meta.dirname, '../../python');
 

@@ -1,9 +1,9 @@
 // The client services of the page: preferences and external URLs through the host, the
 // browser's clipboard (the host's when the browser refuses), URLs in windows of the browser.
-import { createClientServices, type ClientServices } from '../../client_services';
+import { createClientServices, type ClientServices } from '../client_services';
 import type { WindowMediaData } from '../../protocol/window_media_data';
-import { MemoryPreferences } from '../../utils/client_storage';
-import { setUrlLauncher } from '../../utils/launch_url';
+import { MemoryPreferences } from '../client_storage';
+import { setUrlLauncher } from '../url_launcher';
 import { createBrowserClipboard } from './clipboard';
 import { currentHostClient, type HostClient } from './host_client';
 import { HostPreferences } from './preferences';

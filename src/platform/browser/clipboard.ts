@@ -1,6 +1,6 @@
 // The page's clipboard: the browser's own where the page may use it, the host's otherwise
 // (a page that is not focused, or a browser that refuses the permission).
-import type { ClipboardService } from '../../utils/clipboard';
+import type { ClipboardService } from '../clipboard';
 import { copyText, type HostClient } from './host_client';
 
 type BrowserClipboard = Pick<Clipboard, 'writeText' | 'readText'>;

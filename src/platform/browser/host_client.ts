@@ -1,6 +1,6 @@
 // The page's line to its host: the start-up state comes in, requests (clipboard writes and later
 // others) go out, over the "/host" WebSocket of the page server. The token travels in the cookie.
-import { parseStartupState, type HostToPage, type StartupState } from '../../../host/startup_state.ts';
+import { parseStartupState, type HostToPage, type StartupState } from '../../common/startup_state.ts';
 
 export interface HostClient {
   /** The listener hears the latest state now (when there is one) and every change. */

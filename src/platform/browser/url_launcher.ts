@@ -1,6 +1,6 @@
 // Opening URLs from the page: in a browser window of our own by default, in another application
 // (through the host) for "_blank". The URLs have passed the scheme filter already.
-import type { LaunchMode, UrlLauncher } from '../../utils/launch_url';
+import type { LaunchMode, UrlLauncher } from '../url_launcher';
 import type { HostClient } from './host_client';
 
 export type WindowOpener = (url: string, target: string) => Pick<Window, 'close'> & { opener: unknown; location: unknown } | null;

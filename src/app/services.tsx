@@ -1,0 +1,108 @@
+// One application's services: its store, its session with the Python program, the key registry
+// and the method handlers, reachable from every widget below the app that made them.
+import { createContext, useContext, type ReactNode } from 'react';
+import { PageLoadAction, type ControlMethodHandler } from '../store/actions';
+import { createDefaultClientServices, type ClientServices } from '../platform/client_services';
+import type { CreateControlFactory, ElementRef } from '../controls/base/control_props';
+import { createAppStore, type AppStore } from '../store/store';
+import type { VyrlAppErrorsHandler } from './errors_handler';
+import { VyrlServer } from '../session/session';
+
+export interface VyrlAppServicesOptions {
+  readonly parent?: VyrlAppServices | null;
+  readonly pageUrl: string;
+  readonly assetsDir: string;
+  readonly hideLoadingPage?: boolean | null;
+  readonly controlId?: string | null;
+  readonly errorsHandler?: VyrlAppErrorsHandler | null;
+  readonly reconnectIntervalMs?: number | null;
+  readonly reconnectTimeoutMs?: number | null;
+  readonly createControlFactories?: readonly CreateControlFactory[];
+  /** The client services the reducer calls; the in-memory ones when not given. */
+  readonly clientServices?: ClientServices;
+}
+
+let defaultClientServices: (() => ClientServices) | undefined;
+
+/** Sets where every new container gets its client services from (the page's entry sets it). */
+export function setDefaultClientServicesFactory(factory: (() => ClientServices) | undefined): void {
+  defaultClientServices = factory;
+}
+
+export class VyrlAppServices {
+  readonly parent: VyrlAppServices | null;
+  readonly pageUrl: string;
+  readonly assetsDir: string;
+  readonly hideLoadingPage: boolean;
+  readonly controlId: string | null;
+  readonly errorsHandler: VyrlAppErrorsHandler | null;
+  readonly createControlFactories: readonly CreateControlFactory[];
+  readonly keyRegistry = new Map<string, ElementRef>();
+  readonly methodHandlers = new Map<string, ControlMethodHandler>();
+  readonly clientServices: ClientServices;
+  readonly store: AppStore;
+  readonly server: VyrlServer;
+  private readonly _unlisten: (() => void) | undefined;
+  private _closed = false;
+
+  constructor(options: VyrlAppServicesOptions) {
+    this.parent = options.parent ?? null;
+    this.pageUrl = options.pageUrl;
+    this.assetsDir = options.assetsDir;
+    this.hideLoadingPage = options.hideLoadingPage ?? false;
+    this.controlId = options.controlId ?? null;
+    this.errorsHandler = options.errorsHandler ?? null;
+    this.createControlFactories = options.createControlFactories ?? [];
+    this.clientServices = options.clientServices ?? defaultClientServices?.() ?? createDefaultClientServices();
+    this.store = createAppStore({ clientServices: this.clientServices });
+    this.server = new VyrlServer(this.store, {
+      reconnectIntervalMs: options.reconnectIntervalMs,
+      reconnectTimeoutMs: options.reconnectTimeoutMs,
+      errorsHandler: this.errorsHandler,
+      methodHandlers: this.methodHandlers,
+    });
+    const handler = this.errorsHandler;
+    if (handler) {
+      const controlId = this.controlId;
+      if (controlId === null) {
+        this._unlisten = handler.addListener(() => {
+          if (this.store.getState().isRegistered) this.server.triggerControlEvent('page', 'error', handler.error ?? '');
+        });
+      } else if (this.parent) {
+        const parentServer = this.parent.server;
+        this._unlisten = handler.addListener(() => parentServer.triggerControlEvent(controlId, 'error', handler.error ?? ''));
+      }
+    }
+    this.store.dispatch(PageLoadAction(this.pageUrl, this.assetsDir));
+  }
+
+  get isClosed(): boolean {
+    return this._closed;
+  }
+
+  /** Disconnects the session for good; no reconnect follows. */
+  close(): void {
+    if (this._closed) return;
+    this._closed = true;
+    this._unlisten?.();
+    this.server.disconnect();
+  }
+}
+
+const VyrlAppServicesContext = createContext<VyrlAppServices | null>(null);
+
+export function VyrlAppServicesProvider({ services, children }: { services: VyrlAppServices; children?: ReactNode }) {
+  return <VyrlAppServicesContext.Provider value={services}>{children}</VyrlAppServicesContext.Provider>;
+}
+
+/** The nearest services container above; throws when there is none. */
+export function useVyrlAppServices(): VyrlAppServices {
+  const services = useContext(VyrlAppServicesContext);
+  if (!services) throw new Error('No VyrlAppServices above this widget: render it inside a VyrlApp.');
+  return services;
+}
+
+/** The nearest services container above, or null. */
+export function useMaybeVyrlAppServices(): VyrlAppServices | null {
+  return useContext(VyrlAppServicesContext);
+}

@@ -1,0 +1,40 @@
+// The client's root: one services container (store and session) per page URL, closed when the
+// app leaves the tree or its URL changes.
+import { useEffect, useRef, useState } from 'react';
+import { VyrlAppMain } from './vyrl_app_main';
+import { useMaybeVyrlAppServices, VyrlAppServices, VyrlAppServicesProvider, type VyrlAppServicesOptions } from './services';
+
+/** The inputs of one application; its parent services container is the enclosing one. */
+export type VyrlAppProps = Omit<VyrlAppServicesOptions, 'parent'>;
+
+export function VyrlApp(props: VyrlAppProps) {
+  const parent = useMaybeVyrlAppServices();
+  // Made during render so that the first frame already has its store; a StrictMode double
+  // render only throws away a container whose session has not started (it starts with routing).
+  const [held, setHeld] = useState<VyrlAppServices | null>(null);
+  let services = held;
+  if (!services || services.pageUrl !== props.pageUrl) {
+    services = new VyrlAppServices({ ...props, parent });
+    setHeld(services);
+  }
+
+  // StrictMode unmounts and mounts again at once: the close waits a tick, and a mount in between
+  // keeps the container.
+  const pendingClose = useRef<{ services: VyrlAppServices; timer: ReturnType<typeof setTimeout> } | null>(null);
+  useEffect(() => {
+    const own = services;
+    if (pendingClose.current?.services === own) {
+      clearTimeout(pendingClose.current.timer);
+      pendingClose.current = null;
+    }
+    return () => {
+      pendingClose.current = { services: own, timer: setTimeout(() => own.close(), 0) };
+    };
+  }, [services]);
+
+  return (
+    <VyrlAppServicesProvider services={services}>
+      <VyrlAppMain />
+    </VyrlAppServicesProvider>
+  );
+}

@@ -1,0 +1,31 @@
+// The store of one application for everything below, and its page.
+import type { ReactNode } from 'react';
+import { Provider, useSelector } from 'react-redux';
+import { createControl } from '../controls/base/child_control';
+import type { AppState } from '../store/app_state';
+import { useVyrlAppServices } from './services';
+
+export function VyrlAppMain() {
+  const services = useVyrlAppServices();
+  const page = createControl(null, 'page', false);
+  return (
+    <Provider store={services.store}>
+      {services.controlId === null ? <AppScreen>{page}</AppScreen> : page}
+    </Provider>
+  );
+}
+
+const selectIsLoading = (state: AppState) => state.isLoading;
+
+/**
+ * Marks the top-level app's screen as shown once the page is there (or connecting has failed),
+ * for whoever waits for the app's first real frame. Takes no part in layout.
+ */
+function AppScreen({ children }: { children: ReactNode }) {
+  const isLoading = useSelector(selectIsLoading);
+  return (
+    <div data-vyrl-screen={isLoading ? 'connecting' : 'app'} style={{ display: 'contents' }}>
+      {children}
+    </div>
+  );
+}

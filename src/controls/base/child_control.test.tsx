@@ -1,0 +1,113 @@
+import { cleanup, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setDebugPrint, silentDebugPrint } from '../../common/debug_print';
+import type { CreateControlFactory } from './control_props';
+import { controlTypes, isNonVisualType, isPlaceholderType } from './build_widget';
+import { harnessFactory, rec, renderControls } from '../../../tests/helpers/control_harness';
+
+beforeEach(() => {
+  setDebugPrint(silentDebugPrint);
+  // React reports the errors its boundaries caught; they are the point of some tests here.
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+describe('createControl', () => {
+  it('shows an id missing from the store as an empty 0 by 0 box', () => {
+    const { container } = renderControls([rec('a', 'page', 'box')], ['missing', 'a']);
+    const empty = container.firstElementChild as HTMLElement;
+    expect([empty.style.width, empty.style.height, empty.textContent]).toEqual(['0px', '0px', '']);
+    expect(screen.getByText('a')).toBeTruthy();
+  });
+
+  it('gives "test:" keys as a test id and enters other keys in the registry', () => {
+    const h = renderControls([rec('a', 'page', 'box', [], { key: 'test:save' }), rec('b', 'page', 'box', [], { key: 'save', opacity: '0.5' })], ['a', 'b']);
+    expect(screen.getByTestId('save').textContent).toBe('a');
+    expect([...h.services.keyRegistry.keys()]).toEqual(['save']);
+    // The ref is to the control's outermost element: here its one wrapper box.
+    const b = h.services.keyRegistry.get('save')!.current as HTMLElement;
+    expect([b.className, b.textContent]).toEqual(['vyrl-wrap', 'b']);
+    h.unmount();
+    expect(h.services.keyRegistry.has('save')).toBe(false);
+  });
+
+  it('shows "Unknown control: " and the type for a type it does not know', () => {
+    renderControls([rec('a', 'page', 'sparkles'), rec('b', 'page', 'box')], ['a', 'b']);
+    expect(screen.getByRole('alert').textContent).toBe('Unknown control: sparkles');
+    expect(screen.getByText('b')).toBeTruthy();
+  });
+
+  it('shows a failed build as an error control in that place only, and builds again once fixed', () => {
+    const h = renderControls([rec('a', 'page', 'box', [], { rotate: '{half a turn' }), rec('b', 'page', 'box', [], { throw: 'no good' }), rec('c', 'page', 'box')], ['a', 'b', 'c']);
+    const alerts = screen.getAllByRole('alert').map((e) => e.textContent);
+    expect(alerts).toEqual([expect.stringMatching(/Attribute "rotate" of control "a" is not valid JSON/), 'no good']);
+    expect(screen.getByText('c')).toBeTruthy();
+    h.update('a', { rotate: '1' });
+    expect(screen.getAllByRole('alert')).toHaveLength(1);
+    expect(screen.getByText('a')).toBeTruthy();
+  });
+
+  it('asks extension factories in order; the first widget wins, and the type table comes last', () => {
+    const asked: string[] = [];
+    const factories: CreateControlFactory[] = [
+      (args) => void asked.push(`1:${args.control.id}`),
+      (args) => (args.control.type === 'text' ? <b>{`ext ${args.control.id} ${args.keyText}`}</b> : null),
+      (args) => {
+        asked.push(`3:${args.control.id}`);
+        return <i>never</i>;
+      },
+    ];
+    renderControls([rec('t', 'page', 'text', [], { key: 'k' }), rec('p', 'page', 'datatable')], ['t', 'p'], { factories: [factories[0], factories[1]] });
+    expect(screen.getByText('ext t k')).toBeTruthy();
+    expect(screen.getByText('Not built yet: datatable')).toBeTruthy();
+    cleanup();
+    renderControls([rec('t', 'page', 'text')], ['t'], { factories });
+    expect(asked).toEqual(['1:t', '1:p', '1:t']);
+    expect(screen.queryByText('never')).toBeNull();
+  });
+
+  it('shows a placeholder naming each type not built yet, and nothing for a non-visual one', () => {
+    const h = renderControls(
+      [rec('d', 'page', 'datatable', [], { width: '120' }), rec('s', 'page', 'snackbar'), rec('x', 'page', 'box')],
+      ['d', 's', 'x'],
+    );
+    const placeholder = screen.getByText('Not built yet: datatable');
+    // It goes through the wrappers as a built control does.
+    expect((placeholder.parentElement as HTMLElement).style.width).toBe('120px');
+    expect(h.container.textContent).toBe('Not built yet: datatablex');
+    expect(controlTypes()).toContain('datatable');
+    expect([isNonVisualType('snackbar'), isPlaceholderType('snackbar'), isPlaceholderType('page'), isNonVisualType('text')]).toEqual([true, true, false, false]);
+  });
+
+  describe('theme scope', () => {
+    const theme = '{"color_scheme_seed": "green"}';
+    it.each([
+      ['DARK', 'dark'],
+      ['light', 'light'],
+      [undefined, 'light'],
+    ])('themeMode %s decodes a %s theme', (mode, brightness) => {
+      const attrs: Record<string, string> = { theme };
+      if (mode) attrs.thememode = mode;
+      const { container } = renderControls([rec('a', 'page', 'box', [], attrs)], ['a']);
+      expect(container.querySelector('[data-vyrl-theme]')?.getAttribute('data-vyrl-theme')).toBe(brightness);
+    });
+
+    it('decodes a theme without a mode on top of the enclosing one, and from scratch with one', () => {
+      const { container } = renderControls(
+        [rec('outer', 'page', 'column', ['inherits', 'fresh'], { theme: '{"color_scheme_seed": "red"}', thememode: 'dark' }), rec('inherits', 'outer', 'box', [], { theme: '{}' }), rec('fresh', 'outer', 'box', [], { theme: '{}', thememode: 'light' })],
+        ['outer'],
+        { factories: [harnessFactory] },
+      );
+      const scopes = [...container.querySelectorAll('[data-vyrl-theme]')].map((e) => e.getAttribute('data-vyrl-theme'));
+      expect(scopes).toEqual(['dark', 'dark', 'light']);
+    });
+
+    it('leaves the page and controls without "theme" unscoped', () => {
+      const { container } = renderControls([rec('a', 'page', 'box', [], { thememode: 'dark' })], ['a']);
+      expect(container.querySelector('[data-vyrl-theme]')).toBeNull();
+    });
+  });
+});

@@ -1,0 +1,81 @@
+// A scaffold that sits anywhere in a layout: its slots are named by its children's names.
+import { memo, useRef, type ReactNode } from 'react';
+import type { Control } from '../../model/control';
+import { useControls, usePagePlatform } from '../../store/hooks';
+import { colorToCss } from '../../decoders/colors';
+import { useVyrlTheme } from '../../widgets/mui_theme';
+import { CupertinoPageScaffold } from '../../widgets/cupertino_page_scaffold';
+import { effectiveAdaptive, effectiveDisabled, type ControlProps } from '../base/control_props';
+import { createControl } from '../base/child_control';
+import { ErrorControl } from '../base/error';
+import { pageDesign } from './page/page';
+import { chooseTopBars, parseFloatingActionButtonLocation, Scaffold, toolbarHeightOf, useDrawerSync, type ScaffoldHandle } from './view/view_scaffold';
+import { constrainedControl } from '../base/wrappers';
+
+const slotNames = ['content', 'appbar', 'navigationbar', 'bottomappbar', 'bottomsheet', 'drawer', 'enddrawer', 'floatingactionbutton'] as const;
+type SlotName = (typeof slotNames)[number];
+
+/** The first visible child of each slot name. */
+export function pageletSlots(children: readonly Control[]): Partial<Record<SlotName, Control>> {
+  const slots: Partial<Record<SlotName, Control>> = {};
+  for (const child of children) {
+    if (!child.isVisible) continue;
+    const name = child.name as SlotName | null;
+    if (name && (slotNames as readonly string[]).includes(name) && !slots[name]) slots[name] = child;
+  }
+  return slots;
+}
+
+export const PageletControl = memo(function PageletControlView(props: ControlProps): ReactNode {
+  const slots = pageletSlots(props.children);
+  if (!slots.content) return constrainedControl(props, <ErrorControl message="Pagelet must have content specified." />);
+  return <PageletScaffold {...props} slots={slots} />;
+});
+
+function PageletScaffold(props: ControlProps & { slots: Partial<Record<SlotName, Control>> }): ReactNode {
+  const { control, backend, slots } = props;
+  const platform = usePagePlatform();
+  const theme = useVyrlTheme();
+  const scaffold = useRef<ScaffoldHandle | null>(null);
+  const disabled = effectiveDisabled(props);
+  const adaptive = effectiveAdaptive(props);
+  const design = pageDesign(adaptive ?? undefined, platform);
+
+  // The bars and drawers rebuild the scaffold when they change.
+  const watchedIds = [slots.appbar?.id, slots.drawer?.id, slots.enddrawer?.id].filter((id): id is string => id !== undefined);
+  const watched = useControls(watchedIds);
+  const current = (c: Control | undefined) => (c ? (watched.controls.find((m) => m.control.id === c.id)?.control ?? c) : undefined);
+  const drawer = current(slots.drawer);
+  const endDrawer = current(slots.enddrawer);
+  const onUserClose = useDrawerSync(control, { start: drawer, end: endDrawer }, backend, scaffold);
+
+  const make = (c: Control | undefined, ownDisabled = disabled) => (c ? createControl(control, c.id, ownDisabled, undefined, adaptive) : undefined);
+  const bar = slots.appbar;
+  const bars = chooseTopBars(bar?.type === 'appbar' ? bar : undefined, bar?.type === 'cupertinoappbar' ? bar : undefined, design === 'cupertino');
+  const bgcolor = control.attrColor('bgcolor', theme);
+
+  let scaffoldWidget: ReactNode = (
+    <Scaffold
+      handle={scaffold}
+      appBar={make(bars.material, control.isDisabled)}
+      appBarHeight={bars.material ? toolbarHeightOf(bars.material) : undefined}
+      body={make(slots.content)}
+      floatingActionButton={make(slots.floatingactionbutton)}
+      fabLocation={parseFloatingActionButtonLocation(control)}
+      drawer={make(drawer, control.isDisabled)}
+      endDrawer={make(endDrawer, control.isDisabled)}
+      onDrawerClosedByUser={onUserClose}
+      bottomBar={make(slots.navigationbar ?? slots.bottomappbar)}
+      bottomSheet={make(slots.bottomsheet)}
+      background={colorToCss(bgcolor ?? theme.scaffoldBackgroundColor)}
+    />
+  );
+  if (bars.cupertino) {
+    scaffoldWidget = (
+      <CupertinoPageScaffold navigationBar={make(bars.cupertino)} background={bgcolor !== undefined ? colorToCss(bgcolor) : undefined}>
+        {scaffoldWidget}
+      </CupertinoPageScaffold>
+    );
+  }
+  return constrainedControl(props, scaffoldWidget);
+}

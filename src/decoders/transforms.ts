@@ -1,0 +1,89 @@
+// Offsets, scales and rotations of controls and canvas points.
+import type { Control } from '../model/control';
+import { alignmentFromJson, type Alignment } from './alignment';
+import { isJsonObject, parseJsonAttr, unexpectedJson } from './json';
+import { parseDouble } from '../model/numbers';
+
+export interface OffsetDetails {
+  readonly x: number;
+  readonly y: number;
+}
+
+export interface ScaleDetails {
+  readonly scale?: number;
+  readonly scaleX?: number;
+  readonly scaleY?: number;
+  /** The fixed point of the scaling. */
+  readonly alignment: Alignment;
+}
+
+export interface RotationDetails {
+  /** Radians, clockwise. */
+  readonly angle: number;
+  /** The fixed point of the rotation. */
+  readonly alignment: Alignment;
+}
+
+export const CENTER: Alignment = Object.freeze({ x: 0, y: 0 });
+
+/** [x, y, ...] or {"x", "y"}; a missing number is 0. */
+export function offsetFromJSON(json: unknown): OffsetDetails | undefined {
+  if (json === null || json === undefined) return undefined;
+  if (Array.isArray(json)) {
+    if (json.length < 2) throw unexpectedJson(json, 'An offset', 'a list [x, y] or an object {"x", "y"}');
+    return Object.freeze({ x: parseDouble(json[0], 0), y: parseDouble(json[1], 0) });
+  }
+  if (isJsonObject(json)) return Object.freeze({ x: parseDouble(json.x, 0), y: parseDouble(json.y, 0) });
+  throw unexpectedJson(json, 'An offset', 'a list [x, y] or an object {"x", "y"}');
+}
+
+export function parseOffset(control: Control, attributeName: string): OffsetDetails | undefined {
+  return offsetFromJSON(parseJsonAttr(control, attributeName));
+}
+
+/** The attribute "points": a list of offsets. */
+export function parseOffsetList(control: Control): OffsetDetails[] | undefined {
+  const json = parseJsonAttr(control, 'points');
+  if (json === null || json === undefined) return undefined;
+  if (!Array.isArray(json)) throw unexpectedJson(json, `The "points" of control "${control.id}"`, 'a list of offsets');
+  return json.map((p) => offsetFromJSON(p) ?? Object.freeze({ x: 0, y: 0 }));
+}
+
+function alignmentOf(json: Record<string, unknown>): Alignment {
+  return alignmentFromJson(json.alignment) ?? CENTER;
+}
+
+function optionalDouble(value: unknown): number | undefined {
+  return parseDouble(value, undefined);
+}
+
+/** A bare number (uniform factor) or {"scale", "scale_x", "scale_y", "alignment"}. */
+export function scaleFromJSON(json: unknown): ScaleDetails | undefined {
+  if (json === null || json === undefined) return undefined;
+  if (typeof json === 'number') return Object.freeze({ scale: json, alignment: CENTER });
+  if (isJsonObject(json)) {
+    return Object.freeze({
+      scale: optionalDouble(json.scale),
+      scaleX: optionalDouble(json.scale_x),
+      scaleY: optionalDouble(json.scale_y),
+      alignment: alignmentOf(json),
+    });
+  }
+  throw unexpectedJson(json, 'A scale', 'a number or an object {"scale", "scale_x", "scale_y", "alignment"}');
+}
+
+export function parseScale(control: Control): ScaleDetails | undefined {
+  return scaleFromJSON(parseJsonAttr(control, 'scale'));
+}
+
+/** A bare number (radians) or {"angle", "alignment"}. */
+export function rotateFromJSON(json: unknown): RotationDetails | undefined {
+  if (json === null || json === undefined) return undefined;
+  if (typeof json === 'number') return Object.freeze({ angle: json, alignment: CENTER });
+  if (isJsonObject(json)) return Object.freeze({ angle: parseDouble(json.angle, 0), alignment: alignmentOf(json) });
+  throw unexpectedJson(json, 'A rotation', 'a number of radians or an object {"angle", "alignment"}');
+}
+
+export function parseRotate(control: Control): RotationDetails | undefined {
+  return rotateFromJSON(parseJsonAttr(control, 'rotate'));
+}

@@ -1,0 +1,256 @@
+// One node of the control tree. Records are immutable values shared between successive states;
+// only the local `state` map changes in place, and it takes no part in equality.
+import { HexColor, type ColorTheme } from '../decoders/colors';
+
+/** Types the page renders outside the visible layout. */
+export const nonVisualTypes: ReadonlySet<string> = new Set([
+  'banner',
+  'clipboard',
+  'filepicker',
+  'hapticfeedback',
+  'shakedetector',
+  'snackbar',
+]);
+
+/** A time of day as read by `attrTime`. */
+export interface TimeOfDay {
+  readonly hour: number;
+  readonly minute: number;
+}
+
+/** A 32-bit ARGB colour. */
+export type ArgbColor = number;
+
+const intPattern = /^\s*([+-]?)(?:0[xX]([0-9a-fA-F]+)|([0-9]+))\s*$/;
+const doublePattern = /^\s*[+-]?(?:NaN|Infinity|(?:[0-9]+\.?[0-9]*|\.[0-9]+)(?:[eE][+-]?[0-9]+)?)\s*$/;
+const decimalIntPattern = /^\s*[+-]?[0-9]+\s*$/;
+const dateTimePattern =
+  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?\s?([zZ]|[+-]\d\d(?::?\d\d)?)?)?$/;
+
+/** Parses an integer: optional sign and decimal digits, or "0x" and hex digits. */
+export function parseIntStrict(text: string): number | undefined {
+  const m = intPattern.exec(text);
+  if (!m) return undefined;
+  const value = m[2] !== undefined ? parseInt(m[2], 16) : parseInt(m[3], 10);
+  return m[1] === '-' ? -value : value;
+}
+
+/** Parses a floating-point number; "inf" in any case is positive infinity. */
+export function parseDoubleStrict(text: string): number | undefined {
+  if (text.trim().toLowerCase() === 'inf') return Infinity;
+  if (!doublePattern.test(text)) return undefined;
+  return Number(text.trim());
+}
+
+/** Parses an ISO 8601 date or date-time; throws on any other form. */
+export function parseDateTime(text: string): Date {
+  const m = dateTimePattern.exec(text.trim());
+  if (!m) throw new Error(`Invalid date-time "${text}": expected an ISO 8601 date such as 2024-05-17 or 2024-05-17T13:45:00Z.`);
+  const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '', zone] = m;
+  const ms = frac === '' ? 0 : Math.round(Number(`0.${frac}`) * 1000);
+  const fields = [Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s), ms] as const;
+  if (zone === undefined) {
+    // Local time; setFullYear keeps years below 100 from being read as 19xx.
+    const date = new Date(2000, 0, 1);
+    date.setFullYear(fields[0], fields[1], fields[2]);
+    date.setHours(fields[3], fields[4], fields[5], fields[6]);
+    return date;
+  }
+  const date = new Date(0);
+  date.setUTCFullYear(fields[0], fields[1], fields[2]);
+  date.setUTCHours(fields[3], fields[4], fields[5], fields[6]);
+  if (zone !== 'z' && zone !== 'Z') {
+    const sign = zone[0] === '-' ? -1 : 1;
+    const digits = zone.slice(1).replace(':', '');
+    const offsetMinutes = Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0');
+    date.setTime(date.getTime() - sign * offsetMinutes * 60_000);
+  }
+  return date;
+}
+
+/** Parses "hours:minutes" (further parts ignored); throws on any other form. */
+export function parseTimeOfDay(text: string): TimeOfDay {
+  const parts = text.split(':');
+  if (parts.length < 2 || !decimalIntPattern.test(parts[0]) || !decimalIntPattern.test(parts[1])) {
+    throw new Error(`Invalid time "${text}": expected hours and minutes such as 7:05.`);
+  }
+  return { hour: parseInt(parts[0], 10), minute: parseInt(parts[1], 10) };
+}
+
+// The parsed array is ours alone, so it is frozen as it is rather than copied.
+function stringArray(value: unknown, id: string): readonly string[] {
+  if (!Array.isArray(value)) throw new Error(`Control record: "c" of control "${id}" must be an array of texts.`);
+  for (let k = 0; k < value.length; k++) {
+    if (typeof value[k] !== 'string') throw new Error(`Control record: "c" of control "${id}" must be an array of texts.`);
+  }
+  return Object.freeze(value as string[]);
+}
+
+function equalMaps(a: ReadonlyMap<string, string>, b: ReadonlyMap<string, string>): boolean {
+  if (a === b) return true;
+  if (a.size !== b.size) return false;
+  // Ordered map: entries compare in order.
+  const ib = b.entries();
+  for (const [k, v] of a) {
+    const next = ib.next().value as [string, string];
+    if (next[0] !== k || next[1] !== v) return false;
+  }
+  return true;
+}
+
+function equalLists(a: readonly string[], b: readonly string[]): boolean {
+  if (a === b) return true;
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
+export class Control {
+  readonly id: string;
+  readonly pid: string;
+  readonly type: string;
+  readonly name: string | null;
+  readonly childIds: readonly string[];
+  readonly attrs: ReadonlyMap<string, string>;
+  constructor(init: {
+    id: string;
+    pid: string;
+    type: string;
+    name?: string | null;
+    childIds?: readonly string[];
+    attrs?: ReadonlyMap<string, string> | Readonly<Record<string, string>>;
+    state?: Map<string, unknown>;
+  }) {
+    this.id = init.id;
+    this.pid = init.pid;
+    this.type = init.type;
+    this.name = init.name ?? null;
+    const childIds = init.childIds ?? [];
+    this.childIds = Object.isFrozen(childIds) ? childIds : Object.freeze([...childIds]);
+    const attrs = init.attrs ?? new Map<string, string>();
+    this.attrs = attrs instanceof Map ? attrs : new Map(Object.entries(attrs));
+    this.#state = init.state;
+    Object.freeze(this);
+  }
+
+  // Made on first use: most records never hold local state, and trees can be large.
+  #state: Map<string, unknown> | undefined;
+
+  /** Local client-side state, never sent to the server; changed in place. */
+  get state(): Map<string, unknown> {
+    return (this.#state ??= new Map());
+  }
+
+  /** Decodes a protocol control record; throws on a malformed one. */
+  static fromJson(json: unknown): Control {
+    if (typeof json !== 'object' || json === null || Array.isArray(json)) {
+      throw new Error('Control record must be a JSON object.');
+    }
+    const record = json as Record<string, unknown>;
+    const { i, p, t, n, c } = record;
+    if (typeof i !== 'string') throw new Error('Control record: "i" (the id) must be a text.');
+    if (typeof p !== 'string') throw new Error(`Control record "${i}": "p" (the parent id) must be a text.`);
+    if (typeof t !== 'string') throw new Error(`Control record "${i}": "t" (the type) must be a text.`);
+    if (n !== undefined && n !== null && typeof n !== 'string') {
+      throw new Error(`Control record "${i}": "n" (the name) must be a text or null.`);
+    }
+    const childIds = stringArray(c, i);
+    const attrs = new Map<string, string>();
+    for (const key in record) {
+      if (key === 'i' || key === 'p' || key === 't' || key === 'n' || key === 'c') continue;
+      const value = record[key];
+      if (typeof value !== 'string') {
+        throw new Error(`Control record "${i}": attribute "${key}" must be a text, got ${JSON.stringify(value)}.`);
+      }
+      attrs.set(key, value);
+    }
+    return new Control({ id: i, pid: p, type: t.toLowerCase(), name: n ?? null, childIds, attrs });
+  }
+
+  /** A new record with the given attributes and/or children, keeping a copy of the local state. */
+  copyWith(changes: { attrs?: ReadonlyMap<string, string>; childIds?: readonly string[] }): Control {
+    return new Control({
+      id: this.id,
+      pid: this.pid,
+      type: this.type,
+      name: this.name,
+      childIds: changes.childIds ?? this.childIds,
+      attrs: changes.attrs ?? this.attrs,
+      state: this.#state && new Map(this.#state),
+    });
+  }
+
+  /** Value equality over everything but the local state. */
+  equals(other: Control | null | undefined): boolean {
+    if (this === other) return true;
+    if (!other) return false;
+    return (
+      this.id === other.id &&
+      this.pid === other.pid &&
+      this.type === other.type &&
+      this.name === other.name &&
+      equalLists(this.childIds, other.childIds) &&
+      equalMaps(this.attrs, other.attrs)
+    );
+  }
+
+  attrString(name: string): string | undefined;
+  attrString(name: string, defValue: string): string;
+  attrString(name: string, defValue?: string): string | undefined;
+  attrString(name: string, defValue?: string): string | undefined {
+    return this.attrs.get(name.toLowerCase()) ?? defValue;
+  }
+
+  attrBool(name: string): boolean | undefined;
+  attrBool(name: string, defValue: boolean): boolean;
+  attrBool(name: string, defValue?: boolean): boolean | undefined;
+  attrBool(name: string, defValue?: boolean): boolean | undefined {
+    const text = this.attrs.get(name.toLowerCase());
+    return text === undefined ? defValue : text.toLowerCase() === 'true';
+  }
+
+  attrInt(name: string): number | undefined;
+  attrInt(name: string, defValue: number): number;
+  attrInt(name: string, defValue?: number): number | undefined;
+  attrInt(name: string, defValue?: number): number | undefined {
+    const text = this.attrs.get(name.toLowerCase());
+    return text === undefined ? defValue : (parseIntStrict(text) ?? defValue);
+  }
+
+  attrDouble(name: string): number | undefined;
+  attrDouble(name: string, defValue: number): number;
+  attrDouble(name: string, defValue?: number): number | undefined;
+  attrDouble(name: string, defValue?: number): number | undefined {
+    const text = this.attrs.get(name.toLowerCase());
+    return text === undefined ? defValue : (parseDoubleStrict(text) ?? defValue);
+  }
+
+  /** The attribute decoded as a colour against the theme in force; undefined when it gives none. */
+  attrColor(name: string, theme?: ColorTheme | null): ArgbColor | undefined {
+    return HexColor.fromString(theme, this.attrs.get(name.toLowerCase()) ?? '');
+  }
+
+  /** Undefined when missing; throws on text that is not an ISO 8601 date. */
+  attrDateTime(name: string): Date | undefined {
+    const text = this.attrs.get(name.toLowerCase());
+    return text === undefined ? undefined : parseDateTime(text);
+  }
+
+  /** Undefined when missing; throws on text that is not "hours:minutes". */
+  attrTime(name: string): TimeOfDay | undefined {
+    const text = this.attrs.get(name.toLowerCase());
+    return text === undefined ? undefined : parseTimeOfDay(text);
+  }
+
+  get isVisible(): boolean {
+    return this.attrBool('visible', true);
+  }
+
+  get isDisabled(): boolean {
+    return this.attrBool('disabled', false);
+  }
+
+  get isNonVisual(): boolean {
+    return nonVisualTypes.has(this.type);
+  }
+}

@@ -1,0 +1,309 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ActionType, type AppAction } from '../store/actions';
+import { AppState } from '../store/app_state';
+import { Control } from '../model/control';
+import { PersistentMap } from '../model/persistent_map';
+import { setStreamSocketFactory, type StreamSocketHandlers } from '../platform/stream_socket';
+import { setDebugPrint, silentDebugPrint } from '../common/debug_print';
+import { reconnectTimeoutMessage, VyrlServer, type VyrlServerOptions } from './session';
+import { encodeFrame, FrameReader } from './stream_transport';
+
+beforeAll(() => setDebugPrint(silentDebugPrint));
+
+/** A server end that the session's real stream transport reaches through a fake socket service. */
+class FakeNetwork {
+  up = false;
+  attempts = 0;
+  sent: { action: string; payload: any }[] = [];
+  private handlers: StreamSocketHandlers | undefined;
+
+  constructor() {
+    setStreamSocketFactory(async (_target, handlers) => {
+      this.attempts++;
+      if (!this.up) throw new Error('ECONNREFUSED');
+      this.handlers = handlers;
+      const reader = new FrameReader((text) => this.sent.push(JSON.parse(text)));
+      return { remoteAddress: '10.0.0.1', remotePort: 1, write: (bytes) => reader.push(bytes), destroy: () => this.handlers?.onEnd() };
+    });
+  }
+
+  deliver(message: unknown): void {
+    this.handlers!.onData(encodeFrame(typeof message === 'string' ? message : JSON.stringify(message)));
+  }
+
+  drop(): void {
+    const handlers = this.handlers;
+    this.handlers = undefined;
+    handlers?.onEnd();
+  }
+
+  lastSent(action: string) {
+    return this.sent.filter((m) => m.action === action).at(-1);
+  }
+}
+
+/** Keeps what the session reads back: the delay, the session id, the route and the page. */
+function fakeStore() {
+  let state = AppState.initial();
+  const actions: AppAction[] = [];
+  return {
+    actions,
+    set(changes: Parameters<AppState['copyWith']>[0]) {
+      state = state.copyWith(changes);
+    },
+    getState: () => state,
+    dispatch(action: AppAction) {
+      actions.push(action);
+      if (action.type === ActionType.pageReconnecting) state = state.copyWith({ reconnectDelayMs: action.delayMs, isLoading: true });
+      if (action.type === ActionType.registerWebClient && action.payload.session) {
+        state = state.copyWith({ reconnectDelayMs: 0, isLoading: false, sessionId: action.payload.session.id, controls: PersistentMap.from(action.payload.session.controls) });
+      }
+    },
+    delays: () => actions.filter((a) => a.type === ActionType.pageReconnecting).map((a) => (a as { delayMs: number }).delayMs),
+  };
+}
+
+const pageRecord = { i: 'page', p: '', t: 'page', c: [] };
+const registered = (id = 's1') => ({ action: 'registerWebClient', payload: { session: { id, controls: { page: pageRecord } }, appInactive: false, error: null } });
+
+function session(options: VyrlServerOptions = {}) {
+  const net = new FakeNetwork();
+  const store = fakeStore();
+  const server = new VyrlServer(store, options);
+  server.registerWebClient('vyrl.sock', '/first', '800.0', '600.0', '', '', '', '', 'android', 'light', '{}');
+  return { net, store, server };
+}
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  setStreamSocketFactory(undefined);
+});
+
+describe('reconnect policy', () => {
+  it('retries a local server that is down every 200 ms, for ever', async () => {
+    const { net, store, server } = session();
+    void server.connect('vyrl.sock');
+    await vi.advanceTimersByTimeAsync(0);
+    expect([net.attempts, store.delays()]).toEqual([1, [200]]);
+    await vi.advanceTimersByTimeAsync(199);
+    expect(net.attempts).toBe(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(net.attempts).toBe(2);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(net.attempts).toBe(302);
+    expect(new Set(store.delays())).toEqual(new Set([200]));
+  });
+
+  it('backs off from a remote server by doubling and starts again at 500 after a registration', async () => {
+    const { net, store, server } = session();
+    void server.connect('tcp://8.8.8.8:53');
+    await vi.advanceTimersByTimeAsync(500 + 1000 + 2000);
+    expect(store.delays()).toEqual([500, 1000, 2000, 4000]);
+    net.up = true;
+    await vi.advanceTimersByTimeAsync(4000);
+    net.deliver(registered());
+    expect(store.getState().reconnectDelayMs).toBe(0);
+    net.drop();
+    expect(store.delays()).toEqual([500, 1000, 2000, 4000, 500]);
+  });
+
+  it('uses the given interval in place of the transport default', async () => {
+    const { store, server } = session({ reconnectIntervalMs: 50 });
+    void server.connect('vyrl.sock');
+    await vi.advanceTimersByTimeAsync(120);
+    expect(store.delays()).toEqual([50, 50, 50]);
+  });
+
+  it('gives up once the run of attempts reaches the timeout and tells the errors handler', async () => {
+    const errors: string[] = [];
+    const { net, server } = session({ reconnectTimeoutMs: 5000, errorsHandler: { onError: (m) => errors.push(m) } });
+    void server.connect('vyrl.sock');
+    await vi.advanceTimersByTimeAsync(4999);
+    expect(errors).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(errors).toEqual([reconnectTimeoutMessage]);
+    const attempts = net.attempts;
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(net.attempts).toBe(attempts);
+  });
+
+  it('does not reconnect after disconnect, neither on the end of stream nor from a pending wait', async () => {
+    const { net, store, server } = session();
+    net.up = true;
+    await server.connect('vyrl.sock');
+    server.disconnect();
+    expect(store.delays()).toEqual([]);
+
+    const second = session();
+    void second.server.connect('vyrl.sock');
+    await vi.advanceTimersByTimeAsync(0);
+    second.server.disconnect();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(second.net.attempts).toBe(1);
+  });
+
+  it('closes a connection that completes after disconnect without registering', async () => {
+    const { net, server } = session();
+    net.up = true;
+    const connecting = server.connect('vyrl.sock');
+    server.disconnect();
+    await connecting;
+    expect(net.sent).toEqual([]);
+  });
+
+  it('dispatches nothing while the first connect is started from inside the reducer', () => {
+    const { store, server } = session();
+    void server.connect('vyrl.sock');
+    expect(store.actions).toEqual([]);
+  });
+});
+
+describe('registration', () => {
+  it('re-registers after a reconnect with the first session id and the current route', async () => {
+    const { net, store, server } = session();
+    net.up = true;
+    await server.connect('vyrl.sock');
+    expect(net.lastSent('registerWebClient')!.payload).toEqual({
+      pageName: 'vyrl.sock',
+      pageRoute: '/first',
+      pageWidth: '800.0',
+      pageHeight: '600.0',
+      windowWidth: '',
+      windowHeight: '',
+      windowTop: '',
+      windowLeft: '',
+      isPWA: 'false',
+      isWeb: 'false',
+      isDebug: 'false',
+      platform: 'android',
+      platformBrightness: 'light',
+      media: '{}',
+      sessionId: '',
+    });
+    net.deliver(registered('s42'));
+    store.set({ route: '/second' });
+    net.drop();
+    await vi.advanceTimersByTimeAsync(200);
+    expect(net.lastSent('registerWebClient')!.payload).toMatchObject({ pageRoute: '/second', sessionId: 's42' });
+  });
+
+  it('takes the page size and window values from the page control when it has them', async () => {
+    const { net, store, server } = session();
+    const page = new Control({ id: 'page', pid: '', type: 'page', attrs: { pagewidth: '1024.0', windowtop: '10.0' } });
+    store.set({ controls: PersistentMap.from([['page', page]]) });
+    net.up = true;
+    await server.connect('vyrl.sock');
+    expect(net.lastSent('registerWebClient')!.payload).toMatchObject({ pageWidth: '1024.0', pageHeight: '600.0', windowTop: '10.0', windowLeft: '' });
+  });
+});
+
+describe('incoming messages', () => {
+  const button = { i: 'b', p: 'page', t: 'ElevatedButton', c: [] };
+  it.each([
+    [registered(), ActionType.registerWebClient],
+    [{ action: 'updateControlProps', payload: { props: [{ i: 'b', text: 'x' }] } }, ActionType.updateControlProps],
+    [{ action: 'appBecomeActive', payload: {} }, ActionType.appBecomeActive],
+    [{ action: 'appBecomeInactive', payload: { message: '' } }, ActionType.appBecomeInactive],
+    [{ action: 'sessionCrashed', payload: { message: 'boom' } }, ActionType.sessionCrashed],
+    [{ action: 'invokeMethod', payload: { methodId: '1', methodName: 'm', controlId: 'b' } }, ActionType.invokeMethod],
+    [{ action: 'addPageControls', payload: { controls: [button], trimIDs: [] } }, ActionType.addPageControls],
+    [{ action: 'replacePageControls', payload: { ids: [], controls: [button], remove: false } }, ActionType.replacePageControls],
+    [{ action: 'pageControlsBatch', payload: [] }, ActionType.pageControlsBatch],
+    [{ action: 'appendControlProps', payload: { props: [{ i: 'b', value: 'lo' }] } }, ActionType.appendControlProps],
+    [{ action: 'cleanControl', payload: { ids: ['b'] } }, ActionType.cleanControl],
+    [{ action: 'removeControl', payload: { ids: ['b'] } }, ActionType.removeControl],
+  ])('%j becomes %s', (message, type) => {
+    const { store, server } = session();
+    server._onMessage(JSON.stringify(message));
+    expect(store.actions.map((a) => a.type)).toEqual([type]);
+  });
+
+  it('hands the session to the actions that send', () => {
+    const { store, server } = session();
+    server._onMessage(JSON.stringify({ action: 'invokeMethod', payload: { methodId: '1', methodName: 'm', controlId: 'b' } }));
+    expect(store.actions[0]).toMatchObject({ server, payload: { methodId: '1', args: {} } });
+  });
+
+  it.each([
+    ['an incoming page event', '{"action":"pageEventFromWeb","payload":{"eventTarget":"x","eventName":"y","eventData":""}}'],
+    ['text that is not JSON', '{"action":'],
+    ['an unknown action', '{"action":"explode","payload":{}}'],
+    ['a numeric attribute', `{"action":"addPageControls","payload":{"controls":[{"i":"a","p":"page","t":"text","c":[],"width":100}],"trimIDs":[]}}`],
+    ['an inactive message without text', '{"action":"appBecomeInactive","payload":{}}'],
+  ])('drops %s and handles the next message', (_label, text) => {
+    const { store, server } = session();
+    server._onMessage(text);
+    server._onMessage(JSON.stringify({ action: 'removeControl', payload: { ids: ['b'] } }));
+    expect(store.actions.map((a) => a.type)).toEqual([ActionType.removeControl]);
+  });
+
+  it('keeps the session connected when the reducer throws on a message', async () => {
+    const { net, store, server } = session();
+    net.up = true;
+    await server.connect('vyrl.sock');
+    const dispatch = store.dispatch;
+    store.dispatch = (a) => {
+      if (a.type === ActionType.removeControl) throw new Error('missing record');
+      dispatch(a);
+    };
+    net.deliver({ action: 'removeControl', payload: { ids: ['nope'] } });
+    net.deliver(registered());
+    expect(store.getState().sessionId).toBe('s1');
+    expect(store.delays()).toEqual([]);
+  });
+});
+
+describe('control backend', () => {
+  it.each<[string, boolean, boolean, string[], number]>([
+    ['client and server', true, true, [ActionType.updateControlProps], 1],
+    ['server only', false, true, [], 1],
+    ['client only', true, false, [ActionType.updateControlProps], 0],
+  ])('updateControlState to %s', async (_label, client, serverFlag, dispatched, sentCount) => {
+    const { net, store, server } = session();
+    net.up = true;
+    await server.connect('vyrl.sock');
+    server.updateControlState('t1', { Value: 'x', OTHER: '' }, client, serverFlag);
+    const updates = net.sent.filter((m) => m.action === 'updateControlProps');
+    expect(store.actions.map((a) => a.type)).toEqual(dispatched);
+    expect(updates.map((m) => m.payload)).toEqual(new Array(sentCount).fill({ props: [{ i: 't1', value: 'x', other: '' }] }));
+    if (client) expect({ ...(store.actions[0] as unknown as { payload: { props: object[] } }).payload.props[0] }).toEqual({ i: 't1', value: 'x', other: '' });
+  });
+
+  it('sends the props in the given order, "i" first, also from a Map', async () => {
+    const { net, server } = session();
+    net.up = true;
+    await server.connect('vyrl.sock');
+    server.updateControlState('t1', new Map([['Zeta', '1'], ['alpha', '2']]), false);
+    expect(Object.keys(net.lastSent('updateControlProps')!.payload.props[0])).toEqual(['i', 'zeta', 'alpha']);
+  });
+
+  it('sends control events with "" as the default data', async () => {
+    const { net, server } = session();
+    net.up = true;
+    await server.connect('vyrl.sock');
+    server.triggerControlEvent('b1', 'click');
+    server.triggerControlEvent('s1', 'change', '0.5');
+    expect(net.sent.filter((m) => m.action === 'pageEventFromWeb').map((m) => m.payload)).toEqual([
+      { eventTarget: 'b1', eventName: 'click', eventData: '' },
+      { eventTarget: 's1', eventName: 'change', eventData: '0.5' },
+    ]);
+  });
+
+  it('drops events while there is no connection', () => {
+    const { server } = session();
+    expect(() => server.triggerControlEvent('b1', 'click')).not.toThrow();
+  });
+
+  it('keeps one method handler per control in the shared map', () => {
+    const methodHandlers = new Map();
+    const { server } = session({ methodHandlers });
+    const first = async () => 'a';
+    const second = async () => 'b';
+    server.subscribeMethods('d1', first);
+    server.subscribeMethods('d1', second);
+    server.subscribeMethods('d2', first);
+    server.unsubscribeMethods('d2');
+    expect([...methodHandlers]).toEqual([['d1', second]]);
+  });
+});

@@ -1,0 +1,160 @@
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { HostLookupError, setHostResolver, setStreamSocketFactory, type StreamSocketTarget } from '../platform/stream_socket';
+import { getAssetUri, getBaseUri, getWebPageName, ipToInt, isPrivateHost, VyrlServerProtocol } from './transport';
+import { VyrlTcpSocketServerProtocol } from './stream_transport';
+import { VyrlWebSocketServerProtocol } from './web_socket_transport';
+import { setDebugPrint, silentDebugPrint } from '../common/debug_print';
+
+beforeAll(() => setDebugPrint(silentDebugPrint));
+
+const names: Record<string, string> = { 'pi.lan': '192.168.1.20', 'example.com': '93.184.216.34', 'v6.local': 'fe80::1', 'v6.remote': '2001:db8::1' };
+
+afterEach(() => {
+  setHostResolver(undefined);
+  setStreamSocketFactory(undefined);
+});
+
+function useFakeResolver(): void {
+  setHostResolver(async (host) => {
+    if (host in names) return names[host];
+    throw new HostLookupError(`${host}: ENOTFOUND`);
+  });
+}
+
+describe('VyrlServerProtocol chooses the transport by address', () => {
+  it.each([
+    ['http://localhost:8550/', VyrlWebSocketServerProtocol],
+    ['https://example.com/app', VyrlWebSocketServerProtocol],
+    ['vyrl.sock', VyrlTcpSocketServerProtocol],
+    ['/tmp/app/vyrl.sock', VyrlTcpSocketServerProtocol],
+    ['tcp://127.0.0.1:8550', VyrlTcpSocketServerProtocol],
+    ['httpx://host', VyrlTcpSocketServerProtocol],
+  ])('%s', (address, kind) => {
+    expect(VyrlServerProtocol(address, () => {}, () => {})).toBeInstanceOf(kind);
+  });
+});
+
+describe('stream-socket locality and reconnect interval', () => {
+  it.each([
+    ['tcp://192.168.1.5:8550', { kind: 'tcp', host: '192.168.1.5', port: 8550 }, true, 200],
+    ['tcp://8.8.8.8:53', { kind: 'tcp', host: '8.8.8.8', port: 53 }, false, 500],
+    ['tcp://pi.lan:8550', { kind: 'tcp', host: 'pi.lan', port: 8550 }, true, 200],
+    ['tcp://[::1]:8550', { kind: 'tcp', host: '::1', port: 8550 }, true, 200],
+    ['vyrl.sock', { kind: 'unix', path: 'vyrl.sock' }, true, 200],
+  ])('%s', async (address, target, local, interval) => {
+    useFakeResolver();
+    const targets: StreamSocketTarget[] = [];
+    setStreamSocketFactory(async (t) => {
+      targets.push(t);
+      return { remoteAddress: 'x', remotePort: 1, write: () => {}, destroy: () => {} };
+    });
+    const transport = VyrlServerProtocol(address, () => {}, () => {});
+    await transport.connect();
+    expect(targets).toEqual([target]);
+    expect([transport.isLocalConnection, transport.defaultReconnectIntervalMs]).toEqual([local, interval]);
+  });
+
+  it('counts a host that does not resolve as not local and fails the connect', async () => {
+    useFakeResolver();
+    const transport = VyrlServerProtocol('tcp://nowhere.invalid:1', () => {}, () => {});
+    await expect(transport.connect()).rejects.toThrow('Cannot resolve host: nowhere.invalid');
+    expect([transport.isLocalConnection, transport.defaultReconnectIntervalMs]).toEqual([false, 500]);
+  });
+
+  it('fails a refused Unix-domain connect but still knows it is local', async () => {
+    setStreamSocketFactory(() => Promise.reject(new Error('ECONNREFUSED')));
+    const transport = VyrlServerProtocol('vyrl.sock', () => {}, () => {});
+    await expect(transport.connect()).rejects.toThrow('ECONNREFUSED');
+    expect([transport.isLocalConnection, transport.defaultReconnectIntervalMs]).toEqual([true, 200]);
+  });
+});
+
+describe('isPrivateHost', () => {
+  it.each([
+    ['127.0.0.1', true],
+    ['127.255.0.9', true],
+    ['192.168.0.1', true],
+    ['192.169.0.1', false],
+    ['172.16.0.0', true],
+    ['172.31.255.255', true],
+    ['172.32.0.1', false],
+    ['172.15.255.255', false],
+    ['10.1.2.3', true],
+    ['11.0.0.1', false],
+    ['8.8.8.8', false],
+    ['::1', true],
+    ['[::1]', true],
+    ['fe80::1234:5678', true],
+    ['febf::1', true],
+    ['fec0::1', false],
+    ['2001:db8::1', false],
+    ['pi.lan', true],
+    ['example.com', false],
+    ['v6.local', true],
+    ['v6.remote', false],
+  ])('%s is %s', async (host, expected) => {
+    useFakeResolver();
+    expect(await isPrivateHost(host)).toBe(expected);
+  });
+
+  it('names the host that cannot be resolved', async () => {
+    useFakeResolver();
+    await expect(isPrivateHost('nope.example')).rejects.toThrow(/^Cannot resolve host: nope\.example$/);
+  });
+
+  it('lets other resolver failures pass through', async () => {
+    setHostResolver(() => Promise.reject(new TypeError('resolver broken')));
+    await expect(isPrivateHost('pi.lan')).rejects.toThrow(TypeError);
+  });
+});
+
+describe('ipToInt', () => {
+  it.each([
+    ['0.0.0.0', 0],
+    ['127.0.0.1', 0x7f000001],
+    ['255.255.255.255', 0xffffffff],
+    ['192.168.1.5', 0xc0a80105],
+    ['2001:db8::1', 0x20010db8],
+    ['::ffff:10.0.0.1', 0],
+  ])('%s', (address, value) => {
+    expect(ipToInt(address)).toBe(value);
+  });
+
+  it.each(['256.1.1.1', '1.2.3', 'example.com', '1::2::3', ''])('rejects %j', (address) => {
+    expect(() => ipToInt(address)).toThrow(/Not an IP address/);
+  });
+});
+
+describe('address helpers', () => {
+  it.each([
+    ['vyrl.sock', 'vyrl.sock'],
+    ['/tmp/x/vyrl.sock', 'tmp/x'],
+    ['http://localhost:8550/a/b/c', 'a/b'],
+    ['http://localhost:8550/a/', 'a'],
+    ['http://localhost:8550/', ''],
+    ['http://localhost:8550', ''],
+    ['https://host/app?x=1', 'app'],
+    [new URL('http://h/p/q'), 'p/q'],
+  ])('getWebPageName(%s) is %j', (uri, name) => {
+    expect(getWebPageName(uri)).toBe(name);
+  });
+
+  it.each([
+    ['http://localhost:8550/a/b?q=1', 'http://localhost:8550'],
+    ['https://example.com/app/', 'https://example.com'],
+    ['tcp://10.0.0.2:9000/x', 'tcp://10.0.0.2:9000'],
+    ['vyrl.sock', ''],
+  ])('getBaseUri(%s) is %j', (uri, base) => {
+    expect(getBaseUri(uri)).toBe(base);
+  });
+
+  it.each([
+    ['http://localhost:8550/app/', '/images/a.png', 'http://localhost:8550/app/images/a.png'],
+    ['http://localhost:8550/app/', 'images/a.png', 'http://localhost:8550/app/images/a.png'],
+    ['http://localhost:8550/app', '/a.png', 'http://localhost:8550/app/a.png'],
+    ['http://localhost:8550', '/a.png', 'http://localhost:8550/a.png'],
+    ['https://host/app/?x=1#f', 'a b.png', 'https://host/app/a%20b.png'],
+  ])('getAssetUri(%s, %s) is %s', (page, asset, uri) => {
+    expect(getAssetUri(page, asset)).toBe(uri);
+  });
+});

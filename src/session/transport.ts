@@ -1,0 +1,167 @@
+// The transport interface, the factory that picks one by address, and the address helpers.
+import { HostLookupError, resolveHost } from '../platform/stream_socket';
+import { VyrlTcpSocketServerProtocol } from './stream_transport';
+import { VyrlWebSocketServerProtocol } from './web_socket_transport';
+
+export type OnMessageCallback = (message: string) => void;
+export type OnDisconnectCallback = () => void;
+
+export interface VyrlServerProtocol {
+  /** Opens the connection and starts delivering messages; rejects when it cannot be made. */
+  connect(): Promise<void>;
+  /** Sends one message text; dropped when not connected. */
+  send(message: string): void;
+  disconnect(): void;
+  /** Whether the server runs on this device or a private network; false until known. */
+  readonly isLocalConnection: boolean;
+  /** The first wait before reconnecting, in milliseconds. */
+  readonly defaultReconnectIntervalMs: number;
+}
+
+/** "http://" and "https://" addresses get the WebSocket transport; all others the stream socket. */
+export function VyrlServerProtocol(address: string, onDisconnect: OnDisconnectCallback, onMessage: OnMessageCallback): VyrlServerProtocol {
+  if (address.startsWith('http://') || address.startsWith('https://')) {
+    return new VyrlWebSocketServerProtocol(address, onDisconnect, onMessage);
+  }
+  return new VyrlTcpSocketServerProtocol(address, onDisconnect, onMessage);
+}
+
+const ipv4Pattern = /^(\d{1,3})\.(\d{1,3})\.(\d{1,3})\.(\d{1,3})$/;
+
+function parseIPv4(text: string): number[] | null {
+  const m = ipv4Pattern.exec(text);
+  if (!m) return null;
+  const bytes = m.slice(1).map(Number);
+  return bytes.every((b) => b <= 255) ? bytes : null;
+}
+
+/** The 16 bytes of an IPv6 literal (zone and brackets allowed), or null. */
+function parseIPv6(text: string): number[] | null {
+  let s = text.startsWith('[') && text.endsWith(']') ? text.slice(1, -1) : text;
+  const zone = s.indexOf('%');
+  if (zone >= 0) s = s.slice(0, zone);
+  if (!s.includes(':')) return null;
+  const halves = s.split('::');
+  if (halves.length > 2) return null;
+  const groups = (part: string): number[] | null => {
+    if (part === '') return [];
+    const out: number[] = [];
+    const pieces = part.split(':');
+    for (let i = 0; i < pieces.length; i++) {
+      const piece = pieces[i];
+      if (i === pieces.length - 1 && piece.includes('.')) {
+        const v4 = parseIPv4(piece);
+        if (!v4) return null;
+        out.push((v4[0] << 8) | v4[1], (v4[2] << 8) | v4[3]);
+      } else if (/^[0-9a-fA-F]{1,4}$/.test(piece)) {
+        out.push(parseInt(piece, 16));
+      } else {
+        return null;
+      }
+    }
+    return out;
+  };
+  const head = groups(halves[0]);
+  const tail = halves.length === 2 ? groups(halves[1]) : [];
+  if (!head || !tail) return null;
+  let words: number[];
+  if (halves.length === 2) {
+    const missing = 8 - head.length - tail.length;
+    if (missing < 1) return null;
+    words = [...head, ...new Array<number>(missing).fill(0), ...tail];
+  } else {
+    if (head.length !== 8) return null;
+    words = head;
+  }
+  return words.flatMap((w) => [w >> 8, w & 0xff]);
+}
+
+/** The address as an unsigned 32-bit integer: its first four bytes, big-endian. */
+export function ipToInt(address: string): number {
+  const bytes = parseIPv4(address) ?? parseIPv6(address);
+  if (!bytes) throw new Error(`Not an IP address: ${address}`);
+  return ((bytes[0] << 24) | (bytes[1] << 16) | (bytes[2] << 8) | bytes[3]) >>> 0;
+}
+
+const privateNetworks = [
+  ['127.0.0.0', '255.0.0.0'],
+  ['192.168.0.0', '255.255.0.0'],
+  ['172.16.0.0', '255.240.0.0'],
+  ['10.0.0.0', '255.0.0.0'],
+].map(([network, mask]) => [ipToInt(network), ipToInt(mask)] as const);
+
+/** Whether host (a name or an address literal) is this device or on a private network. */
+export async function isPrivateHost(host: string): Promise<boolean> {
+  const literal = host.startsWith('[') && host.endsWith(']') ? host.slice(1, -1) : host;
+  let address = literal;
+  if (!parseIPv4(literal) && !parseIPv6(literal)) {
+    try {
+      address = await resolveHost(literal);
+    } catch (e) {
+      if (e instanceof HostLookupError) throw new Error(`Cannot resolve host: ${host}`);
+      throw e;
+    }
+  }
+  const v6 = parseIPv4(address) ? null : parseIPv6(address);
+  if (v6) {
+    const linkLocal = v6[0] === 0xfe && (v6[1] & 0xc0) === 0x80;
+    const loopback = v6.slice(0, 15).every((b) => b === 0) && v6[15] === 1;
+    return linkLocal || loopback;
+  }
+  const ip = ipToInt(address);
+  return privateNetworks.some(([network, mask]) => ((ip & mask) >>> 0) === network);
+}
+
+const schemePattern = /^[a-zA-Z][a-zA-Z0-9+.-]*:/;
+
+function parseUri(uri: string | URL): URL | null {
+  if (uri instanceof URL) return uri;
+  if (!schemePattern.test(uri)) return null;
+  try {
+    return new URL(uri);
+  } catch {
+    return null;
+  }
+}
+
+/** The path of a URI; a text without a scheme (a socket path such as "vyrl.sock") is all path. */
+function uriPath(uri: string | URL): string {
+  const parsed = parseUri(uri);
+  if (parsed) return parsed.pathname;
+  const text = uri as string;
+  const end = text.search(/[?#]/);
+  return end < 0 ? text : text.slice(0, end);
+}
+
+function trimSlashes(path: string): string {
+  let p = path.startsWith('/') ? path.slice(1) : path;
+  if (p.endsWith('/')) p = p.slice(0, -1);
+  return p;
+}
+
+/** The page name of a page address: its path's first two segments ("a/b" for /a/b/c). */
+export function getWebPageName(pageUri: string | URL): string {
+  const path = trimSlashes(uriPath(pageUri));
+  if (path === '') return '';
+  const segments = path.split('/');
+  return segments.length >= 2 ? `${segments[0]}/${segments[1]}` : segments[0];
+}
+
+/** Scheme, host and port only; "" for an address without a scheme. */
+export function getBaseUri(uri: string | URL): string {
+  const parsed = parseUri(uri);
+  return parsed ? `${parsed.protocol}//${parsed.host}` : '';
+}
+
+/** The address of an asset served next to the page. */
+export function getAssetUri(pageUri: string | URL, assetPath: string): string {
+  const relative = assetPath.startsWith('/') ? assetPath.slice(1) : assetPath;
+  const pagePath = uriPath(pageUri);
+  // One "/" between the page's path and the asset, whether or not the page's path ends in one.
+  const path = pagePath === '' || pagePath.endsWith('/') ? `${pagePath}${relative}` : `${pagePath}/${relative}`;
+  const parsed = parseUri(pageUri);
+  if (!parsed) return path;
+  const out = new URL(getBaseUri(parsed));
+  out.pathname = path;
+  return out.toString();
+}

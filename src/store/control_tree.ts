@@ -1,0 +1,110 @@
+// Tree operations on a working copy of the control map. Each one that meets a missing record
+// where one is required throws a TreeError; the reducer then drops the whole message.
+import type { ControlProps } from '../protocol/props';
+import type { Control } from '../model/control';
+import type { MutableMap } from '../model/persistent_map';
+
+export type MutableControlMap = MutableMap<Control>;
+
+export class TreeError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'TreeError';
+  }
+}
+
+interface ControlLookup {
+  get(id: string): Control | undefined;
+}
+
+/** Depth first, parents before their children; empty when id is not in the map. */
+export function getAllDescendantIds(controls: ControlLookup, id: string): string[] {
+  const root = controls.get(id);
+  if (!root) return [];
+  const result: string[] = [];
+  // A child list that leads back up the tree would loop for ever: visit each id once.
+  const seen = new Set<string>([id]);
+  const stack: string[] = [...root.childIds].reverse();
+  while (stack.length > 0) {
+    const childId = stack.pop()!;
+    if (seen.has(childId)) continue;
+    seen.add(childId);
+    result.push(childId);
+    const child = controls.get(childId);
+    if (child) for (let i = child.childIds.length - 1; i >= 0; i--) stack.push(child.childIds[i]);
+  }
+  return result;
+}
+
+const decimalInt = /^\s*[+-]?\d+\s*$/;
+
+export function addControls(controls: MutableControlMap, records: readonly Control[]): void {
+  let batchParent = '';
+  for (const c of records) {
+    if (batchParent === '') batchParent = c.pid;
+    const old = controls.get(c.id);
+    // A re-sent control keeps its current children, whatever its "c" says.
+    controls.set(c.id, old ? c.copyWith({ childIds: old.childIds }) : c);
+    if (old || c.pid !== batchParent) continue;
+    const parent = controls.get(batchParent);
+    if (!parent) throw new TreeError(`Cannot add control "${c.id}": its parent "${batchParent}" is not in the tree.`);
+    const childIds = [...parent.childIds];
+    const at = c.attrs.get('at');
+    if (at === undefined) {
+      childIds.push(c.id);
+    } else {
+      const index = decimalInt.test(at) ? parseInt(at, 10) : NaN;
+      if (!(index >= 0 && index <= childIds.length)) {
+        throw new TreeError(`Cannot add control "${c.id}" at position "${at}": "${batchParent}" has ${childIds.length} children.`);
+      }
+      childIds.splice(index, 0, c.id);
+    }
+    controls.set(parent.id, parent.copyWith({ childIds }));
+  }
+}
+
+export function removeControls(controls: MutableControlMap, ids: readonly string[]): void {
+  for (const id of ids) {
+    const control = controls.get(id);
+    if (!control) throw new TreeError(`Cannot remove control "${id}": it is not in the tree.`);
+    for (const descendant of getAllDescendantIds(controls, id)) controls.delete(descendant);
+    controls.delete(id);
+    const parent = controls.get(control.pid);
+    if (!parent) throw new TreeError(`Cannot remove control "${id}": its parent "${control.pid}" is not in the tree.`);
+    controls.set(parent.id, parent.copyWith({ childIds: parent.childIds.filter((c) => c !== id) }));
+  }
+}
+
+export function cleanControls(controls: MutableControlMap, ids: readonly string[]): void {
+  for (const id of ids) {
+    const control = controls.get(id);
+    if (!control) throw new TreeError(`Cannot clean control "${id}": it is not in the tree.`);
+    for (const descendant of getAllDescendantIds(controls, id)) controls.delete(descendant);
+    controls.set(id, control.copyWith({ childIds: [] }));
+  }
+}
+
+function applyProps(controls: MutableControlMap, propsList: readonly ControlProps[], merge: (attrs: Map<string, string>, key: string, value: string | null) => void): void {
+  for (const props of propsList) {
+    const control = controls.get(props.i ?? '');
+    if (!control) continue;
+    const attrs = new Map(control.attrs);
+    for (const key of Object.keys(props)) if (key !== 'i') merge(attrs, key, props[key]);
+    controls.set(control.id, control.copyWith({ attrs }));
+  }
+}
+
+/** New attribute values; null or "" removes the attribute. Unknown ids are skipped. */
+export function changeProps(controls: MutableControlMap, propsList: readonly ControlProps[]): void {
+  applyProps(controls, propsList, (attrs, key, value) => {
+    if (value === null || value === '') attrs.delete(key);
+    else attrs.set(key, value);
+  });
+}
+
+/** Texts appended to the current values ("" for a missing value or a null text). */
+export function appendProps(controls: MutableControlMap, propsList: readonly ControlProps[]): void {
+  applyProps(controls, propsList, (attrs, key, value) => {
+    attrs.set(key, (attrs.get(key) ?? '') + (value ?? ''));
+  });
+}

@@ -1,0 +1,119 @@
+import { act, render } from '@testing-library/react';
+import { memo } from 'react';
+import { Provider } from 'react-redux';
+import { describe, expect, it } from 'vitest';
+import { RemoveControlAction, UpdateControlPropsAction, type AppAction } from './actions';
+import { RemoveControlPayload } from '../protocol/remove_control_payload';
+import { UpdateControlPropsPayload } from '../protocol/update_control_props_payload';
+import { createAppStore, type AppStore } from './store';
+import { rec, registeredState } from '../../tests/helpers/store';
+import { useControlAncestor, useControls, useControlViewModel, usePagePlatform } from './hooks';
+
+const update = (i: string, attrs: Record<string, string>) => UpdateControlPropsAction(UpdateControlPropsPayload.fromJson({ props: [{ i, ...attrs }] }));
+const remove = (...ids: string[]) => RemoveControlAction(RemoveControlPayload.fromJson({ ids }));
+
+// page > a > b (a radio group) > [c, d]; page > e
+const tree = () =>
+  registeredState([
+    rec('page', '', 'page', ['a', 'e']),
+    rec('a', 'page', 'column', ['b']),
+    rec('b', 'a', 'radiogroup', ['c', 'd']),
+    rec('c', 'b', 'text', [], { value: '1' }),
+    rec('d', 'b', 'text', [], { value: '2' }),
+    rec('e', 'page', 'text'),
+  ]);
+
+function setup(ui: React.ReactNode): { store: AppStore; dispatch: (a: AppAction) => void } {
+  const store = createAppStore({ initialState: tree() });
+  render(<Provider store={store}>{ui}</Provider>);
+  return { store, dispatch: (a) => act(() => void store.dispatch(a)) };
+}
+
+describe('store-bound components', () => {
+  const renders: string[] = [];
+  // What createControl does for every control: one store-bound component per id.
+  const ControlView = memo(function StoreBoundControl({ id }: { id: string }) {
+    const vm = useControlViewModel(id);
+    renders.push(id);
+    if (!vm) return null;
+    return (
+      <div data-id={id} data-value={vm.control.attrString('value')}>
+        {vm.control.childIds.map((child) => (
+          <ControlView key={child} id={child} />
+        ))}
+      </div>
+    );
+  });
+
+  it('an attribute change re-renders the control and its parent, nothing else', () => {
+    renders.length = 0;
+    const { dispatch } = setup(<ControlView id="page" />);
+    expect(renders.sort()).toEqual(['a', 'b', 'c', 'd', 'e', 'page']);
+    renders.length = 0;
+    dispatch(update('c', { value: 'changed' }));
+    expect(renders.sort()).toEqual(['b', 'c']);
+    expect(document.querySelector('[data-id="c"]')!.getAttribute('data-value')).toBe('changed');
+  });
+
+  it('a change elsewhere in the state re-renders nobody', () => {
+    renders.length = 0;
+    const { store, dispatch } = setup(<ControlView id="page" />);
+    renders.length = 0;
+    dispatch({ type: 'PageReconnectingAction', delayMs: 200 });
+    expect(store.getState().isLoading).toBe(true);
+    expect(renders).toEqual([]);
+  });
+
+  it('a list over ids one of which was removed keeps its last list', () => {
+    const lists: string[][] = [];
+    function List() {
+      const vm = useControls(['c', 'd']);
+      lists.push(vm.controls.map((c) => `${c.control.id}=${c.control.attrString('value')}`));
+      return null;
+    }
+    const { dispatch } = setup(<List />);
+    dispatch(update('c', { value: '9' }));
+    dispatch(remove('d'));
+    dispatch(update('c', { value: '10' }));
+    expect(lists).toEqual([
+      ['c=1', 'd=2'],
+      ['c=9', 'd=2'],
+    ]);
+  });
+
+  it('a component given other ids shows their controls, even while one is missing', () => {
+    const store = createAppStore({ initialState: tree() });
+    const shown: string[][] = [];
+    function List({ ids }: { ids: string[] }) {
+      shown.push(useControls(ids).controls.map((c) => c.control.id));
+      return null;
+    }
+    const view = render(
+      <Provider store={store}>
+        <List ids={['c']} />
+      </Provider>,
+    );
+    view.rerender(
+      <Provider store={store}>
+        <List ids={['d', 'gone']} />
+      </Provider>,
+    );
+    expect(shown).toEqual([['c'], ['d']]);
+  });
+
+  it('the radio group and the platform re-render only when they change', () => {
+    const seen: string[] = [];
+    function Radio() {
+      const vm = useControlAncestor('c');
+      const platform = usePagePlatform();
+      seen.push(`${vm.ancestor?.id ?? 'none'}/${platform}`);
+      return null;
+    }
+    const { dispatch } = setup(<Radio />);
+    dispatch(update('e', { value: 'x' }));
+    dispatch(update('page', { platform: 'iOS' }));
+    dispatch(update('b', { value: 'c' }));
+    dispatch(update('page', { platform: 'ios' }));
+    expect(seen).toEqual(['b/android', 'b/ios', 'b/ios']);
+  });
+});
