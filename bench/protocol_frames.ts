@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { installNodeNetworkServices } from '../src/platform/node';
 import { setDebugPrint, silentDebugPrint } from '../src/common/debug_print';
-import { encodeFrame, VyrlTcpSocketServerProtocol } from '../src/session/stream_transport';
+import { encodeFrame, StreamTransport } from '../src/session/stream_transport';
 
 setDebugPrint(silentDebugPrint);
 installNodeNetworkServices();
@@ -33,7 +33,7 @@ async function receive(): Promise<void> {
   let received = 0;
   let start = 0;
   await new Promise<void>((resolve, reject) => {
-    const transport = new VyrlTcpSocketServerProtocol(path, () => {}, (text) => {
+    const transport = new StreamTransport(path, () => {}, (text) => {
       if (text.length !== message.length) reject(new Error('bad frame'));
       if (++received === frames) {
         const seconds = (performance.now() - start) / 1000;
@@ -58,7 +58,7 @@ async function send(): Promise<void> {
   const all = new Promise<void>((resolve) => (done = resolve));
   const server = net.createServer((peer) => peer.on('data', (chunk) => ((bytes += chunk.length) >= target ? done() : undefined)));
   await new Promise<void>((resolve) => server.listen(path, resolve));
-  const transport = new VyrlTcpSocketServerProtocol(path, () => {}, () => {});
+  const transport = new StreamTransport(path, () => {}, () => {});
   await transport.connect();
   const start = performance.now();
   for (let i = 0; i < frames; i++) transport.send(message);

@@ -3,7 +3,7 @@
 // Run by hand: node --import tsx bench/session_update.ts
 import { createAppStore } from '../src/store/store';
 import { setDebugPrint, silentDebugPrint } from '../src/common/debug_print';
-import { VyrlServer } from '../src/session/session';
+import { Session } from '../src/session/session';
 
 setDebugPrint(silentDebugPrint);
 
@@ -27,7 +27,7 @@ function treeMessage(count: number): string {
 
 function perUpdateMicros(count: number): number {
   const store = createAppStore();
-  const server = new VyrlServer(store);
+  const server = new Session(store);
   server._onMessage(treeMessage(count));
   if (store.getState().controls.size < count) throw new Error('the tree was not applied');
   const ids = [...store.getState().controls].map(([id]) => id).filter((id) => id.startsWith('t'));

@@ -1,7 +1,7 @@
 // Where a session's errors go: keeps the last one and tells whoever listens.
-import type { VyrlErrorsSink } from '../session/session';
+import type { ErrorsSink } from '../session/session';
 
-export class VyrlAppErrorsHandler implements VyrlErrorsSink {
+export class VyrlAppErrorsHandler implements ErrorsSink {
   private _error: string | null = null;
   private readonly _listeners = new Set<() => void>();
 

@@ -4,7 +4,7 @@ import { VyrlAppServices } from './services';
 
 function events(services: VyrlAppServices) {
   const sent: string[] = [];
-  vi.spyOn(services.server, 'triggerControlEvent').mockImplementation((target, name, data = '') => void sent.push(`${target} ${name} ${data}`));
+  vi.spyOn(services.session, 'triggerControlEvent').mockImplementation((target, name, data = '') => void sent.push(`${target} ${name} ${data}`));
   return sent;
 }
 
@@ -14,7 +14,7 @@ describe('errors of a services container', () => {
     const services = new VyrlAppServices({ pageUrl: 'vyrl.sock', assetsDir: '', errorsHandler: handler });
     const sent = events(services);
     handler.onError('before');
-    services.store.dispatch(PageSizeChangeAction({ width: 1, height: 1 }, null, services.server));
+    services.store.dispatch(PageSizeChangeAction({ width: 1, height: 1 }, null, services.session));
     handler.onError('after');
     expect(sent).toEqual(['page error after']);
   });

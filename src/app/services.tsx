@@ -6,7 +6,7 @@ import { createDefaultClientServices, type ClientServices } from '../platform/cl
 import type { CreateControlFactory, ElementRef } from '../controls/base/control_props';
 import { createAppStore, type AppStore } from '../store/store';
 import type { VyrlAppErrorsHandler } from './errors_handler';
-import { VyrlServer } from '../session/session';
+import { Session } from '../session/session';
 
 export interface VyrlAppServicesOptions {
   readonly parent?: VyrlAppServices | null;
@@ -41,7 +41,7 @@ export class VyrlAppServices {
   readonly methodHandlers = new Map<string, ControlMethodHandler>();
   readonly clientServices: ClientServices;
   readonly store: AppStore;
-  readonly server: VyrlServer;
+  readonly session: Session;
   private readonly _unlisten: (() => void) | undefined;
   private _closed = false;
 
@@ -55,7 +55,7 @@ export class VyrlAppServices {
     this.createControlFactories = options.createControlFactories ?? [];
     this.clientServices = options.clientServices ?? defaultClientServices?.() ?? createDefaultClientServices();
     this.store = createAppStore({ clientServices: this.clientServices });
-    this.server = new VyrlServer(this.store, {
+    this.session = new Session(this.store, {
       reconnectIntervalMs: options.reconnectIntervalMs,
       reconnectTimeoutMs: options.reconnectTimeoutMs,
       errorsHandler: this.errorsHandler,
@@ -66,10 +66,10 @@ export class VyrlAppServices {
       const controlId = this.controlId;
       if (controlId === null) {
         this._unlisten = handler.addListener(() => {
-          if (this.store.getState().isRegistered) this.server.triggerControlEvent('page', 'error', handler.error ?? '');
+          if (this.store.getState().isRegistered) this.session.triggerControlEvent('page', 'error', handler.error ?? '');
         });
       } else if (this.parent) {
-        const parentServer = this.parent.server;
+        const parentServer = this.parent.session;
         this._unlisten = handler.addListener(() => parentServer.triggerControlEvent(controlId, 'error', handler.error ?? ''));
       }
     }
@@ -85,7 +85,7 @@ export class VyrlAppServices {
     if (this._closed) return;
     this._closed = true;
     this._unlisten?.();
-    this.server.disconnect();
+    this.session.disconnect();
   }
 }
 

@@ -31,11 +31,11 @@ describe('VyrlApp', () => {
       ['a.sock', true],
       ['b.sock', false],
     ]);
-    expect(seen[0].server.isDisconnecting).toBe(true);
+    expect(seen[0].session.isDisconnecting).toBe(true);
 
     view.unmount();
     await tick();
     expect(seen[1].isClosed).toBe(true);
-    expect(seen[1].server.isDisconnecting).toBe(true);
+    expect(seen[1].session.isDisconnecting).toBe(true);
   });
 });

@@ -3,13 +3,13 @@
 // The reducer reaches them only through this interface, so the core stays free of the platform.
 import { InvokeMethodResult } from '../protocol/invoke_method_result';
 import type { WindowMediaData } from '../protocol/window_media_data';
-import type { VyrlSession } from '../store/actions';
+import type { SessionPort } from '../store/actions';
 import { clientStorageResult, MemoryPreferences, type PreferencesStore } from './client_storage';
 import { createMemoryClipboard, type ClipboardService } from './clipboard';
 import { canLaunchUrl, closeInAppWebView, openWebBrowser } from './url_launcher';
 
 /** Answers one "invokeMethod": the page event "invoke_method_result" with the JSON result. */
-export function sendMethodResult(session: VyrlSession, methodId: string, result: string | null, error: string | null): void {
+export function sendMethodResult(session: SessionPort, methodId: string, result: string | null, error: string | null): void {
   session._sendPageEvent('page', 'invoke_method_result', JSON.stringify(new InvokeMethodResult(methodId, result, error).toJson()));
 }
 
@@ -29,7 +29,7 @@ export interface ClientServices {
   getClipboard(): Promise<string | null>;
   windowToFront(): void | Promise<void>;
   /** Runs one "clientStorage:" operation; it sends its own result through the session. */
-  clientStorage(operation: string, methodId: string, args: Readonly<Record<string, string>>, session: VyrlSession): void;
+  clientStorage(operation: string, methodId: string, args: Readonly<Record<string, string>>, session: SessionPort): void;
   /** The window's state, or undefined where there is no window manager to ask. */
   windowMediaData(): WindowMediaData | undefined;
 }

@@ -5,7 +5,7 @@ import { Control } from '../model/control';
 import { PersistentMap } from '../model/persistent_map';
 import { setStreamSocketFactory, type StreamSocketHandlers } from '../platform/stream_socket';
 import { setDebugPrint, silentDebugPrint } from '../common/debug_print';
-import { reconnectTimeoutMessage, VyrlServer, type VyrlServerOptions } from './session';
+import { reconnectTimeoutMessage, Session, type SessionOptions } from './session';
 import { encodeFrame, FrameReader } from './stream_transport';
 
 beforeAll(() => setDebugPrint(silentDebugPrint));
@@ -66,10 +66,10 @@ function fakeStore() {
 const pageRecord = { i: 'page', p: '', t: 'page', c: [] };
 const registered = (id = 's1') => ({ action: 'registerWebClient', payload: { session: { id, controls: { page: pageRecord } }, appInactive: false, error: null } });
 
-function session(options: VyrlServerOptions = {}) {
+function session(options: SessionOptions = {}) {
   const net = new FakeNetwork();
   const store = fakeStore();
-  const server = new VyrlServer(store, options);
+  const server = new Session(store, options);
   server.registerWebClient('vyrl.sock', '/first', '800.0', '600.0', '', '', '', '', 'android', 'light', '{}');
   return { net, store, server };
 }
@@ -222,7 +222,7 @@ describe('incoming messages', () => {
   it('hands the session to the actions that send', () => {
     const { store, server } = session();
     server._onMessage(JSON.stringify({ action: 'invokeMethod', payload: { methodId: '1', methodName: 'm', controlId: 'b' } }));
-    expect(store.actions[0]).toMatchObject({ server, payload: { methodId: '1', args: {} } });
+    expect(store.actions[0]).toMatchObject({ session: server, payload: { methodId: '1', args: {} } });
   });
 
   it.each([

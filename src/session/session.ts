@@ -16,7 +16,7 @@ import {
   ReplacePageControlsAction,
   SessionCrashedAction,
   UpdateControlPropsAction,
-  type VyrlSession,
+  type SessionPort,
 } from '../store/actions';
 import type { AppState } from '../store/app_state';
 import { AddPageControlsPayload } from '../protocol/add_page_controls_payload';
@@ -38,25 +38,25 @@ import { UpdateControlPropsPayload } from '../protocol/update_control_props_payl
 import { UpdateControlPropsRequest } from '../protocol/update_control_props_request';
 import { debugPrint } from '../common/debug_print';
 import type { ControlStateProps, VyrlControlBackend } from './control_backend';
-import { VyrlServerProtocol } from './transport';
+import { openTransport, type Transport } from './transport';
 
 /** The store as the session uses it (a redux store over `AppState`). */
-export interface VyrlStore {
+export interface SessionStore {
   dispatch(action: AppAction): unknown;
   getState(): AppState;
 }
 
 /** Told when reconnecting gives up (`VyrlAppErrorsHandler`). */
-export interface VyrlErrorsSink {
+export interface ErrorsSink {
   onError(message: string): void;
 }
 
-export interface VyrlServerOptions {
+export interface SessionOptions {
   /** The first reconnect wait; none: the transport's default. */
   reconnectIntervalMs?: number | null;
   /** How long to keep reconnecting; none: for ever. */
   reconnectTimeoutMs?: number | null;
-  errorsHandler?: VyrlErrorsSink | null;
+  errorsHandler?: ErrorsSink | null;
   /** Shared with the services container; a new map when not given. */
   methodHandlers?: Map<string, ControlMethodHandler>;
 }
@@ -83,7 +83,7 @@ interface RegistrationValues {
   media: string;
 }
 
-function decodeAction(message: Message, server: VyrlServer): AppAction | null {
+function decodeAction(message: Message, server: Session): AppAction | null {
   const { payload } = message;
   switch (message.action) {
     case MessageAction.registerWebClient:
@@ -117,13 +117,13 @@ function decodeAction(message: Message, server: VyrlServer): AppAction | null {
   }
 }
 
-export class VyrlServer implements VyrlControlBackend, VyrlSession {
+export class Session implements VyrlControlBackend, SessionPort {
   readonly reconnectIntervalMs: number | null;
   readonly reconnectTimeoutMs: number | null;
-  readonly errorsHandler: VyrlErrorsSink | null;
+  readonly errorsHandler: ErrorsSink | null;
   readonly methodHandlers: Map<string, ControlMethodHandler>;
 
-  private _transport: VyrlServerProtocol | undefined;
+  private _transport: Transport | undefined;
   private _disconnecting = false;
   private _address = '';
   private _reconnectStart = 0;
@@ -146,8 +146,8 @@ export class VyrlServer implements VyrlControlBackend, VyrlSession {
   };
 
   constructor(
-    readonly store: VyrlStore,
-    options: VyrlServerOptions = {},
+    readonly store: SessionStore,
+    options: SessionOptions = {},
   ) {
     this.reconnectIntervalMs = options.reconnectIntervalMs ?? null;
     this.reconnectTimeoutMs = options.reconnectTimeoutMs ?? null;
@@ -160,7 +160,7 @@ export class VyrlServer implements VyrlControlBackend, VyrlSession {
     return this._address;
   }
 
-  get transport(): VyrlServerProtocol | undefined {
+  get transport(): Transport | undefined {
     return this._transport;
   }
 
@@ -175,9 +175,9 @@ export class VyrlServer implements VyrlControlBackend, VyrlSession {
     await Promise.resolve();
     if (this._disconnecting) return;
     debugPrint(`Connecting to Vyrl server ${address}...`);
-    let transport: VyrlServerProtocol | undefined;
+    let transport: Transport | undefined;
     try {
-      transport = VyrlServerProtocol(
+      transport = openTransport(
         address,
         () => {
           // A transport that is no longer the current one has nothing to say.

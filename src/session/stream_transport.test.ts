@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { setStreamSocketFactory, type StreamSocketHandlers } from '../platform/stream_socket';
-import { encodeFrame, FrameReader, maxFrameLength, VyrlTcpSocketServerProtocol } from './stream_transport';
+import { encodeFrame, FrameReader, maxFrameLength, StreamTransport } from './stream_transport';
 import { setDebugPrint, silentDebugPrint } from '../common/debug_print';
 
 beforeAll(() => setDebugPrint(silentDebugPrint));
@@ -69,7 +69,7 @@ describe('frames', () => {
   });
 });
 
-describe('VyrlTcpSocketServerProtocol', () => {
+describe('StreamTransport', () => {
   afterEach(() => setStreamSocketFactory(undefined));
 
   async function connected(onMessage: (text: string) => void = () => {}) {
@@ -80,7 +80,7 @@ describe('VyrlTcpSocketServerProtocol', () => {
       handlers = h;
       return { remoteAddress: 'vyrl.sock', remotePort: undefined, write: (b) => written.push(b), destroy: () => events.push('destroy') };
     });
-    const transport = new VyrlTcpSocketServerProtocol('vyrl.sock', () => events.push('disconnect'), onMessage);
+    const transport = new StreamTransport('vyrl.sock', () => events.push('disconnect'), onMessage);
     await transport.connect();
     return { transport, handlers, written, events };
   }
@@ -92,7 +92,7 @@ describe('VyrlTcpSocketServerProtocol', () => {
   });
 
   it('drops a message sent before connecting', () => {
-    const transport = new VyrlTcpSocketServerProtocol('vyrl.sock', () => {}, () => {});
+    const transport = new StreamTransport('vyrl.sock', () => {}, () => {});
     expect(() => transport.send('x')).not.toThrow();
   });
 

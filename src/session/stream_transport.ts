@@ -2,7 +2,7 @@
 // followed by that many bytes of UTF-8 JSON.
 import { connectStreamSocket, type StreamSocket, type StreamSocketTarget } from '../platform/stream_socket';
 import { debugPrint } from '../common/debug_print';
-import { isPrivateHost, type OnDisconnectCallback, type OnMessageCallback, type VyrlServerProtocol } from './transport';
+import { isPrivateHost, type OnDisconnectCallback, type OnMessageCallback, type Transport } from './transport';
 
 /** Frames longer than this end the connection instead of being allocated. */
 export const maxFrameLength = 64 * 1024 * 1024;
@@ -90,7 +90,7 @@ export class FrameReader {
   }
 }
 
-export class VyrlTcpSocketServerProtocol implements VyrlServerProtocol {
+export class StreamTransport implements Transport {
   private _socket: StreamSocket | undefined;
   private _isLocalConnection = false;
   private _defaultReconnectIntervalMs = 500;

@@ -1,8 +1,8 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { HostLookupError, setHostResolver, setStreamSocketFactory, type StreamSocketTarget } from '../platform/stream_socket';
-import { getAssetUri, getBaseUri, getWebPageName, ipToInt, isPrivateHost, VyrlServerProtocol } from './transport';
-import { VyrlTcpSocketServerProtocol } from './stream_transport';
-import { VyrlWebSocketServerProtocol } from './web_socket_transport';
+import { getAssetUri, getBaseUri, getWebPageName, ipToInt, isPrivateHost, openTransport } from './transport';
+import { StreamTransport } from './stream_transport';
+import { WebSocketTransport } from './web_socket_transport';
 import { setDebugPrint, silentDebugPrint } from '../common/debug_print';
 
 beforeAll(() => setDebugPrint(silentDebugPrint));
@@ -21,16 +21,16 @@ function useFakeResolver(): void {
   });
 }
 
-describe('VyrlServerProtocol chooses the transport by address', () => {
+describe('Transport chooses the transport by address', () => {
   it.each([
-    ['http://localhost:8550/', VyrlWebSocketServerProtocol],
-    ['https://example.com/app', VyrlWebSocketServerProtocol],
-    ['vyrl.sock', VyrlTcpSocketServerProtocol],
-    ['/tmp/app/vyrl.sock', VyrlTcpSocketServerProtocol],
-    ['tcp://127.0.0.1:8550', VyrlTcpSocketServerProtocol],
-    ['httpx://host', VyrlTcpSocketServerProtocol],
+    ['http://localhost:8550/', WebSocketTransport],
+    ['https://example.com/app', WebSocketTransport],
+    ['vyrl.sock', StreamTransport],
+    ['/tmp/app/vyrl.sock', StreamTransport],
+    ['tcp://127.0.0.1:8550', StreamTransport],
+    ['httpx://host', StreamTransport],
   ])('%s', (address, kind) => {
-    expect(VyrlServerProtocol(address, () => {}, () => {})).toBeInstanceOf(kind);
+    expect(openTransport(address, () => {}, () => {})).toBeInstanceOf(kind);
   });
 });
 
@@ -48,7 +48,7 @@ describe('stream-socket locality and reconnect interval', () => {
       targets.push(t);
       return { remoteAddress: 'x', remotePort: 1, write: () => {}, destroy: () => {} };
     });
-    const transport = VyrlServerProtocol(address, () => {}, () => {});
+    const transport = openTransport(address, () => {}, () => {});
     await transport.connect();
     expect(targets).toEqual([target]);
     expect([transport.isLocalConnection, transport.defaultReconnectIntervalMs]).toEqual([local, interval]);
@@ -56,14 +56,14 @@ describe('stream-socket locality and reconnect interval', () => {
 
   it('counts a host that does not resolve as not local and fails the connect', async () => {
     useFakeResolver();
-    const transport = VyrlServerProtocol('tcp://nowhere.invalid:1', () => {}, () => {});
+    const transport = openTransport('tcp://nowhere.invalid:1', () => {}, () => {});
     await expect(transport.connect()).rejects.toThrow('Cannot resolve host: nowhere.invalid');
     expect([transport.isLocalConnection, transport.defaultReconnectIntervalMs]).toEqual([false, 500]);
   });
 
   it('fails a refused Unix-domain connect but still knows it is local', async () => {
     setStreamSocketFactory(() => Promise.reject(new Error('ECONNREFUSED')));
-    const transport = VyrlServerProtocol('vyrl.sock', () => {}, () => {});
+    const transport = openTransport('vyrl.sock', () => {}, () => {});
     await expect(transport.connect()).rejects.toThrow('ECONNREFUSED');
     expect([transport.isLocalConnection, transport.defaultReconnectIntervalMs]).toEqual([true, 200]);
   });

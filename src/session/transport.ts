@@ -1,12 +1,12 @@
 // The transport interface, the factory that picks one by address, and the address helpers.
 import { HostLookupError, resolveHost } from '../platform/stream_socket';
-import { VyrlTcpSocketServerProtocol } from './stream_transport';
-import { VyrlWebSocketServerProtocol } from './web_socket_transport';
+import { StreamTransport } from './stream_transport';
+import { WebSocketTransport } from './web_socket_transport';
 
 export type OnMessageCallback = (message: string) => void;
 export type OnDisconnectCallback = () => void;
 
-export interface VyrlServerProtocol {
+export interface Transport {
   /** Opens the connection and starts delivering messages; rejects when it cannot be made. */
   connect(): Promise<void>;
   /** Sends one message text; dropped when not connected. */
@@ -19,11 +19,11 @@ export interface VyrlServerProtocol {
 }
 
 /** "http://" and "https://" addresses get the WebSocket transport; all others the stream socket. */
-export function VyrlServerProtocol(address: string, onDisconnect: OnDisconnectCallback, onMessage: OnMessageCallback): VyrlServerProtocol {
+export function openTransport(address: string, onDisconnect: OnDisconnectCallback, onMessage: OnMessageCallback): Transport {
   if (address.startsWith('http://') || address.startsWith('https://')) {
-    return new VyrlWebSocketServerProtocol(address, onDisconnect, onMessage);
+    return new WebSocketTransport(address, onDisconnect, onMessage);
   }
-  return new VyrlTcpSocketServerProtocol(address, onDisconnect, onMessage);
+  return new StreamTransport(address, onDisconnect, onMessage);
 }
 
 const ipv4Pattern = /^(\d{1,3})\.(\d{1,3})\.(\d{1,3})\.(\d{1,3})$/;

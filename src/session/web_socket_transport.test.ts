@@ -3,7 +3,7 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { WebSocketServer, type WebSocket } from 'ws';
 import { installNodeNetworkServices } from '../platform/node';
 import { setDebugPrint, silentDebugPrint } from '../common/debug_print';
-import { VyrlWebSocketServerProtocol, webSocketUrl } from './web_socket_transport';
+import { WebSocketTransport, webSocketUrl } from './web_socket_transport';
 
 beforeAll(() => {
   setDebugPrint(silentDebugPrint);
@@ -22,7 +22,7 @@ describe('webSocketUrl', () => {
   });
 });
 
-describe('VyrlWebSocketServerProtocol', () => {
+describe('WebSocketTransport', () => {
   let server: WebSocketServer | undefined;
   afterEach(() => new Promise<void>((done) => (server ? server.close(() => done()) : done())));
 
@@ -42,7 +42,7 @@ describe('VyrlWebSocketServerProtocol', () => {
     const got: string[] = [];
     let disconnected!: () => void;
     const ended = new Promise<void>((resolve) => (disconnected = resolve));
-    const transport = new VyrlWebSocketServerProtocol(`http://127.0.0.1:${port}/app/`, disconnected, (text) => {
+    const transport = new WebSocketTransport(`http://127.0.0.1:${port}/app/`, disconnected, (text) => {
       got.push(text);
       if (got.length === 1) for (const client of server!.clients) client.close();
     });
@@ -59,12 +59,12 @@ describe('VyrlWebSocketServerProtocol', () => {
     const port = await listen(() => {});
     await new Promise<void>((done) => server!.close(() => done()));
     server = undefined;
-    const transport = new VyrlWebSocketServerProtocol(`http://127.0.0.1:${port}/`, () => {}, () => {});
+    const transport = new WebSocketTransport(`http://127.0.0.1:${port}/`, () => {}, () => {});
     await expect(transport.connect()).rejects.toThrow(/^WebSocket connect error: .*ECONNREFUSED/);
   });
 
   it('drops a message sent before connecting', () => {
-    const transport = new VyrlWebSocketServerProtocol('http://127.0.0.1:1/', () => {}, () => {});
+    const transport = new WebSocketTransport('http://127.0.0.1:1/', () => {}, () => {});
     expect(() => transport.send('x')).not.toThrow();
   });
 });

@@ -1,7 +1,7 @@
 // WebSocket transport: one text frame per message.
 import { createWebSocket, type WebSocketLike } from '../platform/web_socket';
 import { debugPrint } from '../common/debug_print';
-import { isPrivateHost, type OnDisconnectCallback, type OnMessageCallback, type VyrlServerProtocol } from './transport';
+import { isPrivateHost, type OnDisconnectCallback, type OnMessageCallback, type Transport } from './transport';
 
 /** "http(s)://host:port/app/" gives "ws(s)://host:port/app/ws". */
 export function webSocketUrl(address: string): string {
@@ -19,7 +19,7 @@ function errorText(event: unknown): string {
 
 const utf8Decoder = new TextDecoder('utf-8');
 
-export class VyrlWebSocketServerProtocol implements VyrlServerProtocol {
+export class WebSocketTransport implements Transport {
   readonly _wsUrl: string;
   private _channel: WebSocketLike | undefined;
   private _isLocalConnection = false;

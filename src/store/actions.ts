@@ -18,8 +18,8 @@ import type { Brightness, PageSize } from './app_state';
 /** A control's handler of the server's method invocations; completes with a text or none. */
 export type ControlMethodHandler = (methodName: string, args: Readonly<Record<string, string>>) => Promise<string | null | undefined>;
 
-/** What the reducer needs of the session (`VyrlServer` provides it). */
-export interface VyrlSession {
+/** What the reducer needs of the session (`Session` provides it). */
+export interface SessionPort {
   registerWebClient(
     pageName: string,
     pageRoute: string,
@@ -65,12 +65,12 @@ export const ActionType = {
 
 type T = typeof ActionType;
 
-export interface RegisterWebClientAction { readonly type: T['registerWebClient']; readonly payload: RegisterWebClientResponse; readonly server: VyrlSession }
+export interface RegisterWebClientAction { readonly type: T['registerWebClient']; readonly payload: RegisterWebClientResponse; readonly session: SessionPort }
 export interface UpdateControlPropsAction { readonly type: T['updateControlProps']; readonly payload: UpdateControlPropsPayload }
-export interface AppBecomeActiveAction { readonly type: T['appBecomeActive']; readonly server: VyrlSession }
+export interface AppBecomeActiveAction { readonly type: T['appBecomeActive']; readonly session: SessionPort }
 export interface AppBecomeInactiveAction { readonly type: T['appBecomeInactive'] }
 export interface SessionCrashedAction { readonly type: T['sessionCrashed']; readonly payload: SessionCrashedPayload }
-export interface InvokeMethodAction { readonly type: T['invokeMethod']; readonly payload: InvokeMethodPayload; readonly server: VyrlSession }
+export interface InvokeMethodAction { readonly type: T['invokeMethod']; readonly payload: InvokeMethodPayload; readonly session: SessionPort }
 export interface AddPageControlsAction { readonly type: T['addPageControls']; readonly payload: AddPageControlsPayload }
 export interface ReplacePageControlsAction { readonly type: T['replacePageControls']; readonly payload: ReplacePageControlsPayload }
 export interface PageControlsBatchAction { readonly type: T['pageControlsBatch']; readonly payload: PageControlsBatchPayload }
@@ -79,11 +79,11 @@ export interface CleanControlAction { readonly type: T['cleanControl']; readonly
 export interface RemoveControlAction { readonly type: T['removeControl']; readonly payload: RemoveControlPayload }
 export interface PageLoadAction { readonly type: T['pageLoad']; readonly pageUri: string; readonly assetsDir: string }
 export interface PageReconnectingAction { readonly type: T['pageReconnecting']; readonly delayMs: number }
-export interface SetPageRouteAction { readonly type: T['setPageRoute']; readonly route: string; readonly server: VyrlSession }
-export interface PageSizeChangeAction { readonly type: T['pageSizeChange']; readonly size: PageSize; readonly window: WindowMediaData | null; readonly server: VyrlSession }
-export interface PageBrightnessChangeAction { readonly type: T['pageBrightnessChange']; readonly brightness: Brightness; readonly server: VyrlSession }
-export interface PageMediaChangeAction { readonly type: T['pageMediaChange']; readonly media: PageMediaData; readonly server: VyrlSession }
-export interface WindowEventAction { readonly type: T['windowEvent']; readonly eventName: string; readonly window: WindowMediaData; readonly server: VyrlSession }
+export interface SetPageRouteAction { readonly type: T['setPageRoute']; readonly route: string; readonly session: SessionPort }
+export interface PageSizeChangeAction { readonly type: T['pageSizeChange']; readonly size: PageSize; readonly window: WindowMediaData | null; readonly session: SessionPort }
+export interface PageBrightnessChangeAction { readonly type: T['pageBrightnessChange']; readonly brightness: Brightness; readonly session: SessionPort }
+export interface PageMediaChangeAction { readonly type: T['pageMediaChange']; readonly media: PageMediaData; readonly session: SessionPort }
+export interface WindowEventAction { readonly type: T['windowEvent']; readonly eventName: string; readonly window: WindowMediaData; readonly session: SessionPort }
 
 export type AppAction =
   | RegisterWebClientAction
@@ -109,12 +109,12 @@ export type AppAction =
 export type AppDispatch = Dispatch<AppAction>;
 
 // Constructors, named as the actions.
-export const RegisterWebClientAction = (payload: RegisterWebClientResponse, server: VyrlSession): RegisterWebClientAction => ({ type: ActionType.registerWebClient, payload, server });
+export const RegisterWebClientAction = (payload: RegisterWebClientResponse, session: SessionPort): RegisterWebClientAction => ({ type: ActionType.registerWebClient, payload, session });
 export const UpdateControlPropsAction = (payload: UpdateControlPropsPayload): UpdateControlPropsAction => ({ type: ActionType.updateControlProps, payload });
-export const AppBecomeActiveAction = (server: VyrlSession): AppBecomeActiveAction => ({ type: ActionType.appBecomeActive, server });
+export const AppBecomeActiveAction = (session: SessionPort): AppBecomeActiveAction => ({ type: ActionType.appBecomeActive, session });
 export const AppBecomeInactiveAction = (): AppBecomeInactiveAction => ({ type: ActionType.appBecomeInactive });
 export const SessionCrashedAction = (payload: SessionCrashedPayload): SessionCrashedAction => ({ type: ActionType.sessionCrashed, payload });
-export const InvokeMethodAction = (payload: InvokeMethodPayload, server: VyrlSession): InvokeMethodAction => ({ type: ActionType.invokeMethod, payload, server });
+export const InvokeMethodAction = (payload: InvokeMethodPayload, session: SessionPort): InvokeMethodAction => ({ type: ActionType.invokeMethod, payload, session });
 export const AddPageControlsAction = (payload: AddPageControlsPayload): AddPageControlsAction => ({ type: ActionType.addPageControls, payload });
 export const ReplacePageControlsAction = (payload: ReplacePageControlsPayload): ReplacePageControlsAction => ({ type: ActionType.replacePageControls, payload });
 export const PageControlsBatchAction = (payload: PageControlsBatchPayload): PageControlsBatchAction => ({ type: ActionType.pageControlsBatch, payload });
@@ -123,8 +123,8 @@ export const CleanControlAction = (payload: CleanControlPayload): CleanControlAc
 export const RemoveControlAction = (payload: RemoveControlPayload): RemoveControlAction => ({ type: ActionType.removeControl, payload });
 export const PageLoadAction = (pageUri: string, assetsDir: string): PageLoadAction => ({ type: ActionType.pageLoad, pageUri, assetsDir });
 export const PageReconnectingAction = (delayMs: number): PageReconnectingAction => ({ type: ActionType.pageReconnecting, delayMs });
-export const SetPageRouteAction = (route: string, server: VyrlSession): SetPageRouteAction => ({ type: ActionType.setPageRoute, route, server });
-export const PageSizeChangeAction = (size: PageSize, window: WindowMediaData | null, server: VyrlSession): PageSizeChangeAction => ({ type: ActionType.pageSizeChange, size, window, server });
-export const PageBrightnessChangeAction = (brightness: Brightness, server: VyrlSession): PageBrightnessChangeAction => ({ type: ActionType.pageBrightnessChange, brightness, server });
-export const PageMediaChangeAction = (media: PageMediaData, server: VyrlSession): PageMediaChangeAction => ({ type: ActionType.pageMediaChange, media, server });
-export const WindowEventAction = (eventName: string, window: WindowMediaData, server: VyrlSession): WindowEventAction => ({ type: ActionType.windowEvent, eventName, window, server });
+export const SetPageRouteAction = (route: string, session: SessionPort): SetPageRouteAction => ({ type: ActionType.setPageRoute, route, session });
+export const PageSizeChangeAction = (size: PageSize, window: WindowMediaData | null, session: SessionPort): PageSizeChangeAction => ({ type: ActionType.pageSizeChange, size, window, session });
+export const PageBrightnessChangeAction = (brightness: Brightness, session: SessionPort): PageBrightnessChangeAction => ({ type: ActionType.pageBrightnessChange, brightness, session });
+export const PageMediaChangeAction = (media: PageMediaData, session: SessionPort): PageMediaChangeAction => ({ type: ActionType.pageMediaChange, media, session });
+export const WindowEventAction = (eventName: string, window: WindowMediaData, session: SessionPort): WindowEventAction => ({ type: ActionType.windowEvent, eventName, window, session });

@@ -8,7 +8,7 @@ import {
   type InvokeMethodAction,
   type PageSizeChangeAction,
   type SetPageRouteAction,
-  type VyrlSession,
+  type SessionPort,
   type WindowEventAction,
 } from './actions';
 import { createDefaultClientServices, sendMethodResult, type ClientServices } from '../platform/client_services';
@@ -59,7 +59,7 @@ export function addWindowMediaEventProps(window: WindowMediaData, target: Map<st
 }
 
 /** "route" = route to the server only, then the page event "route_change". */
-export function sendRouteChangeEvent(session: VyrlSession, route: string): void {
+export function sendRouteChangeEvent(session: SessionPort, route: string): void {
   session.updateControlState('page', { route }, false, true);
   session._sendPageEvent('page', 'route_change', route);
 }
@@ -138,7 +138,7 @@ function reduce(state: AppState, action: AppAction, effects: Effect[], services:
     case ActionType.appBecomeInactive:
       return state.copyWith({ isLoading: true, error: '' });
     case ActionType.appBecomeActive:
-      effects.push(() => action.server.registerWebClientInternal());
+      effects.push(() => action.session.registerWebClientInternal());
       return state.copyWith({ error: '' });
     case ActionType.registerWebClient: {
       const response = action.payload;
@@ -150,7 +150,7 @@ function reduce(state: AppState, action: AppAction, effects: Effect[], services:
       if (state.deepLinkingRoute !== '') {
         const route = state.deepLinkingRoute;
         debugPrint(`Sending buffered deep link route: ${route}`);
-        effects.push(() => sendRouteChangeEvent(action.server, route));
+        effects.push(() => sendRouteChangeEvent(action.session, route));
       }
       return state.copyWith({
         isLoading: false,
@@ -166,8 +166,8 @@ function reduce(state: AppState, action: AppAction, effects: Effect[], services:
       if (state.controls.has('page') && !state.isLoading) {
         const media = action.media.toJsonText();
         effects.push(() => {
-          action.server.updateControlState('page', { media }, false, true);
-          action.server._sendPageEvent('page', 'mediaChange', media);
+          action.session.updateControlState('page', { media }, false, true);
+          action.session._sendPageEvent('page', 'mediaChange', media);
         });
       }
       return state.copyWith({ media: action.media });
@@ -177,8 +177,8 @@ function reduce(state: AppState, action: AppAction, effects: Effect[], services:
       debugPrint(`New platform brightness: ${name}`);
       if (state.controls.has('page') && !state.isLoading) {
         effects.push(() => {
-          action.server.updateControlState('page', { platformBrightness: name }, false, true);
-          action.server._sendPageEvent('page', 'platformBrightnessChange', name);
+          action.session.updateControlState('page', { platformBrightness: name }, false, true);
+          action.session._sendPageEvent('page', 'platformBrightnessChange', name);
         });
       }
       return state.copyWith({ displayBrightness: name });
@@ -208,8 +208,8 @@ function windowEvent(state: AppState, action: WindowEventAction, effects: Effect
   addWindowMediaEventProps(action.window, fresh);
   const props = toRecord(fresh);
   effects.push(() => {
-    action.server.updateControlState('page', props, false, true);
-    action.server._sendPageEvent('page', 'window_event', action.eventName);
+    action.session.updateControlState('page', props, false, true);
+    action.session._sendPageEvent('page', 'window_event', action.eventName);
   });
   return state.copyWith({ controls: state.controls.set('page', page.copyWith({ attrs })) });
 }
@@ -221,7 +221,7 @@ function setPageRoute(state: AppState, action: SetPageRouteAction, effects: Effe
   const attrs = new Map(page.attrs);
   attrs.set('route', route);
   const controls = state.controls.set('page', page.copyWith({ attrs }));
-  const server = action.server;
+  const server = action.session;
   if (state.route === '' && state.isLoading) {
     debugPrint(`Registering web client with route: ${route}`);
     const pageUri = state.pageUri;
@@ -274,7 +274,7 @@ function pageSizeChange(state: AppState, action: PageSizeChangeAction, effects: 
     }
     controls = controls.set('page', page.copyWith({ attrs }));
     const props = toRecord(fresh);
-    const server = action.server;
+    const server = action.session;
     effects.push(() => {
       server.updateControlState('page', props, false, true);
       server._sendPageEvent('page', 'resize', `${formatDouble(width)},${formatDouble(height)}`);
@@ -290,7 +290,7 @@ const parseOptionalInt = (text: string | undefined): number | undefined => (text
 
 function invokeMethod(action: InvokeMethodAction, effects: Effect[], services: ClientServices): void {
   const { methodId, methodName, controlId, args } = action.payload;
-  const server = action.server;
+  const server = action.session;
   debugPrint(`InvokeMethodAction: ${methodName} (controlId: ${controlId}) (${JSON.stringify(args)})`);
   if (controlId === '') {
     effects.push(() => invokeClientService(services, server, methodId, methodName, args));
@@ -315,7 +315,7 @@ function invokeMethod(action: InvokeMethodAction, effects: Effect[], services: C
 
 function invokeClientService(
   services: ClientServices,
-  server: VyrlSession,
+  server: SessionPort,
   methodId: string,
   methodName: string,
   args: Readonly<Record<string, string>>,

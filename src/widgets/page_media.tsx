@@ -109,7 +109,7 @@ export function PageMedia({ source }: PageMediaProps) {
 
   useEffect(() => {
     debugPrint('Page media build');
-    const { store, server } = services;
+    const { store, session: server } = services;
     const state = store.getState();
     const size = screen.size;
     if (pageSizeEquals(size, state.size)) {

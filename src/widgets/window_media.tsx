@@ -22,7 +22,7 @@ export function WindowMedia() {
         const eventName = typeof name === 'string' ? name : name(document);
         if (eventName === 'resize' || eventName === 'move') return;
         const data = services.clientServices.windowMediaData() ?? WindowMediaData.unknown;
-        services.store.dispatch(WindowEventAction(eventName, data, services.server));
+        services.store.dispatch(WindowEventAction(eventName, data, services.session));
       };
       target.addEventListener(domEvent, listener);
       return () => target.removeEventListener(domEvent, listener);

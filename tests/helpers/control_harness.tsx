@@ -70,7 +70,7 @@ export function makeServices(records: Rec[], factories: readonly CreateControlFa
   const response = RegisterWebClientResponse.fromJson({ session: { id: 's1', controls }, appInactive: false, error: null });
   services.store.dispatch(RegisterWebClientAction(response, new FakeSession()));
   const events: SentEvent[] = [];
-  services.server.triggerControlEvent = (target: string, name: string, data = '') => {
+  services.session.triggerControlEvent = (target: string, name: string, data = '') => {
     events.push([target, name, data]);
   };
   return { services, events };

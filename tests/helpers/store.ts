@@ -1,6 +1,6 @@
 // Test helpers for the store: a session that records what the reducer sends, and trees built
 // from compact control records.
-import type { ControlMethodHandler, VyrlSession } from '../../src/store/actions';
+import type { ControlMethodHandler, SessionPort } from '../../src/store/actions';
 import { RegisterWebClientAction } from '../../src/store/actions';
 import { AppState } from '../../src/store/app_state';
 import { RegisterWebClientResponse } from '../../src/protocol/register_web_client_response';
@@ -13,7 +13,7 @@ export type Sent =
   | ['event', string, string, string]
   | ['state', string, Record<string, string>, boolean | undefined, boolean | undefined];
 
-export class FakeSession implements VyrlSession {
+export class FakeSession implements SessionPort {
   readonly sent: Sent[] = [];
   readonly methodHandlers = new Map<string, ControlMethodHandler>();
 
@@ -38,7 +38,7 @@ export class FakeSession implements VyrlSession {
 export const rec = (i: string, p: string, t: string, c: string[] = [], attrs: Record<string, string> = {}) => ({ i, p, t, c, ...attrs });
 
 /** A registered state (not loading) holding exactly the given records; "page" is added when absent. */
-export function registeredState(records: ReturnType<typeof rec>[], session: VyrlSession = new FakeSession()): AppState {
+export function registeredState(records: ReturnType<typeof rec>[], session: SessionPort = new FakeSession()): AppState {
   const controls: Record<string, unknown> = {};
   for (const r of records) controls[r.i] = r;
   if (!controls.page) controls.page = rec('page', '', 'page', records.filter((r) => r.p === 'page').map((r) => r.i));

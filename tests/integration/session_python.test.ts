@@ -12,7 +12,7 @@ import { installNodeNetworkServices } from '../../src/platform/node';
 import type { Message } from '../../src/protocol/message';
 import { createAppStore } from '../../src/store/store';
 import { setDebugPrint, silentDebugPrint } from '../../src/common/debug_print';
-import { VyrlServer } from '../../src/session/session';
+import { Session } from '../../src/session/session';
 
 const pythonPath = resolve(import.meta.dirname, '../../python');
 
@@ -45,7 +45,7 @@ describe('session with the Python peer', () => {
   const dir = mkdtempSync(join(tmpdir(), 'vyrl-session-'));
   let peer: ChildProcess | undefined;
   const store = createAppStore();
-  const server = new VyrlServer(store);
+  const server = new Session(store);
   const send = vi.spyOn(server, 'send');
   const connectTimes: number[] = [];
   const connect = server.connect.bind(server);

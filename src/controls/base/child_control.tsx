@@ -108,7 +108,7 @@ const ControlBuilder = memo(function ControlBuilderView({ viewModel, parent, par
     parentDisabled,
     parentAdaptive,
     nextChild,
-    backend: services.server,
+    backend: services.session,
     widgetKey: identity.kind === 'value' ? identity.value : undefined,
     widgetRef,
   };

@@ -33,8 +33,8 @@ function renderPage(records: Rec[], pageAttrs: Record<string, string> = {}, inhe
   const { services, events } = makeServices([page, ...records], [shellFactory, harnessFactory]);
   if (nestedIn) Object.assign(services, { controlId: nestedIn });
   const updates: [string, Record<string, string>][] = [];
-  const original = services.server.updateControlState.bind(services.server);
-  services.server.updateControlState = (id, props, client) => {
+  const original = services.session.updateControlState.bind(services.session);
+  services.session.updateControlState = (id, props, client) => {
     updates.push([id, { ...(props as Record<string, string>) }]);
     original(id, props, client, false);
   };

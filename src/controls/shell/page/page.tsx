@@ -208,7 +208,7 @@ export const PageControl = memo(function PageControlView(props: ControlProps): R
 
   // The page's listener: every route change reaches the store (and so the Python program).
   useLayoutEffect(() => {
-    const onRoute = () => dispatch(SetPageRouteAction(routeState.route, services.server));
+    const onRoute = () => dispatch(SetPageRouteAction(routeState.route, services.session));
     routeState.addListener(onRoute);
     if (nested) void delegate.setNewRoutePath('/');
     else browser.start();
@@ -216,7 +216,7 @@ export const PageControl = memo(function PageControlView(props: ControlProps): R
       browser.stop();
       routeState.removeListener(onRoute);
     };
-  }, [routeState, browser, delegate, nested, dispatch, services.server]);
+  }, [routeState, browser, delegate, nested, dispatch, services.session]);
 
   // 2. The Python program's route wins when it differs.
   const routeAttr = page.attrString('route');
