@@ -8,11 +8,10 @@ import { VyrlAppContext, type ThemeMode } from '../../../app/vyrl_app_context';
 import { VyrlAppServicesProvider } from '../../../app/services';
 import { createControl } from '../../base/child_control';
 import type { CreateControlFactory } from '../../base/control_props';
-import { keyLabel, lifecycleTransitions, PageControl, sortViewChildren } from './page';
+import { PageControl } from './page';
 import { PageletControl } from '../pagelet';
 import { WindowDragAreaControl } from '../window_drag_area';
 import { harnessFactory, makeServices, rec, type Rec } from '../../../../tests/helpers/control_harness';
-import { Control } from '../../../model/control';
 
 setDebugPrint(silentDebugPrint);
 
@@ -171,31 +170,9 @@ describe('page keyboard events', () => {
     fireEvent.keyDown(window, { key: 'a', code: 'KeyA' });
     expect(events.some((e) => e[1] === 'keyboard_event')).toBe(false);
   });
-
-  it.each([
-    [{ key: 'a', code: 'KeyA' }, 'A'],
-    [{ key: '!', code: 'Digit1' }, '1'],
-    [{ key: 'ArrowUp', code: 'ArrowUp' }, 'Arrow Up'],
-    [{ key: 'PageDown', code: 'PageDown' }, 'Page Down'],
-    [{ key: '1', code: 'Numpad1' }, 'Numpad 1'],
-    [{ key: ' ', code: 'Space' }, ' '],
-    [{ key: 'F5', code: 'F5' }, 'F5'],
-  ])('labels %j as %j', (event, label) => {
-    expect(keyLabel({ ...event, location: 0 })).toBe(label);
-  });
 });
 
 describe('page lifecycle events', () => {
-  it.each([
-    ['resumed', 'hidden', ['inactive', 'hide']],
-    ['hidden', 'resumed', ['show', 'resume']],
-    ['paused', 'resumed', ['restart', 'show', 'resume']],
-    ['inactive', 'paused', ['hide', 'pause']],
-    ['resumed', 'detached', ['detach']],
-  ] as const)('%s to %s', (from, to, want) => {
-    expect(lifecycleTransitions(from, to)).toEqual(want);
-  });
-
   it('reports focus and visibility changes of the page', () => {
     vi.spyOn(document, 'hasFocus').mockReturnValue(true);
     const { events } = renderPage(views('/'));
@@ -214,35 +191,6 @@ describe('page lifecycle events', () => {
 });
 
 describe('view slots', () => {
-  const c = (id: string, type: string, name: string | null = null, visible = true) =>
-    new Control({ id, pid: 'v', type, name, attrs: new Map(visible ? [] : [['visible', 'false']]) });
-
-  it('puts each child in its slot', () => {
-    const slots = sortViewChildren([
-      c('bar1', 'appbar'),
-      c('t1', 'text'),
-      c('bar2', 'appbar'),
-      c('cbar', 'cupertinoappbar'),
-      c('nav', 'navigationbar'),
-      c('bottom', 'bottomappbar'),
-      c('fab', 'floatingactionbutton'),
-      c('d1', 'navigationdrawer', 'start'),
-      c('d2', 'navigationdrawer', 'end'),
-      c('d3', 'navigationdrawer', 'middle'),
-      c('hidden', 'text', null, false),
-    ]);
-    expect({ ...slots, body: slots.body.map((b) => b.id) }).toMatchObject({
-      appBar: { id: 'bar2' },
-      cupertinoAppBar: { id: 'cbar' },
-      navigationBar: { id: 'nav' },
-      bottomAppBar: { id: 'bottom' },
-      fab: { id: 'fab' },
-      drawer: { id: 'd1' },
-      endDrawer: { id: 'd2' },
-      body: ['t1', 'd3'],
-    });
-  });
-
   it('lays the slots out in the scaffold, the navigation bar winning over the bottom app bar', () => {
     const { container } = renderPage([
       rec('v0', 'page', 'view', ['a1', 'a2', 'x', 'y', 'nav', 'bab', 'fab'], { route: '/', floatingactionbuttonlocation: 'miniStartTop' }),

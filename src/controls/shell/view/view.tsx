@@ -1,0 +1,191 @@
+// The view: one page of the navigator. Its children fill the scaffold's slots (bars, drawers,
+// floating action button) or stand in its scrolling body column, under the page's themes.
+import { memo, useMemo, useRef, type ReactNode } from 'react';
+import type { Brightness } from '../../../store/app_state';
+import type { Control } from '../../../model/control';
+import { useControls, useControlViewModel } from '../../../store/hooks';
+import { crossAxisAlignmentToCss, mainAxisAlignmentToCss, parseCrossAxisAlignment, parseMainAxisAlignment } from '../../../decoders/alignment';
+import { colorToCss } from '../../../decoders/colors';
+import { edgeInsetsToCss, parseEdgeInsets } from '../../../decoders/edge_insets';
+import { ThemeScope } from '../../../widgets/mui_theme';
+import { systemOverlayStyleOf } from '../../../decoders/overlay_style';
+import type { VyrlControlBackend } from '../../../session/control_backend';
+import { CupertinoPageScaffold } from '../../../widgets/cupertino_page_scaffold';
+import { CupertinoThemeScope } from '../../../widgets/cupertino_theme_scope';
+import type { ThemeMode } from '../../../app/vyrl_app_context';
+import { createControl } from '../../base/child_control';
+import { LayoutProvider, TIGHT_SPACE } from '../../base/layout_context';
+import { parseScrollMode, ScrollableControl } from '../../base/scrollable_control';
+import { pageCupertinoTheme, pageTheme, usesLightTheme, type PageDesign } from '../page/page_theme';
+import { ThemeColorMeta } from '../page/theme_color';
+import { chooseTopBars, parseFloatingActionButtonLocation, Scaffold, toolbarHeightOf, useDrawerSync, type ScaffoldHandle } from './view_scaffold';
+
+export interface ViewControlProps {
+  readonly parent: Control;
+  readonly viewId: string;
+  readonly overlayWidgets: ReactNode;
+  readonly loadingPage: ReactNode;
+  readonly backend: VyrlControlBackend;
+  readonly parentAdaptive: boolean | null;
+  readonly design: PageDesign;
+  readonly platformBrightness: Brightness;
+  readonly themeMode: ThemeMode | undefined;
+  /** A view leaving the navigator: drawn from its last record, since the store has dropped it. */
+  readonly frozen?: Control;
+}
+
+/** The view's special children by slot; every other visible child is a body control. */
+export interface ViewSlots {
+  appBar?: Control;
+  cupertinoAppBar?: Control;
+  bottomAppBar?: Control;
+  navigationBar?: Control;
+  fab?: Control;
+  drawer?: Control;
+  endDrawer?: Control;
+  body: Control[];
+}
+
+export function sortViewChildren(children: readonly Control[]): ViewSlots {
+  const slots: ViewSlots = { body: [] };
+  for (const child of children) {
+    if (!child.isVisible) continue;
+    switch (child.type) {
+      case 'appbar':
+        slots.appBar = child;
+        break;
+      case 'cupertinoappbar':
+        slots.cupertinoAppBar = child;
+        break;
+      case 'bottomappbar':
+        slots.bottomAppBar = child;
+        break;
+      case 'navigationbar':
+      case 'cupertinonavigationbar':
+        slots.navigationBar = child;
+        break;
+      case 'floatingactionbutton':
+        slots.fab = child;
+        break;
+      case 'navigationdrawer':
+        if (child.name === 'start') slots.drawer = child;
+        else if (child.name === 'end') slots.endDrawer = child;
+        else slots.body.push(child);
+        break;
+      default:
+        slots.body.push(child);
+    }
+  }
+  return slots;
+}
+
+const emptyIds: readonly string[] = [];
+const noSpacing = new Set(['spaceBetween', 'spaceAround', 'spaceEvenly']);
+
+export const ViewControl = memo(function ViewControlView(props: ViewControlProps): ReactNode {
+  const { parent: page, viewId, backend, design, platformBrightness, themeMode } = props;
+  const viewModel = useControlViewModel(viewId);
+  // While the view is gone from the store its last picture stays, until the page drops it.
+  const lastSeen = useRef(viewModel);
+  if (viewModel) lastSeen.current = viewModel;
+  const live = viewModel ?? lastSeen.current;
+  const scaffold = useRef<ScaffoldHandle | null>(null);
+  const view = live?.control ?? props.frozen;
+  const children = live?.children ?? [];
+  const slots = sortViewChildren(children);
+  // The bars and drawers rebuild the scaffold when they change.
+  const watchedIds = useMemo(
+    () => [slots.appBar?.id, slots.cupertinoAppBar?.id, slots.drawer?.id, slots.endDrawer?.id].filter((id): id is string => id !== undefined),
+    [slots.appBar?.id, slots.cupertinoAppBar?.id, slots.drawer?.id, slots.endDrawer?.id],
+  );
+  const watched = useControls(watchedIds.length ? watchedIds : emptyIds);
+  const current = (c: Control | undefined) => (c ? (watched.controls.find((m) => m.control.id === c.id)?.control ?? c) : undefined);
+  const drawer = current(slots.drawer);
+  const endDrawer = current(slots.endDrawer);
+  const onUserClose = useDrawerSync(page, { start: drawer, end: endDrawer }, backend, scaffold);
+
+  if (!view) return <div style={{ width: 0, height: 0 }} />;
+
+  const disabled = view.attrBool('disabled', false);
+  const adaptive = view.attrBool('adaptive') ?? props.parentAdaptive;
+  const spacing = view.attrDouble('spacing') ?? 10;
+  const mainAlign = parseMainAxisAlignment(view, 'verticalAlignment', 'start');
+  const crossAlign = parseCrossAxisAlignment(view, 'horizontalAlignment', 'start');
+  const padding = parseEdgeInsets(view, 'padding') ?? { left: 10, top: 10, right: 10, bottom: 10 };
+  const fabLocation = parseFloatingActionButtonLocation(view);
+  const gaps = spacing > 0 && !noSpacing.has(mainAlign);
+
+  const light = usesLightTheme(themeMode, platformBrightness);
+  const theme = pageTheme(page, light);
+  const bgcolor = view.attrColor('bgcolor', theme);
+  const rtl = page.attrBool('rtl', false);
+  const make = (c: Control | undefined) => (c ? createControl(view, c.id, disabled, undefined, adaptive) : undefined);
+
+  const scrolls = parseScrollMode(view) !== 'none';
+  const body = (
+    <div className="vyrl-view-body" style={{ position: 'relative', flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <LayoutProvider space={TIGHT_SPACE}>
+        <ScrollableControl control={view} axis="vertical" className="vyrl-view-scroll">
+          <div
+            className="vyrl-view-column"
+            style={{
+              boxSizing: 'border-box',
+              padding: edgeInsetsToCss(padding),
+              flex: scrolls ? '1 0 auto' : '1 1 0',
+              minHeight: scrolls ? undefined : 0,
+              display: 'flex',
+              flexDirection: 'column',
+              justifyContent: mainAxisAlignmentToCss(mainAlign),
+              alignItems: crossAxisAlignmentToCss(crossAlign),
+              rowGap: gaps ? spacing : undefined,
+            }}
+          >
+            {slots.body.map((c) => make(c))}
+          </div>
+        </ScrollableControl>
+      </LayoutProvider>
+      {props.overlayWidgets}
+    </div>
+  );
+
+  const bars = chooseTopBars(slots.appBar, slots.cupertinoAppBar, design === 'cupertino');
+  const overlayStyle = !bars.material && !bars.cupertino ? systemOverlayStyleOf(theme) : undefined;
+  const cupertinoTheme = pageCupertinoTheme(page, light);
+  const scaffoldBg = colorToCss(bgcolor ?? cupertinoTheme.scaffoldBackgroundColor);
+
+  let result: ReactNode = (
+    <Scaffold
+      handle={scaffold}
+      appBar={make(bars.material)}
+      appBarHeight={bars.material ? toolbarHeightOf(bars.material) : undefined}
+      body={body}
+      floatingActionButton={make(slots.fab)}
+      fabLocation={fabLocation}
+      drawer={make(drawer)}
+      endDrawer={make(endDrawer)}
+      onDrawerClosedByUser={onUserClose}
+      bottomBar={make(slots.navigationBar ?? slots.bottomAppBar)}
+      background={scaffoldBg}
+    />
+  );
+  if (overlayStyle?.statusBarColor !== undefined) result = <ThemeColorMeta color={colorToCss(overlayStyle.statusBarColor)}>{result}</ThemeColorMeta>;
+  if (bars.cupertino) {
+    result = (
+      <CupertinoPageScaffold navigationBar={make(bars.cupertino)} background={bgcolor !== undefined ? colorToCss(bgcolor) : undefined}>
+        {result}
+      </CupertinoPageScaffold>
+    );
+  }
+  // Controls of the other family inside the view take the page's colours too.
+  result = (
+    <ThemeScope theme={theme}>
+      <CupertinoThemeScope theme={cupertinoTheme}>{result}</CupertinoThemeScope>
+    </ThemeScope>
+  );
+  return (
+    <div className="vyrl-view" data-view={view.id} dir={rtl ? 'rtl' : 'ltr'} style={{ position: 'relative', flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      {result}
+      {props.loadingPage ? <div style={{ position: 'absolute', inset: 0, zIndex: 30 }}>{props.loadingPage}</div> : null}
+    </div>
+  );
+});
