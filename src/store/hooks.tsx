@@ -87,13 +87,16 @@ export function useControlTree(control: Control): ControlTreeViewModel {
   return useViewModel((state) => ControlTreeViewModel.fromState(state, control), viewModelEquals, undefined, [control]);
 }
 
-/** withControlAncestor: the nearest "radiogroup" above the control. */
-export function useControlAncestor(id: string, ancestorType = 'radiogroup'): ControlAncestorViewModel {
+/**
+ * withControlAncestor: the nearest control above `id` that `isAncestor` accepts. Pass a predicate
+ * that keeps its identity between renders (a module-level function): a new one recomputes.
+ */
+export function useControlAncestor(id: string, isAncestor: (control: Control) => boolean): ControlAncestorViewModel {
   return useViewModel(
-    (state) => ControlAncestorViewModel.fromState(state, id, ancestorType),
+    (state) => ControlAncestorViewModel.fromState(state, id, isAncestor),
     viewModelEquals,
     (state) => !state.controls.has(id),
-    [id, ancestorType],
+    [id, isAncestor],
   );
 }
 
