@@ -27,15 +27,15 @@ function treeMessage(count: number): string {
 
 function perUpdateMicros(count: number): number {
   const store = createAppStore();
-  const server = new Session(store);
-  server._onMessage(treeMessage(count));
+  const session = new Session(store);
+  session._onMessage(treeMessage(count));
   if (store.getState().controls.size < count) throw new Error('the tree was not applied');
   const ids = [...store.getState().controls].map(([id]) => id).filter((id) => id.startsWith('t'));
   const updates = ids.slice(0, 1000).map((id, n) => JSON.stringify({ action: 'updateControlProps', payload: { props: [{ i: id, value: `v${n}` }] } }));
   const rounds = 20_000;
-  for (let i = 0; i < rounds; i++) server._onMessage(updates[i % updates.length]);
+  for (let i = 0; i < rounds; i++) session._onMessage(updates[i % updates.length]);
   const start = performance.now();
-  for (let i = 0; i < rounds; i++) server._onMessage(updates[i % updates.length]);
+  for (let i = 0; i < rounds; i++) session._onMessage(updates[i % updates.length]);
   const micros = ((performance.now() - start) * 1000) / rounds;
   if (!store.getState().controls.get(ids[(rounds - 1) % updates.length])!.attrString('value')!.startsWith('v')) throw new Error('updates were not applied');
   return micros;

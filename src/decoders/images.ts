@@ -3,7 +3,7 @@
 // under the assets directory, "/local-file?path=..." elsewhere); SVG markup is only ever handed
 // to an <img> as a data: URL, never put into the document as markup.
 import type { Control } from '../model/control';
-import { getAssetUri } from '../session/transport';
+import { getAssetUri } from '../protocol/page_address';
 import { arrayIndexOf } from './collections';
 import { parseTileMode, type TileMode } from './gradient';
 import { isJsonObject, parseJsonAttr, unexpectedJson } from './json';

@@ -4,39 +4,16 @@ import { Control, parseDateTime } from './control';
 const withAttr = (key: string, value: string) => new Control({ id: 'a', pid: 'page', type: 'text', attrs: { [key]: value } });
 const bare = new Control({ id: 'a', pid: 'page', type: 'text' });
 
-describe('fromJson', () => {
-  it('decodes ids, lower-cases the type, keeps the attribute order and starts with empty state', () => {
-    const c = Control.fromJson({ i: 'b1', p: 'page', t: 'ElevatedButton', c: ['x', 'y'], text: 'Go', bgcolor: 'red', zz: '1' });
-    expect(c).toMatchObject({ id: 'b1', pid: 'page', type: 'elevatedbutton', name: null, childIds: ['x', 'y'] });
-    expect([...c.attrs]).toEqual([['text', 'Go'], ['bgcolor', 'red'], ['zz', '1']]);
-    expect(c.state.size).toBe(0);
-  });
-
-  it('takes a name when present, none when null', () => {
-    expect(Control.fromJson({ i: 'a', p: '', t: 'x', n: 'content', c: [] }).name).toBe('content');
-    expect(Control.fromJson({ i: 'a', p: '', t: 'x', n: null, c: [] }).name).toBeNull();
-  });
-
-  it.each([
-    ['a non-text attribute', { i: 'a', p: 'page', t: 'text', c: [], width: 100 }],
-    ['a missing id', { p: 'page', t: 'text', c: [] }],
-    ['a numeric type', { i: 'a', p: 'page', t: 3, c: [] }],
-    ['children that are not texts', { i: 'a', p: 'page', t: 'text', c: [1] }],
-    ['missing children', { i: 'a', p: 'page', t: 'text' }],
-    ['a name that is a number', { i: 'a', p: 'page', t: 'text', n: 5, c: [] }],
-    ['an array', [1, 2]],
-    ['null', null],
-  ])('rejects %s', (_label, json) => {
-    expect(() => Control.fromJson(json)).toThrow(/Control record/);
-  });
-});
+/** A record from its wire-like fields: "i", "p", "t", "n", "c", the rest are attributes. */
+const make = ({ i, p, t, n, c, ...attrs }: { i: string; p: string; t: string; n?: string | null; c: string[]; [attr: string]: unknown }) =>
+  new Control({ id: i, pid: p, type: t, name: n, childIds: c, attrs: attrs as Record<string, string> });
 
 describe('equality', () => {
   const json = { i: 'a', p: 'page', t: 'text', n: 'x', c: ['c1', 'c2'], value: 'v' };
 
   it('ignores local state', () => {
-    const a = Control.fromJson(json);
-    const b = Control.fromJson(json);
+    const a = make(json);
+    const b = make(json);
     a.state.set('open', true);
     expect(a.equals(b)).toBe(true);
   });
@@ -52,14 +29,14 @@ describe('equality', () => {
     ['an extra attribute', { ...json, extra: '' }],
     ['attribute order', { i: 'a', p: 'page', t: 'text', n: 'x', c: ['c1', 'c2'], zz: '', value: 'v' }],
   ])('tells records apart by %s', (_label, other) => {
-    const base = Control.fromJson({ ...json, zz: '' });
-    expect(base.equals(Control.fromJson({ ...other, zz: '' }))).toBe(false);
+    const base = make({ ...json, zz: '' });
+    expect(base.equals(make({ ...other, zz: '' }))).toBe(false);
   });
 });
 
 describe('copyWith', () => {
   it('keeps identity fields, replaces what is given and copies the local state', () => {
-    const a = Control.fromJson({ i: 'a', p: 'page', t: 'text', n: 'n', c: ['x'], value: 'v' });
+    const a = make({ i: 'a', p: 'page', t: 'text', n: 'n', c: ['x'], value: 'v' });
     a.state.set('open', true);
     const b = a.copyWith({ attrs: new Map([['value', 'w']]) });
     expect(b).toMatchObject({ id: 'a', pid: 'page', type: 'text', name: 'n', childIds: ['x'] });

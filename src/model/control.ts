@@ -77,15 +77,6 @@ export function parseTimeOfDay(text: string): TimeOfDay {
   return { hour: parseInt(parts[0], 10), minute: parseInt(parts[1], 10) };
 }
 
-// The parsed array is ours alone, so it is frozen as it is rather than copied.
-function stringArray(value: unknown, id: string): readonly string[] {
-  if (!Array.isArray(value)) throw new Error(`Control record: "c" of control "${id}" must be an array of texts.`);
-  for (let k = 0; k < value.length; k++) {
-    if (typeof value[k] !== 'string') throw new Error(`Control record: "c" of control "${id}" must be an array of texts.`);
-  }
-  return Object.freeze(value as string[]);
-}
-
 function equalMaps(a: ReadonlyMap<string, string>, b: ReadonlyMap<string, string>): boolean {
   if (a === b) return true;
   if (a.size !== b.size) return false;
@@ -139,32 +130,6 @@ export class Control {
   /** Local client-side state, never sent to the server; changed in place. */
   get state(): Map<string, unknown> {
     return (this.#state ??= new Map());
-  }
-
-  /** Decodes a protocol control record; throws on a malformed one. */
-  static fromJson(json: unknown): Control {
-    if (typeof json !== 'object' || json === null || Array.isArray(json)) {
-      throw new Error('Control record must be a JSON object.');
-    }
-    const record = json as Record<string, unknown>;
-    const { i, p, t, n, c } = record;
-    if (typeof i !== 'string') throw new Error('Control record: "i" (the id) must be a text.');
-    if (typeof p !== 'string') throw new Error(`Control record "${i}": "p" (the parent id) must be a text.`);
-    if (typeof t !== 'string') throw new Error(`Control record "${i}": "t" (the type) must be a text.`);
-    if (n !== undefined && n !== null && typeof n !== 'string') {
-      throw new Error(`Control record "${i}": "n" (the name) must be a text or null.`);
-    }
-    const childIds = stringArray(c, i);
-    const attrs = new Map<string, string>();
-    for (const key in record) {
-      if (key === 'i' || key === 'p' || key === 't' || key === 'n' || key === 'c') continue;
-      const value = record[key];
-      if (typeof value !== 'string') {
-        throw new Error(`Control record "${i}": attribute "${key}" must be a text, got ${JSON.stringify(value)}.`);
-      }
-      attrs.set(key, value);
-    }
-    return new Control({ id: i, pid: p, type: t.toLowerCase(), name: n ?? null, childIds, attrs });
   }
 
   /** A new record with the given attributes and/or children, keeping a copy of the local state. */

@@ -1,17 +1,10 @@
 // The client services that the Python program invokes by method name with no control id
 // (URL launching, the clipboard, client storage), and the window data read when registering.
-// The reducer reaches them only through this interface, so the core stays free of the platform.
-import { InvokeMethodResult } from '../protocol/invoke_method_result';
+// The store reaches them only through this interface, so the core stays free of the platform.
 import type { WindowMediaData } from '../protocol/window_media_data';
-import type { SessionPort } from '../store/actions';
 import { clientStorageResult, MemoryPreferences, type PreferencesStore } from './client_storage';
 import { createMemoryClipboard, type ClipboardService } from './clipboard';
 import { canLaunchUrl, closeInAppWebView, openWebBrowser } from './url_launcher';
-
-/** Answers one "invokeMethod": the page event "invoke_method_result" with the JSON result. */
-export function sendMethodResult(session: SessionPort, methodId: string, result: string | null, error: string | null): void {
-  session._sendPageEvent('page', 'invoke_method_result', JSON.stringify(new InvokeMethodResult(methodId, result, error).toJson()));
-}
 
 export interface LaunchUrlOptions {
   readonly windowName: string | undefined;
@@ -28,8 +21,11 @@ export interface ClientServices {
   /** The clipboard's text, null when it holds none. */
   getClipboard(): Promise<string | null>;
   windowToFront(): void | Promise<void>;
-  /** Runs one "clientStorage:" operation; it sends its own result through the session. */
-  clientStorage(operation: string, methodId: string, args: Readonly<Record<string, string>>, session: SessionPort): void;
+  /**
+   * Runs one "clientStorage:" operation and gives the result text to send; undefined when there
+   * is no answer to send (an unknown operation, a missing argument, a failing store).
+   */
+  clientStorage(operation: string, args: Readonly<Record<string, string>>): Promise<{ readonly result: string | null } | undefined>;
   /** The window's state, or undefined where there is no window manager to ask. */
   windowMediaData(): WindowMediaData | undefined;
 }
@@ -63,11 +59,7 @@ export function createClientServices(platform: ClientPlatform): ClientServices {
     setClipboard: (data) => platform.clipboard.setText(data),
     getClipboard: () => platform.clipboard.getText(),
     windowToFront() {},
-    clientStorage(operation, methodId, args, session) {
-      void clientStorageResult(obtainPreferences(), operation, args).then((answer) => {
-        if (answer) sendMethodResult(session, methodId, answer.result, null);
-      });
-    },
+    clientStorage: (operation, args) => clientStorageResult(obtainPreferences(), operation, args),
     windowMediaData: () => platform.windowMediaData?.(),
   };
 }

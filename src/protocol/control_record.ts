@@ -1,5 +1,41 @@
+// Control records as they travel: decoding into the model's `Control`, and back to the wire form.
 import { Control } from '../model/control';
 import { expectArray, ProtocolError } from './decoding';
+
+// The parsed array is ours alone, so it is frozen as it is rather than copied.
+function stringArray(value: unknown, id: string): readonly string[] {
+  if (!Array.isArray(value)) throw new Error(`Control record: "c" of control "${id}" must be an array of texts.`);
+  for (let k = 0; k < value.length; k++) {
+    if (typeof value[k] !== 'string') throw new Error(`Control record: "c" of control "${id}" must be an array of texts.`);
+  }
+  return Object.freeze(value as string[]);
+}
+
+/** Decodes a control record: "i", "p", "t" (lower-cased), "n", "c", the rest are attributes. */
+export function controlFromJson(json: unknown): Control {
+  if (typeof json !== 'object' || json === null || Array.isArray(json)) {
+    throw new Error('Control record must be a JSON object.');
+  }
+  const record = json as Record<string, unknown>;
+  const { i, p, t, n, c } = record;
+  if (typeof i !== 'string') throw new Error('Control record: "i" (the id) must be a text.');
+  if (typeof p !== 'string') throw new Error(`Control record "${i}": "p" (the parent id) must be a text.`);
+  if (typeof t !== 'string') throw new Error(`Control record "${i}": "t" (the type) must be a text.`);
+  if (n !== undefined && n !== null && typeof n !== 'string') {
+    throw new Error(`Control record "${i}": "n" (the name) must be a text or null.`);
+  }
+  const childIds = stringArray(c, i);
+  const attrs = new Map<string, string>();
+  for (const key in record) {
+    if (key === 'i' || key === 'p' || key === 't' || key === 'n' || key === 'c') continue;
+    const value = record[key];
+    if (typeof value !== 'string') {
+      throw new Error(`Control record "${i}": attribute "${key}" must be a text, got ${JSON.stringify(value)}.`);
+    }
+    attrs.set(key, value);
+  }
+  return new Control({ id: i, pid: p, type: t.toLowerCase(), name: n ?? null, childIds, attrs });
+}
 
 /**
  * A control record as it travels; throws ProtocolError when it is malformed. `where` names the
@@ -7,7 +43,7 @@ import { expectArray, ProtocolError } from './decoding';
  */
 export function readControl(value: unknown, where: () => string): Control {
   try {
-    return Control.fromJson(value);
+    return controlFromJson(value);
   } catch (e) {
     throw new ProtocolError(`${where()}: ${(e as Error).message}`);
   }

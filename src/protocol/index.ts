@@ -8,6 +8,7 @@ export * from './decoding';
 export * from './invoke_method_payload';
 export * from './invoke_method_result';
 export * from './message';
+export * from './page_address';
 export * from './page_controls_batch_payload';
 export * from './page_event_from_web_request';
 export * from './page_media_data';

@@ -1,5 +1,5 @@
 // What every control is given to report to the Python program and to receive its method calls.
-import type { ControlMethodHandler } from '../store/actions';
+import type { ControlMethodHandler } from '../store/session_port';
 
 export type { ControlMethodHandler };
 

@@ -15,6 +15,8 @@ class FakeNetwork {
   up = false;
   attempts = 0;
   sent: { action: string; payload: any }[] = [];
+  /** The message texts as they went out. */
+  texts: string[] = [];
   private handlers: StreamSocketHandlers | undefined;
 
   constructor() {
@@ -22,7 +24,10 @@ class FakeNetwork {
       this.attempts++;
       if (!this.up) throw new Error('ECONNREFUSED');
       this.handlers = handlers;
-      const reader = new FrameReader((text) => this.sent.push(JSON.parse(text)));
+      const reader = new FrameReader((text) => {
+        this.texts.push(text);
+        this.sent.push(JSON.parse(text));
+      });
       return { remoteAddress: '10.0.0.1', remotePort: 1, write: (bytes) => reader.push(bytes), destroy: () => this.handlers?.onEnd() };
     });
   }
@@ -66,12 +71,24 @@ function fakeStore() {
 const pageRecord = { i: 'page', p: '', t: 'page', c: [] };
 const registered = (id = 's1') => ({ action: 'registerWebClient', payload: { session: { id, controls: { page: pageRecord } }, appInactive: false, error: null } });
 
-function session(options: SessionOptions = {}) {
+function setup(options: SessionOptions = {}) {
   const net = new FakeNetwork();
   const store = fakeStore();
-  const server = new Session(store, options);
-  server.registerWebClient('vyrl.sock', '/first', '800.0', '600.0', '', '', '', '', 'android', 'light', '{}');
-  return { net, store, server };
+  const session = new Session(store, options);
+  session.registerWebClient({
+    pageName: 'vyrl.sock',
+    pageRoute: '/first',
+    pageWidth: '800.0',
+    pageHeight: '600.0',
+    windowWidth: '',
+    windowHeight: '',
+    windowTop: '',
+    windowLeft: '',
+    platform: 'android',
+    platformBrightness: 'light',
+    media: '{}',
+  });
+  return { net, store, session };
 }
 
 beforeEach(() => vi.useFakeTimers());
@@ -82,8 +99,8 @@ afterEach(() => {
 
 describe('reconnect policy', () => {
   it('retries a local server that is down every 200 ms, for ever', async () => {
-    const { net, store, server } = session();
-    void server.connect('vyrl.sock');
+    const { net, store, session } = setup();
+    void session.connect('vyrl.sock');
     await vi.advanceTimersByTimeAsync(0);
     expect([net.attempts, store.delays()]).toEqual([1, [200]]);
     await vi.advanceTimersByTimeAsync(199);
@@ -96,8 +113,8 @@ describe('reconnect policy', () => {
   });
 
   it('backs off from a remote server by doubling and starts again at 500 after a registration', async () => {
-    const { net, store, server } = session();
-    void server.connect('tcp://8.8.8.8:53');
+    const { net, store, session } = setup();
+    void session.connect('tcp://8.8.8.8:53');
     await vi.advanceTimersByTimeAsync(500 + 1000 + 2000);
     expect(store.delays()).toEqual([500, 1000, 2000, 4000]);
     net.up = true;
@@ -109,16 +126,16 @@ describe('reconnect policy', () => {
   });
 
   it('uses the given interval in place of the transport default', async () => {
-    const { store, server } = session({ reconnectIntervalMs: 50 });
-    void server.connect('vyrl.sock');
+    const { store, session } = setup({ reconnectIntervalMs: 50 });
+    void session.connect('vyrl.sock');
     await vi.advanceTimersByTimeAsync(120);
     expect(store.delays()).toEqual([50, 50, 50]);
   });
 
   it('gives up once the run of attempts reaches the timeout and tells the errors handler', async () => {
     const errors: string[] = [];
-    const { net, server } = session({ reconnectTimeoutMs: 5000, errorsHandler: { onError: (m) => errors.push(m) } });
-    void server.connect('vyrl.sock');
+    const { net, session } = setup({ reconnectTimeoutMs: 5000, errorsHandler: { onError: (m) => errors.push(m) } });
+    void session.connect('vyrl.sock');
     await vi.advanceTimersByTimeAsync(4999);
     expect(errors).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
@@ -129,41 +146,41 @@ describe('reconnect policy', () => {
   });
 
   it('does not reconnect after disconnect, neither on the end of stream nor from a pending wait', async () => {
-    const { net, store, server } = session();
+    const { net, store, session } = setup();
     net.up = true;
-    await server.connect('vyrl.sock');
-    server.disconnect();
+    await session.connect('vyrl.sock');
+    session.disconnect();
     expect(store.delays()).toEqual([]);
 
-    const second = session();
-    void second.server.connect('vyrl.sock');
+    const second = setup();
+    void second.session.connect('vyrl.sock');
     await vi.advanceTimersByTimeAsync(0);
-    second.server.disconnect();
+    second.session.disconnect();
     await vi.advanceTimersByTimeAsync(1000);
     expect(second.net.attempts).toBe(1);
   });
 
   it('closes a connection that completes after disconnect without registering', async () => {
-    const { net, server } = session();
+    const { net, session } = setup();
     net.up = true;
-    const connecting = server.connect('vyrl.sock');
-    server.disconnect();
+    const connecting = session.connect('vyrl.sock');
+    session.disconnect();
     await connecting;
     expect(net.sent).toEqual([]);
   });
 
   it('dispatches nothing while the first connect is started from inside the reducer', () => {
-    const { store, server } = session();
-    void server.connect('vyrl.sock');
+    const { store, session } = setup();
+    void session.connect('vyrl.sock');
     expect(store.actions).toEqual([]);
   });
 });
 
 describe('registration', () => {
   it('re-registers after a reconnect with the first session id and the current route', async () => {
-    const { net, store, server } = session();
+    const { net, store, session } = setup();
     net.up = true;
-    await server.connect('vyrl.sock');
+    await session.connect('vyrl.sock');
     expect(net.lastSent('registerWebClient')!.payload).toEqual({
       pageName: 'vyrl.sock',
       pageRoute: '/first',
@@ -181,6 +198,12 @@ describe('registration', () => {
       media: '{}',
       sessionId: '',
     });
+    // The keys go out in the request's own order.
+    expect(net.texts[0]).toBe(
+      '{"action":"registerWebClient","payload":{"pageName":"vyrl.sock","pageRoute":"/first","pageWidth":"800.0","pageHeight":"600.0",' +
+        '"windowWidth":"","windowHeight":"","windowTop":"","windowLeft":"","isPWA":"false","isWeb":"false","isDebug":"false",' +
+        '"platform":"android","platformBrightness":"light","media":"{}","sessionId":""}}',
+    );
     net.deliver(registered('s42'));
     store.set({ route: '/second' });
     net.drop();
@@ -189,11 +212,11 @@ describe('registration', () => {
   });
 
   it('takes the page size and window values from the page control when it has them', async () => {
-    const { net, store, server } = session();
+    const { net, store, session } = setup();
     const page = new Control({ id: 'page', pid: '', type: 'page', attrs: { pagewidth: '1024.0', windowtop: '10.0' } });
     store.set({ controls: PersistentMap.from([['page', page]]) });
     net.up = true;
-    await server.connect('vyrl.sock');
+    await session.connect('vyrl.sock');
     expect(net.lastSent('registerWebClient')!.payload).toMatchObject({ pageWidth: '1024.0', pageHeight: '600.0', windowTop: '10.0', windowLeft: '' });
   });
 });
@@ -214,15 +237,15 @@ describe('incoming messages', () => {
     [{ action: 'cleanControl', payload: { ids: ['b'] } }, ActionType.cleanControl],
     [{ action: 'removeControl', payload: { ids: ['b'] } }, ActionType.removeControl],
   ])('%j becomes %s', (message, type) => {
-    const { store, server } = session();
-    server._onMessage(JSON.stringify(message));
+    const { store, session } = setup();
+    session._onMessage(JSON.stringify(message));
     expect(store.actions.map((a) => a.type)).toEqual([type]);
   });
 
   it('hands the session to the actions that send', () => {
-    const { store, server } = session();
-    server._onMessage(JSON.stringify({ action: 'invokeMethod', payload: { methodId: '1', methodName: 'm', controlId: 'b' } }));
-    expect(store.actions[0]).toMatchObject({ session: server, payload: { methodId: '1', args: {} } });
+    const { store, session } = setup();
+    session._onMessage(JSON.stringify({ action: 'invokeMethod', payload: { methodId: '1', methodName: 'm', controlId: 'b' } }));
+    expect(store.actions[0]).toMatchObject({ session, payload: { methodId: '1', args: {} } });
   });
 
   it.each([
@@ -232,16 +255,16 @@ describe('incoming messages', () => {
     ['a numeric attribute', `{"action":"addPageControls","payload":{"controls":[{"i":"a","p":"page","t":"text","c":[],"width":100}],"trimIDs":[]}}`],
     ['an inactive message without text', '{"action":"appBecomeInactive","payload":{}}'],
   ])('drops %s and handles the next message', (_label, text) => {
-    const { store, server } = session();
-    server._onMessage(text);
-    server._onMessage(JSON.stringify({ action: 'removeControl', payload: { ids: ['b'] } }));
+    const { store, session } = setup();
+    session._onMessage(text);
+    session._onMessage(JSON.stringify({ action: 'removeControl', payload: { ids: ['b'] } }));
     expect(store.actions.map((a) => a.type)).toEqual([ActionType.removeControl]);
   });
 
   it('keeps the session connected when the reducer throws on a message', async () => {
-    const { net, store, server } = session();
+    const { net, store, session } = setup();
     net.up = true;
-    await server.connect('vyrl.sock');
+    await session.connect('vyrl.sock');
     const dispatch = store.dispatch;
     store.dispatch = (a) => {
       if (a.type === ActionType.removeControl) throw new Error('missing record');
@@ -260,10 +283,10 @@ describe('control backend', () => {
     ['server only', false, true, [], 1],
     ['client only', true, false, [ActionType.updateControlProps], 0],
   ])('updateControlState to %s', async (_label, client, serverFlag, dispatched, sentCount) => {
-    const { net, store, server } = session();
+    const { net, store, session } = setup();
     net.up = true;
-    await server.connect('vyrl.sock');
-    server.updateControlState('t1', { Value: 'x', OTHER: '' }, client, serverFlag);
+    await session.connect('vyrl.sock');
+    session.updateControlState('t1', { Value: 'x', OTHER: '' }, client, serverFlag);
     const updates = net.sent.filter((m) => m.action === 'updateControlProps');
     expect(store.actions.map((a) => a.type)).toEqual(dispatched);
     expect(updates.map((m) => m.payload)).toEqual(new Array(sentCount).fill({ props: [{ i: 't1', value: 'x', other: '' }] }));
@@ -271,19 +294,19 @@ describe('control backend', () => {
   });
 
   it('sends the props in the given order, "i" first, also from a Map', async () => {
-    const { net, server } = session();
+    const { net, session } = setup();
     net.up = true;
-    await server.connect('vyrl.sock');
-    server.updateControlState('t1', new Map([['Zeta', '1'], ['alpha', '2']]), false);
+    await session.connect('vyrl.sock');
+    session.updateControlState('t1', new Map([['Zeta', '1'], ['alpha', '2']]), false);
     expect(Object.keys(net.lastSent('updateControlProps')!.payload.props[0])).toEqual(['i', 'zeta', 'alpha']);
   });
 
   it('sends control events with "" as the default data', async () => {
-    const { net, server } = session();
+    const { net, session } = setup();
     net.up = true;
-    await server.connect('vyrl.sock');
-    server.triggerControlEvent('b1', 'click');
-    server.triggerControlEvent('s1', 'change', '0.5');
+    await session.connect('vyrl.sock');
+    session.triggerControlEvent('b1', 'click');
+    session.triggerControlEvent('s1', 'change', '0.5');
     expect(net.sent.filter((m) => m.action === 'pageEventFromWeb').map((m) => m.payload)).toEqual([
       { eventTarget: 'b1', eventName: 'click', eventData: '' },
       { eventTarget: 's1', eventName: 'change', eventData: '0.5' },
@@ -291,19 +314,19 @@ describe('control backend', () => {
   });
 
   it('drops events while there is no connection', () => {
-    const { server } = session();
-    expect(() => server.triggerControlEvent('b1', 'click')).not.toThrow();
+    const { session } = setup();
+    expect(() => session.triggerControlEvent('b1', 'click')).not.toThrow();
   });
 
   it('keeps one method handler per control in the shared map', () => {
     const methodHandlers = new Map();
-    const { server } = session({ methodHandlers });
+    const { session } = setup({ methodHandlers });
     const first = async () => 'a';
     const second = async () => 'b';
-    server.subscribeMethods('d1', first);
-    server.subscribeMethods('d1', second);
-    server.subscribeMethods('d2', first);
-    server.unsubscribeMethods('d2');
+    session.subscribeMethods('d1', first);
+    session.subscribeMethods('d1', second);
+    session.subscribeMethods('d2', first);
+    session.unsubscribeMethods('d2');
     expect([...methodHandlers]).toEqual([['d1', second]]);
   });
 });

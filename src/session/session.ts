@@ -7,7 +7,6 @@ import {
   type AppAction,
   AppendControlPropsAction,
   CleanControlAction,
-  type ControlMethodHandler,
   InvokeMethodAction,
   PageControlsBatchAction,
   PageReconnectingAction,
@@ -16,8 +15,8 @@ import {
   ReplacePageControlsAction,
   SessionCrashedAction,
   UpdateControlPropsAction,
-  type SessionPort,
 } from '../store/actions';
+import type { ControlMethodHandler, SessionPort, WebClientRegistration } from '../store/session_port';
 import type { AppState } from '../store/app_state';
 import { AddPageControlsPayload } from '../protocol/add_page_controls_payload';
 import { AppBecomeActivePayload } from '../protocol/app_become_active_payload';
@@ -46,7 +45,7 @@ export interface SessionStore {
   getState(): AppState;
 }
 
-/** Told when reconnecting gives up (`VyrlAppErrorsHandler`). */
+/** Told when reconnecting gives up (the app's errors handler). */
 export interface ErrorsSink {
   onError(message: string): void;
 }
@@ -66,42 +65,31 @@ export const reconnectTimeoutMessage = 'Error connecting to a Vyrl service in a 
 // setTimeout fires at once for longer waits, which would turn a long back-off into a busy loop.
 const maxTimerDelayMs = 2 ** 31 - 1;
 
-interface RegistrationValues {
-  pageName: string;
-  pageRoute: string;
-  pageWidth: string;
-  pageHeight: string;
-  windowWidth: string;
-  windowHeight: string;
-  windowTop: string;
-  windowLeft: string;
-  isPWA: string;
-  isWeb: string;
-  isDebug: string;
-  platform: string;
-  platformBrightness: string;
-  media: string;
+interface RegistrationValues extends WebClientRegistration {
+  readonly isPWA: string;
+  readonly isWeb: string;
+  readonly isDebug: string;
 }
 
-function decodeAction(message: Message, server: Session): AppAction | null {
+function decodeAction(message: Message, session: Session): AppAction | null {
   const { payload } = message;
   switch (message.action) {
     case MessageAction.registerWebClient:
-      return RegisterWebClientAction(RegisterWebClientResponse.fromJson(payload), server);
+      return RegisterWebClientAction(RegisterWebClientResponse.fromJson(payload), session);
     case MessageAction.pageEventFromWeb:
       return null;
     case MessageAction.updateControlProps:
       return UpdateControlPropsAction(UpdateControlPropsPayload.fromJson(payload));
     case MessageAction.appBecomeActive:
       AppBecomeActivePayload.fromJson(payload);
-      return AppBecomeActiveAction(server);
+      return AppBecomeActiveAction(session);
     case MessageAction.appBecomeInactive:
       AppBecomeInactivePayload.fromJson(payload);
       return AppBecomeInactiveAction();
     case MessageAction.sessionCrashed:
       return SessionCrashedAction(SessionCrashedPayload.fromJson(payload));
     case MessageAction.invokeMethod:
-      return InvokeMethodAction(InvokeMethodPayload.fromJson(payload), server);
+      return InvokeMethodAction(InvokeMethodPayload.fromJson(payload), session);
     case MessageAction.addPageControls:
       return AddPageControlsAction(AddPageControlsPayload.fromJson(payload));
     case MessageAction.replacePageControls:
@@ -200,35 +188,8 @@ export class Session implements VyrlControlBackend, SessionPort {
     this.registerWebClientInternal();
   }
 
-  registerWebClient(
-    pageName: string,
-    pageRoute: string,
-    pageWidth: string,
-    pageHeight: string,
-    windowWidth: string,
-    windowHeight: string,
-    windowTop: string,
-    windowLeft: string,
-    platform: string,
-    platformBrightness: string,
-    media: string,
-  ): void {
-    this._values = {
-      pageName,
-      pageRoute,
-      pageWidth,
-      pageHeight,
-      windowWidth,
-      windowHeight,
-      windowTop,
-      windowLeft,
-      isPWA: 'false',
-      isWeb: 'false',
-      isDebug: 'false',
-      platform,
-      platformBrightness,
-      media,
-    };
+  registerWebClient(registration: WebClientRegistration): void {
+    this._values = { ...registration, isPWA: 'false', isWeb: 'false', isDebug: 'false' };
   }
 
   registerWebClientInternal(): void {

@@ -8,9 +8,11 @@ import { UpdateControlPropsPayload } from '../protocol/update_control_props_payl
 import { createAppStore, type AppStore } from './store';
 import { rec, registeredState } from '../../tests/helpers/store';
 import { useControlAncestor, useControls, useControlViewModel, usePagePlatform } from './hooks';
+import type { Control } from '../model/control';
 
 const update = (i: string, attrs: Record<string, string>) => UpdateControlPropsAction(UpdateControlPropsPayload.fromJson({ props: [{ i, ...attrs }] }));
 const remove = (...ids: string[]) => RemoveControlAction(RemoveControlPayload.fromJson({ ids }));
+const isRadioGroup = (c: Control) => c.type === 'radiogroup';
 
 // page > a > b (a radio group) > [c, d]; page > e
 const tree = () =>
@@ -104,7 +106,7 @@ describe('store-bound components', () => {
   it('the radio group and the platform re-render only when they change', () => {
     const seen: string[] = [];
     function Radio() {
-      const vm = useControlAncestor('c');
+      const vm = useControlAncestor('c', isRadioGroup);
       const platform = usePagePlatform();
       seen.push(`${vm.ancestor?.id ?? 'none'}/${platform}`);
       return null;

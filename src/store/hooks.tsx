@@ -71,7 +71,7 @@ export function useControlViewModel(id: string): ControlViewModel | undefined {
   return value;
 }
 
-/** withControls: skips any state in which one of the ids is missing (no partial lists). */
+/** The controls of the given ids; a state in which one of them is missing is skipped (no partial lists). */
 export function useControls(ids: readonly string[]): ControlsViewModel {
   const dispatch = useAppDispatch();
   return useViewModel(
@@ -82,32 +82,35 @@ export function useControls(ids: readonly string[]): ControlsViewModel {
   );
 }
 
-/** withControlTree: the control with its visible descendants (text spans). */
+/** The control with its visible descendants (text spans). */
 export function useControlTree(control: Control): ControlTreeViewModel {
   return useViewModel((state) => ControlTreeViewModel.fromState(state, control), viewModelEquals, undefined, [control]);
 }
 
-/** withControlAncestor: the nearest "radiogroup" above the control. */
-export function useControlAncestor(id: string, ancestorType = 'radiogroup'): ControlAncestorViewModel {
+/**
+ * The nearest control above `id` that `isAncestor` accepts. Pass a predicate
+ * that keeps its identity between renders (a module-level function): a new one recomputes.
+ */
+export function useControlAncestor(id: string, isAncestor: (control: Control) => boolean): ControlAncestorViewModel {
   return useViewModel(
-    (state) => ControlAncestorViewModel.fromState(state, id, ancestorType),
+    (state) => ControlAncestorViewModel.fromState(state, id, isAncestor),
     viewModelEquals,
     (state) => !state.controls.has(id),
-    [id, ancestorType],
+    [id, isAncestor],
   );
 }
 
-/** withPageArgs */
+/** The page address and the assets directory. */
 export function usePageArgs(): PageArgsModel {
   return useViewModel(PageArgsModel.fromState, viewModelEquals);
 }
 
-/** withPageSize */
+/** The page's size and its width breakpoints. */
 export function usePageSize(): PageSizeViewModel {
   return useViewModel(PageSizeViewModel.fromState, viewModelEquals);
 }
 
-/** withPagePlatform */
+/** The platform the page renders for. */
 export function usePagePlatform(): TargetPlatform {
   return useViewModel(pagePlatform, (a, b) => a === b);
 }

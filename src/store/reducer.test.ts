@@ -199,7 +199,22 @@ describe('routes', () => {
     expect(next.route).toBe('/home');
     expect(next.controls.get('page')!.attrString('route')).toBe('/home');
     expect(session.sent).toEqual([
-      ['registerWebClient', 'vyrl.sock', '/home', '411.42857142857144', '800.0', '', '', '', '', 'android', 'dark', PageMediaData.zero.toJsonText()],
+      [
+        'registerWebClient',
+        {
+          pageName: 'vyrl.sock',
+          pageRoute: '/home',
+          pageWidth: '411.42857142857144',
+          pageHeight: '800.0',
+          windowWidth: '',
+          windowHeight: '',
+          windowTop: '',
+          windowLeft: '',
+          platform: 'android',
+          platformBrightness: 'dark',
+          media: PageMediaData.zero.toJsonText(),
+        },
+      ],
       ['connect', 'vyrl.sock'],
     ]);
   });
@@ -208,7 +223,7 @@ describe('routes', () => {
     const session = new FakeSession();
     const services: ClientServices = { ...createDefaultClientServices(), windowMediaData: () => new WindowMediaData({ width: 1024, height: 768, top: 10.5, left: 0 }) };
     createAppReducer(services)(loaded(), SetPageRouteAction('/', session));
-    expect(session.sent[0].slice(5, 9)).toEqual(['1024.0', '768.0', '10.5', '0.0']);
+    expect(session.sent[0][1]).toMatchObject({ windowWidth: '1024.0', windowHeight: '768.0', windowTop: '10.5', windowLeft: '0.0' });
   });
 
   it('a later route while loading is kept and sent right after registering', () => {
@@ -347,7 +362,11 @@ describe('invoked methods', () => {
       },
       getClipboard: async () => 'clip',
       windowToFront: () => void calls.push(['front']),
-      clientStorage: (operation, methodId, args) => void calls.push(['storage', operation, methodId, args]),
+      clientStorage: (operation, args) => {
+        if (operation === 'broken') throw new Error('no store');
+        calls.push(['storage', operation, args]);
+        return Promise.resolve(operation === 'getkeys' ? { result: '["a1"]' } : undefined);
+      },
       windowMediaData: () => undefined,
     };
     return { calls, s };
@@ -368,7 +387,9 @@ describe('invoked methods', () => {
     ['getClipboard', {}, [], [{ method_id: 'm1', result: 'clip', error: null }]],
     ['closeInAppWebView', {}, [['close']], []],
     ['windowToFront', {}, [['front']], []],
-    ['clientStorage:getkeys', { key_prefix: 'a' }, [['storage', 'getkeys', 'm1', { key_prefix: 'a' }]], []],
+    ['clientStorage:getkeys', { key_prefix: 'a' }, [['storage', 'getkeys', { key_prefix: 'a' }]], [{ method_id: 'm1', result: '["a1"]', error: null }]],
+    ['clientStorage:unknown', {}, [['storage', 'unknown', {}]], []],
+    ['clientStorage:broken', {}, [], [{ method_id: 'm1', result: null, error: 'no store' }]],
   ])('client service %s %j', async (methodName, args, calls, sent) => {
     const { calls: made, s } = services();
     const session = new FakeSession();

@@ -1,19 +1,12 @@
-// The one reducer of the store. Tree changes work on a working copy of the persistent control
-// map, so one changed record costs O(log n) and every untouched record is shared with the old
-// state. Messages to the server are collected while reducing and handed to `schedule` only when
-// the branch succeeded: a message that fails leaves the state as it was and sends nothing.
-import {
-  ActionType,
-  type AppAction,
-  type InvokeMethodAction,
-  type PageSizeChangeAction,
-  type SetPageRouteAction,
-  type SessionPort,
-  type WindowEventAction,
-} from './actions';
-import { createDefaultClientServices, sendMethodResult, type ClientServices } from '../platform/client_services';
+// The one reducer of the store: state in, state out. Tree changes work on a working copy of the
+// persistent control map, so one changed record costs O(log n) and every untouched record is
+// shared with the old state. What is sent to the server (the client methods) is collected while
+// reducing and handed to `schedule` only when the branch succeeded: a message that fails leaves
+// the state as it was and sends nothing.
+import { ActionType, type ActionOf, type AppAction } from './actions';
+import { createDefaultClientServices, type ClientServices } from '../platform/client_services';
 import { AppState } from './app_state';
-import { Control, parseIntStrict } from '../model/control';
+import type { Control } from '../model/control';
 import {
   addControls,
   appendProps,
@@ -24,13 +17,19 @@ import {
 } from './control_tree';
 import { PersistentMap } from '../model/persistent_map';
 import { MessageAction } from '../protocol/message';
-import type { WindowMediaData } from '../protocol/window_media_data';
+import { getWebPageName } from '../protocol/page_address';
 import { debugPrint } from '../common/debug_print';
 import { doubleToString as formatDouble } from '../model/numbers';
-import { getWebPageName } from '../session/transport';
-
-export { sendMethodResult } from '../platform/client_services';
-export { addControls, appendProps, changeProps, cleanControls, getAllDescendantIds, removeControls, TreeError } from './control_tree';
+import {
+  addWindowMediaEventProps,
+  invokeClientService,
+  invokeControlMethod,
+  registerAndConnect,
+  sendPageChange,
+  sendRouteChangeEvent,
+  windowRegistrationValues,
+} from './client_methods';
+import type { WebClientRegistration } from './session_port';
 
 type Effect = () => void;
 
@@ -42,27 +41,6 @@ const runNow: EffectScheduler = (effects) => {
 };
 
 const errorText = (e: unknown): string => (e instanceof Error ? e.message : String(e));
-
-const optionalDouble = (value: number | null): string => (value === null ? '' : formatDouble(value));
-const optionalBool = (value: boolean | null): string => (value === null ? '' : String(value));
-
-/** Writes the window state into `target` under the page's window attribute names, in order. */
-export function addWindowMediaEventProps(window: WindowMediaData, target: Map<string, string>): void {
-  target.set('windowwidth', optionalDouble(window.width));
-  target.set('windowheight', optionalDouble(window.height));
-  target.set('windowtop', optionalDouble(window.top));
-  target.set('windowleft', optionalDouble(window.left));
-  target.set('windowminimized', optionalBool(window.minimized));
-  target.set('windowmaximized', optionalBool(window.maximized));
-  target.set('windowfocused', optionalBool(window.focused));
-  target.set('windowfullscreen', optionalBool(window.fullScreen));
-}
-
-/** "route" = route to the server only, then the page event "route_change". */
-export function sendRouteChangeEvent(session: SessionPort, route: string): void {
-  session.updateControlState('page', { route }, false, true);
-  session._sendPageEvent('page', 'route_change', route);
-}
 
 const toRecord = (map: ReadonlyMap<string, string>): Record<string, string> => Object.fromEntries(map);
 
@@ -165,10 +143,7 @@ function reduce(state: AppState, action: AppAction, effects: Effect[], services:
       debugPrint(`New page media: ${action.media.toJsonText()}`);
       if (state.controls.has('page') && !state.isLoading) {
         const media = action.media.toJsonText();
-        effects.push(() => {
-          action.session.updateControlState('page', { media }, false, true);
-          action.session._sendPageEvent('page', 'mediaChange', media);
-        });
+        effects.push(() => sendPageChange(action.session, { media }, 'mediaChange', media));
       }
       return state.copyWith({ media: action.media });
     }
@@ -176,10 +151,7 @@ function reduce(state: AppState, action: AppAction, effects: Effect[], services:
       const name = action.brightness;
       debugPrint(`New platform brightness: ${name}`);
       if (state.controls.has('page') && !state.isLoading) {
-        effects.push(() => {
-          action.session.updateControlState('page', { platformBrightness: name }, false, true);
-          action.session._sendPageEvent('page', 'platformBrightnessChange', name);
-        });
+        effects.push(() => sendPageChange(action.session, { platformBrightness: name }, 'platformBrightnessChange', name));
       }
       return state.copyWith({ displayBrightness: name });
     }
@@ -198,7 +170,7 @@ function reduce(state: AppState, action: AppAction, effects: Effect[], services:
   }
 }
 
-function windowEvent(state: AppState, action: WindowEventAction, effects: Effect[]): AppState {
+function windowEvent(state: AppState, action: ActionOf<'WindowEventAction'>, effects: Effect[]): AppState {
   debugPrint(`Window event: ${action.eventName}`);
   const page = state.controls.get('page');
   if (!page || state.isLoading) return state;
@@ -207,21 +179,18 @@ function windowEvent(state: AppState, action: WindowEventAction, effects: Effect
   addWindowMediaEventProps(action.window, attrs);
   addWindowMediaEventProps(action.window, fresh);
   const props = toRecord(fresh);
-  effects.push(() => {
-    action.session.updateControlState('page', props, false, true);
-    action.session._sendPageEvent('page', 'window_event', action.eventName);
-  });
+  effects.push(() => sendPageChange(action.session, props, 'window_event', action.eventName));
   return state.copyWith({ controls: state.controls.set('page', page.copyWith({ attrs })) });
 }
 
-function setPageRoute(state: AppState, action: SetPageRouteAction, effects: Effect[], services: ClientServices): AppState {
+function setPageRoute(state: AppState, action: ActionOf<'SetPageRouteAction'>, effects: Effect[], services: ClientServices): AppState {
   const route = action.route;
   const page = state.controls.get('page');
   if (!page) return state.copyWith({ route });
   const attrs = new Map(page.attrs);
   attrs.set('route', route);
   const controls = state.controls.set('page', page.copyWith({ attrs }));
-  const server = action.session;
+  const session = action.session;
   if (state.route === '' && state.isLoading) {
     debugPrint(`Registering web client with route: ${route}`);
     const pageUri = state.pageUri;
@@ -229,37 +198,27 @@ function setPageRoute(state: AppState, action: SetPageRouteAction, effects: Effe
       debugPrint('No page address to connect to: the page has not been loaded.');
       return state.copyWith({ controls, route });
     }
-    const pageName = getWebPageName(pageUri);
     // Where no window manager answers, the window is simply unknown.
-    const window = services.windowMediaData();
-    const media = state.media.toJsonText();
-    const { width, height } = state.size;
-    const brightness = state.displayBrightness;
-    effects.push(() => {
-      server.registerWebClient(
-        pageName,
-        route,
-        formatDouble(width),
-        formatDouble(height),
-        optionalDouble(window?.width ?? null),
-        optionalDouble(window?.height ?? null),
-        optionalDouble(window?.top ?? null),
-        optionalDouble(window?.left ?? null),
-        'android',
-        brightness,
-        media,
-      );
-      Promise.resolve(server.connect(pageUri)).catch((e) => debugPrint(`Error connecting to Vyrl server: ${errorText(e)}`));
-    });
+    const registration: WebClientRegistration = {
+      pageName: getWebPageName(pageUri),
+      pageRoute: route,
+      pageWidth: formatDouble(state.size.width),
+      pageHeight: formatDouble(state.size.height),
+      ...windowRegistrationValues(services.windowMediaData()),
+      platform: 'android',
+      platformBrightness: state.displayBrightness,
+      media: state.media.toJsonText(),
+    };
+    effects.push(() => registerAndConnect(session, registration, pageUri));
     return state.copyWith({ controls, route });
   }
   if (state.isLoading) return state.copyWith({ controls, route, deepLinkingRoute: route });
   debugPrint(`New page route: ${route}`);
-  effects.push(() => sendRouteChangeEvent(server, route));
+  effects.push(() => sendRouteChangeEvent(session, route));
   return state.copyWith({ controls, route });
 }
 
-function pageSizeChange(state: AppState, action: PageSizeChangeAction, effects: Effect[]): AppState {
+function pageSizeChange(state: AppState, action: ActionOf<'PageSizeChangeAction'>, effects: Effect[]): AppState {
   const { width, height } = action.size;
   debugPrint(`New page size: ${formatDouble(width)} x ${formatDouble(height)}`);
   let controls = state.controls;
@@ -274,121 +233,24 @@ function pageSizeChange(state: AppState, action: PageSizeChangeAction, effects: 
     }
     controls = controls.set('page', page.copyWith({ attrs }));
     const props = toRecord(fresh);
-    const server = action.session;
-    effects.push(() => {
-      server.updateControlState('page', props, false, true);
-      server._sendPageEvent('page', 'resize', `${formatDouble(width)},${formatDouble(height)}`);
-    });
+    const session = action.session;
+    effects.push(() => sendPageChange(session, props, 'resize', `${formatDouble(width)},${formatDouble(height)}`));
   }
   return state.copyWith({ isRegistered: true, controls, size: action.size });
 }
 
-const clientStoragePrefix = 'clientStorage:';
-
-// Integers read as the attribute accessors read them (decimal, or "0x" and hex digits).
-const parseOptionalInt = (text: string | undefined): number | undefined => (text === undefined ? undefined : parseIntStrict(text));
-
-function invokeMethod(action: InvokeMethodAction, effects: Effect[], services: ClientServices): void {
+function invokeMethod(action: ActionOf<'InvokeMethodAction'>, effects: Effect[], services: ClientServices): void {
   const { methodId, methodName, controlId, args } = action.payload;
-  const server = action.session;
+  const session = action.session;
   debugPrint(`InvokeMethodAction: ${methodName} (controlId: ${controlId}) (${JSON.stringify(args)})`);
   if (controlId === '') {
-    effects.push(() => invokeClientService(services, server, methodId, methodName, args));
+    effects.push(() => invokeClientService(services, session, methodId, methodName, args));
     return;
   }
-  const handler = server.methodHandlers.get(controlId);
+  const handler = session.methodHandlers.get(controlId);
   debugPrint(`Invoke method handler: ${handler ? controlId : 'none'}`);
   if (!handler) return;
-  effects.push(() => {
-    let pending: Promise<string | null | undefined>;
-    try {
-      pending = Promise.resolve(handler(methodName, args));
-    } catch (e) {
-      pending = Promise.reject(e);
-    }
-    pending.then(
-      (value) => sendMethodResult(server, methodId, value ?? 'null', null),
-      (e) => sendMethodResult(server, methodId, null, errorText(e)),
-    );
-  });
-}
-
-function invokeClientService(
-  services: ClientServices,
-  server: SessionPort,
-  methodId: string,
-  methodName: string,
-  args: Readonly<Record<string, string>>,
-): void {
-  const fail = (e: unknown) => debugPrint(`Client service "${methodName}" failed: ${errorText(e)}`);
-  const quietly = (run: () => unknown) => {
-    try {
-      Promise.resolve(run()).catch(fail);
-    } catch (e) {
-      fail(e);
-    }
-  };
-  switch (methodName) {
-    case 'closeInAppWebView':
-      quietly(() => services.closeInAppWebView());
-      break;
-    case 'launchUrl': {
-      const url = args.url;
-      if (url === undefined) {
-        fail(new Error('the argument "url" is missing'));
-        break;
-      }
-      quietly(() =>
-        services.launchUrl(url, {
-          windowName: args.web_window_name,
-          popup: (args.web_popup_window ?? '').toLowerCase() === 'true',
-          windowWidth: parseOptionalInt(args.window_width),
-          windowHeight: parseOptionalInt(args.window_height),
-        }),
-      );
-      break;
-    }
-    case 'canLaunchUrl': {
-      const url = args.url;
-      if (url === undefined) {
-        fail(new Error('the argument "url" is missing'));
-        break;
-      }
-      quietly(() => services.canLaunchUrl(url).then((can) => sendMethodResult(server, methodId, String(can), null)));
-      break;
-    }
-    case 'setClipboard': {
-      const data = args.data;
-      if (data === undefined) break;
-      try {
-        Promise.resolve(services.setClipboard(data)).catch((e) => sendMethodResult(server, methodId, null, errorText(e)));
-      } catch (e) {
-        sendMethodResult(server, methodId, null, errorText(e));
-      }
-      break;
-    }
-    case 'getClipboard':
-      try {
-        services.getClipboard().then(
-          (text) => sendMethodResult(server, methodId, text, null),
-          (e) => sendMethodResult(server, methodId, null, errorText(e)),
-        );
-      } catch (e) {
-        sendMethodResult(server, methodId, null, errorText(e));
-      }
-      break;
-    case 'windowToFront':
-      quietly(() => services.windowToFront());
-      break;
-  }
-  if (methodName.startsWith(clientStoragePrefix)) {
-    const operation = methodName.slice(clientStoragePrefix.length);
-    try {
-      services.clientStorage(operation, methodId, args, server);
-    } catch (e) {
-      sendMethodResult(server, methodId, null, errorText(e));
-    }
-  }
+  effects.push(() => invokeControlMethod(session, handler, methodId, methodName, args));
 }
 
 /** The reducer with the in-memory client services, side effects run at once. */

@@ -83,20 +83,23 @@ describe('ControlsViewModel and ControlTreeViewModel', () => {
 });
 
 describe('ControlAncestorViewModel', () => {
-  it.each([
-    ['a radio inside a row inside a group', 'r1', 'rg'],
-    ['a radio with no group above it', 'r2', undefined],
-    ['the page', 'page', undefined],
-    ['an unknown id', 'nope', undefined],
-  ])('%s', (_label, id, ancestor) => {
-    expect(ControlAncestorViewModel.fromState(state, id, 'radiogroup').ancestor?.id).toBe(ancestor);
+  const isRadioGroup = (c: Control) => c.type === 'radiogroup';
+  it.each<[string, string, (c: Control) => boolean, string | undefined]>([
+    ['a radio inside a row inside a group', 'r1', isRadioGroup, 'rg'],
+    ['a radio with no group above it', 'r2', isRadioGroup, undefined],
+    ['the page', 'page', isRadioGroup, undefined],
+    ['an unknown id', 'nope', isRadioGroup, undefined],
+    ['the nearest of several matches', 'r1', (c) => c.type === 'row' || isRadioGroup(c), 'row'],
+    ['a predicate over the record, not its type', 'r1', (c) => c.childIds.length > 3, 'col'],
+  ])('%s', (_label, id, isAncestor, ancestor) => {
+    expect(ControlAncestorViewModel.fromState(state, id, isAncestor).ancestor?.id).toBe(ancestor);
   });
 
   it('a parent chain that loops ends without an ancestor', () => {
     const looped = AppState.initial().copyWith({
       controls: state.controls.set('x', new Control({ id: 'x', pid: 'y', type: 'radio' })).set('y', new Control({ id: 'y', pid: 'x', type: 'row' })),
     });
-    expect(ControlAncestorViewModel.fromState(looped, 'x', 'radiogroup').ancestor).toBeUndefined();
+    expect(ControlAncestorViewModel.fromState(looped, 'x', isRadioGroup).ancestor).toBeUndefined();
   });
 });
 

@@ -142,16 +142,15 @@ function controlAncestorViewModelEquals(this: ControlAncestorViewModel, other: C
 }
 
 export const ControlAncestorViewModel = {
-  /** The nearest ancestor of the given type; none at the root, or where the chain is broken. */
-  fromState(state: AppState, id: string, ancestorType: string): ControlAncestorViewModel {
-    const wanted = ancestorType.toLowerCase();
+  /** The nearest ancestor that `isAncestor` accepts; none at the root, or where the chain is broken. */
+  fromState(state: AppState, id: string, isAncestor: (control: Control) => boolean): ControlAncestorViewModel {
     let ancestor: Control | undefined;
     const seen = new Set<string>();
     let current = state.controls.get(id);
     while (current && current.pid !== '' && !seen.has(current.id)) {
       seen.add(current.id);
       const parent = state.controls.get(current.pid);
-      if (parent && parent.type.toLowerCase() === wanted) {
+      if (parent && isAncestor(parent)) {
         ancestor = parent;
         break;
       }
@@ -159,8 +158,8 @@ export const ControlAncestorViewModel = {
     }
     return Object.freeze({ ancestor, equals: controlAncestorViewModelEquals });
   },
-  fromStore(store: StoreView, id: string, ancestorType = 'radiogroup'): ControlAncestorViewModel {
-    return ControlAncestorViewModel.fromState(store.getState(), id, ancestorType);
+  fromStore(store: StoreView, id: string, isAncestor: (control: Control) => boolean): ControlAncestorViewModel {
+    return ControlAncestorViewModel.fromState(store.getState(), id, isAncestor);
   },
 };
 

@@ -1,13 +1,13 @@
 // Test helpers for the store: a session that records what the reducer sends, and trees built
 // from compact control records.
-import type { ControlMethodHandler, SessionPort } from '../../src/store/actions';
 import { RegisterWebClientAction } from '../../src/store/actions';
+import type { ControlMethodHandler, SessionPort, WebClientRegistration } from '../../src/store/session_port';
 import { AppState } from '../../src/store/app_state';
 import { RegisterWebClientResponse } from '../../src/protocol/register_web_client_response';
 import { appReducer } from '../../src/store/reducer';
 
 export type Sent =
-  | ['registerWebClient', ...string[]]
+  | ['registerWebClient', WebClientRegistration]
   | ['registerWebClientInternal']
   | ['connect', string]
   | ['event', string, string, string]
@@ -17,8 +17,8 @@ export class FakeSession implements SessionPort {
   readonly sent: Sent[] = [];
   readonly methodHandlers = new Map<string, ControlMethodHandler>();
 
-  registerWebClient(...values: string[]): void {
-    this.sent.push(['registerWebClient', ...values]);
+  registerWebClient(registration: WebClientRegistration): void {
+    this.sent.push(['registerWebClient', { ...registration }]);
   }
   registerWebClientInternal(): void {
     this.sent.push(['registerWebClientInternal']);

@@ -45,11 +45,11 @@ describe('session with the Python peer', () => {
   const dir = mkdtempSync(join(tmpdir(), 'vyrl-session-'));
   let peer: ChildProcess | undefined;
   const store = createAppStore();
-  const server = new Session(store);
-  const send = vi.spyOn(server, 'send');
+  const session = new Session(store);
+  const send = vi.spyOn(session, 'send');
   const connectTimes: number[] = [];
-  const connect = server.connect.bind(server);
-  vi.spyOn(server, 'connect').mockImplementation((address) => {
+  const connect = session.connect.bind(session);
+  vi.spyOn(session, 'connect').mockImplementation((address) => {
     connectTimes.push(Date.now());
     return connect(address);
   });
@@ -68,23 +68,23 @@ describe('session with the Python peer', () => {
   });
 
   afterAll(() => {
-    server.disconnect();
+    session.disconnect();
     peer?.kill('SIGKILL');
     rmSync(dir, { recursive: true, force: true });
   });
 
   it('registers, updates, survives the loss of the peer and registers again', async () => {
     store.dispatch(PageLoadAction(join(dir, 'vyrl.sock'), ''));
-    store.dispatch(SetPageRouteAction('/', server));
+    store.dispatch(SetPageRouteAction('/', session));
     await until('the first tree', () => !store.getState().isLoading && status() === 'ready');
     const sessionId = store.getState().sessionId;
     expect(sessionId).not.toBe('');
     expect(['test:increment', 'test:item-0', 'test:item-2'].every((k) => byKey(k) !== undefined)).toBe(true);
 
-    server.triggerControlEvent(byKey('test:increment')!.id, 'click');
+    session.triggerControlEvent(byKey('test:increment')!.id, 'click');
     await until('the update of the status text', () => status() === 'count: 1');
 
-    store.dispatch(SetPageRouteAction('/second', server));
+    store.dispatch(SetPageRouteAction('/second', session));
     await until('the answer to the route change', () => status() === 'route: /second');
 
     peer!.kill('SIGKILL');

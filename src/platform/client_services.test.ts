@@ -1,0 +1,35 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import { setDebugPrint, silentDebugPrint } from '../common/debug_print';
+import { createClientServices } from './client_services';
+import { MemoryPreferences, type PreferencesStore } from './client_storage';
+import { createMemoryClipboard } from './clipboard';
+
+beforeAll(() => setDebugPrint(silentDebugPrint));
+
+describe('client storage through the client services', () => {
+  it('answers each operation with its result text, and nothing where there is no answer', async () => {
+    const services = createClientServices({ preferences: new MemoryPreferences(), clipboard: createMemoryClipboard() });
+    expect(await services.clientStorage('set', { key: 'k', value: 'v' })).toEqual({ result: 'true' });
+    expect(await services.clientStorage('get', { key: 'k' })).toEqual({ result: '"v"' });
+    expect(await services.clientStorage('get', { key: 'other' })).toEqual({ result: null });
+    expect(await services.clientStorage('getkeys', { key_prefix: 'k' })).toEqual({ result: '["k"]' });
+    expect(await services.clientStorage('get', {})).toBeUndefined();
+    expect(await services.clientStorage('nosuch', { key: 'k' })).toBeUndefined();
+  });
+
+  it('asks for the preferences store once, and again after it failed to load', async () => {
+    let asked = 0;
+    const store = new MemoryPreferences();
+    const services = createClientServices({
+      preferences: () => {
+        asked++;
+        return asked === 1 ? Promise.reject(new Error('not yet')) : Promise.resolve<PreferencesStore>(store);
+      },
+      clipboard: createMemoryClipboard(),
+    });
+    expect(await services.clientStorage('containskey', { key: 'k' })).toBeUndefined();
+    expect(await services.clientStorage('set', { key: 'k', value: '1' })).toEqual({ result: 'true' });
+    expect(await services.clientStorage('containskey', { key: 'k' })).toEqual({ result: 'true' });
+    expect(asked).toBe(2);
+  });
+});
