@@ -2,7 +2,8 @@
 // hold it in plain state (a memoised list under one parent, and one piece of state per leaf).
 import { memo, useState, type CSSProperties, type ReactNode } from 'react';
 import { Provider } from 'react-redux';
-import { RegisterWebClientAction, UpdateControlPropsAction, type ControlMethodHandler, type SessionPort } from '../../src/store/actions';
+import { RegisterWebClientAction, UpdateControlPropsAction } from '../../src/store/actions';
+import type { ControlMethodHandler, SessionPort } from '../../src/store/session_port';
 import type { CreateControlFactory } from '../../src/controls/base/control_props';
 import { effectiveAdaptive, effectiveDisabled } from '../../src/controls/base/control_props';
 import { createControl } from '../../src/controls/base/child_control';

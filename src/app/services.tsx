@@ -1,7 +1,8 @@
 // One application's services: its store, its session with the Python program, the key registry
 // and the method handlers, reachable from every widget below the app that made them.
 import { createContext, useContext, type ReactNode } from 'react';
-import { PageLoadAction, type ControlMethodHandler } from '../store/actions';
+import { PageLoadAction } from '../store/actions';
+import type { ControlMethodHandler } from '../store/session_port';
 import { createDefaultClientServices, type ClientServices } from '../platform/client_services';
 import type { CreateControlFactory, ElementRef } from '../controls/base/control_props';
 import { createAppStore, type AppStore } from '../store/store';

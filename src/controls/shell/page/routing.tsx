@@ -1,7 +1,8 @@
 // The page's routing: the route state, the router and the browser's address and history, made
 // once per page, with the route kept in step between them, the store and the Python program.
 import { useLayoutEffect, useRef } from 'react';
-import { SetPageRouteAction, type AppDispatch, type SessionPort } from '../../../store/actions';
+import { SetPageRouteAction, type AppDispatch } from '../../../store/actions';
+import type { SessionPort } from '../../../store/session_port';
 import { BrowserRouter } from '../../../routing/browser_history';
 import { RouteParser } from '../../../routing/route_parser';
 import { RouteState } from '../../../routing/route_state';
