@@ -12,6 +12,7 @@ import { bytesToText, exitStatusOf, parseExitCode, RUN_FAILED_CODE } from './exi
 export const PAGE_ADDRESS = 'vyrl.sock';
 export const CALLBACK_SOCKET = 'stdout.sock';
 export const OUT_LOG = 'out.log';
+/** The "VYRL_PLATFORM" value; the boot script installs the certifi SSL context on it. */
 export const PLATFORM_NAME = 'android';
 
 /** Build-time setting text; true unless it reads as "false". */
@@ -215,13 +216,12 @@ export async function main(overrides: Partial<StartupServices> = {}): Promise<St
   const { getApplicationDocumentsDirectory } = await import('../host/documents_dir.ts');
   await registerPlatformServices([
     { name: 'the documents directory', register: async () => void (await getApplicationDocumentsDirectory()) },
-    { name: 'the Python runner', register: () => runner.TamberPythonAndroid.registerWith() },
     // The preferences store and the URL launcher are served to the page through its host
     // requests, which need the page server: the command line registers them once it is up.
   ]);
   const sequence = new StartupSequence({
     extractAssetZip: () => runner.extractAssetZip(),
-    runProgram: (appPath, env, script) => runner.TamberPython.runProgram(appPath, env, script),
+    runProgram: (appPath, env, script) => runner.runPythonProgram(appPath, env, script),
     exitProcessNow,
     ...overrides,
   });

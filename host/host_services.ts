@@ -3,7 +3,7 @@
 // opening URLs in other applications).
 import { spawn } from 'node:child_process';
 import type { HostRequestHandler, PageServer } from './page_server.ts';
-import { hostSettings } from './platform.ts';
+import { hostSettings } from './settings.ts';
 import { PreferencesFile, preferencesFileOf } from './preferences.ts';
 import { onPath } from './host_requests.ts';
 import { openExternally, type ExternalLauncherOptions } from './url_launcher.ts';

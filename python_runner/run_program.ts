@@ -1,12 +1,14 @@
-// The runner that prepares the Python runtime itself and drives the interpreter on a worker.
+// Runs the app's Python program: unpacks the Python bundle from the native library dir, sets the
+// interpreter's environment and drives the interpreter on a worker.
 import { existsSync } from 'node:fs';
 import { rm } from 'node:fs/promises';
 import path from 'node:path';
-import { androidPluginChannel, type MethodChannel } from '../host/channels';
+import { setEnvironmentVariable } from '../host/environment';
+import { hostSettings } from '../host/settings';
 import { debugPrint } from '../src/common/debug_print';
+import { environmentEntries, type EnvironmentVariables } from './environment_variables';
 import { extractFileZip } from './extract_asset';
 import { runPythonProgramFFI } from './python_ffi';
-import { environmentEntries, TamberPythonPlatform, type EnvironmentVariables } from './tamber_python';
 
 export const pythonBundleName = 'libpythonbundle.so';
 
@@ -37,41 +39,30 @@ export function pythonEnvironment(pythonHome: string, searchPath: string, enviro
   ];
 }
 
-export class TamberPythonAndroid extends TamberPythonPlatform {
-  readonly channel: MethodChannel = androidPluginChannel;
+/**
+ * Runs the program at appPath (its folder is the program's, its file name the module) with the
+ * script, or by importing the module when the script is the empty text. Completes with the run's
+ * result text once the interpreter has ended; runs wait for the one before.
+ */
+export async function runPythonProgram(appPath: string, environmentVariables: EnvironmentVariables | null, script: string): Promise<string> {
+  const nativeLibraryDir = hostSettings().nativeLibraryDir;
+  debugPrint(`getNativeLibraryDir: ${nativeLibraryDir}`);
+  const bundle = `${nativeLibraryDir}/${pythonBundleName}`;
+  if (!existsSync(bundle)) throw new Error(`Python bundle not found: ${bundle}`);
 
-  static registerWith(): void {
-    TamberPythonPlatform.instance = new TamberPythonAndroid();
-  }
-
-  async run(
-    appPath: string,
-    script: string | null,
-    _modulePaths: string[] | null,
-    environmentVariables: EnvironmentVariables | null,
-    _sync: boolean | null,
-  ): Promise<string | null> {
-    const nativeLibraryDir = await this.channel.invokeMethod<string>('getNativeLibraryDir');
-    debugPrint(`getNativeLibraryDir: ${nativeLibraryDir}`);
-    const bundle = `${nativeLibraryDir}/${pythonBundleName}`;
-    if (!existsSync(bundle)) throw new Error(`Python bundle not found: ${bundle}`);
-
-    let pythonHome = await extractFileZip(bundle);
-    // A folder left without its stdlib would make Py_Initialize abort the process: unpack it anew.
+  let pythonHome = await extractFileZip(bundle);
+  // A folder left without its stdlib would make Py_Initialize abort the process: unpack it anew.
+  if (!existsSync(path.join(pythonHome, 'stdlib.zip'))) {
+    await rm(pythonHome, { recursive: true, force: true });
+    pythonHome = await extractFileZip(bundle);
     if (!existsSync(path.join(pythonHome, 'stdlib.zip'))) {
-      await rm(pythonHome, { recursive: true, force: true });
-      pythonHome = await extractFileZip(bundle);
-      if (!existsSync(path.join(pythonHome, 'stdlib.zip'))) {
-        throw new Error(`The Python bundle ${bundle} has no stdlib.zip; rebuild it with "node --import tsx scripts/build_python_bundle.ts"`);
-      }
+      throw new Error(`The Python bundle ${bundle} has no stdlib.zip; rebuild it with "node --import tsx scripts/build_python_bundle.ts"`);
     }
-    debugPrint(`pythonLibPath: ${pythonHome}`);
-
-    const environment = pythonEnvironment(pythonHome, programSearchPath(appPath, pythonHome), environmentVariables);
-    return runPythonProgramFFI(appPath, script ?? '', async () => {
-      for (const [name, value] of environment) {
-        await this.channel.invokeMethod('setEnvironmentVariable', { name, value });
-      }
-    });
   }
+  debugPrint(`pythonLibPath: ${pythonHome}`);
+
+  const environment = pythonEnvironment(pythonHome, programSearchPath(appPath, pythonHome), environmentVariables);
+  return runPythonProgramFFI(appPath, script, async () => {
+    for (const [name, value] of environment) setEnvironmentVariable(name, value);
+  });
 }
