@@ -110,7 +110,7 @@ export async function runCommand(args: RunArgs): Promise<void> {
   const started = Date.now();
   const [{ configureHost, defaultDocumentsDir }, { main }, { startPageServer }, { registerHostRequests }, { exitProcessNow }] =
     await Promise.all([
-      import('../host/platform.ts'),
+      import('../host/settings.ts'),
       import('./main.ts'),
       import('../host/page_server.ts'),
       import('../host/host_requests.ts'),

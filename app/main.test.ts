@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { StartupState } from '../src/common/startup_state.ts';
 import { sendsRawCode } from '../tests/fixtures/exit_code_programs.ts';
-import { registerPlatformServices, StartupSequence, type StartupServices } from './main.ts';
+import { registerServices, StartupSequence, type StartupServices } from './main.ts';
 
 const startDir = process.cwd();
 let appDir = '';
@@ -123,11 +123,11 @@ describe('start-up sequence', () => {
   });
 });
 
-describe('platform service registration', () => {
+describe('service registration', () => {
   it('registers each service on its own and names the ones that fail', async () => {
     const done: string[] = [];
     const lines: string[] = [];
-    await registerPlatformServices(
+    await registerServices(
       [
         { name: 'first', register: () => void done.push('first') },
         { name: 'the broken one', register: () => { throw new Error('no such library'); } },

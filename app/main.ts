@@ -12,6 +12,7 @@ import { bytesToText, exitStatusOf, parseExitCode, RUN_FAILED_CODE } from './exi
 export const PAGE_ADDRESS = 'vyrl.sock';
 export const CALLBACK_SOCKET = 'stdout.sock';
 export const OUT_LOG = 'out.log';
+/** The "VYRL_PLATFORM" value; the boot script installs the certifi SSL context on it. */
 export const PLATFORM_NAME = 'android';
 
 /** Build-time setting text; true unless it reads as "false". */
@@ -26,7 +27,7 @@ export function parseBoolSetting(text: string, fallback: boolean): boolean {
 
 export const hideLoadingPage = parseBoolSetting(HIDE_LOADING_PAGE_SETTING, true);
 
-/** What the start-up sequence needs from the platform; tests hand in their own. */
+/** What the start-up sequence needs from the host; tests hand in their own. */
 export interface StartupServices {
   extractAssetZip(): Promise<string>;
   runProgram(appPath: string, environmentVariables: Map<string, string>, script: string): Promise<unknown>;
@@ -46,7 +47,7 @@ export interface Registration {
 }
 
 /** Each registration on its own: one that fails prints a line and the others still run. */
-export async function registerPlatformServices(
+export async function registerServices(
   registrations: readonly Registration[],
   print: (line: string) => void = (line) => console.error(line),
 ): Promise<void> {
@@ -208,20 +209,19 @@ export class StartupSequence {
   }
 }
 
-/** The process entry: the default platform services and the real runner. */
+/** The process entry: the host's services and the real runner. */
 export async function main(overrides: Partial<StartupServices> = {}): Promise<StartupSequence> {
   const { exitProcessNow } = await import('../host/process_exit.ts');
   const runner = await import('../python_runner/index.ts');
   const { getApplicationDocumentsDirectory } = await import('../host/documents_dir.ts');
-  await registerPlatformServices([
+  await registerServices([
     { name: 'the documents directory', register: async () => void (await getApplicationDocumentsDirectory()) },
-    { name: 'the Python runner', register: () => runner.TamberPythonAndroid.registerWith() },
     // The preferences store and the URL launcher are served to the page through its host
     // requests, which need the page server: the command line registers them once it is up.
   ]);
   const sequence = new StartupSequence({
     extractAssetZip: () => runner.extractAssetZip(),
-    runProgram: (appPath, env, script) => runner.TamberPython.runProgram(appPath, env, script),
+    runProgram: (appPath, env, script) => runner.runPythonProgram(appPath, env, script),
     exitProcessNow,
     ...overrides,
   });

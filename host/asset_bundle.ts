@@ -2,7 +2,7 @@
 // such as "app/app.zip".
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
-import { hostSettings } from './platform';
+import { hostSettings } from './settings';
 
 export class AssetNotFoundError extends Error {
   constructor(readonly assetName: string, readonly filePath: string, cause?: unknown) {

@@ -1,5 +1,5 @@
 import { mkdir } from 'node:fs/promises';
-import { hostSettings } from './platform';
+import { hostSettings } from './settings';
 
 /** The per-user data folder, created when missing. */
 export async function getApplicationDocumentsDirectory(): Promise<string> {

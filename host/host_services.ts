@@ -1,11 +1,10 @@
 // The host's side of the client services: the page asks over "/host" for what it cannot do
 // itself (the preferences file, the system clipboard when the browser's is closed to it, and
 // opening URLs in other applications).
-import { spawn } from 'node:child_process';
 import type { HostRequestHandler, PageServer } from './page_server.ts';
-import { hostSettings } from './platform.ts';
+import { hostSettings } from './settings.ts';
 import { PreferencesFile, preferencesFileOf } from './preferences.ts';
-import { onPath } from './host_requests.ts';
+import { getSystemClipboard } from './clipboard.ts';
 import { openExternally, type ExternalLauncherOptions } from './url_launcher.ts';
 
 export interface HostServicesOptions {
@@ -13,34 +12,6 @@ export interface HostServicesOptions {
   readonly preferences?: () => PreferencesFile;
   readonly readClipboard?: () => Promise<string | null>;
   readonly launcher?: ExternalLauncherOptions;
-}
-
-/** Clipboard readers tried in order: Wayland first when it runs, then X11. */
-export function clipboardReadCommands(env: NodeJS.ProcessEnv = process.env): [string, string[]][] {
-  const wayland: [string, string[]][] = [['wl-paste', ['--no-newline', '--type', 'text/plain']]];
-  const x11: [string, string[]][] = [
-    ['xclip', ['-selection', 'clipboard', '-out']],
-    ['xsel', ['--clipboard', '--output']],
-  ];
-  return env.WAYLAND_DISPLAY ? [...wayland, ...x11] : [...x11, ...wayland];
-}
-
-/** The system clipboard's text; null when it holds none. */
-export async function getSystemClipboard(): Promise<string | null> {
-  const found = clipboardReadCommands().find(([command]) => onPath(command));
-  if (!found) throw new Error('No clipboard tool was found: install wl-clipboard, xclip or xsel');
-  const [command, args] = found;
-  return new Promise<string | null>((resolve, reject) => {
-    const child = spawn(command, args, { stdio: ['ignore', 'pipe', 'ignore'] });
-    const chunks: Buffer[] = [];
-    child.stdout.on('data', (chunk: Buffer) => chunks.push(chunk));
-    child.on('error', reject);
-    // The tools end with a failure status when the clipboard holds no text.
-    child.on('close', (code) => {
-      const text = Buffer.concat(chunks).toString('utf8');
-      resolve(code === 0 && text !== '' ? text : null);
-    });
-  });
 }
 
 function textArg(args: unknown, name: string, method: string): string {

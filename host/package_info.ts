@@ -1,4 +1,4 @@
-import { hostSettings, type PackageInfo } from './platform';
+import { hostSettings, type PackageInfo } from './settings';
 
 export type { PackageInfo };
 

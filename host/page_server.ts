@@ -10,6 +10,7 @@ import type { Duplex } from 'node:stream';
 import path from 'node:path';
 import { WebSocketServer, type WebSocket } from 'ws';
 import { debugPrint } from '../src/common/debug_print.ts';
+import { isInside } from './paths.ts';
 import { serveSocketTunnel } from './socket_tunnel.ts';
 import type { HostToPage, PageToHost, StartupState } from '../src/common/startup_state.ts';
 
@@ -100,11 +101,6 @@ export async function resolveInside(root: string, relative: string): Promise<str
     return undefined;
   }
   return isInside(realRoot, real) ? real : undefined;
-}
-
-export function isInside(root: string, target: string): boolean {
-  const rel = path.relative(root, target);
-  return rel === '' || (!rel.startsWith('..') && !path.isAbsolute(rel));
 }
 
 const CONTENT_TYPES: Record<string, string> = {

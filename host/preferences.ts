@@ -3,7 +3,7 @@
 // crash mid-write leaves the old file whole), and the operations run one at a time.
 import { mkdir, open, readdir, readFile, rename, unlink } from 'node:fs/promises';
 import path from 'node:path';
-import type { PreferencesStore } from '../src/platform/client_storage.ts';
+import type { PreferencesStore } from '../src/common/preferences_store.ts';
 import { debugPrint } from '../src/common/debug_print.ts';
 
 export interface PreferencesFileSystem {

@@ -7,7 +7,7 @@ import net from 'node:net';
 import path from 'node:path';
 import type { WebSocket } from 'ws';
 import { debugPrint } from '../src/common/debug_print.ts';
-import { isInside } from './page_server.ts';
+import { isInside } from './paths.ts';
 
 /** Close codes the page reads: the target was refused, or could not be reached. */
 export const TUNNEL_REFUSED = 4003;

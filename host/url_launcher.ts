@@ -1,7 +1,7 @@
 // Opens URLs in another application of the desktop. xdg-open is started without a shell and gets
 // the URL as its one argument; without a desktop the URL is only reported.
 import { spawn, type SpawnOptions } from 'node:child_process';
-import { launchableUrl } from '../src/platform/url_launcher.ts';
+import { launchableUrl } from '../src/common/url_rules.ts';
 
 export interface SpawnedProcess {
   once(event: 'spawn' | 'error', listener: (error: Error) => void): unknown;

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { strToU8, zipSync } from 'fflate';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { configureHost } from '../host/platform';
+import { configureHost } from '../host/settings';
 import { setDebugPrint } from '../src/common/debug_print';
 import { extractAssetZip, extractFileZip } from './extract_asset';
 

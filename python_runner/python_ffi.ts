@@ -2,7 +2,7 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { MessageChannel, type MessagePort, Worker } from 'node:worker_threads';
-import { hostSettings } from '../host/platform';
+import { hostSettings } from '../host/settings';
 import { debugPrint } from '../src/common/debug_print';
 import { cString, getCPython, pythonLibraryName } from './cpython';
 

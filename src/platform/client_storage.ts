@@ -1,17 +1,7 @@
 // The "clientStorage:" operations over the application's key-value preferences store. The store
 // itself is a platform service (a JSON file kept by the host, or memory in tests and tools).
 import { debugPrint } from '../common/debug_print';
-
-/** The application's preferences: texts under texts, kept in the store's own order. */
-export interface PreferencesStore {
-  /** True when the value was stored (and kept, for a persistent store). */
-  set(key: string, value: string): Promise<boolean>;
-  get(key: string): Promise<string | null>;
-  containsKey(key: string): Promise<boolean>;
-  getKeys(prefix: string): Promise<string[]>;
-  remove(key: string): Promise<boolean>;
-  clear(): Promise<boolean>;
-}
+import type { PreferencesStore } from '../common/preferences_store';
 
 /** Preferences that live as long as the object: for tools, tests and pages without a host. */
 export class MemoryPreferences implements PreferencesStore {

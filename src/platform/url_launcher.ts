@@ -1,9 +1,7 @@
 // Opening URLs: "launchUrl" and the controls that open their "url" on a tap come through here.
-// Only a few schemes may leave the app; a "javascript:" or "file:" URL from the Python program
-// must never reach the browser or the desktop.
+// Only the schemes of the URL rules may leave the app.
 import { debugPrint } from '../common/debug_print';
-
-export const launchableSchemes: readonly string[] = ['http:', 'https:', 'mailto:', 'tel:', 'sms:'];
+import { launchableUrl } from '../common/url_rules';
 
 /** Where a URL opens: as the platform likes (in the app's browser), or in another application. */
 export type LaunchMode = 'platformDefault' | 'externalApplication';
@@ -26,17 +24,6 @@ let launcher: UrlLauncher | undefined;
 /** Installs the platform's launcher (the page installs its own when it creates its services). */
 export function setUrlLauncher(next: UrlLauncher | undefined): void {
   launcher = next;
-}
-
-/** The URL in its normalised form when its scheme may be launched; undefined otherwise. */
-export function launchableUrl(url: string): string | undefined {
-  let parsed: URL;
-  try {
-    parsed = new URL(url);
-  } catch {
-    return undefined;
-  }
-  return launchableSchemes.includes(parsed.protocol) ? parsed.href : undefined;
 }
 
 export async function canLaunchUrl(url: string): Promise<boolean> {

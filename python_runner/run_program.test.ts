@@ -4,17 +4,14 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { androidPluginHandler, registerHostChannels, setMethodCallHandler } from '../host/channels';
-import { configureHost, repoRoot } from '../host/platform';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { configureHost, repoRoot } from '../host/settings';
 import { buildPythonBundle } from '../scripts/build_python_bundle';
 import { interpreterLibrary, runPythonProgramFFI } from './python_ffi';
-import { MethodChannelTamberPython, TamberPython, TamberPythonPlatform } from './tamber_python';
-import { programSearchPath, TamberPythonAndroid } from './tamber_python_android';
+import { programSearchPath, pythonEnvironment, runPythonProgram } from './run_program';
 
 let root: string;
 let nativeDir: string;
-let calls: [string, unknown][];
 
 beforeAll(async () => {
   root = mkdtempSync(path.join(tmpdir(), 'python-run-test-'));
@@ -24,18 +21,9 @@ beforeAll(async () => {
     await buildPythonBundle(nativeDir);
   }
   configureHost({ documentsDir: path.join(root, 'docs'), nativeLibraryDir: nativeDir, packageInfo: { appName: 'runtest', version: '1', buildNumber: '1' } });
-  setMethodCallHandler('android_plugin', (method, args) => {
-    calls.push([method, args]);
-    return androidPluginHandler(method, args);
-  });
-  TamberPythonAndroid.registerWith();
 }, 60_000);
 afterAll(() => {
-  registerHostChannels();
   rmSync(root, { recursive: true, force: true });
-});
-beforeEach(() => {
-  calls = [];
 });
 
 let apps = 0;
@@ -47,31 +35,46 @@ function app(source: string): { appPath: string; dir: string } {
   return { appPath: path.join(dir, 'main.pyc'), dir };
 }
 
-describe('search path', () => {
+describe('search path and environment', () => {
   it('starts with the program folder and its __pypackages__, then the bundle', () => {
     expect(programSearchPath('/data/vyrl-1-1/app/main.pyc', '/data/vyrl-1-1/python_bundle')).toBe(
       '/data/vyrl-1-1/app:/data/vyrl-1-1/app/__pypackages__:/data/vyrl-1-1/python_bundle/modules:' +
         '/data/vyrl-1-1/python_bundle/site-packages:/data/vyrl-1-1/python_bundle/stdlib.zip',
     );
   });
+
+  it('sets the interpreter variables first and the caller\'s after them, in order', () => {
+    const env = new Map([['VYRL_PLATFORM', 'android'], ['PYTHONOPTIMIZE', '1']]);
+    expect(pythonEnvironment('/home', '/app:/home/stdlib.zip', env)).toEqual([
+      ['PYTHONINSPECT', '1'],
+      ['PYTHONOPTIMIZE', '2'],
+      ['PYTHONDONTWRITEBYTECODE', '1'],
+      ['PYTHONNOUSERSITE', '1'],
+      ['PYTHONUNBUFFERED', '1'],
+      ['LC_CTYPE', 'UTF-8'],
+      ['PYTHONHOME', '/home'],
+      ['PYTHONPATH', '/app:/home/stdlib.zip'],
+      ['VYRL_PLATFORM', 'android'],
+      ['PYTHONOPTIMIZE', '1'],
+    ]);
+  });
 });
 
-describe('TamberPythonAndroid runs', () => {
+describe('runPythonProgram', () => {
   it('runs a good program, with the interpreter variables first and the caller\'s after them', async () => {
     const { appPath, dir } = app(`
 import json, os, sys, ssl, socket, asyncio, runpy, traceback, certifi
 with open(os.path.join(os.path.dirname(__file__), 'seen.json'), 'w') as f:
     json.dump({'path': sys.path[:2], 'optimize': sys.flags.optimize, 'platform': os.environ['VYRL_PLATFORM'],
-               'cafile': os.path.isfile(certifi.where()), 'ssl': ssl.__file__}, f)
+               'cafile': os.path.isfile(certifi.where()), 'ssl': ssl.__file__,
+               'home': os.environ['PYTHONHOME'], 'nobytecode': sys.flags.dont_write_bytecode}, f)
 `);
     const env = new Map([['VYRL_PLATFORM', 'android'], ['PYTHONOPTIMIZE', '1']]);
-    expect(await TamberPython.runProgram(appPath, env, '')).toBe('');
+    expect(await runPythonProgram(appPath, env, '')).toBe('');
 
-    const names = calls.filter(([m]) => m === 'setEnvironmentVariable').map(([, a]) => (a as { name: string }).name);
-    expect(names).toEqual(['PYTHONINSPECT', 'PYTHONOPTIMIZE', 'PYTHONDONTWRITEBYTECODE', 'PYTHONNOUSERSITE', 'PYTHONUNBUFFERED', 'LC_CTYPE', 'PYTHONHOME', 'PYTHONPATH', 'VYRL_PLATFORM', 'PYTHONOPTIMIZE']);
     const home = path.join(root, 'docs', 'runtest-1-1', 'python_bundle');
     const seen = JSON.parse(readFileSync(path.join(dir, 'seen.json'), 'utf8'));
-    expect(seen).toEqual({ path: [dir, `${dir}/__pypackages__`], optimize: 1, platform: 'android', cafile: true, ssl: path.join(home, 'stdlib.zip', 'ssl.pyc') });
+    expect(seen).toEqual({ path: [dir, `${dir}/__pypackages__`], optimize: 1, platform: 'android', cafile: true, ssl: path.join(home, 'stdlib.zip', 'ssl.pyc'), home, nobytecode: 1 });
   });
 
   it.each([
@@ -79,7 +82,7 @@ with open(os.path.join(os.path.dirname(__file__), 'seen.json'), 'w') as f:
     ['an empty script whose module fails to import', 'import no_such_module_here', '', 'Error running Python program'],
     ['a script that runs the module', 'x = 1', 'import runpy\nrunpy.run_module("main", run_name="__main__")', ''],
   ])('gives the right text for %s', async (_what, source, script, expected) => {
-    expect(await TamberPython.runProgram(app(source).appPath, null, script)).toBe(expected);
+    expect(await runPythonProgram(app(source).appPath, null, script)).toBe(expected);
   });
 
   it('runs concurrent programs one after the other, each with its own environment', async () => {
@@ -91,7 +94,7 @@ with open(${JSON.stringify(log)}, 'a') as f:
     time.sleep(0.2)
     f.write('end ' + os.environ['VYRL_TAG'] + '\\n')
 `;
-    const results = await Promise.all(['A', 'B', 'C'].map((tag) => TamberPython.runProgram(app(source).appPath, { VYRL_TAG: tag }, '')));
+    const results = await Promise.all(['A', 'B', 'C'].map((tag) => runPythonProgram(app(source).appPath, { VYRL_TAG: tag }, '')));
     expect(results).toEqual(['', '', '']);
     // One at a time: every start is followed by its own end. The order among callers is not fixed
     // (the first one may still be unpacking the bundle when the others queue up).
@@ -104,7 +107,7 @@ with open(${JSON.stringify(log)}, 'a') as f:
   it('unpacks the bundle again when its folder lost stdlib.zip', async () => {
     const home = path.join(root, 'docs', 'runtest-1-1', 'python_bundle');
     rmSync(path.join(home, 'stdlib.zip'));
-    expect(await TamberPython.runProgram(app('import json').appPath, null, '')).toBe('');
+    expect(await runPythonProgram(app('import json').appPath, null, '')).toBe('');
     expect(existsSync(path.join(home, 'stdlib.zip'))).toBe(true);
   });
 
@@ -113,10 +116,19 @@ with open(${JSON.stringify(log)}, 'a') as f:
     mkdirSync(empty);
     configureHost({ nativeLibraryDir: empty });
     try {
-      await expect(TamberPython.runProgram(app('').appPath, null, '')).rejects.toThrow(`Python bundle not found: ${empty}/libpythonbundle.so`);
+      await expect(runPythonProgram(app('').appPath, null, '')).rejects.toThrow(`Python bundle not found: ${empty}/libpythonbundle.so`);
     } finally {
       configureHost({ nativeLibraryDir: nativeDir });
     }
+  });
+
+  it('fails, without starting the interpreter, on a variable the environment cannot hold', async () => {
+    const { appPath, dir } = app('import os\nopen(os.path.join(os.path.dirname(__file__), "ran"), "w").close()');
+    await expect(runPythonProgram(appPath, { 'BAD=NAME': 'x' }, '')).rejects.toThrow('setEnvironmentVariable needs {"name": text without "=", "value": text}');
+    expect(existsSync(path.join(dir, 'ran'))).toBe(false);
+    // The queue goes on: the next run works.
+    expect(await runPythonProgram(appPath, null, '')).toBe('');
+    expect(existsSync(path.join(dir, 'ran'))).toBe(true);
   });
 });
 
@@ -124,13 +136,12 @@ describe('a host started with "node --import tsx"', () => {
   it('starts the worker after the entry has moved into the app folder', () => {
     const { appPath, dir } = app('import json');
     const code = `
-      import { configureHost } from ${JSON.stringify(path.join(repoRoot, 'host/platform.ts'))};
-      import { TamberPython, TamberPythonAndroid } from ${JSON.stringify(path.join(repoRoot, 'python_runner/index.ts'))};
+      import { configureHost } from ${JSON.stringify(path.join(repoRoot, 'host/settings.ts'))};
+      import { runPythonProgram } from ${JSON.stringify(path.join(repoRoot, 'python_runner/index.ts'))};
       configureHost({ documentsDir: ${JSON.stringify(path.join(root, 'docs'))}, nativeLibraryDir: ${JSON.stringify(nativeDir)},
         packageInfo: { appName: 'runtest', version: '1', buildNumber: '1' } });
-      TamberPythonAndroid.registerWith();
       process.chdir(${JSON.stringify(dir)});
-      console.log('result=' + JSON.stringify(await TamberPython.runProgram(${JSON.stringify(appPath)}, null, '')));
+      console.log('result=' + JSON.stringify(await runPythonProgram(${JSON.stringify(appPath)}, null, '')));
     `;
     const run = spawnSync(process.execPath, ['--import', 'tsx', '--input-type=module', '-e', code], { cwd: repoRoot, encoding: 'utf8', timeout: 20_000 });
     // The worker's own diagnostic lines go to standard error, and nothing else does.
@@ -138,12 +149,6 @@ describe('a host started with "node --import tsx"', () => {
       `dynamicLibPath: ${interpreterLibrary(nativeDir)}\nprogramDirPath: ${dir}\nprogramModuleName: main\nafter Py_Initialize()\nafter Py_Finalize()\n`,
     );
     expect(run.stdout).toContain('result=""');
-  });
-});
-
-describe('the host side of "tamber_python"', () => {
-  it('runs the program for the channel runner', async () => {
-    expect(await new MethodChannelTamberPython().run(app('import json').appPath, 'raise SystemError', null, null, null)).toBe('Error running Python script');
   });
 });
 
@@ -159,17 +164,6 @@ describe('runPythonProgramFFI', () => {
       process.env.PYTHONHOME = saved;
     }
     // The process and the queue survive: the next run works.
-    expect(await TamberPython.runProgram(app('').appPath, null, '')).toBe('');
-  });
-});
-
-describe('TamberPythonPlatform.instance', () => {
-  it('is the Android runner after registration and refuses an object that only looks like a runner', () => {
-    expect(TamberPythonPlatform.instance).toBeInstanceOf(TamberPythonAndroid);
-    const impostor = { run: async () => '' } as unknown as TamberPythonPlatform;
-    expect(() => {
-      TamberPythonPlatform.instance = impostor;
-    }).toThrow(TypeError);
-    expect(TamberPythonPlatform.instance).toBeInstanceOf(TamberPythonAndroid);
+    expect(await runPythonProgram(app('').appPath, null, '')).toBe('');
   });
 });

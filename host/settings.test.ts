@@ -2,7 +2,7 @@ import { homedir } from 'node:os';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { assetPath } from './asset_bundle';
-import { configureHost, defaultDocumentsDir, hostSettings } from './platform';
+import { configureHost, defaultDocumentsDir, hostSettings } from './settings';
 
 describe('host settings', () => {
   it.each([
