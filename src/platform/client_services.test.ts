@@ -1,7 +1,8 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { setDebugPrint, silentDebugPrint } from '../common/debug_print';
 import { createClientServices } from './client_services';
-import { MemoryPreferences, type PreferencesStore } from './client_storage';
+import type { PreferencesStore } from '../common/preferences_store';
+import { MemoryPreferences } from './client_storage';
 import { createMemoryClipboard } from './clipboard';
 
 beforeAll(() => setDebugPrint(silentDebugPrint));

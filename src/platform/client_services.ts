@@ -2,7 +2,8 @@
 // (URL launching, the clipboard, client storage), and the window data read when registering.
 // The store reaches them only through this interface, so the core stays free of the platform.
 import type { WindowMediaData } from '../protocol/window_media_data';
-import { clientStorageResult, MemoryPreferences, type PreferencesStore } from './client_storage';
+import type { PreferencesStore } from '../common/preferences_store';
+import { clientStorageResult, MemoryPreferences } from './client_storage';
 import { createMemoryClipboard, type ClipboardService } from './clipboard';
 import { canLaunchUrl, closeInAppWebView, openWebBrowser } from './url_launcher';
 

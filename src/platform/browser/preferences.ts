@@ -1,6 +1,6 @@
 // The application's preferences as the page sees them: every operation is a request to the
 // host, which keeps the file (loaded once, written atomically, one operation at a time).
-import type { PreferencesStore } from '../client_storage';
+import type { PreferencesStore } from '../../common/preferences_store';
 import type { HostClient } from './host_client';
 
 export type HostRequester = Pick<HostClient, 'request'>;
