@@ -12,7 +12,7 @@ import { UpdateControlPropsPayload } from '../../src/protocol/update_control_pro
 import { VyrlAppServices, VyrlAppServicesProvider } from '../../src/app/services';
 import type { CreateControlArgs, CreateControlFactory } from '../../src/controls/base/control_props';
 import { effectiveAdaptive, effectiveDisabled } from '../../src/controls/base/control_props';
-import { createControl } from '../../src/controls/base/child_control';
+import { ChildControl } from '../../src/controls/base/child_control';
 import { constrainedControl } from '../../src/controls/base/wrappers';
 
 export { rec };
@@ -30,7 +30,7 @@ const LAYOUTS: Readonly<Record<string, CSSProperties>> = {
 function children(args: CreateControlArgs): ReactNode[] {
   const disabled = effectiveDisabled(args);
   const adaptive = effectiveAdaptive(args);
-  return args.children.map((c) => createControl(args.control, c.id, disabled, undefined, adaptive));
+  return args.children.map((c) => <ChildControl key={c.id} parent={args.control} id={c.id} parentDisabled={disabled} parentAdaptive={adaptive} />);
 }
 
 /** "row", "column", "view" and "stack" lay out their children; "box" is a leaf showing "text". */
@@ -76,11 +76,11 @@ export function makeServices(records: Rec[], factories: readonly CreateControlFa
   return { services, events };
 }
 
-/** Renders the given ids (children of "page") through `createControl`, inside the services. */
+/** Renders the given ids (children of "page") through `ChildControl`, inside the services. */
 export function renderControls(records: Rec[], ids: string[], options: { factories?: readonly CreateControlFactory[]; wrap?: (n: ReactNode) => ReactNode } = {}): Harness {
   const { services, events } = makeServices(records, options.factories);
   const page = services.store.getState().controls.get('page') ?? null;
-  const body = ids.map((id) => createControl(page, id, false));
+  const body = ids.map((id) => <ChildControl key={id} parent={page} id={id} parentDisabled={false} />);
   const result = render(
     <Provider store={services.store}>
       <VyrlAppServicesProvider services={services}>{options.wrap ? options.wrap(body) : body}</VyrlAppServicesProvider>
