@@ -34,6 +34,7 @@ export default defineConfig({
           environment: 'jsdom',
           include: ['{src,renderer}/**/*.test.tsx'],
           exclude: ['**/*.browser.test.tsx'],
+          setupFiles: ['tests/helpers/load_controls.ts'],
         },
       },
       {
@@ -45,6 +46,7 @@ export default defineConfig({
         test: {
           name: 'browser',
           include: ['{src,renderer}/**/*.browser.test.tsx'],
+          setupFiles: ['tests/helpers/load_controls.ts'],
           browser: {
             enabled: true,
             headless: true,

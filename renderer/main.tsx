@@ -7,6 +7,7 @@ import { connectHost } from '../src/platform/browser/host_client.ts';
 import { createTunnelStreamSocketFactory, tunnelHostResolver } from '../src/platform/browser/stream_socket.ts';
 import { setHostResolver, setStreamSocketFactory } from '../src/platform/stream_socket.ts';
 import { setDefaultClientServicesFactory } from '../src/app/services.tsx';
+import { loadControlComponents } from '../src/controls/registry.ts';
 import { StartupRoot } from './startup_root.tsx';
 
 document.title = '';
@@ -16,8 +17,11 @@ setHostResolver(tunnelHostResolver);
 const host = connectHost();
 const clientServices = createBrowserClientServices({ host });
 setDefaultClientServicesFactory(() => clientServices);
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <StartupRoot host={host} />
-  </StrictMode>,
+// Every control component is in place before the first render.
+void loadControlComponents().then(() =>
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <StartupRoot host={host} />
+    </StrictMode>,
+  ),
 );

@@ -12,6 +12,8 @@ export default defineConfig({
     emptyOutDir: true,
     chunkSizeWarningLimit: 4096,
     rollupOptions: {
+      // One script: the control components are imported lazily, and would split off otherwise.
+      output: { inlineDynamicImports: true },
       onwarn(warning, warn) {
         // MUI marks its modules "use client", which means nothing in a plain page bundle.
         if (warning.code === 'MODULE_LEVEL_DIRECTIVE') return;

@@ -4,6 +4,7 @@
 import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import { setDebugPrint, silentDebugPrint } from '../../src/common/debug_print';
+import { loadControlComponents } from '../../src/controls/registry';
 import { BURST, type BenchApi, type RunResult, type TreeKind } from './api';
 import { buildTree, leafId, takeCounts, wireTree, type Tree } from './trees';
 
@@ -77,6 +78,7 @@ function expectText(index: number, text: string, kind: TreeKind): void {
 }
 
 async function run(kind: TreeKind, size: number): Promise<RunResult> {
+  await loadControlComponents();
   if (!crossOriginIsolated) throw new Error('the page is not cross-origin isolated: its timer is too coarse for single updates');
   host.replaceChildren();
   const cold = mount(kind, size);

@@ -31,3 +31,13 @@ describe('errors of a services container', () => {
     expect([outerSent, nestedSent]).toEqual([['_7 error Error connecting to a Vyrl service in a timely manner.'], []]);
   });
 });
+
+describe('the nested-application renderer', () => {
+  it('is the one given, else the parent\'s, else none', () => {
+    const Shown = () => null;
+    const outer = new VyrlAppServices({ pageUrl: 'outer.sock', assetsDir: '', NestedApp: Shown });
+    const inner = new VyrlAppServices({ pageUrl: '', assetsDir: '', controlId: '_1', parent: outer });
+    expect([outer.NestedApp, inner.NestedApp, new VyrlAppServices({ pageUrl: 'x.sock', assetsDir: '' }).NestedApp]).toEqual([Shown, Shown, null]);
+    [outer, inner].forEach((s) => s.close());
+  });
+});

@@ -1,16 +1,19 @@
 // One application's services: its store, its session with the Python program, the key registry
 // and the method handlers, reachable from every widget below the app that made them.
-import { createContext, useContext, type ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { PageLoadAction } from '../store/actions';
 import type { ControlMethodHandler } from '../store/session_port';
 import { createDefaultClientServices, type ClientServices } from '../platform/client_services';
 import type { CreateControlFactory, ElementRef } from '../controls/base/control_props';
+import { ControlServicesContext, type ControlServices, type NestedAppProps } from '../controls/base/services';
 import { createAppStore, type AppStore } from '../store/store';
 import type { VyrlAppErrorsHandler } from './errors_handler';
 import { Session } from '../session/session';
 
+export { useMaybeVyrlAppServices, useVyrlAppServices } from '../controls/base/services';
+
 export interface VyrlAppServicesOptions {
-  readonly parent?: VyrlAppServices | null;
+  readonly parent?: ControlServices | null;
   readonly pageUrl: string;
   readonly assetsDir: string;
   readonly hideLoadingPage?: boolean | null;
@@ -21,6 +24,8 @@ export interface VyrlAppServicesOptions {
   readonly createControlFactories?: readonly CreateControlFactory[];
   /** The client services the reducer calls; the in-memory ones when not given. */
   readonly clientServices?: ClientServices;
+  /** Shows a nested application; the parent's when not given. */
+  readonly NestedApp?: ComponentType<NestedAppProps> | null;
 }
 
 let defaultClientServices: (() => ClientServices) | undefined;
@@ -30,8 +35,8 @@ export function setDefaultClientServicesFactory(factory: (() => ClientServices) 
   defaultClientServices = factory;
 }
 
-export class VyrlAppServices {
-  readonly parent: VyrlAppServices | null;
+export class VyrlAppServices implements ControlServices {
+  readonly parent: ControlServices | null;
   readonly pageUrl: string;
   readonly assetsDir: string;
   readonly hideLoadingPage: boolean;
@@ -43,6 +48,7 @@ export class VyrlAppServices {
   readonly clientServices: ClientServices;
   readonly store: AppStore;
   readonly session: Session;
+  readonly NestedApp: ComponentType<NestedAppProps> | null;
   private readonly _unlisten: (() => void) | undefined;
   private _closed = false;
 
@@ -54,6 +60,7 @@ export class VyrlAppServices {
     this.controlId = options.controlId ?? null;
     this.errorsHandler = options.errorsHandler ?? null;
     this.createControlFactories = options.createControlFactories ?? [];
+    this.NestedApp = options.NestedApp ?? this.parent?.NestedApp ?? null;
     this.clientServices = options.clientServices ?? defaultClientServices?.() ?? createDefaultClientServices();
     this.store = createAppStore({ clientServices: this.clientServices });
     this.session = new Session(this.store, {
@@ -90,20 +97,6 @@ export class VyrlAppServices {
   }
 }
 
-const VyrlAppServicesContext = createContext<VyrlAppServices | null>(null);
-
 export function VyrlAppServicesProvider({ services, children }: { services: VyrlAppServices; children?: ReactNode }) {
-  return <VyrlAppServicesContext.Provider value={services}>{children}</VyrlAppServicesContext.Provider>;
-}
-
-/** The nearest services container above; throws when there is none. */
-export function useVyrlAppServices(): VyrlAppServices {
-  const services = useContext(VyrlAppServicesContext);
-  if (!services) throw new Error('No VyrlAppServices above this widget: render it inside a VyrlApp.');
-  return services;
-}
-
-/** The nearest services container above, or null. */
-export function useMaybeVyrlAppServices(): VyrlAppServices | null {
-  return useContext(VyrlAppServicesContext);
+  return <ControlServicesContext.Provider value={services}>{children}</ControlServicesContext.Provider>;
 }

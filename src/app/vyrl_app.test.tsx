@@ -1,13 +1,14 @@
 import { act, render } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { VyrlApp } from './vyrl_app';
-import { useVyrlAppServices, type VyrlAppServices } from './services';
+import { useVyrlAppServices, VyrlAppServices } from './services';
 
 // The page is not what is tested here: a probe stands in for it and tells which container it sees.
 const seen: VyrlAppServices[] = [];
 vi.mock('./vyrl_app_main', () => ({
   VyrlAppMain: function Probe() {
     const services = useVyrlAppServices();
+    if (!(services instanceof VyrlAppServices)) throw new Error('not an app services container');
     if (seen[seen.length - 1] !== services) seen.push(services);
     return null;
   },

@@ -1,11 +1,13 @@
 // The client's root: one services container (store and session) per page URL, closed when the
 // app leaves the tree or its URL changes.
 import { useEffect, useRef, useState } from 'react';
+import type { NestedAppProps } from '../controls/base/services';
+import { VyrlAppErrorsHandler } from './errors_handler';
 import { VyrlAppMain } from './vyrl_app_main';
-import { useMaybeVyrlAppServices, VyrlAppServices, VyrlAppServicesProvider, type VyrlAppServicesOptions } from './services';
+import { useMaybeVyrlAppServices, useVyrlAppServices, VyrlAppServices, VyrlAppServicesProvider, type VyrlAppServicesOptions } from './services';
 
 /** The inputs of one application; its parent services container is the enclosing one. */
-export type VyrlAppProps = Omit<VyrlAppServicesOptions, 'parent'>;
+export type VyrlAppProps = Omit<VyrlAppServicesOptions, 'parent' | 'NestedApp'>;
 
 export function VyrlApp(props: VyrlAppProps) {
   const parent = useMaybeVyrlAppServices();
@@ -14,7 +16,7 @@ export function VyrlApp(props: VyrlAppProps) {
   const [held, setHeld] = useState<VyrlAppServices | null>(null);
   let services = held;
   if (!services || services.pageUrl !== props.pageUrl) {
-    services = new VyrlAppServices({ ...props, parent });
+    services = new VyrlAppServices({ ...props, parent, NestedApp: NestedVyrlApp });
     setHeld(services);
   }
 
@@ -36,5 +38,26 @@ export function VyrlApp(props: VyrlAppProps) {
     <VyrlAppServicesProvider services={services}>
       <VyrlAppMain />
     </VyrlAppServicesProvider>
+  );
+}
+
+/**
+ * An application inside a control of the enclosing one: it shares the enclosing extension
+ * factories and client services, and its errors go out as "error" events of that control.
+ */
+function NestedVyrlApp({ pageUrl, controlId, reconnectIntervalMs, reconnectTimeoutMs }: NestedAppProps) {
+  const outer = useVyrlAppServices();
+  const [errorsHandler] = useState(() => new VyrlAppErrorsHandler());
+  return (
+    <VyrlApp
+      pageUrl={pageUrl}
+      assetsDir=""
+      controlId={controlId}
+      errorsHandler={errorsHandler}
+      reconnectIntervalMs={reconnectIntervalMs}
+      reconnectTimeoutMs={reconnectTimeoutMs}
+      createControlFactories={outer.createControlFactories}
+      clientServices={outer.clientServices}
+    />
   );
 }

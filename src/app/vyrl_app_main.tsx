@@ -1,13 +1,13 @@
 // The store of one application for everything below, and its page.
 import type { ReactNode } from 'react';
 import { Provider, useSelector } from 'react-redux';
-import { createControl } from '../controls/base/child_control';
+import { ChildControl } from '../controls/base/child_control';
 import type { AppState } from '../store/app_state';
 import { useVyrlAppServices } from './services';
 
 export function VyrlAppMain() {
   const services = useVyrlAppServices();
-  const page = createControl(null, 'page', false);
+  const page = <ChildControl key="page" parent={null} id="page" parentDisabled={false} />;
   return (
     <Provider store={services.store}>
       {services.controlId === null ? <AppScreen>{page}</AppScreen> : page}

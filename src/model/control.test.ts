@@ -167,14 +167,4 @@ describe('derived flags', () => {
     const c = new Control({ id: 'a', pid: 'page', type: 'text', attrs });
     expect([c.isVisible, c.isDisabled]).toEqual([visible, disabled]);
   });
-
-  it.each([
-    ['snackbar', true],
-    ['filepicker', true],
-    ['hapticfeedback', true],
-    ['text', false],
-    ['column', false],
-  ])('type %s is non-visual: %s', (type, expected) => {
-    expect(new Control({ id: 'a', pid: 'page', type }).isNonVisual).toBe(expected);
-  });
 });

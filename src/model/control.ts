@@ -2,7 +2,10 @@
 // only the local `state` map changes in place, and it takes no part in equality.
 import { HexColor, type ColorTheme } from '../decoders/colors';
 
-/** Types the page renders outside the visible layout. */
+/**
+ * @deprecated The page's chain is the `pageChain` flag of each type's descriptor; this list stays
+ * only until the page asks the descriptors, and goes then.
+ */
 export const nonVisualTypes: ReadonlySet<string> = new Set([
   'banner',
   'clipboard',
@@ -213,9 +216,5 @@ export class Control {
 
   get isDisabled(): boolean {
     return this.attrBool('disabled', false);
-  }
-
-  get isNonVisual(): boolean {
-    return nonVisualTypes.has(this.type);
   }
 }

@@ -3,7 +3,7 @@
 // "stack", "box") come in through an extension factory, so that the factory and the wrappers
 // can be tested whatever control kinds are built so far.
 import { act, render, type RenderResult } from '@testing-library/react';
-import type { CSSProperties, ReactNode } from 'react';
+import type { ComponentType, CSSProperties, ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import { RegisterWebClientAction, UpdateControlPropsAction } from '../../src/store/actions';
 import { FakeSession, rec } from './store';
@@ -12,8 +12,9 @@ import { UpdateControlPropsPayload } from '../../src/protocol/update_control_pro
 import { VyrlAppServices, VyrlAppServicesProvider } from '../../src/app/services';
 import type { CreateControlArgs, CreateControlFactory } from '../../src/controls/base/control_props';
 import { effectiveAdaptive, effectiveDisabled } from '../../src/controls/base/control_props';
-import { createControl } from '../../src/controls/base/child_control';
+import { ChildControl } from '../../src/controls/base/child_control';
 import { constrainedControl } from '../../src/controls/base/wrappers';
+import type { NestedAppProps } from '../../src/controls/base/services';
 
 export { rec };
 /** A control record as sent on the wire; "n" is its name. */
@@ -30,7 +31,7 @@ const LAYOUTS: Readonly<Record<string, CSSProperties>> = {
 function children(args: CreateControlArgs): ReactNode[] {
   const disabled = effectiveDisabled(args);
   const adaptive = effectiveAdaptive(args);
-  return args.children.map((c) => createControl(args.control, c.id, disabled, undefined, adaptive));
+  return args.children.map((c) => <ChildControl key={c.id} parent={args.control} id={c.id} parentDisabled={disabled} parentAdaptive={adaptive} />);
 }
 
 /** "row", "column", "view" and "stack" lay out their children; "box" is a leaf showing "text". */
@@ -62,8 +63,12 @@ export interface Harness extends RenderResult {
 }
 
 /** The records' store, ready as after registration; "page" is added above the top-level ones. */
-export function makeServices(records: Rec[], factories: readonly CreateControlFactory[] = [harnessFactory]): { services: VyrlAppServices; events: SentEvent[] } {
-  const services = new VyrlAppServices({ pageUrl: 'tcp://127.0.0.1:1', assetsDir: '', createControlFactories: factories });
+export function makeServices(
+  records: Rec[],
+  factories: readonly CreateControlFactory[] = [harnessFactory],
+  NestedApp: ComponentType<NestedAppProps> | null = null,
+): { services: VyrlAppServices; events: SentEvent[] } {
+  const services = new VyrlAppServices({ pageUrl: 'tcp://127.0.0.1:1', assetsDir: '', createControlFactories: factories, NestedApp });
   const controls: Record<string, unknown> = {};
   for (const r of records) controls[r.i] = r;
   if (!controls.page) controls.page = rec('page', '', 'page', records.filter((r) => r.p === 'page').map((r) => r.i));
@@ -76,11 +81,15 @@ export function makeServices(records: Rec[], factories: readonly CreateControlFa
   return { services, events };
 }
 
-/** Renders the given ids (children of "page") through `createControl`, inside the services. */
-export function renderControls(records: Rec[], ids: string[], options: { factories?: readonly CreateControlFactory[]; wrap?: (n: ReactNode) => ReactNode } = {}): Harness {
-  const { services, events } = makeServices(records, options.factories);
+/** Renders the given ids (children of "page") through `ChildControl`, inside the services. */
+export function renderControls(
+  records: Rec[],
+  ids: string[],
+  options: { factories?: readonly CreateControlFactory[]; wrap?: (n: ReactNode) => ReactNode; NestedApp?: ComponentType<NestedAppProps> } = {},
+): Harness {
+  const { services, events } = makeServices(records, options.factories, options.NestedApp);
   const page = services.store.getState().controls.get('page') ?? null;
-  const body = ids.map((id) => createControl(page, id, false));
+  const body = ids.map((id) => <ChildControl key={id} parent={page} id={id} parentDisabled={false} />);
   const result = render(
     <Provider store={services.store}>
       <VyrlAppServicesProvider services={services}>{options.wrap ? options.wrap(body) : body}</VyrlAppServicesProvider>

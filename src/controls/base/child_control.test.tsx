@@ -2,7 +2,6 @@ import { cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setDebugPrint, silentDebugPrint } from '../../common/debug_print';
 import type { CreateControlFactory } from './control_props';
-import { controlTypes, isNonVisualType, isPlaceholderType } from './build_widget';
 import { harnessFactory, rec, renderControls } from '../../../tests/helpers/control_harness';
 
 beforeEach(() => {
@@ -15,7 +14,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-describe('createControl', () => {
+describe('ChildControl', () => {
   it('shows an id missing from the store as an empty 0 by 0 box', () => {
     const { container } = renderControls([rec('a', 'page', 'box')], ['missing', 'a']);
     const empty = container.firstElementChild as HTMLElement;
@@ -78,8 +77,6 @@ describe('createControl', () => {
     // It goes through the wrappers as a built control does.
     expect((placeholder.parentElement as HTMLElement).style.width).toBe('120px');
     expect(h.container.textContent).toBe('Not built yet: datatablex');
-    expect(controlTypes()).toContain('datatable');
-    expect([isNonVisualType('snackbar'), isPlaceholderType('snackbar'), isPlaceholderType('page'), isNonVisualType('text')]).toEqual([true, true, false, false]);
   });
 
   describe('theme scope', () => {

@@ -9,48 +9,33 @@ import { usePageMediaViewModel, useControlViewModel } from '../../store/hooks';
 import { debugPrint } from '../../common/debug_print';
 import { ThemeScope, useVyrlTheme } from '../../widgets/mui_theme';
 import { parseTheme } from '../../decoders/theme';
-import { useVyrlAppServices } from '../../app/services';
+import { factoryEntry } from './catalog';
 import type { ControlProps, CreateControlArgs, ElementRef } from './control_props';
-import { createWidget } from './build_widget';
 import { ErrorControl } from './error';
 import { EmptyBox } from './placeholder';
+import { useVyrlAppServices } from './services';
 
 export { EmptyBox };
 
 export const TEST_KEY_PREFIX = 'test:';
 
-/**
- * The widget of control `id`, built with `parent` as its parent record and the parent's
- * effective disabled and adaptive flags. `nextChild` is what a non-visual control shows.
- */
-export function createControl(
-  parent: Control | null,
-  id: string,
-  parentDisabled: boolean,
-  nextChild?: ReactNode,
-  parentAdaptive?: boolean | null,
-): ReactElement {
-  return (
-    <StoreBoundControl
-      key={id}
-      id={id}
-      parent={parent}
-      parentDisabled={parentDisabled}
-      nextChild={nextChild}
-      parentAdaptive={parentAdaptive ?? null}
-    />
-  );
-}
-
-interface StoreBoundControlProps {
-  id: string;
+export interface ChildControlProps {
+  /** The record of the control that builds this one; null for the page. */
   parent: Control | null;
+  id: string;
+  /** The parent's effective disabled flag. */
   parentDisabled: boolean;
+  /** The parent's effective adaptive flag; null (the default) when no ancestor set one. */
+  parentAdaptive?: boolean | null;
+  /** What a non-visual control shows in its place. */
   nextChild?: ReactNode;
-  parentAdaptive: boolean | null;
 }
 
-const StoreBoundControl = memo(function StoreBoundControlView(props: StoreBoundControlProps) {
+/**
+ * The widget of control `id`. Give it `key={id}` wherever it sits in a list, so that a control
+ * keeps its place and its state while its id does.
+ */
+export const ChildControl = memo(function ChildControlView(props: ChildControlProps) {
   const current = useControlViewModel(props.id);
   // A control taken out of the store keeps its last picture (a view playing its way out shows
   // its controls); one that was never there is an empty box.
@@ -60,10 +45,33 @@ const StoreBoundControl = memo(function StoreBoundControlView(props: StoreBoundC
   if (!viewModel) return <EmptyBox />;
   return (
     <ControlErrorBoundary control={viewModel.control}>
-      <ControlBuilder viewModel={viewModel} {...props} />
+      <ControlBuilder viewModel={viewModel} parent={props.parent} id={props.id} parentDisabled={props.parentDisabled} parentAdaptive={props.parentAdaptive ?? null} nextChild={props.nextChild} />
     </ControlErrorBoundary>
   );
 });
+
+/**
+ * @deprecated Render `<ChildControl key={id} …/>` instead; kept while the page and the view
+ * still call it.
+ */
+export function createControl(
+  parent: Control | null,
+  id: string,
+  parentDisabled: boolean,
+  nextChild?: ReactNode,
+  parentAdaptive?: boolean | null,
+): ReactElement {
+  return <ChildControl key={id} id={id} parent={parent} parentDisabled={parentDisabled} nextChild={nextChild} parentAdaptive={parentAdaptive} />;
+}
+
+interface BuilderProps {
+  viewModel: ControlViewModel;
+  id: string;
+  parent: Control | null;
+  parentDisabled: boolean;
+  nextChild?: ReactNode;
+  parentAdaptive: boolean | null;
+}
 
 /** What a "key" attribute asks for: nothing, a plain value key, or a global key by that text. */
 export type IdentityKey = { kind: 'none' } | { kind: 'value'; value: string } | { kind: 'global'; text: string };
@@ -75,9 +83,9 @@ export function identityKeyOf(control: Control): IdentityKey {
   return { kind: 'global', text };
 }
 
-// Memoised: the store-bound wrapper above renders on every change notice for its id, and this
+// Memoised: `ChildControl` above renders on every change notice for its id, and this
 // builds again only when the view model (kept while equal by content) or the inputs differ.
-const ControlBuilder = memo(function ControlBuilderView({ viewModel, parent, parentDisabled, nextChild, parentAdaptive }: StoreBoundControlProps & { viewModel: ControlViewModel }) {
+const ControlBuilder = memo(function ControlBuilderView({ viewModel, parent, parentDisabled, nextChild, parentAdaptive }: BuilderProps) {
   const services = useVyrlAppServices();
   const { control, children } = viewModel;
   const identity = identityKeyOf(control);
@@ -122,7 +130,7 @@ const ControlBuilder = memo(function ControlBuilderView({ viewModel, parent, par
       break;
     }
   }
-  if (widget === undefined) widget = createWidget(props);
+  if (widget === undefined) widget = buildWidget(props);
 
   // The page applies its own themes.
   if (control.id === 'page' || control.attrString('theme') === undefined) return widget;
@@ -131,6 +139,18 @@ const ControlBuilder = memo(function ControlBuilderView({ viewModel, parent, par
   if (mode === 'system') return <SystemThemeScope control={control}>{widget}</SystemThemeScope>;
   return <InheritedThemeScope control={control}>{widget}</InheritedThemeScope>;
 });
+
+/** The built-in widget for the control's type; an error control for a type the factory does not build. */
+function buildWidget(props: ControlProps): ReactNode {
+  const type = props.control.type.toLowerCase();
+  const entry = factoryEntry(type);
+  if (!entry) return <ErrorControl message={`Unknown control: ${type}`} data-testid={props.widgetKey} />;
+  const Component = entry.component;
+  if (!Component) throw new Error(`The component of "${type}" is not loaded.`);
+  if (entry.descriptor.takesKey) return <Component {...props} />;
+  // A builder that is not given the key shows its widget without one.
+  return <Component {...props} widgetKey={undefined} widgetRef={undefined} />;
+}
 
 /** Decoded from scratch with the platform brightness, again whenever the page media changes. */
 function SystemThemeScope({ control, children }: { control: Control; children: ReactNode }) {

@@ -19,6 +19,7 @@ import type { Control } from '../../model/control';
 import type { Alignment } from '../../decoders/alignment';
 import { parseAnimation, type ImplicitAnimationDetails } from '../../decoders/animations';
 import { parseOffset, parseRotate, parseScale } from '../../decoders/transforms';
+import { descriptorOf } from './catalog';
 import type { ControlProps, ElementRef } from './control_props';
 import { ErrorControl } from './error';
 import { LayoutProvider, useLayoutSpace, withAxis, type AxisSpace, type LayoutSpace } from './layout_context';
@@ -64,11 +65,6 @@ function registerAnimatedProperties(): void {
   }
 }
 
-const TOOLTIP_OWN_TYPES: ReadonlySet<string> = new Set(['iconbutton', 'floatingactionbutton', 'popupmenubutton']);
-const SELF_SIZED_TYPES: ReadonlySet<string> = new Set(['container', 'image']);
-const POSITIONING_PARENTS: ReadonlySet<string> = new Set(['stack', 'page']);
-const FLEX_PARENTS: Readonly<Record<string, 'width' | 'height'>> = { row: 'width', column: 'height', view: 'height' };
-
 export const POSITION_ERROR_DETAILS =
   'Control can be positioned absolutely with "left", "top", "right" and "bottom" properties inside Stack control only.';
 
@@ -103,151 +99,194 @@ function px(value: number): string {
   return value === Infinity ? '100%' : `${value}px`;
 }
 
-/** Decides the wrappers of a control: `full` for `constrainedControl`, else `baseControl`'s three. */
-export function planWrappers(control: Control, parent: Control | null, full: boolean): WrapperPlan | undefined {
-  const style: Record<string, string | number> = {};
-  const transitions: Transition[] = [];
-  const space: Partial<Record<'width' | 'height', AxisSpace>> = {};
-  const transforms: string[] = [];
-  let rtl = false;
-  let tooltip: string | undefined;
-  let animateSize: ImplicitAnimationDetails | undefined;
-  let error: WrapperPlan['error'];
-  let used = false;
+/** What the wrapper steps decide together, before it is frozen into a `WrapperPlan`. */
+interface PlanDraft {
+  readonly control: Control;
+  readonly parent: Control | null;
+  readonly style: Record<string, string | number>;
+  readonly transitions: Transition[];
+  readonly space: Partial<Record<'width' | 'height', AxisSpace>>;
+  /** Transform parts, outermost first. */
+  readonly transforms: string[];
+  rtl: boolean;
+  tooltip: string | undefined;
+  animateSize: ImplicitAnimationDetails | undefined;
+  error: WrapperPlan['error'];
+  /** Some wrapper applies: the widget gets its wrapper element. */
+  used: boolean;
+}
 
-  // 1. Opacity.
-  const opacity = control.attrDouble('opacity');
-  const animateOpacity = parseAnimation(control, 'animateOpacity');
+type WrapperStep = (plan: PlanDraft) => void;
+
+function opacityStep(plan: PlanDraft): void {
+  const opacity = plan.control.attrDouble('opacity');
+  const animateOpacity = parseAnimation(plan.control, 'animateOpacity');
   if (animateOpacity) {
-    style.opacity = Math.min(1, Math.max(0, opacity ?? 1));
-    transitions.push({ property: 'opacity', animation: animateOpacity });
-    used = true;
+    plan.style.opacity = Math.min(1, Math.max(0, opacity ?? 1));
+    plan.transitions.push({ property: 'opacity', animation: animateOpacity });
+    plan.used = true;
   } else if (opacity !== undefined) {
-    style.opacity = Math.min(1, Math.max(0, opacity));
-    used = true;
+    plan.style.opacity = Math.min(1, Math.max(0, opacity));
+    plan.used = true;
   }
+}
 
-  // 2. Tooltip.
-  const tooltipText = control.attrString('tooltip');
-  if (tooltipText !== undefined && !TOOLTIP_OWN_TYPES.has(control.type)) {
-    tooltip = tooltipText;
-    used = true;
+function tooltipStep(plan: PlanDraft): void {
+  const tooltipText = plan.control.attrString('tooltip');
+  if (tooltipText !== undefined && !descriptorOf(plan.control.type)?.showsOwnTooltip) {
+    plan.tooltip = tooltipText;
+    plan.used = true;
   }
+}
 
-  if (full) {
-    // 3. Direction.
-    if (control.attrBool('rtl', false)) {
-      rtl = true;
-      style.direction = 'rtl';
-      used = true;
-    }
+function directionStep(plan: PlanDraft): void {
+  if (plan.control.attrBool('rtl', false)) {
+    plan.rtl = true;
+    plan.style.direction = 'rtl';
+    plan.used = true;
+  }
+}
 
-    // 4. Size.
-    const width = control.attrDouble('width');
-    const height = control.attrDouble('height');
-    if ((width !== undefined || height !== undefined) && !SELF_SIZED_TYPES.has(control.type)) {
-      for (const [axis, value, min, max] of [
-        ['width', width, 'minWidth', 'maxWidth'],
-        ['height', height, 'minHeight', 'maxHeight'],
-      ] as const) {
-        if (value === undefined) continue;
-        style[axis] = style[min] = style[max] = px(value);
-        space[axis] = 'tight';
-      }
-      style.flexShrink = 0;
-      used = true;
+function sizeStep(plan: PlanDraft): void {
+  const { control, style, space } = plan;
+  const width = control.attrDouble('width');
+  const height = control.attrDouble('height');
+  if ((width !== undefined || height !== undefined) && !descriptorOf(control.type)?.sizesItself) {
+    for (const [axis, value, min, max] of [
+      ['width', width, 'minWidth', 'maxWidth'],
+      ['height', height, 'minHeight', 'maxHeight'],
+    ] as const) {
+      if (value === undefined) continue;
+      style[axis] = style[min] = style[max] = px(value);
+      space[axis] = 'tight';
     }
-    animateSize = parseAnimation(control, 'animateSize');
-    if (animateSize) used = true;
+    style.flexShrink = 0;
+    plan.used = true;
+  }
+  plan.animateSize = parseAnimation(control, 'animateSize');
+  if (plan.animateSize) plan.used = true;
+}
 
-    // 5. Rotation.
-    const rotate = parseRotate(control);
-    const animateRotation = parseAnimation(control, 'animateRotation');
-    if (animateRotation) {
-      style[TURNS_PROPERTY] = (rotate?.angle ?? 0) / (2 * Math.PI);
-      transforms.unshift(about(rotate?.alignment ?? { x: 0, y: 0 }, `rotate(calc(var(${TURNS_PROPERTY}) * 1turn))`));
-      transitions.push({ property: TURNS_PROPERTY, animation: animateRotation });
-    } else if (rotate) {
-      transforms.unshift(about(rotate.alignment, `rotate(${rotate.angle}rad)`));
-    }
+function rotationStep(plan: PlanDraft): void {
+  const rotate = parseRotate(plan.control);
+  const animateRotation = parseAnimation(plan.control, 'animateRotation');
+  if (animateRotation) {
+    plan.style[TURNS_PROPERTY] = (rotate?.angle ?? 0) / (2 * Math.PI);
+    plan.transforms.unshift(about(rotate?.alignment ?? { x: 0, y: 0 }, `rotate(calc(var(${TURNS_PROPERTY}) * 1turn))`));
+    plan.transitions.push({ property: TURNS_PROPERTY, animation: animateRotation });
+  } else if (rotate) {
+    plan.transforms.unshift(about(rotate.alignment, `rotate(${rotate.angle}rad)`));
+  }
+}
 
-    // 6. Scale: outside the rotation, so written before it.
-    const scale = parseScale(control);
-    const animateScale = parseAnimation(control, 'animateScale');
-    if (animateScale) {
-      style[SCALE_PROPERTY] = scale?.scale ?? 1;
-      transforms.unshift(about(scale?.alignment ?? { x: 0, y: 0 }, `scale(var(${SCALE_PROPERTY}))`));
-      transitions.push({ property: SCALE_PROPERTY, animation: animateScale });
-    } else if (scale) {
-      const sx = scale.scale ?? scale.scaleX ?? 1;
-      const sy = scale.scale ?? scale.scaleY ?? 1;
-      transforms.unshift(about(scale.alignment, `scale(${sx}, ${sy})`));
-    }
-    if (transforms.length > 0) {
-      style.transform = transforms.join(' ');
-      style.transformOrigin = '0 0';
-      used = true;
-    }
+// Outside the rotation, so its part is written before it; the transform is set here, as no
+// later step adds to it.
+function scaleStep(plan: PlanDraft): void {
+  const scale = parseScale(plan.control);
+  const animateScale = parseAnimation(plan.control, 'animateScale');
+  if (animateScale) {
+    plan.style[SCALE_PROPERTY] = scale?.scale ?? 1;
+    plan.transforms.unshift(about(scale?.alignment ?? { x: 0, y: 0 }, `scale(var(${SCALE_PROPERTY}))`));
+    plan.transitions.push({ property: SCALE_PROPERTY, animation: animateScale });
+  } else if (scale) {
+    const sx = scale.scale ?? scale.scaleX ?? 1;
+    const sy = scale.scale ?? scale.scaleY ?? 1;
+    plan.transforms.unshift(about(scale.alignment, `scale(${sx}, ${sy})`));
+  }
+  if (plan.transforms.length > 0) {
+    plan.style.transform = plan.transforms.join(' ');
+    plan.style.transformOrigin = '0 0';
+    plan.used = true;
+  }
+}
 
-    // 7. Offset: the `translate` property applies outside `transform`, and its percentages are
-    // of the element's own size.
-    const offset = parseOffset(control, 'offset');
-    if (offset) {
-      style.translate = `${pct(offset.x)} ${pct(offset.y)}`;
-      const animateOffset = parseAnimation(control, 'animateOffset');
-      if (animateOffset) transitions.push({ property: 'translate', animation: animateOffset });
-      used = true;
-    }
+// The `translate` property applies outside `transform`, and its percentages are of the
+// element's own size.
+function offsetStep(plan: PlanDraft): void {
+  const offset = parseOffset(plan.control, 'offset');
+  if (offset) {
+    plan.style.translate = `${pct(offset.x)} ${pct(offset.y)}`;
+    const animateOffset = parseAnimation(plan.control, 'animateOffset');
+    if (animateOffset) plan.transitions.push({ property: 'translate', animation: animateOffset });
+    plan.used = true;
+  }
+}
 
-    // 8. Aspect ratio.
-    const aspectRatio = control.attrDouble('aspectRatio');
-    if (aspectRatio !== undefined && aspectRatio > 0 && Number.isFinite(aspectRatio)) {
-      style.aspectRatio = String(aspectRatio);
-      used = true;
-    }
+function aspectRatioStep(plan: PlanDraft): void {
+  const aspectRatio = plan.control.attrDouble('aspectRatio');
+  if (aspectRatio !== undefined && aspectRatio > 0 && Number.isFinite(aspectRatio)) {
+    plan.style.aspectRatio = String(aspectRatio);
+    plan.used = true;
+  }
+}
 
-    // 9. Position.
-    const sides = (['left', 'top', 'right', 'bottom'] as const).map((side) => [side, control.attrDouble(side)] as const);
-    const given = sides.filter(([, v]) => v !== undefined) as (readonly [string, number])[];
-    const animatePosition = parseAnimation(control, 'animatePosition');
-    if (animatePosition) {
-      // The animated form is placed without the parent check.
-      const placed = given.length > 0 ? given : ([['left', 0], ['top', 0]] as const);
+function positionStep(plan: PlanDraft): void {
+  const { control, parent, style, space } = plan;
+  const sides = (['left', 'top', 'right', 'bottom'] as const).map((side) => [side, control.attrDouble(side)] as const);
+  const given = sides.filter(([, v]) => v !== undefined) as (readonly [string, number])[];
+  const animatePosition = parseAnimation(control, 'animatePosition');
+  if (animatePosition) {
+    // The animated form is placed without the parent check.
+    const placed = given.length > 0 ? given : ([['left', 0], ['top', 0]] as const);
+    style.position = 'absolute';
+    for (const [side, value] of placed) {
+      style[side] = `${value}px`;
+      plan.transitions.push({ property: side, animation: animatePosition });
+    }
+    positionSpace(space, placed.map(([side]) => side));
+    plan.used = true;
+  } else if (given.length > 0) {
+    if (parent && descriptorOf(parent.type)?.positionsChildren) {
       style.position = 'absolute';
-      for (const [side, value] of placed) {
-        style[side] = `${value}px`;
-        transitions.push({ property: side, animation: animatePosition });
-      }
-      positionSpace(space, placed.map(([side]) => side));
-      used = true;
-    } else if (given.length > 0) {
-      if (parent && POSITIONING_PARENTS.has(parent.type)) {
-        style.position = 'absolute';
-        for (const [side, value] of given) style[side] = `${value}px`;
-        positionSpace(space, given.map(([side]) => side));
-      } else {
-        error = { message: `Error displaying ${control.type}`, details: POSITION_ERROR_DETAILS };
-      }
-      used = true;
+      for (const [side, value] of given) style[side] = `${value}px`;
+      positionSpace(space, given.map(([side]) => side));
+    } else {
+      plan.error = { message: `Error displaying ${control.type}`, details: POSITION_ERROR_DETAILS };
     }
+    plan.used = true;
   }
+}
 
-  // 10. Expansion.
-  const mainAxis = parent ? FLEX_PARENTS[parent.type] : undefined;
+function expansionStep(plan: PlanDraft): void {
+  const { control, parent, style, space } = plan;
+  const mainAxis = parent ? descriptorOf(parent.type)?.flexAxis : undefined;
   const expand = control.attrInt('expand');
   if (mainAxis && expand !== undefined && expand > 0) {
     const loose = control.attrBool('expandLoose', false);
     delete style.flexShrink;
     style.flex = `${expand} 1 0px`;
     style[mainAxis === 'width' ? 'minWidth' : 'minHeight'] = 0;
-    // A loose child keeps its whole share as a slot, as the toolkit leaves the unused part free
-    // instead of giving it to the other flexible children; the widget sits at the slot's start.
+    // A loose child keeps its whole share as a slot, leaving the unused part free instead of
+    // giving it to the other flexible children; the widget sits at the slot's start.
     if (loose) style[mainAxis === 'width' ? 'justifyItems' : 'alignItems'] = 'start';
     space[mainAxis] = loose ? 'bounded' : 'tight';
-    used = true;
+    plan.used = true;
   }
+}
 
-  if (!used) return undefined;
+/** `constrainedControl`'s wrappers, innermost first. */
+const CONSTRAINED_STEPS: readonly WrapperStep[] = [opacityStep, tooltipStep, directionStep, sizeStep, rotationStep, scaleStep, offsetStep, aspectRatioStep, positionStep, expansionStep];
+/** `baseControl`'s wrappers, innermost first. */
+const BASE_STEPS: readonly WrapperStep[] = [opacityStep, tooltipStep, expansionStep];
+
+/** Decides the wrappers of a control: `full` for `constrainedControl`, else `baseControl`'s three. */
+export function planWrappers(control: Control, parent: Control | null, full: boolean): WrapperPlan | undefined {
+  const plan: PlanDraft = {
+    control,
+    parent,
+    style: {},
+    transitions: [],
+    space: {},
+    transforms: [],
+    rtl: false,
+    tooltip: undefined,
+    animateSize: undefined,
+    error: undefined,
+    used: false,
+  };
+  for (const step of full ? CONSTRAINED_STEPS : BASE_STEPS) step(plan);
+  if (!plan.used) return undefined;
+  const { style, transitions, rtl, tooltip, animateSize, error, space } = plan;
   if (transitions.length > 0) {
     style.transition = transitions.map((t) => `${t.property} ${t.animation.duration}ms ${t.animation.curve}`).join(', ');
   }

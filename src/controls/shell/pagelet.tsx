@@ -6,14 +6,15 @@ import { colorToCss } from '../../decoders/colors';
 import { useVyrlTheme } from '../../widgets/mui_theme';
 import { CupertinoPageScaffold } from '../../widgets/cupertino_page_scaffold';
 import { effectiveAdaptive, effectiveDisabled, type ControlProps } from '../base/control_props';
-import { createControl } from '../base/child_control';
+import { descriptorOf } from '../base/catalog';
+import { ChildControl } from '../base/child_control';
 import { ErrorControl } from '../base/error';
 import { pageDesign } from './page/page';
 import { chooseTopBars, parseFloatingActionButtonLocation, Scaffold, toolbarHeightOf, useDrawerSync, type ScaffoldHandle } from './view/view_scaffold';
 import { constrainedControl } from '../base/wrappers';
+import { PAGELET_SLOTS } from './pagelet.schema';
 
-const slotNames = ['content', 'appbar', 'navigationbar', 'bottomappbar', 'bottomsheet', 'drawer', 'enddrawer', 'floatingactionbutton'] as const;
-type SlotName = (typeof slotNames)[number];
+type SlotName = (typeof PAGELET_SLOTS)[number];
 
 /** The first visible child of each slot name. */
 export function pageletSlots(children: readonly Control[]): Partial<Record<SlotName, Control>> {
@@ -21,7 +22,7 @@ export function pageletSlots(children: readonly Control[]): Partial<Record<SlotN
   for (const child of children) {
     if (!child.isVisible) continue;
     const name = child.name as SlotName | null;
-    if (name && (slotNames as readonly string[]).includes(name) && !slots[name]) slots[name] = child;
+    if (name && (PAGELET_SLOTS as readonly string[]).includes(name) && !slots[name]) slots[name] = child;
   }
   return slots;
 }
@@ -49,9 +50,10 @@ function PageletScaffold(props: ControlProps & { slots: Partial<Record<SlotName,
   const endDrawer = current(slots.enddrawer);
   const onUserClose = useDrawerSync(control, { start: drawer, end: endDrawer }, backend, scaffold);
 
-  const make = (c: Control | undefined, ownDisabled = disabled) => (c ? createControl(control, c.id, ownDisabled, undefined, adaptive) : undefined);
+  const make = (c: Control | undefined, ownDisabled = disabled) => (c ? <ChildControl key={c.id} parent={control} id={c.id} parentDisabled={ownDisabled} parentAdaptive={adaptive} /> : undefined);
   const bar = slots.appbar;
-  const bars = chooseTopBars(bar?.type === 'appbar' ? bar : undefined, bar?.type === 'cupertinoappbar' ? bar : undefined, design === 'cupertino');
+  const barSlot = bar ? descriptorOf(bar.type)?.viewSlot : undefined;
+  const bars = chooseTopBars(barSlot === 'appBar' ? bar : undefined, barSlot === 'cupertinoAppBar' ? bar : undefined, design === 'cupertino');
   const bgcolor = control.attrColor('bgcolor', theme);
 
   let scaffoldWidget: ReactNode = (

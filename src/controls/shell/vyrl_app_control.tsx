@@ -1,28 +1,22 @@
 // A nested application inside a page: its own services container, store and session, showing
 // its loading page while it cannot connect. Its errors go to the outer application as "error"
-// events of this control.
-import { memo, useState } from 'react';
-import { VyrlApp } from '../../app/vyrl_app';
-import { VyrlAppErrorsHandler } from '../../app/errors_handler';
-import { useVyrlAppServices } from '../../app/services';
+// events of this control. The app layer shows it, through the services container.
+import { memo } from 'react';
 import type { ControlProps } from '../base/control_props';
+import { useVyrlAppServices } from '../base/services';
 import { constrainedControl } from '../base/wrappers';
 
 export const VyrlAppControl = memo(function VyrlAppControlView(props: ControlProps) {
-  const outer = useVyrlAppServices();
-  const [errorsHandler] = useState(() => new VyrlAppErrorsHandler());
+  const { NestedApp } = useVyrlAppServices();
+  if (!NestedApp) throw new Error('No application layer above this control to show a nested application.');
   const { control } = props;
   const app = (
     <div data-vyrl-nested-app={control.id} style={{ position: 'relative', overflow: 'hidden', width: '100%', height: '100%', boxSizing: 'border-box' }}>
-      <VyrlApp
+      <NestedApp
         pageUrl={control.attrString('url', '')}
-        assetsDir=""
         controlId={control.id}
-        errorsHandler={errorsHandler}
         reconnectIntervalMs={control.attrInt('reconnectIntervalMs') ?? null}
         reconnectTimeoutMs={control.attrInt('reconnectTimeoutMs') ?? null}
-        createControlFactories={outer.createControlFactories}
-        clientServices={outer.clientServices}
       />
     </div>
   );

@@ -3,7 +3,7 @@
 import { memo, useRef, type ReactNode } from 'react';
 import { desktopWindow } from '../../decoders/desktop';
 import { effectiveDisabled, type ControlProps } from '../base/control_props';
-import { createControl } from '../base/child_control';
+import { ChildControl } from '../base/child_control';
 import { ErrorControl } from '../base/error';
 import { constrainedControl } from '../base/wrappers';
 
@@ -32,7 +32,7 @@ export const WindowDragAreaControl = memo(function WindowDragAreaControlView(pro
         if (maximizable) void desktopWindow.toggleMaximized();
       }}
     >
-      {createControl(control, content.id, effectiveDisabled(props), undefined, props.parentAdaptive)}
+      <ChildControl key={content.id} parent={control} id={content.id} parentDisabled={effectiveDisabled(props)} parentAdaptive={props.parentAdaptive} />
     </div>,
   );
 });

@@ -1,0 +1,86 @@
+// What the rest of the client knows of one control type: everything that used to be a list of
+// type names somewhere. Plain data, so that Node can read every descriptor without React.
+import type { Theme } from '../../decoders/theme';
+import type { ControlProps } from './control_props';
+import { baseWrappersSchema, constrainedWrappersSchema, identitySchema } from './common.schema';
+import type { ControlSchema } from './schema';
+
+// Types only: the descriptors take no runtime dependency on React.
+type ComponentType<P> = import('react').ComponentType<P>;
+
+export type ControlComponent = ComponentType<ControlProps>;
+
+/** The view (or pagelet) slot a control of this type fills when it is a view's child. */
+export type ViewSlot = 'appBar' | 'cupertinoAppBar' | 'bottomAppBar' | 'navigationBar' | 'floatingActionButton' | 'drawer';
+
+/** Which common wrappers the control applies: all, the three of `baseControl`, or none. */
+export type WrapperSet = 'constrained' | 'base' | 'none';
+
+export interface ControlDescriptor {
+  readonly type: string;
+  /** Built by the factory where a control is expected; false for types read only by their parent. */
+  readonly factoryRow: boolean;
+  /** The builder is given the identity key ("test:" key and global key). */
+  readonly takesKey: boolean;
+  /** Built in the page's chain of non-visual controls around the navigator. */
+  readonly pageChain: boolean;
+  /** Shows no widget of its own: the next child it was given, or an empty box. */
+  readonly drawsNoWidget: boolean;
+  readonly wrappers: WrapperSet;
+  /** Shows its "tooltip" itself, so the tooltip wrapper leaves it alone. */
+  readonly showsOwnTooltip: boolean;
+  /** Reads "width" and "height" itself, so the size wrapper leaves it alone. */
+  readonly sizesItself: boolean;
+  /** Its children may be placed absolutely with "left", "top", "right" and "bottom". */
+  readonly positionsChildren: boolean;
+  /** The main axis along which its children expand, if they can. */
+  readonly flexAxis?: 'width' | 'height';
+  /** A span of rich text inside a text control. */
+  readonly isTextSpan: boolean;
+  /** Groups the radio buttons below it. */
+  readonly groupsRadios: boolean;
+  /** The slot it fills as a child of a view (a navigation drawer by its name "start" or "end"). */
+  readonly viewSlot?: ViewSlot;
+  /** The key of its component theme in the decoded theme. */
+  readonly themeKey?: keyof Theme;
+  readonly schema: ControlSchema;
+  /** Loads its component; none while the type is not built yet (a placeholder stands in). */
+  readonly load?: () => Promise<ControlComponent>;
+}
+
+export type DescriptorInput = Pick<ControlDescriptor, 'type'> & Partial<Omit<ControlDescriptor, 'type'>>;
+
+/**
+ * A descriptor with the usual answers filled in: a factory row that takes the key, drawn by
+ * itself, all wrappers; its schema the wrappers' fragment unless one is given.
+ */
+export function defineControl(input: DescriptorInput): ControlDescriptor {
+  const drawsNoWidget = input.drawsNoWidget ?? false;
+  const wrappers = input.wrappers ?? (drawsNoWidget ? 'none' : 'constrained');
+  return Object.freeze({
+    factoryRow: true,
+    takesKey: true,
+    pageChain: false,
+    showsOwnTooltip: false,
+    sizesItself: false,
+    positionsChildren: false,
+    isTextSpan: false,
+    groupsRadios: false,
+    ...input,
+    drawsNoWidget,
+    wrappers,
+    schema: input.schema ?? wrapperSchema(wrappers),
+  });
+}
+
+/** A type read only by its parent's builder: no factory row, no wrappers. */
+export function definePart(input: DescriptorInput): ControlDescriptor {
+  return defineControl({ factoryRow: false, takesKey: false, wrappers: 'none', ...input });
+}
+
+/** The schema fragment of a wrapper set. */
+export function wrapperSchema(wrappers: WrapperSet): ControlSchema {
+  if (wrappers === 'constrained') return constrainedWrappersSchema;
+  if (wrappers === 'base') return baseWrappersSchema;
+  return identitySchema;
+}
