@@ -1,6 +1,7 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import globals from 'globals';
+import layers from './scripts/eslint/layers.js';
 
 const nodeModules = ['node:*', 'fs', 'fs/*', 'net', 'path', 'os', 'child_process', 'worker_threads', 'http', 'https', 'url', 'crypto', 'stream', 'events', 'ws', 'koffi'];
 const uiModules = ['react', 'react/*', 'react-dom', 'react-dom/*', 'react-redux', '@mui/*', '@emotion/*', '@ionic/*', '@dnd-kit/*'];
@@ -17,6 +18,12 @@ export default tseslint.config(
       '@typescript-eslint/no-explicit-any': 'off',
       'no-constant-condition': ['error', { checkLoops: false }],
     },
+  },
+  // Each layer imports only the layers below it: the table is in scripts/eslint/layers.js.
+  {
+    files: ['**/*.{js,mjs,jsx,ts,mts,tsx}'],
+    plugins: { vyrl: layers },
+    rules: { 'vyrl/import-layers': 'error' },
   },
   // The client core runs unchanged in Node and in the page: no runtime, no UI toolkit.
   {
