@@ -26,14 +26,14 @@ export const tabAlignments = ['start', 'startOffset', 'fill', 'center'] as const
 export type TabAlignment = (typeof tabAlignments)[number];
 
 /** {"x", "y"}, each member a number (missing: 0, the centre line); null gives undefined. */
-export function alignmentFromJson(json: unknown): Alignment | undefined {
+export function alignmentFromJSON(json: unknown): Alignment | undefined {
   if (json === null || json === undefined) return undefined;
   if (!isJsonObject(json)) throw unexpectedJson(json, 'An alignment', 'an object {"x", "y"}');
   return Object.freeze({ x: parseDouble(json.x, 0), y: parseDouble(json.y, 0) });
 }
 
 export function parseAlignment(control: Control, attributeName: string): Alignment | undefined {
-  return alignmentFromJson(parseJsonAttr(control, attributeName));
+  return alignmentFromJSON(parseJsonAttr(control, attributeName));
 }
 
 export function parseMainAxisAlignment<D>(control: Control, attributeName: string, defaultValue: D): MainAxisAlignment | D {

@@ -1,6 +1,6 @@
 // Border sides {"c", "w"}, four-sided borders, corner radii, outlined shapes and per-state sides.
 import type { Control } from '../model/control';
-import { colorFromJson, colorToCss, type ArgbColor, type ColorTheme } from './colors';
+import { colorFromJSON, colorToCss, type ArgbColor, type ColorTheme } from './colors';
 import { isJsonObject, parseJsonAttr, unexpectedJson } from './json';
 import { MaterialStateFromJSON } from './material_state';
 import { parseDouble } from '../model/numbers';
@@ -56,7 +56,7 @@ export function borderSideFromJSON(
   if (json === null || json === undefined) return undefined;
   if (!isJsonObject(json)) throw unexpectedJson(json, 'A border side', 'an object {"c": colour, "w": width}');
   const c = json.c;
-  const color = c === null || c === undefined ? black : (colorFromJson(theme, c, 'The colour "c" of a border side') ?? defaultSideColor ?? black);
+  const color = c === null || c === undefined ? black : (colorFromJSON(theme, c, 'The colour "c" of a border side') ?? defaultSideColor ?? black);
   return Object.freeze({ color, width: parseDouble(json.w, 1.0), style: 'solid', strokeAlign: strokeAlignInside });
 }
 

@@ -180,11 +180,11 @@ export function parseMaterialStateColor(
 ): MaterialStateFromJSON<ArgbColor> | undefined {
   const json = parseJsonAttr(control, attributeName);
   if (json === undefined) return undefined;
-  return getMaterialStateProperty(json, (value) => colorFromJson(theme, value, `A colour of "${attributeName}"`));
+  return getMaterialStateProperty(json, (value) => colorFromJSON(theme, value, `A colour of "${attributeName}"`));
 }
 
 /** A colour member of a JSON value: a colour text, or null for none. Other kinds throw. */
-export function colorFromJson(theme: ColorTheme | null | undefined, json: unknown, what = 'A colour'): ArgbColor | undefined {
+export function colorFromJSON(theme: ColorTheme | null | undefined, json: unknown, what = 'A colour'): ArgbColor | undefined {
   if (json === null || json === undefined) return undefined;
   if (typeof json !== 'string') {
     throw new Error(`${what} must be a colour text such as "red" or "#ff0000", got ${JSON.stringify(json)}.`);

@@ -1,6 +1,6 @@
 // Box gradients ("gradient" of containers and similar controls) and their CSS form.
 import type { Control } from '../model/control';
-import { alignmentFromJson, type Alignment } from './alignment';
+import { alignmentFromJSON, type Alignment } from './alignment';
 import { colorToCss, HexColor, type ArgbColor, type ColorTheme } from './colors';
 import { expectJsonObject, parseJsonAttr, unexpectedJson } from './json';
 import { parseDouble } from '../model/numbers';
@@ -50,7 +50,7 @@ export function parseGradient(theme: ColorTheme | null | undefined, control: Con
 }
 
 function requiredAlignment(json: Record<string, unknown>, key: string, kind: string): Alignment {
-  const value = alignmentFromJson(json[key]);
+  const value = alignmentFromJSON(json[key]);
   if (value === undefined) throw new Error(`A ${kind} gradient needs "${key}", an alignment {"x", "y"}.`);
   return value;
 }
@@ -74,7 +74,7 @@ export function gradientFromJSON(theme: ColorTheme | null | undefined, json: unk
         ...base,
         center: requiredAlignment(object, 'center', type),
         radius: parseDouble(object.radius, 0),
-        focal: alignmentFromJson(object.focal),
+        focal: alignmentFromJSON(object.focal),
         focalRadius: parseDouble(object.focal_radius, 0),
       });
     case 'sweep':

@@ -1,7 +1,7 @@
 // Box shadows ("shadow" attribute and the shadows inside styles) and their CSS form.
 import type { Control } from '../model/control';
 import { colorToCss, HexColor, type ArgbColor, type ColorTheme } from './colors';
-import { offsetFromJson, type Offset } from './drawing';
+import { offsetFromJSON, type Offset } from './transforms';
 import { expectJsonObject, parseJsonAttr, unexpectedJson } from './json';
 import { parseDouble } from '../model/numbers';
 
@@ -38,7 +38,7 @@ export function boxShadowFromJSON(theme: ColorTheme | null | undefined, json: un
   const color = typeof object.color === 'string' ? HexColor.fromString(theme, object.color) : undefined;
   return Object.freeze({
     color: color ?? black,
-    offset: offsetFromJson(object.offset) ?? Object.freeze({ x: 0, y: 0 }),
+    offset: offsetFromJSON(object.offset) ?? Object.freeze({ x: 0, y: 0 }),
     blurRadius: parseDouble(object.blur_radius, 0),
     spreadRadius: parseDouble(object.spread_radius, 0),
     blurStyle: style as BlurStyle,

@@ -1,7 +1,7 @@
 // Text styles (JSON objects sent by the Python program), rich-text spans built from "textspan"
 // children, and the pure CSS helpers that render them.
 import type { Control } from '../model/control';
-import { colorFromJson, colorToCss } from './colors';
+import { colorFromJSON, colorToCss } from './colors';
 import { debugPrint } from '../common/debug_print';
 import type { Paint } from './drawing';
 import { paintFromJSON } from './drawing';
@@ -76,7 +76,7 @@ function matchName<T extends string>(names: readonly T[], value: unknown): T | u
 }
 
 function colorOf(theme: Theme | undefined, value: unknown, key: string): Color | undefined {
-  return colorFromJson(theme, value, `The "${key}" of a text style`);
+  return colorFromJSON(theme, value, `The "${key}" of a text style`);
 }
 
 function decorationFromBits(value: unknown): TextDecoration | undefined {
@@ -93,7 +93,7 @@ function compact(style: { -readonly [K in keyof TextStyle]: TextStyle[K] }): Tex
   return Object.freeze(style);
 }
 
-export function textStyleFromJson(theme: Theme | undefined, json: unknown): TextStyle {
+export function textStyleFromJSON(theme: Theme | undefined, json: unknown): TextStyle {
   const j = expectJsonObject(json, 'A text style');
   const weight = typeof j.weight === 'string' ? j.weight : undefined;
   const variations = fontVariationsFromWeight(weight);
@@ -118,7 +118,7 @@ export function textStyleFromJson(theme: Theme | undefined, json: unknown): Text
 
 export function parseTextStyle(theme: Theme | undefined, control: Control, attrName: string): TextStyle | undefined {
   const json = parseJsonAttr(control, attrName);
-  return json === undefined ? undefined : textStyleFromJson(theme, json);
+  return json === undefined ? undefined : textStyleFromJSON(theme, json);
 }
 
 /** `override` on top of `base`: members that `override` sets win. */

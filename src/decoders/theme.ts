@@ -3,12 +3,12 @@
 import type { Control } from '../model/control';
 import { borderRadiusFromJSON, borderSideFromJSON, zeroBorderRadius } from './borders';
 import { debugPrint } from '../common/debug_print';
-import { edgeInsetsFromJson } from './edge_insets';
+import { edgeInsetsFromJSON } from './edge_insets';
 import { isJsonObject as isObject, parseJsonAttr } from './json';
 import type { ColorSwatch } from './material_colors';
 import { materialColors } from './material_colors';
 import type { TextStyle } from './text';
-import { textStyleFromJson } from './text';
+import { textStyleFromJSON } from './text';
 import type { Brightness, ColorScheme, TextTheme, ThemeColors } from './theme_base';
 import {
   COLOR_ROLES, MATERIAL_BLUE, TEXT_STYLE_NAMES, THEME_COLORS,
@@ -26,8 +26,10 @@ export { parseVisualDensity } from './theme_density';
 export type * from './theme_components';
 
 export type PageTransition = 'fadeUpwards' | 'openUpwards' | 'cupertino' | 'zoom' | 'none';
-export type TargetPlatform = 'android' | 'ios' | 'linux' | 'macos' | 'windows';
-export type PageTransitions = { readonly [P in TargetPlatform]: PageTransition };
+export const targetPlatforms = ['android', 'fuchsia', 'ios', 'linux', 'macos', 'windows'] as const;
+export type TargetPlatform = (typeof targetPlatforms)[number];
+/** Fuchsia pages take Android's transition. */
+export type PageTransitions = { readonly [P in Exclude<TargetPlatform, 'fuchsia'>]: PageTransition };
 
 export const DEFAULT_PAGE_TRANSITIONS: PageTransitions = Object.freeze({
   android: 'fadeUpwards', ios: 'cupertino', linux: 'zoom', macos: 'zoom', windows: 'zoom',
@@ -232,7 +234,7 @@ export function parseTextTheme(theme: Theme, base: TextTheme, json: unknown, mem
   const out: Record<string, TextStyle> = { ...base };
   for (const name of TEXT_STYLE_NAMES) {
     const key = name.replace(/[A-Z]/g, (c) => `_${c.toLowerCase()}`);
-    if (json[key] != null) out[name] = textStyleFromJson(theme, json[key]);
+    if (json[key] != null) out[name] = textStyleFromJSON(theme, json[key]);
   }
   return Object.freeze(out) as TextTheme;
 }
@@ -248,8 +250,8 @@ export function parseTransitionsBuilder(name: unknown, defaultValue: PageTransit
 export function parsePageTransitions(json: unknown): PageTransitions | undefined {
   if (json == null) return undefined;
   if (!isObject(json)) throw new Error(`The theme member "page_transitions" must be a JSON object, got ${JSON.stringify(json)}.`);
-  const out = {} as Record<TargetPlatform, PageTransition>;
-  for (const platform of Object.keys(DEFAULT_PAGE_TRANSITIONS) as TargetPlatform[]) {
+  const out = {} as Record<keyof PageTransitions, PageTransition>;
+  for (const platform of Object.keys(DEFAULT_PAGE_TRANSITIONS) as (keyof PageTransitions)[]) {
     out[platform] = parseTransitionsBuilder(json[platform], DEFAULT_PAGE_TRANSITIONS[platform]);
   }
   return Object.freeze(out);
@@ -324,7 +326,7 @@ export function parseTabBarTheme(theme: Theme, json: unknown): TabBarTheme | und
       borderRadius: borderRadiusFromJSON(radius ?? { tl: 2, tr: 2 }) ?? zeroBorderRadius,
       // A side without its own colour is drawn in the indicator colour.
       side: sideJson != null ? side! : { ...side!, color: lineColor },
-      insets: padding != null ? edgeInsetsFromJson(padding) : undefined,
+      insets: padding != null ? edgeInsetsFromJSON(padding) : undefined,
     });
   }
   return Object.freeze(out);
@@ -386,7 +388,7 @@ export function setSystemOverlayStyleDecoder(decoder: SystemOverlayStyleDecoder)
   overlayStyleDecoder = decoder;
 }
 
-export function themeFromJson(json: unknown, brightness?: Brightness, parentTheme?: Theme): Theme {
+export function themeFromJSON(json: unknown, brightness?: Brightness, parentTheme?: Theme): Theme {
   if (json != null && !isObject(json)) throw new Error(`A theme must be a JSON object, got ${JSON.stringify(json)}.`);
   const j: Record<string, unknown> = json ?? {};
 
@@ -462,7 +464,7 @@ export function parseTheme(control: Control, attrName: string, brightness?: Brig
   const key = `${brightness ?? ''}\u0000${text ?? ''}\u0000${text === undefined ? 0 : 1}`;
   const cached = cache.get(key);
   if (cached) return cached;
-  const theme = themeFromJson(parseJsonAttr(control, attrName), brightness, parentTheme);
+  const theme = themeFromJSON(parseJsonAttr(control, attrName), brightness, parentTheme);
   if (cache.size >= MAX_CACHED) cache.clear();
   cache.set(key, theme);
   return theme;

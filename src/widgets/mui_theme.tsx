@@ -8,7 +8,7 @@ import { colorToCss } from '../decoders/colors';
 import type { TextStyle } from '../decoders/text';
 import { fontFamilyToCss, textStyleToCss } from '../decoders/text';
 import type { Theme } from '../decoders/theme';
-import { themeFromJson } from '../decoders/theme';
+import { themeFromJSON } from '../decoders/theme';
 import { COLOR_ROLES, TEXT_STYLE_NAMES, THEME_COLORS } from '../decoders/theme_base';
 
 const kebab = (name: string) => name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
@@ -141,7 +141,7 @@ export function createMuiTheme(theme: Theme): MuiTheme {
   return mui;
 }
 
-const defaultTheme = themeFromJson(undefined, 'light');
+const defaultTheme = themeFromJSON(undefined, 'light');
 
 const VyrlThemeContext = createContext<Theme>(defaultTheme);
 
