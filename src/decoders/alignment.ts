@@ -10,20 +10,20 @@ export interface Alignment {
   readonly y: number;
 }
 
-export const mainAxisAlignments = ['start', 'end', 'center', 'spaceBetween', 'spaceAround', 'spaceEvenly'] as const;
+const mainAxisAlignments = ['start', 'end', 'center', 'spaceBetween', 'spaceAround', 'spaceEvenly'] as const;
 export type MainAxisAlignment = (typeof mainAxisAlignments)[number];
 
-export const crossAxisAlignments = ['start', 'end', 'center', 'stretch', 'baseline'] as const;
+const crossAxisAlignments = ['start', 'end', 'center', 'stretch', 'baseline'] as const;
 export type CrossAxisAlignment = (typeof crossAxisAlignments)[number];
 
-export const wrapAlignments = mainAxisAlignments;
-export type WrapAlignment = MainAxisAlignment;
+const wrapAlignments = mainAxisAlignments;
+type WrapAlignment = MainAxisAlignment;
 
-export const wrapCrossAlignments = ['start', 'end', 'center'] as const;
-export type WrapCrossAlignment = (typeof wrapCrossAlignments)[number];
+const wrapCrossAlignments = ['start', 'end', 'center'] as const;
+type WrapCrossAlignment = (typeof wrapCrossAlignments)[number];
 
-export const tabAlignments = ['start', 'startOffset', 'fill', 'center'] as const;
-export type TabAlignment = (typeof tabAlignments)[number];
+const tabAlignments = ['start', 'startOffset', 'fill', 'center'] as const;
+type TabAlignment = (typeof tabAlignments)[number];
 
 /** {"x", "y"}, each member a number (missing: 0, the centre line); null gives undefined. */
 export function alignmentFromJSON(json: unknown): Alignment | undefined {

@@ -16,13 +16,13 @@ interface PaintGradientBase {
   readonly tileMode: TileMode;
 }
 
-export interface PaintLinearGradient extends PaintGradientBase {
+interface PaintLinearGradient extends PaintGradientBase {
   readonly type: 'linear';
   readonly begin: Offset;
   readonly end: Offset;
 }
 
-export interface PaintRadialGradient extends PaintGradientBase {
+interface PaintRadialGradient extends PaintGradientBase {
   readonly type: 'radial';
   readonly center: Offset;
   readonly radius: number;
@@ -30,7 +30,7 @@ export interface PaintRadialGradient extends PaintGradientBase {
   readonly focalRadius: number;
 }
 
-export interface PaintSweepGradient extends PaintGradientBase {
+interface PaintSweepGradient extends PaintGradientBase {
   readonly type: 'sweep';
   readonly center: Offset;
   readonly startAngle: number;
@@ -81,11 +81,11 @@ export function paintGradientFromJSON(theme: ColorTheme | null | undefined, json
   }
 }
 
-export const strokeCaps = ['butt', 'round', 'square'] as const;
+const strokeCaps = ['butt', 'round', 'square'] as const;
 export type StrokeCap = (typeof strokeCaps)[number];
-export const strokeJoins = ['miter', 'round', 'bevel'] as const;
+const strokeJoins = ['miter', 'round', 'bevel'] as const;
 export type StrokeJoin = (typeof strokeJoins)[number];
-export const paintingStyles = ['fill', 'stroke'] as const;
+const paintingStyles = ['fill', 'stroke'] as const;
 export type PaintingStyle = (typeof paintingStyles)[number];
 
 export interface Paint {

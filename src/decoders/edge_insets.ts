@@ -11,14 +11,12 @@ export interface EdgeInsets {
 }
 
 /** Insets whose start and end sides follow the reading direction. */
-export interface EdgeInsetsDirectional {
+interface EdgeInsetsDirectional {
   readonly start: number;
   readonly top: number;
   readonly end: number;
   readonly bottom: number;
 }
-
-export const zeroEdgeInsets: EdgeInsets = Object.freeze({ left: 0, top: 0, right: 0, bottom: 0 });
 
 // [first, top, second, bottom]: left/right, or start/end.
 function sides(json: unknown, what: string): [number, number, number, number] | undefined {

@@ -6,7 +6,7 @@ import { expectJsonObject, parseJsonAttr, unexpectedJson } from './json';
 import { parseDouble } from '../model/numbers';
 import { parseEnum } from './strings';
 
-export const tileModes = ['clamp', 'repeated', 'mirror', 'decal'] as const;
+const tileModes = ['clamp', 'repeated', 'mirror', 'decal'] as const;
 export type TileMode = (typeof tileModes)[number];
 
 interface GradientBase {
@@ -18,13 +18,13 @@ interface GradientBase {
   readonly rotation: number | undefined;
 }
 
-export interface LinearGradient extends GradientBase {
+interface LinearGradient extends GradientBase {
   readonly type: 'linear';
   readonly begin: Alignment;
   readonly end: Alignment;
 }
 
-export interface RadialGradient extends GradientBase {
+interface RadialGradient extends GradientBase {
   readonly type: 'radial';
   readonly center: Alignment;
   /** A fraction of the box's shorter side. */
@@ -33,7 +33,7 @@ export interface RadialGradient extends GradientBase {
   readonly focalRadius: number;
 }
 
-export interface SweepGradient extends GradientBase {
+interface SweepGradient extends GradientBase {
   readonly type: 'sweep';
   readonly center: Alignment;
   readonly startAngle: number;
@@ -109,12 +109,12 @@ export function parseTileMode(json: unknown, defaultValue: TileMode = 'clamp'): 
   return parseEnum(tileModes, typeof json === 'string' ? json : undefined, defaultValue);
 }
 
-export function parseRotation(json: unknown): number | undefined {
+function parseRotation(json: unknown): number | undefined {
   if (json === undefined || json === null) return undefined;
   return parseDouble(json, undefined);
 }
 
-export interface Box {
+interface Box {
   readonly left?: number;
   readonly top?: number;
   readonly width: number;

@@ -13,7 +13,7 @@ export interface LocaleConfiguration {
   readonly currentLocale?: Locale;
 }
 
-export const englishUnitedStates: Locale = Object.freeze({ languageCode: 'en', countryCode: 'US' });
+const englishUnitedStates: Locale = Object.freeze({ languageCode: 'en', countryCode: 'US' });
 
 function code(json: Record<string, unknown>, member: string, what: string): string | undefined {
   const value = json[member];
@@ -23,7 +23,7 @@ function code(json: Record<string, unknown>, member: string, what: string): stri
   return trimmed === '' ? undefined : trimmed;
 }
 
-export function localeFromJSON(json: unknown): Locale {
+function localeFromJSON(json: unknown): Locale {
   const what = 'A locale of "localeConfiguration"';
   const j = expectJsonObject(json, what);
   const locale: { languageCode: string; countryCode?: string; scriptCode?: string } = {

@@ -36,7 +36,7 @@ function flagOf(json: Record<string, unknown>, member: string): boolean | undefi
   return value === undefined || value === null ? undefined : parseBool(value);
 }
 
-export function systemOverlayStyleFromJSON(theme: Theme, json: unknown, brightness: Brightness | undefined): SystemOverlayStyle {
+function systemOverlayStyleFromJSON(theme: Theme, json: unknown, brightness: Brightness | undefined): SystemOverlayStyle {
   const j = expectJsonObject(json, 'The theme\'s "system_overlay_style"');
   const opposite: Brightness | undefined = brightness === undefined ? undefined : brightness === 'dark' ? 'light' : 'dark';
   const style: SystemOverlayStyle = {
@@ -57,7 +57,7 @@ export function systemOverlayStyleOf(theme: Theme): SystemOverlayStyle | undefin
   return theme.systemUiOverlayStyleTheme.style as SystemOverlayStyle | undefined;
 }
 
-export function installSystemOverlayStyleDecoder(): void {
+function installSystemOverlayStyleDecoder(): void {
   setSystemOverlayStyleDecoder((theme, json, brightness) => systemOverlayStyleFromJSON(theme, json, brightness) as Readonly<Record<string, unknown>>);
 }
 

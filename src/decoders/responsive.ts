@@ -4,7 +4,7 @@ import { isJsonObject, parseJsonAttr } from './json';
 import { doubleToString, parseDouble } from '../model/numbers';
 
 /** Minimum page width of each breakpoint, in logical pixels. */
-export const breakpoints: ReadonlyMap<string, number> = new Map([
+const breakpoints: ReadonlyMap<string, number> = new Map([
   ['xs', 0],
   ['sm', 576],
   ['md', 768],

@@ -5,7 +5,7 @@ import { offsetFromJSON, type Offset } from './transforms';
 import { expectJsonObject, parseJsonAttr, unexpectedJson } from './json';
 import { parseDouble } from '../model/numbers';
 
-export const blurStyles = ['normal', 'solid', 'outer', 'inner'] as const;
+const blurStyles = ['normal', 'solid', 'outer', 'inner'] as const;
 export type BlurStyle = (typeof blurStyles)[number];
 
 export interface BoxShadow {
@@ -46,7 +46,7 @@ export function boxShadowFromJSON(theme: ColorTheme | null | undefined, json: un
 }
 
 /** The Gaussian sigma that a blur radius stands for. */
-export function blurRadiusToSigma(radius: number): number {
+function blurRadiusToSigma(radius: number): number {
   return radius > 0 ? radius * 0.57735 + 0.5 : 0;
 }
 

@@ -24,7 +24,7 @@ export interface RotationDetails {
   readonly alignment: Alignment;
 }
 
-export const CENTER: Alignment = Object.freeze({ x: 0, y: 0 });
+const CENTER: Alignment = Object.freeze({ x: 0, y: 0 });
 
 const OFFSET_FORMS = 'a list [x, y] or an object {"x", "y"}';
 

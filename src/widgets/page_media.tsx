@@ -9,8 +9,8 @@ import { Debouncer } from './debouncer';
 import { debugPrint } from '../common/debug_print';
 import { useVyrlAppServices } from '../app/services';
 
-export const pageSizeDebounceMs = 250;
-export const pageMediaThrottleMs = 50;
+const pageSizeDebounceMs = 250;
+const pageMediaThrottleMs = 50;
 
 export interface ScreenMedia {
   readonly size: PageSize;
@@ -35,7 +35,7 @@ const px = (text: string) => {
 };
 
 /** The browser window's media: inner size, prefers-color-scheme, env(safe-area-inset-*), visualViewport. */
-export function createBrowserScreenMedia(win: Window = window): ScreenMediaSource {
+function createBrowserScreenMedia(win: Window = window): ScreenMediaSource {
   let probe: HTMLElement | undefined;
   let last: ScreenMedia | undefined;
   const dark = typeof win.matchMedia === 'function' ? win.matchMedia('(prefers-color-scheme: dark)') : undefined;

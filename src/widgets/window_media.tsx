@@ -7,7 +7,7 @@ import { WindowMediaData } from '../protocol/window_media_data';
 import { useVyrlAppServices } from '../app/services';
 
 /** The browser events a window has, by the names the window manager gives them. */
-export const windowEventNames: readonly (readonly [domEvent: string, name: string | ((doc: Document) => string)])[] = [
+const windowEventNames: readonly (readonly [domEvent: string, name: string | ((doc: Document) => string)])[] = [
   ['focus', 'focus'],
   ['blur', 'blur'],
   ['fullscreenchange', (doc) => (doc.fullscreenElement ? 'enter-full-screen' : 'leave-full-screen')],
