@@ -25,7 +25,7 @@ export default tseslint.config(
     plugins: { vyrl: layers },
     rules: { 'vyrl/import-layers': 'error' },
   },
-  // The client core runs unchanged in Node and in the page: no runtime, no UI toolkit.
+  // The client core runs unchanged in Node and in the page: no Node module, no UI library.
   {
     files: ['src/**/*.ts'],
     ignores: ['src/platform/**', 'src/**/*.test.ts'],
@@ -34,7 +34,7 @@ export default tseslint.config(
       'no-restricted-imports': ['error', {
         patterns: [
           ...pattern(nodeModules, 'the client core imports no Node module: use a platform service'),
-          ...pattern(uiModules, 'the client core imports no UI toolkit: put widgets in a .tsx file'),
+          ...pattern(uiModules, 'the client core imports no UI library: put widgets in a .tsx file'),
         ],
       }],
       'no-restricted-globals': ['error', 'window', 'document', 'navigator', 'localStorage', 'process', 'Buffer', 'require'],

@@ -54,7 +54,7 @@ interface InputDecoration<W> {
   /** Both the general border and the border of the enabled field. */
   readonly border: InputBorder;
   readonly enabledBorder: InputBorder;
-  /** None: the toolkit's default focused border. */
+  /** None: the text field's default focused border. */
   readonly focusedBorder?: InputBorder;
   readonly filled: boolean;
   readonly fillColor?: number;
