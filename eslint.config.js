@@ -1,6 +1,7 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import globals from 'globals';
+import layers from './scripts/eslint/layers.js';
 
 const nodeModules = ['node:*', 'fs', 'fs/*', 'net', 'path', 'os', 'child_process', 'worker_threads', 'http', 'https', 'url', 'crypto', 'stream', 'events', 'ws', 'koffi'];
 const uiModules = ['react', 'react/*', 'react-dom', 'react-dom/*', 'react-redux', '@mui/*', '@emotion/*', '@ionic/*', '@dnd-kit/*'];
@@ -18,7 +19,13 @@ export default tseslint.config(
       'no-constant-condition': ['error', { checkLoops: false }],
     },
   },
-  // The client core runs unchanged in Node and in the page: no runtime, no UI toolkit.
+  // Each layer imports only the layers below it: the table is in scripts/eslint/layers.js.
+  {
+    files: ['**/*.{js,mjs,jsx,ts,mts,tsx}'],
+    plugins: { vyrl: layers },
+    rules: { 'vyrl/import-layers': 'error' },
+  },
+  // The client core runs unchanged in Node and in the page: no Node module, no UI library.
   {
     files: ['src/**/*.ts'],
     ignores: ['src/platform/**', 'src/**/*.test.ts'],
@@ -27,7 +34,7 @@ export default tseslint.config(
       'no-restricted-imports': ['error', {
         patterns: [
           ...pattern(nodeModules, 'the client core imports no Node module: use a platform service'),
-          ...pattern(uiModules, 'the client core imports no UI toolkit: put widgets in a .tsx file'),
+          ...pattern(uiModules, 'the client core imports no UI library: put widgets in a .tsx file'),
         ],
       }],
       'no-restricted-globals': ['error', 'window', 'document', 'navigator', 'localStorage', 'process', 'Buffer', 'require'],

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Control } from '../model/control';
 import {
-  alignmentFromJson,
+  alignmentFromJSON,
   alignmentToCssPosition,
   crossAxisAlignmentToCss,
   mainAxisAlignmentToCss,
@@ -17,7 +17,7 @@ function control(attrs: Record<string, string>): Control {
   return new Control({ id: 'c1', pid: 'page', type: 'row', attrs });
 }
 
-describe('alignmentFromJson', () => {
+describe('alignmentFromJSON', () => {
   it.each([
     [{ x: -1, y: 1 }, { x: -1, y: 1 }],
     [{ x: 0.5 }, { x: 0.5, y: 0 }],
@@ -25,11 +25,11 @@ describe('alignmentFromJson', () => {
     [{}, { x: 0, y: 0 }],
     [null, undefined],
   ])('%j gives %j', (json, expected) => {
-    expect(alignmentFromJson(json)).toEqual(expected);
+    expect(alignmentFromJSON(json)).toEqual(expected);
   });
 
   it.each([1, 'center', [0, 0]])('%j is an error', (json) => {
-    expect(() => alignmentFromJson(json)).toThrow('An alignment must be an object {"x", "y"}');
+    expect(() => alignmentFromJSON(json)).toThrow('An alignment must be an object {"x", "y"}');
   });
 
   it('reads an attribute, absent when missing', () => {

@@ -10,30 +10,30 @@ export interface Alignment {
   readonly y: number;
 }
 
-export const mainAxisAlignments = ['start', 'end', 'center', 'spaceBetween', 'spaceAround', 'spaceEvenly'] as const;
+const mainAxisAlignments = ['start', 'end', 'center', 'spaceBetween', 'spaceAround', 'spaceEvenly'] as const;
 export type MainAxisAlignment = (typeof mainAxisAlignments)[number];
 
-export const crossAxisAlignments = ['start', 'end', 'center', 'stretch', 'baseline'] as const;
+const crossAxisAlignments = ['start', 'end', 'center', 'stretch', 'baseline'] as const;
 export type CrossAxisAlignment = (typeof crossAxisAlignments)[number];
 
-export const wrapAlignments = mainAxisAlignments;
-export type WrapAlignment = MainAxisAlignment;
+const wrapAlignments = mainAxisAlignments;
+type WrapAlignment = MainAxisAlignment;
 
-export const wrapCrossAlignments = ['start', 'end', 'center'] as const;
-export type WrapCrossAlignment = (typeof wrapCrossAlignments)[number];
+const wrapCrossAlignments = ['start', 'end', 'center'] as const;
+type WrapCrossAlignment = (typeof wrapCrossAlignments)[number];
 
-export const tabAlignments = ['start', 'startOffset', 'fill', 'center'] as const;
-export type TabAlignment = (typeof tabAlignments)[number];
+const tabAlignments = ['start', 'startOffset', 'fill', 'center'] as const;
+type TabAlignment = (typeof tabAlignments)[number];
 
 /** {"x", "y"}, each member a number (missing: 0, the centre line); null gives undefined. */
-export function alignmentFromJson(json: unknown): Alignment | undefined {
+export function alignmentFromJSON(json: unknown): Alignment | undefined {
   if (json === null || json === undefined) return undefined;
   if (!isJsonObject(json)) throw unexpectedJson(json, 'An alignment', 'an object {"x", "y"}');
   return Object.freeze({ x: parseDouble(json.x, 0), y: parseDouble(json.y, 0) });
 }
 
 export function parseAlignment(control: Control, attributeName: string): Alignment | undefined {
-  return alignmentFromJson(parseJsonAttr(control, attributeName));
+  return alignmentFromJSON(parseJsonAttr(control, attributeName));
 }
 
 export function parseMainAxisAlignment<D>(control: Control, attributeName: string, defaultValue: D): MainAxisAlignment | D {

@@ -11,7 +11,7 @@ export interface ImplicitAnimationDetails {
   readonly curve: string;
 }
 
-export const LINEAR_CURVE = 'linear';
+const LINEAR_CURVE = 'linear';
 
 const cubic = (a: number, b: number, c: number, d: number) => `cubic-bezier(${a}, ${b}, ${c}, ${d})`;
 

@@ -7,10 +7,6 @@ export interface AutoCompleteSuggestion {
   readonly value: string;
 }
 
-export function autoCompleteSuggestionsEqual(a: AutoCompleteSuggestion, b: AutoCompleteSuggestion): boolean {
-  return a.key === b.key && a.value === b.value;
-}
-
 function jsonText(value: unknown): string | undefined {
   if (value === undefined || value === null) return undefined;
   if (typeof value === 'string') return value;
@@ -19,7 +15,7 @@ function jsonText(value: unknown): string | undefined {
 }
 
 /** One suggestion; undefined when both key and value are missing or empty. A missing half takes the other. */
-export function autoCompleteSuggestionFromJSON(json: Record<string, unknown>): AutoCompleteSuggestion | undefined {
+function autoCompleteSuggestionFromJSON(json: Record<string, unknown>): AutoCompleteSuggestion | undefined {
   const key = jsonText(json.key);
   const value = jsonText(json.value);
   if (!key && !value) return undefined;

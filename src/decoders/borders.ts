@@ -1,12 +1,12 @@
 // Border sides {"c", "w"}, four-sided borders, corner radii, outlined shapes and per-state sides.
 import type { Control } from '../model/control';
-import { colorFromJson, colorToCss, type ArgbColor, type ColorTheme } from './colors';
+import { colorFromJSON, colorToCss, type ArgbColor, type ColorTheme } from './colors';
 import { isJsonObject, parseJsonAttr, unexpectedJson } from './json';
 import { MaterialStateFromJSON } from './material_state';
 import { parseDouble } from '../model/numbers';
 
 /** Stroke alignment of a side drawn inside the shape's outline. */
-export const strokeAlignInside = -1.0;
+const strokeAlignInside = -1.0;
 
 const black: ArgbColor = 0xff000000;
 
@@ -56,7 +56,7 @@ export function borderSideFromJSON(
   if (json === null || json === undefined) return undefined;
   if (!isJsonObject(json)) throw unexpectedJson(json, 'A border side', 'an object {"c": colour, "w": width}');
   const c = json.c;
-  const color = c === null || c === undefined ? black : (colorFromJson(theme, c, 'The colour "c" of a border side') ?? defaultSideColor ?? black);
+  const color = c === null || c === undefined ? black : (colorFromJSON(theme, c, 'The colour "c" of a border side') ?? defaultSideColor ?? black);
   return Object.freeze({ color, width: parseDouble(json.w, 1.0), style: 'solid', strokeAlign: strokeAlignInside });
 }
 
@@ -128,7 +128,7 @@ export function parseOutlinedBorder(control: Control, attributeName: string): Ou
  * A border side per interaction state. As a side of its own it is black, 1 wide, solid; states
  * without a value get no side.
  */
-export class MaterialStateBorderSideFromJSON extends MaterialStateFromJSON<BorderSide> implements BorderSide {
+class MaterialStateBorderSideFromJSON extends MaterialStateFromJSON<BorderSide> implements BorderSide {
   readonly color: ArgbColor = black;
   readonly width = 1.0;
   readonly style = 'solid' as const;
@@ -158,21 +158,6 @@ export function parseMaterialStateBorderSide(
 /** CSS "border" text for a side ("2px solid rgba(…)", or "none"). */
 export function borderSideToCss(side: BorderSide): string {
   return side.style === 'none' || side.width === 0 ? 'none' : `${side.width}px solid ${colorToCss(side.color)}`;
-}
-
-/** CSS border properties for a four-sided border. */
-export function borderToCss(border: Border): {
-  borderTop: string;
-  borderRight: string;
-  borderBottom: string;
-  borderLeft: string;
-} {
-  return {
-    borderTop: borderSideToCss(border.top),
-    borderRight: borderSideToCss(border.right),
-    borderBottom: borderSideToCss(border.bottom),
-    borderLeft: borderSideToCss(border.left),
-  };
 }
 
 /** CSS "border-radius" text (top-left, top-right, bottom-right, bottom-left). */

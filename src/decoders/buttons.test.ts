@@ -3,9 +3,9 @@ import { Control } from '../model/control';
 import { noBorderSide } from './borders';
 import { buttonStyleFromJSON, parseButtonStyle } from './buttons';
 import { menuStyleFromJSON, parseMenuStyle } from './menu';
-import { themeFromJson } from './theme';
+import { themeFromJSON } from './theme';
 
-const theme = themeFromJson({ color_scheme_seed: 'green' });
+const theme = themeFromJSON({ color_scheme_seed: 'green' });
 const RED = 0xfff44336;
 const BLUE = 0xff2196f3;
 const side = (color: number, width: number) => ({ color, width, style: 'solid', strokeAlign: -1 });

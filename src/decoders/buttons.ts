@@ -2,13 +2,13 @@
 import type { Control } from '../model/control';
 import type { BorderSide, OutlinedBorder } from './borders';
 import { borderSideFromJSON, outlinedBorderFromJSON } from './borders';
-import { colorFromJson } from './colors';
+import { colorFromJSON } from './colors';
 import type { EdgeInsets } from './edge_insets';
-import { edgeInsetsFromJson } from './edge_insets';
+import { edgeInsetsFromJSON } from './edge_insets';
 import { expectJsonObject, isJsonObject, parseJsonAttr } from './json';
 import type { JsonConverter, MaterialStateFromJSON } from './material_state';
 import { getMaterialStateProperty } from './material_state';
-import { parseDouble, parseInt } from '../model/numbers';
+import { parseDouble, parseInteger } from '../model/numbers';
 import type { Theme } from './theme';
 
 export type PerState<T> = MaterialStateFromJSON<T>;
@@ -42,7 +42,7 @@ export interface ButtonStyleDefaults {
 
 /** A colour text (or absent when it names no colour), decoded against the theme. */
 export function colorConverter(theme: Theme | undefined): JsonConverter<number> {
-  return (value) => colorFromJson(theme, value, 'A colour of a style');
+  return (value) => colorFromJSON(theme, value, 'A colour of a style');
 }
 
 export const numberConverter: JsonConverter<number> = (value) => parseDouble(value, 0);
@@ -52,7 +52,7 @@ export function sideConverter(theme: Theme | undefined): JsonConverter<BorderSid
   return (value) => borderSideFromJSON(theme, value, theme?.colorScheme.outline ?? theme?.colorScheme.onBackground);
 }
 
-export const insetsConverter: JsonConverter<EdgeInsets> = edgeInsetsFromJson;
+export const insetsConverter: JsonConverter<EdgeInsets> = edgeInsetsFromJSON;
 export const shapeConverter: JsonConverter<OutlinedBorder> = outlinedBorderFromJSON;
 
 /**
@@ -93,7 +93,7 @@ export function buttonStyleFromJSON(theme: Theme | undefined, json: unknown, def
     padding: perState(j, 'padding', insetsConverter, defaults.padding, SINGLE_VALUE_KEYS.insets),
     side: perState(j, 'side', sideConverter(theme), defaults.side, SINGLE_VALUE_KEYS.side),
     shape: perState(j, 'shape', shapeConverter, defaults.shape, SINGLE_VALUE_KEYS.shape),
-    animationDuration: j.animation_duration != null ? parseInt(j.animation_duration) : undefined,
+    animationDuration: j.animation_duration != null ? parseInteger(j.animation_duration) : undefined,
   };
   for (const key of Object.keys(style) as (keyof ButtonStyle)[]) if (style[key] === undefined) delete style[key];
   return Object.freeze(style);

@@ -11,7 +11,7 @@ import { parseDouble } from '../model/numbers';
 export type { ArgbColor } from '../model/control';
 
 /** The roles of a colour scheme, as named in the theme record. */
-export const colorSchemeRoles = [
+const colorSchemeRoles = [
   'primary',
   'onPrimary',
   'primaryContainer',
@@ -44,7 +44,7 @@ export const colorSchemeRoles = [
   'scrim',
 ] as const;
 
-export type ColorSchemeRole = (typeof colorSchemeRoles)[number];
+type ColorSchemeRole = (typeof colorSchemeRoles)[number];
 
 /** The colours of a colour scheme by role; unset roles take the scheme's fallbacks. */
 export type ColorSchemeColors = { readonly [role in ColorSchemeRole]?: ArgbColor | undefined };
@@ -140,7 +140,7 @@ function fromNamedColor(theme: ColorTheme | null | undefined, name: string): Arg
 }
 
 /** The colour with its alpha replaced (0 to 255). */
-export function colorWithAlpha(color: ArgbColor, alpha: number): ArgbColor {
+function colorWithAlpha(color: ArgbColor, alpha: number): ArgbColor {
   return (((alpha & 0xff) << 24) | (color & 0x00ffffff)) >>> 0;
 }
 
@@ -180,11 +180,11 @@ export function parseMaterialStateColor(
 ): MaterialStateFromJSON<ArgbColor> | undefined {
   const json = parseJsonAttr(control, attributeName);
   if (json === undefined) return undefined;
-  return getMaterialStateProperty(json, (value) => colorFromJson(theme, value, `A colour of "${attributeName}"`));
+  return getMaterialStateProperty(json, (value) => colorFromJSON(theme, value, `A colour of "${attributeName}"`));
 }
 
 /** A colour member of a JSON value: a colour text, or null for none. Other kinds throw. */
-export function colorFromJson(theme: ColorTheme | null | undefined, json: unknown, what = 'A colour'): ArgbColor | undefined {
+export function colorFromJSON(theme: ColorTheme | null | undefined, json: unknown, what = 'A colour'): ArgbColor | undefined {
   if (json === null || json === undefined) return undefined;
   if (typeof json !== 'string') {
     throw new Error(`${what} must be a colour text such as "red" or "#ff0000", got ${JSON.stringify(json)}.`);
@@ -199,9 +199,4 @@ export function colorToCss(color: ArgbColor): string {
   const g = (color >>> 8) & 0xff;
   const b = color & 0xff;
   return `rgba(${r}, ${g}, ${b}, ${Math.round((a / 255) * 1000) / 1000})`;
-}
-
-/** The alpha (0 to 255) of a colour. */
-export function colorAlpha(color: ArgbColor): number {
-  return (color >>> 24) & 0xff;
 }

@@ -3,7 +3,7 @@ import { cupertinoIconsData } from './cupertino_icons_table';
 import type { IconGlyph } from './icons';
 
 /** CSS font family of the iOS-style set, as the icon font package declares it. */
-export const cupertinoFontFamily = 'Framework7 Icons';
+const cupertinoFontFamily = 'Framework7 Icons';
 
 let table: Map<string, IconGlyph> | undefined;
 

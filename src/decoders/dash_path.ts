@@ -1,13 +1,13 @@
 // Dashed lines and paths: a path is cut into the stretches that a repeating dash pattern draws.
 // Paths here are polylines (curves are flattened by whoever builds the path).
 
-export interface Point {
+interface Point {
   readonly x: number;
   readonly y: number;
 }
 
 /** One connected run of points; a closed contour also runs from its last point back to its first. */
-export interface PathContour {
+interface PathContour {
   readonly points: readonly Point[];
   readonly closed?: boolean;
 }
@@ -38,7 +38,7 @@ function segmentsOf(contour: PathContour): Point[] {
 }
 
 /** The length of a contour, its closing segment included. */
-export function contourLength(contour: PathContour): number {
+function contourLength(contour: PathContour): number {
   const points = segmentsOf(contour);
   let length = 0;
   for (let i = 1; i < points.length; i++) length += Math.hypot(points[i].x - points[i - 1].x, points[i].y - points[i - 1].y);
@@ -50,7 +50,7 @@ function lerp(a: Point, b: Point, t: number): Point {
 }
 
 /** The stretch of a contour between two distances along it, clipped to its end. */
-export function extractContour(contour: PathContour, from: number, to: number): PathContour {
+function extractContour(contour: PathContour, from: number, to: number): PathContour {
   const points = segmentsOf(contour);
   const out: Point[] = [];
   let start = 0;

@@ -1,12 +1,12 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { alignmentFromJson } from './alignment';
+import { alignmentFromJSON } from './alignment';
 import { borderFromJSON, borderRadiusFromJSON, borderSideFromJSON, outlinedBorderFromJSON } from './borders';
 import { HexColor } from './colors';
-import { edgeInsetsFromJson } from './edge_insets';
+import { edgeInsetsFromJSON } from './edge_insets';
 import { getMaterialStateProperty } from './material_state';
-import { parseBool, parseDouble, parseInt } from '../model/numbers';
-import { responsiveNumberFromJson } from './responsive';
+import { parseBool, parseDouble, parseInteger } from '../model/numbers';
+import { responsiveNumberFromJSON } from './responsive';
 import { autoCompleteSuggestionsFromJSON } from './auto_complete';
 import { dismissThresholdsFromJSON } from './dismissible';
 import { inputFilterFromJSON } from './textfield';
@@ -38,13 +38,13 @@ function decodesOrExplains(decode: (json: unknown) => unknown) {
 
 describe('decoders under arbitrary JSON', () => {
   it.each<[string, (json: unknown) => unknown]>([
-    ['edge insets', edgeInsetsFromJson],
-    ['alignment', alignmentFromJson],
+    ['edge insets', edgeInsetsFromJSON],
+    ['alignment', alignmentFromJSON],
     ['border side', (json) => borderSideFromJSON(undefined, json)],
     ['border', (json) => borderFromJSON(undefined, json)],
     ['border radius', borderRadiusFromJSON],
     ['outlined border', outlinedBorderFromJSON],
-    ['responsive number', responsiveNumberFromJson],
+    ['responsive number', responsiveNumberFromJSON],
     ['per-state side', (json) => getMaterialStateProperty(json, (v) => borderSideFromJSON(undefined, v))?.resolve(['hovered'])],
     ['input filter', (json) => inputFilterFromJSON(json).formatEditUpdate({ text: '', selection: { baseOffset: 0, extentOffset: 0 } }, { text: 'a1 b', selection: { baseOffset: 2, extentOffset: 2 } })],
     ['autocomplete suggestions', (json) => autoCompleteSuggestionsFromJSON(Array.isArray(json) ? json : [json])],
@@ -57,7 +57,7 @@ describe('decoders under arbitrary JSON', () => {
     fc.assert(
       fc.property(wireJson, (json) => {
         expect(typeof parseDouble(json, 1)).toBe('number');
-        expect(Number.isInteger(parseInt(json))).toBe(true);
+        expect(Number.isInteger(parseInteger(json))).toBe(true);
         expect(typeof parseBool(json)).toBe('boolean');
       }),
     );

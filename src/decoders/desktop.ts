@@ -1,7 +1,5 @@
 // Desktop window operations. The window launcher can't reach the window manager from the page, so
 // each operation is accepted, does nothing and completes at once.
-import { WindowMediaData } from '../protocol/window_media_data';
-
 export const desktopWindow = {
   setTitle: async (_title: string): Promise<void> => {},
   setBackgroundColor: async (_color: number | undefined): Promise<void> => {},
@@ -81,9 +79,4 @@ export function applyWindowValues(next: WindowValues, last: WindowValues, window
     for (const n of names) applied[n] = next[n];
   }
   return Object.freeze(applied);
-}
-
-/** What the reducers report at registration: nothing is known of a window here. */
-export function getWindowMediaData(): WindowMediaData {
-  return WindowMediaData.unknown;
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Control } from '../model/control';
-import { defaultPaint, offsetFromJson, paintFromJSON, paintGradientFromJSON, parsePaint, parsePaintStrokeDashPattern } from './drawing';
+import { defaultPaint, paintFromJSON, paintGradientFromJSON, parsePaint, parsePaintStrokeDashPattern } from './drawing';
 
 const red = 0xfff44336;
 const control = (paint?: string) => new Control({ id: 'p', pid: 'page', type: 'canvas', attrs: paint === undefined ? {} : { paint } });
@@ -70,21 +70,6 @@ describe('paintGradientFromJSON', () => {
     [{ type: 'linear', begin: [0, 0], end: [1, 1], colors: ['red', 'nothing'] }, /colour/],
   ])('rejects %j', (json, message) => {
     expect(() => paintGradientFromJSON(undefined, json)).toThrow(message);
-  });
-});
-
-describe('offsetFromJson', () => {
-  it.each([
-    [[2, 3], { x: 2, y: 3 }],
-    [['2', 'x'], { x: 2, y: 0 }],
-    [[4], { x: 4, y: 0 }],
-    [{ x: 1.5 }, { x: 1.5, y: 0 }],
-    [null, undefined],
-  ])('%j → %j', (json, offset) => {
-    expect(offsetFromJson(json)).toEqual(offset);
-  });
-  it('rejects a number', () => {
-    expect(() => offsetFromJson(5)).toThrow(/offset/);
   });
 });
 

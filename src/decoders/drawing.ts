@@ -7,22 +7,7 @@ import { blurImageFilterFromJSON, parseBlendMode, type BlendMode, type Blur } fr
 import { expectJsonObject, parseJsonAttr, unexpectedJson } from './json';
 import { parseDouble } from '../model/numbers';
 import { parseEnum } from './strings';
-
-export interface Offset {
-  readonly x: number;
-  readonly y: number;
-}
-
-/** An offset from [x, y] or {"x", "y"}; undefined for null or absent. */
-export function offsetFromJson(json: unknown): Offset | undefined {
-  if (json === null || json === undefined) return undefined;
-  if (Array.isArray(json)) return Object.freeze({ x: parseDouble(json[0], 0), y: parseDouble(json[1], 0) });
-  if (typeof json === 'object') {
-    const o = json as Record<string, unknown>;
-    return Object.freeze({ x: parseDouble(o.x, 0), y: parseDouble(o.y, 0) });
-  }
-  throw unexpectedJson(json, 'An offset', 'a list [x, y] or an object {"x", "y"}');
-}
+import { offsetFromJSON, type Offset } from './transforms';
 
 interface PaintGradientBase {
   readonly colors: readonly ArgbColor[];
@@ -31,13 +16,13 @@ interface PaintGradientBase {
   readonly tileMode: TileMode;
 }
 
-export interface PaintLinearGradient extends PaintGradientBase {
+interface PaintLinearGradient extends PaintGradientBase {
   readonly type: 'linear';
   readonly begin: Offset;
   readonly end: Offset;
 }
 
-export interface PaintRadialGradient extends PaintGradientBase {
+interface PaintRadialGradient extends PaintGradientBase {
   readonly type: 'radial';
   readonly center: Offset;
   readonly radius: number;
@@ -45,7 +30,7 @@ export interface PaintRadialGradient extends PaintGradientBase {
   readonly focalRadius: number;
 }
 
-export interface PaintSweepGradient extends PaintGradientBase {
+interface PaintSweepGradient extends PaintGradientBase {
   readonly type: 'sweep';
   readonly center: Offset;
   readonly startAngle: number;
@@ -57,7 +42,7 @@ export interface PaintSweepGradient extends PaintGradientBase {
 export type PaintGradient = PaintLinearGradient | PaintRadialGradient | PaintSweepGradient;
 
 function requiredOffset(json: Record<string, unknown>, key: string, kind: string): Offset {
-  const value = offsetFromJson(json[key]);
+  const value = offsetFromJSON(json[key]);
   if (value === undefined) throw new Error(`A ${kind} paint gradient needs "${key}", an offset [x, y] or {"x", "y"}.`);
   return value;
 }
@@ -81,7 +66,7 @@ export function paintGradientFromJSON(theme: ColorTheme | null | undefined, json
         ...base,
         center: requiredOffset(object, 'center', type),
         radius: parseDouble(object.radius, 0),
-        focal: offsetFromJson(object.focal),
+        focal: offsetFromJSON(object.focal),
         focalRadius: parseDouble(object.focal_radius, 0),
       });
     case 'sweep':
@@ -96,11 +81,11 @@ export function paintGradientFromJSON(theme: ColorTheme | null | undefined, json
   }
 }
 
-export const strokeCaps = ['butt', 'round', 'square'] as const;
+const strokeCaps = ['butt', 'round', 'square'] as const;
 export type StrokeCap = (typeof strokeCaps)[number];
-export const strokeJoins = ['miter', 'round', 'bevel'] as const;
+const strokeJoins = ['miter', 'round', 'bevel'] as const;
 export type StrokeJoin = (typeof strokeJoins)[number];
-export const paintingStyles = ['fill', 'stroke'] as const;
+const paintingStyles = ['fill', 'stroke'] as const;
 export type PaintingStyle = (typeof paintingStyles)[number];
 
 export interface Paint {

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { Control } from '../model/control';
 import {
-  edgeInsetsDirectionalFromJson,
+  edgeInsetsDirectionalFromJSON,
   edgeInsetsDirectionalToCss,
-  edgeInsetsFromJson,
+  edgeInsetsFromJSON,
   edgeInsetsToCss,
   parseEdgeInsets,
   parseEdgeInsetsDirectional,
@@ -13,7 +13,7 @@ function control(attrs: Record<string, string>): Control {
   return new Control({ id: 'c1', pid: 'page', type: 'container', attrs });
 }
 
-describe('edgeInsetsFromJson', () => {
+describe('edgeInsetsFromJSON', () => {
   it.each([
     [10, { left: 10, top: 10, right: 10, bottom: 10 }],
     [2.5, { left: 2.5, top: 2.5, right: 2.5, bottom: 2.5 }],
@@ -23,20 +23,20 @@ describe('edgeInsetsFromJson', () => {
     [{}, { left: 0, top: 0, right: 0, bottom: 0 }],
     [null, undefined],
   ])('%j gives %j', (json, expected) => {
-    expect(edgeInsetsFromJson(json)).toEqual(expected);
+    expect(edgeInsetsFromJSON(json)).toEqual(expected);
   });
 
   it.each(['10', [1, 2], true])('%j is an error', (json) => {
-    expect(() => edgeInsetsFromJson(json)).toThrow('Insets must be a number or an object {"l", "t", "r", "b"}');
+    expect(() => edgeInsetsFromJSON(json)).toThrow('Insets must be a number or an object {"l", "t", "r", "b"}');
   });
 });
 
-describe('edgeInsetsDirectionalFromJson', () => {
+describe('edgeInsetsDirectionalFromJSON', () => {
   it.each([
     [{ l: 5, r: 7 }, { start: 5, top: 0, end: 7, bottom: 0 }],
     [3, { start: 3, top: 3, end: 3, bottom: 3 }],
   ])('%j gives %j', (json, expected) => {
-    expect(edgeInsetsDirectionalFromJson(json)).toEqual(expected);
+    expect(edgeInsetsDirectionalFromJSON(json)).toEqual(expected);
   });
 });
 

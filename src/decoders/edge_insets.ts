@@ -11,14 +11,12 @@ export interface EdgeInsets {
 }
 
 /** Insets whose start and end sides follow the reading direction. */
-export interface EdgeInsetsDirectional {
+interface EdgeInsetsDirectional {
   readonly start: number;
   readonly top: number;
   readonly end: number;
   readonly bottom: number;
 }
-
-export const zeroEdgeInsets: EdgeInsets = Object.freeze({ left: 0, top: 0, right: 0, bottom: 0 });
 
 // [first, top, second, bottom]: left/right, or start/end.
 function sides(json: unknown, what: string): [number, number, number, number] | undefined {
@@ -29,24 +27,24 @@ function sides(json: unknown, what: string): [number, number, number, number] | 
 }
 
 /** Insets from a number (all sides) or {"l", "t", "r", "b"} (missing members are 0); null gives undefined. */
-export function edgeInsetsFromJson(json: unknown): EdgeInsets | undefined {
+export function edgeInsetsFromJSON(json: unknown): EdgeInsets | undefined {
   const s = sides(json, 'Insets');
   return s && Object.freeze({ left: s[0], top: s[1], right: s[2], bottom: s[3] });
 }
 
-/** As `edgeInsetsFromJson`, with "l" the start side and "r" the end side. */
-export function edgeInsetsDirectionalFromJson(json: unknown): EdgeInsetsDirectional | undefined {
+/** As `edgeInsetsFromJSON`, with "l" the start side and "r" the end side. */
+export function edgeInsetsDirectionalFromJSON(json: unknown): EdgeInsetsDirectional | undefined {
   const s = sides(json, 'Directional insets');
   return s && Object.freeze({ start: s[0], top: s[1], end: s[2], bottom: s[3] });
 }
 
 export function parseEdgeInsets(control: Control, attributeName: string): EdgeInsets | undefined {
-  return edgeInsetsFromJson(parseJsonAttr(control, attributeName));
+  return edgeInsetsFromJSON(parseJsonAttr(control, attributeName));
 }
 
 /** The directional insets of the attribute "padding". */
 export function parseEdgeInsetsDirectional(control: Control): EdgeInsetsDirectional | undefined {
-  return edgeInsetsDirectionalFromJson(parseJsonAttr(control, 'padding'));
+  return edgeInsetsDirectionalFromJSON(parseJsonAttr(control, 'padding'));
 }
 
 /** CSS shorthand text ("top right bottom left") for padding or margin. */

@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { Control } from '../model/control';
 import { colorWithOpacity } from './colors';
 import { buildInputDecoration } from './form_field';
-import { themeFromJson } from './theme';
+import { themeFromJSON } from './theme';
 
-const theme = themeFromJson({ color_scheme_seed: 'green' });
+const theme = themeFromJSON({ color_scheme_seed: 'green' });
 const BLACK = 0xff000000;
 const RED = 0xfff44336;
 const BLUE = 0xff2196f3;

@@ -13,24 +13,24 @@ import type { TextStyle } from './text';
 import { parseTextStyle } from './text';
 import type { Theme } from './theme';
 
-export type InputBorderKind = 'outline' | 'underline' | 'none';
+type InputBorderKind = 'outline' | 'underline' | 'none';
 
 /** A border line; null is no line at all. */
-export type InputBorderSide = { readonly color: number; readonly width: number } | null;
+type InputBorderSide = { readonly color: number; readonly width: number } | null;
 
-export type InputBorder =
+type InputBorder =
   | { readonly kind: 'none' }
   | { readonly kind: 'underline'; readonly side: InputBorderSide; readonly borderRadius: BorderRadius }
   | { readonly kind: 'outline'; readonly side: InputBorderSide; readonly borderRadius: BorderRadius; readonly gapPadding: number };
 
 /** A child control to build in a decoration place, with the flags it is built with. */
-export interface DecorationChild {
+interface DecorationChild {
   readonly control: Control;
   readonly parentDisabled: boolean;
   readonly parentAdaptive: boolean;
 }
 
-export interface InputDecoration<W> {
+interface InputDecoration<W> {
   readonly label?: string;
   readonly labelStyle?: TextStyle;
   readonly icon?: IconGlyph;
@@ -54,7 +54,7 @@ export interface InputDecoration<W> {
   /** Both the general border and the border of the enabled field. */
   readonly border: InputBorder;
   readonly enabledBorder: InputBorder;
-  /** None: the toolkit's default focused border. */
+  /** None: the text field's default focused border. */
   readonly focusedBorder?: InputBorder;
   readonly filled: boolean;
   readonly fillColor?: number;

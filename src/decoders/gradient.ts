@@ -1,12 +1,12 @@
 // Box gradients ("gradient" of containers and similar controls) and their CSS form.
 import type { Control } from '../model/control';
-import { alignmentFromJson, type Alignment } from './alignment';
+import { alignmentFromJSON, type Alignment } from './alignment';
 import { colorToCss, HexColor, type ArgbColor, type ColorTheme } from './colors';
 import { expectJsonObject, parseJsonAttr, unexpectedJson } from './json';
 import { parseDouble } from '../model/numbers';
 import { parseEnum } from './strings';
 
-export const tileModes = ['clamp', 'repeated', 'mirror', 'decal'] as const;
+const tileModes = ['clamp', 'repeated', 'mirror', 'decal'] as const;
 export type TileMode = (typeof tileModes)[number];
 
 interface GradientBase {
@@ -18,13 +18,13 @@ interface GradientBase {
   readonly rotation: number | undefined;
 }
 
-export interface LinearGradient extends GradientBase {
+interface LinearGradient extends GradientBase {
   readonly type: 'linear';
   readonly begin: Alignment;
   readonly end: Alignment;
 }
 
-export interface RadialGradient extends GradientBase {
+interface RadialGradient extends GradientBase {
   readonly type: 'radial';
   readonly center: Alignment;
   /** A fraction of the box's shorter side. */
@@ -33,7 +33,7 @@ export interface RadialGradient extends GradientBase {
   readonly focalRadius: number;
 }
 
-export interface SweepGradient extends GradientBase {
+interface SweepGradient extends GradientBase {
   readonly type: 'sweep';
   readonly center: Alignment;
   readonly startAngle: number;
@@ -50,7 +50,7 @@ export function parseGradient(theme: ColorTheme | null | undefined, control: Con
 }
 
 function requiredAlignment(json: Record<string, unknown>, key: string, kind: string): Alignment {
-  const value = alignmentFromJson(json[key]);
+  const value = alignmentFromJSON(json[key]);
   if (value === undefined) throw new Error(`A ${kind} gradient needs "${key}", an alignment {"x", "y"}.`);
   return value;
 }
@@ -74,7 +74,7 @@ export function gradientFromJSON(theme: ColorTheme | null | undefined, json: unk
         ...base,
         center: requiredAlignment(object, 'center', type),
         radius: parseDouble(object.radius, 0),
-        focal: alignmentFromJson(object.focal),
+        focal: alignmentFromJSON(object.focal),
         focalRadius: parseDouble(object.focal_radius, 0),
       });
     case 'sweep':
@@ -109,12 +109,12 @@ export function parseTileMode(json: unknown, defaultValue: TileMode = 'clamp'): 
   return parseEnum(tileModes, typeof json === 'string' ? json : undefined, defaultValue);
 }
 
-export function parseRotation(json: unknown): number | undefined {
+function parseRotation(json: unknown): number | undefined {
   if (json === undefined || json === null) return undefined;
   return parseDouble(json, undefined);
 }
 
-export interface Box {
+interface Box {
   readonly left?: number;
   readonly top?: number;
   readonly width: number;

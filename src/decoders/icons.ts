@@ -19,7 +19,7 @@ export interface IconGlyph {
 }
 
 /** An icon to show; a glyph of undefined is an empty square of icon size. */
-export interface IconDescriptor {
+interface IconDescriptor {
   readonly glyph: IconGlyph | undefined;
 }
 

@@ -12,7 +12,7 @@ import { parseEnum } from './strings';
 
 // ---- blend modes ----
 
-export const blendModes = [
+const blendModes = [
   'clear', 'src', 'dst', 'srcOver', 'dstOver', 'srcIn', 'dstIn', 'srcOut', 'dstOut', 'srcATop', 'dstATop',
   'xor', 'plus', 'modulate', 'screen', 'overlay', 'darken', 'lighten', 'colorDodge', 'colorBurn', 'hardLight',
   'softLight', 'difference', 'exclusion', 'multiply', 'hue', 'saturation', 'color', 'luminosity',
@@ -55,48 +55,26 @@ export function blendModeToMixBlendMode(mode: BlendMode): string | undefined {
 
 // ---- fits and repeats ----
 
-export const boxFits = ['fill', 'contain', 'cover', 'fitWidth', 'fitHeight', 'none', 'scaleDown'] as const;
-export type BoxFit = (typeof boxFits)[number];
+const boxFits = ['fill', 'contain', 'cover', 'fitWidth', 'fitHeight', 'none', 'scaleDown'] as const;
+type BoxFit = (typeof boxFits)[number];
 
 /** The fit named by the attribute (any case); undefined (the widget's default) otherwise. */
 export function parseBoxFit(control: Control, attributeName: string): BoxFit | undefined {
   return parseEnum(boxFits, control.attrString(attributeName), undefined);
 }
 
-/**
- * CSS background-size for a fit of an image in its box (undefined for scaleDown, which needs the
- * image's own size: contain when it is larger than the box, none otherwise).
- */
-export function boxFitToBackgroundSize(fit: BoxFit): string | undefined {
-  return { fill: '100% 100%', contain: 'contain', cover: 'cover', fitWidth: '100% auto', fitHeight: 'auto 100%', none: 'auto', scaleDown: undefined }[fit];
-}
-
-/** CSS object-fit for an <img>; fitWidth and fitHeight need the sizes and are left to the caller. */
-export function boxFitToObjectFit(fit: BoxFit): string | undefined {
-  return { fill: 'fill', contain: 'contain', cover: 'cover', fitWidth: undefined, fitHeight: undefined, none: 'none', scaleDown: 'scale-down' }[fit];
-}
-
-export const imageRepeats = ['repeat', 'repeatX', 'repeatY', 'noRepeat'] as const;
-export type ImageRepeat = (typeof imageRepeats)[number];
+const imageRepeats = ['repeat', 'repeatX', 'repeatY', 'noRepeat'] as const;
+type ImageRepeat = (typeof imageRepeats)[number];
 
 export function parseImageRepeat(control: Control, attributeName: string): ImageRepeat {
   return parseEnum(imageRepeats, control.attrString(attributeName), 'noRepeat');
 }
 
-export function imageRepeatToCss(repeat: ImageRepeat): string {
-  return { repeat: 'repeat', repeatX: 'repeat-x', repeatY: 'repeat-y', noRepeat: 'no-repeat' }[repeat];
-}
-
-export const filterQualities = ['none', 'low', 'medium', 'high'] as const;
-export type FilterQuality = (typeof filterQualities)[number];
+const filterQualities = ['none', 'low', 'medium', 'high'] as const;
+type FilterQuality = (typeof filterQualities)[number];
 
 export function parseFilterQuality(control: Control, attributeName: string, defaultValue: FilterQuality = 'low'): FilterQuality {
   return parseEnum(filterQualities, control.attrString(attributeName), defaultValue);
-}
-
-/** CSS image-rendering: no filtering shows the pixels as they are. */
-export function filterQualityToCss(quality: FilterQuality): string {
-  return quality === 'none' ? 'pixelated' : 'auto';
 }
 
 // ---- blur ----
@@ -143,7 +121,7 @@ export interface AssetSrc {
 }
 
 /** The page runs on the host's file system, whose separator is "/". */
-export const pathSeparator = '/';
+const pathSeparator = '/';
 
 export function normalizePath(path: string): string {
   return path.replace(/[\\/]/g, pathSeparator);
@@ -228,7 +206,7 @@ export function base64ToBytes(text: string): Uint8Array {
 }
 
 /** The image type of some bytes: SVG when they hold the SVG namespace, else by signature. */
-export function sniffImageType(bytes: Uint8Array): string {
+function sniffImageType(bytes: Uint8Array): string {
   if (arrayIndexOf(bytes, svgNamespaceBytes) >= 0) return 'image/svg+xml';
   const starts = (...sig: number[]) => sig.every((b, i) => bytes[i] === b);
   if (starts(0x89, 0x50, 0x4e, 0x47)) return 'image/png';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { localeConfigurationFromJson, localeToLanguageTag } from './locale';
+import { localeConfigurationFromJSON, localeToLanguageTag } from './locale';
 
-describe('localeConfigurationFromJson', () => {
+describe('localeConfigurationFromJSON', () => {
   it.each([
     { json: {}, supported: ['en-US'], current: undefined },
     { json: { supported_locales: [] }, supported: ['en-US'], current: undefined },
@@ -12,7 +12,7 @@ describe('localeConfigurationFromJson', () => {
     },
     { json: { supported_locales: [{ language_code: '   ' }], current_locale: { country_code: 'FR' } }, supported: ['und'], current: 'und-FR' },
   ])('$json', ({ json, supported, current }) => {
-    const config = localeConfigurationFromJson(json);
+    const config = localeConfigurationFromJSON(json);
     expect(config.supportedLocales.map(localeToLanguageTag)).toEqual(supported);
     expect(config.currentLocale && localeToLanguageTag(config.currentLocale)).toBe(current);
   });
@@ -20,7 +20,7 @@ describe('localeConfigurationFromJson', () => {
   it.each([[{ supported_locales: 'en' }, /list of locales/], [{ current_locale: 5 }, /JSON object/], [{ supported_locales: [{ language_code: 7 }] }, /a text/]])(
     'rejects %j',
     (json, message) => {
-      expect(() => localeConfigurationFromJson(json)).toThrow(message);
+      expect(() => localeConfigurationFromJSON(json)).toThrow(message);
     },
   );
 });

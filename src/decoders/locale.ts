@@ -13,7 +13,7 @@ export interface LocaleConfiguration {
   readonly currentLocale?: Locale;
 }
 
-export const englishUnitedStates: Locale = Object.freeze({ languageCode: 'en', countryCode: 'US' });
+const englishUnitedStates: Locale = Object.freeze({ languageCode: 'en', countryCode: 'US' });
 
 function code(json: Record<string, unknown>, member: string, what: string): string | undefined {
   const value = json[member];
@@ -23,7 +23,7 @@ function code(json: Record<string, unknown>, member: string, what: string): stri
   return trimmed === '' ? undefined : trimmed;
 }
 
-export function localeFromJson(json: unknown): Locale {
+function localeFromJSON(json: unknown): Locale {
   const what = 'A locale of "localeConfiguration"';
   const j = expectJsonObject(json, what);
   const locale: { languageCode: string; countryCode?: string; scriptCode?: string } = {
@@ -36,14 +36,14 @@ export function localeFromJson(json: unknown): Locale {
   return Object.freeze(locale);
 }
 
-export function localeConfigurationFromJson(json: unknown): LocaleConfiguration {
+export function localeConfigurationFromJSON(json: unknown): LocaleConfiguration {
   const j = expectJsonObject(json, '"localeConfiguration"');
   const list = j.supported_locales;
   if (list !== undefined && list !== null && !Array.isArray(list)) {
     throw unexpectedJson(list, '"localeConfiguration.supported_locales"', 'a list of locales');
   }
-  const supported = (list ?? []).map(localeFromJson);
-  const current = j.current_locale === undefined || j.current_locale === null ? undefined : localeFromJson(j.current_locale);
+  const supported = (list ?? []).map(localeFromJSON);
+  const current = j.current_locale === undefined || j.current_locale === null ? undefined : localeFromJSON(j.current_locale);
   return Object.freeze({
     supportedLocales: Object.freeze(supported.length ? supported : [englishUnitedStates]),
     ...(current ? { currentLocale: current } : {}),
@@ -53,7 +53,7 @@ export function localeConfigurationFromJson(json: unknown): LocaleConfiguration 
 /** The page's locale configuration; undefined without the attribute. Malformed JSON throws. */
 export function parseLocaleConfiguration(control: Control, attributeName = 'localeConfiguration'): LocaleConfiguration | undefined {
   const json = parseJsonAttr(control, attributeName);
-  return json === undefined ? undefined : localeConfigurationFromJson(json);
+  return json === undefined ? undefined : localeConfigurationFromJSON(json);
 }
 
 /** BCP 47 text for the page's `lang`: language, script, country ("und" stays "und"). */

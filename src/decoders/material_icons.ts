@@ -3,7 +3,7 @@ import type { IconGlyph } from './icons';
 import { materialIconsData } from './material_icons_table';
 
 /** CSS font families of the four styles, as the icon font package declares them. */
-export const materialFontFamilies = {
+const materialFontFamilies = {
   f: 'Material Icons',
   o: 'Material Icons Outlined',
   r: 'Material Icons Round',

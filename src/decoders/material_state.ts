@@ -2,7 +2,7 @@
 // names, resolved on every build against the states the widget is in.
 
 /** The interaction states, in the order in which they are tried when resolving. */
-export const materialStates = [
+const materialStates = [
   'hovered',
   'focused',
   'pressed',
@@ -12,8 +12,6 @@ export const materialStates = [
   'disabled',
   'error',
 ] as const;
-
-export type MaterialState = (typeof materialStates)[number];
 
 /** Turns one JSON value into a value of the wanted type (undefined: no value). */
 export type JsonConverter<T> = (json: unknown) => T | undefined;

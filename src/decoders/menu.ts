@@ -1,7 +1,7 @@
 // Menu styles: per-state looks of a menu's panel.
 import type { Control } from '../model/control';
 import type { Alignment } from './alignment';
-import { alignmentFromJson } from './alignment';
+import { alignmentFromJSON } from './alignment';
 import type { BorderSide, OutlinedBorder } from './borders';
 import type { PerState } from './buttons';
 import { SINGLE_VALUE_KEYS, colorConverter, insetsConverter, numberConverter, perStateProperty, shapeConverter, sideConverter } from './buttons';
@@ -41,7 +41,7 @@ export function menuStyleFromJSON(theme: Theme | undefined, json: unknown): Menu
     side: member('side', sideConverter(theme), SINGLE_VALUE_KEYS.side),
     shape: member('shape', shapeConverter, SINGLE_VALUE_KEYS.shape),
     mouseCursor: member('mouse_cursor', cursorConverter),
-    alignment: alignmentFromJson(j.alignment),
+    alignment: alignmentFromJSON(j.alignment),
   };
   for (const key of Object.keys(style) as (keyof MenuStyle)[]) if (style[key] === undefined) delete style[key];
   return Object.freeze(style);

@@ -1,10 +1,9 @@
 // The theme's "system_overlay_style": the colours and brightness of the system status and
 // navigation bars while a view or app bar is shown. Installed into the theme decoder on import.
-import type { Brightness } from '../store/app_state';
 import { HexColor, type ArgbColor } from './colors';
 import { expectJsonObject } from './json';
 import { parseBool } from '../model/numbers';
-import { setSystemOverlayStyleDecoder, type Theme } from './theme';
+import { setSystemOverlayStyleDecoder, type Brightness, type Theme } from './theme';
 
 export interface SystemOverlayStyle {
   readonly statusBarColor?: ArgbColor;
@@ -37,7 +36,7 @@ function flagOf(json: Record<string, unknown>, member: string): boolean | undefi
   return value === undefined || value === null ? undefined : parseBool(value);
 }
 
-export function systemOverlayStyleFromJson(theme: Theme, json: unknown, brightness: Brightness | undefined): SystemOverlayStyle {
+function systemOverlayStyleFromJSON(theme: Theme, json: unknown, brightness: Brightness | undefined): SystemOverlayStyle {
   const j = expectJsonObject(json, 'The theme\'s "system_overlay_style"');
   const opposite: Brightness | undefined = brightness === undefined ? undefined : brightness === 'dark' ? 'light' : 'dark';
   const style: SystemOverlayStyle = {
@@ -58,8 +57,8 @@ export function systemOverlayStyleOf(theme: Theme): SystemOverlayStyle | undefin
   return theme.systemUiOverlayStyleTheme.style as SystemOverlayStyle | undefined;
 }
 
-export function installSystemOverlayStyleDecoder(): void {
-  setSystemOverlayStyleDecoder((theme, json, brightness) => systemOverlayStyleFromJson(theme, json, brightness) as Readonly<Record<string, unknown>>);
+function installSystemOverlayStyleDecoder(): void {
+  setSystemOverlayStyleDecoder((theme, json, brightness) => systemOverlayStyleFromJSON(theme, json, brightness) as Readonly<Record<string, unknown>>);
 }
 
 installSystemOverlayStyleDecoder();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Control } from '../model/control';
-import { getBreakpointNumber, parseResponsiveNumber, responsiveNumberFromJson } from './responsive';
+import { getBreakpointNumber, parseResponsiveNumber, responsiveNumberFromJSON } from './responsive';
 
 function columns(text?: string) {
   const attrs: Record<string, string> = text === undefined ? {} : { columns: text };
@@ -27,7 +27,7 @@ describe('responsive numbers', () => {
 
   it('keeps the keys of the object and fills "" with the default', () => {
     expect([...columns('{"sm": 6, "md": "4"}')]).toEqual([['sm', 6], ['md', 4], ['', 12]]);
-    expect(responsiveNumberFromJson(null)).toBeUndefined();
+    expect(responsiveNumberFromJSON(null)).toBeUndefined();
   });
 
   it('fails on an unknown breakpoint when resolved, not when parsed', () => {

@@ -4,7 +4,7 @@ import { isJsonObject, parseJsonAttr } from './json';
 import { doubleToString, parseDouble } from '../model/numbers';
 
 /** Minimum page width of each breakpoint, in logical pixels. */
-export const breakpoints: ReadonlyMap<string, number> = new Map([
+const breakpoints: ReadonlyMap<string, number> = new Map([
   ['xs', 0],
   ['sm', 576],
   ['md', 768],
@@ -17,7 +17,7 @@ export const breakpoints: ReadonlyMap<string, number> = new Map([
 export type ResponsiveNumber = ReadonlyMap<string, number>;
 
 /** Every member of the object as a number (unreadable: 0), keeping the keys; null gives undefined. */
-export function responsiveNumberFromJson(json: unknown): ResponsiveNumber | undefined {
+export function responsiveNumberFromJSON(json: unknown): ResponsiveNumber | undefined {
   if (json === null || json === undefined) return undefined;
   const object = isJsonObject(json) ? json : { '': json };
   return new Map(Object.entries(object).map(([key, value]) => [key, parseDouble(value, 0)]));
@@ -25,7 +25,7 @@ export function responsiveNumberFromJson(json: unknown): ResponsiveNumber | unde
 
 /** The attribute's responsive number; a bare number is the value for every width, and the default fills "". */
 export function parseResponsiveNumber(control: Control, attributeName: string, defaultValue: number): ResponsiveNumber {
-  const result = new Map(responsiveNumberFromJson(parseJsonAttr(control, attributeName)) ?? []);
+  const result = new Map(responsiveNumberFromJSON(parseJsonAttr(control, attributeName)) ?? []);
   if (!result.has('')) result.set('', defaultValue);
   return result;
 }

@@ -1,11 +1,11 @@
 // Box shadows ("shadow" attribute and the shadows inside styles) and their CSS form.
 import type { Control } from '../model/control';
 import { colorToCss, HexColor, type ArgbColor, type ColorTheme } from './colors';
-import { offsetFromJson, type Offset } from './drawing';
+import { offsetFromJSON, type Offset } from './transforms';
 import { expectJsonObject, parseJsonAttr, unexpectedJson } from './json';
 import { parseDouble } from '../model/numbers';
 
-export const blurStyles = ['normal', 'solid', 'outer', 'inner'] as const;
+const blurStyles = ['normal', 'solid', 'outer', 'inner'] as const;
 export type BlurStyle = (typeof blurStyles)[number];
 
 export interface BoxShadow {
@@ -38,7 +38,7 @@ export function boxShadowFromJSON(theme: ColorTheme | null | undefined, json: un
   const color = typeof object.color === 'string' ? HexColor.fromString(theme, object.color) : undefined;
   return Object.freeze({
     color: color ?? black,
-    offset: offsetFromJson(object.offset) ?? Object.freeze({ x: 0, y: 0 }),
+    offset: offsetFromJSON(object.offset) ?? Object.freeze({ x: 0, y: 0 }),
     blurRadius: parseDouble(object.blur_radius, 0),
     spreadRadius: parseDouble(object.spread_radius, 0),
     blurStyle: style as BlurStyle,
@@ -46,7 +46,7 @@ export function boxShadowFromJSON(theme: ColorTheme | null | undefined, json: un
 }
 
 /** The Gaussian sigma that a blur radius stands for. */
-export function blurRadiusToSigma(radius: number): number {
+function blurRadiusToSigma(radius: number): number {
   return radius > 0 ? radius * 0.57735 + 0.5 : 0;
 }
 

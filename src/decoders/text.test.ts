@@ -5,17 +5,17 @@ import { setDebugPrint, silentDebugPrint } from '../common/debug_print';
 import type { SpanSource, TextStyle } from './text';
 import {
   getFontWeight, getTextStyle, parseTextAlign, parseTextOverflow, parseTextSpans, parseTextStyle,
-  textStyleFromJson, textStyleToCss,
+  textStyleFromJSON, textStyleToCss,
 } from './text';
-import { themeFromJson } from './theme';
+import { themeFromJSON } from './theme';
 
-const theme = themeFromJson({ color_scheme_seed: 'green' });
+const theme = themeFromJSON({ color_scheme_seed: 'green' });
 
 function control(id: string, type: string, attrs: Record<string, string> = {}): Control {
   return new Control({ id, pid: 'p', type, attrs });
 }
 
-describe('textStyleFromJson', () => {
+describe('textStyleFromJSON', () => {
   const cases: [string, unknown, TextStyle][] = [
     ['weight w500 also asks for the wght axis', { weight: 'w500' }, { fontWeight: 500, fontVariations: [{ axis: 'wght', value: 500 }] }],
     ['weight bold has no variation', { weight: 'bold' }, { fontWeight: 700 }],
@@ -37,22 +37,22 @@ describe('textStyleFromJson', () => {
     ['members that are not listed are ignored', { colour: 'red', wrap: true }, {}],
   ];
   it.each(cases)('%s', (_name, json, expected) => {
-    expect(textStyleFromJson(theme, json)).toEqual(expected);
+    expect(textStyleFromJSON(theme, json)).toEqual(expected);
   });
 
   it('resolves theme colour names against the theme', () => {
-    const style = textStyleFromJson(theme, { color: 'primary', bgcolor: 'red', decoration_color: '#80ff0000' });
+    const style = textStyleFromJSON(theme, { color: 'primary', bgcolor: 'red', decoration_color: '#80ff0000' });
     expect(style).toEqual({ color: theme.colorScheme.primary, backgroundColor: 0xfff44336, decorationColor: 0x80ff0000 });
   });
 
   it('decodes shadows and the foreground paint', () => {
-    const style = textStyleFromJson(theme, { shadow: [{ offset: [1, 2] }, { color: 'red' }], foreground: { color: 'blue', style: 'stroke' } });
+    const style = textStyleFromJSON(theme, { shadow: [{ offset: [1, 2] }, { color: 'red' }], foreground: { color: 'blue', style: 'stroke' } });
     expect(style.shadows?.map((s) => [s.offset, s.color])).toEqual([[{ x: 1, y: 2 }, 0xff000000], [{ x: 0, y: 0 }, 0xfff44336]]);
     expect([style.foreground?.color, style.foreground?.style]).toEqual([0xff2196f3, 'stroke']);
   });
 
   it.each([[[]], ['bold'], [null], [3]])('refuses %j as a style', (json) => {
-    expect(() => textStyleFromJson(theme, json)).toThrow(/text style must be a JSON object/);
+    expect(() => textStyleFromJSON(theme, json)).toThrow(/text style must be a JSON object/);
   });
 });
 
@@ -158,7 +158,7 @@ describe('parseTextSpans', () => {
 
 describe('textStyleToCss', () => {
   it('writes the set members as CSS', () => {
-    const style = textStyleFromJson(theme, {
+    const style = textStyleFromJSON(theme, {
       size: 18, weight: 'w600', italic: true, height: 1.25, letter_spacing: 0.5, color: '#ff0000', font_family: 'Noto Sans',
       decoration: 3, decoration_style: 'dashed', decoration_color: 'blue', shadow: { offset: [1, 2], blur_radius: 3, color: 'black' },
     });
@@ -171,7 +171,7 @@ describe('textStyleToCss', () => {
   });
 
   it('lets a stroke paint replace the colour', () => {
-    const css = textStyleToCss(textStyleFromJson(theme, { color: 'red', foreground: { color: 'green', style: 'stroke', stroke_width: 2 } }));
+    const css = textStyleToCss(textStyleFromJSON(theme, { color: 'red', foreground: { color: 'green', style: 'stroke', stroke_width: 2 } }));
     expect([css.color, css.WebkitTextStroke]).toEqual(['transparent', '2px rgba(76, 175, 80, 1)']);
   });
 
@@ -187,7 +187,7 @@ describe('malformed text styles', () => {
   it('either decode or fail with an error that names the problem', () => {
     fc.assert(fc.property(fc.dictionary(fc.constantFrom(...keys), fc.jsonValue()), (json) => {
       try {
-        textStyleToCss(textStyleFromJson(theme, JSON.parse(JSON.stringify(json))));
+        textStyleToCss(textStyleFromJSON(theme, JSON.parse(JSON.stringify(json))));
       } catch (e) {
         expect(e).toBeInstanceOf(Error);
         expect(e).not.toBeInstanceOf(TypeError);

@@ -1,7 +1,7 @@
 // Text styles (JSON objects sent by the Python program), rich-text spans built from "textspan"
 // children, and the pure CSS helpers that render them.
 import type { Control } from '../model/control';
-import { colorFromJson, colorToCss } from './colors';
+import { colorFromJSON, colorToCss } from './colors';
 import { debugPrint } from '../common/debug_print';
 import type { Paint } from './drawing';
 import { paintFromJSON } from './drawing';
@@ -17,8 +17,8 @@ import { TEXT_STYLE_NAMES } from './theme_base';
 export type Color = number;
 export type FontWeight = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
 export type TextDecorationStyle = 'solid' | 'double' | 'dotted' | 'dashed' | 'wavy';
-export type TextAlign = 'left' | 'right' | 'center' | 'justify' | 'start' | 'end';
-export type TextOverflow = 'clip' | 'fade' | 'ellipsis' | 'visible';
+type TextAlign = 'left' | 'right' | 'center' | 'justify' | 'start' | 'end';
+type TextOverflow = 'clip' | 'fade' | 'ellipsis' | 'visible';
 
 export interface TextDecoration {
   readonly underline: boolean;
@@ -64,7 +64,7 @@ export function getFontWeight(weight: string | undefined | null): FontWeight | u
 }
 
 /** The "wght" variation that a weight text such as "w500" asks for; none for other texts. */
-export function fontVariationsFromWeight(weight: string | undefined | null): FontVariation[] {
+function fontVariationsFromWeight(weight: string | undefined | null): FontVariation[] {
   if (weight == null || !weight.startsWith('w')) return [];
   return [{ axis: 'wght', value: parseDouble(weight.substring(1), 0) }];
 }
@@ -76,7 +76,7 @@ function matchName<T extends string>(names: readonly T[], value: unknown): T | u
 }
 
 function colorOf(theme: Theme | undefined, value: unknown, key: string): Color | undefined {
-  return colorFromJson(theme, value, `The "${key}" of a text style`);
+  return colorFromJSON(theme, value, `The "${key}" of a text style`);
 }
 
 function decorationFromBits(value: unknown): TextDecoration | undefined {
@@ -93,7 +93,7 @@ function compact(style: { -readonly [K in keyof TextStyle]: TextStyle[K] }): Tex
   return Object.freeze(style);
 }
 
-export function textStyleFromJson(theme: Theme | undefined, json: unknown): TextStyle {
+export function textStyleFromJSON(theme: Theme | undefined, json: unknown): TextStyle {
   const j = expectJsonObject(json, 'A text style');
   const weight = typeof j.weight === 'string' ? j.weight : undefined;
   const variations = fontVariationsFromWeight(weight);
@@ -118,14 +118,7 @@ export function textStyleFromJson(theme: Theme | undefined, json: unknown): Text
 
 export function parseTextStyle(theme: Theme | undefined, control: Control, attrName: string): TextStyle | undefined {
   const json = parseJsonAttr(control, attrName);
-  return json === undefined ? undefined : textStyleFromJson(theme, json);
-}
-
-/** `override` on top of `base`: members that `override` sets win. */
-export function mergeTextStyles(base: TextStyle | undefined, override: TextStyle | undefined): TextStyle | undefined {
-  if (base === undefined) return override;
-  if (override === undefined) return base;
-  return compact({ ...base, ...override });
+  return json === undefined ? undefined : textStyleFromJSON(theme, json);
 }
 
 export function getTextStyle(theme: Theme, name: string | undefined | null): TextStyle | undefined {
@@ -149,8 +142,8 @@ export function parseTextOverflow(value: string, defaultValue: TextOverflow = 'c
 
 // ---- spans ----
 
-export type EventSender = (controlId: string, eventName: string, eventData: string) => void;
-export type UrlOpener = (url: string, windowName: string | undefined) => void;
+type EventSender = (controlId: string, eventName: string, eventData: string) => void;
+type UrlOpener = (url: string, windowName: string | undefined) => void;
 
 /** What `parseTextSpans` needs of a view model: the control and its children, recursively. */
 export interface SpanSource {
@@ -158,7 +151,7 @@ export interface SpanSource {
   readonly children: readonly SpanSource[];
 }
 
-export interface TextSpan {
+interface TextSpan {
   readonly id: string;
   readonly text?: string;
   readonly style?: TextStyle;
@@ -185,7 +178,7 @@ export function parseTextSpans(
   return spans;
 }
 
-export function parseInlineSpan(
+function parseInlineSpan(
   theme: Theme | undefined,
   viewModel: SpanSource,
   parentDisabled: boolean,
@@ -248,13 +241,13 @@ export function fontFamilyToCss(family: string): string {
   return GENERIC_FAMILIES.has(family) ? family : `"${family.replace(/["\\]/g, '')}"`;
 }
 
-export function textDecorationToCss(decoration: TextDecoration | undefined): string | undefined {
+function textDecorationToCss(decoration: TextDecoration | undefined): string | undefined {
   if (decoration === undefined) return undefined;
   const lines = [decoration.underline && 'underline', decoration.overline && 'overline', decoration.lineThrough && 'line-through'].filter(Boolean);
   return lines.length > 0 ? lines.join(' ') : 'none';
 }
 
-export function textShadowsToCss(shadows: readonly BoxShadow[]): string {
+function textShadowsToCss(shadows: readonly BoxShadow[]): string {
   if (shadows.length === 0) return 'none';
   return shadows
     .map((s) => `${cssNumber(s.offset.x)}px ${cssNumber(s.offset.y)}px ${cssNumber(s.blurRadius)}px ${colorToCss(s.color)}`)

@@ -6,33 +6,33 @@ import { isJsonObject, parseJsonAttr, unexpectedJson } from './json';
 import { parseBool } from '../model/numbers';
 import { parseEnum } from './strings';
 
-export const textInputTypes = [
+const textInputTypes = [
   'datetime', 'email', 'multiline', 'name', 'none', 'number', 'phone', 'streetaddress', 'text', 'url', 'visiblepassword',
 ] as const;
-export type TextInputType = (typeof textInputTypes)[number];
+type TextInputType = (typeof textInputTypes)[number];
 
 /** The on-screen keyboard for a name; "none" asks for no keyboard, unknown names the text keyboard. */
 export function parseTextInputType(text: string): TextInputType {
   return parseEnum(textInputTypes, text, 'text');
 }
 
-export const overlayVisibilityModes = ['never', 'notediting', 'editing', 'always'] as const;
-export type OverlayVisibilityMode = (typeof overlayVisibilityModes)[number];
+const overlayVisibilityModes = ['never', 'notediting', 'editing', 'always'] as const;
+type OverlayVisibilityMode = (typeof overlayVisibilityModes)[number];
 
 /** When the iOS-style field shows its clear button, prefix or suffix; unknown names: always. */
 export function parseVisibilityMode(text: string): OverlayVisibilityMode {
   return parseEnum(overlayVisibilityModes, text, 'always');
 }
 
-export const textCapitalizations = ['words', 'sentences', 'characters', 'none'] as const;
-export type TextCapitalization = (typeof textCapitalizations)[number];
+const textCapitalizations = ['words', 'sentences', 'characters', 'none'] as const;
+type TextCapitalization = (typeof textCapitalizations)[number];
 
 /** The "capitalization" mode of a field, any case; anything else is none. */
 export function parseTextCapitalization(text: string | null | undefined): TextCapitalization {
   return parseEnum(textCapitalizations, text, 'none');
 }
 
-export interface TextSelection {
+interface TextSelection {
   readonly baseOffset: number;
   readonly extentOffset: number;
 }
@@ -44,7 +44,7 @@ export interface TextEditingValue {
 }
 
 /** Runs on every edit, before the new value reaches the field. */
-export interface TextInputFormatter {
+interface TextInputFormatter {
   formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue;
 }
 
@@ -54,7 +54,7 @@ function clampSelection(selection: TextSelection, length: number): TextSelection
 }
 
 /** Keeps (allow) or removes (deny) the stretches that match; what goes is replaced by the replacement. */
-export class FilteringTextInputFormatter implements TextInputFormatter {
+class FilteringTextInputFormatter implements TextInputFormatter {
   readonly pattern: RegExp;
 
   constructor(
@@ -132,17 +132,17 @@ function upperFirst(text: string): string {
 }
 
 /** Runs of blanks become one blank, and every word starts with a capital. */
-export function capitalizeFirstofEach(text: string): string {
+function capitalizeFirstofEach(text: string): string {
   return text.replace(/ +/g, ' ').split(' ').map(upperFirst).join(' ');
 }
 
 /** The first character that is not a blank becomes a capital; leading blanks stay. */
-export function inCaps(text: string): string {
+function inCaps(text: string): string {
   const lead = /^\s*/.exec(text)![0].length;
   return text.slice(0, lead) + upperFirst(text.slice(lead));
 }
 
-export function allInCaps(text: string): string {
+function allInCaps(text: string): string {
   return text.toUpperCase();
 }
 

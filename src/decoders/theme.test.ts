@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { Control } from '../model/control';
 import { materialColors } from './material_colors';
 import type { Brightness, Theme } from './theme';
-import { parseCupertinoTheme, parseTheme, parseTransitionsBuilder, parseVisualDensity, setSystemOverlayStyleDecoder, themeFromJson } from './theme';
+import { parseCupertinoTheme, parseTheme, parseTransitionsBuilder, parseVisualDensity, setSystemOverlayStyleDecoder, themeFromJSON } from './theme';
 import { COLOR_ROLES } from './theme_base';
 import { COMFORTABLE_DENSITY } from './theme_density';
 
@@ -34,31 +34,31 @@ describe('the generated base', () => {
     ['a seed beside a swatch (the seed wins)', { color_scheme_seed: 'teal', primary_swatch: 'red' }, TEAL],
   ])('%s gives the library scheme of the seed, light and dark', (_name, json, seed) => {
     for (const brightness of ['light', 'dark'] as const) {
-      const theme = themeFromJson(json, brightness);
+      const theme = themeFromJSON(json, brightness);
       expect(roles(theme)).toEqual(libraryScheme(seed, brightness));
       expect([theme.brightness, theme.colorScheme.brightness, theme.useMaterial3]).toEqual([brightness, brightness, true]);
     }
   });
 
   it('is light when no brightness is asked for', () => {
-    expect(themeFromJson({}).brightness).toBe('light');
+    expect(themeFromJSON({}).brightness).toBe('light');
   });
 
   it('builds a Material 2 theme from a primary swatch', () => {
     const red = materialColors().get('red')!;
-    const theme = themeFromJson({ primary_swatch: 'red' });
+    const theme = themeFromJSON({ primary_swatch: 'red' });
     expect([theme.useMaterial3, theme.colorScheme.primary, theme.primaryColorDark, theme.primarySwatch]).toEqual([false, red.primary, red.shades.get(700), red]);
-    expect(themeFromJson({ primary_swatch: 'RED', use_material3: true }).useMaterial3).toBe(true);
+    expect(themeFromJSON({ primary_swatch: 'RED', use_material3: true }).useMaterial3).toBe(true);
   });
 
   it('keeps the seed when Material 3 is turned off', () => {
-    const theme = themeFromJson({ use_material3: false, color_scheme_seed: 'teal' });
+    const theme = themeFromJSON({ use_material3: false, color_scheme_seed: 'teal' });
     expect(theme.useMaterial3).toBe(false);
     expect(roles(theme)).toEqual(libraryScheme(TEAL, 'light'));
   });
 
   it('sets the default font family on every text style', () => {
-    const theme = themeFromJson({ font_family: 'Inter' });
+    const theme = themeFromJSON({ font_family: 'Inter' });
     expect(new Set(Object.values(theme.textTheme).map((s) => s.fontFamily))).toEqual(new Set(['Inter']));
   });
 
@@ -72,32 +72,32 @@ describe('the generated base', () => {
     ['a theme colour that is no text', { canvas_color: 12 }, /must be a colour text/],
     ['a colour-scheme colour that is no text', { color_scheme: { primary: true } }, /must be a colour text/],
   ])('fails on %s', (_name, json, message) => {
-    expect(() => themeFromJson(json)).toThrow(message);
+    expect(() => themeFromJSON(json)).toThrow(message);
   });
 });
 
 describe('members on top of the base', () => {
   it('lets explicit colour-scheme entries override the seeded ones', () => {
-    const theme = themeFromJson({ color_scheme_seed: 'green', color_scheme: { primary: '#123456', on_inverse_surface: 'white', surface_tint: 'nothing' } }, 'dark');
+    const theme = themeFromJSON({ color_scheme_seed: 'green', color_scheme: { primary: '#123456', on_inverse_surface: 'white', surface_tint: 'nothing' } }, 'dark');
     expect(roles(theme)).toEqual({ ...libraryScheme(GREEN, 'dark'), primary: 0xff123456, onInverseSurface: 0xffffffff });
   });
 
   it('reads colour-scheme colours without a theme but theme colours against the base', () => {
-    const base = themeFromJson({});
-    expect(themeFromJson({ color_scheme: { primary: 'primary' } }).colorScheme.primary).toBe(base.colorScheme.primary);
-    const theme = themeFromJson({ scaffold_bg_color: 'primary', color_scheme: { primary: '#ff0000' } });
+    const base = themeFromJSON({});
+    expect(themeFromJSON({ color_scheme: { primary: 'primary' } }).colorScheme.primary).toBe(base.colorScheme.primary);
+    const theme = themeFromJSON({ scaffold_bg_color: 'primary', color_scheme: { primary: '#ff0000' } });
     expect([theme.scaffoldBackgroundColor, theme.colorScheme.primary]).toEqual([base.colorScheme.primary, 0xffff0000]);
   });
 
   it('replaces the named text styles and keeps the others', () => {
-    const base = themeFromJson({});
-    const theme = themeFromJson({ text_theme: { body_large: { size: 30 } }, primary_text_theme: { title_small: { color: 'primary' } } });
+    const base = themeFromJSON({});
+    const theme = themeFromJSON({ text_theme: { body_large: { size: 30 } }, primary_text_theme: { title_small: { color: 'primary' } } });
     expect(theme.textTheme).toEqual({ ...base.textTheme, bodyLarge: { fontSize: 30 } });
     expect(theme.primaryTextTheme).toEqual({ ...base.primaryTextTheme, titleSmall: { color: base.colorScheme.primary } });
   });
 
   it('decodes page transitions by platform, with the platform defaults', () => {
-    const theme = themeFromJson({ page_transitions: { android: 'NONE', linux: 'fadeUpwards', windows: 'slide' } });
+    const theme = themeFromJSON({ page_transitions: { android: 'NONE', linux: 'fadeUpwards', windows: 'slide' } });
     expect(theme.pageTransitions).toEqual({ android: 'none', ios: 'cupertino', linux: 'fadeUpwards', macos: 'zoom', windows: 'zoom' });
     expect(parseTransitionsBuilder(undefined, 'zoom')).toBe('zoom');
   });
@@ -105,7 +105,7 @@ describe('members on top of the base', () => {
   it.each([
     ['compact', 'compact'], ['Comfortable', 'comfortable'], ['adaptivePlatformDensity', 'standard'], ['dense', 'standard'],
   ])('visual density %s is %s', (name, density) => {
-    expect(themeFromJson({ visual_density: name }).visualDensity.name).toBe(density);
+    expect(themeFromJSON({ visual_density: name }).visualDensity.name).toBe(density);
   });
 
   it('lets controls tell an unknown density from a known one', () => {
@@ -116,10 +116,10 @@ describe('members on top of the base', () => {
 });
 
 describe('component themes', () => {
-  const theme = themeFromJson({ color_scheme_seed: 'green' });
+  const theme = themeFromJSON({ color_scheme_seed: 'green' });
 
   it('decodes each member by its kind and skips the unknown ones', () => {
-    const t = themeFromJson({
+    const t = themeFromJSON({
       appbar_theme: { bgcolor: 'primary', center_title: 'True', elevation: '3', shape: { type: 'stadium' }, title_text_style: { size: 20 }, extra: 1 },
       card_theme: { margin: 8, clip_behavior: 'ANTIALIAS', color: 'no colour' },
       snackbar_theme: { behavior: 'Floating', dismiss_direction: 'sideways' },
@@ -130,7 +130,7 @@ describe('component themes', () => {
   });
 
   it('resolves per-state members', () => {
-    const t = themeFromJson({
+    const t = themeFromJSON({
       navigation_bar_theme: { label_text_style: { selected: { size: 14 } } },
       checkbox_theme: { fill_color: { selected: 'red', '': 'blue' } },
       switch_theme: { thumb_icon: { selected: 'check' } },
@@ -143,16 +143,16 @@ describe('component themes', () => {
   });
 
   it('takes a per-state member given as one object as the value for every state', () => {
-    const t = themeFromJson({ search_bar_theme: { text_style: { size: 12 }, padding: { l: 3 }, shape: { type: 'stadium' } } });
+    const t = themeFromJSON({ search_bar_theme: { text_style: { size: 12 }, padding: { l: 3 }, shape: { type: 'stadium' } } });
     const bar = t.searchBarTheme;
     expect([bar.textStyle!.resolve(['focused']), bar.padding!.resolve([]), bar.shape!.resolve(['hovered'])?.type])
       .toEqual([{ fontSize: 12 }, { left: 3, top: 0, right: 0, bottom: 0 }, 'stadium']);
   });
 
   it('turns tooltip feedback off unless the tooltip theme turns it on', () => {
-    expect(themeFromJson({}).tooltipTheme.enableFeedback).toBeUndefined();
-    expect(themeFromJson({ tooltip_theme: { height: 30 } }).tooltipTheme).toEqual({ height: 30, enableFeedback: false });
-    expect(themeFromJson({ tooltip_theme: { enable_feedback: true } }).tooltipTheme.enableFeedback).toBe(true);
+    expect(themeFromJSON({}).tooltipTheme.enableFeedback).toBeUndefined();
+    expect(themeFromJSON({ tooltip_theme: { height: 30 } }).tooltipTheme).toEqual({ height: 30, enableFeedback: false });
+    expect(themeFromJSON({ tooltip_theme: { enable_feedback: true } }).tooltipTheme.enableFeedback).toBe(true);
   });
 
   it.each([
@@ -173,14 +173,14 @@ describe('component themes', () => {
       insets: undefined,
     }],
   ])('gives the tab bar %s', (_name, json, indicator) => {
-    const tabs = themeFromJson({ color_scheme_seed: 'green', tabs_theme: json }).tabBarTheme;
+    const tabs = themeFromJSON({ color_scheme_seed: 'green', tabs_theme: json }).tabBarTheme;
     expect(tabs.indicatorTabSize).toBe(false);
     expect(tabs.indicator).toEqual(indicator);
   });
 
   it('builds on the enclosing theme for a control theme', () => {
-    const parent = themeFromJson({ color_scheme_seed: 'green', card_theme: { elevation: 2, color: 'red' } }, 'dark');
-    const child = themeFromJson({ color_scheme_seed: 'blue', use_material3: false, card_theme: { elevation: 6 } }, 'light', parent);
+    const parent = themeFromJSON({ color_scheme_seed: 'green', card_theme: { elevation: 2, color: 'red' } }, 'dark');
+    const child = themeFromJSON({ color_scheme_seed: 'blue', use_material3: false, card_theme: { elevation: 6 } }, 'light', parent);
     expect(roles(child)).toEqual(roles(parent));
     expect([child.brightness, child.useMaterial3]).toEqual(['dark', true]);
     expect(child.cardTheme).toEqual({ elevation: 6, color: 0xfff44336 });
@@ -195,7 +195,7 @@ describe('attributes and the iOS-style theme', () => {
   });
 
   it('gives the same record for the same text until the text changes', () => {
-    const parent = themeFromJson({});
+    const parent = themeFromJSON({});
     const first = parseTheme(page({ theme: '{"card_theme": {"elevation": 1}}' }), 'theme', undefined, parent);
     expect(parseTheme(page({ theme: '{"card_theme": {"elevation": 1}}' }), 'theme', undefined, parent)).toBe(first);
     expect(parseTheme(page({ theme: '{"card_theme": {"elevation": 2}}' }), 'theme', undefined, parent).cardTheme.elevation).toBe(2);
@@ -203,7 +203,7 @@ describe('attributes and the iOS-style theme', () => {
   });
 
   it('derives the iOS-style theme from the Material colours', () => {
-    const theme = themeFromJson({ color_scheme_seed: 'teal' }, 'dark');
+    const theme = themeFromJSON({ color_scheme_seed: 'teal' }, 'dark');
     const cupertino = parseCupertinoTheme(page({ theme: '{"color_scheme_seed": "teal"}' }), 'theme', 'dark');
     expect(cupertino).toEqual(theme.cupertinoOverrideTheme);
     expect([cupertino.brightness, cupertino.primaryColor, cupertino.barBackgroundColor, cupertino.textTheme.navTitleTextStyle.color, cupertino.applyThemeToAll])
@@ -211,7 +211,7 @@ describe('attributes and the iOS-style theme', () => {
   });
 
   it('follows colour-scheme overrides in the iOS-style theme', () => {
-    const theme = themeFromJson({ color_scheme: { background: '#101010', on_background: '#fafafa' } });
+    const theme = themeFromJSON({ color_scheme: { background: '#101010', on_background: '#fafafa' } });
     expect([theme.cupertinoOverrideTheme.barBackgroundColor, theme.cupertinoOverrideTheme.textTheme.navTitleTextStyle.color]).toEqual([0xff101010, 0xfffafafa]);
   });
 });
@@ -223,8 +223,8 @@ describe('the system overlay style', () => {
       seen.push([theme.scaffoldBackgroundColor, json, brightness]);
       return { statusBarColor: theme.scaffoldBackgroundColor };
     });
-    expect(themeFromJson({ color_scheme_seed: 'red' }).systemUiOverlayStyleTheme.style).toBeUndefined();
-    const theme = themeFromJson({ scaffold_bg_color: '#010101', system_overlay_style: { status_bar_brightness: 'Brightness.dark' } }, 'dark');
+    expect(themeFromJSON({ color_scheme_seed: 'red' }).systemUiOverlayStyleTheme.style).toBeUndefined();
+    const theme = themeFromJSON({ scaffold_bg_color: '#010101', system_overlay_style: { status_bar_brightness: 'Brightness.dark' } }, 'dark');
     expect(theme.systemUiOverlayStyleTheme.style).toEqual({ statusBarColor: 0xff010101 });
     expect(seen).toEqual([[0xff010101, { status_bar_brightness: 'Brightness.dark' }, 'dark']]);
   });
@@ -244,7 +244,7 @@ describe('malformed themes', () => {
     fc.assert(fc.property(fc.dictionary(fc.constantFrom(...members), value), (json) => {
       try {
         // As the Python program's JSON arrives: plain objects only.
-        themeFromJson(JSON.parse(JSON.stringify(json)));
+        themeFromJSON(JSON.parse(JSON.stringify(json)));
       } catch (e) {
         expect(e).toBeInstanceOf(Error);
         expect(e).not.toBeInstanceOf(TypeError);

@@ -3,12 +3,12 @@
 import type { Control } from '../model/control';
 import { borderRadiusFromJSON, borderSideFromJSON, zeroBorderRadius } from './borders';
 import { debugPrint } from '../common/debug_print';
-import { edgeInsetsFromJson } from './edge_insets';
+import { edgeInsetsFromJSON } from './edge_insets';
 import { isJsonObject as isObject, parseJsonAttr } from './json';
 import type { ColorSwatch } from './material_colors';
 import { materialColors } from './material_colors';
 import type { TextStyle } from './text';
-import { textStyleFromJson } from './text';
+import { textStyleFromJSON } from './text';
 import type { Brightness, ColorScheme, TextTheme, ThemeColors } from './theme_base';
 import {
   COLOR_ROLES, MATERIAL_BLUE, TEXT_STYLE_NAMES, THEME_COLORS,
@@ -26,10 +26,12 @@ export { parseVisualDensity } from './theme_density';
 export type * from './theme_components';
 
 export type PageTransition = 'fadeUpwards' | 'openUpwards' | 'cupertino' | 'zoom' | 'none';
-export type TargetPlatform = 'android' | 'ios' | 'linux' | 'macos' | 'windows';
-export type PageTransitions = { readonly [P in TargetPlatform]: PageTransition };
+export const targetPlatforms = ['android', 'fuchsia', 'ios', 'linux', 'macos', 'windows'] as const;
+export type TargetPlatform = (typeof targetPlatforms)[number];
+/** Fuchsia pages take Android's transition. */
+export type PageTransitions = { readonly [P in Exclude<TargetPlatform, 'fuchsia'>]: PageTransition };
 
-export const DEFAULT_PAGE_TRANSITIONS: PageTransitions = Object.freeze({
+const DEFAULT_PAGE_TRANSITIONS: PageTransitions = Object.freeze({
   android: 'fadeUpwards', ios: 'cupertino', linux: 'zoom', macos: 'zoom', windows: 'zoom',
 });
 
@@ -128,7 +130,7 @@ const EMPTY = Object.freeze({});
 const baseCache = new Map<string, Theme>();
 
 /** The generated Material theme: from the swatch when given, else from the seed (Material blue). */
-export function generateTheme(options: BaseOptions): Theme {
+function generateTheme(options: BaseOptions): Theme {
   const key = JSON.stringify([options.brightness, options.seed, options.swatch?.primary, options.fontFamily, options.useMaterial3]);
   const cached = baseCache.get(key);
   if (cached) return cached;
@@ -184,7 +186,7 @@ function cupertinoTextTheme(brightness: Brightness, primary: number): CupertinoT
 }
 
 /** An iOS-style theme that follows a Material theme's colours. */
-export function cupertinoThemeFromMaterial(theme: Pick<Theme, 'brightness' | 'colorScheme' | 'scaffoldBackgroundColor'>): CupertinoTheme {
+function cupertinoThemeFromMaterial(theme: Pick<Theme, 'brightness' | 'colorScheme' | 'scaffoldBackgroundColor'>): CupertinoTheme {
   const { brightness, colorScheme } = theme;
   return Object.freeze({
     brightness,
@@ -197,7 +199,7 @@ export function cupertinoThemeFromMaterial(theme: Pick<Theme, 'brightness' | 'co
   });
 }
 
-export function fixCupertinoTheme(cupertino: CupertinoTheme, theme: Pick<Theme, 'colorScheme'>): CupertinoTheme {
+function fixCupertinoTheme(cupertino: CupertinoTheme, theme: Pick<Theme, 'colorScheme'>): CupertinoTheme {
   return Object.freeze({
     ...cupertino,
     barBackgroundColor: theme.colorScheme.background,
@@ -212,7 +214,7 @@ export function fixCupertinoTheme(cupertino: CupertinoTheme, theme: Pick<Theme, 
 // ---- decoders of the parts ----
 
 /** The base scheme with the given colours replaced; colours here are literal (no theme roles). */
-export function parseColorScheme(theme: Theme, json: unknown): ColorScheme | undefined {
+function parseColorScheme(theme: Theme, json: unknown): ColorScheme | undefined {
   if (json == null) return undefined;
   if (!isObject(json)) throw new Error(`The theme member "color_scheme" must be a JSON object, got ${JSON.stringify(json)}.`);
   const scheme: Record<string, unknown> = { ...theme.colorScheme };
@@ -226,13 +228,13 @@ export function parseColorScheme(theme: Theme, json: unknown): ColorScheme | und
   return Object.freeze(scheme) as ColorScheme;
 }
 
-export function parseTextTheme(theme: Theme, base: TextTheme, json: unknown, member = 'text_theme'): TextTheme | undefined {
+function parseTextTheme(theme: Theme, base: TextTheme, json: unknown, member = 'text_theme'): TextTheme | undefined {
   if (json == null) return undefined;
   if (!isObject(json)) throw new Error(`The theme member "${member}" must be a JSON object, got ${JSON.stringify(json)}.`);
   const out: Record<string, TextStyle> = { ...base };
   for (const name of TEXT_STYLE_NAMES) {
     const key = name.replace(/[A-Z]/g, (c) => `_${c.toLowerCase()}`);
-    if (json[key] != null) out[name] = textStyleFromJson(theme, json[key]);
+    if (json[key] != null) out[name] = textStyleFromJSON(theme, json[key]);
   }
   return Object.freeze(out) as TextTheme;
 }
@@ -245,11 +247,11 @@ export function parseTransitionsBuilder(name: unknown, defaultValue: PageTransit
   return (typeof name === 'string' ? TRANSITIONS[name.toLowerCase()] : undefined) ?? defaultValue;
 }
 
-export function parsePageTransitions(json: unknown): PageTransitions | undefined {
+function parsePageTransitions(json: unknown): PageTransitions | undefined {
   if (json == null) return undefined;
   if (!isObject(json)) throw new Error(`The theme member "page_transitions" must be a JSON object, got ${JSON.stringify(json)}.`);
-  const out = {} as Record<TargetPlatform, PageTransition>;
-  for (const platform of Object.keys(DEFAULT_PAGE_TRANSITIONS) as TargetPlatform[]) {
+  const out = {} as Record<keyof PageTransitions, PageTransition>;
+  for (const platform of Object.keys(DEFAULT_PAGE_TRANSITIONS) as (keyof PageTransitions)[]) {
     out[platform] = parseTransitionsBuilder(json[platform], DEFAULT_PAGE_TRANSITIONS[platform]);
   }
   return Object.freeze(out);
@@ -263,42 +265,42 @@ function component<K extends keyof ComponentThemes, S extends Parameters<typeof 
   return (theme, json) => decodeComponent(schema, theme, theme[prop] as ComponentTheme<S>, json, member) as ComponentThemes[K] | undefined;
 }
 
-export const parseAppBarTheme = component('appBarTheme', C.APP_BAR, 'appbar_theme');
-export const parseBadgeTheme = component('badgeTheme', C.BADGE, 'badge_theme');
-export const parseBannerTheme = component('bannerTheme', C.BANNER, 'banner_theme');
-export const parseBottomAppBarTheme = component('bottomAppBarTheme', C.BOTTOM_APP_BAR, 'bottom_app_bar_theme');
-export const parseBottomNavigationBarTheme = component('bottomNavigationBarTheme', C.BOTTOM_NAVIGATION_BAR, 'bottom_navigation_bar_theme');
-export const parseBottomSheetTheme = component('bottomSheetTheme', C.BOTTOM_SHEET, 'bottom_sheet_theme');
-export const parseCardTheme = component('cardTheme', C.CARD, 'card_theme');
-export const parseCheckboxTheme = component('checkboxTheme', C.CHECKBOX, 'checkbox_theme');
-export const parseChipTheme = component('chipTheme', C.CHIP, 'chip_theme');
-export const parseDatePickerTheme = component('datePickerTheme', C.DATE_PICKER, 'date_picker_theme');
-export const parseDialogTheme = component('dialogTheme', C.DIALOG, 'dialog_theme');
-export const parseDividerTheme = component('dividerTheme', C.DIVIDER, 'divider_theme');
-export const parseDropdownMenuTheme = component('dropdownMenuTheme', C.DROPDOWN_MENU, 'dropdown_menu_theme');
-export const parseExpansionTileTheme = component('expansionTileTheme', C.EXPANSION_TILE, 'expansion_tile_theme');
-export const parseFloatingActionButtonTheme = component('floatingActionButtonTheme', C.FLOATING_ACTION_BUTTON, 'floating_action_button_theme');
-export const parseIconTheme = component('iconTheme', C.ICON, 'icon_theme');
-export const parseListTileTheme = component('listTileTheme', C.LIST_TILE, 'list_tile_theme');
-export const parseNavigationBarTheme = component('navigationBarTheme', C.NAVIGATION_BAR, 'navigation_bar_theme');
-export const parseNavigationDrawerTheme = component('navigationDrawerTheme', C.NAVIGATION_DRAWER, 'navigation_drawer_theme');
-export const parseNavigationRailTheme = component('navigationRailTheme', C.NAVIGATION_RAIL, 'navigation_rail_theme');
-export const parsePopupMenuTheme = component('popupMenuTheme', C.POPUP_MENU, 'popup_menu_theme');
-export const parseProgressIndicatorTheme = component('progressIndicatorTheme', C.PROGRESS_INDICATOR, 'progress_indicator_theme');
-export const parseRadioTheme = component('radioTheme', C.RADIO, 'radio_theme');
-export const parseScrollBarTheme = component('scrollbarTheme', C.SCROLLBAR, 'scrollbar_theme');
-export const parseSearchBarTheme = component('searchBarTheme', C.SEARCH_BAR, 'search_bar_theme');
-export const parseSearchViewTheme = component('searchViewTheme', C.SEARCH_VIEW, 'search_view_theme');
-export const parseSegmentedButtonTheme = component('segmentedButtonTheme', C.SEGMENTED_BUTTON, 'segmented_button_theme');
-export const parseSliderTheme = component('sliderTheme', C.SLIDER, 'slider_theme');
-export const parseSnackBarTheme = component('snackBarTheme', C.SNACK_BAR, 'snackbar_theme');
-export const parseSwitchTheme = component('switchTheme', C.SWITCH, 'switch_theme');
-export const parseTimePickerTheme = component('timePickerTheme', C.TIME_PICKER, 'time_picker_theme');
+const parseAppBarTheme = component('appBarTheme', C.APP_BAR, 'appbar_theme');
+const parseBadgeTheme = component('badgeTheme', C.BADGE, 'badge_theme');
+const parseBannerTheme = component('bannerTheme', C.BANNER, 'banner_theme');
+const parseBottomAppBarTheme = component('bottomAppBarTheme', C.BOTTOM_APP_BAR, 'bottom_app_bar_theme');
+const parseBottomNavigationBarTheme = component('bottomNavigationBarTheme', C.BOTTOM_NAVIGATION_BAR, 'bottom_navigation_bar_theme');
+const parseBottomSheetTheme = component('bottomSheetTheme', C.BOTTOM_SHEET, 'bottom_sheet_theme');
+const parseCardTheme = component('cardTheme', C.CARD, 'card_theme');
+const parseCheckboxTheme = component('checkboxTheme', C.CHECKBOX, 'checkbox_theme');
+const parseChipTheme = component('chipTheme', C.CHIP, 'chip_theme');
+const parseDatePickerTheme = component('datePickerTheme', C.DATE_PICKER, 'date_picker_theme');
+const parseDialogTheme = component('dialogTheme', C.DIALOG, 'dialog_theme');
+const parseDividerTheme = component('dividerTheme', C.DIVIDER, 'divider_theme');
+const parseDropdownMenuTheme = component('dropdownMenuTheme', C.DROPDOWN_MENU, 'dropdown_menu_theme');
+const parseExpansionTileTheme = component('expansionTileTheme', C.EXPANSION_TILE, 'expansion_tile_theme');
+const parseFloatingActionButtonTheme = component('floatingActionButtonTheme', C.FLOATING_ACTION_BUTTON, 'floating_action_button_theme');
+const parseIconTheme = component('iconTheme', C.ICON, 'icon_theme');
+const parseListTileTheme = component('listTileTheme', C.LIST_TILE, 'list_tile_theme');
+const parseNavigationBarTheme = component('navigationBarTheme', C.NAVIGATION_BAR, 'navigation_bar_theme');
+const parseNavigationDrawerTheme = component('navigationDrawerTheme', C.NAVIGATION_DRAWER, 'navigation_drawer_theme');
+const parseNavigationRailTheme = component('navigationRailTheme', C.NAVIGATION_RAIL, 'navigation_rail_theme');
+const parsePopupMenuTheme = component('popupMenuTheme', C.POPUP_MENU, 'popup_menu_theme');
+const parseProgressIndicatorTheme = component('progressIndicatorTheme', C.PROGRESS_INDICATOR, 'progress_indicator_theme');
+const parseRadioTheme = component('radioTheme', C.RADIO, 'radio_theme');
+const parseScrollBarTheme = component('scrollbarTheme', C.SCROLLBAR, 'scrollbar_theme');
+const parseSearchBarTheme = component('searchBarTheme', C.SEARCH_BAR, 'search_bar_theme');
+const parseSearchViewTheme = component('searchViewTheme', C.SEARCH_VIEW, 'search_view_theme');
+const parseSegmentedButtonTheme = component('segmentedButtonTheme', C.SEGMENTED_BUTTON, 'segmented_button_theme');
+const parseSliderTheme = component('sliderTheme', C.SLIDER, 'slider_theme');
+const parseSnackBarTheme = component('snackBarTheme', C.SNACK_BAR, 'snackbar_theme');
+const parseSwitchTheme = component('switchTheme', C.SWITCH, 'switch_theme');
+const parseTimePickerTheme = component('timePickerTheme', C.TIME_PICKER, 'time_picker_theme');
 
 const decodeTooltip = component('tooltipTheme', C.TOOLTIP, 'tooltip_theme');
 
 /** Feedback is off unless the tooltip theme turns it on. */
-export function parseTooltipTheme(theme: Theme, json: unknown): TooltipTheme | undefined {
+function parseTooltipTheme(theme: Theme, json: unknown): TooltipTheme | undefined {
   const decoded = decodeTooltip(theme, json);
   if (decoded === undefined) return undefined;
   const enableFeedback = isObject(json) && json.enable_feedback != null ? decoded.enableFeedback : false;
@@ -307,7 +309,7 @@ export function parseTooltipTheme(theme: Theme, json: unknown): TooltipTheme | u
 
 const decodeTabBar = component('tabBarTheme', C.TAB_BAR, 'tabs_theme');
 
-export function parseTabBarTheme(theme: Theme, json: unknown): TabBarTheme | undefined {
+function parseTabBarTheme(theme: Theme, json: unknown): TabBarTheme | undefined {
   const decoded = decodeTabBar(theme, json);
   if (decoded === undefined || !isObject(json)) return decoded;
   const out: { -readonly [K in keyof TabBarTheme]: TabBarTheme[K] } = { ...decoded };
@@ -324,7 +326,7 @@ export function parseTabBarTheme(theme: Theme, json: unknown): TabBarTheme | und
       borderRadius: borderRadiusFromJSON(radius ?? { tl: 2, tr: 2 }) ?? zeroBorderRadius,
       // A side without its own colour is drawn in the indicator colour.
       side: sideJson != null ? side! : { ...side!, color: lineColor },
-      insets: padding != null ? edgeInsetsFromJson(padding) : undefined,
+      insets: padding != null ? edgeInsetsFromJSON(padding) : undefined,
     });
   }
   return Object.freeze(out);
@@ -386,7 +388,7 @@ export function setSystemOverlayStyleDecoder(decoder: SystemOverlayStyleDecoder)
   overlayStyleDecoder = decoder;
 }
 
-export function themeFromJson(json: unknown, brightness?: Brightness, parentTheme?: Theme): Theme {
+export function themeFromJSON(json: unknown, brightness?: Brightness, parentTheme?: Theme): Theme {
   if (json != null && !isObject(json)) throw new Error(`A theme must be a JSON object, got ${JSON.stringify(json)}.`);
   const j: Record<string, unknown> = json ?? {};
 
@@ -462,7 +464,7 @@ export function parseTheme(control: Control, attrName: string, brightness?: Brig
   const key = `${brightness ?? ''}\u0000${text ?? ''}\u0000${text === undefined ? 0 : 1}`;
   const cached = cache.get(key);
   if (cached) return cached;
-  const theme = themeFromJson(parseJsonAttr(control, attrName), brightness, parentTheme);
+  const theme = themeFromJSON(parseJsonAttr(control, attrName), brightness, parentTheme);
   if (cache.size >= MAX_CACHED) cache.clear();
   cache.set(key, theme);
   return theme;
@@ -471,11 +473,5 @@ export function parseTheme(control: Control, attrName: string, brightness?: Brig
 export function parseCupertinoTheme(control: Control, attrName: string, brightness?: Brightness): CupertinoTheme {
   const theme = parseTheme(control, attrName, brightness);
   return fixCupertinoTheme(cupertinoThemeFromMaterial(theme), theme);
-}
-
-/** Colour role names as colour texts name them (lower case), for the colour decoder. */
-export function colorRoleOf(theme: Theme, lowerName: string): number | undefined {
-  const role = COLOR_ROLES.find((r) => r.toLowerCase() === lowerName);
-  return role === undefined ? undefined : theme.colorScheme[role];
 }
 

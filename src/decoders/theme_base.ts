@@ -48,14 +48,14 @@ function shade(swatch: ColorSwatch, n: number): number {
 }
 
 function grey(n: number): number {
-  // 850 is no palette shade but the toolkit's dark canvas.
+  // 850 is no palette shade: it is the dark theme's canvas grey.
   return n === 850 ? 0xff303030 : shade(materialColors().get('grey')!, n);
 }
 
 const WHITE = 0xffffffff;
 const BLACK = 0xff000000;
 
-/** Relative luminance as the toolkit estimates brightness: dark below 0.15 (with a 0.05 offset). */
+/** Brightness from relative luminance: dark below 0.15 (with a 0.05 offset). */
 export function estimateBrightness(argb: number): Brightness {
   const lin = (c: number) => {
     const v = c / 255;

@@ -1,16 +1,16 @@
 // The component themes: one table per component maps each JSON member to the themed property and
 // the way its value is decoded. Types and decoding both come from these tables.
 import type { Alignment } from './alignment';
-import { alignmentFromJson } from './alignment';
+import { alignmentFromJSON } from './alignment';
 import type { BorderRadius, BorderSide, OutlinedBorder } from './borders';
 import { borderSideFromJSON, outlinedBorderFromJSON } from './borders';
 import type { ButtonStyle, PerState } from './buttons';
 import { SINGLE_VALUE_KEYS, buttonStyleFromJSON, colorConverter, insetsConverter, numberConverter, perStateProperty, shapeConverter } from './buttons';
-import { colorFromJson } from './colors';
-import type { Offset } from './drawing';
-import { offsetFromJson } from './drawing';
+import { colorFromJSON } from './colors';
+import type { Offset } from './transforms';
+import { offsetFromJSON } from './transforms';
 import type { EdgeInsets } from './edge_insets';
-import { edgeInsetsFromJson } from './edge_insets';
+import { edgeInsetsFromJSON } from './edge_insets';
 import type { IconGlyph } from './icons';
 import { parseIcon } from './icons';
 import { expectJsonObject } from './json';
@@ -23,7 +23,7 @@ import type { BoxShadow } from './shadows';
 import { boxShadowsFromJSON } from './shadows';
 import { parseEnum } from './strings';
 import type { TextStyle } from './text';
-import { textStyleFromJson } from './text';
+import { textStyleFromJSON } from './text';
 import type { Theme } from './theme';
 import type { VisualDensity } from './theme_density';
 import { parseVisualDensity } from './theme_density';
@@ -73,7 +73,7 @@ export type ComponentTheme<S extends Schema> = { readonly [K in keyof S as S[K][
 
 /** A theme colour: text is required, a text that names no colour gives none. */
 export function themeColor(theme: Theme | undefined, value: unknown, where: string): number | undefined {
-  return colorFromJson(theme, value, `The theme colour "${where}"`);
+  return colorFromJSON(theme, value, `The theme colour "${where}"`);
 }
 
 function enumName(names: readonly string[], value: unknown): string | undefined {
@@ -89,12 +89,12 @@ function decodeValue(theme: Theme, entry: Entry, value: unknown, where: string):
     case 'color': return themeColor(theme, value, where);
     case 'number': return parseDouble(value, 0);
     case 'bool': return parseBool(value, false);
-    case 'textStyle': return textStyleFromJson(theme, value);
+    case 'textStyle': return textStyleFromJSON(theme, value);
     case 'shape': return outlinedBorderFromJSON(value);
-    case 'insets': return edgeInsetsFromJson(value);
+    case 'insets': return edgeInsetsFromJSON(value);
     case 'side': return borderSideFromJSON(theme, value);
-    case 'alignment': return alignmentFromJson(value);
-    case 'offset': return offsetFromJson(value);
+    case 'alignment': return alignmentFromJSON(value);
+    case 'offset': return offsetFromJSON(value);
     case 'shadows': return boxShadowsFromJSON(theme, value);
     case 'buttonStyle': return buttonStyleFromJSON(theme, value);
     case 'menuStyle': return menuStyleFromJSON(theme, value);
@@ -103,7 +103,7 @@ function decodeValue(theme: Theme, entry: Entry, value: unknown, where: string):
     case 'name': return enumName(entry[2], value);
     case 'stateColor': return perState(value, colorConverter(theme));
     case 'stateNumber': return perState(value, numberConverter);
-    case 'stateTextStyle': return perState(value, (v) => (v == null ? undefined : textStyleFromJson(theme, v)), SINGLE_VALUE_KEYS.textStyle);
+    case 'stateTextStyle': return perState(value, (v) => (v == null ? undefined : textStyleFromJSON(theme, v)), SINGLE_VALUE_KEYS.textStyle);
     case 'stateShape': return perState(value, shapeConverter, SINGLE_VALUE_KEYS.shape);
     case 'stateInsets': return perState(value, insetsConverter, SINGLE_VALUE_KEYS.insets);
     case 'stateBool': return perState(value, (v) => (v == null ? undefined : parseBool(v, false)));

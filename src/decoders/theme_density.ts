@@ -8,7 +8,7 @@ export interface VisualDensity {
 
 export const STANDARD_DENSITY: VisualDensity = Object.freeze({ name: 'standard', horizontal: 0, vertical: 0 });
 export const COMFORTABLE_DENSITY: VisualDensity = Object.freeze({ name: 'comfortable', horizontal: -1, vertical: -1 });
-export const COMPACT_DENSITY: VisualDensity = Object.freeze({ name: 'compact', horizontal: -2, vertical: -2 });
+const COMPACT_DENSITY: VisualDensity = Object.freeze({ name: 'compact', horizontal: -2, vertical: -2 });
 
 /**
  * The density a name asks for; anything else gives `defaultValue`. Pass `null` as the default to

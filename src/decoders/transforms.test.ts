@@ -12,16 +12,20 @@ describe('offsets', () => {
     ['an object', { x: 0.5, y: -1 }, { x: 0.5, y: -1 }],
     ['an object missing y', { x: 0.5 }, { x: 0.5, y: 0 }],
     ['numbers as text', ['2', { y: '1.5' }], { x: 2, y: 0 }],
+    ['a number that is not one', ['2', 'x'], { x: 2, y: 0 }],
+    ['a one-element list, y missing', [4], { x: 4, y: 0 }],
     ['null', null, undefined],
   ])('%s', (_, json, expected) => {
     expect(offsetFromJSON(json)).toEqual(expected);
   });
 
-  it.each([
-    ['a one-element list', [1]],
-    ['a number', 3],
-  ])('rejects %s', (_, json) => {
-    expect(() => offsetFromJSON(json)).toThrow(/list \[x, y\] or an object/);
+  it.each([3, 'a', true])('rejects %j', (json) => {
+    expect(() => offsetFromJSON(json)).toThrow(/An offset .*list \[x, y\] or an object/);
+  });
+
+  it('rejects a one-element list as a control\'s own offset or point', () => {
+    expect(() => parseOffset(control({ offset: '[1]' }), 'offset')).toThrow(/list \[x, y\] or an object/);
+    expect(() => parseOffsetList(control({ points: '[[1, 2], [3]]' }))).toThrow(/list \[x, y\] or an object/);
   });
 
   it('reads "offset" and the "points" list', () => {

@@ -1,10 +1,10 @@
 // Offsets, scales and rotations of controls and canvas points.
 import type { Control } from '../model/control';
-import { alignmentFromJson, type Alignment } from './alignment';
+import { alignmentFromJSON, type Alignment } from './alignment';
 import { isJsonObject, parseJsonAttr, unexpectedJson } from './json';
 import { parseDouble } from '../model/numbers';
 
-export interface OffsetDetails {
+export interface Offset {
   readonly x: number;
   readonly y: number;
 }
@@ -24,33 +24,38 @@ export interface RotationDetails {
   readonly alignment: Alignment;
 }
 
-export const CENTER: Alignment = Object.freeze({ x: 0, y: 0 });
+const CENTER: Alignment = Object.freeze({ x: 0, y: 0 });
 
-/** [x, y, ...] or {"x", "y"}; a missing number is 0. */
-export function offsetFromJSON(json: unknown): OffsetDetails | undefined {
+const OFFSET_FORMS = 'a list [x, y] or an object {"x", "y"}';
+
+/** An offset from [x, y, ...] or {"x", "y"}; a missing number is 0; undefined for null or absent. */
+export function offsetFromJSON(json: unknown): Offset | undefined {
   if (json === null || json === undefined) return undefined;
-  if (Array.isArray(json)) {
-    if (json.length < 2) throw unexpectedJson(json, 'An offset', 'a list [x, y] or an object {"x", "y"}');
-    return Object.freeze({ x: parseDouble(json[0], 0), y: parseDouble(json[1], 0) });
-  }
+  if (Array.isArray(json)) return Object.freeze({ x: parseDouble(json[0], 0), y: parseDouble(json[1], 0) });
   if (isJsonObject(json)) return Object.freeze({ x: parseDouble(json.x, 0), y: parseDouble(json.y, 0) });
-  throw unexpectedJson(json, 'An offset', 'a list [x, y] or an object {"x", "y"}');
+  throw unexpectedJson(json, 'An offset', OFFSET_FORMS);
 }
 
-export function parseOffset(control: Control, attributeName: string): OffsetDetails | undefined {
-  return offsetFromJSON(parseJsonAttr(control, attributeName));
+// A control's own offsets must give both numbers when they come as a list.
+function controlOffset(json: unknown): Offset | undefined {
+  if (Array.isArray(json) && json.length < 2) throw unexpectedJson(json, 'An offset', OFFSET_FORMS);
+  return offsetFromJSON(json);
+}
+
+export function parseOffset(control: Control, attributeName: string): Offset | undefined {
+  return controlOffset(parseJsonAttr(control, attributeName));
 }
 
 /** The attribute "points": a list of offsets. */
-export function parseOffsetList(control: Control): OffsetDetails[] | undefined {
+export function parseOffsetList(control: Control): Offset[] | undefined {
   const json = parseJsonAttr(control, 'points');
   if (json === null || json === undefined) return undefined;
   if (!Array.isArray(json)) throw unexpectedJson(json, `The "points" of control "${control.id}"`, 'a list of offsets');
-  return json.map((p) => offsetFromJSON(p) ?? Object.freeze({ x: 0, y: 0 }));
+  return json.map((p) => controlOffset(p) ?? Object.freeze({ x: 0, y: 0 }));
 }
 
 function alignmentOf(json: Record<string, unknown>): Alignment {
-  return alignmentFromJson(json.alignment) ?? CENTER;
+  return alignmentFromJSON(json.alignment) ?? CENTER;
 }
 
 function optionalDouble(value: unknown): number | undefined {

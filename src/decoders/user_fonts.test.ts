@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { setDebugPrint } from '../common/debug_print';
-import { fontsFromJson, UserFonts, type FontPlatform } from './user_fonts';
+import { fontsFromJSON, UserFonts, type FontPlatform } from './user_fonts';
 
 function platform(statusByUrl: Record<string, number>) {
   const fetched: string[] = [];
@@ -21,10 +21,10 @@ describe('UserFonts', () => {
     setDebugPrint((m) => log.push(m));
     const { p, fetched, registered } = platform({ 'https://fonts.example/a.ttf': 200, '/app-assets/fonts/b.ttf': 200 });
     const fonts = new UserFonts(p);
-    const first = fontsFromJson({ A: 'https://fonts.example/a.ttf', B: 'fonts/b.ttf', C: 'https://fonts.example/missing.ttf' });
+    const first = fontsFromJSON({ A: 'https://fonts.example/a.ttf', B: 'fonts/b.ttf', C: 'https://fonts.example/missing.ttf' });
     await fonts.loadFonts(first, 'http://127.0.0.1:8000/', '/apps/demo/assets');
     await fonts.loadFonts(first, 'http://127.0.0.1:8000/', '/apps/demo/assets');
-    await fonts.loadFonts(fontsFromJson({ A: 'https://fonts.example/a2.ttf' }), 'http://127.0.0.1:8000/', '/apps/demo/assets');
+    await fonts.loadFonts(fontsFromJSON({ A: 'https://fonts.example/a2.ttf' }), 'http://127.0.0.1:8000/', '/apps/demo/assets');
     expect(fetched).toEqual(['https://fonts.example/a.ttf', '/app-assets/fonts/b.ttf', 'https://fonts.example/missing.ttf', 'https://fonts.example/a2.ttf']);
     expect(registered).toEqual(['A', 'B']);
     expect(log).toContain('Load font from URL: https://fonts.example/a.ttf');
@@ -33,6 +33,6 @@ describe('UserFonts', () => {
   });
 
   it.each([[{ A: 5 }, /font "A"/], [[1], /JSON object/]])('rejects fonts %j', (json, message) => {
-    expect(() => fontsFromJson(json)).toThrow(message);
+    expect(() => fontsFromJSON(json)).toThrow(message);
   });
 });

@@ -13,7 +13,7 @@ export interface FontPlatform {
 }
 
 /** The "fonts" attribute as family → source; a source that is not text is an error. */
-export function fontsFromJson(json: unknown): ReadonlyMap<string, string> {
+export function fontsFromJSON(json: unknown): ReadonlyMap<string, string> {
   const fonts = new Map<string, string>();
   if (json === undefined || json === null) return fonts;
   for (const [family, source] of Object.entries(expectJsonObject(json, 'The page\'s "fonts"'))) {

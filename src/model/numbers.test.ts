@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { doubleToString, parseBool, parseDouble, parseInt } from './numbers';
+import { doubleToString, parseBool, parseDouble, parseInteger } from './numbers';
 
 describe('parseDouble', () => {
   it.each([
@@ -33,7 +33,7 @@ describe('parseDouble', () => {
   });
 });
 
-describe('parseInt', () => {
+describe('parseInteger', () => {
   it.each([
     [7, 7],
     ['7', 7],
@@ -45,7 +45,7 @@ describe('parseInt', () => {
     [null, 0],
     [[3], 0],
   ])('%j gives %j', (value, expected) => {
-    expect(parseInt(value)).toBe(expected);
+    expect(parseInteger(value)).toBe(expected);
   });
 });
 

@@ -23,7 +23,7 @@ export function parseDouble(value: unknown, ...rest: [defaultValue?: number | un
 }
 
 /** An integral number as it is; any other value read as decimal integer text; otherwise 0. */
-export function parseInt(value: unknown): number {
+export function parseInteger(value: unknown): number {
   if (typeof value === 'number') return Number.isInteger(value) ? value : 0;
   if (value === null || value === undefined) return 0;
   const text = scalarText(value);

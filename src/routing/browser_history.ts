@@ -11,7 +11,7 @@ export interface BrowserHistoryHost {
   removeEventListener(type: 'popstate', listener: () => void): void;
 }
 
-export function locationRoute(host: BrowserHistoryHost): string {
+function locationRoute(host: BrowserHistoryHost): string {
   const { pathname, search, hash } = host.location;
   return `${pathname || '/'}${search}${hash}`;
 }

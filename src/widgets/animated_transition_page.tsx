@@ -23,7 +23,7 @@ export interface AnimatedTransitionPageProps {
 const easing = 'cubic-bezier(0.2, 0.0, 0.0, 1.0)';
 
 /** The keyframes of a page coming in; a page going out plays them backwards. */
-export function transitionKeyframes(transition: PageTransition, fullscreenDialog: boolean): Keyframe[] | null {
+function transitionKeyframes(transition: PageTransition, fullscreenDialog: boolean): Keyframe[] | null {
   if (fullscreenDialog && transition === 'cupertino') {
     return [{ transform: 'translateY(100%)' }, { transform: 'translateY(0)' }];
   }
@@ -42,7 +42,7 @@ export function transitionKeyframes(transition: PageTransition, fullscreenDialog
 }
 
 /** Whether the page animates at all. */
-export function hasTransition(page: Pick<AnimatedTransitionPageProps, 'fadeTransition' | 'duration' | 'transition'>): boolean {
+function hasTransition(page: Pick<AnimatedTransitionPageProps, 'fadeTransition' | 'duration' | 'transition'>): boolean {
   return !page.fadeTransition && page.duration > 0 && page.transition !== 'none';
 }
 

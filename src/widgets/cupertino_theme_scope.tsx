@@ -15,7 +15,7 @@ export function useCupertinoTheme(): CupertinoTheme {
 }
 
 /** The CSS variables that iOS-style widgets drawn with our own CSS read. */
-export function cupertinoCssVariables(theme: CupertinoTheme): Record<string, string> {
+function cupertinoCssVariables(theme: CupertinoTheme): Record<string, string> {
   const text = theme.textTheme.textStyle;
   return {
     '--vyrl-cupertino-primary': colorToCss(theme.primaryColor),

@@ -23,7 +23,7 @@ export interface IconProps {
   readonly testId?: string;
 }
 
-export const defaultIconSize = 24;
+const defaultIconSize = 24;
 
 export function Icon({ glyph, size = defaultIconSize, color, semanticLabel, rtl = false, style, testId }: IconProps) {
   const box: CSSProperties = {

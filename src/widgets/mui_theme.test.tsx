@@ -2,10 +2,10 @@ import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { colorToCss } from '../decoders/colors';
 import { ThemeScope, createMuiTheme, themeCssVariables, useVyrlTheme } from './mui_theme';
-import { themeFromJson } from '../decoders/theme';
+import { themeFromJSON } from '../decoders/theme';
 
 describe('createMuiTheme', () => {
-  const theme = themeFromJson({ color_scheme_seed: 'teal', font_family: 'Inter', text_theme: { body_large: { size: 18, weight: 'w600' } } }, 'dark');
+  const theme = themeFromJSON({ color_scheme_seed: 'teal', font_family: 'Inter', text_theme: { body_large: { size: 18, weight: 'w600' } } }, 'dark');
   const mui = createMuiTheme(theme);
 
   it('takes the palette from the colour scheme', () => {
@@ -21,7 +21,7 @@ describe('createMuiTheme', () => {
   });
 
   it('rounds buttons fully in Material 3 and by 4 pixels in Material 2', () => {
-    const radius = (json: object) => (createMuiTheme(themeFromJson(json)).components?.MuiButton?.styleOverrides?.root as { borderRadius: number }).borderRadius;
+    const radius = (json: object) => (createMuiTheme(themeFromJSON(json)).components?.MuiButton?.styleOverrides?.root as { borderRadius: number }).borderRadius;
     expect([radius({}), radius({ primary_swatch: 'red' })]).toEqual([9999, 4]);
   });
 
@@ -32,7 +32,7 @@ describe('createMuiTheme', () => {
 
 describe('themeCssVariables', () => {
   it('names every colour role, theme colour, shape and text style', () => {
-    const theme = themeFromJson({ color_scheme: { on_primary_container: '#010203' }, canvas_color: 'red' });
+    const theme = themeFromJSON({ color_scheme: { on_primary_container: '#010203' }, canvas_color: 'red' });
     const vars = themeCssVariables(theme);
     expect(vars).toMatchObject({
       '--vyrl-color-primary': colorToCss(theme.colorScheme.primary),
@@ -53,7 +53,7 @@ describe('ThemeScope', () => {
   }
 
   it('hands the theme down and sets the variables on a box outside the layout', () => {
-    const theme = themeFromJson({ color_scheme_seed: 'red' }, 'dark');
+    const theme = themeFromJSON({ color_scheme_seed: 'red' }, 'dark');
     const { getByTestId, container } = render(<ThemeScope theme={theme}><Probe /></ThemeScope>);
     const box = container.firstElementChild as HTMLElement;
     expect([getByTestId('probe').textContent, box.style.display, box.style.getPropertyValue('--vyrl-color-primary')])

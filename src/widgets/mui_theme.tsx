@@ -8,7 +8,7 @@ import { colorToCss } from '../decoders/colors';
 import type { TextStyle } from '../decoders/text';
 import { fontFamilyToCss, textStyleToCss } from '../decoders/text';
 import type { Theme } from '../decoders/theme';
-import { themeFromJson } from '../decoders/theme';
+import { themeFromJSON } from '../decoders/theme';
 import { COLOR_ROLES, TEXT_STYLE_NAMES, THEME_COLORS } from '../decoders/theme_base';
 
 const kebab = (name: string) => name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
@@ -19,7 +19,7 @@ export function colorVar(role: (typeof COLOR_ROLES)[number]): string {
 }
 
 /** Corner radii of the shape scale, in pixels. */
-export interface ShapeScale {
+interface ShapeScale {
   readonly extraSmall: number;
   readonly small: number;
   readonly medium: number;
@@ -28,7 +28,7 @@ export interface ShapeScale {
   readonly full: number;
 }
 
-export function shapeScale(theme: Theme): ShapeScale {
+function shapeScale(theme: Theme): ShapeScale {
   return theme.useMaterial3
     ? { extraSmall: 4, small: 8, medium: 12, large: 16, extraLarge: 28, full: 9999 }
     : { extraSmall: 4, small: 4, medium: 4, large: 4, extraLarge: 4, full: 9999 };
@@ -141,7 +141,7 @@ export function createMuiTheme(theme: Theme): MuiTheme {
   return mui;
 }
 
-const defaultTheme = themeFromJson(undefined, 'light');
+const defaultTheme = themeFromJSON(undefined, 'light');
 
 const VyrlThemeContext = createContext<Theme>(defaultTheme);
 

@@ -13,13 +13,13 @@ import {
   type ReactNode,
 } from 'react';
 
-export interface OverlayEntry {
+interface OverlayEntry {
   readonly ownerId: string;
   readonly node: ReactNode;
 }
 
 /** What controls call: show (or update in place) their overlay, and close their own. */
-export interface OverlayHostApi {
+interface OverlayHostApi {
   /** Adds the owner's overlay on top, or replaces its content where it already stands. */
   show(ownerId: string, node: ReactNode): void;
   /** Removes the owner's own entry, wherever it is in the list; nothing else moves. */
@@ -78,11 +78,7 @@ export function OverlayHostProvider({ host, children }: { host?: OverlayHost; ch
   return <OverlayHostContext.Provider value={host ?? own.current}>{children}</OverlayHostContext.Provider>;
 }
 
-export function useMaybeOverlayHost(): OverlayHost | null {
-  return useContext(OverlayHostContext);
-}
-
-export function useOverlayHost(): OverlayHostApi {
+function useOverlayHost(): OverlayHostApi {
   const host = useContext(OverlayHostContext);
   if (!host) {
     throw new Error('No overlay host: dialogs, sheets, menus and snack bars must be placed inside a page.');

@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { ActionType, type AppAction } from '../store/actions';
 import { PageMediaData, PaddingData } from '../protocol/page_media_data';
-import { VyrlAppServices, VyrlAppServicesProvider } from '../app/services';
+import { VyrlAppServices } from '../app/services';
 import { PageMedia, type ScreenMedia, type ScreenMediaSource } from './page_media';
 
 function fakeScreen(initial: ScreenMedia) {
@@ -36,11 +36,9 @@ function mount(screen: ScreenMediaSource) {
     return dispatch(action);
   }) as typeof dispatch;
   render(
-    <VyrlAppServicesProvider services={services}>
-      <Provider store={services.store}>
-        <PageMedia source={screen} />
-      </Provider>
-    </VyrlAppServicesProvider>,
+    <Provider store={services.store}>
+      <PageMedia services={services} source={screen} />
+    </Provider>,
   );
   return { services, sent };
 }
@@ -85,11 +83,9 @@ describe('PageMedia', () => {
     const { source, change } = fakeScreen({ size: size(400, 800), brightness: 'light', media: PageMediaData.zero });
     const services = new VyrlAppServices({ pageUrl: 'vyrl.sock', assetsDir: '' });
     const view = render(
-      <VyrlAppServicesProvider services={services}>
-        <Provider store={services.store}>
-          <PageMedia source={source} />
-        </Provider>
-      </VyrlAppServicesProvider>,
+      <Provider store={services.store}>
+        <PageMedia services={services} source={source} />
+      </Provider>,
     );
     change({ size: size(500, 500) });
     view.unmount();

@@ -7,10 +7,19 @@ import { usePageMediaViewModel } from '../store/hooks';
 import { PageMediaData, PaddingData } from '../protocol/page_media_data';
 import { Debouncer } from './debouncer';
 import { debugPrint } from '../common/debug_print';
-import { useVyrlAppServices } from '../app/services';
+import type { ClientServices } from '../platform/client_services';
+import type { SessionPort } from '../store/actions';
+import type { AppStore } from '../store/store';
 
-export const pageSizeDebounceMs = 250;
-export const pageMediaThrottleMs = 50;
+/** What the media watchers need of their application: its store, its session and its platform. */
+export interface MediaServices {
+  readonly store: AppStore;
+  readonly session: SessionPort;
+  readonly clientServices: Pick<ClientServices, 'windowMediaData'>;
+}
+
+const pageSizeDebounceMs = 250;
+const pageMediaThrottleMs = 50;
 
 export interface ScreenMedia {
   readonly size: PageSize;
@@ -35,7 +44,7 @@ const px = (text: string) => {
 };
 
 /** The browser window's media: inner size, prefers-color-scheme, env(safe-area-inset-*), visualViewport. */
-export function createBrowserScreenMedia(win: Window = window): ScreenMediaSource {
+function createBrowserScreenMedia(win: Window = window): ScreenMediaSource {
   let probe: HTMLElement | undefined;
   let last: ScreenMedia | undefined;
   const dark = typeof win.matchMedia === 'function' ? win.matchMedia('(prefers-color-scheme: dark)') : undefined;
@@ -90,12 +99,12 @@ export function createBrowserScreenMedia(win: Window = window): ScreenMediaSourc
 let browserScreen: ScreenMediaSource | undefined;
 
 export interface PageMediaProps {
+  readonly services: MediaServices;
   readonly source?: ScreenMediaSource;
 }
 
-export function PageMedia({ source }: PageMediaProps) {
+export function PageMedia({ services, source }: PageMediaProps) {
   const screenSource = source ?? (browserScreen ??= createBrowserScreenMedia());
-  const services = useVyrlAppServices();
   // Subscribed so that a change of the state's media view model rebuilds this watcher.
   usePageMediaViewModel();
   const screen = useSyncExternalStore(screenSource.subscribe, screenSource.read);

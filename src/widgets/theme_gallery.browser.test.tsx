@@ -10,7 +10,7 @@ import { colorToCss } from '../decoders/colors';
 import { ThemeScope, colorVar } from './mui_theme';
 import { textStyleToCss } from '../decoders/text';
 import type { Theme } from '../decoders/theme';
-import { themeFromJson } from '../decoders/theme';
+import { themeFromJSON } from '../decoders/theme';
 import { COLOR_ROLES, estimateBrightness } from '../decoders/theme_base';
 
 const SEED = { color_scheme_seed: '#6750a4' };
@@ -70,8 +70,8 @@ function Board({ theme, label }: { theme: Theme; label: string }) {
 
 describe('theme gallery', () => {
   it('draws the seed theme in light and dark with MUI widgets in the theme colours', async () => {
-    const light = themeFromJson(SEED, 'light');
-    const dark = themeFromJson(SEED, 'dark');
+    const light = themeFromJSON(SEED, 'light');
+    const dark = themeFromJSON(SEED, 'dark');
     await page.viewport(1140, 560);
     const host = document.createElement('div');
     host.style.display = 'inline-flex';

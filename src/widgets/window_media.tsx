@@ -4,17 +4,16 @@
 import { useEffect } from 'react';
 import { WindowEventAction } from '../store/actions';
 import { WindowMediaData } from '../protocol/window_media_data';
-import { useVyrlAppServices } from '../app/services';
+import type { MediaServices } from './page_media';
 
 /** The browser events a window has, by the names the window manager gives them. */
-export const windowEventNames: readonly (readonly [domEvent: string, name: string | ((doc: Document) => string)])[] = [
+const windowEventNames: readonly (readonly [domEvent: string, name: string | ((doc: Document) => string)])[] = [
   ['focus', 'focus'],
   ['blur', 'blur'],
   ['fullscreenchange', (doc) => (doc.fullscreenElement ? 'enter-full-screen' : 'leave-full-screen')],
 ];
 
-export function WindowMedia() {
-  const services = useVyrlAppServices();
+export function WindowMedia({ services }: { services: MediaServices }) {
   useEffect(() => {
     const removers = windowEventNames.map(([domEvent, name]) => {
       const target: EventTarget = domEvent === 'fullscreenchange' ? document : window;

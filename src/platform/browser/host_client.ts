@@ -23,7 +23,7 @@ export interface HostSocket {
 const OPEN = 1;
 const RECONNECT_MS = 500;
 
-export function hostSocketUrl(location: { protocol: string; host: string }): string {
+function hostSocketUrl(location: { protocol: string; host: string }): string {
   return `${location.protocol === 'https:' ? 'wss:' : 'ws:'}//${location.host}/host`;
 }
 

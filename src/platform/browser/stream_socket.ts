@@ -15,7 +15,7 @@ export interface TunnelSocket {
 
 export type TunnelSocketOpener = (url: string) => TunnelSocket;
 
-export function tunnelUrl(location: { protocol: string; host: string }, target: StreamSocketTarget): string {
+function tunnelUrl(location: { protocol: string; host: string }, target: StreamSocketTarget): string {
   const address = target.kind === 'unix' ? target.path : `tcp://${target.host.includes(':') ? `[${target.host}]` : target.host}:${target.port}`;
   return `${location.protocol === 'https:' ? 'wss:' : 'ws:'}//${location.host}/tunnel?address=${encodeURIComponent(address)}`;
 }
