@@ -10,10 +10,10 @@ export interface Alignment {
   readonly y: number;
 }
 
-const mainAxisAlignments = ['start', 'end', 'center', 'spaceBetween', 'spaceAround', 'spaceEvenly'] as const;
+export const mainAxisAlignments = ['start', 'end', 'center', 'spaceBetween', 'spaceAround', 'spaceEvenly'] as const;
 export type MainAxisAlignment = (typeof mainAxisAlignments)[number];
 
-const crossAxisAlignments = ['start', 'end', 'center', 'stretch', 'baseline'] as const;
+export const crossAxisAlignments = ['start', 'end', 'center', 'stretch', 'baseline'] as const;
 export type CrossAxisAlignment = (typeof crossAxisAlignments)[number];
 
 const wrapAlignments = mainAxisAlignments;

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Control } from '../model/control';
 import {
   HexColor,
+  attrColor,
   colorSchemeColor,
   colorToCss,
   colorWithOpacity,
@@ -159,5 +160,23 @@ describe('colour helpers', () => {
     [1.5, 0xffff0000],
   ])('colorWithOpacity(red, %s) keeps the opacity within 0 to 1', (opacity, expected) => {
     expect(colorWithOpacity(0xffff0000, opacity)).toBe(expected);
+  });
+});
+
+const withAttr = (key: string, value: string) => new Control({ id: 'a', pid: 'page', type: 'text', attrs: { [key]: value } });
+const bare = new Control({ id: 'a', pid: 'page', type: 'text' });
+
+describe('attrColor', () => {
+  it.each([
+    ['#ff0000', 0xffff0000],
+    ['red,0.5', 0x80f44336],
+    ['no such colour', undefined],
+  ])('decodes %j', (text, expected) => {
+    expect(attrColor(withAttr('bgcolor', text), 'bgColor')).toBe(expected);
+  });
+
+  it('gives none when missing and reads theme roles against the given theme', () => {
+    expect(attrColor(bare, 'bgcolor')).toBeUndefined();
+    expect(attrColor(withAttr('bgcolor', 'primary'), 'bgcolor', { colorScheme: { primary: 0xff123456 } })).toBe(0xff123456);
   });
 });

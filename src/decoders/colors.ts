@@ -200,3 +200,8 @@ export function colorToCss(color: ArgbColor): string {
   const b = color & 0xff;
   return `rgba(${r}, ${g}, ${b}, ${Math.round((a / 255) * 1000) / 1000})`;
 }
+
+/** A control's attribute decoded as a colour against the theme in force; undefined when it gives none. */
+export function attrColor(control: Control, name: string, theme?: ColorTheme | null): ArgbColor | undefined {
+  return HexColor.fromString(theme, control.attrString(name) ?? '');
+}

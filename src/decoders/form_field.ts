@@ -3,7 +3,7 @@
 import type { Control } from '../model/control';
 import type { BorderRadius } from './borders';
 import { borderRadiusFromJSON, parseBorderRadius } from './borders';
-import { colorWithOpacity } from './colors';
+import { attrColor, colorWithOpacity } from './colors';
 import type { EdgeInsets } from './edge_insets';
 import { parseEdgeInsets } from './edge_insets';
 import type { IconGlyph } from './icons';
@@ -86,9 +86,9 @@ export function buildInputDecoration<W>(
   adaptive: boolean | undefined,
 ): InputDecoration<W> {
   const kind = parseEnum(KINDS, control.attrString('border'), 'outline');
-  const borderColor = control.attrColor('borderColor', theme);
+  const borderColor = attrColor(control, 'borderColor', theme);
   const borderWidth = control.attrDouble('borderWidth');
-  const focusedBorderColor = control.attrColor('focusedBorderColor', theme);
+  const focusedBorderColor = attrColor(control, 'focusedBorderColor', theme);
   const focusedBorderWidth = control.attrDouble('focusedBorderWidth');
   const hasBorderSide = borderColor !== undefined || borderWidth !== undefined;
 
@@ -121,9 +121,9 @@ export function buildInputDecoration<W>(
     });
   }
 
-  const fillColor = control.attrColor('fillColor', theme)
-    ?? (focused ? control.attrColor('focusedBgcolor', theme) : undefined)
-    ?? control.attrColor('bgcolor', theme);
+  const fillColor = attrColor(control, 'fillColor', theme)
+    ?? (focused ? attrColor(control, 'focusedBgcolor', theme) : undefined)
+    ?? attrColor(control, 'bgcolor', theme);
   const suffixIconName = parseIcon(control.attrString('suffixIcon', ''));
   const ownDisabled = control.isDisabled;
   const child = (c: Control | undefined): DecorationChild | undefined =>
@@ -154,7 +154,7 @@ export function buildInputDecoration<W>(
     focusedBorder,
     filled: control.attrBool('filled', false),
     fillColor,
-    hoverColor: control.attrColor('hoverColor', theme),
+    hoverColor: attrColor(control, 'hoverColor', theme),
     contentPadding: parseEdgeInsets(control, 'contentPadding'),
     isDense: control.attrBool('dense'),
     enabled: !disabled,

@@ -143,20 +143,6 @@ describe('typed accessors', () => {
   });
 });
 
-describe('attrColor', () => {
-  it.each([
-    ['#ff0000', 0xffff0000],
-    ['red,0.5', 0x80f44336],
-    ['no such colour', undefined],
-  ])('decodes %j', (text, expected) => {
-    expect(withAttr('bgcolor', text).attrColor('bgColor')).toBe(expected);
-  });
-
-  it('gives none when missing and reads theme roles against the given theme', () => {
-    expect(bare.attrColor('bgcolor')).toBeUndefined();
-    expect(withAttr('bgcolor', 'primary').attrColor('bgcolor', { colorScheme: { primary: 0xff123456 } })).toBe(0xff123456);
-  });
-});
 
 describe('derived flags', () => {
   it.each([

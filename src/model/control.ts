@@ -1,6 +1,5 @@
 // One node of the control tree. Records are immutable values shared between successive states;
 // only the local `state` map changes in place, and it takes no part in equality.
-import { HexColor, type ColorTheme } from '../decoders/colors';
 
 /**
  * @deprecated The page's chain is the `pageChain` flag of each type's descriptor; this list stays
@@ -193,10 +192,6 @@ export class Control {
     return text === undefined ? defValue : (parseDoubleStrict(text) ?? defValue);
   }
 
-  /** The attribute decoded as a colour against the theme in force; undefined when it gives none. */
-  attrColor(name: string, theme?: ColorTheme | null): ArgbColor | undefined {
-    return HexColor.fromString(theme, this.attrs.get(name.toLowerCase()) ?? '');
-  }
 
   /** Undefined when missing; throws on text that is not an ISO 8601 date. */
   attrDateTime(name: string): Date | undefined {

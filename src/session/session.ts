@@ -37,7 +37,8 @@ import { UpdateControlPropsPayload } from '../protocol/update_control_props_payl
 import { UpdateControlPropsRequest } from '../protocol/update_control_props_request';
 import { debugPrint } from '../common/debug_print';
 import type { ControlStateProps, VyrlControlBackend } from './control_backend';
-import { openTransport, type Transport } from './transport';
+import { openTransport } from './open_transport';
+import type { Transport } from './transport';
 
 /** The store as the session uses it (a redux store over `AppState`). */
 export interface SessionStore {

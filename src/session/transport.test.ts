@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { HostLookupError, setHostResolver, setStreamSocketFactory, type StreamSocketTarget } from '../platform/stream_socket';
-import { ipToInt, isPrivateHost, openTransport } from './transport';
+import { openTransport } from './open_transport';
+import { ipToInt, isPrivateHost } from './transport';
 import { StreamTransport } from './stream_transport';
 import { WebSocketTransport } from './web_socket_transport';
 import { setDebugPrint, silentDebugPrint } from '../common/debug_print';

@@ -1,7 +1,5 @@
-// The transport interface, the factory that picks one by address, and whether a host is local.
+// The transport interface, and whether a host is local.
 import { HostLookupError, resolveHost } from '../platform/stream_socket';
-import { StreamTransport } from './stream_transport';
-import { WebSocketTransport } from './web_socket_transport';
 
 export type OnMessageCallback = (message: string) => void;
 export type OnDisconnectCallback = () => void;
@@ -16,14 +14,6 @@ export interface Transport {
   readonly isLocalConnection: boolean;
   /** The first wait before reconnecting, in milliseconds. */
   readonly defaultReconnectIntervalMs: number;
-}
-
-/** "http://" and "https://" addresses get the WebSocket transport; all others the stream socket. */
-export function openTransport(address: string, onDisconnect: OnDisconnectCallback, onMessage: OnMessageCallback): Transport {
-  if (address.startsWith('http://') || address.startsWith('https://')) {
-    return new WebSocketTransport(address, onDisconnect, onMessage);
-  }
-  return new StreamTransport(address, onDisconnect, onMessage);
 }
 
 const ipv4Pattern = /^(\d{1,3})\.(\d{1,3})\.(\d{1,3})\.(\d{1,3})$/;

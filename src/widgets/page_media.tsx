@@ -8,7 +8,7 @@ import { PageMediaData, PaddingData } from '../protocol/page_media_data';
 import { Debouncer } from './debouncer';
 import { debugPrint } from '../common/debug_print';
 import type { ClientServices } from '../platform/client_services';
-import type { SessionPort } from '../store/actions';
+import type { SessionPort } from '../store/session_port';
 import type { AppStore } from '../store/store';
 
 /** What the media watchers need of their application: its store, its session and its platform. */

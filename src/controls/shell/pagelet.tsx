@@ -2,7 +2,7 @@
 import { memo, useRef, type ReactNode } from 'react';
 import type { Control } from '../../model/control';
 import { useControls, usePagePlatform } from '../../store/hooks';
-import { colorToCss } from '../../decoders/colors';
+import { attrColor, colorToCss } from '../../decoders/colors';
 import { useVyrlTheme } from '../../widgets/mui_theme';
 import { CupertinoPageScaffold } from '../../widgets/cupertino_page_scaffold';
 import { effectiveAdaptive, effectiveDisabled, type ControlProps } from '../base/control_props';
@@ -54,7 +54,7 @@ function PageletScaffold(props: ControlProps & { slots: Partial<Record<SlotName,
   const bar = slots.appbar;
   const barSlot = bar ? descriptorOf(bar.type)?.viewSlot : undefined;
   const bars = chooseTopBars(barSlot === 'appBar' ? bar : undefined, barSlot === 'cupertinoAppBar' ? bar : undefined, design === 'cupertino');
-  const bgcolor = control.attrColor('bgcolor', theme);
+  const bgcolor = attrColor(control, 'bgcolor', theme);
 
   let scaffoldWidget: ReactNode = (
     <Scaffold

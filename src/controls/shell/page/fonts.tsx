@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import type { Control } from '../../../model/control';
 import { usePageArgs } from '../../../store/hooks';
 import { parseJsonAttr } from '../../../decoders/json';
-import { fontsFromJson, UserFonts } from '../../../decoders/user_fonts';
+import { fontsFromJSON, UserFonts } from '../../../decoders/user_fonts';
 
 const fontFaces = new UserFonts({
   fetch: async (url) => {
@@ -20,7 +20,7 @@ const fontFaces = new UserFonts({
 /** Loads the page's "fonts" on each change of them or of the page arguments. */
 export function usePageFonts(page: Control): void {
   const args = usePageArgs();
-  const fonts = fontsFromJson(parseJsonAttr(page, 'fonts'));
+  const fonts = fontsFromJSON(parseJsonAttr(page, 'fonts'));
   const fontsText = page.attrString('fonts');
   useEffect(() => {
     void fontFaces.loadFonts(fonts, args.pageUri, args.assetsDir);

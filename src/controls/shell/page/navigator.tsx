@@ -12,7 +12,8 @@ import { AnimatedTransitionPage } from '../../../widgets/animated_transition_pag
 import { LoadingPage } from '../../../widgets/loading_page';
 import { OverlayLayer } from '../../../widgets/overlay_host';
 import { PageMedia } from '../../../widgets/page_media';
-import type { ThemeMode } from '../../../app/vyrl_app_context';
+import { useVyrlAppServices } from '../../base/services';
+import type { ThemeMode } from './theme_mode_context';
 import { createControl } from '../../base/child_control';
 import { ViewControl } from '../view/view';
 import type { PageDesign } from './page_theme';
@@ -47,6 +48,7 @@ const NAVIGATOR_DURATION = 300;
 
 export function PageNavigator(props: NavigatorProps): ReactNode {
   const { page, backend, design, platform, platformBrightness, themeMode, theme, navigatorKey, hideLoadingPage } = props;
+  const services = useVyrlAppServices();
   const routes = useRoutesViewModel();
   const previousViewsText = useRef<string | null>(null);
   const animatedKeys = useRef(new Set<string>());
@@ -104,7 +106,7 @@ export function PageNavigator(props: NavigatorProps): ReactNode {
     <>
       {overlays.map((c) => createControl(page, c.id, disabled, undefined, adaptive))}
       <OverlayLayer />
-      <PageMedia />
+      <PageMedia services={services} />
     </>
   );
 
@@ -113,10 +115,10 @@ export function PageNavigator(props: NavigatorProps): ReactNode {
     navigatorContent = (
       <AnimatedTransitionPage pageKey={null} fadeTransition duration={0} fullscreenDialog={false} transition="none">
         {hideLoadingPage ? (
-          <PageMedia />
+          <PageMedia services={services} />
         ) : (
           <div style={{ position: 'relative', flex: '1 1 0' }}>
-            <PageMedia />
+            <PageMedia services={services} />
             <LoadingPage isLoading={routes.isLoading} message={routes.error} />
           </div>
         )}

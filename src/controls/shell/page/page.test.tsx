@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UpdateControlPropsAction } from '../../../store/actions';
 import { UpdateControlPropsPayload } from '../../../protocol/update_control_props_payload';
 import { setDebugPrint, silentDebugPrint } from '../../../common/debug_print';
-import { VyrlAppContext, type ThemeMode } from '../../../app/vyrl_app_context';
+import { VyrlAppContext, type ThemeMode } from './theme_mode_context';
 import { VyrlAppServicesProvider } from '../../../app/services';
 import { createControl } from '../../base/child_control';
 import type { CreateControlFactory } from '../../base/control_props';

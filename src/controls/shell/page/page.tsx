@@ -9,11 +9,11 @@ import { applyWindowValues, readWindowValues, type WindowValues } from '../../..
 import { localeToLanguageTag, parseLocaleConfiguration } from '../../../decoders/locale';
 import { ThemeScope } from '../../../widgets/mui_theme';
 import type { CupertinoTheme } from '../../../decoders/theme';
-import { useVyrlAppServices } from '../../../app/services';
+import { useVyrlAppServices } from '../../base/services';
 import { CUPERTINO_FONT_FAMILY } from '../../../widgets/cupertino_page_scaffold';
 import { CupertinoThemeScope } from '../../../widgets/cupertino_theme_scope';
 import { OverlayHostProvider } from '../../../widgets/overlay_host';
-import { useVyrlAppContext, VyrlAppContext, type ThemeMode } from '../../../app/vyrl_app_context';
+import { useVyrlAppContext, VyrlAppContext, type ThemeMode } from './theme_mode_context';
 import type { ControlProps } from '../../base/control_props';
 import { LayoutProvider, TIGHT_SPACE } from '../../base/layout_context';
 import { usePageFonts } from './fonts';

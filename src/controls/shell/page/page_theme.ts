@@ -2,7 +2,7 @@
 import type { Brightness } from '../../../store/app_state';
 import type { Control } from '../../../model/control';
 import { parseCupertinoTheme, parseTheme, type CupertinoTheme, type Theme } from '../../../decoders/theme';
-import type { ThemeMode } from '../../../app/vyrl_app_context';
+import type { ThemeMode } from './theme_mode_context';
 
 export type PageDesign = 'material' | 'cupertino';
 

@@ -5,14 +5,14 @@ import type { Brightness } from '../../../store/app_state';
 import type { Control } from '../../../model/control';
 import { useControls, useControlViewModel } from '../../../store/hooks';
 import { crossAxisAlignmentToCss, mainAxisAlignmentToCss, parseCrossAxisAlignment, parseMainAxisAlignment } from '../../../decoders/alignment';
-import { colorToCss } from '../../../decoders/colors';
+import { attrColor, colorToCss } from '../../../decoders/colors';
 import { edgeInsetsToCss, parseEdgeInsets } from '../../../decoders/edge_insets';
 import { ThemeScope } from '../../../widgets/mui_theme';
 import { systemOverlayStyleOf } from '../../../decoders/overlay_style';
 import type { VyrlControlBackend } from '../../../session/control_backend';
 import { CupertinoPageScaffold } from '../../../widgets/cupertino_page_scaffold';
 import { CupertinoThemeScope } from '../../../widgets/cupertino_theme_scope';
-import type { ThemeMode } from '../../../app/vyrl_app_context';
+import type { ThemeMode } from '../page/theme_mode_context';
 import { createControl } from '../../base/child_control';
 import { LayoutProvider, TIGHT_SPACE } from '../../base/layout_context';
 import { parseScrollMode, ScrollableControl } from '../../base/scrollable_control';
@@ -117,7 +117,7 @@ export const ViewControl = memo(function ViewControlView(props: ViewControlProps
 
   const light = usesLightTheme(themeMode, platformBrightness);
   const theme = pageTheme(page, light);
-  const bgcolor = view.attrColor('bgcolor', theme);
+  const bgcolor = attrColor(view, 'bgcolor', theme);
   const rtl = page.attrBool('rtl', false);
   const make = (c: Control | undefined) => (c ? createControl(view, c.id, disabled, undefined, adaptive) : undefined);
 

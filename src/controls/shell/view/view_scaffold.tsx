@@ -10,7 +10,7 @@ import {
   type Ref,
 } from 'react';
 import type { Control } from '../../../model/control';
-import { offsetFromJson } from '../../../decoders/drawing';
+import { offsetFromJSON } from '../../../decoders/transforms';
 import type { VyrlControlBackend } from '../../../session/control_backend';
 import { LayoutProvider, TIGHT_SPACE } from '../../base/layout_context';
 import { scaffoldBoxStyle } from '../../../widgets/cupertino_page_scaffold';
@@ -46,7 +46,7 @@ export function parseFloatingActionButtonLocation(control: Control, attributeNam
   const text = control.attrString(attributeName);
   if (text === undefined) return 'endFloat';
   try {
-    const offset = offsetFromJson(JSON.parse(text));
+    const offset = offsetFromJSON(JSON.parse(text));
     if (offset) return new CustomFloatingActionButtonLocation(offset.x, offset.y);
   } catch {
     // Not an offset: a location name.
