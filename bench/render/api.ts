@@ -1,6 +1,6 @@
 // What the benchmark page offers the runner, and what one run reports.
 
-/** "vyrl": store, reducer, view models and createControl. The two floors are plain React. */
+/** "vyrl": store, reducer, view models and ChildControl. The two floors are plain React. */
 export type TreeKind = 'vyrl' | 'memo' | 'leaf';
 
 export const TREE_KINDS: readonly TreeKind[] = ['vyrl', 'memo', 'leaf'];

@@ -6,7 +6,7 @@ import { RegisterWebClientAction, UpdateControlPropsAction } from '../../src/sto
 import type { ControlMethodHandler, SessionPort } from '../../src/store/session_port';
 import type { CreateControlFactory } from '../../src/controls/base/control_props';
 import { effectiveAdaptive, effectiveDisabled } from '../../src/controls/base/control_props';
-import { createControl } from '../../src/controls/base/child_control';
+import { ChildControl } from '../../src/controls/base/child_control';
 import { constrainedControl } from '../../src/controls/base/wrappers';
 import { RegisterWebClientResponse } from '../../src/protocol/register_web_client_response';
 import { UpdateControlPropsPayload } from '../../src/protocol/update_control_props_payload';
@@ -64,14 +64,14 @@ class NullSession implements SessionPort {
   updateControlState(): void {}
 }
 
-/** "column" lays out its children through `createControl`; "text" shows its "value". */
+/** "column" lays out its children through `ChildControl`; "text" shows its "value". */
 const benchFactory: CreateControlFactory = (args) => {
   const { control } = args;
   if (control.type === 'column') {
     counters.container++;
     const disabled = effectiveDisabled(args);
     const adaptive = effectiveAdaptive(args);
-    return <div style={COLUMN}>{args.children.map((c) => createControl(control, c.id, disabled, undefined, adaptive))}</div>;
+    return <div style={COLUMN}>{args.children.map((c) => <ChildControl key={c.id} id={c.id} parent={control} parentDisabled={disabled} parentAdaptive={adaptive} />)}</div>;
   }
   if (control.type === 'text') {
     counters.leaf++;
@@ -89,7 +89,7 @@ function vyrlTree(controls: WireControls): Tree {
   return {
     element: (
       <Provider store={services.store}>
-        <VyrlAppServicesProvider services={services}>{createControl(page, 'col', false)}</VyrlAppServicesProvider>
+        <VyrlAppServicesProvider services={services}><ChildControl id="col" parent={page} parentDisabled={false} /></VyrlAppServicesProvider>
       </Provider>
     ),
     prepare(index, text) {

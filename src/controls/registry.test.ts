@@ -212,8 +212,9 @@ describe('the schemas', () => {
   });
 
   it('are plain data: every schema file loads in Node and its descriptors are in the registry', async () => {
-    const files = import.meta.glob(['./*/*.schema.ts', './*/placeholders.ts']);
-    expect(Object.keys(files).length).toBeGreaterThan(8);
+    const files = import.meta.glob('./**/*.schema.ts');
+    // Every built type has a schema file of its own.
+    expect(Object.keys(files).length).toBeGreaterThanOrEqual(controlDescriptors.filter((d) => d.load).length);
     for (const load of Object.values(files)) {
       const module = (await load()) as Record<string, unknown>;
       for (const value of Object.values(module)) {

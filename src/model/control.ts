@@ -1,19 +1,6 @@
 // One node of the control tree. Records are immutable values shared between successive states;
 // only the local `state` map changes in place, and it takes no part in equality.
 
-/**
- * @deprecated The page's chain is the `pageChain` flag of each type's descriptor; this list stays
- * only until the page asks the descriptors, and goes then.
- */
-export const nonVisualTypes: ReadonlySet<string> = new Set([
-  'banner',
-  'clipboard',
-  'filepicker',
-  'hapticfeedback',
-  'shakedetector',
-  'snackbar',
-]);
-
 /** A time of day as read by `attrTime`. */
 export interface TimeOfDay {
   readonly hour: number;

@@ -3,7 +3,9 @@ import { PageMediaData } from '../protocol/page_media_data';
 import { Control } from '../model/control';
 import { PersistentMap } from '../model/persistent_map';
 
-export type Brightness = 'light' | 'dark';
+import type { Brightness } from '../decoders/theme_base';
+
+export type { Brightness };
 
 export interface PageSize {
   readonly width: number;

@@ -33,7 +33,7 @@ function setup(ui: React.ReactNode): { store: AppStore; dispatch: (a: AppAction)
 
 describe('store-bound components', () => {
   const renders: string[] = [];
-  // What createControl does for every control: one store-bound component per id.
+  // What ChildControl does for every control: one store-bound component per id.
   const ControlView = memo(function StoreBoundControl({ id }: { id: string }) {
     const vm = useControlViewModel(id);
     renders.push(id);

@@ -3,6 +3,7 @@
 // Records compare by reference first, so the shared, unchanged records of a new state cost nothing.
 import type { AppDispatch } from './actions';
 import type { PageMediaData } from '../protocol/page_media_data';
+import { targetPlatforms, type TargetPlatform } from '../decoders/theme';
 import { pageSizeEquals, type AppState, type Brightness, type PageSize } from './app_state';
 import type { Control } from '../model/control';
 
@@ -296,8 +297,7 @@ export const RoutesViewModel = {
 
 // The page platform
 
-export const targetPlatforms = ['android', 'fuchsia', 'ios', 'linux', 'macos', 'windows'] as const;
-export type TargetPlatform = (typeof targetPlatforms)[number];
+export type { TargetPlatform };
 
 /** The page's "platform" attribute as a platform; Android for an unknown name. */
 export function pagePlatform(state: AppState): TargetPlatform {

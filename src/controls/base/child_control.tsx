@@ -2,7 +2,7 @@
 // re-renders exactly when the control or its list of children changes), keyed by the id, given
 // its identity key, offered to extension factories first, then built by type, and placed under
 // its own theme when it carries one. A build that throws breaks only its own control.
-import { Component, memo, useLayoutEffect, useRef, type ErrorInfo, type ReactElement, type ReactNode } from 'react';
+import { Component, memo, useLayoutEffect, useRef, type ErrorInfo, type ReactNode } from 'react';
 import type { Control } from '../../model/control';
 import type { ControlViewModel } from '../../store/view_models';
 import { usePageMediaViewModel, useControlViewModel } from '../../store/hooks';
@@ -49,20 +49,6 @@ export const ChildControl = memo(function ChildControlView(props: ChildControlPr
     </ControlErrorBoundary>
   );
 });
-
-/**
- * @deprecated Render `<ChildControl key={id} …/>` instead; kept while the page and the view
- * still call it.
- */
-export function createControl(
-  parent: Control | null,
-  id: string,
-  parentDisabled: boolean,
-  nextChild?: ReactNode,
-  parentAdaptive?: boolean | null,
-): ReactElement {
-  return <ChildControl key={id} id={id} parent={parent} parentDisabled={parentDisabled} nextChild={nextChild} parentAdaptive={parentAdaptive} />;
-}
 
 interface BuilderProps {
   viewModel: ControlViewModel;

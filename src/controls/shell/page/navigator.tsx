@@ -2,8 +2,8 @@
 // the top view carries the offstage overlays and the non-visual controls chain around it all.
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import type { Brightness } from '../../../store/app_state';
-import { Control, nonVisualTypes } from '../../../model/control';
-import type { TargetPlatform } from '../../../store/view_models';
+import type { Control } from '../../../model/control';
+import type { TargetPlatform } from '../../../decoders/theme';
 import { useRoutesViewModel } from '../../../store/hooks';
 import { PageStackNavigator, type NavigatorKey } from '../../../routing/router_delegate';
 import type { Theme } from '../../../decoders/theme';
@@ -14,7 +14,8 @@ import { OverlayLayer } from '../../../widgets/overlay_host';
 import { PageMedia } from '../../../widgets/page_media';
 import { useVyrlAppServices } from '../../base/services';
 import type { ThemeMode } from './theme_mode_context';
-import { createControl } from '../../base/child_control';
+import { descriptorOf } from '../../base/catalog';
+import { ChildControl } from '../../base/child_control';
 import { ViewControl } from '../view/view';
 import type { PageDesign } from './page_theme';
 
@@ -23,7 +24,7 @@ export const fillStyle: CSSProperties = { position: 'relative', width: '100%', h
 
 /** The offstage controls that chain around the navigator; the others overlay the top view. */
 export function pageChainControls(offstage: readonly Control[]): Control[] {
-  return offstage.filter((c) => nonVisualTypes.has(c.type));
+  return offstage.filter((c) => descriptorOf(c.type)?.pageChain === true);
 }
 
 interface NavigatorProps {
@@ -104,7 +105,9 @@ export function PageNavigator(props: NavigatorProps): ReactNode {
   const overlays = offstage.filter((c) => !chain.includes(c));
   const overlayWidgets = (
     <>
-      {overlays.map((c) => createControl(page, c.id, disabled, undefined, adaptive))}
+      {overlays.map((c) => (
+        <ChildControl key={c.id} id={c.id} parent={page} parentDisabled={disabled} parentAdaptive={adaptive} />
+      ))}
       <OverlayLayer />
       <PageMedia services={services} />
     </>
@@ -189,6 +192,6 @@ export function PageNavigator(props: NavigatorProps): ReactNode {
       {navigatorContent}
     </div>
   );
-  for (const c of chain) result = createControl(page, c.id, disabled, result, adaptive);
+  for (const c of chain) result = <ChildControl key={c.id} id={c.id} parent={page} parentDisabled={disabled} parentAdaptive={adaptive} nextChild={result} />;
   return result;
 }

@@ -11,7 +11,7 @@ import { AddPageControlsPayload } from '../../../protocol/add_page_controls_payl
 import { setDebugPrint, silentDebugPrint } from '../../../common/debug_print';
 import { VyrlAppServicesProvider } from '../../../app/services';
 import type { CreateControlFactory } from '../../base/control_props';
-import { createControl } from '../../base/child_control';
+import { ChildControl } from '../../base/child_control';
 import { PageControl } from './page';
 import { harnessFactory, makeServices, rec, type Rec } from '../../../../tests/helpers/control_harness';
 
@@ -54,7 +54,7 @@ function mount(records: Rec[], pageAttrs: Record<string, string> = {}) {
   act(() =>
     root!.render(
       <Provider store={services.store}>
-        <VyrlAppServicesProvider services={services}>{createControl(null, 'page', false)}</VyrlAppServicesProvider>
+        <VyrlAppServicesProvider services={services}><ChildControl id="page" parent={null} parentDisabled={false} /></VyrlAppServicesProvider>
       </Provider>,
     ),
   );
@@ -119,7 +119,7 @@ describe('view transitions', () => {
     act(() =>
       root!.render(
         <Provider store={services.store}>
-          <VyrlAppServicesProvider services={services}>{createControl(null, 'page', false)}</VyrlAppServicesProvider>
+          <VyrlAppServicesProvider services={services}><ChildControl id="page" parent={null} parentDisabled={false} /></VyrlAppServicesProvider>
         </Provider>,
       ),
     );

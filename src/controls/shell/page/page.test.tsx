@@ -6,7 +6,7 @@ import { UpdateControlPropsPayload } from '../../../protocol/update_control_prop
 import { setDebugPrint, silentDebugPrint } from '../../../common/debug_print';
 import { VyrlAppContext, type ThemeMode } from './theme_mode_context';
 import { VyrlAppServicesProvider } from '../../../app/services';
-import { createControl } from '../../base/child_control';
+import { ChildControl } from '../../base/child_control';
 import type { CreateControlFactory } from '../../base/control_props';
 import { PageControl } from './page';
 import { PageletControl } from '../pagelet';
@@ -40,7 +40,7 @@ function renderPage(records: Rec[], pageAttrs: Record<string, string> = {}, inhe
   const result = render(
     <Provider store={services.store}>
       <VyrlAppContext.Provider value={inherited}>
-        <VyrlAppServicesProvider services={services}>{createControl(null, 'page', false)}</VyrlAppServicesProvider>
+        <VyrlAppServicesProvider services={services}><ChildControl id="page" parent={null} parentDisabled={false} /></VyrlAppServicesProvider>
       </VyrlAppContext.Provider>
     </Provider>,
   );

@@ -2,7 +2,7 @@
 // Python program defines (themes, locale, routing, a navigator of views with their transitions,
 // the top view's overlays, the non-visual chain) and reports keys, lifecycle and route changes.
 import { memo, useEffect, useRef, type ReactNode } from 'react';
-import { targetPlatforms, type TargetPlatform } from '../../../store/view_models';
+import { targetPlatforms, type TargetPlatform } from '../../../decoders/theme';
 import { useAppDispatch, usePageMediaViewModel } from '../../../store/hooks';
 import { colorToCss } from '../../../decoders/colors';
 import { applyWindowValues, readWindowValues, type WindowValues } from '../../../decoders/desktop';

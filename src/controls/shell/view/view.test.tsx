@@ -25,7 +25,7 @@ describe('sortViewChildren', () => {
       cupertinoAppBar: { id: 'cbar' },
       navigationBar: { id: 'nav' },
       bottomAppBar: { id: 'bottom' },
-      fab: { id: 'fab' },
+      floatingActionButton: { id: 'fab' },
       drawer: { id: 'd1' },
       endDrawer: { id: 'd2' },
       body: ['t1', 'd3'],

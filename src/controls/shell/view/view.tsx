@@ -13,7 +13,8 @@ import type { VyrlControlBackend } from '../../../session/control_backend';
 import { CupertinoPageScaffold } from '../../../widgets/cupertino_page_scaffold';
 import { CupertinoThemeScope } from '../../../widgets/cupertino_theme_scope';
 import type { ThemeMode } from '../page/theme_mode_context';
-import { createControl } from '../../base/child_control';
+import { descriptorOf } from '../../base/catalog';
+import { ChildControl } from '../../base/child_control';
 import { LayoutProvider, TIGHT_SPACE } from '../../base/layout_context';
 import { parseScrollMode, ScrollableControl } from '../../base/scrollable_control';
 import { pageCupertinoTheme, pageTheme, usesLightTheme, type PageDesign } from '../page/page_theme';
@@ -40,7 +41,7 @@ export interface ViewSlots {
   cupertinoAppBar?: Control;
   bottomAppBar?: Control;
   navigationBar?: Control;
-  fab?: Control;
+  floatingActionButton?: Control;
   drawer?: Control;
   endDrawer?: Control;
   body: Control[];
@@ -50,30 +51,16 @@ export function sortViewChildren(children: readonly Control[]): ViewSlots {
   const slots: ViewSlots = { body: [] };
   for (const child of children) {
     if (!child.isVisible) continue;
-    switch (child.type) {
-      case 'appbar':
-        slots.appBar = child;
-        break;
-      case 'cupertinoappbar':
-        slots.cupertinoAppBar = child;
-        break;
-      case 'bottomappbar':
-        slots.bottomAppBar = child;
-        break;
-      case 'navigationbar':
-      case 'cupertinonavigationbar':
-        slots.navigationBar = child;
-        break;
-      case 'floatingactionbutton':
-        slots.fab = child;
-        break;
-      case 'navigationdrawer':
-        if (child.name === 'start') slots.drawer = child;
-        else if (child.name === 'end') slots.endDrawer = child;
-        else slots.body.push(child);
-        break;
-      default:
-        slots.body.push(child);
+    const slot = descriptorOf(child.type)?.viewSlot;
+    if (slot === 'drawer') {
+      // A navigation drawer takes a side by its name; any other name leaves it in the body.
+      if (child.name === 'start') slots.drawer = child;
+      else if (child.name === 'end') slots.endDrawer = child;
+      else slots.body.push(child);
+    } else if (slot) {
+      slots[slot] = child;
+    } else {
+      slots.body.push(child);
     }
   }
   return slots;
@@ -119,7 +106,7 @@ export const ViewControl = memo(function ViewControlView(props: ViewControlProps
   const theme = pageTheme(page, light);
   const bgcolor = attrColor(view, 'bgcolor', theme);
   const rtl = page.attrBool('rtl', false);
-  const make = (c: Control | undefined) => (c ? createControl(view, c.id, disabled, undefined, adaptive) : undefined);
+  const make = (c: Control | undefined) => (c ? <ChildControl key={c.id} id={c.id} parent={view} parentDisabled={disabled} parentAdaptive={adaptive} /> : undefined);
 
   const scrolls = parseScrollMode(view) !== 'none';
   const body = (
@@ -159,7 +146,7 @@ export const ViewControl = memo(function ViewControlView(props: ViewControlProps
       appBar={make(bars.material)}
       appBarHeight={bars.material ? toolbarHeightOf(bars.material) : undefined}
       body={body}
-      floatingActionButton={make(slots.fab)}
+      floatingActionButton={make(slots.floatingActionButton)}
       fabLocation={fabLocation}
       drawer={make(drawer)}
       endDrawer={make(endDrawer)}
