@@ -1,4 +1,4 @@
-// The space a control is offered, per axis, as the toolkit's layout would hand it down: a list,
+// The space a control is offered, per axis, as its parent hands it down: a list,
 // a text field or a container sizes itself by whether an axis is tight, bounded or unbounded.
 import { createContext, useContext, type ReactNode } from 'react';
 

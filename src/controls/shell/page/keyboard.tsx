@@ -4,7 +4,7 @@ import type { VyrlControlBackend } from '../../../session/control_backend';
 
 const modifierKeys = new Set(['Shift', 'Control', 'Alt', 'Meta']);
 
-/** The key's label as the toolkit names logical keys: "A", "1", "Enter", "Arrow Up", "F5". */
+/** The key's label as the Python program receives it: "A", "1", "Enter", "Arrow Up", "F5". */
 export function keyLabel(event: Pick<KeyboardEvent, 'key' | 'code' | 'location'>): string {
   const { key, code } = event;
   if (/^Key[A-Z]$/.test(code)) return code.slice(3);
