@@ -23,13 +23,13 @@ export interface PackArgs {
   readonly out?: string;
 }
 
-export const USAGE = `Usage:
+const USAGE = `Usage:
   vyrl run DIR|app.zip [--window|--headless|--serve] [--screenshot FILE] [--data-dir DIR]
   vyrl pack DIR [--out OUT]`;
 
-export class UsageError extends Error {}
+class UsageError extends Error {}
 
-export function defaultMode(env: NodeJS.ProcessEnv = process.env): DisplayMode {
+function defaultMode(env: NodeJS.ProcessEnv = process.env): DisplayMode {
   return env.DISPLAY || env.WAYLAND_DISPLAY ? 'window' : 'headless';
 }
 
@@ -105,7 +105,7 @@ async function prepareBundle(target: string, dataDir: string): Promise<{ bundleD
   return { bundleDir, info };
 }
 
-export async function runCommand(args: RunArgs): Promise<void> {
+async function runCommand(args: RunArgs): Promise<void> {
   const out = terminal();
   const started = Date.now();
   const [{ configureHost, defaultDocumentsDir }, { main }, { startPageServer }, { registerHostRequests }, { exitProcessNow }] =
@@ -180,7 +180,7 @@ export async function runCommand(args: RunArgs): Promise<void> {
   });
 }
 
-export async function packCommand(args: PackArgs): Promise<void> {
+async function packCommand(args: PackArgs): Promise<void> {
   const info = appInfoOfFolder(args.target);
   const out = args.out ?? path.resolve(`${safeName(info.appName)}-bundle`);
   await packApp(args.target, out);

@@ -9,18 +9,18 @@ import { debugPrint, setDebugPrint, silentDebugPrint } from '../src/common/debug
 import { bootScript } from './boot_script.ts';
 import { bytesToText, exitStatusOf, parseExitCode, RUN_FAILED_CODE } from './exit_code.ts';
 
-export const PAGE_ADDRESS = 'vyrl.sock';
-export const CALLBACK_SOCKET = 'stdout.sock';
-export const OUT_LOG = 'out.log';
+const PAGE_ADDRESS = 'vyrl.sock';
+const CALLBACK_SOCKET = 'stdout.sock';
+const OUT_LOG = 'out.log';
 /** The "VYRL_PLATFORM" value; the boot script installs the certifi SSL context on it. */
-export const PLATFORM_NAME = 'android';
+const PLATFORM_NAME = 'android';
 
 /** Build-time setting text; true unless it reads as "false". */
 const HIDE_LOADING_PAGE_SETTING = 'True';
 // How long an exit code may still take to arrive after the interpreter has ended.
 const STOPPED_GRACE_MS = 1000;
 
-export function parseBoolSetting(text: string, fallback: boolean): boolean {
+function parseBoolSetting(text: string, fallback: boolean): boolean {
   const lower = text.toLowerCase();
   return lower === 'true' ? true : lower === 'false' ? false : fallback;
 }

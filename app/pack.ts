@@ -9,7 +9,7 @@ import type { PackageInfo } from '../host/settings.ts';
 
 export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 /** The Python peer package that every app can import. */
-export const peerPackageDir = path.join(repoRoot, 'python', 'vyrl');
+const peerPackageDir = path.join(repoRoot, 'python', 'vyrl');
 
 const SKIPPED = new Set(['__pycache__', '.git', '.hg', '.svn', '.venv', 'node_modules', 'out.log', 'vyrl.sock', 'stdout.sock', '.DS_Store']);
 // Fixed times make the archive, and so its hash, depend on the content only: an unchanged app

@@ -4,7 +4,7 @@ import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { hostSettings } from './settings';
 
-export class AssetNotFoundError extends Error {
+class AssetNotFoundError extends Error {
   constructor(readonly assetName: string, readonly filePath: string, cause?: unknown) {
     super(`Asset not found: ${assetName} (looked for ${filePath}). Check that the application archive was packed into the asset folder.`, { cause });
     this.name = 'AssetNotFoundError';

@@ -12,7 +12,7 @@ export function clipboardWriteCommands(env: NodeJS.ProcessEnv = process.env): [s
   return env.WAYLAND_DISPLAY ? [...wayland, ...x11] : [...x11, ...wayland];
 }
 
-export function onPath(command: string): boolean {
+function onPath(command: string): boolean {
   try {
     execFileSync('sh', ['-c', `command -v ${command}`], { stdio: 'ignore' });
     return true;

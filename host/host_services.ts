@@ -20,7 +20,7 @@ function textArg(args: unknown, name: string, method: string): string {
   return value;
 }
 
-export function hostServiceHandlers(options: HostServicesOptions = {}): Record<string, HostRequestHandler> {
+function hostServiceHandlers(options: HostServicesOptions = {}): Record<string, HostRequestHandler> {
   let file: PreferencesFile | undefined;
   const prefs =
     options.preferences ??

@@ -14,7 +14,7 @@ import { isInside } from './paths.ts';
 import { serveSocketTunnel } from './socket_tunnel.ts';
 import type { HostToPage, PageToHost, StartupState } from '../src/common/startup_state.ts';
 
-export const TOKEN_COOKIE = 'vyrl_token';
+const TOKEN_COOKIE = 'vyrl_token';
 
 export type HostRequestHandler = (args: unknown) => unknown | Promise<unknown>;
 
@@ -54,7 +54,7 @@ export interface PageServer {
   close(): Promise<void>;
 }
 
-export function newToken(): string {
+function newToken(): string {
   return randomBytes(32).toString('base64url');
 }
 
@@ -76,7 +76,7 @@ export function cookieValue(header: string | undefined, name: string): string | 
 }
 
 /** Hosts under which the page is reached; anything else is a rebinding attempt. */
-export function allowedHosts(port: number): readonly string[] {
+function allowedHosts(port: number): readonly string[] {
   return [`127.0.0.1:${port}`, `localhost:${port}`];
 }
 
@@ -85,7 +85,7 @@ export function originAllowed(origin: string | undefined, port: number): boolean
 }
 
 /** Resolves a path below root; undefined when it would leave root (also through links). */
-export async function resolveInside(root: string, relative: string): Promise<string | undefined> {
+async function resolveInside(root: string, relative: string): Promise<string | undefined> {
   let realRoot: string;
   try {
     realRoot = await realpath(root);
@@ -131,7 +131,7 @@ const CONTENT_TYPES: Record<string, string> = {
   '.webm': 'video/webm',
 };
 
-export function contentTypeOf(file: string): string {
+function contentTypeOf(file: string): string {
   return CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
 }
 

@@ -44,7 +44,7 @@ function isNotFound(error: unknown): boolean {
 }
 
 /** The stored entries, in order; undefined when the text is not a preferences file. */
-export function parsePreferences(text: string): Map<string, string> | undefined {
+function parsePreferences(text: string): Map<string, string> | undefined {
   let json: unknown;
   try {
     json = JSON.parse(text);
@@ -62,7 +62,7 @@ export function parsePreferences(text: string): Map<string, string> | undefined 
 }
 
 // Pairs, not an object: an object would move keys that look like numbers to the front.
-export function formatPreferences(values: ReadonlyMap<string, string>): string {
+function formatPreferences(values: ReadonlyMap<string, string>): string {
   if (values.size === 0) return '{"entries": []}\n';
   return `{"entries": [\n${[...values].map((entry) => `  ${JSON.stringify(entry)}`).join(',\n')}\n]}\n`;
 }

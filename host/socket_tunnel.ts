@@ -22,7 +22,7 @@ export interface TunnelConnected {
 
 export type TunnelTarget = { readonly kind: 'unix'; readonly path: string } | { readonly kind: 'tcp'; readonly host: string; readonly port: number };
 
-export class TunnelRefused extends Error {}
+class TunnelRefused extends Error {}
 
 const loopback = new net.BlockList();
 loopback.addSubnet('127.0.0.0', 8, 'ipv4');

@@ -17,7 +17,7 @@ export interface ExternalLauncherOptions {
   readonly report?: (line: string) => void;
 }
 
-export function hasDesktop(env: NodeJS.ProcessEnv = process.env): boolean {
+function hasDesktop(env: NodeJS.ProcessEnv = process.env): boolean {
   return Boolean(env.DISPLAY || env.WAYLAND_DISPLAY);
 }
 

@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { BrowserContext } from 'playwright-core';
 
-export const CHROMIUM_FLAGS = [
+const CHROMIUM_FLAGS = [
   '--disable-gpu',
   '--disable-quic',
   '--no-first-run',
@@ -16,17 +16,17 @@ export const CHROMIUM_FLAGS = [
 ] as const;
 
 /** The selector of a screen that is more than the blank start. */
-export const FIRST_SCREEN = '[data-vyrl-screen="app"], [data-vyrl-screen="error"]';
+const FIRST_SCREEN = '[data-vyrl-screen="app"], [data-vyrl-screen="error"]';
 
-export function isRoot(): boolean {
+function isRoot(): boolean {
   return process.getuid?.() === 0;
 }
 
-export function chromiumFlags(userDataDir: string, root = isRoot()): string[] {
+function chromiumFlags(userDataDir: string, root = isRoot()): string[] {
   return [...CHROMIUM_FLAGS, `--user-data-dir=${userDataDir}`, ...(root ? ['--no-sandbox'] : [])];
 }
 
-export function findChromium(env: NodeJS.ProcessEnv = process.env): string {
+function findChromium(env: NodeJS.ProcessEnv = process.env): string {
   if (env.VYRL_CHROMIUM) return env.VYRL_CHROMIUM;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
     try {
@@ -174,7 +174,7 @@ function safeReaddir(dir: string): string[] {
 }
 
 /** Our child processes whose command line mentions the text (Linux /proc). */
-export function childPidsWith(text: string): number[] {
+function childPidsWith(text: string): number[] {
   const pids: number[] = [];
   for (const entry of safeReaddir('/proc')) {
     if (!/^\d+$/.test(entry)) continue;

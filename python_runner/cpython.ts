@@ -49,7 +49,7 @@ export function cString(text: string): Uint8Array {
   return new TextEncoder().encode(`${text}\0`);
 }
 
-export function libraryCandidates(nameOrPath: string): string[] {
+function libraryCandidates(nameOrPath: string): string[] {
   const candidates = [nameOrPath];
   const base = path.basename(nameOrPath);
   if (base !== nameOrPath) candidates.push(base);

@@ -9,8 +9,8 @@ import { getPackageInfo, type PackageInfo } from '../host/package_info';
 import { debugPrint } from '../src/common/debug_print';
 import { unpackZip } from './unzip';
 
-export const appArchiveAsset = 'app/app.zip';
-export const pythonBundleTarget = 'python_bundle';
+const appArchiveAsset = 'app/app.zip';
+const pythonBundleTarget = 'python_bundle';
 
 export interface ExtractOptions {
   isAsset?: boolean;

@@ -21,7 +21,7 @@ export function interpreterLibrary(nativeLibraryDir: string = hostSettings().nat
 }
 
 /** Why a Python home cannot start an interpreter, or null. Py_Initialize aborts the process on one. */
-export function pythonHomeProblem(home: string | undefined): string | null {
+function pythonHomeProblem(home: string | undefined): string | null {
   if (!home) return null;
   if (existsSync(path.join(home, 'stdlib.zip')) || existsSync(path.join(home, 'lib', 'python3.11', 'os.py'))) return null;
   return `The Python home ${home} (PYTHONHOME) has no standard library (stdlib.zip is missing); rebuild the Python bundle with "node --import tsx scripts/build_python_bundle.ts"`;

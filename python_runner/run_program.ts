@@ -10,7 +10,7 @@ import { environmentEntries, type EnvironmentVariables } from './environment_var
 import { extractFileZip } from './extract_asset';
 import { runPythonProgramFFI } from './python_ffi';
 
-export const pythonBundleName = 'libpythonbundle.so';
+const pythonBundleName = 'libpythonbundle.so';
 
 /** The program's folder and its __pypackages__ first, then the bundle's modules, packages and stdlib. */
 export function programSearchPath(appPath: string, pythonHome: string): string {

@@ -32,7 +32,7 @@ const crcTable = (() => {
   return table;
 })();
 
-export function crc32(data: Uint8Array): number {
+function crc32(data: Uint8Array): number {
   let c = 0xffffffff;
   for (let i = 0; i < data.length; i++) c = crcTable[(c ^ data[i]) & 0xff] ^ (c >>> 8);
   return (c ^ 0xffffffff) >>> 0;
@@ -50,7 +50,7 @@ function decodeName(bytes: Uint8Array): string {
 }
 
 /** Lists the entries from the central directory, in archive order. */
-export function readZipEntries(bytes: Uint8Array, source: string): ZipEntry[] {
+function readZipEntries(bytes: Uint8Array, source: string): ZipEntry[] {
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   const damaged = (what: string) => new ZipError(`${source} is not a valid zip archive: ${what}`);
   const u16 = (at: number) => view.getUint16(at, true);
@@ -129,7 +129,7 @@ export function readZipEntries(bytes: Uint8Array, source: string): ZipEntry[] {
 }
 
 /** The entry's content, decompressed and checked against its CRC. */
-export function readZipEntryData(bytes: Uint8Array, entry: ZipEntry, source: string): Uint8Array {
+function readZipEntryData(bytes: Uint8Array, entry: ZipEntry, source: string): Uint8Array {
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   const at = entry.localHeaderOffset;
   if (at + 30 > bytes.length || view.getUint32(at, true) !== 0x04034b50) {
@@ -162,7 +162,7 @@ function refuse(source: string, name: string, target: string, why: string): neve
 }
 
 /** Path segments of an entry name below the target, or a refusal for names that climb out. */
-export function safeEntrySegments(name: string, source: string, target: string): string[] {
+function safeEntrySegments(name: string, source: string, target: string): string[] {
   const unified = name.replace(/\\/g, '/');
   if (unified.includes('\0')) refuse(source, name, target, 'has a NUL character in its name');
   if (unified.startsWith('/') || /^[A-Za-z]:/.test(unified)) refuse(source, name, target, 'has an absolute path');

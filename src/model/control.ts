@@ -25,7 +25,7 @@ export function parseIntStrict(text: string): number | undefined {
 }
 
 /** Parses a floating-point number; "inf" in any case is positive infinity. */
-export function parseDoubleStrict(text: string): number | undefined {
+function parseDoubleStrict(text: string): number | undefined {
   if (text.trim().toLowerCase() === 'inf') return Infinity;
   if (!doublePattern.test(text)) return undefined;
   return Number(text.trim());
@@ -58,7 +58,7 @@ export function parseDateTime(text: string): Date {
 }
 
 /** Parses "hours:minutes" (further parts ignored); throws on any other form. */
-export function parseTimeOfDay(text: string): TimeOfDay {
+function parseTimeOfDay(text: string): TimeOfDay {
   const parts = text.split(':');
   if (parts.length < 2 || !decimalIntPattern.test(parts[0]) || !decimalIntPattern.test(parts[1])) {
     throw new Error(`Invalid time "${text}": expected hours and minutes such as 7:05.`);

@@ -19,11 +19,11 @@ export const MessageAction = {
 
 export type MessageAction = (typeof MessageAction)[keyof typeof MessageAction];
 
-export const messageActions: readonly MessageAction[] = Object.values(MessageAction);
+const messageActions: readonly MessageAction[] = Object.values(MessageAction);
 
 const actionNames: ReadonlySet<string> = new Set(messageActions);
 
-export function parseMessageAction(name: unknown): MessageAction {
+function parseMessageAction(name: unknown): MessageAction {
   if (typeof name !== 'string') throw new ProtocolError(`Message: "action" must be a text, got ${JSON.stringify(name)}.`);
   if (!actionNames.has(name)) throw new ProtocolError(`Message: unknown action "${name}".`);
   return name as MessageAction;

@@ -25,13 +25,13 @@ export const sizeBreakpoints: Readonly<Record<string, number>> = Object.freeze({
   xxl: 1400,
 });
 
-export const zeroSize: PageSize = Object.freeze({ width: 0, height: 0 });
+const zeroSize: PageSize = Object.freeze({ width: 0, height: 0 });
 
 export function pageSizeEquals(a: PageSize, b: PageSize): boolean {
   return a === b || (a.width === b.width && a.height === b.height);
 }
 
-export function controlMapEquals(a: ControlMap, b: ControlMap): boolean {
+function controlMapEquals(a: ControlMap, b: ControlMap): boolean {
   return a.equals(b, (x, y) => x.equals(y));
 }
 

@@ -17,7 +17,7 @@ import { useVyrlAppServices } from './services';
 
 export { EmptyBox };
 
-export const TEST_KEY_PREFIX = 'test:';
+const TEST_KEY_PREFIX = 'test:';
 
 export interface ChildControlProps {
   /** The record of the control that builds this one; null for the page. */
@@ -62,7 +62,7 @@ interface BuilderProps {
 /** What a "key" attribute asks for: nothing, a plain value key, or a global key by that text. */
 export type IdentityKey = { kind: 'none' } | { kind: 'value'; value: string } | { kind: 'global'; text: string };
 
-export function identityKeyOf(control: Control): IdentityKey {
+function identityKeyOf(control: Control): IdentityKey {
   const text = control.attrString('key', '');
   if (text === '') return { kind: 'none' };
   if (text.startsWith(TEST_KEY_PREFIX)) return { kind: 'value', value: text.slice(TEST_KEY_PREFIX.length) };

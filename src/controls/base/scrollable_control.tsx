@@ -24,7 +24,7 @@ export interface ScrollableControlProps {
 }
 
 /** The CSS of the scroll area along the axis ("hidden" scrolls, only without a bar). */
-export function scrollAreaStyle(mode: ScrollMode, axis: ScrollAxis): CSSProperties {
+function scrollAreaStyle(mode: ScrollMode, axis: ScrollAxis): CSSProperties {
   const overflow = mode === 'none' ? 'hidden' : mode === 'always' ? 'scroll' : 'auto';
   const style: CSSProperties = axis === 'vertical' ? { overflowY: overflow, overflowX: 'hidden' } : { overflowX: overflow, overflowY: 'hidden' };
   if (mode === 'hidden') style.scrollbarWidth = 'none';

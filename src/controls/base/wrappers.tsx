@@ -31,8 +31,8 @@ export type WrapperProps = Pick<ControlProps, 'control' | 'parent' | 'backend' |
 export type AnimationGroup = 'opacity' | 'rotation' | 'scale' | 'offset' | 'position';
 
 /** Custom properties that carry animated numbers, so each transform part has its own transition. */
-export const TURNS_PROPERTY = '--vyrl-turns';
-export const SCALE_PROPERTY = '--vyrl-scale';
+const TURNS_PROPERTY = '--vyrl-turns';
+const SCALE_PROPERTY = '--vyrl-scale';
 
 const GROUP_OF_PROPERTY: Readonly<Record<string, AnimationGroup>> = {
   opacity: 'opacity',

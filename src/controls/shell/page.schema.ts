@@ -16,7 +16,7 @@ const reportedWindowValues = new Set(['windowWidth', 'windowHeight', 'windowTop'
 const windowAttr = (name: string, type: AttributeSchema['type']) =>
   attr(name, type, `Desktop window setting "${name.slice('window'.length)}"; no effect where there is no desktop window.`, reportedWindowValues.has(name) ? { writtenBack: true } : {});
 
-export const pageSchema = schemaOf(identitySchema, {
+const pageSchema = schemaOf(identitySchema, {
   attributes: [
     attr('route', text, 'The current route; the client writes it back when the user navigates.', { writtenBack: true }),
     attr('platform', oneOf(...platforms), 'The platform the page looks like.', { default: 'android' }),

@@ -12,7 +12,7 @@ const fabLocations = [
   'miniStartDocked', 'miniStartFloat', 'miniStartTop', 'startDocked', 'startFloat', 'startTop',
 ];
 
-export const pageletSchema = schemaOf(constrainedWrappersSchema, {
+const pageletSchema = schemaOf(constrainedWrappersSchema, {
   attributes: [
     attr('adaptive', flag, 'Builds the iOS-style scaffold on iOS and macOS; the parent\'s flag when absent.'),
     attr('bgcolor', colour, 'Background colour of the scaffold.'),

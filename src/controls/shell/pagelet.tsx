@@ -17,7 +17,7 @@ import { PAGELET_SLOTS } from './pagelet.schema';
 type SlotName = (typeof PAGELET_SLOTS)[number];
 
 /** The first visible child of each slot name. */
-export function pageletSlots(children: readonly Control[]): Partial<Record<SlotName, Control>> {
+function pageletSlots(children: readonly Control[]): Partial<Record<SlotName, Control>> {
   const slots: Partial<Record<SlotName, Control>> = {};
   for (const child of children) {
     if (!child.isVisible) continue;

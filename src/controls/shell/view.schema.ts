@@ -11,7 +11,7 @@ const fabLocations = [
   'miniStartDocked', 'miniStartFloat', 'miniStartTop', 'startDocked', 'startFloat', 'startTop',
 ];
 
-export const viewSchema = schemaOf(identitySchema, {
+const viewSchema = schemaOf(identitySchema, {
   attributes: [
     attr('route', text, 'The route this view stands for.'),
     attr('adaptive', flag, 'Overrides the page\'s adaptive flag for the view\'s controls.'),

@@ -3,7 +3,7 @@ import { constrainedWrappersSchema } from '../base/common.schema';
 import { defineControl } from '../base/descriptor';
 import { attr, event, integer, schemaOf, text } from '../base/schema';
 
-export const vyrlappSchema = schemaOf(constrainedWrappersSchema, {
+const vyrlappSchema = schemaOf(constrainedWrappersSchema, {
   attributes: [
     attr('url', text, 'The address of the nested application\'s page.', { default: '' }),
     attr('reconnectIntervalMs', integer, 'Wait between connection attempts, in milliseconds.'),

@@ -3,7 +3,7 @@ import { constrainedWrappersSchema } from '../base/common.schema';
 import { defineControl } from '../base/descriptor';
 import { attr, child, flag, schemaOf } from '../base/schema';
 
-export const windowdragareaSchema = schemaOf(constrainedWrappersSchema, {
+const windowdragareaSchema = schemaOf(constrainedWrappersSchema, {
   attributes: [
     attr('maximizable', flag, 'A double tap maximizes or restores the window.', { default: true }),
   ],

@@ -16,7 +16,7 @@ export function keyLabel(event: Pick<KeyboardEvent, 'key' | 'code' | 'location'>
 }
 
 /** The "keyboard_event" data of a key going down, or null for events that send nothing. */
-export function keyboardEventData(event: KeyboardEvent): string | null {
+function keyboardEventData(event: KeyboardEvent): string | null {
   if (event.type !== 'keydown' || event.repeat || modifierKeys.has(event.key)) return null;
   return JSON.stringify({ key: keyLabel(event), shift: event.shiftKey, ctrl: event.ctrlKey, alt: event.altKey, meta: event.metaKey });
 }

@@ -26,12 +26,12 @@ import { usePageRouting } from './routing';
 export { pageCupertinoTheme, pageTheme, usesLightTheme, type PageDesign } from './page_theme';
 export type { ThemeMode };
 
-export function parsePlatform(value: string | undefined): TargetPlatform {
+function parsePlatform(value: string | undefined): TargetPlatform {
   const lower = value?.toLowerCase();
   return targetPlatforms.find((p) => p === lower) ?? 'android';
 }
 
-export function parseThemeMode(value: string | undefined): ThemeMode | undefined {
+function parseThemeMode(value: string | undefined): ThemeMode | undefined {
   const lower = value?.toLowerCase();
   return lower === 'system' || lower === 'light' || lower === 'dark' ? lower : undefined;
 }

@@ -17,7 +17,7 @@ import { scaffoldBoxStyle } from '../../../widgets/cupertino_page_scaffold';
 
 // ---- floating action button location ----
 
-export const standardFabLocations = [
+const standardFabLocations = [
   'centerDocked', 'centerFloat', 'centerTop', 'endContained', 'endDocked', 'endFloat', 'endTop',
   'miniCenterDocked', 'miniCenterFloat', 'miniCenterTop', 'miniEndFloat', 'miniEndTop',
   'miniStartDocked', 'miniStartFloat', 'miniStartTop', 'startDocked', 'startFloat', 'startTop',
@@ -99,7 +99,7 @@ export interface ScaffoldHandle {
 
 // ---- top bars ----
 
-export const DEFAULT_TOOLBAR_HEIGHT = 56;
+const DEFAULT_TOOLBAR_HEIGHT = 56;
 
 /** Which of a view's or pagelet's bar children is shown, and in which family. */
 export interface TopBars {
@@ -256,7 +256,7 @@ export function Scaffold(props: ScaffoldProps): ReactNode {
 const recordedKey: Record<DrawerSide, string> = { start: 'drawerOpened', end: 'endDrawerOpened' };
 
 /** Tells the Python program that a drawer it had open was closed on the client. */
-export function sendDrawerDismissal(backend: VyrlControlBackend, drawerId: string): void {
+function sendDrawerDismissal(backend: VyrlControlBackend, drawerId: string): void {
   backend.updateControlState(drawerId, { open: 'false' });
   backend.triggerControlEvent(drawerId, 'dismiss', '');
 }
