@@ -2,8 +2,7 @@
 import { identitySchema } from '../base/common.schema';
 import { defineControl } from '../base/descriptor';
 import { attr, child, colour, event, flag, json, number, oneOf, schemaOf, text, type AttributeSchema } from '../base/schema';
-
-const platforms = ['android', 'fuchsia', 'ios', 'linux', 'macos', 'windows'];
+import { targetPlatforms } from '../../decoders/theme';
 
 const windowNumbers = ['windowWidth', 'windowHeight', 'windowMinWidth', 'windowMinHeight', 'windowMaxWidth', 'windowMaxHeight', 'windowTop', 'windowLeft'];
 const windowFlags = [
@@ -19,7 +18,7 @@ const windowAttr = (name: string, type: AttributeSchema['type']) =>
 const pageSchema = schemaOf(identitySchema, {
   attributes: [
     attr('route', text, 'The current route; the client writes it back when the user navigates.', { writtenBack: true }),
-    attr('platform', oneOf(...platforms), 'The platform the page looks like.', { default: 'android' }),
+    attr('platform', oneOf(...targetPlatforms), 'The platform the page looks like.', { default: 'android' }),
     attr('adaptive', flag, 'Controls with an iOS-style twin build it on iOS and macOS.'),
     attr('theme', json('theme'), 'The light theme (or the only one).'),
     attr('darkTheme', json('theme'), 'The dark theme; the light one when absent.'),

@@ -2,21 +2,16 @@
 import { constrainedWrappersSchema } from '../base/common.schema';
 import { defineControl } from '../base/descriptor';
 import { attr, child, colour, flag, oneOf, schemaOf } from '../base/schema';
+import { standardFabLocations } from './view/fab_locations';
 
 /** The child names a pagelet gives a slot, in the order it looks for them. */
 export const PAGELET_SLOTS = ['content', 'appbar', 'navigationbar', 'bottomappbar', 'bottomsheet', 'drawer', 'enddrawer', 'floatingactionbutton'] as const;
-
-const fabLocations = [
-  'centerDocked', 'centerFloat', 'centerTop', 'endContained', 'endDocked', 'endFloat', 'endTop',
-  'miniCenterDocked', 'miniCenterFloat', 'miniCenterTop', 'miniEndFloat', 'miniEndTop',
-  'miniStartDocked', 'miniStartFloat', 'miniStartTop', 'startDocked', 'startFloat', 'startTop',
-];
 
 const pageletSchema = schemaOf(constrainedWrappersSchema, {
   attributes: [
     attr('adaptive', flag, 'Builds the iOS-style scaffold on iOS and macOS; the parent\'s flag when absent.'),
     attr('bgcolor', colour, 'Background colour of the scaffold.'),
-    attr('floatingActionButtonLocation', oneOf(...fabLocations), 'Where the floating action button sits; an offset JSON places it freely.', { default: 'endFloat' }),
+    attr('floatingActionButtonLocation', oneOf(...standardFabLocations), 'Where the floating action button sits; an offset JSON places it freely.', { default: 'endFloat' }),
   ],
   children: [
     child('content', 'The body (required).'),

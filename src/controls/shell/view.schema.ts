@@ -4,12 +4,7 @@ import { crossAxisAlignments, mainAxisAlignments } from '../../decoders/alignmen
 import { identitySchema } from '../base/common.schema';
 import { definePart } from '../base/descriptor';
 import { attr, child, colour, flag, json, number, oneOf, schemaOf, text } from '../base/schema';
-
-const fabLocations = [
-  'centerDocked', 'centerFloat', 'centerTop', 'endContained', 'endDocked', 'endFloat', 'endTop',
-  'miniCenterDocked', 'miniCenterFloat', 'miniCenterTop', 'miniEndFloat', 'miniEndTop',
-  'miniStartDocked', 'miniStartFloat', 'miniStartTop', 'startDocked', 'startFloat', 'startTop',
-];
+import { standardFabLocations } from './view/fab_locations';
 
 const viewSchema = schemaOf(identitySchema, {
   attributes: [
@@ -22,7 +17,7 @@ const viewSchema = schemaOf(identitySchema, {
     attr('scroll', oneOf('auto', 'adaptive', 'always', 'hidden'), 'Scrolls the column; absent: no scrolling.'),
     attr('bgcolor', colour, 'Background colour of the scaffold.'),
     attr('fullscreenDialog', flag, 'Enters as a full-screen dialog.', { default: false }),
-    attr('floatingActionButtonLocation', oneOf(...fabLocations), 'Where the floating action button sits; an offset JSON places it freely.', { default: 'endFloat' }),
+    attr('floatingActionButtonLocation', oneOf(...standardFabLocations), 'Where the floating action button sits; an offset JSON places it freely.', { default: 'endFloat' }),
   ],
   children: [
     child(undefined, 'The column\'s controls; an app bar, navigation bar, bottom app bar, floating action button and navigation drawers fill their slots instead.'),

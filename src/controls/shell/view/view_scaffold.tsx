@@ -14,14 +14,10 @@ import { offsetFromJSON } from '../../../decoders/transforms';
 import type { VyrlControlBackend } from '../../../session/control_backend';
 import { LayoutProvider, TIGHT_SPACE } from '../../base/layout_context';
 import { scaffoldBoxStyle } from '../../../widgets/cupertino_page_scaffold';
+import { standardFabLocations } from './fab_locations';
 
 // ---- floating action button location ----
 
-const standardFabLocations = [
-  'centerDocked', 'centerFloat', 'centerTop', 'endContained', 'endDocked', 'endFloat', 'endTop',
-  'miniCenterDocked', 'miniCenterFloat', 'miniCenterTop', 'miniEndFloat', 'miniEndTop',
-  'miniStartDocked', 'miniStartFloat', 'miniStartTop', 'startDocked', 'startFloat', 'startTop',
-] as const;
 export type StandardFabLocation = (typeof standardFabLocations)[number];
 
 /** Places the button's top left corner at (scaffold width − x, scaffold height − y). */
