@@ -171,10 +171,6 @@ describe('the registry', () => {
     expect(controlDescriptors.filter((d) => d.groupsRadios).map((d) => d.type)).toEqual(['radiogroup']);
   });
 
-  it('loads a component for the built types only; the others are placeholders', () => {
-    const built = controlDescriptors.filter((d) => d.load).map((d) => d.type);
-    expect(built.sort()).toEqual(['page', 'pagelet', 'vyrlapp', 'windowdragarea']);
-  });
 });
 
 describe('the schemas', () => {

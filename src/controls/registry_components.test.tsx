@@ -1,7 +1,9 @@
 import { cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setDebugPrint, silentDebugPrint } from '../common/debug_print';
-import { controlDescriptors } from './registry';
+import { factoryEntry } from './base/catalog';
+import { NonVisualPlaceholder, PlaceholderControl } from './base/placeholder';
+import { controlDescriptors, loadControlComponents } from './registry';
 import { rec, renderControls } from '../../tests/helpers/control_harness';
 
 beforeEach(() => {
@@ -18,6 +20,15 @@ const show = (type: string) => renderControls([rec('c', 'page', type, [], { key:
 
 describe('ChildControl over the registry', () => {
   const placeholders = controlDescriptors.filter((d) => d.factoryRow && !d.load);
+
+  it('attaches to each built type its own component, and to every other factory row a placeholder', async () => {
+    await loadControlComponents();
+    for (const d of controlDescriptors.filter((row) => row.factoryRow)) {
+      const { component } = factoryEntry(d.type)!;
+      if (d.load) expect(component, d.type).toBe(await d.load());
+      else expect(component, d.type).toBe(d.drawsNoWidget ? NonVisualPlaceholder : PlaceholderControl);
+    }
+  });
 
   it.each(placeholders.filter((d) => !d.drawsNoWidget).map((d) => [d.type, d.takesKey] as const))('shows "%s" as a placeholder box (given the key: %s)', (type, takesKey) => {
     const h = show(type);
