@@ -12,7 +12,7 @@ import { setDebugPrint, silentDebugPrint } from '../../../common/debug_print';
 import { VyrlAppServicesProvider } from '../../../app/services';
 import type { CreateControlFactory } from '../../base/control_props';
 import { ChildControl } from '../../base/child_control';
-import { PageControl } from './page';
+import { PageControl } from '../page/page';
 import { harnessFactory, makeServices, rec, type Rec } from '../../../../tests/helpers/control_harness';
 
 setDebugPrint(silentDebugPrint);
