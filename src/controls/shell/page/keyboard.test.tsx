@@ -1,5 +1,7 @@
+import { fireEvent } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { keyLabel } from './keyboard';
+import { renderPage, views } from '../../../../tests/helpers/page_harness';
 
 describe('keyLabel', () => {
   it.each([
@@ -12,5 +14,32 @@ describe('keyLabel', () => {
     [{ key: 'F5', code: 'F5' }, 'F5'],
   ])('labels %j as %j', (event, label) => {
     expect(keyLabel({ ...event, location: 0 })).toBe(label);
+  });
+});
+
+describe('page keyboard events', () => {
+  it('sends key-downs but not modifiers or repeats, once registered for good', () => {
+    const { events, update } = renderPage(views('/'), { onkeyboardevent: 'true' });
+    const keys = () => events.filter((e) => e[1] === 'keyboard_event').map((e) => JSON.parse(e[2]));
+    fireEvent.keyDown(window, { key: 'Shift', code: 'ShiftLeft', shiftKey: true });
+
+    fireEvent.keyDown(window, { key: 'A', code: 'KeyA', shiftKey: true });
+
+    fireEvent.keyDown(window, { key: 'A', code: 'KeyA', shiftKey: true, repeat: true });
+    fireEvent.keyUp(window, { key: 'A', code: 'KeyA' });
+    update('page', { onkeyboardevent: 'false' });
+    update('page', { onkeyboardevent: 'true' });
+    fireEvent.keyDown(window, { key: 'Enter', code: 'Enter', ctrlKey: true, metaKey: true });
+    expect(keys()).toEqual([
+      { key: 'A', shift: true, ctrl: false, alt: false, meta: false },
+      { key: 'Enter', shift: false, ctrl: true, alt: false, meta: true },
+    ]);
+    expect(Object.keys(keys()[0])).toEqual(['key', 'shift', 'ctrl', 'alt', 'meta']);
+  });
+
+  it('sends nothing while never turned on', () => {
+    const { events } = renderPage(views('/'));
+    fireEvent.keyDown(window, { key: 'a', code: 'KeyA' });
+    expect(events.some((e) => e[1] === 'keyboard_event')).toBe(false);
   });
 });

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Control } from '../../../model/control';
 import { pageChainControls } from './navigator';
+import { rec, renderPage, views } from '../../../../tests/helpers/page_harness';
 
 describe('pageChainControls', () => {
   const c = (id: string, type: string) => new Control({ id, pid: 'off', type });
@@ -12,5 +13,22 @@ describe('pageChainControls', () => {
 
   it('gives nothing without offstage controls', () => {
     expect(pageChainControls([])).toEqual([]);
+  });
+});
+
+describe('offstage controls', () => {
+  it('puts dialogs over the last view only and wraps the navigator in the non-visual ones', () => {
+    const { container } = renderPage([
+      ...views('/', '/d'),
+      rec('off', 'page', 'offstage', ['dlg', 'snack', 'gone']),
+      rec('dlg', 'off', 'alertdialog', []),
+      rec('snack', 'off', 'snackbar', []),
+      rec('gone', 'off', 'alertdialog', [], { visible: 'false' }),
+    ]);
+    const routeOf = (id: string) => container.querySelector(`[data-id="${id}"]`)?.closest('[data-route]')?.getAttribute('data-route');
+    expect(routeOf('dlg')).toBe('/d');
+    expect(container.querySelector('[data-id="gone"]')).toBeNull();
+    expect(container.querySelector('[data-id="snack"] > .vyrl-navigator')).not.toBeNull();
+    expect(container.querySelectorAll('[data-route]')).toHaveLength(2);
   });
 });
