@@ -71,3 +71,12 @@ export const named = (r: Rec, n: string): Rec => Object.assign(r, { n });
 
 /** One view per route, each with a box saying "body <route>". */
 export const views = (...routes: string[]) => routes.flatMap((route, i) => [rec(`v${i}`, 'page', 'view', [`b${i}`], { route }), rec(`b${i}`, `v${i}`, 'box', [], { text: `body ${route}` })]);
+
+/** The page with one view holding a control of `type` whose only child named "content" is hidden. */
+export function renderWithHiddenContent(type: string) {
+  return renderPage([
+    rec('v0', 'page', 'view', ['p'], { route: '/' }),
+    rec('p', 'v0', type, ['c']),
+    named(rec('c', 'p', 'box', [], { text: 'hidden', visible: 'false' }), 'content'),
+  ]);
+}

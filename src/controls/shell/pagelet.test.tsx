@@ -1,16 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { named, rec, renderPage } from '../../../tests/helpers/page_harness';
+import { named, rec, renderPage, renderWithHiddenContent } from '../../../tests/helpers/page_harness';
 
 describe('pagelet', () => {
-  it.each([
-    ['pagelet', 'Pagelet must have content specified.'],
-  ])('%s needs a visible child named content', (type, message) => {
-    const { container } = renderPage([
-      rec('v0', 'page', 'view', ['p'], { route: '/' }),
-      rec('p', 'v0', type, ['c']),
-      named(rec('c', 'p', 'box', [], { text: 'hidden', visible: 'false' }), 'content'),
-    ]);
-    expect(container.querySelector('[role="alert"]')?.textContent).toBe(message);
+  it('pagelet needs a visible child named content', () => {
+    const { container } = renderWithHiddenContent('pagelet');
+    expect(container.querySelector('[role="alert"]')?.textContent).toBe('Pagelet must have content specified.');
   });
 
   it('places its children by name', () => {

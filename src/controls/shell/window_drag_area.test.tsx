@@ -1,16 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { named, rec, renderPage } from '../../../tests/helpers/page_harness';
+import { named, rec, renderPage, renderWithHiddenContent } from '../../../tests/helpers/page_harness';
 
 describe('window drag area', () => {
-  it.each([
-    ['windowdragarea', 'WindowDragArea should have content.'],
-  ])('%s needs a visible child named content', (type, message) => {
-    const { container } = renderPage([
-      rec('v0', 'page', 'view', ['p'], { route: '/' }),
-      rec('p', 'v0', type, ['c']),
-      named(rec('c', 'p', 'box', [], { text: 'hidden', visible: 'false' }), 'content'),
-    ]);
-    expect(container.querySelector('[role="alert"]')?.textContent).toBe(message);
+  it('windowdragarea needs a visible child named content', () => {
+    const { container } = renderWithHiddenContent('windowdragarea');
+    expect(container.querySelector('[role="alert"]')?.textContent).toBe('WindowDragArea should have content.');
   });
 
   it('window drag area shows its content', () => {
