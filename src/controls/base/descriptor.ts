@@ -41,12 +41,21 @@ export interface ControlDescriptor {
   readonly groupsRadios: boolean;
   /** The slot it fills as a child of a view (a navigation drawer by its name "start" or "end"). */
   readonly viewSlot?: ViewSlot;
+  /**
+   * The attributes of its children that its own build reads (besides their ids, order, type and
+   * name); a change of any other child attribute renders only that child. "all" for a parent
+   * that reads its children whole (a text with spans).
+   */
+  readonly childAttributes: readonly string[] | 'all';
   /** The key of its component theme in the decoded theme. */
   readonly themeKey?: keyof Theme;
   readonly schema: ControlSchema;
   /** Loads its component; none while the type is not built yet (a placeholder stands in). */
   readonly load?: () => Promise<ControlComponent>;
 }
+
+/** What a parent's layout usually reads of its children: visibility, expansion, position. */
+export const LAYOUT_CHILD_ATTRIBUTES: readonly string[] = Object.freeze(['visible', 'expand', 'expandloose', 'left', 'top', 'right', 'bottom']);
 
 export type DescriptorInput = Pick<ControlDescriptor, 'type'> & Partial<Omit<ControlDescriptor, 'type'>>;
 
@@ -66,6 +75,7 @@ export function defineControl(input: DescriptorInput): ControlDescriptor {
     positionsChildren: false,
     isTextSpan: false,
     groupsRadios: false,
+    childAttributes: LAYOUT_CHILD_ATTRIBUTES,
     ...input,
     drawsNoWidget,
     wrappers,
