@@ -1,5 +1,6 @@
 // The component themes: one table per component maps each JSON member to the themed property and
 // the way its value is decoded. Types and decoding both come from these tables.
+import type { Control } from '../model/control';
 import type { Alignment } from './alignment';
 import { alignmentFromJSON } from './alignment';
 import type { BorderRadius, BorderSide, OutlinedBorder } from './borders';
@@ -37,7 +38,12 @@ type Entry = readonly [prop: string, kind: Kind] | readonly [prop: string, kind:
 type Schema = Readonly<Record<string, Entry>>;
 
 export type Clip = 'none' | 'hardEdge' | 'antiAlias' | 'antiAliasWithSaveLayer';
-const CLIPS: readonly Clip[] = ['none', 'hardEdge', 'antiAlias', 'antiAliasWithSaveLayer'];
+export const CLIPS: readonly Clip[] = ['none', 'hardEdge', 'antiAlias', 'antiAliasWithSaveLayer'];
+
+/** A control's clip behaviour attribute (any case); the default when absent or unknown. */
+export function parseClipBehavior<D>(control: Control, attributeName: string, defaultValue: D): Clip | D {
+  return parseEnum(CLIPS, control.attrString(attributeName), defaultValue);
+}
 
 interface KindTypes {
   color: number;
