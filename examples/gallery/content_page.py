@@ -1,0 +1,255 @@
+# "/content": text styles, rich text, icons, images, avatars, badges, progress, tooltips, the
+# selection area and Markdown.
+import base64
+from pathlib import Path
+
+from kit import GAP, PAD, RADIUS, box, caption, chip, holding, icon, label, muted, section, wrap_row
+from vyrl import ui
+
+ASSETS = Path(__file__).parent / "assets"
+
+STYLES = [
+    "displayLarge", "displayMedium", "displaySmall",
+    "headlineLarge", "headlineMedium", "headlineSmall",
+    "titleLarge", "titleMedium", "titleSmall",
+    "bodyLarge", "bodyMedium", "bodySmall",
+    "labelLarge", "labelMedium", "labelSmall",
+]
+
+
+def typography(app):
+    lines = []
+    for name in STYLES:
+        pretty = "".join(" " + c if c.isupper() else c for c in name).strip().capitalize()
+        lines.append(
+            ui.row(
+                caption(name, width=120),
+                ui.text(value=pretty, style=name, expand=1, max_lines=1, overflow="ellipsis", key=f"test:style-{name}"),
+                spacing=PAD,
+                vertical_alignment="center",
+            )
+        )
+    return section("Typography", "The fifteen text styles of the theme, from display to label.", ui.column(*lines, spacing=GAP, horizontal_alignment="stretch"))
+
+
+def rich_text(app):
+    clicks = ui.text(value="Tap the underlined words.", style="bodySmall", color="onsurfacevariant", key="test:span-status")
+
+    def span_tapped(e):
+        clicks.update(value="You tapped the span: Python got the click.")
+
+    paragraph = ui.text(
+        ui.textspan(text="bold", style={"weight": "bold"}),
+        ui.textspan(text=", "),
+        ui.textspan(text="italic", style={"italic": True}),
+        ui.textspan(text=", "),
+        ui.textspan(text="coloured", style={"color": "tertiary", "weight": "w600"}),
+        ui.textspan(text=", "),
+        ui.textspan(text="struck out", style={"decoration": 4}),
+        ui.textspan(text=" and "),
+        ui.textspan(text="tappable", style={"color": "primary", "decoration": 1, "weight": "w500"}, on_click=span_tapped),
+        ui.textspan(text=" spans, in one paragraph that wraps at the edge of its box."),
+        value="Rich text mixes ",
+        style="bodyLarge",
+        key="test:rich-text",
+    )
+    return section("Rich text", "One text control holding spans, each with its own style; a span can send a click.", paragraph, clicks)
+
+
+ICONS = [("home", "primary"), ("favorite", "#E53935"), ("star", "#FFB300"), ("settings", "onsurfacevariant"), ("mail", "secondary"),
+         ("photo", "tertiary"), ("cloud", "#039BE5"), ("eco", "#43A047"), ("pets", "#6D4C41"), ("flight", "primary")]
+
+
+def icons(app):
+    return section(
+        "Icons",
+        "Material icons by name, in theme and palette colours, at 18, 24, 36 and 48 px.",
+        wrap_row(*[icon(name, color=colour, size=28) for name, colour in ICONS], spacing=20),
+        wrap_row(*[ui.column(icon("rocket_launch", size=size, color="primary"), caption(f"{size} px"), spacing=4, tight=True, horizontal_alignment="center") for size in (18, 24, 36, 48)], spacing=28),
+    )
+
+
+def framed_image(src, fit, caption_text, **attrs):
+    return ui.column(
+        box(
+            ui.image(src=src, width=150, height=100, fit=fit, border_radius=RADIUS, **attrs),
+            bgcolor="surfacevariant",
+            border_radius=RADIUS,
+        ),
+        caption(caption_text),
+        spacing=4,
+        tight=True,
+    )
+
+
+def images(app):
+    portrait = base64.b64encode((ASSETS / "portrait.png").read_bytes()).decode("ascii")
+    return section(
+        "Images",
+        "Photos from the app's assets with fit and rounded corners, an SVG file, and an image sent as base64.",
+        wrap_row(
+            framed_image("sunset.png", "cover", "fit: cover", key="test:image-cover"),
+            framed_image("sunset.png", "contain", "fit: contain"),
+            framed_image("sunset.png", "fill", "fit: fill"),
+            ui.column(ui.image(src="logo.svg", width=100, height=100, key="test:image-svg"), caption("SVG"), spacing=4, tight=True),
+            ui.column(ui.image(src_base64=portrait, width=100, height=100, border_radius=50), caption("base64"), spacing=4, tight=True),
+            spacing=PAD,
+        ),
+    )
+
+
+def avatars(app):
+    initials = [("AL", "primarycontainer", "onprimarycontainer"), ("BK", "secondarycontainer", "onsecondarycontainer"),
+                ("CM", "tertiarycontainer", "ontertiarycontainer"), ("DZ", "#FFCCBC", "#BF360C")]
+    return section(
+        "Circle avatars",
+        "Initials on theme colours, a photo, and the same avatar at three sizes.",
+        wrap_row(
+            *[holding("circleavatar", label(text, style="titleMedium", color=fg), bgcolor=bg, color=fg, key=f"test:avatar-{text}") for text, bg, fg in initials],
+            holding("circleavatar", label("EF", style="titleMedium"), foreground_image_src="portrait.png", key="test:avatar-photo"),
+            spacing=PAD,
+        ),
+        wrap_row(
+            *[ui.circleavatar(foreground_image_src="portrait.png", radius=r) for r in (16, 24, 36)],
+            spacing=PAD,
+            vertical_alignment="center",
+        ),
+    )
+
+
+def badges(app):
+    return section(
+        "Badges",
+        "A count, a large number and a small dot on icons.",
+        wrap_row(
+            holding("badge", icon("mail", size=28, color="onsurfacevariant"), label_text="3", key="test:badge-mail"),
+            holding("badge", icon("notifications", size=28, color="onsurfacevariant"), label_text="99+"),
+            holding("badge", icon("shopping_cart", size=28, color="onsurfacevariant")),
+            holding("badge", icon("favorite", size=28, color="onsurfacevariant"), label_text="New", bgcolor="tertiary", text_color="ontertiary"),
+            spacing=36,
+        ),
+    )
+
+
+def progress(app):
+    value = {"v": 0.3}
+    bar = ui.progressbar(value=value["v"], key="test:progress-bar", bar_height=6, border_radius=3, expand=1)
+    ring = ui.progressring(value=value["v"], key="test:progress-ring")
+    percent = label("30 %", style="labelLarge", key="test:progress-value")
+
+    def advance(e):
+        value["v"] = round(value["v"] + 0.1, 1) if value["v"] < 1 else 0.0
+        bar.update(value=value["v"])
+        ring.update(value=value["v"])
+        percent.update(value=f"{round(value['v'] * 100)} %")
+
+    return section(
+        "Progress",
+        "Determinate and indeterminate bars and rings, and the iOS-style activity indicator.",
+        ui.row(bar, percent, chip("Advance", advance, leading="add", key="test:advance"), spacing=PAD, vertical_alignment="center"),
+        ui.progressbar(key="test:progress-indeterminate"),
+        wrap_row(
+            ring,
+            ui.progressring(stroke_width=4, stroke_cap="round"),
+            ui.progressring(value=0.75, stroke_width=8, color="tertiary", bgcolor="surfacevariant", stroke_cap="round", width=48, height=48),
+            ui.cupertinoactivityindicator(radius=14, key="test:activity"),
+            spacing=28,
+            vertical_alignment="center",
+        ),
+    )
+
+
+def tooltips(app):
+    return section(
+        "Tooltip",
+        "Hover or long-press to see a short hint.",
+        wrap_row(
+            holding("tooltip", chip("Default tooltip", leading="info"), message="The theme's tooltip", key="test:tooltip"),
+            holding(
+                "tooltip",
+                chip("Custom tooltip", leading="auto_awesome"),
+                message="A rounded box in the primary colour",
+                bgcolor="primary",
+                border_radius=8,
+                text_style={"color": "onprimary", "size": 13},
+                padding={"l": 12, "t": 8, "r": 12, "b": 8},
+                prefer_below=False,
+            ),
+        ),
+    )
+
+
+def selection(app):
+    selected = label("Nothing selected", style="bodySmall", color="onsurfacevariant", key="test:selection-status")
+
+    def changed(e):
+        text = " ".join(e.data.split())
+        selected.update(value=f"Selected: “{text[:80]}”" if text else "Nothing selected")
+
+    area = holding(
+        "selectionarea",
+        ui.column(
+            label("Select across these lines", style="titleSmall"),
+            label("Drag over the words of this paragraph and the next one: one selection spans both texts, and Python is told what it holds."),
+            label("The selection follows the text controls, not their boxes.", color="onsurfacevariant"),
+            spacing=4,
+            horizontal_alignment="stretch",
+        ),
+        on_change=changed,
+        key="test:selection",
+    )
+    return section("Selection area", "Text that can be selected across several controls.", area, selected)
+
+
+MARKDOWN = """\
+## Release notes
+
+Vyrl draws **Markdown** with the theme's styles: *emphasis*, `inline code`, [links](https://example.com) and lists.
+
+- Tables and ~~strike-through~~ from the GitHub extensions
+- Code blocks highlighted by language
+- Quotes like the one below
+
+> The user interface is a tree of controls; Python owns it.
+
+| Control | Family | Status |
+|:--------|:-------|-------:|
+| container | layout | ready |
+| text | content | ready |
+| listview | lists | ready |
+
+```python
+import vyrl
+from vyrl import ui
+
+
+def main(page):
+    count = ui.text(value="0", size=32)
+
+    def clicked(e):
+        count.update(value=str(int(count["value"]) + 1))
+
+    page.add(count, ui.elevatedbutton(text="Add one", on_click=clicked))
+
+
+vyrl.run(main)
+```
+"""
+
+
+def markdown(app):
+    links = muted("Links open nothing here: Python hears of them.", style="bodySmall", key="test:markdown-status")
+
+    def link(e):
+        links.update(value=f"Link tapped: {e.data}")
+
+    return section(
+        "Markdown",
+        "A document with a table and a highlighted Python block.",
+        ui.markdown(value=MARKDOWN, extension_set="gitHubWeb", code_theme="atom-one-dark", on_tap_link=link, key="test:markdown"),
+        links,
+    )
+
+
+def build(app):
+    return [typography(app), rich_text(app), icons(app), images(app), avatars(app), badges(app), progress(app), tooltips(app), selection(app), markdown(app)]

@@ -1,0 +1,189 @@
+# The Vyrl gallery: a home page listing the control families and one route per family.
+# To add a family: write a module with `build(app) -> list of controls` and add one Family line
+# to FAMILIES below.
+from dataclasses import dataclass
+from typing import Callable
+
+import content_page
+import layout_page
+import lists_page
+import vyrl
+from kit import CENTER, PAD, RADIUS, box, holding, icon, label, muted, page_body, top_bar
+from vyrl import ui
+
+THEME = {"color_scheme_seed": "#6750A4", "use_material3": True}
+
+
+@dataclass(frozen=True)
+class Family:
+    route: str
+    title: str
+    icon: str
+    blurb: str
+    controls: str
+    build: Callable[["Gallery"], list]
+
+
+FAMILIES = [
+    Family("/layout", "Layout", "dashboard", "Boxes, flex rows and columns, stacks, responsive grids, dividers and cards.",
+           "container · row · column · stack · responsiverow · card · divider", layout_page.build),
+    Family("/content", "Content", "text_fields", "Text styles and rich text, icons, images, avatars, badges, progress and Markdown.",
+           "text · icon · image · circleavatar · badge · progress · tooltip · markdown", content_page.build),
+    Family("/lists", "Lists", "view_list", "A 10,000-item list that scrolls on command, and a responsive grid view.",
+           "listview · gridview · scroll methods", lists_page.build),
+]
+
+
+class Gallery:
+    def __init__(self, page):
+        self.page = page
+        self.family = None
+        self.view = None
+        self.keys = {}
+        self.dark = False
+
+    def on_key(self, key, handler):
+        """Binds a key (upper case) to a handler while the current family page is open."""
+        self.keys[key] = handler
+
+    def go(self, route):
+        self.page.go(route)
+        self.show(route)
+
+    def show(self, route):
+        family = next((f for f in FAMILIES if f.route == route), None)
+        if family is self.family and (family is None or self.view is not None):
+            return
+        view = None if family is None else self.family_view(family)
+        if self.view is not None:
+            self.page.remove(self.view)
+        self.family, self.view = family, view
+        if family is None:
+            if route != "/":
+                self.page.go("/")
+            self.page.update(title="Vyrl Gallery")
+            return
+        self.page.add(view)
+        self.page.update(title=f"{family.title} · Vyrl Gallery")
+
+    def family_view(self, family):
+        self.keys = {}
+        return ui.view(
+            top_bar(family.title, on_back=lambda e: self.go("/"), actions=[self.theme_action()]),
+            page_body(*family.build(self), key=f"test:page-{family.route.strip('/')}"),
+            route=family.route,
+            padding=0,
+            spacing=0,
+            horizontal_alignment="stretch",
+        )
+
+    def key_down(self, e):
+        key = str(e.json().get("key", "")).upper()
+        handler = self.keys.get(key)
+        if handler is not None:
+            handler(e)
+
+    def toggle_theme(self, e):
+        self.dark = not self.dark
+        self.page.update(theme_mode="dark" if self.dark else "light")
+
+    def theme_action(self):
+        return holding(
+            "container",
+            icon("dark_mode", color="onsurfacevariant"),
+            width=40,
+            height=40,
+            border_radius=20,
+            alignment=CENTER,
+            ink=True,
+            tooltip="Light or dark",
+            on_click=self.toggle_theme,
+        )
+
+    def home(self):
+        hero = box(
+            ui.column(
+                ui.row(
+                    ui.image(src="logo.svg", width=48, height=48),
+                    ui.text(value="Vyrl Gallery", style="headlineMedium", color="white", key="test:home-title", expand=1),
+                    self.theme_action_on_primary(),
+                    spacing=PAD,
+                    vertical_alignment="center",
+                ),
+                label("Every control family of Vyrl, drawn by a Python program. Pick one to explore it.", style="bodyLarge", color="white"),
+                spacing=PAD,
+            ),
+            padding={"l": 24, "t": 28, "r": 16, "b": 28},
+            gradient={"type": "linear", "begin": {"x": -1, "y": -1}, "end": {"x": 1, "y": 1}, "colors": ["primary", "tertiary"]},
+        )
+        cards = [self.family_card(f) for f in FAMILIES]
+        return ui.view(
+            hero,
+            ui.column(
+                box(
+                    ui.column(
+                        ui.text(value="Control families", style="titleLarge"),
+                        ui.responsiverow(*cards, spacing=PAD, run_spacing=PAD, key="test:families"),
+                        spacing=PAD,
+                        horizontal_alignment="stretch",
+                    ),
+                    padding={"l": PAD, "t": 24, "r": PAD, "b": 32},
+                ),
+                expand=1,
+                scroll="auto",
+                horizontal_alignment="stretch",
+            ),
+            route="/",
+            padding=0,
+            spacing=0,
+            horizontal_alignment="stretch",
+        )
+
+    def theme_action_on_primary(self):
+        action = self.theme_action()
+        action.children[0]["color"] = "white"
+        return action
+
+    def family_card(self, family):
+        name = family.route.strip("/")
+        return holding(
+            "card",
+            box(
+                ui.column(
+                    ui.row(
+                        box(icon(family.icon, color="onprimarycontainer"), width=48, height=48, border_radius=24, bgcolor="primarycontainer", alignment=CENTER),
+                        ui.text(value=family.title, style="titleLarge", expand=1),
+                        icon("chevron_right", color="onsurfacevariant"),
+                        spacing=PAD,
+                        vertical_alignment="center",
+                    ),
+                    muted(family.blurb),
+                    label(family.controls, style="labelMedium", color="primary"),
+                    spacing=12,
+                ),
+                padding=20,
+                border_radius=RADIUS,
+                ink=True,
+                on_click=lambda e: self.go(family.route),
+                key=f"test:open-{name}",
+            ),
+            variant="elevated",
+            margin=0,
+            col={"xs": 12, "sm": 6, "md": 4},
+            key=f"test:family-{name}",
+        )
+
+
+def main(page):
+    gallery = Gallery(page)
+    page.on("route_change", lambda e: gallery.show(e.data))
+    page.on("view_pop", lambda e: gallery.go("/"))
+    page.on("keyboard_event", gallery.key_down)
+    page.set(title="Vyrl Gallery", theme=THEME, theme_mode="light", on_keyboard_event=True)
+    # One batch: the first message holds the home view and the family view of the route opened.
+    with page.batch():
+        page.add(gallery.home())
+        gallery.show(page.route or "/")
+
+
+vyrl.run(main)
