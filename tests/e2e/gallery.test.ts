@@ -58,7 +58,7 @@ describe('the gallery', { timeout: 120_000 }, () => {
   for (const [route, keys] of ROUTES) {
     it(`draws every control of ${route}, with no error and nothing left unbuilt`, async () => {
       const page = await open(route);
-      for (const key of keys) assert.equal(await page.getByTestId(key).isVisible(), true, `${key} is not shown`);
+      for (const key of keys) await page.getByTestId(key).waitFor({ state: 'visible', timeout: 5_000 });
       assert.deepEqual(await page.locator('.vyrl-error').allTextContents(), []);
       assert.deepEqual(await page.locator('.vyrl-placeholder').allTextContents(), []);
       assert.equal(await page.title(), `${route === '/layout' ? 'Layout' : 'Content'} · Vyrl Gallery`);
