@@ -3,7 +3,7 @@
 import base64
 from pathlib import Path
 
-from kit import GAP, PAD, RADIUS, box, caption, chip, holding, icon, label, muted, section, wrap_row
+from kit import PAD, RADIUS, box, caption, chip, holding, icon, label, muted, section, wrap_row
 from vyrl import ui
 
 ASSETS = Path(__file__).parent / "assets"
@@ -21,15 +21,17 @@ def typography(app):
     lines = []
     for name in STYLES:
         pretty = "".join(" " + c if c.isupper() else c for c in name).strip().capitalize()
+        # On a phone the style's name goes above its sample; from 576 px on, beside it.
         lines.append(
-            ui.row(
-                caption(name, width=120),
-                ui.text(value=pretty, style=name, expand=1, max_lines=1, overflow="ellipsis", key=f"test:style-{name}"),
+            ui.responsiverow(
+                caption(name, col={"xs": 12, "sm": 3}),
+                ui.text(value=pretty, style=name, col={"xs": 12, "sm": 9}, key=f"test:style-{name}"),
                 spacing=PAD,
+                run_spacing=2,
                 vertical_alignment="center",
             )
         )
-    return section("Typography", "The fifteen text styles of the theme, from display to label.", ui.column(*lines, spacing=GAP, horizontal_alignment="stretch"))
+    return section("Typography", "The fifteen text styles of the theme, from display to label.", ui.column(*lines, spacing=12, horizontal_alignment="stretch"))
 
 
 def rich_text(app):

@@ -87,10 +87,10 @@ class Gallery:
         self.dark = not self.dark
         self.page.update(theme_mode="dark" if self.dark else "light")
 
-    def theme_action(self):
+    def theme_action(self, color="onsurfacevariant"):
         return holding(
             "container",
-            icon("dark_mode", color="onsurfacevariant"),
+            icon("dark_mode", color=color),
             width=40,
             height=40,
             border_radius=20,
@@ -105,12 +105,12 @@ class Gallery:
             ui.column(
                 ui.row(
                     ui.image(src="logo.svg", width=48, height=48),
-                    ui.text(value="Vyrl Gallery", style="headlineMedium", color="white", key="test:home-title", expand=1),
-                    self.theme_action_on_primary(),
+                    ui.text(value="Vyrl Gallery", style="headlineMedium", color="onprimary", key="test:home-title", expand=1),
+                    self.theme_action("onprimary"),
                     spacing=PAD,
                     vertical_alignment="center",
                 ),
-                label("Every control family of Vyrl, drawn by a Python program. Pick one to explore it.", style="bodyLarge", color="white"),
+                label("Every control family of Vyrl, drawn by a Python program. Pick one to explore it.", style="bodyLarge", color="onprimary"),
                 spacing=PAD,
             ),
             padding={"l": 24, "t": 28, "r": 16, "b": 28},
@@ -138,11 +138,6 @@ class Gallery:
             spacing=0,
             horizontal_alignment="stretch",
         )
-
-    def theme_action_on_primary(self):
-        action = self.theme_action()
-        action.children[0]["color"] = "white"
-        return action
 
     def family_card(self, family):
         name = family.route.strip("/")
