@@ -28,7 +28,7 @@ export interface GridGeometry {
  * (the gaps counted), else `runsCount`; `ratio` is each cell's width over its height.
  */
 export function gridGeometry(cross: number, o: { maxExtent?: number; runsCount: number; runSpacing: number; ratio: number; horizontal: boolean }): GridGeometry {
-  const count = o.maxExtent !== undefined ? Math.max(1, Math.ceil(cross / (o.maxExtent + o.runSpacing))) : Math.max(1, o.runsCount);
+  const count = o.maxExtent !== undefined ? Math.max(1, Math.ceil((cross + o.runSpacing) / (o.maxExtent + o.runSpacing))) : Math.max(1, o.runsCount);
   const cellCross = Math.max(0, (cross - o.runSpacing * (count - 1)) / count);
   // Width over height: across a vertical grid is the width, across a horizontal one the height.
   const cellMain = o.horizontal ? cellCross * o.ratio : cellCross / o.ratio;

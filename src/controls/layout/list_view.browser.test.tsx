@@ -48,6 +48,23 @@ describe('list view in a real browser', () => {
     expect(el(h, 'l-0')).toBeNull();
   });
 
+  it('takes every item\'s extent from the first with firstItemPrototype', async () => {
+    const h = inBox('listview', { firstitemprototype: 'true' }, itemRecs('l', 1000, (i): Record<string, string> => (i === 0 ? { height: '50' } : {})));
+    await frames();
+    expect(scroller(h).scrollHeight).toBe(50000);
+    expect(Math.round(box(h, 'l-3').top - box(h, 'l-2').top)).toBe(50);
+    expect(h.container.querySelectorAll('[data-id^="l-"]').length).toBeLessThan(30);
+  });
+
+  it('lays a horizontal list left to right, windowed by its width', async () => {
+    const h = inBox('listview', { horizontal: 'true', itemextent: '100' }, itemRecs('l', 500));
+    await frames();
+    const [a, b] = [box(h, 'l-0'), box(h, 'l-1')];
+    expect([Math.round(b.left - a.left), Math.round(a.width), Math.round(a.height)]).toEqual([100, 100, 400]);
+    expect(scroller(h).scrollWidth).toBe(50000);
+    expect(h.container.querySelectorAll('[data-id^="l-"]').length).toBeLessThan(15);
+  });
+
   it('does not build the other items again when one of them changes', async () => {
     const items = itemRecs('l', 10000);
     const h = inBox('listview', { itemextent: '40' }, items);
