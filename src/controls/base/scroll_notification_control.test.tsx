@@ -83,6 +83,21 @@ describe('watchScrolling', () => {
     w.stop();
   });
 
+  it('counts a scroll while a finger or the mouse is down as the user\'s', () => {
+    const w = watched();
+    w.scrollTo(10);
+    w.el.dispatchEvent(new Event('pointerdown'));
+    w.scrollTo(5);
+    window.dispatchEvent(new Event('pointerup'));
+    vi.advanceTimersByTime(1000);
+    w.scrollTo(0);
+    expect(w.notices.filter((n) => n.t === 'user')).toEqual([
+      { t: 'user', dir: 'forward' },
+      { t: 'user', dir: 'idle' },
+    ]);
+    w.stop();
+  });
+
   it('tells overscroll when the wheel pushes past an edge', () => {
     const w = watched();
     w.el.dispatchEvent(new WheelEvent('wheel', { deltaY: -30 }));

@@ -138,6 +138,7 @@ export function watchScrolling(target: ScrollTarget, notify: (notice: ScrollNoti
   const onKey = (e: KeyboardEvent) => {
     if (SCROLL_KEYS.has(e.key)) userUntil = now() + USER_INPUT_MS;
   };
+  // A finger, or the mouse on the scroll bar, holds the scroll until it lets go.
   const onTouchStart = () => (touching = true);
   const onTouchEnd = () => {
     touching = false;
@@ -150,6 +151,8 @@ export function watchScrolling(target: ScrollTarget, notify: (notice: ScrollNoti
   el.addEventListener('touchstart', onTouchStart, { passive: true });
   el.addEventListener('touchend', onTouchEnd, { passive: true });
   el.addEventListener('touchcancel', onTouchEnd, { passive: true });
+  el.addEventListener('pointerdown', onTouchStart, { passive: true });
+  window.addEventListener('pointerup', onTouchEnd, { passive: true });
   return () => {
     if (endTimer !== undefined) clearTimeout(endTimer);
     el.removeEventListener('scroll', onScroll);
@@ -158,6 +161,8 @@ export function watchScrolling(target: ScrollTarget, notify: (notice: ScrollNoti
     el.removeEventListener('touchstart', onTouchStart);
     el.removeEventListener('touchend', onTouchEnd);
     el.removeEventListener('touchcancel', onTouchEnd);
+    el.removeEventListener('pointerdown', onTouchStart);
+    window.removeEventListener('pointerup', onTouchEnd);
   };
 }
 

@@ -29,11 +29,12 @@ function mountScroller(attrs: Record<string, string> = {}, start = 0) {
   const updates = vi.spyOn(Session.prototype, 'updateControlState');
   const h = renderControls([rec('s', 'page', 'scroller', ['a'], { scroll: 'auto', ...attrs }), rec('a', 's', 'box', [], { key: 'first' })], ['s'], { factories: scrollFactories });
   const el = scrollAreaOf(h.container, 's');
-  const geometry = fakeScrollGeometry(el, { content: 1000, viewport: 200 });
+  const sizes = { content: 1000, viewport: 200 };
+  const geometry = fakeScrollGeometry(el, sizes);
   geometry.offset = start;
   const frames = (ms: number) => act(() => vi.advanceTimersByTime(ms));
   const method = () => h.services.store.getState().controls.get('s')?.attrString('method');
-  return { h, el, geometry, updates, frames, method };
+  return { h, el, sizes, geometry, updates, frames, method };
 }
 
 describe('scroll modes', () => {
@@ -133,13 +134,21 @@ describe('the scroll method', () => {
     expect(s.updates).not.toHaveBeenCalled();
   });
 
-  it('with autoScroll keeps to the end after every render and ignores methods', () => {
+  it('with autoScroll keeps to the end after every render, over a second, and ignores methods', () => {
     const s = mountScroller({ autoscroll: 'true' });
     s.frames(1100);
     expect(s.geometry.offset).toBe(800);
+    // The content grows and the control renders again.
+    s.sizes.content = 1500;
+    s.h.update('s', { data: 'grown' });
+    s.frames(500);
+    expect(s.geometry.offset).toBeGreaterThan(800);
+    expect(s.geometry.offset).toBeLessThan(1300);
+    s.frames(600);
+    expect(s.geometry.offset).toBe(1300);
     s.h.update('s', { method: scrollTo({ offset: 0 }) });
     s.frames(1100);
-    expect([s.geometry.offset, s.method()]).toEqual([800, scrollTo({ offset: 0 })]);
+    expect([s.geometry.offset, s.method()]).toEqual([1300, scrollTo({ offset: 0 })]);
     expect(s.updates).not.toHaveBeenCalled();
   });
 });

@@ -88,12 +88,30 @@ describe('list view in a real browser', () => {
     expect(s.scrollTop).toBeCloseTo(max, 0);
   });
 
-  it('scrolls a keyed item to the start of the list', async () => {
+  it.each([
+    ['at once', {}, true],
+    ['animated', { duration: 300, curve: 'easeInOut' }, false],
+  ])('scrolls a keyed item to the start of the list %s', async (_, timing, atOnce) => {
     const h = inBox('listview', {}, itemRecs('l', 50, (i) => ({ height: '30', ...(i === 30 ? { key: 'target' } : {}) })));
     await frames();
-    h.update('l', { method: scrollTo({ key: 'target' }) });
+    h.update('l', { method: scrollTo({ key: 'target', ...timing }) });
+    const top = () => Math.round(box(h, 'l-30').top - scroller(h).getBoundingClientRect().top);
+    await frames(3);
+    expect(top() === 0).toBe(atOnce);
+    await until(() => top() === 0);
+    expect(top()).toBe(0);
+  });
+
+  it('starts a reversed windowed list at its end, the first item at the bottom', async () => {
+    const h = inBox('listview', { reverse: 'true', itemextent: '40' }, itemRecs('l', 1000));
     await frames();
-    expect(Math.round(box(h, 'l-30').top)).toBe(Math.round(scroller(h).getBoundingClientRect().top));
+    const area = () => scroller(h).getBoundingClientRect();
+    expect(Math.round(box(h, 'l-0').bottom)).toBe(Math.round(area().bottom));
+    expect(Math.round(box(h, 'l-1').bottom)).toBe(Math.round(area().bottom - 40));
+    h.update('l', { method: scrollTo({ offset: -1 }) });
+    await until(() => el(h, 'l-999') !== null);
+    expect(Math.round(box(h, 'l-999').top)).toBe(Math.round(area().top));
+    expect(el(h, 'l-0')).toBeNull();
   });
 
   it('draws 1-pixel lines centred in 8-pixel bands between items', async () => {
