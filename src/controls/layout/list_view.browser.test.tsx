@@ -65,6 +65,17 @@ describe('list view in a real browser', () => {
     expect(h.container.querySelectorAll('[data-id^="l-"]').length).toBeLessThan(15);
   });
 
+  it('keeps its scroll position when it renders again', async () => {
+    const h = inBox('listview', { itemextent: '40' }, itemRecs('l', 1000));
+    await frames();
+    scroller(h).scrollTop = 4000;
+    await frames();
+    h.update('l', { cacheextent: '100', scroll: 'auto' });
+    await frames();
+    expect(scroller(h).scrollTop).toBe(4000);
+    expect(Math.round(box(h, 'l-100').top)).toBe(Math.round(scroller(h).getBoundingClientRect().top));
+  });
+
   it('does not build the other items again when one of them changes', async () => {
     const items = itemRecs('l', 10000);
     const h = inBox('listview', { itemextent: '40' }, items);
