@@ -119,6 +119,13 @@ describe('the scroll method', () => {
     expect(s.updates).toHaveBeenCalledTimes(2);
   });
 
+  it('runs a method the control is created with, once', () => {
+    const s = mountScroller({ method: scrollTo({ offset: -1 }) });
+    s.frames(20);
+    expect([s.geometry.offset, s.method()]).toEqual([800, undefined]);
+    expect(s.updates).toHaveBeenCalledTimes(1);
+  });
+
   it('clears and ignores other method names', () => {
     const s = mountScroller({}, 300);
     s.h.update('s', { method: JSON.stringify({ n: 'jump_around', p: { offset: 0 } }) });

@@ -229,22 +229,16 @@ export function ScrollableControl({ control, axis, children, className, scrollRe
     };
   }, [scrollable, thumb]);
 
-  useLayoutEffect(
-    () => () => {
-      if (frame.current !== undefined) cancelAnimationFrame(frame.current);
-      animator.current?.stop();
-    },
-    [],
-  );
-
   // After every render: keep to the end, or take a new scroll method. Both act after the frame,
   // when the content of this render is laid out.
   useLayoutEffect(() => {
     const afterFrame = (action: () => void) => {
       if (frame.current !== undefined) cancelAnimationFrame(frame.current);
+      // Not cancelled when the effects are torn down: a remount at once (StrictMode) would lose
+      // the method. Once the area is really gone its element is null, and nothing happens.
       frame.current = requestAnimationFrame(() => {
         frame.current = undefined;
-        action();
+        if (element.current) action();
       });
     };
     const target = (): ScrollTarget | undefined => (element.current && scrollable ? { element: element.current, axis, reverse } : undefined);

@@ -26,7 +26,7 @@ export function scrollBoxStyle(space: LayoutSpace, axes: Axes): CSSProperties {
 /** Whether the box scrolls: not when it takes its content's size along its axis. */
 export const shrinksToContent = (space: LayoutSpace, axes: Axes) => space[axes.main] === 'unbounded';
 
-/** The Flutter-like default: this far past each edge of the viewport, items are kept built. */
+/** How far past each edge of the viewport items stay built, unless "cacheExtent" says otherwise. */
 export const DEFAULT_CACHE_EXTENT = 250;
 
 export interface RunWindow {
