@@ -85,49 +85,15 @@ export const GridViewControl = memo(function GridViewControlView(props: ControlP
   const { count, cellCross, cellMain } = gridGeometry(cross, { maxExtent, runsCount, runSpacing, ratio, horizontal });
   const measured = cross > 0 && cellMain > 0;
   const runs = Math.ceil(items.length / count);
-  const runExtent = cellMain + spacing;
   const windowed = measured && !shrink;
-  const range = useRunWindow(scrollRef, {
-    enabled: windowed,
-    horizontal,
-    reverse,
-    count: runs,
-    extent: runExtent,
-    lead: leadingPadding(padding, horizontal, reverse),
-    cache,
-  });
+  const lead = leadingPadding(padding, horizontal, reverse);
 
   const body = useMemo(() => {
     const setSize = semanticCount ?? items.length;
-    const cell = (c: Control, i: number, style: CSSProperties) => (
-      <div key={c.id} role="gridcell" aria-posinset={i + 1} aria-setsize={setSize} style={{ display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', gridTemplateRows: 'minmax(0, 1fr)', overflow: 'hidden', ...style }}>
-        <ChildControl id={c.id} parent={control} parentDisabled={disabled} parentAdaptive={adaptive} />
-      </div>
-    );
+    const cellProps = { control, disabled, adaptive, setSize };
     if (windowed) {
-      const cells: ReactNode[] = [];
-      const end = Math.min(items.length, range.last * count);
-      for (let i = range.first * count; i < end; i++) {
-        const run = Math.floor(i / count);
-        const across = i % count;
-        const along = run * runExtent;
-        const side = across * (cellCross + runSpacing);
-        cells.push(
-          cell(items[i]!, i, {
-            position: 'absolute',
-            [horizontal ? (reverse ? 'right' : 'left') : reverse ? 'bottom' : 'top']: along,
-            [horizontal ? 'top' : 'left']: side,
-            [axes.main]: cellMain,
-            [axes.cross]: cellCross,
-          }),
-        );
-      }
-      const total = runs > 0 ? runs * cellMain + (runs - 1) * spacing : 0;
-      return (
-        <div className="vyrl-grid-spacer" role="grid" style={{ position: 'relative', flex: '0 0 auto', [axes.main]: total }}>
-          {cells}
-        </div>
-      );
+      const layout: CellLayout = { count, cellCross, cellMain, spacing, runSpacing, horizontal, reverse, lead, cache };
+      return <WindowedCells items={items} cell={cellProps} layout={layout} />;
     }
     // All cells in a CSS grid: before the width is known, or when the grid takes its content's size.
     const tracks = `repeat(${count}, minmax(0, 1fr))`;
@@ -145,10 +111,10 @@ export const GridViewControl = memo(function GridViewControlView(props: ControlP
     };
     return (
       <div className="vyrl-grid" role="grid" style={{ display: 'grid', flex: '0 0 auto', ...style }}>
-        {items.map((c, i) => cell(c, i, place(i)))}
+        {items.map((c, i) => gridCell(c, i, cellProps, place(i)))}
       </div>
     );
-  }, [semanticCount, items, control, disabled, adaptive, windowed, count, cellCross, cellMain, range.first, range.last, runExtent, horizontal, reverse, axes, runSpacing, runs, spacing, measured, ratio]);
+  }, [semanticCount, items, control, disabled, adaptive, windowed, count, cellCross, cellMain, lead, cache, horizontal, reverse, runSpacing, runs, spacing, measured, ratio]);
 
   const content = (
     <div
@@ -175,4 +141,61 @@ export const GridViewControl = memo(function GridViewControlView(props: ControlP
     </ScrollableControl>
   );
   return constrainedControl(props, withScrollNotification(props, scroller));
+});
+
+interface CellProps {
+  readonly control: Control;
+  readonly disabled: boolean;
+  readonly adaptive: boolean | null;
+  readonly setSize: number;
+}
+
+function gridCell(c: Control, i: number, p: CellProps, style: CSSProperties): ReactNode {
+  return (
+    <div key={c.id} role="gridcell" aria-posinset={i + 1} aria-setsize={p.setSize} style={{ display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', gridTemplateRows: 'minmax(0, 1fr)', overflow: 'hidden', ...style }}>
+      <ChildControl id={c.id} parent={p.control} parentDisabled={p.disabled} parentAdaptive={p.adaptive} />
+    </div>
+  );
+}
+
+interface CellLayout {
+  readonly count: number;
+  readonly cellCross: number;
+  readonly cellMain: number;
+  readonly spacing: number;
+  readonly runSpacing: number;
+  readonly horizontal: boolean;
+  readonly reverse: boolean;
+  readonly lead: number;
+  readonly cache: number;
+}
+
+/** The rows (runs) near the viewport, each cell in its place in a spacer of the whole length. */
+const WindowedCells = memo(function WindowedCellsView({ items, cell, layout }: { items: readonly Control[]; cell: CellProps; layout: CellLayout }) {
+  const { count, cellCross, cellMain, spacing, runSpacing, horizontal, reverse, lead, cache } = layout;
+  const spacer = useRef<HTMLDivElement | null>(null);
+  const runs = Math.ceil(items.length / count);
+  const runExtent = cellMain + spacing;
+  const { first, last } = useRunWindow(spacer, { horizontal, reverse, count: runs, extent: runExtent, lead, cache });
+  const axes = axesOf(horizontal);
+  const cells: ReactNode[] = [];
+  const end = Math.min(items.length, last * count);
+  for (let i = first * count; i < end; i++) {
+    const run = Math.floor(i / count);
+    cells.push(
+      gridCell(items[i]!, i, cell, {
+        position: 'absolute',
+        [horizontal ? (reverse ? 'right' : 'left') : reverse ? 'bottom' : 'top']: run * runExtent,
+        [horizontal ? 'top' : 'left']: (i % count) * (cellCross + runSpacing),
+        [axes.main]: cellMain,
+        [axes.cross]: cellCross,
+      }),
+    );
+  }
+  const total = runs > 0 ? runs * cellMain + (runs - 1) * spacing : 0;
+  return (
+    <div ref={spacer} className="vyrl-grid-spacer" role="grid" style={{ position: 'relative', flex: '0 0 auto', [axes.main]: total }}>
+      {cells}
+    </div>
+  );
 });

@@ -76,6 +76,17 @@ describe('list view in a real browser', () => {
     expect(Math.round(box(h, 'l-100').top)).toBe(Math.round(scroller(h).getBoundingClientRect().top));
   });
 
+  it('with autoScroll goes to the end, and lets the user scroll back without pulling them down', async () => {
+    const h = inBox('listview', { itemextent: '40', autoscroll: 'true' }, itemRecs('l', 1000));
+    const s = scroller(h);
+    await until(() => s.scrollTop >= s.scrollHeight - s.clientHeight - 0.5);
+    expect(el(h, 'l-999')).not.toBeNull();
+    s.scrollTop = 1000;
+    await frames(10);
+    expect(s.scrollTop).toBe(1000);
+    expect(el(h, 'l-30')).not.toBeNull();
+  });
+
   it('does not build the other items again when one of them changes', async () => {
     const items = itemRecs('l', 10000);
     const h = inBox('listview', { itemextent: '40' }, items);

@@ -65,7 +65,6 @@ export const ListViewControl = memo(function ListViewControlView(props: ControlP
   const ctx: ItemContext = useMemo(() => ({ list: control, disabled, adaptive }), [control, disabled, adaptive]);
 
   const items = useMemo(() => visibleChildren(props.children), [props.children]);
-  const scrollRef = useRef<HTMLDivElement | null>(null);
 
   // The first item, built once on its own, fixes every item's extent.
   const [measured, setMeasured] = useState<{ id: string; extent: number } | undefined>(undefined);
@@ -80,15 +79,7 @@ export const ListViewControl = memo(function ListViewControlView(props: ControlP
   const extent = fixedExtent ?? (prototype && measured?.id === first?.id ? positive(measured?.extent) : undefined);
 
   const windowed = extent !== undefined && !shrink && !measuring;
-  const range = useRunWindow(scrollRef, {
-    enabled: windowed,
-    horizontal,
-    reverse,
-    count: items.length,
-    extent: extent ?? 0,
-    lead: leadingPadding(padding, horizontal, reverse),
-    cache,
-  });
+  const lead = leadingPadding(padding, horizontal, reverse);
 
   const dividerColor = colorToCss(theme.dividerTheme.color ?? theme.dividerColor);
   const body = useMemo(() => {
@@ -100,33 +91,7 @@ export const ListViewControl = memo(function ListViewControlView(props: ControlP
       );
     }
     if (windowed && extent !== undefined) {
-      const setSize = semanticCount ?? items.length;
-      const cells = [];
-      for (let i = range.first; i < range.last; i++) {
-        const c = items[i]!;
-        cells.push(
-          <div
-            key={c.id}
-            role="listitem"
-            aria-posinset={i + 1}
-            aria-setsize={setSize}
-            style={{
-              ...cellStyle(axes, extent),
-              position: 'absolute',
-              [horizontal ? (reverse ? 'right' : 'left') : reverse ? 'bottom' : 'top']: i * extent,
-              [horizontal ? 'top' : 'left']: 0,
-              [horizontal ? 'bottom' : 'right']: 0,
-            }}
-          >
-            {item(c, ctx)}
-          </div>,
-        );
-      }
-      return (
-        <div className="vyrl-list-spacer" role="list" style={{ position: 'relative', flex: '0 0 auto', [axes.main]: items.length * extent }}>
-          {cells}
-        </div>
-      );
+      return <WindowedItems items={items} ctx={ctx} extent={extent} horizontal={horizontal} reverse={reverse} lead={lead} cache={cache} setSize={semanticCount ?? items.length} />;
     }
     const out: ReactNode[] = [];
     items.forEach((c, i) => {
@@ -142,7 +107,7 @@ export const ListViewControl = memo(function ListViewControlView(props: ControlP
       );
     });
     return out;
-  }, [measuring, first, ctx, windowed, extent, semanticCount, items, range.first, range.last, axes, horizontal, reverse, separated, spacing, thickness, dividerColor]);
+  }, [measuring, first, ctx, windowed, extent, semanticCount, items, lead, cache, axes, horizontal, reverse, separated, spacing, thickness, dividerColor]);
 
   // Items fill the list across its axis and take their own length along it (or the fixed extent).
   const crossSpace = outer[axes.cross] === 'unbounded' ? 'unbounded' : 'tight';
@@ -169,7 +134,7 @@ export const ListViewControl = memo(function ListViewControlView(props: ControlP
   const box = scrollBoxStyle(outer, axes);
   if (shrink && clip !== 'none') box.overflow = 'hidden';
   const scroller = (
-    <ScrollableControl control={control} axis={horizontal ? 'horizontal' : 'vertical'} className="vyrl-list-view" scrollRef={scrollRef} scrollsItself={!shrink} reverse={reverse} style={box}>
+    <ScrollableControl control={control} axis={horizontal ? 'horizontal' : 'vertical'} className="vyrl-list-view" scrollsItself={!shrink} reverse={reverse} style={box}>
       {content}
     </ScrollableControl>
   );
@@ -184,3 +149,50 @@ function Separator({ axes, spacing, thickness, color }: { axes: Axes; spacing: n
     </div>
   );
 }
+
+interface WindowedItemsProps {
+  readonly items: readonly Control[];
+  readonly ctx: ItemContext;
+  readonly extent: number;
+  readonly horizontal: boolean;
+  readonly reverse: boolean;
+  readonly lead: number;
+  readonly cache: number;
+  readonly setSize: number;
+}
+
+/** The items near the viewport, each in its place in a spacer of the whole length. */
+const WindowedItems = memo(function WindowedItemsView({ items, ctx, extent, horizontal, reverse, lead, cache, setSize }: WindowedItemsProps) {
+  const spacer = useRef<HTMLDivElement | null>(null);
+  const { first, last } = useRunWindow(spacer, { horizontal, reverse, count: items.length, extent, lead, cache });
+  const cells = useMemo(() => {
+    const axes = axesOf(horizontal);
+    const out: ReactNode[] = [];
+    for (let i = first; i < last; i++) {
+      const c = items[i]!;
+      out.push(
+        <div
+          key={c.id}
+          role="listitem"
+          aria-posinset={i + 1}
+          aria-setsize={setSize}
+          style={{
+            ...cellStyle(axes, extent),
+            position: 'absolute',
+            [horizontal ? (reverse ? 'right' : 'left') : reverse ? 'bottom' : 'top']: i * extent,
+            [horizontal ? 'top' : 'left']: 0,
+            [horizontal ? 'bottom' : 'right']: 0,
+          }}
+        >
+          {item(c, ctx)}
+        </div>,
+      );
+    }
+    return out;
+  }, [items, ctx, extent, horizontal, reverse, setSize, first, last]);
+  return (
+    <div ref={spacer} className="vyrl-list-spacer" role="list" style={{ position: 'relative', flex: '0 0 auto', [horizontal ? 'width' : 'height']: items.length * extent }}>
+      {cells}
+    </div>
+  );
+});

@@ -46,7 +46,6 @@ export function visibleRuns(offset: number, viewport: number, count: number, ext
 }
 
 export interface WindowOptions {
-  readonly enabled: boolean;
   readonly horizontal: boolean;
   readonly reverse: boolean;
   readonly count: number;
@@ -55,13 +54,16 @@ export interface WindowOptions {
   readonly cache: number;
 }
 
-/** The window of runs to build, kept up to date with the scroll element's offset and size. */
-export function useRunWindow(scrollRef: RefObject<HTMLDivElement | null>, o: WindowOptions): RunWindow {
+/**
+ * The window of runs to build, kept up to date with the offset and size of the scroll area that
+ * holds `anchor`. Its own state, so that scrolling renders the window and not the control around.
+ */
+export function useRunWindow(anchor: RefObject<HTMLElement | null>, o: WindowOptions): RunWindow {
   const [window, setWindow] = useState<RunWindow>({ first: 0, last: 0 });
-  const { enabled, horizontal, reverse, count, extent, lead, cache } = o;
+  const { horizontal, reverse, count, extent, lead, cache } = o;
   useLayoutEffect(() => {
-    const el = scrollRef.current;
-    if (!enabled || !el) return;
+    const el = anchor.current?.closest<HTMLElement>('.vyrl-scroll-area');
+    if (!el) return;
     const update = () => {
       const raw = horizontal ? el.scrollLeft : el.scrollTop;
       const viewport = horizontal ? el.clientWidth : el.clientHeight;
@@ -76,6 +78,6 @@ export function useRunWindow(scrollRef: RefObject<HTMLDivElement | null>, o: Win
       el.removeEventListener('scroll', update);
       resize?.disconnect();
     };
-  }, [scrollRef, enabled, horizontal, reverse, count, extent, lead, cache]);
-  return enabled ? window : { first: 0, last: count };
+  }, [anchor, horizontal, reverse, count, extent, lead, cache]);
+  return window;
 }
