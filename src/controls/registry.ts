@@ -3,6 +3,8 @@
 // components load through `loadControlComponents`, so that Node can import this file. A line
 // without a component (no `load`) is a placeholder: the control that gets built replaces it by its
 // own descriptor, imported from the file beside its component.
+import { gridviewDescriptor } from './layout/gridview.schema';
+import { listviewDescriptor } from './layout/listview.schema';
 import { offstageDescriptor } from './shell/offstage.schema';
 import { pageDescriptor } from './shell/page.schema';
 import { pageletDescriptor } from './shell/pagelet.schema';
@@ -75,8 +77,8 @@ export const controlDescriptors: readonly ControlDescriptor[] = Object.freeze([
   defineControl({ type: 'cupertinoactionsheet' }),
   defineControl({ type: 'cupertinoactionsheetaction' }),
   defineControl({ type: 'expansiontile', themeKey: 'expansionTileTheme' }),
-  defineControl({ type: 'listview' }),
-  defineControl({ type: 'gridview' }),
+  listviewDescriptor,
+  gridviewDescriptor,
   defineControl({ type: 'autocomplete', wrappers: 'base' }),
   defineControl({ type: 'textfield' }),
   defineControl({ type: 'cupertinotextfield' }),

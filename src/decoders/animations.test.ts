@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Control } from '../model/control';
-import { animationFromJSON, CURVE_NAMES, parseAnimation, parseCurve, SAMPLED_CURVES } from './animations';
+import { animationFromJSON, CURVE_NAMES, curveFunction, easingFunction, parseAnimation, parseCurve, SAMPLED_CURVES } from './animations';
 
 const control = (attrs: Record<string, string>) => new Control({ id: 'c', pid: 'page', type: 'container', attrs });
 
@@ -84,5 +84,32 @@ describe('parseCurve', () => {
   it('samples overshooting curves beyond 0..1 where they swing', () => {
     const points = /^linear\((.*)\)$/.exec(parseCurve('elasticOut'))![1].split(', ').map(Number);
     expect(Math.max(...points)).toBeGreaterThan(1.2);
+  });
+});
+
+describe('easing functions for animations the client runs itself', () => {
+  it.each([
+    // Reference values of the CSS curves, as browsers compute them.
+    ['ease', 0.5, 0.8024],
+    ['ease', 0.25, 0.4085],
+    ['easeIn', 0.5, 0.3153],
+    ['EASEOUT', 0.5, 0.6847],
+    ['bounceOut', 1.5 / 2.75, 0.75],
+    ['linear', 0.3, 0.3],
+    ['wobbly', 0.3, 0.3],
+  ])('%s at %f is %f', (name, t, y) => {
+    expect(curveFunction(name)(t)).toBeCloseTo(y, 3);
+  });
+
+  it.each(CURVE_NAMES)('%s starts at 0 and ends at 1', (name) => {
+    const f = curveFunction(name);
+    expect([f(0), f(1), f(-1), f(2)]).toEqual([0, 1, 0, 1]);
+  });
+
+  it('interpolates between evenly spaced linear() stops', () => {
+    const f = easingFunction('linear(0, 0.5, 0.6, 1)');
+    expect(f(1 / 3)).toBeCloseTo(0.5, 6);
+    expect(f(0.5)).toBeCloseTo(0.55, 6);
+    expect(f(5 / 6)).toBeCloseTo(0.8, 6);
   });
 });

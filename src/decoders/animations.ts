@@ -169,3 +169,40 @@ export function animationFromJSON(json: unknown): ImplicitAnimationDetails | und
 export function parseAnimation(control: Control, attributeName: string): ImplicitAnimationDetails | undefined {
   return animationFromJSON(parseJsonAttr(control, attributeName));
 }
+
+const cubicBezierPattern = /^cubic-bezier\(\s*(-?[\d.e+-]+)\s*,\s*(-?[\d.e+-]+)\s*,\s*(-?[\d.e+-]+)\s*,\s*(-?[\d.e+-]+)\s*\)$/;
+const linearStopsPattern = /^linear\((.*)\)$/;
+
+/**
+ * The easing function, t in [0, 1] to progress, of a CSS easing text as `parseCurve` gives it:
+ * "linear", "cubic-bezier(...)" or evenly spaced `linear(...)` stops. For animations the browser
+ * does not run itself (scroll positions).
+ */
+export function easingFunction(css: string): (t: number) => number {
+  const bezier = cubicBezierPattern.exec(css);
+  if (bezier) {
+    const [a, b, c, d] = bezier.slice(1).map(Number) as [number, number, number, number];
+    return (t) => (t <= 0 ? 0 : t >= 1 ? 1 : cubicSegment(0, 0, [a, b], [c, d], 1, 1, t));
+  }
+  const stops = linearStopsPattern.exec(css);
+  if (stops) {
+    const ys = stops[1]!.split(',').map((s) => Number(s.trim()));
+    if (ys.length >= 2 && ys.every(Number.isFinite)) {
+      return (t) => {
+        if (t <= 0) return ys[0]!;
+        if (t >= 1) return ys[ys.length - 1]!;
+        const x = t * (ys.length - 1);
+        const i = Math.floor(x);
+        return ys[i]! + (ys[i + 1]! - ys[i]!) * (x - i);
+      };
+    }
+  }
+  return (t) => Math.min(1, Math.max(0, t));
+}
+
+/** The easing function of a curve name (any case): the exact function where one is known. */
+export function curveFunction(name: string | null | undefined): (t: number) => number {
+  const exact = name ? SAMPLED_CURVES[name.toLowerCase()] : undefined;
+  if (exact) return (t) => (t <= 0 ? 0 : t >= 1 ? 1 : exact(t));
+  return easingFunction(parseCurve(name));
+}

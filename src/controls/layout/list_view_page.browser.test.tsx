@@ -1,0 +1,20 @@
+import { page } from 'vitest/browser';
+import { describe, expect, it } from 'vitest';
+import { H, mount, rec, rect, W } from '../../../tests/helpers/page_browser_harness';
+
+describe('a list view in a page', () => {
+  it('fills the body under the app bar and builds only what is in view', async () => {
+    const items = Array.from({ length: 2000 }, (_, i) => rec(`i${i}`, 'l', 'box', [], { text: `Message ${i + 1}`, bg: i % 2 ? '#ffffff' : '#f5f5f5' }));
+    const host = mount([
+      rec('v', 'page', 'view', ['bar', 'l'], { route: '/', padding: '0' }),
+      rec('bar', 'v', 'appbar', [], { text: 'Inbox' }),
+      rec('l', 'v', 'listview', items.map((r) => r.i), { itemextent: '56' }),
+      ...items,
+    ]);
+    await new Promise((r) => setTimeout(r, 100));
+    const list = host.querySelector('.vyrl-list-view')!.getBoundingClientRect();
+    expect([list.top, list.width, list.bottom]).toEqual([rect('[data-id="bar"]').bottom, W, H]);
+    expect(host.querySelectorAll('[data-id^="i"]').length).toBeLessThan(25);
+    await page.screenshot({ path: '/tmp/shots/list_in_view.png', element: host });
+  });
+});
