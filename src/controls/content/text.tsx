@@ -73,6 +73,8 @@ export const TextControl = memo(function TextControlView(props: ControlProps): R
     display: 'block',
     boxSizing: 'border-box',
     minWidth: 0,
+    // In a bounded space the text never runs past its parent: it wraps or clips.
+    maxWidth: space.width === 'unbounded' ? undefined : '100%',
     margin: 0,
     ...textCss(theme, resolveTextStyle(theme, control)),
     textAlign: parseTextAlign(control.attrString('textAlign', ''), 'start'),
