@@ -85,7 +85,7 @@ export const TextControl = memo(function TextControlView(props: ControlProps): R
   };
   if (selectable) style.cursor = 'text';
   const fading = useOverflowing(element, overflow === 'fade');
-  if (overflow !== 'visible') style.overflow = 'hidden';
+  style.overflow = overflow === 'visible' ? 'visible' : 'hidden';
   if (maxLines !== undefined && !singleLine) {
     if (overflow === 'ellipsis') Object.assign(style, { display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: maxLines });
     else style.maxHeight = `${maxLines}lh`;
