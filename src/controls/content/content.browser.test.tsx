@@ -2,7 +2,7 @@
 // and its failure, and a screen of all of them to look at.
 import '@fontsource/roboto/400.css';
 import '@fontsource/roboto/500.css';
-import { cleanup } from '@testing-library/react';
+import { act, cleanup } from '@testing-library/react';
 import { page } from 'vitest/browser';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setDebugPrint, silentDebugPrint } from '../../common/debug_print';
@@ -84,6 +84,30 @@ describe('image loading', () => {
   });
 });
 
+describe('tooltip', () => {
+  it.each([
+    ['plain', 'below', {}],
+    ['custom', 'above', { bgcolor: 'primary', borderradius: '12', padding: '12', preferbelow: 'false', verticaloffset: '30' }],
+  ])('shows the %s box on hover, %s the content at its vertical offset', async (name, side, attrs) => {
+    const h = renderControls(
+      [rec('t', 'page', 'tooltip', ['c'], { message: 'Saves the document', ...attrs }), named(rec('c', 't', 'box', [], { text: 'Save' }), 'content')],
+      ['t'],
+      { wrap: (n) => themedColumn(400)(<div style={{ padding: '80px 140px' }}>{n}</div>) },
+    );
+    const anchor = h.container.querySelector('.vyrl-tooltip')!;
+    act(() => void anchor.dispatchEvent(new MouseEvent('mouseover', { bubbles: true })));
+    await until(() => document.querySelector('.vyrl-tooltip-box') !== null);
+    await new Promise((r) => setTimeout(r, 300));
+    const a = anchor.getBoundingClientRect();
+    const box = document.querySelector('.vyrl-tooltip-box')!.getBoundingClientRect();
+    const offset = name === 'plain' ? 24 : 30;
+    const gap = side === 'below' ? box.top - a.bottom : a.top - box.bottom;
+    // The popper places on whole pixels.
+    expect(Math.abs(gap - (offset - a.height / 2))).toBeLessThanOrEqual(1);
+    await page.screenshot({ path: `/tmp/shots/content_tooltip_${name}.png`, element: h.container.querySelector<HTMLElement>('[data-gallery]')! });
+  });
+});
+
 describe('content gallery', () => {
   const gallery = (): Rec[] => [
     rec('title', 'page', 'text', [], { value: 'Content controls', style: 'headlineSmall' }),
@@ -125,7 +149,11 @@ describe('content gallery', () => {
     named(rec('tipc', 'tip', 'text', [], { value: 'Hover me (tooltip)' }), 'content'),
   ];
 
-  it.each([400, 1200])('draws the screen at %i px', async (width) => {
+  it.each([
+    [400, 'light'],
+    [1200, 'light'],
+    [400, 'dark'],
+  ] as const)('draws the screen at %i px, %s', async (width, brightness) => {
     const url = await pngUrl();
     const records = gallery().map((r) => {
       const out: Record<string, unknown> = { ...r };
@@ -133,7 +161,7 @@ describe('content gallery', () => {
       return out as Rec;
     });
     const top = records.filter((r) => r.p === 'page').map((r) => r.i);
-    const h = renderControls(records, top, { factories: [galleryFactory], wrap: themedColumn(width) });
+    const h = renderControls(records, top, { factories: [galleryFactory], wrap: themedColumn(width, brightness) });
     await page.viewport(width, 760);
     const img = h.container.querySelector<HTMLImageElement>('[data-id="im1"] img')!;
     await until(() => img.complete && img.naturalWidth > 0 && h.container.querySelector('.vyrl-image-broken') !== null);
@@ -145,6 +173,6 @@ describe('content gallery', () => {
     expect(getComputedStyle(h.container.querySelector('[data-id="body"]')!).fontFamily).toMatch(/^Roboto/);
     expect(h.container.querySelectorAll('[role="alert"]')).toHaveLength(0);
     expect(img.naturalWidth).toBe(80);
-    await page.screenshot({ path: `/tmp/shots/content_${width}.png`, element: h.container.querySelector<HTMLElement>('[data-gallery]')! });
+    await page.screenshot({ path: `/tmp/shots/content_${width}${brightness === 'dark' ? '_dark' : ''}.png`, element: h.container.querySelector<HTMLElement>('[data-gallery]')! });
   });
 });

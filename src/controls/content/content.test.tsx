@@ -50,6 +50,11 @@ describe('icon', () => {
     expect(el(h, '[data-id="i"]').style.width).toBe('32px');
   });
 
+  it('takes the icon colour of its subtree, else its text colour, else on-surface', () => {
+    const h = renderControls([rec('i', 'page', 'icon', [], { name: 'home' })], ['i']);
+    expect(el(h, '.vyrl-icon').style.color).toBe(`var(--vyrl-default-icon-color, var(--vyrl-default-text-color, ${css(theme.colorScheme.onSurface)}))`);
+  });
+
   it('takes the icon theme\'s size and colour, and shows an empty square for an unknown name', () => {
     const themed = JSON.stringify({ icon_theme: { size: 40, color: 'green' } });
     const h = renderControls([rec('i', 'page', 'icon', [], { name: 'no_such_icon_name', theme: themed })], ['i']);

@@ -1,8 +1,10 @@
-// An icon glyph by name, sized and coloured by its attributes or the theme's icon theme.
+// An icon glyph by name, sized and coloured by its attributes or the theme's icon theme; without
+// either, the icon colour of the subtree (what a button sets), else its text colour, else on-surface.
 import { memo, type ReactNode } from 'react';
 import { debugPrint } from '../../common/debug_print';
 import { attrColor, colorToCss } from '../../decoders/colors';
 import { parseIcon } from '../../decoders/icons';
+import { defaultTextVar } from '../../decoders/text';
 import { Icon } from '../../widgets/icon';
 import { useVyrlTheme } from '../../widgets/mui_theme';
 import type { ControlProps } from '../base/control_props';
@@ -23,7 +25,7 @@ export const IconControl = memo(function IconControlView(props: ControlProps): R
       <Icon
       glyph={parseIcon(control.attrString('name', ''))}
       size={size}
-      color={color === undefined ? undefined : colorToCss(color)}
+      color={color === undefined ? `var(--vyrl-default-icon-color, var(${defaultTextVar('color')}, ${colorToCss(theme.colorScheme.onSurface)}))` : colorToCss(color)}
       semanticLabel={control.attrString('semanticsLabel')}
       rtl={control.attrBool('rtl', false)}
       style={opacity !== undefined && opacity < 1 ? { opacity } : undefined}

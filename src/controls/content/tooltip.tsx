@@ -9,7 +9,7 @@ import { edgeInsetsToCss, parseEdgeInsets } from '../../decoders/edge_insets';
 import { gradientToCss, parseGradient } from '../../decoders/gradient';
 import { materialColors } from '../../decoders/material_colors';
 import { parseEnum } from '../../decoders/strings';
-import { parseTextAlign, parseTextStyle, textStyleToCss } from '../../decoders/text';
+import { fontFamilyToCss, parseTextAlign, parseTextStyle, textStyleToCss } from '../../decoders/text';
 import type { Theme } from '../../decoders/theme';
 import type { Control } from '../../model/control';
 import { useVyrlTheme } from '../../widgets/mui_theme';
@@ -19,6 +19,7 @@ import { baseControl } from '../base/wrappers';
 
 const BOX_ATTRIBUTES = ['bgColor', 'border', 'borderRadius', 'gradient', 'shape'];
 const DEFAULT_VERTICAL_OFFSET = 24;
+const FONT_STACK = 'Roboto, "Helvetica Neue", Arial, sans-serif';
 
 function grey700(opacity: number): string {
   const argb = materialColors().get('grey')!.shades.get(700)!;
@@ -35,7 +36,8 @@ export function tooltipBoxCss(theme: Theme, control: Control): CSSProperties {
     alignItems: 'center',
     margin: 0,
     maxWidth: 'min(320px, calc(100vw - 16px))',
-    fontFamily: 'inherit',
+    // The box is in a portal, outside the theme's CSS variables.
+    fontFamily: theme.fontFamily === undefined ? FONT_STACK : `${fontFamilyToCss(theme.fontFamily)}, ${FONT_STACK}`,
     fontSize: body.fontSize ?? 12,
     fontWeight: body.fontWeight ?? 400,
     lineHeight: `${(body.fontSize ?? 12) * (body.height ?? 1.33)}px`,
