@@ -46,12 +46,19 @@ describe('text layout', () => {
     expect(unbounded.width).toBeGreaterThan(400);
   });
 
-  it('clamps to maxLines with an ellipsis and keeps a noWrap text on one line', () => {
+  it('clamps to maxLines with an ellipsis, keeps a noWrap text on one line and fades only what overflows', () => {
     const h = renderControls(
-      [rec('m', 'page', 'text', [], { value: LONG, maxlines: '2', overflow: 'ellipsis' }), rec('n', 'page', 'text', [], { value: LONG, nowrap: 'true' })],
-      ['m', 'n'],
+      [
+        rec('m', 'page', 'text', [], { value: LONG, maxlines: '2', overflow: 'ellipsis' }),
+        rec('n', 'page', 'text', [], { value: LONG, nowrap: 'true' }),
+        rec('f', 'page', 'text', [], { value: LONG, nowrap: 'true', overflow: 'fade' }),
+        rec('s', 'page', 'text', [], { value: 'short', nowrap: 'true', overflow: 'fade' }),
+      ],
+      ['m', 'n', 'f', 's'],
       { wrap: themedColumn(200) },
     );
+    const mask = (id: string) => (h.container.querySelector(`[data-id="${id}"]`) as HTMLElement).style.maskImage;
+    expect([mask('f').startsWith('linear-gradient(to right'), mask('s')]).toEqual([true, '']);
     expect(Math.round(h.container.querySelector('[data-id="m"]')!.getBoundingClientRect().height)).toBe(40);
     const n = h.container.querySelector('[data-id="n"]')!;
     expect(Math.round(n.getBoundingClientRect().height)).toBe(20);

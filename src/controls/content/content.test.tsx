@@ -195,6 +195,20 @@ describe('tooltip', () => {
   });
 });
 
+describe('tooltip semantics', () => {
+  it.each([
+    ['false', true],
+    ['true', false],
+  ])('with excludeFromSemantics %s the message names the content: %s', async (exclude, names) => {
+    const h = renderControls([rec('t', 'page', 'tooltip', ['c'], { message: 'Save', excludefromsemantics: exclude }), named(rec('c', 't', 'box', [], {}), 'content')], ['t']);
+    const anchor = el(h, '.vyrl-tooltip');
+    fireEvent.mouseOver(anchor);
+    const tip = await screen.findByText('Save');
+    expect(anchor.getAttribute('aria-labelledby') !== null).toBe(names);
+    expect(tip.closest('[aria-hidden="true"]') !== null).toBe(!names);
+  });
+});
+
 describe('selection area', () => {
   it.each([
     [[] as Rec[]],

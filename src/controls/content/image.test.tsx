@@ -87,6 +87,17 @@ describe('image control', () => {
     expect(h.events).toEqual([]);
   });
 
+  it.each([
+    ['a URL picture by default', { src: 'https://x.org/one.png' }, { src: 'https://x.org/two.png' }, 'https://x.org/two.png'],
+    ['a gapless one', { src: 'https://x.org/one.png', gaplessplayback: 'true' }, { src: 'https://x.org/two.png' }, 'https://x.org/one.png'],
+    ['base64 by default', { srcbase64: PNG_BASE64 }, { srcbase64: btoa('GIF89a') }, `data:image/png;base64,${PNG_BASE64}`],
+  ])('%s shows the new source before it has loaded, or keeps the old one', (_name, first, next, shown) => {
+    // Pictures never load in this DOM, so a gapless image keeps the old one.
+    const h = renderControls([rec('im', 'page', 'image', [], first)], ['im']);
+    h.update('im', next);
+    expect(h.container.querySelector('img')!.getAttribute('src')).toBe(shown);
+  });
+
   it('gets a new chance when its source changes', () => {
     const h = renderControls([rec('im', 'page', 'image', [], { src: 'https://x.org/one.png' })], ['im']);
     fireEvent.error(h.container.querySelector('img')!);

@@ -133,8 +133,9 @@ function ImagePicture({ props, source, ref, 'data-testid': testId }: PictureProp
     boxSizing: 'border-box',
     isolation: 'isolate',
   };
-  if (width !== undefined) box.width = width;
-  if (height !== undefined) box.height = height;
+  // "inf" takes all the space there is.
+  if (width !== undefined) box.width = width === Infinity ? '100%' : width;
+  if (height !== undefined) box.height = height === Infinity ? '100%' : height;
   if (radius !== undefined) Object.assign(box, { borderRadius: borderRadiusToCss(radius), overflow: 'hidden' });
 
   const cell: CSSProperties = { gridArea: '1 / 1', minWidth: 0, minHeight: 0 };

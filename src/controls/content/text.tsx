@@ -106,6 +106,7 @@ export const TextControl = memo(function TextControlView(props: ControlProps): R
     </>
   );
   const label = selectable && spans.length > 0 ? undefined : control.attrString('semanticsLabel');
+  if (label !== undefined) style.position = 'relative';
   return constrainedControl(
     props,
     <span ref={element} className="vyrl-text" data-id={control.id} style={style}>

@@ -82,8 +82,17 @@ export const TooltipControl = memo(function TooltipControlView(props: ControlPro
   const theme = useVyrlTheme();
   const [open, setOpen] = useState(false);
   const content = contentChild(props.children);
+  const exclude = control.attrBool('excludeFromSemantics', theme.tooltipTheme.excludeFromSemantics ?? false);
+  // Props of the anchor win over the tooltip's own: these keep the message from naming it.
+  const unnamed = exclude ? { 'aria-label': undefined, 'aria-labelledby': undefined } : {};
   const anchor = (
-    <span className="vyrl-tooltip" data-id={control.id} style={{ display: 'inline-grid', flex: '0 0 auto' }} onClick={() => control.attrBool('enableTapToDismiss', true) && setOpen(false)}>
+    <span
+      className="vyrl-tooltip"
+      data-id={control.id}
+      style={{ display: 'inline-grid', flex: '0 0 auto' }}
+      onClick={() => control.attrBool('enableTapToDismiss', true) && setOpen(false)}
+      {...unnamed}
+    >
       {content ? buildChild(props, content) : null}
     </span>
   );
@@ -105,6 +114,7 @@ export const TooltipControl = memo(function TooltipControlView(props: ControlPro
       slotProps={{
         tooltip: { className: 'vyrl-tooltip-box', sx: { ...boxCss, '&&&': { margin: margin !== undefined ? edgeInsetsToCss(margin) : 0 } } },
         popper: {
+          'aria-hidden': exclude ? true : undefined,
           modifiers: [
             {
               name: 'offset',
