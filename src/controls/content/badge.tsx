@@ -43,7 +43,7 @@ export const BadgeControl = memo(function BadgeControlView(props: ControlProps):
     pointerEvents: 'none',
     ...(label !== undefined ? { ...textCss(theme, textStyle), lineHeight: `${size}px`, padding: edgeInsetsToCss({ ...padding, top: 0, bottom: 0 }) } : {}),
   };
-  const badge = visible ? <span className="vyrl-badge-label" role={label !== undefined ? 'status' : undefined} style={badgeStyle}>{label}</span> : null;
+  const badge = visible ? <span className="vyrl-badge-label" style={badgeStyle}>{label}</span> : null;
   if (!content) return baseControl(props, <span className="vyrl-badge" data-id={control.id} style={{ display: 'inline-flex' }}>{badge}</span>);
 
   const fx = (alignment.x + 1) / 2;

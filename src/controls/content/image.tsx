@@ -123,7 +123,8 @@ function ImagePicture({ props, source, ref, 'data-testid': testId }: PictureProp
   const mode = parseBlendMode(control.attrString('colorBlendMode'), undefined) ?? 'srcIn';
   const tint = color === undefined ? 'none' : tintOf(mode);
   const radius = parseBorderRadius(control, 'borderRadius');
-  const exclude = raster && control.attrBool('excludeFromSemantics', false);
+  // Inline SVG pictures are always read out; fetched ones may be left out.
+  const exclude = (raster || source.origin === 'url') && control.attrBool('excludeFromSemantics', false);
   const pixelated = raster && source.origin !== 'base64' && parseFilterQuality(control, 'filterQuality') === 'none';
 
   const box: CSSProperties = {
