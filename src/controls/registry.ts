@@ -3,6 +3,17 @@
 // components load through `loadControlComponents`, so that Node can import this file. A line
 // without a component (no `load`) is a placeholder: the control that gets built replaces it by its
 // own descriptor, imported from the file beside its component.
+import { badgeDescriptor } from './content/badge.schema';
+import { circleavatarDescriptor } from './content/circleavatar.schema';
+import { cupertinoactivityindicatorDescriptor } from './content/cupertinoactivityindicator.schema';
+import { iconDescriptor } from './content/icon.schema';
+import { imageDescriptor } from './content/image.schema';
+import { progressbarDescriptor } from './content/progressbar.schema';
+import { progressringDescriptor } from './content/progressring.schema';
+import { selectionareaDescriptor } from './content/selectionarea.schema';
+import { textDescriptor } from './content/text.schema';
+import { textspanDescriptor } from './content/textspan.schema';
+import { tooltipDescriptor } from './content/tooltip.schema';
 import { gridviewDescriptor } from './layout/gridview.schema';
 import { listviewDescriptor } from './layout/listview.schema';
 import { offstageDescriptor } from './shell/offstage.schema';
@@ -16,23 +27,23 @@ import { defineControl, definePart, type ControlComponent, type ControlDescripto
 
 export const controlDescriptors: readonly ControlDescriptor[] = Object.freeze([
   pageDescriptor,
-  defineControl({ type: 'text' }),
-  defineControl({ type: 'icon', themeKey: 'iconTheme' }),
+  textDescriptor,
+  iconDescriptor,
   defineControl({ type: 'filepicker', takesKey: false, drawsNoWidget: true, pageChain: true }),
   defineControl({ type: 'markdown' }),
   vyrlappDescriptor,
-  defineControl({ type: 'image', sizesItself: true }),
+  imageDescriptor,
   defineControl({ type: 'divider', wrappers: 'base', themeKey: 'dividerTheme' }),
-  defineControl({ type: 'badge', wrappers: 'base', themeKey: 'badgeTheme' }),
-  defineControl({ type: 'selectionarea', wrappers: 'base' }),
+  badgeDescriptor,
+  selectionareaDescriptor,
   defineControl({ type: 'hapticfeedback', takesKey: false, drawsNoWidget: true, pageChain: true }),
   defineControl({ type: 'shakedetector', takesKey: false, drawsNoWidget: true, pageChain: true }),
   defineControl({ type: 'verticaldivider', wrappers: 'base', themeKey: 'dividerTheme' }),
-  defineControl({ type: 'circleavatar' }),
+  circleavatarDescriptor,
   defineControl({ type: 'chip', themeKey: 'chipTheme' }),
   pageletDescriptor,
-  defineControl({ type: 'progressring', themeKey: 'progressIndicatorTheme' }),
-  defineControl({ type: 'progressbar', themeKey: 'progressIndicatorTheme' }),
+  progressringDescriptor,
+  progressbarDescriptor,
   defineControl({ type: 'elevatedbutton' }),
   defineControl({ type: 'cupertinobutton' }),
   defineControl({ type: 'outlinedbutton' }),
@@ -64,7 +75,7 @@ export const controlDescriptors: readonly ControlDescriptor[] = Object.freeze([
   defineControl({ type: 'card', themeKey: 'cardTheme' }),
   defineControl({ type: 'safearea' }),
   defineControl({ type: 'datatable' }),
-  defineControl({ type: 'tooltip', wrappers: 'base', themeKey: 'tooltipTheme' }),
+  tooltipDescriptor,
   defineControl({ type: 'transparentpointer' }),
   defineControl({ type: 'gesturedetector' }),
   defineControl({ type: 'semantics' }),
@@ -96,7 +107,7 @@ export const controlDescriptors: readonly ControlDescriptor[] = Object.freeze([
   defineControl({ type: 'dropdown', themeKey: 'dropdownMenuTheme' }),
   defineControl({ type: 'snackbar', takesKey: false, drawsNoWidget: true, pageChain: true, themeKey: 'snackBarTheme' }),
   defineControl({ type: 'dismissible', takesKey: false }),
-  defineControl({ type: 'cupertinoactivityindicator' }),
+  cupertinoactivityindicatorDescriptor,
   defineControl({ type: 'alertdialog', takesKey: false, drawsNoWidget: true, themeKey: 'dialogTheme' }),
   defineControl({ type: 'cupertinocontextmenu', takesKey: false }),
   defineControl({ type: 'cupertinocontextmenuaction', takesKey: false }),
@@ -126,7 +137,7 @@ export const controlDescriptors: readonly ControlDescriptor[] = Object.freeze([
   definePart({ type: 'datarow' }),
   definePart({ type: 'expansionpanel' }),
   // A span of a text control's rich text.
-  definePart({ type: 'textspan', isTextSpan: true }),
+  textspanDescriptor,
   definePart({ type: 'axis' }),
   definePart({ type: 'data' }),
   definePart({ type: 'group' }),

@@ -5,7 +5,7 @@ import { setDebugPrint, silentDebugPrint } from '../common/debug_print';
 import type { SpanSource, TextStyle } from './text';
 import {
   getFontWeight, getTextStyle, parseTextAlign, parseTextOverflow, parseTextSpans, parseTextStyle,
-  textStyleFromJSON, textStyleToCss,
+  textStyleFromJSON, textStyleToCss, defaultTextStyleVariables,
 } from './text';
 import { themeFromJSON } from './theme';
 
@@ -193,5 +193,17 @@ describe('malformed text styles', () => {
         expect(e).not.toBeInstanceOf(TypeError);
       }
     }), { numRuns: 400, seed: 7 });
+  });
+});
+
+describe('defaultTextStyleVariables', () => {
+  it('gives each set member of a style as a custom property, and nothing for an unset one', () => {
+    expect(defaultTextStyleVariables({ fontSize: 14, fontWeight: 500, color: 0xff112233, letterSpacing: 0.1 })).toEqual({
+      '--vyrl-default-text-font-size': '14px',
+      '--vyrl-default-text-font-weight': 500,
+      '--vyrl-default-text-color': 'rgba(17, 34, 51, 1)',
+      '--vyrl-default-text-letter-spacing': '0.1px',
+    });
+    expect(defaultTextStyleVariables(undefined)).toEqual({});
   });
 });

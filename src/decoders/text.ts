@@ -286,3 +286,24 @@ function foregroundToCss(paint: Paint): CssProperties {
   }
   return { color };
 }
+
+// ---- the default text style of a subtree ----
+
+const DEFAULT_TEXT_PREFIX = '--vyrl-default-text-';
+
+/** The CSS custom property that carries one member of the default text style ("font-size"...). */
+export function defaultTextVar(member: string): string {
+  return DEFAULT_TEXT_PREFIX + member;
+}
+
+/**
+ * CSS custom properties that make `style` the default text style of a subtree (what a button or a
+ * tile gives the texts inside it); text controls read them, falling back to the theme's body style.
+ */
+export function defaultTextStyleVariables(style: TextStyle | undefined): CssProperties {
+  const vars: CssProperties = {};
+  for (const [key, value] of Object.entries(textStyleToCss(style))) {
+    vars[defaultTextVar(key.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`))] = value;
+  }
+  return vars;
+}

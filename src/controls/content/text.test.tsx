@@ -1,0 +1,125 @@
+import { act, fireEvent } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setDebugPrint, silentDebugPrint } from '../../common/debug_print';
+import { Control } from '../../model/control';
+import { themeFromJSON } from '../../decoders/theme';
+import { colorToCss } from '../../decoders/colors';
+import type { TextStyle } from '../../decoders/text';
+import { rec, renderControls, type Rec } from '../../../tests/helpers/control_harness';
+import { resolveTextStyle } from './text_style';
+import { AddPageControlsAction } from '../../store/actions';
+import { AddPageControlsPayload } from '../../protocol/add_page_controls_payload';
+
+const theme = themeFromJSON(undefined, 'light');
+const t = theme.textTheme;
+const control = (attrs: Record<string, string>) => new Control({ id: 't', pid: 'page', type: 'text', attrs: new Map(Object.entries(attrs).map(([k, v]) => [k.toLowerCase(), v])) });
+const textOf = (h: ReturnType<typeof renderControls>, id: string) => h.container.querySelector<HTMLElement>(`[data-id="${id}"]`)!;
+
+describe('text style', () => {
+  const cases: [string, Record<string, string>, TextStyle][] = [
+    ['only a value: nothing of its own', { value: 'x' }, {}],
+    ['a theme style name', { style: 'titleLarge' }, t.titleLarge],
+    ['style JSON', { style: '{"size": 20}' }, { fontSize: 20 }],
+    ['a style name with a size on top', { style: 'titleLarge', size: '30' }, { ...t.titleLarge, fontSize: 30 }],
+    ['"style" members over "theme_style"', { theme_style: 'bodySmall', style: '{"size": 40}' }, { ...t.bodySmall, fontSize: 40 }],
+    ['text that is neither a name nor JSON', { style: 'no such style' }, {}],
+    ['"w700" sets the weight and the wght axis', { weight: 'w700' }, { fontWeight: 700, fontVariations: [{ axis: 'wght', value: 700 }] }],
+    ['a wght axis from the style does not survive', { style: '{"weight": "w300"}', weight: 'bold' }, { fontWeight: 700 }],
+    ['italic false leaves the style\'s italic', { style: '{"italic": true}', italic: 'false' }, { fontStyle: 'italic' }],
+    ['family, colours', { fontFamily: 'serif', color: 'primary', bgcolor: '#ff0000' }, { fontFamily: 'serif', color: theme.colorScheme.primary, backgroundColor: 0xffff0000 }],
+  ];
+  it.each(cases)('%s', (_name, attrs, want) => {
+    expect(resolveTextStyle(theme, control(attrs))).toEqual(want);
+  });
+});
+
+describe('text control', () => {
+  beforeEach(() => setDebugPrint(silentDebugPrint));
+  afterEach(() => setDebugPrint(silentDebugPrint));
+
+  it('shows its value start-aligned and clipped, in the body style of the theme', () => {
+    const lines: string[] = [];
+    setDebugPrint((line) => lines.push(line));
+    const h = renderControls([rec('t', 'page', 'text', [], { value: 'Hello\nworld' })], ['t']);
+    const el = textOf(h, 't');
+    expect(el.textContent).toBe('Hello\nworld');
+    expect(el.style.textAlign).toBe('start');
+    expect(el.style.overflow).toBe('hidden');
+    expect(el.style.whiteSpace).toBe('pre-wrap');
+    expect(el.style.fontSize).toBe('var(--vyrl-default-text-font-size, 14px)');
+    expect(el.style.color).toBe(`var(--vyrl-default-text-color, ${colorToCss(theme.colorScheme.onSurface)})`);
+    expect(lines).toContain('Text build: t');
+  });
+
+  it.each([
+    [{ overflow: 'ELLIPSIS', maxlines: '2' }, { WebkitLineClamp: '2', overflow: 'hidden' }],
+    [{ overflow: 'ellipsis', nowrap: 'true' }, { textOverflow: 'ellipsis', whiteSpace: 'pre' }],
+    [{ overflow: 'visible', maxlines: '3' }, { overflow: 'visible', maxHeight: '3lh' }],
+    [{ selectable: 'true', nowrap: 'true', overflow: 'ellipsis' }, { userSelect: 'text', whiteSpace: 'pre-wrap', textOverflow: '' }],
+    [{ textalign: 'CENTER' }, { textAlign: 'center' }],
+    [{ textalign: 'middle' }, { textAlign: 'start' }],
+  ])('lays out %o', (attrs, want) => {
+    const el = textOf(renderControls([rec('t', 'page', 'text', [], { value: 'x', ...attrs })], ['t']), 't');
+    for (const [key, value] of Object.entries(want)) expect(el.style[key as 'overflow']).toBe(value);
+  });
+
+  it('reads its semantics label instead of the text', () => {
+    const el = textOf(renderControls([rec('t', 'page', 'text', [], { value: 'x', semanticslabel: 'Total' })], ['t']), 't');
+    expect(el.querySelector('[aria-hidden="true"]')!.textContent).toBe('x');
+    expect(el.textContent).toBe('xTotal');
+  });
+
+  it('breaks only itself when its style is JSON of the wrong kind', () => {
+    const h = renderControls([rec('t', 'page', 'text', [], { value: 'x', style: '[1, 2]' }), rec('u', 'page', 'text', [], { value: 'fine' })], ['t', 'u']);
+    expect(h.container.querySelectorAll('[role="alert"]')).toHaveLength(1);
+    expect(textOf(h, 'u').textContent).toBe('fine');
+  });
+});
+
+describe('rich text', () => {
+  beforeEach(() => setDebugPrint(silentDebugPrint));
+  const span = (id: string, parent: string, attrs: Record<string, string>, children: string[] = []): Rec => rec(id, parent, 'textspan', children, attrs);
+
+  it('makes spans of the textspan children only, and a tap sends "click"', () => {
+    const h = renderControls(
+      [rec('t', 'page', 'text', ['s', 'b'], { value: 'Go ' }), span('s', 't', { text: 'here', onclick: 'true', style: '{"weight": "bold"}' }), rec('b', 't', 'box', [], { text: 'not a span' })],
+      ['t'],
+    );
+    expect(textOf(h, 't').textContent).toBe('Go here');
+    const s = h.container.querySelector<HTMLElement>('[data-span-id="s"]')!;
+    expect([s.style.fontWeight, s.style.cursor]).toEqual(['700', 'pointer']);
+    fireEvent.click(s);
+    expect(h.events).toEqual([['s', 'click', '']]);
+  });
+
+  it('opens a span\'s URL without an event, and a disabled text sends nothing', () => {
+    const h = renderControls(
+      [
+        rec('t', 'page', 'text', ['u'], {}),
+        span('u', 't', { text: 'site', url: 'https://example.com', urltarget: '_blank' }),
+        rec('d', 'page', 'text', ['ds'], { disabled: 'true' }),
+        span('ds', 'd', { text: 'off', onclick: 'true', url: 'https://example.com' }),
+      ],
+      ['t', 'd'],
+    );
+    const launch = vi.spyOn(h.services.clientServices, 'launchUrl').mockImplementation(() => undefined);
+    fireEvent.click(h.container.querySelector('[data-span-id="u"]')!);
+    fireEvent.click(h.container.querySelector('[data-span-id="ds"]')!);
+    expect(launch.mock.calls).toEqual([['https://example.com', { windowName: '_blank', popup: false, windowWidth: undefined, windowHeight: undefined }]]);
+    expect(h.events).toEqual([]);
+  });
+
+  it('shows a change of a nested span, and a span added under it', () => {
+    const h = renderControls(
+      [rec('t', 'page', 'text', ['s'], { value: 'A' }), span('s', 't', { text: 'B' }, ['n']), span('n', 's', { text: 'C' })],
+      ['t'],
+    );
+    expect(textOf(h, 't').textContent).toBe('ABC');
+    h.update('n', { text: 'c!' });
+    expect(textOf(h, 't').textContent).toBe('ABc!');
+    act(() => {
+      h.services.store.dispatch(AddPageControlsAction(AddPageControlsPayload.fromJson({ trimIDs: [], controls: [{ i: 'm', p: 'n', t: 'textspan', c: [], text: 'D' }] })));
+    });
+    expect(textOf(h, 't').textContent).toBe('ABc!D');
+  });
+});

@@ -1,0 +1,121 @@
+// A text, plain or rich (its "textspan" children), in the theme's body style unless told otherwise.
+import { memo, useContext, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { debugPrint } from '../../common/debug_print';
+import { parseTextAlign, parseTextOverflow, parseTextSpans, textStyleToCss } from '../../decoders/text';
+import { useVyrlTheme } from '../../widgets/mui_theme';
+import { effectiveDisabled, type ControlProps } from '../base/control_props';
+import { useLayoutSpace } from '../base/layout_context';
+import { useVyrlAppServices } from '../base/services';
+import { constrainedControl } from '../base/wrappers';
+import { SelectionAreaContext } from './selection_context';
+import { useSpanTree } from './span_tree';
+import { resolveTextStyle, textCss } from './text_style';
+
+type Span = ReturnType<typeof parseTextSpans>[number];
+
+function SpanView({ span }: { span: Span }): ReactNode {
+  const style: CSSProperties = textStyleToCss(span.style);
+  if (span.mouseCursor === 'click') style.cursor = 'pointer';
+  return (
+    <span data-span-id={span.id} style={style} onClick={span.onTap} onPointerEnter={span.onEnter} onPointerLeave={span.onExit}>
+      {span.text}
+      {span.children.map((child) => <SpanView key={child.id} span={child} />)}
+    </span>
+  );
+}
+
+const visuallyHidden: CSSProperties = {
+  position: 'absolute', width: 1, height: 1, margin: -1, padding: 0, overflow: 'hidden', clip: 'rect(0 0 0 0)', whiteSpace: 'nowrap', border: 0,
+};
+
+/** Whether the element's content is larger than its box (for the fade, which only shows then). */
+function useOverflowing(ref: { current: HTMLElement | null }, enabled: boolean): boolean {
+  const [overflowing, setOverflowing] = useState(false);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!enabled || !el) return;
+    const check = () => setOverflowing(el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1);
+    check();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(check);
+    observer.observe(el);
+    return () => observer.disconnect();
+  });
+  return enabled && overflowing;
+}
+
+export const TextControl = memo(function TextControlView(props: ControlProps): ReactNode {
+  const { control, backend } = props;
+  debugPrint(`Text build: ${control.id}`);
+  const theme = useVyrlTheme();
+  const space = useLayoutSpace();
+  const services = useVyrlAppServices();
+  const inSelectionArea = useContext(SelectionAreaContext);
+  const sources = useSpanTree(props.children);
+  const element = useRef<HTMLSpanElement | null>(null);
+
+  const selectable = control.attrBool('selectable', false);
+  const noWrap = !selectable && control.attrBool('noWrap', false);
+  const overflow = selectable ? 'clip' : parseTextOverflow(control.attrString('overflow', ''));
+  const maxLinesAttr = control.attrInt('maxLines');
+  const maxLines = maxLinesAttr !== undefined && maxLinesAttr > 0 ? maxLinesAttr : undefined;
+  const singleLine = noWrap || space.width === 'unbounded';
+
+  const spans = parseTextSpans(
+    theme,
+    { control, children: sources },
+    effectiveDisabled(props),
+    (id, name, data) => backend.triggerControlEvent(id, name, data),
+    (url, target) => void services.clientServices.launchUrl(url, { windowName: target, popup: false, windowWidth: undefined, windowHeight: undefined }),
+  );
+
+  const style: CSSProperties = {
+    display: 'block',
+    boxSizing: 'border-box',
+    minWidth: 0,
+    // In a bounded space the text never runs past its parent: it wraps or clips.
+    maxWidth: space.width === 'unbounded' ? undefined : '100%',
+    margin: 0,
+    ...textCss(theme, resolveTextStyle(theme, control)),
+    textAlign: parseTextAlign(control.attrString('textAlign', ''), 'start'),
+    whiteSpace: singleLine ? 'pre' : 'pre-wrap',
+    overflowWrap: 'break-word',
+    userSelect: selectable || inSelectionArea ? 'text' : 'none',
+    WebkitUserSelect: selectable || inSelectionArea ? 'text' : 'none',
+  };
+  if (selectable) style.cursor = 'text';
+  const fading = useOverflowing(element, overflow === 'fade');
+  style.overflow = overflow === 'visible' ? 'visible' : 'hidden';
+  if (maxLines !== undefined && !singleLine) {
+    if (overflow === 'ellipsis') Object.assign(style, { display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: maxLines });
+    else style.maxHeight = `${maxLines}lh`;
+  }
+  if (overflow === 'ellipsis' && singleLine) style.textOverflow = 'ellipsis';
+  if (fading) {
+    const mask = singleLine || maxLines === undefined
+      ? 'linear-gradient(to right, #000 calc(100% - 3em), transparent)'
+      : 'linear-gradient(to bottom, #000 calc(100% - 1lh), transparent)';
+    Object.assign(style, { maskImage: mask, WebkitMaskImage: mask });
+  }
+
+  const value = control.attrString('value', '');
+  const content = (
+    <>
+      {value}
+      {spans.map((span) => <SpanView key={span.id} span={span} />)}
+    </>
+  );
+  const label = selectable && spans.length > 0 ? undefined : control.attrString('semanticsLabel');
+  if (label !== undefined) style.position = 'relative';
+  return constrainedControl(
+    props,
+    <span ref={element} className="vyrl-text" data-id={control.id} style={style}>
+      {label === undefined ? content : (
+        <>
+          <span aria-hidden="true">{content}</span>
+          <span style={visuallyHidden}>{label}</span>
+        </>
+      )}
+    </span>,
+  );
+});
