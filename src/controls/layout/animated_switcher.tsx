@@ -8,7 +8,9 @@ import type { Control } from '../../model/control';
 import { buildChild, contentChild } from '../base/children';
 import type { ControlProps } from '../base/control_props';
 import { ErrorControl } from '../base/error';
+import { NO_FILL } from '../base/layout_context';
 import { constrainedControl } from '../base/wrappers';
+import { useFill, useOwnSpace } from './fill';
 import { installLayoutStyles } from './layout_styles';
 
 export type SwitchTransition = 'fade' | 'scale' | 'rotation';
@@ -55,6 +57,7 @@ export const AnimatedSwitcherControl = memo(function AnimatedSwitcherControlView
   const content = contentChild(props.children);
   const [shown, setShown] = useState<readonly Shown[]>(() => (content ? [{ child: content, current: true }] : []));
   const first = useRef(true);
+  const fill = useFill(useOwnSpace(props), NO_FILL);
   // A new id: the old content goes out, the new one comes in.
   const currentId = shown.find((s) => s.current)?.child.id;
   if (content && currentId !== content.id) {
@@ -71,12 +74,12 @@ export const AnimatedSwitcherControl = memo(function AnimatedSwitcherControlView
   const gone = (id: string) => setShown((list) => list.filter((s) => s.current || s.child.id !== id));
   return constrainedControl(
     props,
-    <div className="vyrl-switcher" data-control-id={control.id} style={{ display: 'grid', gridTemplateColumns: 'auto', gridTemplateRows: 'auto', justifyItems: 'center', alignItems: 'center', boxSizing: 'border-box' }}>
-      {shown.map((s) => (
+    <div className="vyrl-switcher" data-control-id={control.id} {...fill.attributes} style={{ display: 'grid', gridTemplateColumns: 'auto', gridTemplateRows: 'auto', justifyItems: 'center', alignItems: 'center', boxSizing: 'border-box', width: fill.width ? '100%' : undefined, height: fill.height ? '100%' : undefined }}>
+      {fill.scope(shown.map((s) => (
         <Slide key={s.child.id} shown={s} play={first.current ? null : s.current ? inPlay : outPlay} onGone={gone}>
           {buildChild(props, s.current ? content : s.child, { parentAdaptive: true })}
         </Slide>
-      ))}
+      )))}
     </div>,
   );
 });

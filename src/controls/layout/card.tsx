@@ -12,8 +12,10 @@ import { parseClipBehavior } from '../../decoders/theme_components';
 import { useVyrlTheme } from '../../widgets/mui_theme';
 import { buildChild, contentChild } from '../base/children';
 import type { ControlProps } from '../base/control_props';
-import { LayoutProvider, loosen, useLayoutSpace } from '../base/layout_context';
+import { LayoutProvider, loosen, NO_FILL } from '../base/layout_context';
 import { constrainedControl } from '../base/wrappers';
+import { useFill, useOwnSpace } from './fill';
+import { fillLength } from './placement';
 
 export const CARD_VARIANTS = ['elevated', 'filled', 'outlined'] as const;
 export type CardVariant = (typeof CARD_VARIANTS)[number];
@@ -59,7 +61,8 @@ export const CardControl = memo(function CardControlView(props: ControlProps) {
   const { control } = props;
   debugPrint(`Card build: ${control.id}`);
   const theme = useVyrlTheme();
-  const own = useLayoutSpace();
+  const own = useOwnSpace(props);
+  const fill = useFill(own, NO_FILL);
   const cardTheme = theme.cardTheme;
   const variant = parseEnum(CARD_VARIANTS, control.attrString('variant'), 'elevated');
   const look = variantLook(theme, variant);
@@ -94,6 +97,8 @@ export const CardControl = memo(function CardControlView(props: ControlProps) {
     if (shapeSide !== 'none') side = shapeSide;
   }
   if (clip !== 'none') style.overflow = 'hidden';
+  if (fill.width) style.width = fillLength(margin.left, margin.right);
+  if (fill.height) style.height = fillLength(margin.top, margin.bottom);
   // Over the content, the outline is a ring drawn on top; under it, a plain border.
   const ring = side && onTop ? <div aria-hidden style={{ position: 'absolute', inset: 0, borderRadius: 'inherit', border: side, pointerEvents: 'none', boxSizing: 'border-box' }} /> : null;
   if (side && !onTop) style.border = side;
@@ -104,12 +109,12 @@ export const CardControl = memo(function CardControlView(props: ControlProps) {
     <Paper
       elevation={0}
       className="vyrl-card"
-      data-control-id={control.id}
+      data-control-id={control.id} {...fill.attributes}
       data-variant={variant}
       role={control.attrBool('isSemanticContainer', true) ? 'group' : undefined}
       style={style}
     >
-      {content ? <LayoutProvider space={loosen(own)}>{buildChild(props, content)}</LayoutProvider> : null}
+      {content ? <LayoutProvider space={loosen(own)}>{fill.scope(buildChild(props, content))}</LayoutProvider> : null}
       {ring}
     </Paper>,
   );

@@ -30,11 +30,12 @@ import { useVyrlTheme } from '../../widgets/mui_theme';
 import { buildChild, contentChild } from '../base/children';
 import { effectiveDisabled, type ControlProps } from '../base/control_props';
 import { ErrorControl } from '../base/error';
-import { LayoutProvider, layoutSpace, useLayoutSpace, type AxisSpace } from '../base/layout_context';
+import { LayoutProvider, layoutSpace, type AxisSpace } from '../base/layout_context';
 import { useVyrlAppServices } from '../base/services';
 import { constrainedControl } from '../base/wrappers';
 import { useElementSize } from './element_size';
 import { fillLength, gridPlace } from './placement';
+import { useFill, useOwnSpace } from './fill';
 
 const LONG_PRESS_MS = 500;
 const TAP_SLOP = 18;
@@ -121,7 +122,7 @@ export const ContainerControl = memo(function ContainerControlView(props: Contro
   debugPrint(`Container build: ${control.id}`);
   const theme = useVyrlTheme();
   const services = useVyrlAppServices();
-  const own = useLayoutSpace();
+  const own = useOwnSpace(props);
   const disabled = effectiveDisabled(props);
   const content = contentChild(props.children);
   const image = useImageSource(control.attrString('imageSrcBase64', ''), control.attrString('imageSrc', ''));
@@ -133,6 +134,15 @@ export const ContainerControl = memo(function ContainerControlView(props: Contro
     if (control.attrBool('onAnimationEnd', false)) backend.triggerControlEvent(control.id, 'animation_end', 'container');
   });
   useEffect(() => () => clearTimeout(press.current?.timer), []);
+  const margin = parseEdgeInsets(control, 'margin') ?? NO_INSETS;
+  const alignment = parseAlignment(control, 'alignment');
+  const width = control.attrDouble('width');
+  const height = control.attrDouble('height');
+  // Without a size, the toolkit's rule: fill a tight axis, and a bounded one when there is no
+  // content or the content is aligned (or fills it); otherwise shrink to the content.
+  const selfFills = (axis: 'width' | 'height', value: number | undefined) =>
+    value === Infinity || (value === undefined && (own[axis] === 'tight' || (own[axis] === 'bounded' && (!content || alignment !== undefined))));
+  const fill = useFill(own, { width: selfFills('width', width), height: selfFills('height', height) }, { width: width === undefined, height: height === undefined });
 
   if (image.error !== undefined) return constrainedControl(props, <ErrorControl message={`Error decoding base64: ${image.error}`} />);
 
@@ -148,10 +158,6 @@ export const ContainerControl = memo(function ContainerControlView(props: Contro
   const clip = parseClipBehavior(control, 'clipBehavior', radius ? 'antiAlias' : 'none');
   const blur = parseBlur(control);
   const padding = parseEdgeInsets(control, 'padding');
-  const margin = parseEdgeInsets(control, 'margin') ?? NO_INSETS;
-  const alignment = parseAlignment(control, 'alignment');
-  const width = control.attrDouble('width');
-  const height = control.attrDouble('height');
 
   const radiusCss = circle ? '50%' : radius ? borderRadiusToCss(radius) : undefined;
   const background: CSSProperties = {};
@@ -173,16 +179,13 @@ export const ContainerControl = memo(function ContainerControlView(props: Contro
   if (blur) outer.backdropFilter = outer.WebkitBackdropFilter = blurToCss(blur);
   if (animate) outer.transition = `all ${animate.duration}ms ${animate.curve}`;
 
-  // Size: a fixed one, else the toolkit's rule: fill a tight axis, and a bounded one when there is
-  // no content or the content is aligned; otherwise shrink to the content.
   const inner: Record<'width' | 'height', AxisSpace> = { width: own.width, height: own.height };
   for (const [axis, value, before, after] of [
     ['width', width, margin.left, margin.right],
     ['height', height, margin.top, margin.bottom],
   ] as const) {
-    const fills = own[axis] === 'tight' || (own[axis] === 'bounded' && (!content || alignment !== undefined));
-    if (value !== undefined) outer[axis] = value === Infinity ? fillLength(before, after) : value;
-    else if (fills) outer[axis] = fillLength(before, after);
+    if (fill[axis]) outer[axis] = fillLength(before, after);
+    else if (value !== undefined && value !== Infinity) outer[axis] = value;
     else continue;
     inner[axis] = alignment ? 'bounded' : 'tight';
   }
@@ -241,7 +244,7 @@ export const ContainerControl = memo(function ContainerControlView(props: Contro
   const cursor = active && (onclick || url !== '') ? 'pointer' : undefined;
 
   const space = layoutSpace(inner.width, inner.height);
-  const built = content ? <LayoutProvider space={space}>{buildChild(props, content)}</LayoutProvider> : null;
+  const built = content ? <LayoutProvider space={space}>{fill.scope(buildChild(props, content))}</LayoutProvider> : null;
   const layers: ReactNode[] = [];
   if (mixBlendMode) layers.push(<div key="bg" className="vyrl-container-bg" style={{ ...LAYER, ...background, mixBlendMode: mixBlendMode as CSSProperties['mixBlendMode'] }} />);
   if (image.url !== undefined) {
@@ -272,7 +275,7 @@ export const ContainerControl = memo(function ContainerControlView(props: Contro
     const inkColor = attrColor(control, 'inkColor', theme) ?? theme.colorScheme.onSurface;
     return constrainedControl(
       props,
-      <div ref={setBox} className="vyrl-container" data-control-id={control.id} style={outer}>
+      <div ref={setBox} className="vyrl-container" data-control-id={control.id} {...fill.attributes} style={outer}>
         {layers}
         <ButtonBase
           component="div"
@@ -306,7 +309,7 @@ export const ContainerControl = memo(function ContainerControlView(props: Contro
   if (cursor) outer.cursor = cursor;
   return constrainedControl(
     props,
-    <div ref={setBox} className="vyrl-container" data-control-id={control.id} style={{ ...outer, ...placement }} {...gestures}>
+    <div ref={setBox} className="vyrl-container" data-control-id={control.id} {...fill.attributes} style={{ ...outer, ...placement }} {...gestures}>
       {layers}
       {body}
     </div>,

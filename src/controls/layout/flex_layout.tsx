@@ -14,9 +14,10 @@ import {
 } from '../../decoders/alignment';
 import { buildChildren, visibleChildren } from '../base/children';
 import type { ControlProps } from '../base/control_props';
-import { LayoutProvider, layoutSpace, useLayoutSpace, type AxisSpace, type LayoutSpace } from '../base/layout_context';
+import { LayoutProvider, layoutSpace, type AxisSpace, type LayoutSpace } from '../base/layout_context';
 import { parseScrollMode, ScrollableControl } from '../base/scrollable_control';
 import { constrainedControl } from '../base/wrappers';
+import { useFill, useOwnSpace } from './fill';
 import { installLayoutStyles } from './layout_styles';
 
 export type FlexDirection = 'column' | 'row';
@@ -54,7 +55,7 @@ export function FlexLayout({ props, setup }: { props: ControlProps; setup: FlexS
   installLayoutStyles();
   const { control } = props;
   debugPrint(`${setup.name} build: ${control.id}`);
-  const own = useLayoutSpace();
+  const own = useOwnSpace(props);
   const column = setup.direction === 'column';
   const spacing = control.attrDouble('spacing', 10);
   const wrap = control.attrBool('wrap', false);
@@ -83,18 +84,19 @@ export function FlexLayout({ props, setup }: { props: ControlProps; setup: FlexS
     style.alignItems = crossAxisAlignmentToCss(cross);
     if (spacing > 0 && !DISTRIBUTING.has(main)) style[column ? 'rowGap' : 'columnGap'] = spacing;
   }
-  // A wrapping flex needs a limit on its main axis to wrap at.
-  if (scrolls) style.flex = '1 0 auto';
-  else if (!tight && mainSpace !== 'unbounded') style[mainSize] = '100%';
-  // The other axis fills too, so that the cross alignments have room to act.
+  // The main axis fills unless "tight"; the cross axis when stretched, fixed, or a child fills it.
   const crossSize = column ? 'width' : 'height';
-  if (own[crossSize] !== 'unbounded' && (stretch || own[crossSize] === 'tight')) style[crossSize] = '100%';
+  const self = { [mainSize]: scrolls || (!tight && mainSpace !== 'unbounded'), [crossSize]: scrolls || stretch || own[crossSize] === 'tight' } as { width: boolean; height: boolean };
+  const fill = useFill(own, self, { [mainSize]: !tight, [crossSize]: true } as { width: boolean; height: boolean });
+  if (scrolls) style.flex = '1 0 auto';
+  else if (fill[mainSize]) style[mainSize] = '100%';
+  if (fill[crossSize]) style[crossSize] = '100%';
 
   const children = buildChildren(props, visibleChildren(props.children));
   const space = childSpace(own, setup.direction, stretch);
   const flex = (
-    <div className="vyrl-flex" data-control-id={control.id} style={style}>
-      <LayoutProvider space={space}>{children}</LayoutProvider>
+    <div className="vyrl-flex" data-control-id={control.id} {...(scrolls ? {} : fill.attributes)} style={style}>
+      <LayoutProvider space={space}>{fill.scope(children)}</LayoutProvider>
     </div>
   );
   if (!scrolls) return constrainedControl(props, flex);
@@ -102,11 +104,11 @@ export function FlexLayout({ props, setup }: { props: ControlProps; setup: FlexS
   // Columns scroll down, rows across; a wrapping one scrolls the other way, along its runs.
   const axis = column !== wrap ? 'vertical' : 'horizontal';
   const outerStyle: CSSProperties = { display: 'flex', flexDirection: 'column', boxSizing: 'border-box', minWidth: 0, minHeight: 0 };
-  if (own.height !== 'unbounded') outerStyle.height = '100%';
-  if (own.width !== 'unbounded') outerStyle.width = '100%';
+  if (fill.height) outerStyle.height = '100%';
+  if (fill.width) outerStyle.width = '100%';
   return constrainedControl(
     props,
-    <div className="vyrl-flex-scroll" style={outerStyle}>
+    <div className="vyrl-flex-scroll" style={outerStyle} {...fill.attributes}>
       {withScrollReports(props, <ScrollableControl control={control} axis={axis}>{flex}</ScrollableControl>)}
     </div>,
   );

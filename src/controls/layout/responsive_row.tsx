@@ -16,7 +16,9 @@ import { usePageSize } from '../../store/hooks';
 import { buildChild, visibleChildren } from '../base/children';
 import type { ControlProps } from '../base/control_props';
 import { ErrorControl } from '../base/error';
-import { LayoutProvider, layoutSpace, useLayoutSpace } from '../base/layout_context';
+import { LayoutProvider, layoutSpace, useReportFill } from '../base/layout_context';
+import { useOwnSpace } from './fill';
+import { installLayoutStyles } from './layout_styles';
 import { constrainedControl } from '../base/wrappers';
 import { useElementSize } from './element_size';
 
@@ -50,8 +52,11 @@ export const ResponsiveRowControl = memo(function ResponsiveRowControlView(props
   const { control } = props;
   debugPrint(`ResponsiveRow build: ${control.id}`);
   const pageWidth = usePageSize().size.width;
-  const own = useLayoutSpace();
+  installLayoutStyles();
+  const own = useOwnSpace(props);
   const [measure, size] = useElementSize();
+  // It takes the whole width it is offered.
+  useReportFill(own.width !== 'unbounded', false);
   let layout: ResponsiveLayout;
   try {
     layout = responsiveLayout(control, visibleChildren(props.children), pageWidth, size?.width ?? 0);
@@ -80,7 +85,7 @@ export const ResponsiveRowControl = memo(function ResponsiveRowControlView(props
   ));
   return constrainedControl(
     props,
-    <div ref={measure} className="vyrl-responsive-row" data-control-id={control.id} style={style}>
+    <div ref={measure} className="vyrl-responsive-row" data-control-id={control.id} data-fill="width" style={style}>
       {size ? <LayoutProvider space={space}>{cells}</LayoutProvider> : null}
     </div>,
   );

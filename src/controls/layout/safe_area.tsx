@@ -6,8 +6,9 @@ import { parseEdgeInsets } from '../../decoders/edge_insets';
 import { buildChild, contentChild } from '../base/children';
 import type { ControlProps } from '../base/control_props';
 import { ErrorControl } from '../base/error';
-import { LayoutProvider, loosen, useLayoutSpace } from '../base/layout_context';
+import { LayoutProvider, loosen } from '../base/layout_context';
 import { constrainedControl } from '../base/wrappers';
+import { useFill, useOwnSpace } from './fill';
 
 const SIDES = ['left', 'top', 'right', 'bottom'] as const;
 const PADDING = { left: 'paddingLeft', top: 'paddingTop', right: 'paddingRight', bottom: 'paddingBottom' } as const;
@@ -21,18 +22,19 @@ export function safePadding(side: (typeof SIDES)[number], avoid: boolean, minimu
 export const SafeAreaControl = memo(function SafeAreaControlView(props: ControlProps) {
   const { control } = props;
   debugPrint(`SafeArea build: ${control.id}`);
-  const own = useLayoutSpace();
+  const own = useOwnSpace(props);
+  const fill = useFill(own, { width: own.width === 'tight', height: own.height === 'tight' });
   const content = contentChild(props.children);
   if (!content) return constrainedControl(props, <ErrorControl message="SafeArea has no content." />);
   const minimum = parseEdgeInsets(control, 'minimum') ?? { left: 0, top: 0, right: 0, bottom: 0 };
   const style: CSSProperties = { boxSizing: 'border-box', display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', gridTemplateRows: 'minmax(0, 1fr)', minWidth: 0, minHeight: 0 };
   for (const side of SIDES) style[PADDING[side]] = safePadding(side, control.attrBool(side, true), minimum[side]);
-  if (own.width === 'tight') style.width = '100%';
-  if (own.height === 'tight') style.height = '100%';
+  if (fill.width) style.width = '100%';
+  if (fill.height) style.height = '100%';
   return constrainedControl(
     props,
-    <div className="vyrl-safe-area" data-control-id={control.id} style={style}>
-      <LayoutProvider space={own.width === 'tight' || own.height === 'tight' ? own : loosen(own)}>{buildChild(props, content)}</LayoutProvider>
+    <div className="vyrl-safe-area" data-control-id={control.id} {...fill.attributes} style={style}>
+      <LayoutProvider space={own.width === 'tight' || own.height === 'tight' ? own : loosen(own)}>{fill.scope(buildChild(props, content))}</LayoutProvider>
     </div>,
   );
 });

@@ -8,6 +8,8 @@ import type { Control } from '../../model/control';
 import { buildChild, contentChild } from '../base/children';
 import { effectiveDisabled, type ControlProps } from '../base/control_props';
 import { constrainedControl } from '../base/wrappers';
+import { NO_FILL } from '../base/layout_context';
+import { useFill, useOwnSpace } from './fill';
 
 const LONG_PRESS_MS = 500;
 
@@ -85,6 +87,7 @@ export const SemanticsControl = memo(function SemanticsControlView(props: Contro
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const longPressed = useRef(false);
   useEffect(() => () => clearTimeout(timer.current), []);
+  const fill = useFill(useOwnSpace(props), NO_FILL);
   const on = (name: string) => !disabled && control.attrBool(name, false);
   const send = (name: string, data = '') => backend.triggerControlEvent(control.id, name, data);
   const attributes = semanticsAttributes(control, disabled);
@@ -126,13 +129,13 @@ export const SemanticsControl = memo(function SemanticsControlView(props: Contro
     props,
     <div
       className="vyrl-semantics"
-      data-control-id={control.id}
+      data-control-id={control.id} {...fill.attributes}
       tabIndex={focusable ? 0 : undefined}
-      style={{ display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', gridTemplateRows: 'minmax(0, 1fr)', boxSizing: 'border-box' }}
+      style={{ display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', gridTemplateRows: 'minmax(0, 1fr)', boxSizing: 'border-box', width: fill.width ? '100%' : undefined, height: fill.height ? '100%' : undefined }}
       {...attributes}
       {...handlers}
     >
-      {content ? buildChild(props, content, { parentAdaptive: true }) : null}
+      {fill.scope(content ? buildChild(props, content, { parentAdaptive: true }) : null)}
     </div>,
   );
 });

@@ -9,7 +9,9 @@ import { useVyrlTheme } from '../../widgets/mui_theme';
 import { buildChild, contentChild } from '../base/children';
 import type { ControlProps } from '../base/control_props';
 import { ErrorControl } from '../base/error';
+import { NO_FILL } from '../base/layout_context';
 import { constrainedControl } from '../base/wrappers';
+import { useFill, useOwnSpace } from './fill';
 import { useElementSize } from './element_size';
 
 /** Modes that keep the content only where the gradient is opaque: the gradient's alpha masks it. */
@@ -32,6 +34,7 @@ export const ShaderMaskControl = memo(function ShaderMaskControlView(props: Cont
   debugPrint(`ShaderMask build: ${control.id}`);
   const theme = useVyrlTheme();
   const [measure, size] = useElementSize();
+  const fill = useFill(useOwnSpace(props), NO_FILL);
   const gradient = parseGradient(theme, control, 'shader');
   if (!gradient) return constrainedControl(props, <ErrorControl message="Shader property is not set." />);
   const mode = parseBlendMode(control.attrString('blendMode'), 'modulate' as const);
@@ -39,6 +42,8 @@ export const ShaderMaskControl = memo(function ShaderMaskControlView(props: Cont
   const { mask, overlay } = shaderMaskCss(gradientToCss(gradient, size), mode);
   const content = contentChild(props.children);
   const style: CSSProperties = { position: 'relative', display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', gridTemplateRows: 'minmax(0, 1fr)', boxSizing: 'border-box', isolation: 'isolate' };
+  if (fill.width) style.width = '100%';
+  if (fill.height) style.height = '100%';
   if (mask) style.maskImage = style.WebkitMaskImage = mask;
   if (radius) {
     style.borderRadius = borderRadiusToCss(radius);
@@ -46,8 +51,8 @@ export const ShaderMaskControl = memo(function ShaderMaskControlView(props: Cont
   }
   return constrainedControl(
     props,
-    <div ref={measure} className="vyrl-shader-mask" data-control-id={control.id} style={style}>
-      {content ? buildChild(props, content, { parentAdaptive: true }) : null}
+    <div ref={measure} className="vyrl-shader-mask" data-control-id={control.id} {...fill.attributes} style={style}>
+      {fill.scope(content ? buildChild(props, content, { parentAdaptive: true }) : null)}
       {overlay && content ? <div className="vyrl-shader-overlay" style={{ position: 'absolute', inset: 0, pointerEvents: 'none', ...overlay }} /> : null}
     </div>,
   );

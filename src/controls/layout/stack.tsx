@@ -8,10 +8,11 @@ import { parseClipBehavior } from '../../decoders/theme_components';
 import { parseEnum } from '../../decoders/strings';
 import { buildChildren, visibleChildren } from '../base/children';
 import type { ControlProps } from '../base/control_props';
-import { LayoutProvider, loosen, TIGHT_SPACE, useLayoutSpace } from '../base/layout_context';
+import { LayoutProvider, loosen, TIGHT_SPACE } from '../base/layout_context';
 import { constrainedControl } from '../base/wrappers';
 import { installLayoutStyles } from './layout_styles';
 import { gridPlace } from './placement';
+import { useFill, useOwnSpace } from './fill';
 
 const FITS = ['loose', 'expand', 'passthrough'] as const;
 const POSITION_SIDES = ['left', 'top', 'right', 'bottom'];
@@ -20,7 +21,7 @@ export const StackControl = memo(function StackControlView(props: ControlProps) 
   installLayoutStyles();
   const { control } = props;
   debugPrint(`Stack build: ${control.id}`);
-  const own = useLayoutSpace();
+  const own = useOwnSpace(props);
   const alignment: Alignment = parseAlignment(control, 'alignment') ?? { x: -1, y: -1 };
   const fit = parseEnum(FITS, control.attrString('fit'), 'loose');
   const clip = parseClipBehavior(control, 'clipBehavior', 'hardEdge');
@@ -39,15 +40,15 @@ export const StackControl = memo(function StackControlView(props: ControlProps) 
     overflow: clip === 'none' ? 'visible' : 'hidden',
   };
   // With nothing to size by, or asked to, it takes all the space it may.
-  for (const axis of ['width', 'height'] as const) {
-    if (own[axis] === 'unbounded') continue;
-    if (own[axis] === 'tight' || fit === 'expand' || inFlow === 0) style[axis] = '100%';
-  }
+  const self = (axis: 'width' | 'height') => own[axis] === 'tight' || fit === 'expand' || inFlow === 0;
+  const fill = useFill(own, { width: self('width'), height: self('height') });
+  if (fill.width) style.width = '100%';
+  if (fill.height) style.height = '100%';
   const space = fit === 'expand' ? TIGHT_SPACE : fit === 'passthrough' ? own : loosen(own);
   return constrainedControl(
     props,
-    <div className="vyrl-stack" data-control-id={control.id} style={style}>
-      <LayoutProvider space={space}>{buildChildren(props, children)}</LayoutProvider>
+    <div className="vyrl-stack" data-control-id={control.id} {...fill.attributes} style={style}>
+      <LayoutProvider space={space}>{fill.scope(buildChildren(props, children))}</LayoutProvider>
     </div>,
   );
 });

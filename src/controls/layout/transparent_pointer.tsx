@@ -6,6 +6,8 @@ import { debugPrint } from '../../common/debug_print';
 import { buildChild, contentChild } from '../base/children';
 import type { ControlProps } from '../base/control_props';
 import { constrainedControl } from '../base/wrappers';
+import { NO_FILL } from '../base/layout_context';
+import { useFill, useOwnSpace } from './fill';
 
 const PASSED_ON = ['pointerdown', 'pointerup', 'mousedown', 'mouseup', 'click'] as const;
 
@@ -75,11 +77,12 @@ export const TransparentPointerControl = memo(function TransparentPointerControl
       for (const type of PASSED_ON) el.removeEventListener(type, passOn);
     };
   }, []);
+  const fill = useFill(useOwnSpace(props), NO_FILL);
   const content = contentChild(props.children);
   return constrainedControl(
     props,
-    <div ref={element} className="vyrl-transparent-pointer" data-control-id={control.id} style={{ display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', gridTemplateRows: 'minmax(0, 1fr)', boxSizing: 'border-box' }}>
-      {content ? buildChild(props, content, { parentAdaptive: true }) : null}
+    <div ref={element} className="vyrl-transparent-pointer" data-control-id={control.id} {...fill.attributes} style={{ display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', gridTemplateRows: 'minmax(0, 1fr)', boxSizing: 'border-box', width: fill.width ? '100%' : undefined, height: fill.height ? '100%' : undefined }}>
+      {fill.scope(content ? buildChild(props, content, { parentAdaptive: true }) : null)}
     </div>,
   );
 });

@@ -1,0 +1,41 @@
+// Filling for boxes that size to their children: a box fills a bounded axis when it would by
+// itself or when a child fills it, and says so to the box above.
+import type { ReactNode } from 'react';
+import { FillReportScope, useChildFills, useLayoutSpace, useReportFill, withAxis, type FillAxes, type LayoutSpace } from '../base/layout_context';
+import { planWrappers, type WrapperProps } from '../base/wrappers';
+import { installLayoutStyles } from './layout_styles';
+
+export interface Fill extends FillAxes {
+  /** Puts the children under this box's report. */
+  readonly scope: (children: ReactNode) => ReactNode;
+  /** For the control's own element: lets the wrapper box around it fill as well. */
+  readonly attributes: { 'data-fill'?: string };
+}
+
+export function fillAttributes(width: boolean, height: boolean): { 'data-fill'?: string } {
+  if (!width && !height) return {};
+  return { 'data-fill': [width ? 'width' : '', height ? 'height' : ''].join(' ').trim() };
+}
+
+/** `self`: the axes the box fills by itself; `fromChildren`: the axes a filling child makes it fill. */
+export function useFill(own: LayoutSpace, self: FillAxes, fromChildren: FillAxes = { width: true, height: true }): Fill {
+  const [childFills, report] = useChildFills();
+  const width = own.width !== 'unbounded' && (self.width || (fromChildren.width && childFills.width));
+  const height = own.height !== 'unbounded' && (self.height || (fromChildren.height && childFills.height));
+  installLayoutStyles();
+  useReportFill(width, height);
+  return { width, height, attributes: fillAttributes(width, height), scope: (children) => <FillReportScope report={report}>{children}</FillReportScope> };
+}
+
+/**
+ * The space the control's own element is offered: its parent's, with the axes that its wrappers
+ * fix (a "width", an expansion, a position) as they fix them for it.
+ */
+export function useOwnSpace(props: WrapperProps, full = true): LayoutSpace {
+  const outer = useLayoutSpace();
+  const fixed = planWrappers(props.control, props.parent, full)?.space;
+  let space = outer;
+  if (fixed?.width) space = withAxis(space, 'width', fixed.width);
+  if (fixed?.height) space = withAxis(space, 'height', fixed.height);
+  return space;
+}
