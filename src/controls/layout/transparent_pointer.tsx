@@ -14,21 +14,17 @@ const PASSED_ON = ['pointerdown', 'pointerup', 'mousedown', 'mouseup', 'click'] 
 /** Events this module dispatched itself, so that no wrapper passes them on a second time. */
 const copies = new WeakSet<Event>();
 
-/** The element under the point once `el` (and what it holds) is taken out of hit testing. */
-function elementBeneath(el: HTMLElement, x: number, y: number): Element | null {
-  const previous = el.style.pointerEvents;
-  el.style.pointerEvents = 'none';
-  // Its descendants take part in hit testing on their own: hide them too while asking.
+/** The element under the point once `outer` and all it holds are taken out of hit testing. */
+function elementBeneath(outer: Element, x: number, y: number): Element | null {
   const sheet = document.createElement('style');
-  sheet.textContent = '[data-vyrl-hit-hidden] * { pointer-events: none !important; }';
-  el.setAttribute('data-vyrl-hit-hidden', '');
+  sheet.textContent = '[data-vyrl-hit-hidden], [data-vyrl-hit-hidden] * { pointer-events: none !important; }';
+  outer.setAttribute('data-vyrl-hit-hidden', '');
   document.head.appendChild(sheet);
   try {
     return document.elementFromPoint(x, y);
   } finally {
     sheet.remove();
-    el.removeAttribute('data-vyrl-hit-hidden');
-    el.style.pointerEvents = previous;
+    outer.removeAttribute('data-vyrl-hit-hidden');
   }
 }
 
@@ -66,8 +62,10 @@ export const TransparentPointerControl = memo(function TransparentPointerControl
     // After the content has seen the event, the same press goes to what lies beneath.
     const passOn = (e: Event) => {
       if (copies.has(e) || !(e instanceof MouseEvent)) return;
-      const target = elementBeneath(el, e.clientX, e.clientY);
-      if (!target || el.contains(target)) return;
+      // The wrappers' box, when there is one, covers the same place.
+      const outer = el.parentElement?.closest(`.vyrl-wrap[data-control-id="${CSS.escape(control.id)}"]`) ?? el;
+      const target = elementBeneath(outer, e.clientX, e.clientY);
+      if (!target || outer.contains(target)) return;
       const copy = copyOf(e);
       copies.add(copy);
       target.dispatchEvent(copy);
@@ -76,7 +74,7 @@ export const TransparentPointerControl = memo(function TransparentPointerControl
     return () => {
       for (const type of PASSED_ON) el.removeEventListener(type, passOn);
     };
-  }, []);
+  }, [control.id]);
   const fill = useFill(useOwnSpace(props), NO_FILL);
   const content = contentChild(props.children);
   return constrainedControl(
