@@ -1,6 +1,9 @@
 import { cleanup } from '@testing-library/react';
 import { userEvent } from 'vitest/browser';
 import { afterEach, describe, expect, it } from 'vitest';
+import { act } from '@testing-library/react';
+import { ReplacePageControlsAction } from '../../store/actions';
+import { ReplacePageControlsPayload } from '../../protocol/replace_page_controls_payload';
 import { boxOf, named, outerElement, rec, renderLayout, setPageWidth, type Rec } from '../../../tests/helpers/layout_harness';
 
 afterEach(cleanup);
@@ -234,5 +237,23 @@ describe('transparent pointer', () => {
     );
     await userEvent.click(outerElement(h, 'over'));
     expect(h.events.filter(([, name]) => name === 'click').map(([id]) => id).sort()).toEqual(['over', 'under']);
+  });
+});
+
+describe('animated switcher', () => {
+  it('plays the old content out and the new one in when the content is another control, and nothing on an attribute change', async () => {
+    const h = renderLayout([rec('sw', 'page', 'animatedswitcher', ['a'], { duration: '200', reverseduration: '100', transition: 'scale' }), named(box('a', 'sw', { text: 'one' }), 'content')], ['sw']);
+    const shown = () => [...h.container.querySelectorAll<HTMLElement>('.vyrl-switcher-child')].map((el) => `${el.dataset.switch}:${el.textContent}:${el.getAnimations().length}`);
+    h.update('a', { text: 'uno' });
+    expect(shown()).toEqual(['in:uno:0']);
+    act(() => {
+      h.services.store.dispatch(ReplacePageControlsAction(ReplacePageControlsPayload.fromJson({ ids: ['sw'], controls: [named(box('b', 'sw', { text: 'two' }), 'content')], remove: false })));
+    });
+    expect(shown()).toEqual(['out:uno:1', 'in:two:1']);
+    // Both centred over each other in one cell while they play.
+    const [out, inc] = [...h.container.querySelectorAll('.vyrl-switcher-child')].map((el) => el.getBoundingClientRect());
+    expect([out!.x + out!.width / 2, out!.y + out!.height / 2]).toEqual([inc!.x + inc!.width / 2, inc!.y + inc!.height / 2]);
+    await new Promise((r) => setTimeout(r, 160));
+    expect(shown()).toEqual(['in:two:1']);
   });
 });
