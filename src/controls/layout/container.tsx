@@ -272,7 +272,8 @@ export const ContainerControl = memo(function ContainerControlView(props: Contro
   };
 
   if (ink) {
-    const inkColor = attrColor(control, 'inkColor', theme) ?? theme.colorScheme.onSurface;
+    const ownInk = attrColor(control, 'inkColor', theme);
+    const inkColor = ownInk ?? theme.colorScheme.onSurface;
     return constrainedControl(
       props,
       <div ref={setBox} className="vyrl-container" data-control-id={control.id} {...fill.attributes} style={outer}>
@@ -298,6 +299,8 @@ export const ContainerControl = memo(function ContainerControlView(props: Contro
           sx={{
             '&:hover': { backgroundColor: colorToCss(theme.hoverColor) },
             '& .MuiTouchRipple-root': { color: colorToCss(inkColor) },
+            // Without a colour of its own, the pressed state layer of Material 3.
+            ...(ownInk === undefined ? { '& .MuiTouchRipple-rippleVisible': { opacity: 0.12 } } : {}),
           }}
         >
           {body}

@@ -3,7 +3,7 @@ import '@fontsource/roboto/500.css';
 import { cleanup } from '@testing-library/react';
 import { page } from 'vitest/browser';
 import { afterEach, describe, expect, it } from 'vitest';
-import { boxOf, named, rec, renderLayout, type Rec } from '../../../tests/helpers/layout_harness';
+import { boxOf, named, outerElement, rec, renderLayout, type Rec } from '../../../tests/helpers/layout_harness';
 
 afterEach(cleanup);
 
@@ -63,5 +63,40 @@ describe('a composed screen', () => {
       expect(c1!.width).toBeCloseTo((1168 - 24) / 3 - 8, 0);
       expect(c2!.x - c1!.x).toBeCloseTo((1168 - 24) / 3 + 12, 0);
     }
+  });
+});
+
+describe('decorations', () => {
+  it('draws gradients, shadows, borders, a circle, a blur, a shader mask and a ripple', async () => {
+    await page.viewport(520, 400);
+    const tile = (id: string, attrs: Record<string, string>, text: string): Rec[] => [
+      rec(id, 'tiles', 'container', [`${id}l`], { width: '110', height: '80', alignment: '{"x": 0, "y": 0}', borderradius: '12', ...attrs }),
+      named(rec(`${id}l`, id, 'label', [], { text, style: 'label' }), 'content'),
+    ];
+    const records: Rec[] = [
+      rec('g', 'page', 'stack', ['bg', 'tiles'], { width: '500', height: '300' }),
+      rec('bg', 'g', 'container', [], { gradient: '{"type": "linear", "begin": {"x": -1, "y": -1}, "end": {"x": 1, "y": 1}, "colors": ["#6750a4", "#f9a825"]}' }),
+      rec('tiles', 'g', 'row', ['t1', 't2', 't3', 't4', 't5', 't6', 'mask'], { wrap: 'true', spacing: '12', runspacing: '12', left: '12', top: '12', right: '12' }),
+      ...tile('t1', { bgcolor: 'surface', shadow: '{"blur_radius": 8, "offset": {"x": 0, "y": 4}, "color": "#55000000"}' }, 'shadow'),
+      ...tile('t2', { bgcolor: '#ffffff', border: '{"l": {"c": "#6750a4", "w": 3}, "t": {"c": "#6750a4", "w": 3}, "r": {"c": "#6750a4", "w": 3}, "b": {"c": "#6750a4", "w": 3}}' }, 'border'),
+      ...tile('t3', { bgcolor: '#80ffffff', blur: '6' }, 'blur'),
+      ...tile('t4', { bgcolor: 'tertiaryContainer', shape: 'circle', width: '80', borderradius: '0' }, 'circle'),
+      ...tile('t5', { gradient: '{"type": "radial", "center": {"x": 0, "y": 0}, "radius": 0.8, "colors": ["#ffffff", "#d0bcff"]}' }, 'radial'),
+      ...tile('t6', { bgcolor: 'primaryContainer', ink: 'true', onclick: 'true', inkcolor: '#6750a4' }, 'ink'),
+      rec('mask', 'tiles', 'shadermask', ['mc'], { shader: '{"type": "linear", "begin": {"x": 0, "y": -1}, "end": {"x": 0, "y": 1}, "colors": ["#ffffffff", "#00ffffff"]}', blendmode: 'dstIn' }),
+      named(rec('mc', 'mask', 'container', [], { width: '110', height: '80', bgcolor: '#1b5e20', borderradius: '12' }), 'content'),
+    ];
+    const h = renderLayout(records, ['g']);
+    await document.fonts.ready;
+    const ink = h.container.querySelector<HTMLElement>('.vyrl-container-ink')!;
+    const r = ink.getBoundingClientRect();
+    ink.dispatchEvent(new MouseEvent('mousedown', { bubbles: true, clientX: r.x + 20, clientY: r.y + 20 }));
+    await new Promise((res) => setTimeout(res, 250));
+    await page.screenshot({ path: '/tmp/shots/layout_decorations.png', element: outerElement(h, 'g') });
+    // The ripple stays inside the rounded box.
+    const ripple = ink.querySelector('.MuiTouchRipple-root')!;
+    expect(getComputedStyle(ripple).overflow).toBe('hidden');
+    expect(getComputedStyle(ripple).borderRadius).toBe('12px');
+    ink.dispatchEvent(new MouseEvent('mouseup', { bubbles: true }));
   });
 });
