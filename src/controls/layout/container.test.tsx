@@ -1,6 +1,7 @@
 import { act, fireEvent } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setDebugPrint, silentDebugPrint } from '../../common/debug_print';
+import { setUrlLauncher } from '../../platform/url_launcher';
 import { named, outerElement, rec, renderLayout } from '../../../tests/helpers/layout_harness';
 
 afterEach(() => {
@@ -69,6 +70,22 @@ describe('container events', () => {
     fireEvent.pointerMove(el, { clientX: 30, clientY: 0 });
     act(() => vi.advanceTimersByTime(600));
     expect(h.events).toEqual([]);
+  });
+
+  it('opens only launchable URLs, through the platform\'s launcher', async () => {
+    const opened: [string, string][] = [];
+    setUrlLauncher({ launch: (url, mode) => void opened.push([url, mode]), closeInAppWebView: () => {} });
+    try {
+      for (const [url, target] of [['javascript:alert(1)', ''], ['tel:+123', '_blank'], ['https://example.com/x', '']]) {
+        const h = renderLayout([rec(`k${opened.length}`, 'page', 'container', [], { url, urltarget: target, onclick: 'true', width: '10', height: '10' })], [`k${opened.length}`]);
+        fireEvent.click(h.container.querySelector('.vyrl-container')!);
+        await Promise.resolve();
+        expect(h.events.map(([, name]) => name)).toEqual(['click']);
+      }
+    } finally {
+      setUrlLauncher(undefined);
+    }
+    expect(opened).toEqual([['tel:+123', 'externalApplication'], ['https://example.com/x', 'platformDefault']]);
   });
 
   it('passes "urlTarget" on as the window name, and shows the clicking hand only for taps', () => {
