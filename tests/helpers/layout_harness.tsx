@@ -3,13 +3,18 @@
 // that columns, rows and stacks are the built ones. The page size can be set for breakpoints.
 import type { CSSProperties } from 'react';
 import type { ReactNode } from 'react';
-import { act } from '@testing-library/react';
-import { PageSizeChangeAction } from '../../src/store/actions';
+import { act, render } from '@testing-library/react';
+import { Provider } from 'react-redux';
+import { PageSizeChangeAction, UpdateControlPropsAction } from '../../src/store/actions';
+import { UpdateControlPropsPayload } from '../../src/protocol/update_control_props_payload';
+import { VyrlAppServicesProvider } from '../../src/app/services';
+import { ChildControl } from '../../src/controls/base/child_control';
+import { PageControl } from '../../src/controls/shell/page/page';
 import type { CreateControlFactory } from '../../src/controls/base/control_props';
 import { constrainedControl } from '../../src/controls/base/wrappers';
 import { setDebugPrint, silentDebugPrint } from '../../src/common/debug_print';
 import { FakeSession } from './store';
-import { harnessFactory, rec, renderControls, type Harness, type Rec } from './control_harness';
+import { harnessFactory, makeServices, rec, renderControls, type Harness, type Rec } from './control_harness';
 
 export { rec, type Harness, type Rec };
 
@@ -36,6 +41,27 @@ export const layoutLeafFactory: CreateControlFactory = (args) => {
 
 /** A child record with a name ("content" and the like). */
 export const named = (r: Rec, n: string): Rec => Object.assign(r, { n });
+
+const pageFactory: CreateControlFactory = (args) => (args.control.type === 'page' ? <PageControl {...args} /> : undefined);
+
+/** Renders the whole page (its views and their controls) with the built layout controls, in a `width` x `height` box. */
+export function renderLayoutPage(records: Rec[], width = 400, height = 600): Harness {
+  const { services, events } = makeServices([rec('page', '', 'page', records.filter((r) => r.p === 'page').map((r) => r.i)), ...records], [pageFactory, layoutLeafFactory]);
+  const result = render(
+    <Provider store={services.store}>
+      <VyrlAppServicesProvider services={services}>
+        <div style={{ position: 'relative', width, height, display: 'flex', flexDirection: 'column' }}>
+          <ChildControl id="page" parent={null} parentDisabled={false} />
+        </div>
+      </VyrlAppServicesProvider>
+    </Provider>,
+  );
+  const update = (id: string, attrs: Record<string, string>) =>
+    act(() => {
+      services.store.dispatch(UpdateControlPropsAction(UpdateControlPropsPayload.fromJson({ props: [{ i: id, ...attrs }] })));
+    });
+  return Object.assign(result, { services, events, update });
+}
 
 /** Renders the ids with the built layout controls, the page `pageWidth` wide. */
 export function renderLayout(records: Rec[], ids: string[], options: { pageWidth?: number; wrap?: (n: ReactNode) => ReactNode } = {}): Harness {

@@ -2,6 +2,8 @@
 // itself or when a child fills it, and says so to the box above.
 import type { ReactNode } from 'react';
 import { FillReportScope, useChildFills, useLayoutSpace, useReportFill, withAxis, type FillAxes, type LayoutSpace } from '../base/layout_context';
+import type { Control } from '../../model/control';
+import { descriptorOf } from '../base/catalog';
 import { planWrappers, type WrapperProps } from '../base/wrappers';
 import { installLayoutStyles } from './layout_styles';
 
@@ -28,13 +30,25 @@ export function useFill(own: LayoutSpace, self: FillAxes, fromChildren: FillAxes
 }
 
 /**
+ * What a flex parent offers a child that it does not expand: its main axis to size at will, and
+ * its cross axis bounded unless the parent stretches its children.
+ */
+export function flexChildSpace(space: LayoutSpace, parent: Control | null): LayoutSpace {
+  const axis = parent ? descriptorOf(parent.type)?.flexAxis : undefined;
+  if (!parent || !axis) return space;
+  const cross = axis === 'height' ? 'width' : 'height';
+  const crossAlignment = parent.attrString(axis === 'height' ? 'horizontalAlignment' : 'verticalAlignment', '').toLowerCase();
+  const crossSpace = crossAlignment === 'stretch' || space[cross] !== 'tight' ? space[cross] : 'bounded';
+  return withAxis(withAxis(space, axis, 'unbounded'), cross, crossSpace);
+}
+
+/**
  * The space the control's own element is offered: its parent's, with the axes that its wrappers
  * fix (a "width", an expansion, a position) as they fix them for it.
  */
 export function useOwnSpace(props: WrapperProps, full = true): LayoutSpace {
-  const outer = useLayoutSpace();
   const fixed = planWrappers(props.control, props.parent, full)?.space;
-  let space = outer;
+  let space = flexChildSpace(useLayoutSpace(), props.parent);
   if (fixed?.width) space = withAxis(space, 'width', fixed.width);
   if (fixed?.height) space = withAxis(space, 'height', fixed.height);
   return space;

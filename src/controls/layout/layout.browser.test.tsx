@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { act } from '@testing-library/react';
 import { ReplacePageControlsAction } from '../../store/actions';
 import { ReplacePageControlsPayload } from '../../protocol/replace_page_controls_payload';
-import { boxOf, named, outerElement, rec, renderLayout, setPageWidth, type Rec } from '../../../tests/helpers/layout_harness';
+import { boxOf, named, outerElement, rec, renderLayout, renderLayoutPage, setPageWidth, type Rec } from '../../../tests/helpers/layout_harness';
 
 afterEach(cleanup);
 
@@ -82,6 +82,23 @@ describe('column and row', () => {
     expect(boxOf(h, 'c').height).toBe(200);
     // The tight column is as tall as its child, so "end" has nowhere to move it.
     expect(boxOf(h, 't').height).toBe(20);
+  });
+
+  it('columns and rows in a view take their own height, one under the other, and an expanded one the rest', () => {
+    const h = renderLayoutPage([
+      rec('v', 'page', 'view', ['c1', 'r', 'c2'], { route: '/' }),
+      rec('c1', 'v', 'column', ['a']),
+      box('a', 'c1'),
+      rec('r', 'v', 'row', ['b']),
+      box('b', 'r', { height: '30' }),
+      rec('c2', 'v', 'column', ['d'], { expand: '1' }),
+      box('d', 'c2'),
+    ]);
+    // The view pads by 10 and puts 10 between its controls.
+    expect([boxOf(h, 'c1').y, boxOf(h, 'c1').height, boxOf(h, 'r').y, boxOf(h, 'r').height]).toEqual([10, 20, 40, 30]);
+    // A row takes the width, a column only what its children need.
+    expect([boxOf(h, 'r').width, boxOf(h, 'c1').width]).toEqual([380, 50]);
+    expect([boxOf(h, 'c2').y, boxOf(h, 'c2').height]).toEqual([80, 600 - 80 - 10]);
   });
 
   it('a wrapping row flows into runs with its spacings, centring each run across', () => {
