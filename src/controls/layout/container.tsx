@@ -266,9 +266,10 @@ export const ContainerControl = memo(function ContainerControlView(props: Contro
   }
   // Over the layers: positioned content paints after them.
   const body = layers.length > 0 && built ? <div style={{ position: 'relative', display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', minWidth: 0, minHeight: 0 }}>{built}</div> : built;
+  // Only a gradient depends on the box's size.
   const setBox = (el: HTMLElement | null) => {
     box.current = el;
-    measure(el);
+    measure(gradient ? el : null);
   };
 
   if (ink) {

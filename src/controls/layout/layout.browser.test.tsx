@@ -274,3 +274,15 @@ describe('animated switcher', () => {
     expect(shown()).toEqual(['in:two:1']);
   });
 });
+
+describe('safe area', () => {
+  it('pads by at least "minimum", on the sides it avoids and on the others', () => {
+    const h = renderLayout(
+      [rec('col', 'page', 'column', ['sa']), rec('sa', 'col', 'safearea', ['c'], { minimum: '{"l": 8, "t": 16, "r": 0, "b": 4}', top: 'false' }), named(box('c', 'sa'), 'content')],
+      ['col'],
+    );
+    // This browser has no display cut-outs: the minimum is all there is.
+    expect(boxOf(h, 'c', 'sa')).toMatchObject({ x: 8, y: 16 });
+    expect(boxOf(h, 'sa')).toMatchObject({ width: 58, height: 40 });
+  });
+});
