@@ -44,8 +44,9 @@ export function childSpace(own: LayoutSpace, direction: FlexDirection, stretch: 
 }
 
 /**
- * The scroll-reporting wrapper goes here: when "onScroll" is true the scroll area is wrapped in
- * `ScrollNotificationControl` (src/controls/base/scroll_notification_control.tsx).
+ * The one place for the scroll-reporting wrapper: when "onScroll" is true, the scroll area goes
+ * inside `ScrollNotificationControl` (src/controls/base/scroll_notification_control.tsx), which
+ * is not part of this build yet; until then the area is returned as it is.
  */
 function withScrollReports(_props: ControlProps, area: ReactNode): ReactNode {
   return area;
