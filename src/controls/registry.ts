@@ -3,6 +3,7 @@
 // components load through `loadControlComponents`, so that Node can import this file. A line
 // without a component (no `load`) is a placeholder: the control that gets built replaces it by its
 // own descriptor, imported from the file beside its component.
+import { markdownDescriptor } from './content/markdown.schema';
 import { offstageDescriptor } from './shell/offstage.schema';
 import { pageDescriptor } from './shell/page.schema';
 import { pageletDescriptor } from './shell/pagelet.schema';
@@ -17,7 +18,7 @@ export const controlDescriptors: readonly ControlDescriptor[] = Object.freeze([
   defineControl({ type: 'text' }),
   defineControl({ type: 'icon', themeKey: 'iconTheme' }),
   defineControl({ type: 'filepicker', takesKey: false, drawsNoWidget: true, pageChain: true }),
-  defineControl({ type: 'markdown' }),
+  markdownDescriptor,
   vyrlappDescriptor,
   defineControl({ type: 'image', sizesItself: true }),
   defineControl({ type: 'divider', wrappers: 'base', themeKey: 'dividerTheme' }),

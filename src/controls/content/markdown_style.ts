@@ -1,0 +1,113 @@
+// The Markdown style sheet, derived from the decoded theme: headings from the type scale, links in
+// the primary colour, quotes, tables and code on the scheme's surface colours.
+import { colorToCss } from '../../decoders/colors';
+import { textStyleToCss, type TextStyle } from '../../decoders/text';
+import type { Theme } from '../../decoders/theme';
+import type { TextStyleName } from '../../decoders/theme_base';
+
+// The browser's bare "monospace" is small and varies; name the usual coding fonts first.
+const MONOSPACE = '"Roboto Mono", "DejaVu Sans Mono", "Liberation Mono", Menlo, Consolas, monospace';
+const SANS = 'Roboto, "Helvetica Neue", Arial, sans-serif';
+
+type Css = Record<string, string | number>;
+/** Nested CSS rules: properties, and selectors with their own rules. */
+export interface CssRules {
+  [propertyOrSelector: string]: string | number | CssRules;
+}
+
+/** CSS for a text style, with a generic monospace family spelled as a font stack. */
+export function markdownTextCss(style: TextStyle | undefined): Css {
+  const css: Css = textStyleToCss(style);
+  if (style?.fontFamily === 'monospace') css.fontFamily = MONOSPACE;
+  return css;
+}
+
+/** The code style when "codeStyle" is absent: body text in a monospace family. */
+export function defaultCodeStyle(theme: Theme): TextStyle {
+  return { ...theme.textTheme.bodyMedium, fontFamily: 'monospace' };
+}
+
+/** A code block's font: monospace, then the code style's font members (its colours are the block's). */
+export function codeBlockFontCss(codeStyle: TextStyle): Css {
+  const { color: _color, backgroundColor: _background, foreground: _foreground, ...font } = codeStyle;
+  return markdownTextCss({ fontFamily: 'monospace', ...font });
+}
+
+/** Corner radius of code blocks, quotes and tables: the theme's small shape. */
+export function blockRadius(theme: Theme): string {
+  return `var(--vyrl-shape-small, ${theme.useMaterial3 ? 8 : 4}px)`;
+}
+
+function familyOf(theme: Theme, style: TextStyle): string {
+  const family = style.fontFamily ?? theme.fontFamily;
+  return family === undefined ? SANS : `${markdownTextCss({ fontFamily: family }).fontFamily}, ${SANS}`;
+}
+
+function typeScale(theme: Theme, name: TextStyleName): Css {
+  const style = theme.textTheme[name];
+  return { ...markdownTextCss(style), fontFamily: familyOf(theme, style) };
+}
+
+const HEADINGS: readonly [string, TextStyleName][] = [
+  ['h1', 'headlineLarge'], ['h2', 'headlineMedium'], ['h3', 'headlineSmall'],
+  ['h4', 'titleLarge'], ['h5', 'titleMedium'], ['h6', 'titleSmall'],
+];
+
+/** The nested CSS of a Markdown body (selectors relative to the body element). */
+export function markdownSheet(theme: Theme, codeStyle: TextStyle): CssRules {
+  const s = theme.colorScheme;
+  const c = (argb: number) => colorToCss(argb);
+  const radius = blockRadius(theme);
+  const body = typeScale(theme, 'bodyMedium');
+  const sheet: CssRules = {
+    ...body,
+    color: c(s.onSurface),
+    overflowWrap: 'break-word',
+    minWidth: 0,
+    '& > :first-child': { marginTop: 0 },
+    '& > :last-child': { marginBottom: 0 },
+    '& p': { margin: '0 0 12px' },
+    '& a': { color: c(s.primary), textDecoration: 'underline', textDecorationThickness: '1px', textUnderlineOffset: '2px', cursor: 'pointer', borderRadius: 2 },
+    '& a:hover': { textDecorationThickness: '2px' },
+    '& a:focus-visible': { outline: `2px solid ${c(s.primary)}`, outlineOffset: 2 },
+    '& strong': { fontWeight: 700 },
+    '& del': { textDecoration: 'line-through' },
+    '& ul, & ol': { margin: '0 0 12px', paddingInlineStart: 28 },
+    '& li': { margin: '4px 0' },
+    '& li > p': { margin: '4px 0' },
+    '& li > ul, & li > ol': { margin: '4px 0' },
+    '& li::marker': { color: c(s.onSurfaceVariant) },
+    '& li.task-list-item': { listStyle: 'none', marginInlineStart: -24 },
+    '& li.task-list-item input': { accentColor: c(s.primary), margin: '0 8px 0 0', verticalAlign: 'middle' },
+    '& blockquote': {
+      margin: '0 0 12px',
+      padding: '8px 16px',
+      borderInlineStart: `4px solid ${c(s.primary)}`,
+      borderRadius: `0 ${radius} ${radius} 0`,
+      backgroundColor: c(s.surfaceVariant),
+      color: c(s.onSurfaceVariant),
+    },
+    '& blockquote > :last-child': { marginBottom: 0 },
+    '& hr': { border: 'none', height: 1, backgroundColor: c(s.outlineVariant), margin: '20px 0' },
+    '& img': { maxWidth: '100%', height: 'auto', borderRadius: radius, verticalAlign: 'middle' },
+    '& .vyrl-markdown-table': { maxWidth: '100%', overflowX: 'auto', margin: '0 0 12px' },
+    '& table': {
+      borderCollapse: 'separate',
+      borderSpacing: 0,
+      border: `1px solid ${c(s.outlineVariant)}`,
+      borderRadius: radius,
+      overflow: 'hidden',
+    },
+    '& th, & td': { padding: '8px 16px', borderBottom: `1px solid ${c(s.outlineVariant)}`, textAlign: 'start', verticalAlign: 'top' },
+    '& th + th, & td + td': { borderInlineStart: `1px solid ${c(s.outlineVariant)}` },
+    '& tbody tr:last-child td': { borderBottom: 'none' },
+    '& th': { ...typeScale(theme, 'titleSmall'), color: c(s.onSurface), backgroundColor: c(s.surfaceVariant) },
+    '& code': { ...markdownTextCss(codeStyle), padding: '0.1em 0.35em', borderRadius: 4, ...(codeStyle.backgroundColor === undefined ? { backgroundColor: c(s.surfaceVariant) } : {}) },
+    '& .vyrl-markdown-pre': { margin: '0 0 12px' },
+    '& .vyrl-markdown-pre code': { font: 'inherit', color: 'inherit', padding: 0, borderRadius: 0, backgroundColor: 'transparent' },
+  };
+  for (const [tag, name] of HEADINGS) {
+    sheet[`& ${tag}`] = { ...typeScale(theme, name), color: c(s.onSurface), margin: '24px 0 12px' };
+  }
+  return sheet;
+}
