@@ -75,6 +75,9 @@ const loadableImage = /^(?:https?:|data:|blob:)|^\/(?:app-assets\/|local-file\?)
  */
 export function markdownImageUrl(src: string, pageUri: string | undefined, assetsDir: string): string | undefined {
   if (src.trim() === '') return undefined;
+  // A URL of another scheme is no relative path ("C:" would be a drive, not a scheme).
+  const scheme = /^([a-z][a-z0-9+.-]+):/i.exec(src)?.[1].toLowerCase();
+  if (scheme !== undefined && !['http', 'https', 'data', 'blob'].includes(scheme)) return undefined;
   const url = assetSrcToUrl(getAssetSrc(src, pageUri, assetsDir), assetsDir);
   return loadableImage.test(url) ? url : undefined;
 }
