@@ -1,6 +1,6 @@
 // Markdown text with highlighted code blocks. Raw HTML in the document stays text: nothing of the
 // document reaches the DOM except through the elements below.
-import Box from '@mui/material/Box';
+import { styled } from '@mui/material/styles';
 import { createContext, memo, useContext, useMemo, type MouseEvent, type ReactNode } from 'react';
 import Markdown, { type Components } from 'react-markdown';
 import remarkGfm from 'remark-gfm';
@@ -16,7 +16,7 @@ import { useVyrlAppServices } from '../base/services';
 import { constrainedControl } from '../base/wrappers';
 import { codeBlockOf, markdownImageUrl, usesGithubExtensions } from './markdown_blocks';
 import { codeThemeName, MarkdownCodeBlock, type CodeBlockProps } from './markdown_code';
-import { blockRadius, codeBlockFontCss, defaultCodeStyle, markdownSheet } from './markdown_style';
+import { blockRadius, codeBlockFontCss, defaultCodeStyle, markdownSheet, type CssRules } from './markdown_style';
 
 // Where a code block is as wide as an unbounded space would let it be.
 const UNBOUNDED_BLOCK_WIDTH = 10000;
@@ -71,12 +71,18 @@ function Code({ className, children }: { className?: string; children?: ReactNod
   return <MarkdownCodeBlock block={block} {...scope.block} />;
 }
 
-const Pre = ({ children }: { children?: ReactNode }): ReactNode => <div className="vyrl-markdown-pre">{children}</div>;
+function Pre({ children }: { children?: ReactNode }): ReactNode {
+  const fill = useScope().block.width === 'available';
+  return <div className={fill ? 'vyrl-markdown-pre vyrl-markdown-fill' : 'vyrl-markdown-pre'}>{children}</div>;
+}
 
-// Wide tables scroll inside the body instead of widening it.
+// A table widens the body up to the space it is offered and scrolls beyond: its one grid track
+// may shrink to nothing, so the table's own minimum never pushes the body wider.
 const Table = ({ children }: { children?: ReactNode }): ReactNode => (
   <div className="vyrl-markdown-table">
-    <table>{children}</table>
+    <div className="vyrl-markdown-table-scroll">
+      <table>{children}</table>
+    </div>
   </div>
 );
 
@@ -87,6 +93,9 @@ const components: Components = { a: Link, img: Image, code: Code, pre: Pre, tabl
 const keepUrl = (url: string) => url;
 
 const githubPlugins = [remarkGfm];
+
+// Plain CSS objects: unlike `sx`, numbers here stay pixels (no spacing or shape scale).
+const Body = styled('div', { shouldForwardProp: (name) => name !== 'sheet' })<{ sheet: CssRules }>(({ sheet }) => sheet);
 
 export const MarkdownControl = memo(function MarkdownControlView(props: ControlProps): ReactNode {
   const { control, backend } = props;
@@ -131,12 +140,12 @@ export const MarkdownControl = memo(function MarkdownControlView(props: ControlP
 
   return constrainedControl(
     props,
-    <Box className="vyrl-markdown" sx={{ ...sheet, userSelect: selectable ? 'text' : 'none' }}>
+    <Body className="vyrl-markdown" sheet={sheet} style={{ userSelect: selectable ? 'text' : 'none' }}>
       <MarkdownScopeContext.Provider value={scope}>
         <Markdown remarkPlugins={gfm ? githubPlugins : []} components={components} urlTransform={keepUrl}>
           {value}
         </Markdown>
       </MarkdownScopeContext.Provider>
-    </Box>,
+    </Body>,
   );
 });

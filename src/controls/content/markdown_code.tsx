@@ -90,8 +90,9 @@ export function MarkdownCodeBlock({ block, themeName, font, fallbackColor, fallb
   const languageReady = useLazy(languages, moduleName) === true;
   const sheet = useLazy(codeThemes, themeName);
   const root = rootColours(sheet);
-  // Filling the space: 100vw counts in the body's shrink-to-fit width, the maximum keeps it inside.
-  const size: CSSProperties = width === 'available' ? { width: '100vw', maxWidth: '100%' } : { width };
+  // The block's lines never widen the body (inline-size containment): the body is as wide as the
+  // space because of the strut beside the block (see the style sheet), and the lines scroll.
+  const size: CSSProperties = width === 'available' ? { width: '100%', contain: 'inline-size' } : { width };
   const style: CSSProperties = {
     ...font,
     ...size,

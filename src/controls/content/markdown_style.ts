@@ -62,7 +62,7 @@ export function markdownSheet(theme: Theme, codeStyle: TextStyle): CssRules {
   const sheet: CssRules = {
     ...body,
     color: c(s.onSurface),
-    overflowWrap: 'break-word',
+    overflowWrap: 'anywhere',
     minWidth: 0,
     '& > :first-child': { marginTop: 0 },
     '& > :last-child': { marginBottom: 0 },
@@ -78,7 +78,30 @@ export function markdownSheet(theme: Theme, codeStyle: TextStyle): CssRules {
     '& li > ul, & li > ol': { margin: '4px 0' },
     '& li::marker': { color: c(s.onSurfaceVariant) },
     '& li.task-list-item': { listStyle: 'none', marginInlineStart: -24 },
-    '& li.task-list-item input': { accentColor: c(s.primary), margin: '0 8px 0 0', verticalAlign: 'middle' },
+    // The task box drawn as a Material checkbox: the browser greys out a disabled one.
+    '& li.task-list-item input': {
+      appearance: 'none',
+      boxSizing: 'border-box',
+      width: 16,
+      height: 16,
+      // With the blank after it, the text lines up with that of the other items.
+      margin: '0 4px 0 0',
+      verticalAlign: -3,
+      border: `2px solid ${c(s.onSurfaceVariant)}`,
+      borderRadius: 2,
+      display: 'inline-grid',
+      placeContent: 'center',
+    },
+    '& li.task-list-item input:checked': { backgroundColor: c(s.primary), borderColor: c(s.primary) },
+    '& li.task-list-item input:checked::before': {
+      content: '""',
+      width: 4,
+      height: 8,
+      marginTop: -2,
+      border: `solid ${c(s.onPrimary)}`,
+      borderWidth: '0 2px 2px 0',
+      transform: 'rotate(45deg)',
+    },
     '& blockquote': {
       margin: '0 0 12px',
       padding: '8px 16px',
@@ -90,7 +113,8 @@ export function markdownSheet(theme: Theme, codeStyle: TextStyle): CssRules {
     '& blockquote > :last-child': { marginBottom: 0 },
     '& hr': { border: 'none', height: 1, backgroundColor: c(s.outlineVariant), margin: '20px 0' },
     '& img': { maxWidth: '100%', height: 'auto', borderRadius: radius, verticalAlign: 'middle' },
-    '& .vyrl-markdown-table': { maxWidth: '100%', overflowX: 'auto', margin: '0 0 12px' },
+    '& .vyrl-markdown-table': { display: 'grid', gridTemplateColumns: 'minmax(0, max-content)', margin: '0 0 12px' },
+    '& .vyrl-markdown-table-scroll': { overflowX: 'auto' },
     '& table': {
       borderCollapse: 'separate',
       borderSpacing: 0,
@@ -98,12 +122,15 @@ export function markdownSheet(theme: Theme, codeStyle: TextStyle): CssRules {
       borderRadius: radius,
       overflow: 'hidden',
     },
-    '& th, & td': { padding: '8px 16px', borderBottom: `1px solid ${c(s.outlineVariant)}`, textAlign: 'start', verticalAlign: 'top' },
+    '& th, & td': { overflowWrap: 'normal', padding: '8px 16px', borderBottom: `1px solid ${c(s.outlineVariant)}`, textAlign: 'start', verticalAlign: 'top' },
     '& th + th, & td + td': { borderInlineStart: `1px solid ${c(s.outlineVariant)}` },
     '& tbody tr:last-child td': { borderBottom: 'none' },
     '& th': { ...typeScale(theme, 'titleSmall'), color: c(s.onSurface), backgroundColor: c(s.surfaceVariant) },
     '& code': { ...markdownTextCss(codeStyle), padding: '0.1em 0.35em', borderRadius: 4, ...(codeStyle.backgroundColor === undefined ? { backgroundColor: c(s.surfaceVariant) } : {}) },
     '& .vyrl-markdown-pre': { margin: '0 0 12px' },
+    // A hidden strut a thousand ems wide that may break after every em: a body that shrinks to
+    // fit its content takes all the space it is offered once it holds a code block, and no more.
+    '& .vyrl-markdown-fill::before': { content: `"${'\\2003'.repeat(1000)}"`, display: 'block', height: 0, overflow: 'hidden', visibility: 'hidden' },
     '& .vyrl-markdown-pre code': { font: 'inherit', color: 'inherit', padding: 0, borderRadius: 0, backgroundColor: 'transparent' },
   };
   for (const [tag, name] of HEADINGS) {
