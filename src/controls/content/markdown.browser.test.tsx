@@ -78,6 +78,8 @@ describe('markdown in a real browser', () => {
     expect(getComputedStyle(pre()!).backgroundColor).toBe(background);
     // The long line scrolls inside the block, it does not widen the page.
     if (width === 400) expect(pre()!.scrollWidth).toBeGreaterThan(pre()!.clientWidth);
+    // The first heading starts the body: no margin above it.
+    expect(box(h.container.querySelector('h1')).top).toBe(box(body).top);
     const sizes = ['h1', 'h2', 'h3'].map((tag) => getComputedStyle(h.container.querySelector(tag)!).fontSize);
     expect(sizes).toEqual(['32px', '28px', '24px']);
     expect(box(h.container.querySelector('.vyrl-markdown-table-scroll')).right).toBeLessThanOrEqual(box(body).right + 0.5);

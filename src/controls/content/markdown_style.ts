@@ -64,7 +64,9 @@ export function markdownSheet(theme: Theme, codeStyle: TextStyle): CssRules {
     color: c(s.onSurface),
     overflowWrap: 'anywhere',
     minWidth: 0,
-    '& > :first-child': { marginTop: 0 },
+    // The first child, spelled so that the style engine does not warn about server rendering
+    // (and with the class twice, as ":not" adds nothing to outweigh the heading rules).
+    '&& > :not(* + *)': { marginTop: 0 },
     '& > :last-child': { marginBottom: 0 },
     '& p': { margin: '0 0 12px' },
     '& a': { color: c(s.primary), textDecoration: 'underline', textDecorationThickness: '1px', textUnderlineOffset: '2px', cursor: 'pointer', borderRadius: 2 },
@@ -128,9 +130,12 @@ export function markdownSheet(theme: Theme, codeStyle: TextStyle): CssRules {
     '& th': { ...typeScale(theme, 'titleSmall'), color: c(s.onSurface), backgroundColor: c(s.surfaceVariant) },
     '& code': { ...markdownTextCss(codeStyle), padding: '0.1em 0.35em', borderRadius: 4, ...(codeStyle.backgroundColor === undefined ? { backgroundColor: c(s.surfaceVariant) } : {}) },
     '& .vyrl-markdown-pre': { margin: '0 0 12px' },
+    // The footnotes' heading is for screen readers only.
+    '& .sr-only': { position: 'absolute', width: 1, height: 1, padding: 0, margin: -1, overflow: 'hidden', clip: 'rect(0, 0, 0, 0)', whiteSpace: 'nowrap', border: 0 },
+    '& .footnotes': { marginTop: 24, paddingTop: 8, borderTop: `1px solid ${c(s.outlineVariant)}`, ...typeScale(theme, 'bodySmall'), color: c(s.onSurfaceVariant) },
     // A hidden strut a thousand ems wide that may break after every em: a body that shrinks to
     // fit its content takes all the space it is offered once it holds a code block, and no more.
-    '& .vyrl-markdown-fill::before': { content: `"${'\\2003'.repeat(1000)}"`, display: 'block', height: 0, overflow: 'hidden', visibility: 'hidden' },
+    '& .vyrl-markdown-fill::before': { content: `"${'\\2003'.repeat(1000)}" / ""`, display: 'block', height: 0, overflow: 'hidden', visibility: 'hidden' },
     '& .vyrl-markdown-pre code': { font: 'inherit', color: 'inherit', padding: 0, borderRadius: 0, backgroundColor: 'transparent' },
   };
   for (const [tag, name] of HEADINGS) {
