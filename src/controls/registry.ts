@@ -8,6 +8,7 @@ import { circleavatarDescriptor } from './content/circleavatar.schema';
 import { cupertinoactivityindicatorDescriptor } from './content/cupertinoactivityindicator.schema';
 import { iconDescriptor } from './content/icon.schema';
 import { imageDescriptor } from './content/image.schema';
+import { markdownDescriptor } from './content/markdown.schema';
 import { progressbarDescriptor } from './content/progressbar.schema';
 import { progressringDescriptor } from './content/progressring.schema';
 import { selectionareaDescriptor } from './content/selectionarea.schema';
@@ -44,7 +45,7 @@ export const controlDescriptors: readonly ControlDescriptor[] = Object.freeze([
   textDescriptor,
   iconDescriptor,
   defineControl({ type: 'filepicker', takesKey: false, drawsNoWidget: true, pageChain: true }),
-  defineControl({ type: 'markdown' }),
+  markdownDescriptor,
   vyrlappDescriptor,
   imageDescriptor,
   dividerDescriptor,
