@@ -8,14 +8,29 @@ import { circleavatarDescriptor } from './content/circleavatar.schema';
 import { cupertinoactivityindicatorDescriptor } from './content/cupertinoactivityindicator.schema';
 import { iconDescriptor } from './content/icon.schema';
 import { imageDescriptor } from './content/image.schema';
+import { markdownDescriptor } from './content/markdown.schema';
 import { progressbarDescriptor } from './content/progressbar.schema';
 import { progressringDescriptor } from './content/progressring.schema';
 import { selectionareaDescriptor } from './content/selectionarea.schema';
 import { textDescriptor } from './content/text.schema';
 import { textspanDescriptor } from './content/textspan.schema';
 import { tooltipDescriptor } from './content/tooltip.schema';
+import { animatedswitcherDescriptor } from './layout/animatedswitcher.schema';
+import { cardDescriptor } from './layout/card.schema';
+import { columnDescriptor } from './layout/column.schema';
+import { containerDescriptor } from './layout/container.schema';
+import { dividerDescriptor } from './layout/divider.schema';
 import { gridviewDescriptor } from './layout/gridview.schema';
 import { listviewDescriptor } from './layout/listview.schema';
+import { mergesemanticsDescriptor } from './layout/mergesemantics.schema';
+import { responsiverowDescriptor } from './layout/responsiverow.schema';
+import { rowDescriptor } from './layout/row.schema';
+import { safeareaDescriptor } from './layout/safearea.schema';
+import { semanticsDescriptor } from './layout/semantics.schema';
+import { shadermaskDescriptor } from './layout/shadermask.schema';
+import { stackDescriptor } from './layout/stack.schema';
+import { transparentpointerDescriptor } from './layout/transparentpointer.schema';
+import { verticaldividerDescriptor } from './layout/verticaldivider.schema';
 import { offstageDescriptor } from './shell/offstage.schema';
 import { pageDescriptor } from './shell/page.schema';
 import { pageletDescriptor } from './shell/pagelet.schema';
@@ -30,15 +45,15 @@ export const controlDescriptors: readonly ControlDescriptor[] = Object.freeze([
   textDescriptor,
   iconDescriptor,
   defineControl({ type: 'filepicker', takesKey: false, drawsNoWidget: true, pageChain: true }),
-  defineControl({ type: 'markdown' }),
+  markdownDescriptor,
   vyrlappDescriptor,
   imageDescriptor,
-  defineControl({ type: 'divider', wrappers: 'base', themeKey: 'dividerTheme' }),
+  dividerDescriptor,
   badgeDescriptor,
   selectionareaDescriptor,
   defineControl({ type: 'hapticfeedback', takesKey: false, drawsNoWidget: true, pageChain: true }),
   defineControl({ type: 'shakedetector', takesKey: false, drawsNoWidget: true, pageChain: true }),
-  defineControl({ type: 'verticaldivider', wrappers: 'base', themeKey: 'dividerTheme' }),
+  verticaldividerDescriptor,
   circleavatarDescriptor,
   defineControl({ type: 'chip', themeKey: 'chipTheme' }),
   pageletDescriptor,
@@ -52,9 +67,9 @@ export const controlDescriptors: readonly ControlDescriptor[] = Object.freeze([
   defineControl({ type: 'iconbutton', showsOwnTooltip: true }),
   defineControl({ type: 'floatingactionbutton', showsOwnTooltip: true, viewSlot: 'floatingActionButton', themeKey: 'floatingActionButtonTheme' }),
   defineControl({ type: 'popupmenubutton', showsOwnTooltip: true, themeKey: 'popupMenuTheme' }),
-  defineControl({ type: 'column', flexAxis: 'height' }),
-  defineControl({ type: 'row', flexAxis: 'width' }),
-  defineControl({ type: 'responsiverow' }),
+  columnDescriptor,
+  rowDescriptor,
+  responsiverowDescriptor,
   defineControl({ type: 'menubar' }),
   defineControl({ type: 'submenubutton' }),
   defineControl({ type: 'menuitembutton' }),
@@ -62,8 +77,8 @@ export const controlDescriptors: readonly ControlDescriptor[] = Object.freeze([
   defineControl({ type: 'segmentedbutton', themeKey: 'segmentedButtonTheme' }),
   defineControl({ type: 'cupertinosegmentedbutton' }),
   defineControl({ type: 'expansionpanellist' }),
-  defineControl({ type: 'stack', positionsChildren: true }),
-  defineControl({ type: 'container', sizesItself: true }),
+  stackDescriptor,
+  containerDescriptor,
   defineControl({ type: 'datepicker', takesKey: false, themeKey: 'datePickerTheme' }),
   defineControl({ type: 'cupertinodatepicker', takesKey: false }),
   defineControl({ type: 'timepicker', takesKey: false, themeKey: 'timePickerTheme' }),
@@ -72,17 +87,17 @@ export const controlDescriptors: readonly ControlDescriptor[] = Object.freeze([
   defineControl({ type: 'cupertinobottomsheet', takesKey: false, drawsNoWidget: true }),
   defineControl({ type: 'draggable' }),
   defineControl({ type: 'dragtarget' }),
-  defineControl({ type: 'card', themeKey: 'cardTheme' }),
-  defineControl({ type: 'safearea' }),
+  cardDescriptor,
+  safeareaDescriptor,
   defineControl({ type: 'datatable' }),
   tooltipDescriptor,
-  defineControl({ type: 'transparentpointer' }),
+  transparentpointerDescriptor,
   defineControl({ type: 'gesturedetector' }),
-  defineControl({ type: 'semantics' }),
-  defineControl({ type: 'mergesemantics' }),
+  semanticsDescriptor,
+  mergesemanticsDescriptor,
   defineControl({ type: 'semanticsservice', takesKey: false, drawsNoWidget: true }),
-  defineControl({ type: 'shadermask' }),
-  defineControl({ type: 'animatedswitcher' }),
+  shadermaskDescriptor,
+  animatedswitcherDescriptor,
   defineControl({ type: 'listtile', themeKey: 'listTileTheme' }),
   defineControl({ type: 'cupertinolisttile' }),
   defineControl({ type: 'cupertinoactionsheet' }),

@@ -1,0 +1,23 @@
+// Markdown text, with GitHub extensions on request and highlighted code blocks.
+import { constrainedWrappersSchema } from '../base/common.schema';
+import { defineControl } from '../base/descriptor';
+import { attr, event, flag, json, schemaOf, text } from '../base/schema';
+
+const markdownSchema = schemaOf(constrainedWrappersSchema, {
+  attributes: [
+    attr('value', text, 'The Markdown source.', { default: '' }),
+    attr('extensionSet', text, 'Syntax extensions: "githubFlavored" or "githubWeb" add tables, strikethrough, task lists and autolinks; "commonMark" or anything else adds none.', { default: '' }),
+    attr('codeTheme', text, 'The highlight.js style of code blocks ("atom-one-dark", "github", ...); unknown names colour nothing.', { default: '' }),
+    attr('codeStyle', json('textStyle'), 'Style of code; the theme\'s body-medium style in a monospace font when absent.'),
+    attr('selectable', flag, 'The text, code blocks included, can be selected.', { default: false }),
+    attr('autoFollowLinks', flag, 'A tapped link also opens in the browser.', { default: false }),
+    attr('autoFollowLinksTarget', text, 'The window name links open in ("_blank": another application).'),
+  ],
+  events: [event('tap_link', { kind: 'text' }, 'A link was tapped; the data is its target ("" when it has none).')],
+});
+
+export const markdownDescriptor = defineControl({
+  type: 'markdown',
+  schema: markdownSchema,
+  load: () => import('./markdown').then((m) => m.MarkdownControl),
+});

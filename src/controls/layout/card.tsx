@@ -1,0 +1,121 @@
+// A Material card: elevated (a raised surface), filled (a tonal surface without shadow) or
+// outlined (a surface with a thin outline), with the theme's card colours and shape.
+import Paper from '@mui/material/Paper';
+import { memo, type CSSProperties } from 'react';
+import { debugPrint } from '../../common/debug_print';
+import { borderSideToCss, outlinedBorderToCss, parseOutlinedBorder } from '../../decoders/borders';
+import { attrColor, colorToCss, type ArgbColor } from '../../decoders/colors';
+import { edgeInsetsToCss, parseEdgeInsets } from '../../decoders/edge_insets';
+import { parseEnum } from '../../decoders/strings';
+import type { Theme } from '../../decoders/theme';
+import { parseClipBehavior } from '../../decoders/theme_components';
+import { useVyrlTheme } from '../../widgets/mui_theme';
+import { buildChild, contentChild } from '../base/children';
+import type { ControlProps } from '../base/control_props';
+import { LayoutProvider, loosen, NO_FILL } from '../base/layout_context';
+import { constrainedControl } from '../base/wrappers';
+import { useFill, useOwnSpace } from './fill';
+import { fillLength } from './placement';
+
+export const CARD_VARIANTS = ['elevated', 'filled', 'outlined'] as const;
+export type CardVariant = (typeof CARD_VARIANTS)[number];
+
+const rgba = (c: ArgbColor, alpha: number) => `rgba(${(c >>> 16) & 255}, ${(c >>> 8) & 255}, ${c & 255}, ${Math.round(((c >>> 24) / 255) * alpha * 1000) / 1000})`;
+
+/** Material 3's two-part shadow of an elevation: a sharp key light and a soft ambient one. */
+export function elevationShadow(elevation: number, color: ArgbColor): string {
+  if (!(elevation > 0)) return 'none';
+  const key = `0 ${Math.min(elevation / 2, 4)}px ${Math.min(elevation / 2 + 1.5, 5)}px 0 ${rgba(color, 0.3)}`;
+  const ambient = `0 ${Math.round((elevation * 0.6 + 0.5) * 10) / 10}px ${elevation + 2}px ${Math.round((elevation / 3 + 0.7) * 10) / 10}px ${rgba(color, 0.15)}`;
+  return `${key}, ${ambient}`;
+}
+
+/** How much of the tint colour a Material 3 surface at an elevation shows. */
+export function tintOpacity(elevation: number): number {
+  const steps: [number, number][] = [[0, 0], [1, 0.05], [3, 0.08], [6, 0.11], [8, 0.12], [12, 0.14]];
+  if (elevation <= 0) return 0;
+  for (let i = 1; i < steps.length; i++) {
+    const [e1, o1] = steps[i]!;
+    const [e0, o0] = steps[i - 1]!;
+    if (elevation <= e1) return o0 + ((o1 - o0) * (elevation - e0)) / (e1 - e0);
+  }
+  return 0.14;
+}
+
+interface CardLook {
+  readonly background: ArgbColor;
+  readonly elevation: number;
+  readonly radius: number;
+  readonly outline?: ArgbColor;
+}
+
+function variantLook(theme: Theme, variant: CardVariant): CardLook {
+  const scheme = theme.colorScheme;
+  if (!theme.useMaterial3) return { background: theme.cardColor, elevation: 1, radius: 4 };
+  if (variant === 'filled') return { background: scheme.surfaceVariant, elevation: 0, radius: 12 };
+  if (variant === 'outlined') return { background: scheme.surface, elevation: 0, radius: 12, outline: scheme.outlineVariant };
+  return { background: scheme.surface, elevation: 1, radius: 12 };
+}
+
+export const CardControl = memo(function CardControlView(props: ControlProps) {
+  const { control } = props;
+  debugPrint(`Card build: ${control.id}`);
+  const theme = useVyrlTheme();
+  const own = useOwnSpace(props);
+  const fill = useFill(own, NO_FILL);
+  const cardTheme = theme.cardTheme;
+  const variant = parseEnum(CARD_VARIANTS, control.attrString('variant'), 'elevated');
+  const look = variantLook(theme, variant);
+  const elevation = control.attrDouble('elevation') ?? cardTheme.elevation ?? look.elevation;
+  const background = attrColor(control, 'color', theme) ?? cardTheme.color ?? look.background;
+  const shadowColor = attrColor(control, 'shadowColor', theme) ?? cardTheme.shadowColor ?? theme.colorScheme.shadow;
+  const tint = attrColor(control, 'surfaceTintColor', theme) ?? cardTheme.surfaceTintColor ?? (theme.useMaterial3 ? theme.colorScheme.surfaceTint : undefined);
+  const shape = parseOutlinedBorder(control, 'shape') ?? cardTheme.shape;
+  const margin = parseEdgeInsets(control, 'margin') ?? cardTheme.margin ?? { left: 4, top: 4, right: 4, bottom: 4 };
+  const clip = parseClipBehavior(control, 'clipBehavior', cardTheme.clipBehavior ?? 'none');
+  const onTop = control.attrBool('showBorderOnForeground', true);
+
+  const style: CSSProperties = {
+    boxSizing: 'border-box',
+    display: 'grid',
+    gridTemplateColumns: 'minmax(0, 1fr)',
+    gridTemplateRows: 'minmax(0, 1fr)',
+    position: 'relative',
+    margin: edgeInsetsToCss(margin),
+    backgroundColor: colorToCss(background),
+    borderRadius: look.radius,
+    boxShadow: elevationShadow(elevation, shadowColor),
+    color: colorToCss(theme.colorScheme.onSurface),
+    transition: 'box-shadow 200ms cubic-bezier(0.4, 0, 0.2, 1)',
+  };
+  const opacity = tint !== undefined ? tintOpacity(elevation) : 0;
+  if (tint !== undefined && opacity > 0) style.backgroundImage = `linear-gradient(${rgba(tint, opacity)}, ${rgba(tint, opacity)})`;
+  let side: string | undefined = look.outline !== undefined ? `1px solid ${colorToCss(look.outline)}` : undefined;
+  if (shape) {
+    Object.assign(style, outlinedBorderToCss(shape));
+    const shapeSide = borderSideToCss(shape.side);
+    if (shapeSide !== 'none') side = shapeSide;
+  }
+  if (clip !== 'none') style.overflow = 'hidden';
+  if (fill.width) style.width = fillLength(margin.left, margin.right);
+  if (fill.height) style.height = fillLength(margin.top, margin.bottom);
+  // Over the content, the outline is a ring drawn on top; under it, a plain border.
+  const ring = side && onTop ? <div aria-hidden style={{ position: 'absolute', inset: 0, borderRadius: 'inherit', border: side, pointerEvents: 'none', boxSizing: 'border-box' }} /> : null;
+  if (side && !onTop) style.border = side;
+
+  const content = contentChild(props.children);
+  return constrainedControl(
+    props,
+    <Paper
+      elevation={0}
+      className="vyrl-card"
+      data-control-id={control.id} {...fill.attributes}
+      data-variant={variant}
+      role={control.attrBool('isSemanticContainer', true) ? 'group' : undefined}
+      style={style}
+    >
+      {content ? <LayoutProvider space={loosen(own)}>{fill.scope(buildChild(props, content))}</LayoutProvider> : null}
+      {ring}
+    </Paper>,
+  );
+});

@@ -1,0 +1,323 @@
+// The general-purpose box: size, padding, margin, alignment of its content, a decoration, a
+// backdrop blur, implicit animation of all of it, an ink ripple and the tap, long-press and
+// hover events.
+import ButtonBase from '@mui/material/ButtonBase';
+import { memo, useEffect, useMemo, useRef, type CSSProperties, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import { debugPrint } from '../../common/debug_print';
+import { parseAlignment } from '../../decoders/alignment';
+import { parseAnimation } from '../../decoders/animations';
+import { borderRadiusToCss, borderSideToCss, parseBorder, parseBorderRadius } from '../../decoders/borders';
+import { attrColor, colorToCss } from '../../decoders/colors';
+import { edgeInsetsToCss, parseEdgeInsets, type EdgeInsets } from '../../decoders/edge_insets';
+import { gradientToCss, parseGradient } from '../../decoders/gradient';
+import {
+  assetSrcToUrl,
+  base64ToBytes,
+  blendModeToMixBlendMode,
+  blurToCss,
+  bytesToDataUrl,
+  getAssetSrc,
+  parseBlendMode,
+  parseBlur,
+  parseBoxFit,
+  parseImageRepeat,
+} from '../../decoders/images';
+import { boxShadowToCss, parseBoxShadow } from '../../decoders/shadows';
+import { parseClipBehavior } from '../../decoders/theme_components';
+import { doubleToString } from '../../model/numbers';
+import { usePageArgs } from '../../store/hooks';
+import { useVyrlTheme } from '../../widgets/mui_theme';
+import { buildChild, contentChild } from '../base/children';
+import { effectiveDisabled, type ControlProps } from '../base/control_props';
+import { ErrorControl } from '../base/error';
+import { LayoutProvider, layoutSpace, type AxisSpace } from '../base/layout_context';
+import { useVyrlAppServices } from '../base/services';
+import { constrainedControl } from '../base/wrappers';
+import { useElementSize } from './element_size';
+import { fillLength, gridPlace } from './placement';
+import { useFill, useOwnSpace } from './fill';
+
+const LONG_PRESS_MS = 500;
+const TAP_SLOP = 18;
+const NO_INSETS: EdgeInsets = { left: 0, top: 0, right: 0, bottom: 0 };
+
+const BACKGROUND_SIZE: Record<string, string> = {
+  fill: '100% 100%',
+  contain: 'contain',
+  cover: 'cover',
+  fitWidth: '100% auto',
+  fitHeight: 'auto 100%',
+  none: 'auto',
+  scaleDown: 'contain',
+};
+
+const BACKGROUND_REPEAT: Record<string, string> = { repeat: 'repeat', repeatX: 'repeat-x', repeatY: 'repeat-y', noRepeat: 'no-repeat' };
+
+/** The data of "tap_down": the point in the box and in the page, in that order. */
+export function tapDownData(lx: number, ly: number, gx: number, gy: number): string {
+  return `{"lx":${doubleToString(lx)},"ly":${doubleToString(ly)},"gx":${doubleToString(gx)},"gy":${doubleToString(gy)}}`;
+}
+
+type ImageSource = { readonly url?: string; readonly error?: string };
+
+function useImageSource(base64: string, src: string): ImageSource {
+  const args = usePageArgs();
+  return useMemo(() => {
+    if (base64 !== '') {
+      try {
+        return { url: bytesToDataUrl(base64ToBytes(base64)) };
+      } catch (e) {
+        return { error: e instanceof Error ? e.message : String(e) };
+      }
+    }
+    if (src === '') return {};
+    return { url: assetSrcToUrl(getAssetSrc(src, args.pageUri, args.assetsDir), args.assetsDir) };
+  }, [base64, src, args.pageUri, args.assetsDir]);
+}
+
+/** Sends "animation_end" once every property that started moving has arrived. */
+function useAnimationEnd(element: { current: HTMLElement | null }, active: boolean, onEnd: () => void): void {
+  const latest = useRef(onEnd);
+  latest.current = onEnd;
+  useEffect(() => {
+    const el = element.current;
+    if (!el || !active) return;
+    let running = 0;
+    const own = (e: Event) => e.target === el;
+    const run = (e: Event) => {
+      if (own(e)) running++;
+    };
+    const cancel = (e: Event) => {
+      if (own(e)) running = Math.max(0, running - 1);
+    };
+    const end = (e: Event) => {
+      if (!own(e)) return;
+      running = Math.max(0, running - 1);
+      if (running === 0) latest.current();
+    };
+    el.addEventListener('transitionrun', run);
+    el.addEventListener('transitioncancel', cancel);
+    el.addEventListener('transitionend', end);
+    return () => {
+      el.removeEventListener('transitionrun', run);
+      el.removeEventListener('transitioncancel', cancel);
+      el.removeEventListener('transitionend', end);
+    };
+  }, [element, active]);
+}
+
+interface Gestures {
+  readonly onClick?: () => void;
+  readonly onPointerDown?: (e: ReactPointerEvent<HTMLElement>) => void;
+  readonly onPointerMove?: (e: ReactPointerEvent<HTMLElement>) => void;
+  readonly onPointerUp?: () => void;
+  readonly onPointerCancel?: () => void;
+  readonly onPointerLeave?: () => void;
+  readonly onMouseEnter?: () => void;
+  readonly onMouseLeave?: () => void;
+}
+
+export const ContainerControl = memo(function ContainerControlView(props: ControlProps) {
+  const { control, backend } = props;
+  debugPrint(`Container build: ${control.id}`);
+  const theme = useVyrlTheme();
+  const services = useVyrlAppServices();
+  const own = useOwnSpace(props);
+  const disabled = effectiveDisabled(props);
+  const content = contentChild(props.children);
+  const image = useImageSource(control.attrString('imageSrcBase64', ''), control.attrString('imageSrc', ''));
+  const [measure, size] = useElementSize();
+  const box = useRef<HTMLElement | null>(null);
+  const press = useRef<{ x: number; y: number; timer?: ReturnType<typeof setTimeout>; longPressed: boolean } | null>(null);
+  const animate = parseAnimation(control, 'animate');
+  useAnimationEnd(box, animate !== undefined, () => {
+    if (control.attrBool('onAnimationEnd', false)) backend.triggerControlEvent(control.id, 'animation_end', 'container');
+  });
+  useEffect(() => () => clearTimeout(press.current?.timer), []);
+  const margin = parseEdgeInsets(control, 'margin') ?? NO_INSETS;
+  const alignment = parseAlignment(control, 'alignment');
+  const width = control.attrDouble('width');
+  const height = control.attrDouble('height');
+  // Without a size, the toolkit's rule: fill a tight axis, and a bounded one when there is no
+  // content or the content is aligned (or fills it); otherwise shrink to the content.
+  const selfFills = (axis: 'width' | 'height', value: number | undefined) =>
+    value === Infinity || (value === undefined && (own[axis] === 'tight' || (own[axis] === 'bounded' && (!content || alignment !== undefined))));
+  const fill = useFill(own, { width: selfFills('width', width), height: selfFills('height', height) }, { width: width === undefined, height: height === undefined });
+
+  if (image.error !== undefined) return constrainedControl(props, <ErrorControl message={`Error decoding base64: ${image.error}`} />);
+
+  // Decoration.
+  const bgColor = attrColor(control, 'bgColor', theme);
+  const gradient = parseGradient(theme, control, 'gradient');
+  const blendMode = bgColor !== undefined || gradient ? parseBlendMode(control.attrString('blendMode'), undefined) : undefined;
+  const mixBlendMode = blendMode && blendModeToMixBlendMode(blendMode);
+  const border = parseBorder(theme, control);
+  const radius = parseBorderRadius(control, 'borderRadius');
+  const shadows = parseBoxShadow(theme, control);
+  const circle = control.attrString('shape', '').toLowerCase() === 'circle';
+  const clip = parseClipBehavior(control, 'clipBehavior', radius ? 'antiAlias' : 'none');
+  const blur = parseBlur(control);
+  const padding = parseEdgeInsets(control, 'padding');
+
+  const radiusCss = circle ? '50%' : radius ? borderRadiusToCss(radius) : undefined;
+  const background: CSSProperties = {};
+  if (bgColor !== undefined) background.backgroundColor = colorToCss(bgColor);
+  if (gradient) background.backgroundImage = gradientToCss(gradient, size);
+
+  const outer: CSSProperties = { boxSizing: 'border-box', position: 'relative', display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', gridTemplateRows: 'minmax(0, 1fr)' };
+  if (margin !== NO_INSETS) outer.margin = edgeInsetsToCss(margin);
+  if (!mixBlendMode) Object.assign(outer, background);
+  if (border) {
+    outer.borderTop = borderSideToCss(border.top);
+    outer.borderRight = borderSideToCss(border.right);
+    outer.borderBottom = borderSideToCss(border.bottom);
+    outer.borderLeft = borderSideToCss(border.left);
+  }
+  if (radiusCss) outer.borderRadius = radiusCss;
+  if (shadows.length > 0) outer.boxShadow = boxShadowToCss(shadows);
+  if (clip !== 'none') outer.overflow = 'hidden';
+  if (blur) outer.backdropFilter = outer.WebkitBackdropFilter = blurToCss(blur);
+  if (animate) outer.transition = `all ${animate.duration}ms ${animate.curve}`;
+
+  const inner: Record<'width' | 'height', AxisSpace> = { width: own.width, height: own.height };
+  for (const [axis, value, before, after] of [
+    ['width', width, margin.left, margin.right],
+    ['height', height, margin.top, margin.bottom],
+  ] as const) {
+    if (fill[axis]) outer[axis] = fillLength(before, after);
+    else if (value !== undefined && value !== Infinity) outer[axis] = value;
+    else continue;
+    inner[axis] = alignment ? 'bounded' : 'tight';
+  }
+  const placement: CSSProperties = alignment ? { justifyItems: gridPlace(alignment.x), alignItems: gridPlace(alignment.y) } : {};
+
+  // Events.
+  const onclick = control.attrBool('onclick', false);
+  const url = control.attrString('url', '');
+  const onLongPress = control.attrBool('onLongPress', false);
+  const onHover = control.attrBool('onHover', false);
+  const onTapDown = control.attrBool('onTapDown', false);
+  const handlers = onclick || url !== '' || onLongPress || onHover;
+  const active = handlers && !disabled;
+  const ink = active && control.attrBool('ink', false);
+  const send = (name: string, data = '') => backend.triggerControlEvent(control.id, name, data);
+  const endPress = () => {
+    clearTimeout(press.current?.timer);
+    if (press.current) press.current.timer = undefined;
+  };
+  const gestures: Gestures = active
+    ? {
+        onClick: () => {
+          const longPressed = press.current?.longPressed ?? false;
+          press.current = null;
+          if (longPressed || (!onclick && url === '')) return;
+          if (url !== '') void services.clientServices.launchUrl(url, { windowName: control.attrString('urlTarget'), popup: false, windowWidth: undefined, windowHeight: undefined });
+          if (onclick) send('click');
+        },
+        onPointerDown: (e) => {
+          if (e.button !== 0) return;
+          endPress();
+          const current = { x: e.clientX, y: e.clientY, longPressed: false, timer: undefined as ReturnType<typeof setTimeout> | undefined };
+          press.current = current;
+          if (onTapDown) {
+            const rect = e.currentTarget.getBoundingClientRect();
+            send('tap_down', tapDownData(e.clientX - rect.left, e.clientY - rect.top, e.clientX, e.clientY));
+          }
+          if (onLongPress) {
+            current.timer = setTimeout(() => {
+              current.longPressed = true;
+              current.timer = undefined;
+              send('long_press');
+            }, LONG_PRESS_MS);
+          }
+        },
+        onPointerMove: (e) => {
+          const p = press.current;
+          if (p?.timer !== undefined && Math.hypot(e.clientX - p.x, e.clientY - p.y) > TAP_SLOP) endPress();
+        },
+        onPointerUp: endPress,
+        onPointerCancel: endPress,
+        onPointerLeave: endPress,
+        ...(onHover ? { onMouseEnter: () => send('hover', 'true'), onMouseLeave: () => send('hover', 'false') } : {}),
+      }
+    : {};
+  const cursor = active && (onclick || url !== '') ? 'pointer' : undefined;
+
+  const space = layoutSpace(inner.width, inner.height);
+  const built = content ? <LayoutProvider space={space}>{fill.scope(buildChild(props, content))}</LayoutProvider> : null;
+  const layers: ReactNode[] = [];
+  if (mixBlendMode) layers.push(<div key="bg" className="vyrl-container-bg" style={{ ...LAYER, ...background, mixBlendMode: mixBlendMode as CSSProperties['mixBlendMode'] }} />);
+  if (image.url !== undefined) {
+    const fit = parseBoxFit(control, 'imageFit');
+    layers.push(
+      <div
+        key="image"
+        className="vyrl-container-image"
+        style={{
+          ...LAYER,
+          backgroundImage: `url(${JSON.stringify(image.url)})`,
+          backgroundSize: fit ? BACKGROUND_SIZE[fit] : 'auto',
+          backgroundRepeat: BACKGROUND_REPEAT[parseImageRepeat(control, 'imageRepeat')],
+          backgroundPosition: 'center',
+          opacity: control.attrDouble('imageOpacity', 1),
+        }}
+      />,
+    );
+  }
+  // Over the layers: positioned content paints after them.
+  const body = layers.length > 0 && built ? <div style={{ position: 'relative', display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', minWidth: 0, minHeight: 0 }}>{built}</div> : built;
+  // Only a gradient depends on the box's size.
+  const setBox = (el: HTMLElement | null) => {
+    box.current = el;
+    measure(gradient ? el : null);
+  };
+
+  if (ink) {
+    const ownInk = attrColor(control, 'inkColor', theme);
+    const inkColor = ownInk ?? theme.colorScheme.onSurface;
+    return constrainedControl(
+      props,
+      <div ref={setBox} className="vyrl-container" data-control-id={control.id} {...fill.attributes} style={outer}>
+        {layers}
+        <ButtonBase
+          component="div"
+          className="vyrl-container-ink"
+          {...gestures}
+          style={{
+            display: 'grid',
+            gridTemplateColumns: 'minmax(0, 1fr)',
+            gridTemplateRows: 'minmax(0, 1fr)',
+            boxSizing: 'border-box',
+            textAlign: 'inherit',
+            font: 'inherit',
+            color: 'inherit',
+            borderRadius: radiusCss,
+            padding: padding ? edgeInsetsToCss(padding) : undefined,
+            transition: animate ? `all ${animate.duration}ms ${animate.curve}` : undefined,
+            cursor,
+            ...placement,
+          }}
+          sx={{
+            '&:hover': { backgroundColor: colorToCss(theme.hoverColor) },
+            '& .MuiTouchRipple-root': { color: colorToCss(inkColor) },
+            // Without a colour of its own, the pressed state layer of Material 3.
+            ...(ownInk === undefined ? { '& .MuiTouchRipple-rippleVisible': { opacity: 0.12 } } : {}),
+          }}
+        >
+          {body}
+        </ButtonBase>
+      </div>,
+    );
+  }
+  if (padding) outer.padding = edgeInsetsToCss(padding);
+  if (cursor) outer.cursor = cursor;
+  return constrainedControl(
+    props,
+    <div ref={setBox} className="vyrl-container" data-control-id={control.id} {...fill.attributes} style={{ ...outer, ...placement }} {...gestures}>
+      {layers}
+      {body}
+    </div>,
+  );
+});
+
+const LAYER: CSSProperties = { position: 'absolute', inset: 0, borderRadius: 'inherit', pointerEvents: 'none' };

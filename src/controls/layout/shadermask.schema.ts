@@ -1,0 +1,18 @@
+// Paints its content through a gradient.
+import { constrainedWrappersSchema } from '../base/common.schema';
+import { defineControl } from '../base/descriptor';
+import { attr, child, json, oneOf, schemaOf, text } from '../base/schema';
+import { BLEND_MODES } from './blend_modes';
+
+export const shadermaskDescriptor = defineControl({
+  type: 'shadermask',
+  schema: schemaOf(constrainedWrappersSchema, {
+    attributes: [
+      attr('shader', text, 'The gradient (gradient JSON) the content is painted through (required).'),
+      attr('blendMode', oneOf(...BLEND_MODES), 'How the gradient combines with the content.', { default: 'modulate' }),
+      attr('borderRadius', json('borderRadius'), 'Rounds the corners of the result.'),
+    ],
+    children: [child('content', 'The control painted through the gradient.')],
+  }),
+  load: () => import('./shader_mask').then((m) => m.ShaderMaskControl),
+});

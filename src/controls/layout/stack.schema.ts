@@ -1,0 +1,22 @@
+// Children over one another.
+import { constrainedWrappersSchema } from '../base/common.schema';
+import { defineControl, LAYOUT_CHILD_ATTRIBUTES } from '../base/descriptor';
+import { attr, child, oneOf, schemaOf, text } from '../base/schema';
+
+export const CLIP_BEHAVIORS = ['none', 'hardEdge', 'antiAlias', 'antiAliasWithSaveLayer'];
+
+export const stackDescriptor = defineControl({
+  type: 'stack',
+  positionsChildren: true,
+  // Whether a child is positioned decides where it goes.
+  childAttributes: [...LAYOUT_CHILD_ATTRIBUTES, 'animateposition'],
+  schema: schemaOf(constrainedWrappersSchema, {
+    attributes: [
+      attr('alignment', text, 'Where the children that are not positioned sit: JSON {"x", "y"}, each from -1 to 1.', { default: '{"x": -1, "y": -1}' }),
+      attr('fit', oneOf('loose', 'expand', 'passthrough'), 'How the children that are not positioned are sized.', { default: 'loose' }),
+      attr('clipBehavior', oneOf(...CLIP_BEHAVIORS), 'Clipping of children that overflow.', { default: 'hardEdge' }),
+    ],
+    children: [child(undefined, 'The controls, the first at the bottom; "left", "top", "right" and "bottom" position one.')],
+  }),
+  load: () => import('./stack').then((m) => m.StackControl),
+});
