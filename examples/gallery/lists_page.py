@@ -28,7 +28,7 @@ def item(i):
 
 
 def long_list(app):
-    items = ui.listview(*[item(i) for i in range(ITEMS)], item_extent=ITEM_EXTENT, height=420, key="test:list")
+    items = ui.listview(*[item(i) for i in range(ITEMS)], item_extent=ITEM_EXTENT, key="test:list")
 
     moves = {
         "T": ("Top", "vertical_align_top", scroll_to(offset=0, duration=300, curve="easeOut")),
@@ -49,7 +49,9 @@ def long_list(app):
             *[chip(f"{name} ({key})", mover(method), leading=glyph, key=f"test:scroll-{name.lower()}") for key, (name, glyph, method) in moves.items()],
             spacing=GAP,
         ),
-        box(items, border_radius=RADIUS, border=sides(), clip_behavior="antiAlias"),
+        # The box gives the list its height: a list sized by its own "height" inside the page's
+        # scrolling column builds every item.
+        box(items, height=420, border_radius=RADIUS, border=sides(), clip_behavior="antiAlias", key="test:list-box"),
     )
 
 
@@ -74,7 +76,7 @@ def grid(app):
     return section(
         "Grid view",
         "Cells at most 160 px wide: as many columns as the width holds.",
-        ui.gridview(*[tile(i) for i in range(60)], max_extent=160, spacing=12, run_spacing=12, child_aspect_ratio=1, height=360, key="test:gridview"),
+        box(ui.gridview(*[tile(i) for i in range(60)], max_extent=160, spacing=12, run_spacing=12, child_aspect_ratio=1, key="test:gridview"), height=360),
         caption("60 tiles, square, 12 px apart"),
     )
 

@@ -112,7 +112,7 @@ describe('the gallery', { timeout: 120_000 }, () => {
     const last = page.getByTestId('item-9999');
     await first.waitFor();
     assert.equal(await last.count(), 0);
-    const list = page.getByTestId('list');
+    const list = page.getByTestId('list-box');
 
     for (const round of [1, 2]) {
       // "E" goes to Python as a keyboard event; Python sets the list's scroll method.
