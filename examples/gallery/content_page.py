@@ -67,14 +67,14 @@ def icons(app):
         "Icons",
         "Material icons by name, in theme and palette colours, at 18, 24, 36 and 48 px.",
         wrap_row(*[icon(name, color=colour, size=28) for name, colour in ICONS], spacing=20),
-        wrap_row(*[ui.column(icon("rocket_launch", size=size, color="primary"), caption(f"{size} px"), spacing=4, tight=True, horizontal_alignment="center") for size in (18, 24, 36, 48)], spacing=28),
+        wrap_row(*[ui.column(icon("rocket_launch", size=size, color="primary"), caption(f"{size} px"), spacing=4, tight=True, horizontal_alignment="center") for size in (18, 24, 36, 48)], spacing=28, vertical_alignment="end"),
     )
 
 
 def framed_image(src, fit, caption_text, **attrs):
     return ui.column(
         box(
-            ui.image(src=src, width=150, height=100, fit=fit, border_radius=RADIUS, **attrs),
+            ui.image(src=src, width=120, height=120, fit=fit, border_radius=RADIUS, **attrs),
             bgcolor="surfacevariant",
             border_radius=RADIUS,
         ),
@@ -88,7 +88,7 @@ def images(app):
     portrait = base64.b64encode((ASSETS / "portrait.png").read_bytes()).decode("ascii")
     return section(
         "Images",
-        "Photos from the app's assets with fit and rounded corners, an SVG file, and an image sent as base64.",
+        "A 3:2 photo from the app's assets in square boxes by fit, with rounded corners; an SVG file; an image sent as base64.",
         wrap_row(
             framed_image("sunset.png", "cover", "fit: cover", key="test:image-cover"),
             framed_image("sunset.png", "contain", "fit: contain"),
@@ -136,7 +136,7 @@ def badges(app):
 def progress(app):
     value = {"v": 0.3}
     bar = ui.progressbar(value=value["v"], key="test:progress-bar", bar_height=6, border_radius=3, expand=1)
-    ring = ui.progressring(value=value["v"], key="test:progress-ring")
+    ring = ui.progressring(value=value["v"], bgcolor="surfacevariant", key="test:progress-ring")
     percent = label("30 %", style="labelLarge", key="test:progress-value")
 
     def advance(e):

@@ -5,10 +5,13 @@ from vyrl import ui
 CARD_COLS = {"xs": 12, "sm": 6, "md": 4}
 
 
-def swatch(text, key=None, **attrs):
-    """A 148 x 96 demo box with its caption centred."""
+SWATCH_COLS = {"xs": 6, "sm": 4, "lg": 2}
+
+
+def swatch(text, **attrs):
+    """A 96 px tall demo box, one cell of the swatch grid, with its caption centred."""
     colour = attrs.pop("text_color", "onsurface")
-    return box(label(text, style="labelLarge", color=colour, text_align="center"), key=key, width=148, height=96, alignment=CENTER, **attrs)
+    return box(label(text, style="labelLarge", color=colour, text_align="center"), height=96, alignment=CENTER, col=SWATCH_COLS, **attrs)
 
 
 def containers(app):
@@ -23,7 +26,7 @@ def containers(app):
     return section(
         "Containers",
         "Colour, gradients, borders, shadows, shapes, and a box with an ink ripple that talks to Python.",
-        wrap_row(
+        ui.responsiverow(
             swatch("Filled", bgcolor="primarycontainer", text_color="onprimarycontainer", border_radius=RADIUS),
             swatch(
                 "Linear gradient",
@@ -33,7 +36,7 @@ def containers(app):
             ),
             swatch(
                 "Radial gradient",
-                gradient={"type": "radial", "center": {"x": 0, "y": 0}, "radius": 0.9, "colors": ["#FFE082", "#FF7043", "#8E24AA"]},
+                gradient={"type": "radial", "center": {"x": 0, "y": -0.3}, "radius": 1.2, "colors": ["#9575CD", "#4527A0", "#1A0B4B"]},
                 text_color="white",
                 border_radius=RADIUS,
             ),
@@ -47,7 +50,14 @@ def containers(app):
                     {"color": "black12", "offset": [0, 8], "blur_radius": 20, "spread_radius": -2},
                 ],
             ),
-            box(label("Circle", style="labelLarge", color="ontertiarycontainer"), width=96, height=96, shape="circle", bgcolor="tertiarycontainer", alignment=CENTER),
+            box(
+                box(label("Circle", style="labelLarge", color="ontertiarycontainer"), width=96, height=96, shape="circle", bgcolor="tertiarycontainer", alignment=CENTER),
+                height=96,
+                alignment=CENTER,
+                col=SWATCH_COLS,
+            ),
+            spacing=12,
+            run_spacing=12,
         ),
         ui.row(
             box(
@@ -150,12 +160,12 @@ def stacks(app):
                 ui.row(bell, muted("A count pinned to the corner of an icon"), spacing=PAD, vertical_alignment="center"),
                 ui.row(
                     ui.stack(
-                        box(width=48, height=48, border_radius=24, bgcolor="primarycontainer"),
+                        ui.image(src="portrait.png", width=48, height=48, border_radius=24),
                         box(width=14, height=14, right=1, bottom=1, shape="circle", bgcolor="#2E7D32", border=sides("surface", 2)),
                         width=48,
                         height=48,
                     ),
-                    muted("An online dot over an avatar"),
+                    muted("An online dot over a photo"),
                     spacing=PAD,
                     vertical_alignment="center",
                 ),
@@ -249,7 +259,7 @@ def card_gallery(app):
                         ui.column(
                             label(title, style="titleMedium"),
                             muted(subtitle, style="bodySmall"),
-                            label(f"A {variant} card", style="labelMedium", color="primary"),
+                            label(f"{'An' if variant[0] in 'aeiou' else 'A'} {variant} card", style="labelMedium", color="primary"),
                             spacing=4,
                         ),
                         padding={"l": PAD, "t": 12, "r": PAD, "b": PAD},

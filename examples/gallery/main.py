@@ -13,6 +13,24 @@ from vyrl import ui
 
 THEME = {"color_scheme_seed": "#6750A4", "use_material3": True}
 
+YOUR_OWN = """\
+An app is a folder with a `main.py`; its `assets/` folder holds the images it names.
+
+```python
+import vyrl
+from vyrl import ui
+
+
+def main(page):
+    page.add(ui.text(value="Hello!", size=24))
+
+
+vyrl.run(main)
+```
+
+Run it with `node bin/vyrl.js run path/to/app`.
+"""
+
 
 @dataclass(frozen=True)
 class Family:
@@ -41,6 +59,8 @@ class Gallery:
         self.view = None
         self.keys = {}
         self.dark = False
+        # The theme action's icon on the home view and on the family view, by view.
+        self.theme_icons = {}
 
     def on_key(self, key, handler):
         """Binds a key (upper case) to a handler while the current family page is open."""
@@ -69,7 +89,7 @@ class Gallery:
     def family_view(self, family):
         self.keys = {}
         return ui.view(
-            top_bar(family.title, on_back=lambda e: self.go("/"), actions=[self.theme_action()]),
+            top_bar(family.title, on_back=lambda e: self.go("/"), actions=[self.theme_action("family")]),
             page_body(*family.build(self), key=f"test:page-{family.route.strip('/')}"),
             route=family.route,
             padding=0,
@@ -85,12 +105,19 @@ class Gallery:
 
     def toggle_theme(self, e):
         self.dark = not self.dark
-        self.page.update(theme_mode="dark" if self.dark else "light")
+        with self.page.batch():
+            self.page.update(theme_mode="dark" if self.dark else "light")
+            for glyph in self.theme_icons.values():
+                glyph.update(name=self.theme_glyph())
 
-    def theme_action(self, color="onsurfacevariant"):
+    def theme_glyph(self):
+        return "light_mode" if self.dark else "dark_mode"
+
+    def theme_action(self, view, color="onsurfacevariant"):
+        glyph = self.theme_icons[view] = icon(self.theme_glyph(), color=color)
         return holding(
             "container",
-            icon("dark_mode", color=color),
+            glyph,
             width=40,
             height=40,
             border_radius=20,
@@ -106,7 +133,7 @@ class Gallery:
                 ui.row(
                     ui.image(src="logo.svg", width=48, height=48),
                     ui.text(value="Vyrl Gallery", style="headlineMedium", color="onprimary", key="test:home-title", expand=1),
-                    self.theme_action("onprimary"),
+                    self.theme_action("home", "onprimary"),
                     spacing=PAD,
                     vertical_alignment="center",
                 ),
@@ -122,9 +149,24 @@ class Gallery:
             ui.column(
                 box(
                     ui.column(
-                        ui.text(value="Control families", style="titleLarge"),
-                        ui.responsiverow(*cards, spacing=PAD, run_spacing=PAD, key="test:families"),
-                        spacing=PAD,
+                        ui.column(
+                            ui.text(value="Control families", style="titleLarge"),
+                            ui.responsiverow(*cards, spacing=PAD, run_spacing=PAD, vertical_alignment="stretch", key="test:families"),
+                            spacing=PAD,
+                            horizontal_alignment="stretch",
+                        ),
+                        ui.column(
+                            ui.text(value="Write your own", style="titleLarge"),
+                            holding(
+                                "card",
+                                box(ui.markdown(value=YOUR_OWN, code_theme="atom-one-dark"), padding=20),
+                                variant="outlined",
+                                margin=0,
+                            ),
+                            spacing=PAD,
+                            horizontal_alignment="stretch",
+                        ),
+                        spacing=32,
                         horizontal_alignment="stretch",
                     ),
                     padding={"l": PAD, "t": 24, "r": PAD, "b": 32},
@@ -157,6 +199,8 @@ class Gallery:
                     spacing=12,
                 ),
                 padding=20,
+                # Cards of a line share the tallest one's height; the text stays at the top.
+                alignment={"x": -1, "y": -1},
                 border_radius=RADIUS,
                 ink=True,
                 on_click=lambda e: self.go(family.route),
