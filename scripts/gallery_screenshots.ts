@@ -39,14 +39,14 @@ async function shoot(browser: Browser, pageUrl: string, route: string, size: { w
   await settle();
   const first = path.join(outDir, shotName(route, size.width));
   await page.screenshot({ path: first });
-  // The body scrolls inside the view: grow the window until nothing is left to scroll.
+  // The body scrolls inside the view: grow the window until it has nothing left to scroll. Only
+  // the outermost scroll areas count; the lists inside keep their own heights.
   const extra = await page.evaluate(() => {
-    let most = 0;
-    for (const el of document.querySelectorAll<HTMLElement>('*')) {
-      const style = getComputedStyle(el);
-      if (/(auto|scroll)/.test(style.overflowY) && el.scrollHeight > el.clientHeight) most = Math.max(most, el.scrollHeight - el.clientHeight);
-    }
-    return most;
+    const scrolling = [...document.querySelectorAll<HTMLElement>('*')].filter(
+      (el) => /(auto|scroll)/.test(getComputedStyle(el).overflowY) && el.scrollHeight > el.clientHeight,
+    );
+    const outermost = scrolling.filter((el) => !scrolling.some((other) => other !== el && other.contains(el)));
+    return Math.max(0, ...outermost.map((el) => el.scrollHeight - el.clientHeight));
   });
   const full = path.join(outDir, shotName(route, size.width, '-full'));
   await page.setViewportSize({ width: size.width, height: Math.min(MAX_HEIGHT, size.height + extra) });
