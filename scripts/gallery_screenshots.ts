@@ -26,7 +26,7 @@ async function shoot(browser: Browser, pageUrl: string, route: string, size: { w
   url.pathname = route;
   await page.goto(url.toString());
   await page.locator('[data-vyrl-screen="app"]').waitFor({ timeout: 30_000 });
-  const bodyId = route === '/' ? 'families' : `page-${route.slice(1)}`;
+  const bodyId = route === '/' ? 'home' : `page-${route.slice(1)}`;
   await page.getByTestId(bodyId).waitFor({ timeout: 30_000 });
   const settle = async () => {
     await page.evaluate(async () => {

@@ -74,6 +74,8 @@ class Gallery:
         family = next((f for f in FAMILIES if f.route == route), None)
         if family is self.family and (family is None or self.view is not None):
             return
+        # The keys belong to the page being left; the new page binds its own while it is built.
+        self.keys = {}
         view = None if family is None else self.family_view(family)
         if self.view is not None:
             self.page.remove(self.view)
@@ -87,7 +89,6 @@ class Gallery:
         self.page.update(title=f"{family.title} · Vyrl Gallery")
 
     def family_view(self, family):
-        self.keys = {}
         return ui.view(
             top_bar(family.title, on_back=lambda e: self.go("/"), actions=[self.theme_action("family")]),
             page_body(*family.build(self), key=f"test:page-{family.route.strip('/')}"),
@@ -146,34 +147,20 @@ class Gallery:
         cards = [self.family_card(f) for f in FAMILIES]
         return ui.view(
             hero,
-            ui.column(
-                box(
-                    ui.column(
-                        ui.column(
-                            ui.text(value="Control families", style="titleLarge"),
-                            ui.responsiverow(*cards, spacing=PAD, run_spacing=PAD, vertical_alignment="stretch", key="test:families"),
-                            spacing=PAD,
-                            horizontal_alignment="stretch",
-                        ),
-                        ui.column(
-                            ui.text(value="Write your own", style="titleLarge"),
-                            holding(
-                                "card",
-                                box(ui.markdown(value=YOUR_OWN, code_theme="atom-one-dark"), padding=20),
-                                variant="outlined",
-                                margin=0,
-                            ),
-                            spacing=PAD,
-                            horizontal_alignment="stretch",
-                        ),
-                        spacing=32,
-                        horizontal_alignment="stretch",
-                    ),
-                    padding={"l": PAD, "t": 24, "r": PAD, "b": 32},
+            page_body(
+                ui.column(
+                    ui.text(value="Control families", style="titleLarge"),
+                    ui.responsiverow(*cards, spacing=PAD, run_spacing=PAD, vertical_alignment="stretch", key="test:families"),
+                    spacing=PAD,
+                    horizontal_alignment="stretch",
                 ),
-                expand=1,
-                scroll="auto",
-                horizontal_alignment="stretch",
+                ui.column(
+                    ui.text(value="Write your own", style="titleLarge"),
+                    holding("card", box(ui.markdown(value=YOUR_OWN, code_theme="atom-one-dark"), padding=20), variant="outlined", margin=0),
+                    spacing=PAD,
+                    horizontal_alignment="stretch",
+                ),
+                key="test:home",
             ),
             route="/",
             padding=0,

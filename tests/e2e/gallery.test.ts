@@ -24,7 +24,7 @@ async function open(route: string, width = 1200, height = 900): Promise<Page> {
   const url = new URL(pageUrl);
   url.pathname = route;
   await page.goto(url.toString());
-  await page.getByTestId(`page-${route.slice(1)}`).waitFor({ timeout: 30_000 });
+  await page.getByTestId(route === '/' ? 'home' : `page-${route.slice(1)}`).waitFor({ timeout: 30_000 });
   return page;
 }
 
@@ -65,6 +65,18 @@ describe('the gallery', { timeout: 120_000 }, () => {
       await page.context().close();
     });
   }
+
+  it('opens a family from its card on the home page, and comes back with the back action', async () => {
+    const page = await open('/');
+    await page.getByTestId('open-content').click();
+    await page.getByTestId('page-content').waitFor();
+    assert.equal(new URL(page.url()).pathname, '/content');
+    await page.getByTestId('back').click();
+    await page.getByTestId('page-content').waitFor({ state: 'detached' });
+    assert.equal(new URL(page.url()).pathname, '/');
+    assert.equal(await page.getByTestId('home').isVisible(), true);
+    await page.context().close();
+  });
 
   it('shows the content for real: the photos load, Markdown has its table and a highlighted block', async () => {
     const page = await open('/content');
