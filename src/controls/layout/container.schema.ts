@@ -2,7 +2,7 @@
 import { constrainedWrappersSchema } from '../base/common.schema';
 import { defineControl } from '../base/descriptor';
 import { attr, child, colour, event, flag, json, number, oneOf, schemaOf, text } from '../base/schema';
-import { BLEND_MODES } from './blend_modes';
+import { blendModes } from '../../decoders/images';
 import { CLIP_BEHAVIORS } from './stack.schema';
 
 // The box's own animation ends as "container", besides the wrappers' groups.
@@ -17,7 +17,7 @@ const containerSchema = schemaOf(wrappers, {
   attributes: [
     attr('bgColor', colour, 'Background colour.'),
     attr('gradient', text, 'Background gradient (gradient JSON).'),
-    attr('blendMode', oneOf(...BLEND_MODES), 'Blend mode of the background colour or gradient with what lies beneath.'),
+    attr('blendMode', oneOf(...blendModes), 'Blend mode of the background colour or gradient with what lies beneath.'),
     attr('imageSrc', text, 'Background image: a URL, or a path in the app\'s assets.', { default: '' }),
     attr('imageSrcBase64', text, 'Background image bytes in Base64; wins over "imageSrc".', { default: '' }),
     attr('imageRepeat', oneOf('repeat', 'repeatX', 'repeatY', 'noRepeat'), 'How the background image repeats.', { default: 'noRepeat' }),

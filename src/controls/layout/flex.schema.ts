@@ -2,8 +2,6 @@
 import { crossAxisAlignments, mainAxisAlignments } from '../../decoders/alignment';
 import { attr, flag, number, oneOf, type AttributeSchema } from '../base/schema';
 
-export const SCROLL_MODES = ['auto', 'adaptive', 'always', 'hidden'];
-
 export function flexAttributes(crossAttribute: string, crossDefault: string, wrapCrossDefault: string): AttributeSchema[] {
   return [
     attr('spacing', number, 'Gap between children, and between the items of a run when wrapping.', { default: 10 }),
@@ -12,7 +10,5 @@ export function flexAttributes(crossAttribute: string, crossDefault: string, wra
     attr('tight', flag, 'Takes only the main-axis space the children need, not all there is.', { default: false }),
     attr('wrap', flag, 'Wraps the children into runs instead of one line.', { default: false }),
     attr('runSpacing', number, 'Gap between runs when wrapping.', { default: 10 }),
-    attr('scroll', oneOf(...SCROLL_MODES), 'Scrolls along the main axis (along the runs when wrapping); absent: no scrolling.'),
-    attr('onScroll', flag, 'Reports scrolling.', { default: false }),
   ];
 }

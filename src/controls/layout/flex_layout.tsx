@@ -16,6 +16,7 @@ import { buildChildren, visibleChildren } from '../base/children';
 import type { ControlProps } from '../base/control_props';
 import { LayoutProvider, layoutSpace, type AxisSpace, type LayoutSpace } from '../base/layout_context';
 import { parseScrollMode, ScrollableControl } from '../base/scrollable_control';
+import { withScrollNotification } from '../base/scroll_notification_control';
 import { constrainedControl } from '../base/wrappers';
 import { useFill, useOwnSpace } from './fill';
 import { installLayoutStyles } from './layout_styles';
@@ -41,15 +42,6 @@ export function childSpace(own: LayoutSpace, direction: FlexDirection, stretch: 
   const crossOwn = direction === 'column' ? own.width : own.height;
   const cross: AxisSpace = crossOwn === 'unbounded' ? 'unbounded' : stretch ? 'tight' : 'bounded';
   return direction === 'column' ? layoutSpace(cross, 'unbounded') : layoutSpace('unbounded', cross);
-}
-
-/**
- * The one place for the scroll-reporting wrapper: when "onScroll" is true, the scroll area goes
- * inside `ScrollNotificationControl` (src/controls/base/scroll_notification_control.tsx), which
- * is not part of this build yet; until then the area is returned as it is.
- */
-function withScrollReports(_props: ControlProps, area: ReactNode): ReactNode {
-  return area;
 }
 
 export function FlexLayout({ props, setup }: { props: ControlProps; setup: FlexSetup }): ReactNode {
@@ -110,7 +102,7 @@ export function FlexLayout({ props, setup }: { props: ControlProps; setup: FlexS
   return constrainedControl(
     props,
     <div className="vyrl-flex-scroll" style={outerStyle} {...fill.attributes}>
-      {withScrollReports(props, <ScrollableControl control={control} axis={axis}>{flex}</ScrollableControl>)}
+      {withScrollNotification(props, <ScrollableControl control={control} axis={axis}>{flex}</ScrollableControl>)}
     </div>,
   );
 }

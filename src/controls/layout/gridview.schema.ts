@@ -2,7 +2,8 @@
 import { constrainedWrappersSchema } from '../base/common.schema';
 import { defineControl } from '../base/descriptor';
 import { attr, integer, number, schemaOf } from '../base/schema';
-import { lazyCollectionSchema, scrollWrapperSchema } from './listview.schema';
+import { scrollWrapperSchema } from '../base/scrollable.schema';
+import { lazyCollectionSchema } from './listview.schema';
 
 const gridviewSchema = schemaOf(constrainedWrappersSchema, scrollWrapperSchema, lazyCollectionSchema, {
   attributes: [

@@ -2,14 +2,14 @@
 import { constrainedWrappersSchema } from '../base/common.schema';
 import { defineControl } from '../base/descriptor';
 import { attr, child, json, oneOf, schemaOf, text } from '../base/schema';
-import { BLEND_MODES } from './blend_modes';
+import { blendModes } from '../../decoders/images';
 
 export const shadermaskDescriptor = defineControl({
   type: 'shadermask',
   schema: schemaOf(constrainedWrappersSchema, {
     attributes: [
       attr('shader', text, 'The gradient (gradient JSON) the content is painted through (required).'),
-      attr('blendMode', oneOf(...BLEND_MODES), 'How the gradient combines with the content.', { default: 'modulate' }),
+      attr('blendMode', oneOf(...blendModes), 'How the gradient combines with the content.', { default: 'modulate' }),
       attr('borderRadius', json('borderRadius'), 'Rounds the corners of the result.'),
     ],
     children: [child('content', 'The control painted through the gradient.')],

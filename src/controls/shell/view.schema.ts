@@ -3,10 +3,11 @@
 import { crossAxisAlignments, mainAxisAlignments } from '../../decoders/alignment';
 import { identitySchema } from '../base/common.schema';
 import { definePart } from '../base/descriptor';
+import { scrollWrapperSchema } from '../base/scrollable.schema';
 import { attr, child, colour, flag, json, number, oneOf, schemaOf, text } from '../base/schema';
 import { standardFabLocations } from './view/fab_locations';
 
-const viewSchema = schemaOf(identitySchema, {
+const viewSchema = schemaOf(identitySchema, scrollWrapperSchema, {
   attributes: [
     attr('route', text, 'The route this view stands for.'),
     attr('adaptive', flag, 'Overrides the page\'s adaptive flag for the view\'s controls.'),
@@ -14,7 +15,6 @@ const viewSchema = schemaOf(identitySchema, {
     attr('spacing', number, 'Gap between the controls of the column.', { default: 10 }),
     attr('verticalAlignment', oneOf(...mainAxisAlignments), 'Main-axis alignment of the column.', { default: 'start' }),
     attr('horizontalAlignment', oneOf(...crossAxisAlignments), 'Cross-axis alignment of the column.', { default: 'start' }),
-    attr('scroll', oneOf('auto', 'adaptive', 'always', 'hidden'), 'Scrolls the column; absent: no scrolling.'),
     attr('bgcolor', colour, 'Background colour of the scaffold.'),
     attr('fullscreenDialog', flag, 'Enters as a full-screen dialog.', { default: false }),
     attr('floatingActionButtonLocation', oneOf(...standardFabLocations), 'Where the floating action button sits; an offset JSON places it freely.', { default: 'endFloat' }),

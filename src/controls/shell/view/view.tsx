@@ -17,6 +17,7 @@ import { descriptorOf } from '../../base/catalog';
 import { ChildControl } from '../../base/child_control';
 import { LayoutProvider, TIGHT_SPACE } from '../../base/layout_context';
 import { parseScrollMode, ScrollableControl } from '../../base/scrollable_control';
+import { withScrollNotification } from '../../base/scroll_notification_control';
 import { pageCupertinoTheme, pageTheme, usesLightTheme, type PageDesign } from '../page/page_theme';
 import { ThemeColorMeta } from '../page/theme_color';
 import { chooseTopBars, parseFloatingActionButtonLocation, Scaffold, toolbarHeightOf, useDrawerSync, type ScaffoldHandle } from './view_scaffold';
@@ -112,24 +113,27 @@ export const ViewControl = memo(function ViewControlView(props: ViewControlProps
   const body = (
     <div className="vyrl-view-body" style={{ position: 'relative', flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <LayoutProvider space={TIGHT_SPACE}>
-        <ScrollableControl control={view} axis="vertical" className="vyrl-view-scroll">
-          <div
-            className="vyrl-view-column"
-            style={{
-              boxSizing: 'border-box',
-              padding: edgeInsetsToCss(padding),
-              flex: scrolls ? '1 0 auto' : '1 1 0',
-              minHeight: scrolls ? undefined : 0,
-              display: 'flex',
-              flexDirection: 'column',
-              justifyContent: mainAxisAlignmentToCss(mainAlign),
-              alignItems: crossAxisAlignmentToCss(crossAlign),
-              rowGap: gaps ? spacing : undefined,
-            }}
-          >
-            {slots.body.map((c) => make(c))}
-          </div>
-        </ScrollableControl>
+        {withScrollNotification(
+          { control: view, backend },
+          <ScrollableControl control={view} axis="vertical" className="vyrl-view-scroll">
+            <div
+              className="vyrl-view-column"
+              style={{
+                boxSizing: 'border-box',
+                padding: edgeInsetsToCss(padding),
+                flex: scrolls ? '1 0 auto' : '1 1 0',
+                minHeight: scrolls ? undefined : 0,
+                display: 'flex',
+                flexDirection: 'column',
+                justifyContent: mainAxisAlignmentToCss(mainAlign),
+                alignItems: crossAxisAlignmentToCss(crossAlign),
+                rowGap: gaps ? spacing : undefined,
+              }}
+            >
+              {slots.body.map((c) => make(c))}
+            </div>
+          </ScrollableControl>,
+        )}
       </LayoutProvider>
       {props.overlayWidgets}
     </div>
