@@ -87,9 +87,12 @@ describe('the gallery', { timeout: 120_000 }, () => {
     assert.deepEqual(await markdown.locator('table th').allTextContents(), ['Control', 'Family', 'Status']);
     const code = markdown.locator('pre');
     assert.match((await code.textContent()) ?? '', /def main\(page\):/);
-    // The highlighter colours keywords and strings apart from the plain text.
-    const colours = await code.locator('span').evaluateAll((spans) => new Set(spans.map((s) => getComputedStyle(s).color)).size);
-    assert.ok(colours >= 3, `only ${colours} colours in the code block`);
+    // The highlighter (loaded when a block needs it) colours keywords and strings apart from the text.
+    await page.waitForFunction(
+      () => new Set([...document.querySelectorAll('[data-testid="markdown"] pre span')].map((s) => getComputedStyle(s).color)).size >= 3,
+      undefined,
+      { timeout: 10_000 },
+    );
     await page.context().close();
   });
 
