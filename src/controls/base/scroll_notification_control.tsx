@@ -1,7 +1,7 @@
 // The scroll-reporting wrapper: turns the DOM scroll events of the scroll area it wraps into
 // throttled "onScroll" events. It draws nothing: the scroll area it wraps registers its element
 // through the context below, and only that element counts, never a scroll area nested inside it.
-import { createContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { cloneElement, createContext, isValidElement, useEffect, useRef, useState, type ReactElement, type ReactNode, type Ref } from 'react';
 import { debugPrint } from '../../common/debug_print';
 import type { Control } from '../../model/control';
 import { doubleToString } from '../../model/numbers';
@@ -171,9 +171,12 @@ export interface ScrollNotificationControlProps {
   readonly backend: VyrlControlBackend;
   /** The scroll area (a `ScrollableControl`) to report on. */
   readonly children: ReactNode;
+  /** The identity key the wrappers put on the control's outer element, passed on to the area. */
+  readonly 'data-testid'?: string;
+  readonly ref?: Ref<Element>;
 }
 
-export function ScrollNotificationControl({ control, backend, children }: ScrollNotificationControlProps): ReactNode {
+export function ScrollNotificationControl({ control, backend, children, 'data-testid': testId, ref }: ScrollNotificationControlProps): ReactNode {
   const [target, setTarget] = useState<ScrollTarget | null>(null);
   const latest = useRef({ control, backend });
   useEffect(() => {
@@ -191,7 +194,11 @@ export function ScrollNotificationControl({ control, backend, children }: Scroll
     });
   }, [target]);
 
-  return <ScrollReportContext.Provider value={setTarget}>{children}</ScrollReportContext.Provider>;
+  const identity: Record<string, unknown> = {};
+  if (testId !== undefined) identity['data-testid'] = testId;
+  if (ref) identity.ref = ref;
+  const area = isValidElement(children) && Object.keys(identity).length > 0 ? cloneElement(children as ReactElement<Record<string, unknown>>, identity) : children;
+  return <ScrollReportContext.Provider value={setTarget}>{area}</ScrollReportContext.Provider>;
 }
 
 /** The widget inside the reporting wrapper when the control's "onScroll" is on. */

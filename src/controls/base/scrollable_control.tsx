@@ -1,7 +1,7 @@
 // The scrolling wrapper: gives laid-out content a scroll area by the control's "scroll" mode, runs
 // the scroll methods the Python program sends in "method", and keeps the area at its end while
 // "autoScroll" is on. The reporting wrapper around it, if any, is handed the scroll element.
-import { useCallback, useContext, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useContext, useLayoutEffect, useRef, type CSSProperties, type ReactNode, type Ref } from 'react';
 import { debugPrint } from '../../common/debug_print';
 import { curveFunction } from '../../decoders/animations';
 import { isJsonObject, parseJsonAttr, unexpectedJson } from '../../decoders/json';
@@ -136,6 +136,9 @@ export interface ScrollableControlProps {
   readonly reverse?: boolean;
   /** Replaces the default box of the area (one that fills its flex parent). */
   readonly style?: CSSProperties;
+  /** The control's identity key, when the area is the control's outer element. */
+  readonly 'data-testid'?: string;
+  readonly ref?: Ref<Element>;
 }
 
 type ThumbVisibility = 'always' | 'scrolling';
@@ -171,7 +174,7 @@ function installScrollbarStyle(): void {
   document.head.appendChild(style);
 }
 
-export function ScrollableControl({ control, axis, children, className, scrollRef, scrollsItself = false, reverse = false, style }: ScrollableControlProps): ReactNode {
+export function ScrollableControl({ control, axis, children, className, scrollRef, scrollsItself = false, reverse = false, style, 'data-testid': testId, ref }: ScrollableControlProps): ReactNode {
   installScrollbarStyle();
   const services = useVyrlAppServices();
   const platform = usePagePlatform();
@@ -197,10 +200,12 @@ export function ScrollableControl({ control, axis, children, className, scrollRe
     (el: HTMLDivElement | null) => {
       element.current = el;
       if (scrollRef) scrollRef.current = el;
+      if (typeof ref === 'function') ref(el);
+      else if (ref) (ref as { current: Element | null }).current = el;
       animator.current?.stop();
       animator.current = el ? new ScrollAnimator(el) : null;
     },
-    [scrollRef],
+    [scrollRef, ref],
   );
 
   // The reporting wrapper around listens to this element (while it scrolls at all).
@@ -281,6 +286,7 @@ export function ScrollableControl({ control, axis, children, className, scrollRe
   return (
     <div
       ref={setElement}
+      data-testid={testId}
       className={className ? `vyrl-scroll-area ${className}` : 'vyrl-scroll-area'}
       data-scroll={mode}
       data-thumb={scrollable ? thumb : undefined}

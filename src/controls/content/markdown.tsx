@@ -11,7 +11,7 @@ import { parseTextStyle } from '../../decoders/text';
 import { usePageArgs } from '../../store/hooks';
 import { useVyrlTheme } from '../../widgets/mui_theme';
 import type { ControlProps } from '../base/control_props';
-import { useLayoutSpace } from '../base/layout_context';
+import { useOwnSpace } from '../base/own_space';
 import { useVyrlAppServices } from '../base/services';
 import { constrainedControl } from '../base/wrappers';
 import { codeBlockOf, markdownImageUrl, usesGithubExtensions } from './markdown_blocks';
@@ -103,7 +103,7 @@ export const MarkdownControl = memo(function MarkdownControlView(props: ControlP
   const theme = useVyrlTheme();
   const services = useVyrlAppServices();
   const { pageUri, assetsDir } = usePageArgs();
-  const space = useLayoutSpace();
+  const space = useOwnSpace(props);
   const value = control.attrString('value', '');
   const gfm = usesGithubExtensions(control.attrString('extensionSet', ''));
   const codeStyleText = control.attrString('codeStyle');

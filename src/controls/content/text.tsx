@@ -4,7 +4,7 @@ import { debugPrint } from '../../common/debug_print';
 import { parseTextAlign, parseTextOverflow, parseTextSpans, textStyleToCss } from '../../decoders/text';
 import { useVyrlTheme } from '../../widgets/mui_theme';
 import { effectiveDisabled, type ControlProps } from '../base/control_props';
-import { useLayoutSpace } from '../base/layout_context';
+import { useOwnSpace } from '../base/own_space';
 import { useVyrlAppServices } from '../base/services';
 import { constrainedControl } from '../base/wrappers';
 import { SelectionAreaContext } from './selection_context';
@@ -48,7 +48,7 @@ export const TextControl = memo(function TextControlView(props: ControlProps): R
   const { control, backend } = props;
   debugPrint(`Text build: ${control.id}`);
   const theme = useVyrlTheme();
-  const space = useLayoutSpace();
+  const space = useOwnSpace(props);
   const services = useVyrlAppServices();
   const inSelectionArea = useContext(SelectionAreaContext);
   const sources = useSpanTree(props.children);

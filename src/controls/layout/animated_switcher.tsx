@@ -10,7 +10,8 @@ import type { ControlProps } from '../base/control_props';
 import { ErrorControl } from '../base/error';
 import { NO_FILL } from '../base/layout_context';
 import { constrainedControl } from '../base/wrappers';
-import { useFill, useOwnSpace } from './fill';
+import { useFill } from './fill';
+import { useOwnSpace } from '../base/own_space';
 import { installLayoutStyles } from './layout_styles';
 
 export type SwitchTransition = 'fade' | 'scale' | 'rotation';

@@ -14,7 +14,8 @@ import { buildChild, contentChild } from '../base/children';
 import type { ControlProps } from '../base/control_props';
 import { LayoutProvider, loosen, NO_FILL } from '../base/layout_context';
 import { constrainedControl } from '../base/wrappers';
-import { useFill, useOwnSpace } from './fill';
+import { useFill } from './fill';
+import { useOwnSpace } from '../base/own_space';
 import { fillLength } from './placement';
 
 export const CARD_VARIANTS = ['elevated', 'filled', 'outlined'] as const;

@@ -35,7 +35,8 @@ import { useVyrlAppServices } from '../base/services';
 import { constrainedControl } from '../base/wrappers';
 import { useElementSize } from './element_size';
 import { fillLength, gridPlace } from './placement';
-import { useFill, useOwnSpace } from './fill';
+import { useFill } from './fill';
+import { useOwnSpace } from '../base/own_space';
 
 const LONG_PRESS_MS = 500;
 const TAP_SLOP = 18;

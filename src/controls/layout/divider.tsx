@@ -5,7 +5,7 @@ import { attrColor, colorToCss } from '../../decoders/colors';
 import { useVyrlTheme } from '../../widgets/mui_theme';
 import type { ControlProps } from '../base/control_props';
 import { useReportFill } from '../base/layout_context';
-import { useOwnSpace } from './fill';
+import { useOwnSpace } from '../base/own_space';
 import { installLayoutStyles } from './layout_styles';
 import { baseControl } from '../base/wrappers';
 import { dividerMetrics } from './divider_metrics';

@@ -18,7 +18,8 @@ import { LayoutProvider, layoutSpace, type AxisSpace, type LayoutSpace } from '.
 import { parseScrollMode, ScrollableControl } from '../base/scrollable_control';
 import { withScrollNotification } from '../base/scroll_notification_control';
 import { constrainedControl } from '../base/wrappers';
-import { useFill, useOwnSpace } from './fill';
+import { useFill } from './fill';
+import { useOwnSpace } from '../base/own_space';
 import { installLayoutStyles } from './layout_styles';
 
 export type FlexDirection = 'column' | 'row';

@@ -8,7 +8,8 @@ import type { Control } from '../../model/control';
 import { ChildControl } from '../base/child_control';
 import { visibleChildren } from '../base/children';
 import { effectiveAdaptive, effectiveDisabled, type ControlProps } from '../base/control_props';
-import { LayoutProvider, TIGHT_SPACE, useLayoutSpace } from '../base/layout_context';
+import { LayoutProvider, TIGHT_SPACE } from '../base/layout_context';
+import { useOwnSpace } from '../base/own_space';
 import { ScrollableControl } from '../base/scrollable_control';
 import { withScrollNotification } from '../base/scroll_notification_control';
 import { constrainedControl } from '../base/wrappers';
@@ -48,7 +49,7 @@ function leadingPadding(padding: EdgeInsets | undefined, horizontal: boolean, re
 
 export const GridViewControl = memo(function GridViewControlView(props: ControlProps): ReactNode {
   const { control } = props;
-  const outer = useLayoutSpace();
+  const outer = useOwnSpace(props);
   const horizontal = control.attrBool('horizontal', false);
   const axes = axesOf(horizontal);
   const reverse = control.attrBool('reverse', false);

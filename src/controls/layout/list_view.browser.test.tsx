@@ -167,6 +167,22 @@ describe('list view in a real browser', () => {
     expect(scroller(filled).getBoundingClientRect().height).toBe(400);
   });
 
+  it('with a height of its own in unbounded space, windows its items and carries its identity key', async () => {
+    const items = itemRecs('l', 2000);
+    const recs = [rec('l', 'page', 'listview', items.map((r) => r.i), { height: '300', itemextent: '30', key: 'test:the-list' }), ...items];
+    const h = renderControls(recs, ['l'], {
+      wrap: (n) => (
+        <div style={{ display: 'flex', flexDirection: 'column', width: 300 }}>
+          <LayoutProvider space={layoutSpace('bounded', 'unbounded')}>{n}</LayoutProvider>
+        </div>
+      ),
+    });
+    await frames();
+    const keyed = h.container.querySelector<HTMLElement>('[data-testid="the-list"]');
+    expect(keyed?.getBoundingClientRect().height).toBe(300);
+    expect(h.container.querySelectorAll('[data-id^="l-"]').length).toBeLessThan(40);
+  });
+
   it('leaves out invisible children without gaps, and reverses from the bottom', async () => {
     const items = itemRecs('l', 5, (i) => ({ height: '30', ...(i % 2 ? { visible: 'false' } : {}) }));
     const h = inBox('listview', { reverse: 'true' }, items);

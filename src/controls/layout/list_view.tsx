@@ -10,7 +10,8 @@ import { useVyrlTheme } from '../../widgets/mui_theme';
 import { ChildControl } from '../base/child_control';
 import { visibleChildren } from '../base/children';
 import { effectiveAdaptive, effectiveDisabled, type ControlProps } from '../base/control_props';
-import { layoutSpace, LayoutProvider, useLayoutSpace, type LayoutSpace } from '../base/layout_context';
+import { layoutSpace, LayoutProvider, type LayoutSpace } from '../base/layout_context';
+import { useOwnSpace } from '../base/own_space';
 import { ScrollableControl } from '../base/scrollable_control';
 import { withScrollNotification } from '../base/scroll_notification_control';
 import { constrainedControl } from '../base/wrappers';
@@ -46,7 +47,7 @@ const cellStyle = (axes: Axes, extent: number): CSSProperties => ({
 export const ListViewControl = memo(function ListViewControlView(props: ControlProps): ReactNode {
   const { control } = props;
   const theme = useVyrlTheme();
-  const outer = useLayoutSpace();
+  const outer = useOwnSpace(props);
   const horizontal = control.attrBool('horizontal', false);
   const axes = axesOf(horizontal);
   const reverse = control.attrBool('reverse', false);

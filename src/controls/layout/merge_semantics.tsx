@@ -5,7 +5,8 @@ import { buildChild, contentChild } from '../base/children';
 import type { ControlProps } from '../base/control_props';
 import { constrainedControl } from '../base/wrappers';
 import { NO_FILL } from '../base/layout_context';
-import { useFill, useOwnSpace } from './fill';
+import { useFill } from './fill';
+import { useOwnSpace } from '../base/own_space';
 
 export const MergeSemanticsControl = memo(function MergeSemanticsControlView(props: ControlProps) {
   const { control } = props;

@@ -17,7 +17,7 @@ import { buildChild, visibleChildren } from '../base/children';
 import type { ControlProps } from '../base/control_props';
 import { ErrorControl } from '../base/error';
 import { LayoutProvider, layoutSpace, useReportFill } from '../base/layout_context';
-import { useOwnSpace } from './fill';
+import { useOwnSpace } from '../base/own_space';
 import { installLayoutStyles } from './layout_styles';
 import { constrainedControl } from '../base/wrappers';
 import { useElementSize } from './element_size';

@@ -8,7 +8,8 @@ import type { ControlProps } from '../base/control_props';
 import { ErrorControl } from '../base/error';
 import { LayoutProvider, loosen } from '../base/layout_context';
 import { constrainedControl } from '../base/wrappers';
-import { useFill, useOwnSpace } from './fill';
+import { useFill } from './fill';
+import { useOwnSpace } from '../base/own_space';
 
 const SIDES = ['left', 'top', 'right', 'bottom'] as const;
 const PADDING = { left: 'paddingLeft', top: 'paddingTop', right: 'paddingRight', bottom: 'paddingBottom' } as const;

@@ -9,7 +9,8 @@ import { buildChild, contentChild } from '../base/children';
 import { effectiveDisabled, type ControlProps } from '../base/control_props';
 import { constrainedControl } from '../base/wrappers';
 import { NO_FILL } from '../base/layout_context';
-import { useFill, useOwnSpace } from './fill';
+import { useFill } from './fill';
+import { useOwnSpace } from '../base/own_space';
 
 const LONG_PRESS_MS = 500;
 

@@ -11,7 +11,8 @@ import type { ControlProps } from '../base/control_props';
 import { ErrorControl } from '../base/error';
 import { NO_FILL } from '../base/layout_context';
 import { constrainedControl } from '../base/wrappers';
-import { useFill, useOwnSpace } from './fill';
+import { useFill } from './fill';
+import { useOwnSpace } from '../base/own_space';
 import { useElementSize } from './element_size';
 
 /** Modes that keep the content only where the gradient is opaque: the gradient's alpha masks it. */

@@ -12,7 +12,8 @@ import { LayoutProvider, loosen, TIGHT_SPACE } from '../base/layout_context';
 import { constrainedControl } from '../base/wrappers';
 import { installLayoutStyles } from './layout_styles';
 import { gridPlace } from './placement';
-import { useFill, useOwnSpace } from './fill';
+import { useFill } from './fill';
+import { useOwnSpace } from '../base/own_space';
 
 const FITS = ['loose', 'expand', 'passthrough'] as const;
 const POSITION_SIDES = ['left', 'top', 'right', 'bottom'];

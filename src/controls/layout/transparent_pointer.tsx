@@ -7,7 +7,8 @@ import { buildChild, contentChild } from '../base/children';
 import type { ControlProps } from '../base/control_props';
 import { constrainedControl } from '../base/wrappers';
 import { NO_FILL } from '../base/layout_context';
-import { useFill, useOwnSpace } from './fill';
+import { useFill } from './fill';
+import { useOwnSpace } from '../base/own_space';
 
 const PASSED_ON = ['pointerdown', 'pointerup', 'mousedown', 'mouseup', 'click'] as const;
 
