@@ -139,6 +139,8 @@ export interface ScrollableControlProps {
   /** The control's identity key, when the area is the control's outer element. */
   readonly 'data-testid'?: string;
   readonly ref?: Ref<Element>;
+  /** The axes the area fills, so that the wrapper box around it fills them too. */
+  readonly 'data-fill'?: string;
 }
 
 type ThumbVisibility = 'always' | 'scrolling';
@@ -174,7 +176,7 @@ function installScrollbarStyle(): void {
   document.head.appendChild(style);
 }
 
-export function ScrollableControl({ control, axis, children, className, scrollRef, scrollsItself = false, reverse = false, style, 'data-testid': testId, ref }: ScrollableControlProps): ReactNode {
+export function ScrollableControl({ control, axis, children, className, scrollRef, scrollsItself = false, reverse = false, style, 'data-testid': testId, ref, 'data-fill': fill }: ScrollableControlProps): ReactNode {
   installScrollbarStyle();
   const services = useVyrlAppServices();
   const platform = usePagePlatform();
@@ -287,6 +289,7 @@ export function ScrollableControl({ control, axis, children, className, scrollRe
     <div
       ref={setElement}
       data-testid={testId}
+      data-fill={fill}
       className={className ? `vyrl-scroll-area ${className}` : 'vyrl-scroll-area'}
       data-scroll={mode}
       data-thumb={scrollable ? thumb : undefined}

@@ -13,7 +13,7 @@ import { useOwnSpace } from '../base/own_space';
 import { ScrollableControl } from '../base/scrollable_control';
 import { withScrollNotification } from '../base/scroll_notification_control';
 import { constrainedControl } from '../base/wrappers';
-import { axesOf, DEFAULT_CACHE_EXTENT, scrollBoxStyle, shrinksToContent, useRunWindow } from './list_view_layout';
+import { axesOf, DEFAULT_CACHE_EXTENT, scrollBoxFill, scrollBoxStyle, shrinksToContent, useRunWindow } from './list_view_layout';
 
 const positive = (n: number | undefined) => (n !== undefined && n > 0 && Number.isFinite(n) ? n : undefined);
 
@@ -137,7 +137,7 @@ export const GridViewControl = memo(function GridViewControlView(props: ControlP
   const box = scrollBoxStyle(outer, axes);
   if (shrink && clip !== 'none') box.overflow = 'hidden';
   const scroller = (
-    <ScrollableControl control={control} axis={horizontal ? 'horizontal' : 'vertical'} className="vyrl-grid-view" scrollRef={scrollRef} scrollsItself={!shrink} reverse={reverse} style={box}>
+    <ScrollableControl control={control} axis={horizontal ? 'horizontal' : 'vertical'} className="vyrl-grid-view" {...scrollBoxFill(outer)} scrollRef={scrollRef} scrollsItself={!shrink} reverse={reverse} style={box}>
       {content}
     </ScrollableControl>
   );

@@ -2,6 +2,8 @@
 // and which window of fixed-extent runs is near enough to the viewport to be in the DOM.
 import { useLayoutEffect, useState, type CSSProperties, type RefObject } from 'react';
 import type { LayoutSpace } from '../base/layout_context';
+import { fillAttributes } from './fill';
+import { installLayoutStyles } from './layout_styles';
 
 export type Dimension = 'width' | 'height';
 
@@ -21,6 +23,12 @@ export function scrollBoxStyle(space: LayoutSpace, axes: Axes): CSSProperties {
   for (const dim of [axes.main, axes.cross]) if (space[dim] !== 'unbounded') style[dim] = '100%';
   style.flex = space[axes.main] === 'unbounded' ? '0 0 auto' : '0 1 auto';
   return style;
+}
+
+/** Marks the limited axes as filled, so that a wrapper box around the list (an expansion) fills them too. */
+export function scrollBoxFill(space: LayoutSpace): { 'data-fill'?: string } {
+  installLayoutStyles();
+  return fillAttributes(space.width !== 'unbounded', space.height !== 'unbounded');
 }
 
 /** Whether the box scrolls: not when it takes its content's size along its axis. */

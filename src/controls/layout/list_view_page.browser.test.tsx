@@ -8,7 +8,7 @@ describe('a list view in a page', () => {
     const host = mount([
       rec('v', 'page', 'view', ['bar', 'l'], { route: '/', padding: '0' }),
       rec('bar', 'v', 'appbar', [], { text: 'Inbox' }),
-      rec('l', 'v', 'listview', items.map((r) => r.i), { itemextent: '56' }),
+      rec('l', 'v', 'listview', items.map((r) => r.i), { itemextent: '56', expand: '1' }),
       ...items,
     ]);
     await new Promise((r) => setTimeout(r, 100));
