@@ -47,14 +47,20 @@ describe('store-bound components', () => {
     );
   });
 
-  it('an attribute change re-renders the control and its parent, nothing else', () => {
+  // "b" is a radio group: its build reads its children's layout attributes only.
+  it.each([
+    ['an attribute its parent does not read re-renders the control alone', update('c', { value: 'changed' }), ['c']],
+    ['an attribute its parent reads re-renders the control and its parent', update('c', { visible: 'false' }), ['b', 'c']],
+    ['a removed child re-renders its parent', remove('d'), ['b']],
+  ])('%s, nothing else', (_name, action, expected) => {
     renders.length = 0;
-    const { dispatch } = setup(<ControlView id="page" />);
+    const { store, dispatch } = setup(<ControlView id="page" />);
     expect(renders.sort()).toEqual(['a', 'b', 'c', 'd', 'e', 'page']);
     renders.length = 0;
-    dispatch(update('c', { value: 'changed' }));
-    expect(renders.sort()).toEqual(['b', 'c']);
-    expect(document.querySelector('[data-id="c"]')!.getAttribute('data-value')).toBe('changed');
+    dispatch(action);
+    expect(renders.sort()).toEqual(expected);
+    const c = store.getState().controls.get('c')!;
+    expect(document.querySelector('[data-id="c"]')!.getAttribute('data-value')).toBe(c.attrString('value'));
   });
 
   it('a change elsewhere in the state re-renders nobody', () => {
