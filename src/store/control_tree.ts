@@ -40,15 +40,26 @@ const decimalInt = /^\s*[+-]?\d+\s*$/;
 
 export function addControls(controls: MutableControlMap, records: readonly Control[]): void {
   let batchParent = '';
+  // The batch parent's child list, edited in place and written back once: copying it for each
+  // added child made a large batch cost O(n²).
+  let childIds: string[] | undefined;
+  const writeBack = () => {
+    if (!childIds) return;
+    controls.set(batchParent, controls.get(batchParent)!.copyWith({ childIds }));
+    childIds = undefined;
+  };
   for (const c of records) {
     if (batchParent === '') batchParent = c.pid;
+    if (c.id === batchParent) writeBack();
     const old = controls.get(c.id);
     // A re-sent control keeps its current children, whatever its "c" says.
     controls.set(c.id, old ? c.copyWith({ childIds: old.childIds }) : c);
     if (old || c.pid !== batchParent) continue;
-    const parent = controls.get(batchParent);
-    if (!parent) throw new TreeError(`Cannot add control "${c.id}": its parent "${batchParent}" is not in the tree.`);
-    const childIds = [...parent.childIds];
+    if (!childIds) {
+      const parent = controls.get(batchParent);
+      if (!parent) throw new TreeError(`Cannot add control "${c.id}": its parent "${batchParent}" is not in the tree.`);
+      childIds = [...parent.childIds];
+    }
     const at = c.attrs.get('at');
     if (at === undefined) {
       childIds.push(c.id);
@@ -59,8 +70,8 @@ export function addControls(controls: MutableControlMap, records: readonly Contr
       }
       childIds.splice(index, 0, c.id);
     }
-    controls.set(parent.id, parent.copyWith({ childIds }));
   }
+  writeBack();
 }
 
 export function removeControls(controls: MutableControlMap, ids: readonly string[]): void {
