@@ -42,6 +42,8 @@ export interface RunResult {
   readonly burstEachMs: number;
   /** JS heap after GC, per control of the tree, with the tree mounted (bytes). */
   readonly heapPerControl: number;
+  /** The part of it that is there before the first render: the store, its records, the plain state (bytes). */
+  readonly heapStatePerControl: number;
   /** Phases that threw; their figures are NaN. */
   readonly failures: readonly string[];
 }

@@ -60,16 +60,25 @@ interface Mounted {
 }
 
 function mount(kind: TreeKind, size: number): Mounted {
+  const built = build(kind, size);
+  return render(kind, size, built.tree, built.setupMs);
+}
+
+function build(kind: TreeKind, size: number): { tree: Tree; setupMs: number } {
   const records = wireTree(size);
   const t0 = performance.now();
   const tree = buildTree(kind, records);
+  return { tree, setupMs: performance.now() - t0 };
+}
+
+function render(kind: TreeKind, size: number, tree: Tree, setupMs: number): Mounted {
   const t1 = performance.now();
   const root = createRoot(host);
   flushSync(() => root.render(tree.element));
   void host.offsetHeight;
   const t2 = performance.now();
   expectShown(kind, size);
-  return { tree, root, setupMs: t1 - t0, renderMs: t2 - t1 };
+  return { tree, root, setupMs, renderMs: t2 - t1 };
 }
 
 function expectShown(kind: TreeKind, size: number): void {
@@ -105,10 +114,14 @@ async function run(kind: TreeKind, size: number, options: RunOptions): Promise<R
   // The last mount stays for the updates; the heap is read around it.
   await collectGarbage();
   const heapBefore = heapBytes();
-  const mounted = mount(kind, size);
+  const built = build(kind, size);
+  await collectGarbage();
+  const heapState = heapBytes();
+  const mounted = render(kind, size, built.tree, built.setupMs);
   warm.push(mounted.renderMs);
   await collectGarbage();
   const heapPerControl = (heapBytes() - heapBefore) / controlsOf(size);
+  const heapStatePerControl = (heapState - heapBefore) / controlsOf(size);
   const { tree } = mounted;
 
   const observer = new MutationObserver(() => {});
@@ -188,6 +201,7 @@ async function run(kind: TreeKind, size: number, options: RunOptions): Promise<R
     burstBatchedMs,
     burstEachMs,
     heapPerControl,
+    heapStatePerControl,
     failures,
   };
 }

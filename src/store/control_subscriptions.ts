@@ -62,25 +62,22 @@ export const PageSlice = Object.freeze({
 });
 
 // Each slice compares by reference, field by field.
-const SLICES: readonly [string, (state: AppState) => readonly unknown[]][] = [
-  [PageSlice.args, (s) => [s.pageUri, s.assetsDir]],
-  [PageSlice.size, (s) => [s.size, s.sizeBreakpoints]],
-  [PageSlice.media, (s) => [s.isRegistered, s.size, s.displayBrightness, s.media]],
-  [PageSlice.status, (s) => [s.isLoading, s.error]],
+const SLICES: readonly [string, (a: AppState, b: AppState) => boolean][] = [
+  [PageSlice.args, (a, b) => a.pageUri === b.pageUri && a.assetsDir === b.assetsDir],
+  [PageSlice.size, (a, b) => a.size === b.size && a.sizeBreakpoints === b.sizeBreakpoints],
+  [PageSlice.media, (a, b) => a.isRegistered === b.isRegistered && a.size === b.size && a.displayBrightness === b.displayBrightness && a.media === b.media],
+  [PageSlice.status, (a, b) => a.isLoading === b.isLoading && a.error === b.error],
 ];
 
-const sameFields = (a: readonly unknown[], b: readonly unknown[]) => a.length === b.length && a.every((x, i) => Object.is(x, b[i]));
-
 export class ControlSubscriptions {
-  private readonly listeners = new Map<string, Set<() => void>>();
+  // Most ids have one listener (their control): it is kept as it is, a set only for more.
+  private readonly listeners = new Map<string, (() => void) | Set<() => void>>();
   // Bumped for each id on each change that concerns it; ids never changed read 0.
   private readonly versions = new Map<string, number>();
   private lastState: AppState;
-  private lastSlices: (readonly unknown[])[];
 
   constructor(private readonly source: StateSource) {
     this.lastState = source.getState();
-    this.lastSlices = SLICES.map(([, read]) => read(this.lastState));
     source.subscribe(() => this.onStateChange());
   }
 
@@ -91,13 +88,25 @@ export class ControlSubscriptions {
   }
 
   subscribe(id: string, listener: () => void): () => void {
-    let set = this.listeners.get(id);
-    if (!set) this.listeners.set(id, (set = new Set()));
-    set.add(listener);
-    return () => {
-      set.delete(listener);
-      if (set.size === 0 && this.listeners.get(id) === set) this.listeners.delete(id);
-    };
+    this.listen(id, listener);
+    return () => this.unlisten(id, listener);
+  }
+
+  /** `subscribe` without the closure to undo it: `unlisten` with the same two. */
+  listen(id: string, listener: () => void): void {
+    const held = this.listeners.get(id);
+    if (held === undefined) this.listeners.set(id, listener);
+    else if (typeof held === 'function') this.listeners.set(id, new Set([held, listener]));
+    else held.add(listener);
+  }
+
+  unlisten(id: string, listener: () => void): void {
+    const held = this.listeners.get(id);
+    if (held === listener) this.listeners.delete(id);
+    else if (typeof held === 'object') {
+      held.delete(listener);
+      if (held.size === 0) this.listeners.delete(id);
+    }
   }
 
   // Also called when a version is read, so that a reader never sees a state the hub has not
@@ -108,7 +117,7 @@ export class ControlSubscriptions {
     const previousState = this.lastState;
     this.lastState = state;
     const touched = new Set<string>();
-    this.compareSlices(state, touched);
+    for (const [id, same] of SLICES) if (!same(previousState, state)) touched.add(id);
     const next = state.controls;
     const previous: ControlMap = previousState.controls;
     if (next !== previous) {
@@ -127,19 +136,13 @@ export class ControlSubscriptions {
     }
     for (const id of touched) this.versions.set(id, (this.versions.get(id) ?? 0) + 1);
     for (const id of touched) {
-      const set = this.listeners.get(id);
-      if (set) for (const listener of [...set]) listener();
+      const held = this.listeners.get(id);
+      // A listener may subscribe or leave while the set is walked; a Set allows that.
+      if (typeof held === 'function') held();
+      else if (held) for (const listener of held) listener();
     }
   }
 
-  private compareSlices(state: AppState, touched: Set<string>): void {
-    for (let k = 0; k < SLICES.length; k++) {
-      const fields = SLICES[k][1](state);
-      if (sameFields(fields, this.lastSlices[k])) continue;
-      this.lastSlices[k] = fields;
-      touched.add(SLICES[k][0]);
-    }
-  }
 }
 
 const hubs = new WeakMap<StateSource, ControlSubscriptions>();

@@ -56,28 +56,30 @@ export function useAppDispatch(): AppDispatch {
   return useDispatch<AppDispatch>();
 }
 
-/**
- * One control's view model kept between change notices: made again only when the id's change
- * count moved, and the previous one kept while the new one is equal by content.
- */
-export class ControlViewModelSlot {
-  private id = '';
-  private version = -1;
-  private value: ControlViewModel | undefined;
-
-  read(hub: ControlSubscriptions, store: StoreOf, id: string): ControlViewModel | undefined {
-    const version = hub.version(id);
-    if (id === this.id && version === this.version) return this.value;
-    const next = ControlViewModel.fromState(store.getState(), id, store.dispatch);
-    const kept = id === this.id ? this.value : undefined;
-    this.value = kept && next && viewModelEquals(kept, next) ? kept : next;
-    this.id = id;
-    this.version = version;
-    return this.value;
-  }
+/** Where one control's view model is kept between change notices (a component's own fields). */
+export interface ControlViewModelCache {
+  vmId: string;
+  /** -1 before the first read. */
+  vmVersion: number;
+  vmValue: ControlViewModel | undefined;
 }
 
-type StoreOf = { getState(): AppState; subscribe(listener: () => void): () => void; dispatch: AppDispatch };
+/**
+ * One control's view model: made again only when the id's change count moved, and the previous
+ * one kept while the new one is equal by content.
+ */
+export function readControlViewModel(cache: ControlViewModelCache, hub: ControlSubscriptions, store: StoreOf, id: string): ControlViewModel | undefined {
+  const version = hub.version(id);
+  if (id === cache.vmId && version === cache.vmVersion) return cache.vmValue;
+  const next = ControlViewModel.fromState(store.getState(), id, store.dispatch);
+  const kept = id === cache.vmId ? cache.vmValue : undefined;
+  cache.vmValue = kept && next && viewModelEquals(kept, next) ? kept : next;
+  cache.vmId = id;
+  cache.vmVersion = version;
+  return cache.vmValue;
+}
+
+export type StoreOf = { getState(): AppState; subscribe(listener: () => void): () => void; dispatch: AppDispatch };
 
 /**
  * The view model of one control and its children; undefined while the id is not in the store.
@@ -93,8 +95,8 @@ export function useControlViewModel(id: string): ControlViewModel | undefined {
   const subscribe = useCallback((listener: () => void) => hub.subscribe(id, listener), [hub, id]);
   const readVersion = () => hub.version(id);
   useSyncExternalStore(subscribe, readVersion, readVersion);
-  const slot = useRef<ControlViewModelSlot | null>(null);
-  return (slot.current ??= new ControlViewModelSlot()).read(hub, store, id);
+  const cache = useRef<ControlViewModelCache>({ vmId: '', vmVersion: -1, vmValue: undefined });
+  return readControlViewModel(cache.current, hub, store, id);
 }
 
 /** What a hub-bound selection computes: its value and the ids whose changes may change it. */

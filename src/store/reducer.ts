@@ -64,7 +64,7 @@ export function createAppReducer(services: ClientServices, schedule: EffectSched
 function withControls(state: AppState, edit: (controls: MutableControlMap) => void): AppState {
   const controls = state.controls.asMutable();
   edit(controls);
-  return state.copyWith({ controls: controls.freeze() });
+  return state.withControls(controls.freeze());
 }
 
 function reduce(state: AppState, action: AppAction, effects: Effect[], services: ClientServices): AppState {

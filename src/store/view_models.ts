@@ -34,6 +34,8 @@ export function viewModelEquals<T extends Equatable<T>>(a: T | null | undefined,
   return a.equals(b);
 }
 
+const NO_CHILDREN: readonly Control[] = Object.freeze([]);
+
 function childRecords(state: AppState, control: Control): Control[] {
   const children: Control[] = [];
   for (const id of control.childIds) {
@@ -62,7 +64,9 @@ export const ControlViewModel = {
   fromState(state: AppState, id: string, dispatch: AppDispatch): ControlViewModel | undefined {
     const control = state.controls.get(id);
     if (!control) return undefined;
-    return Object.freeze({ control, children: Object.freeze(childRecords(state, control)), dispatch, equals: controlViewModelEquals });
+    // Leaves share one empty list: a large tree is mostly leaves.
+    const children = control.childIds.length === 0 ? NO_CHILDREN : Object.freeze(childRecords(state, control));
+    return Object.freeze({ control, children, dispatch, equals: controlViewModelEquals });
   },
   fromStore(store: StoreView, id: string): ControlViewModel | undefined {
     return ControlViewModel.fromState(store.getState(), id, store.dispatch);

@@ -6,7 +6,7 @@
 import { PureComponent, type ErrorInfo, type ReactNode } from 'react';
 import type { Control } from '../../model/control';
 import type { ControlViewModel } from '../../store/view_models';
-import { ControlViewModelSlot, usePageMediaViewModel } from '../../store/hooks';
+import { readControlViewModel, usePageMediaViewModel, type ControlViewModelCache } from '../../store/hooks';
 import { controlSubscriptionsOf, type ControlSubscriptions } from '../../store/control_subscriptions';
 import { debugPrint } from '../../common/debug_print';
 import { ThemeScope, useVyrlTheme } from '../../widgets/mui_theme';
@@ -33,20 +33,11 @@ export interface ChildControlProps {
   nextChild?: ReactNode;
 }
 
-/** What the last build was made from; the same inputs give back the same element, so React skips the subtree. */
-interface Built {
-  readonly viewModel: ControlViewModel;
-  readonly services: ControlServices;
-  readonly parent: Control | null;
-  readonly parentDisabled: boolean;
-  readonly parentAdaptive: boolean | null;
-  readonly nextChild: ReactNode;
-  readonly element: ReactNode;
+interface ChildControlState {
+  readonly error: Error | null;
 }
 
-interface ChildControlState {
-  error: Error | null;
-}
+const NO_ERROR: ChildControlState = Object.freeze({ error: null });
 
 /**
  * The widget of control `id`. Give it `key={id}` wherever it sits in a list, so that a control
@@ -54,26 +45,39 @@ interface ChildControlState {
  *
  * One component per control, and the only context it reads is the services container: it
  * listens for its id, builds, and is its control's error boundary. (A function component
- * would need a boundary and a builder below it, three components per control.)
+ * would need a boundary and a builder below it, three components per control, and a trees's
+ * heap is mostly its controls' components.)
  */
-export class ChildControl extends PureComponent<ChildControlProps, ChildControlState> {
+export class ChildControl extends PureComponent<ChildControlProps, ChildControlState> implements ControlViewModelCache {
   static override contextType = ControlServicesContext;
   declare context: ControlServices | null;
-  override state: ChildControlState = { error: null };
+  override state = NO_ERROR;
 
-  private readonly slot = new ControlViewModelSlot();
+  vmId = '';
+  vmVersion = -1;
+  vmValue: ControlViewModel | undefined;
   // A control taken out of the store keeps its last picture (a view playing its way out shows
   // its controls); one that was never there is an empty box.
   private lastSeen: ControlViewModel | undefined;
-  private built: Built | undefined;
+  // What the last build was made from: the same inputs give back the same element, so React
+  // skips the subtree.
+  private builtFrom: ControlViewModel | undefined;
+  private builtServices: ControlServices | undefined;
+  private builtParent: Control | null = null;
+  private builtDisabled = false;
+  private builtAdaptive: boolean | null = null;
+  private builtNext: ReactNode = undefined;
+  private built: ReactNode = null;
   /** The record whose component threw; shown as an error until a new record comes. */
   private failed: Control | null = null;
   private renderedVersion = 0;
-  private listening: { hub: ControlSubscriptions; id: string; stop: () => void } | undefined;
+  private listening: { hub: ControlSubscriptions; id: string } | undefined;
   // The global key: a ref to the control's outermost element, entered in the key registry.
   private globalRef: ElementRef | undefined;
   private globalText: string | undefined;
   private entered: { registry: Map<string, ElementRef>; text: string } | undefined;
+  // Many notices before one render (a burst of messages) ask React for one update.
+  private updatePending = false;
 
   static getDerivedStateFromError(error: unknown): ChildControlState {
     return { error: error instanceof Error ? error : new Error(String(error)) };
@@ -84,33 +88,49 @@ export class ChildControl extends PureComponent<ChildControlProps, ChildControlS
     return this.context;
   }
 
-  private readonly onNotice = () => this.forceUpdate();
+  private readonly onNotice = () => {
+    if (this.updatePending) return;
+    this.updatePending = true;
+    this.forceUpdate();
+  };
 
   override render(): ReactNode {
+    this.updatePending = false;
     const services = this.services();
     const hub = controlSubscriptionsOf(services.store);
     const { id } = this.props;
-    const current = this.slot.read(hub, services.store, id);
-    this.renderedVersion = hub.version(id);
+    const current = readControlViewModel(this, hub, services.store, id);
+    this.renderedVersion = this.vmVersion;
     if (current) this.lastSeen = current;
     const viewModel = current ?? this.lastSeen;
     if (!viewModel) return <EmptyBox />;
     const { error } = this.state;
     if (error) {
-      this.failed ??= this.built?.viewModel.control ?? viewModel.control;
+      this.failed ??= this.builtFrom?.control ?? viewModel.control;
       if (this.failed === viewModel.control) return <ErrorControl message={error.message || `Control "${id}" failed to build.`} />;
       // A new record tries again; the error is cleared once this commits.
       this.failed = null;
     }
     const { parent, parentDisabled, nextChild } = this.props;
     const parentAdaptive = this.props.parentAdaptive ?? null;
-    const b = this.built;
-    if (b && b.viewModel === viewModel && b.services === services && b.parent === parent && b.parentDisabled === parentDisabled && b.parentAdaptive === parentAdaptive && b.nextChild === nextChild) {
-      return b.element;
+    if (
+      this.builtFrom === viewModel &&
+      this.builtServices === services &&
+      this.builtParent === parent &&
+      this.builtDisabled === parentDisabled &&
+      this.builtAdaptive === parentAdaptive &&
+      this.builtNext === nextChild
+    ) {
+      return this.built;
     }
-    const element = this.build(viewModel, services, parent, parentDisabled, parentAdaptive, nextChild);
-    this.built = { viewModel, services, parent, parentDisabled, parentAdaptive, nextChild, element };
-    return element;
+    this.built = this.build(viewModel, services, parent, parentDisabled, parentAdaptive, nextChild);
+    this.builtFrom = viewModel;
+    this.builtServices = services;
+    this.builtParent = parent;
+    this.builtDisabled = parentDisabled;
+    this.builtAdaptive = parentAdaptive;
+    this.builtNext = nextChild;
+    return this.built;
   }
 
   override componentDidMount(): void {
@@ -121,11 +141,12 @@ export class ChildControl extends PureComponent<ChildControlProps, ChildControlS
   override componentDidUpdate(): void {
     this.listen();
     this.enterKey();
-    if (this.state.error && this.failed === null) this.setState({ error: null });
+    if (this.state.error && this.failed === null) this.setState(NO_ERROR);
   }
 
   override componentWillUnmount(): void {
-    this.listening?.stop();
+    const listening = this.listening;
+    if (listening) listening.hub.unlisten(listening.id, this.onNotice);
     this.listening = undefined;
     const entered = this.entered;
     if (entered && entered.registry.get(entered.text) === this.globalRef) entered.registry.delete(entered.text);
@@ -140,27 +161,30 @@ export class ChildControl extends PureComponent<ChildControlProps, ChildControlS
   private listen(): void {
     const hub = controlSubscriptionsOf(this.services().store);
     const { id } = this.props;
-    if (this.listening?.hub !== hub || this.listening.id !== id) {
-      this.listening?.stop();
-      this.listening = { hub, id, stop: hub.subscribe(id, this.onNotice) };
+    const listening = this.listening;
+    if (listening?.hub !== hub || listening.id !== id) {
+      if (listening) listening.hub.unlisten(listening.id, this.onNotice);
+      hub.listen(id, this.onNotice);
+      this.listening = { hub, id };
     }
     // A change between render and commit was not heard.
-    if (hub.version(id) !== this.renderedVersion) this.forceUpdate();
+    if (hub.version(id) !== this.renderedVersion) this.onNotice();
   }
 
   // Entered on every commit, so a later control with the same key text replaces it; taken out
   // when the control leaves or its text changes, unless another one took the text since.
   private enterKey(): void {
-    const registry = this.services().keyRegistry;
     const text = this.globalText;
     const entered = this.entered;
+    if (!entered && text === undefined) return;
+    const registry = this.services().keyRegistry;
     if (entered && (entered.text !== text || entered.registry !== registry)) {
       if (entered.registry.get(entered.text) === this.globalRef) entered.registry.delete(entered.text);
       this.entered = undefined;
     }
     if (text === undefined || !this.globalRef) return;
     registry.set(text, this.globalRef);
-    this.entered = { registry, text };
+    if (this.entered?.text !== text) this.entered = { registry, text };
   }
 
   private build(viewModel: ControlViewModel, services: ControlServices, parent: Control | null, parentDisabled: boolean, parentAdaptive: boolean | null, nextChild: ReactNode): ReactNode {
