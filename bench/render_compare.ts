@@ -69,8 +69,11 @@ const ROWS: Row[] = [
   { label: 'container renders per update', unit: '', value: (r) => r.counts.container, digits: 2 },
   { label: 'leaf renders per update', unit: '', value: (r) => r.counts.leaf, digits: 2 },
   { label: 'burst of 10,000, one render', unit: 'ms', value: (r) => r.burstBatchedMs },
+  { label: '  handing the updates over', unit: 'ms', value: (r) => r.burstHandOverMs },
+  { label: '  render and commit', unit: 'ms', value: (r) => r.burstRenderMs },
   ...(each ? [{ label: 'burst of 10,000, render each', unit: 'ms', value: (r: RunResult) => r.burstEachMs }] : []),
   { label: 'JS heap per control', unit: 'B', value: (r) => r.heapPerControl, digits: 0 },
+  { label: '  of which state, before render', unit: 'B', value: (r) => r.heapStatePerControl, digits: 0 },
 ];
 
 function ratio(a: number, b: number): string {

@@ -17,6 +17,8 @@ export interface RunOptions {
   readonly each: boolean;
   /** "flat": the texts sit in the column directly, without their containers. */
   readonly flat: boolean;
+  /** Take a CPU profile of the one-render burst (console.profile). */
+  readonly profile?: boolean;
 }
 
 export interface RunResult {
@@ -38,6 +40,9 @@ export interface RunResult {
   readonly counts: RenderCounts;
   /** 10,000 updates handed over at once, one render at the end (ms). */
   readonly burstBatchedMs: number;
+  /** Of which: handing the updates over (for Vyrl: dispatch, reducer, change hub), then React's render and commit; the rest is layout. */
+  readonly burstHandOverMs: number;
+  readonly burstRenderMs: number;
   /** 10,000 updates, each rendered before the next (ms); NaN when not asked for. */
   readonly burstEachMs: number;
   /** JS heap after GC, per control of the tree, with the tree mounted (bytes). */

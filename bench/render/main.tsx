@@ -172,14 +172,21 @@ async function run(kind: TreeKind, size: number, options: RunOptions): Promise<R
   // Last: when React's update queue overflows here, the page's React is broken for good.
   await collectGarbage();
   const batched = burst('b');
+  // A CPU profile of this phase alone, for a runner listening on the DevTools protocol.
+  if (options.profile) console.profile('burst');
   const t0 = performance.now();
   let burstBatchedMs = NaN;
+  let burstHandOverMs = NaN;
+  let burstRenderMs = NaN;
   try {
     flushSync(() => {
       for (const u of batched) u.apply();
+      burstHandOverMs = performance.now() - t0;
     });
+    burstRenderMs = performance.now() - t0 - burstHandOverMs;
     void host.offsetHeight;
     burstBatchedMs = performance.now() - t0;
+    if (options.profile) console.profileEnd('burst');
     for (const [index, text] of lastOf(batched)) if (index % 97 === 0) expectText(index, text, kind);
   } catch (e) {
     // Reported, not fatal: the figures above still stand.
@@ -199,6 +206,8 @@ async function run(kind: TreeKind, size: number, options: RunOptions): Promise<R
     updateP99Ms: quantile(times, 0.99),
     counts,
     burstBatchedMs,
+    burstHandOverMs,
+    burstRenderMs,
     burstEachMs,
     heapPerControl,
     heapStatePerControl,

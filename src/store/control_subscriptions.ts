@@ -11,6 +11,7 @@
 // that page-wide hooks listen the same way instead of running a selector on every message.
 import type { AppState, ControlMap } from './app_state';
 import type { Control } from '../model/control';
+import { takeRecordedChanges } from './control_tree';
 
 export interface StateSource {
   getState(): AppState;
@@ -116,26 +117,21 @@ export class ControlSubscriptions {
     if (state === this.lastState) return;
     const previousState = this.lastState;
     this.lastState = state;
-    const touched = new Set<string>();
-    for (const [id, same] of SLICES) if (!same(previousState, state)) touched.add(id);
+    // Usually one id and its parent: a list is cheaper than a set.
+    const touched: string[] = [];
+    for (const [id, same] of SLICES) if (!same(previousState, state)) touched.push(id);
     const next = state.controls;
     const previous: ControlMap = previousState.controls;
     if (next !== previous) {
-      next.changedKeys(previous, (id) => {
-        touched.add(id);
-        const before = previous.get(id);
-        const after = next.get(id);
-        if (before && after && before.pid === after.pid) {
-          const parent = after.pid ? next.get(after.pid) : undefined;
-          if (parent && parentReads(parent.type, before, after)) touched.add(parent.id);
-          return;
-        }
-        if (before?.pid) touched.add(before.pid);
-        if (after?.pid) touched.add(after.pid);
+      // The reducer's note of what it changed, when this is the step it made; else the maps compared.
+      const recorded = takeRecordedChanges(previous, next, (id, { before, after }) => {
+        if (before !== after) this.changed(touched, next, id, before, after);
       });
+      if (!recorded) next.changedKeys(previous, (id) => this.changed(touched, next, id, previous.get(id), next.get(id)));
     }
-    for (const id of touched) this.versions.set(id, (this.versions.get(id) ?? 0) + 1);
-    for (const id of touched) {
+    const ids = touched.length > 8 ? new Set(touched) : touched.filter((id, k) => touched.indexOf(id) === k);
+    for (const id of ids) this.versions.set(id, (this.versions.get(id) ?? 0) + 1);
+    for (const id of ids) {
       const held = this.listeners.get(id);
       // A listener may subscribe or leave while the set is walked; a Set allows that.
       if (typeof held === 'function') held();
@@ -143,6 +139,16 @@ export class ControlSubscriptions {
     }
   }
 
+  private changed(touched: string[], next: ControlMap, id: string, before: Control | undefined, after: Control | undefined): void {
+    touched.push(id);
+    if (before && after && before.pid === after.pid) {
+      const parent = after.pid ? next.get(after.pid) : undefined;
+      if (parent && parentReads(parent.type, before, after)) touched.push(parent.id);
+      return;
+    }
+    if (before?.pid) touched.push(before.pid);
+    if (after?.pid) touched.push(after.pid);
+  }
 }
 
 const hubs = new WeakMap<StateSource, ControlSubscriptions>();
