@@ -61,6 +61,8 @@ export interface InitialResult {
    * "addPageControls", decoded before the clock starts): message → DOM laid out (ms).
    */
   readonly addMs: number;
+  /** Of which: the message through to the DOM committed, before layout (ms). */
+  readonly renderMs: number;
 }
 
 export interface BenchApi {

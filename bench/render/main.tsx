@@ -228,13 +228,14 @@ async function initial(kind: TreeKind, size: number, options: RunOptions): Promi
   await collectGarbage();
   const t0 = performance.now();
   flushSync(add);
+  const renderMs = performance.now() - t0;
   void host.offsetHeight;
   const addMs = performance.now() - t0;
   expectShown(kind, size);
   expectText(size - 1, `item ${size - 1}`, kind);
   root.unmount();
   tree.dispose();
-  return { kind, size, addMs };
+  return { kind, size, addMs, renderMs };
 }
 
 window.bench = { run, initial };

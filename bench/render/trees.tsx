@@ -8,6 +8,7 @@ import type { ControlMethodHandler, SessionPort } from '../../src/store/session_
 import type { CreateControlFactory } from '../../src/controls/base/control_props';
 import { effectiveAdaptive, effectiveDisabled } from '../../src/controls/base/control_props';
 import { ChildControl } from '../../src/controls/base/child_control';
+import { ChildList } from '../../src/controls/base/child_list';
 import { constrainedControl } from '../../src/controls/base/wrappers';
 import { AddPageControlsPayload } from '../../src/protocol/add_page_controls_payload';
 import { RegisterWebClientResponse } from '../../src/protocol/register_web_client_response';
@@ -87,7 +88,7 @@ class NullSession implements SessionPort {
   updateControlState(): void {}
 }
 
-/** "column" lays out its children, "container" draws one box around its child, "text" shows its "value". */
+/** "column" lays out its children (in chunks, as a real column does), "container" draws one box around its child, "text" shows its "value". */
 const benchFactory: CreateControlFactory = (args) => {
   const { control } = args;
   const build = () => {
@@ -97,7 +98,11 @@ const benchFactory: CreateControlFactory = (args) => {
   };
   if (control.type === 'column') {
     counters.container++;
-    return <div style={COLUMN}>{build()}</div>;
+    return (
+      <div style={COLUMN}>
+        <ChildList owner={args} list={args.children} />
+      </div>
+    );
   }
   if (control.type === 'container') return constrainedControl(args, <div style={BOX}>{build()}</div>);
   if (control.type === 'text') {
