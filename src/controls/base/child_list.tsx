@@ -7,7 +7,7 @@ import type { Control } from '../../model/control';
 import { ChildControl } from './child_control';
 import { effectiveAdaptive, effectiveDisabled, type ControlProps } from './control_props';
 
-/** Lists shorter than this are built as they are. */
+/** A list is built in chunks from this many children on, and as it is again below half of it. */
 export const CHUNKED_FROM = 200;
 // A chunk ends after an id whose hash is a multiple of this (about 1 id in 64), so its bounds
 // depend on the ids, not their positions: adding or removing one child changes one chunk, and
@@ -77,13 +77,18 @@ const ChildChunk = memo(
  * The children of `owner` as `buildChildren` builds them, in memoised chunks once the list is
  * long. The parent record the children get is current except for its child ids. A child that
  * moves into another chunk is mounted anew there (React keeps a component's state only under one
- * parent), so the list is chunked only from `CHUNKED_FROM` children on.
+ * parent), and so is every child when the list switches between chunks and no chunks; so the
+ * list is chunked only from `CHUNKED_FROM` children on.
  */
 export function ChildList({ owner, list, parentAdaptive, disabled }: ChildListProps): ReactNode {
   const parent = useStableParent(owner.control);
   const parentDisabled = disabled ?? effectiveDisabled(owner);
   const adaptive = parentAdaptive ? (owner.parentAdaptive ?? null) : effectiveAdaptive(owner);
-  if (list.length < CHUNKED_FROM) {
+  // Switching mounts every child anew, so a list near the bound does not switch back and forth.
+  const chunked = useRef(false);
+  if (list.length >= CHUNKED_FROM) chunked.current = true;
+  else if (list.length < CHUNKED_FROM / 2) chunked.current = false;
+  if (!chunked.current) {
     return list.map((c) => <ChildControl key={c.id} id={c.id} parent={parent} parentDisabled={parentDisabled} parentAdaptive={adaptive} />);
   }
   const chunks = chunkIds(list.map((c) => c.id));
