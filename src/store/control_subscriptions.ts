@@ -70,9 +70,14 @@ const SLICES: readonly [string, (a: AppState, b: AppState) => boolean][] = [
   [PageSlice.status, (a, b) => a.isLoading === b.isLoading && a.error === b.error],
 ];
 
+/** Told when its id changed: a function, or an object (one per control needs no closure). */
+export type Listener = (() => void) | { onControlChange(): void };
+
+const tell = (listener: Listener) => (typeof listener === 'function' ? listener() : listener.onControlChange());
+
 export class ControlSubscriptions {
   // Most ids have one listener (their control): it is kept as it is, a set only for more.
-  private readonly listeners = new Map<string, (() => void) | Set<() => void>>();
+  private readonly listeners = new Map<string, Listener | Set<Listener>>();
   // Bumped for each id on each change that concerns it; ids never changed read 0.
   private readonly versions = new Map<string, number>();
   private lastState: AppState;
@@ -93,18 +98,18 @@ export class ControlSubscriptions {
     return () => this.unlisten(id, listener);
   }
 
-  /** `subscribe` without the closure to undo it: `unlisten` with the same two. */
-  listen(id: string, listener: () => void): void {
+  /** `subscribe` without the closure to undo it (`unlisten` with the same two); an object saves the listener's closure too. */
+  listen(id: string, listener: Listener): void {
     const held = this.listeners.get(id);
     if (held === undefined) this.listeners.set(id, listener);
-    else if (typeof held === 'function') this.listeners.set(id, new Set([held, listener]));
-    else held.add(listener);
+    else if (held instanceof Set) held.add(listener);
+    else if (held !== listener) this.listeners.set(id, new Set([held, listener]));
   }
 
-  unlisten(id: string, listener: () => void): void {
+  unlisten(id: string, listener: Listener): void {
     const held = this.listeners.get(id);
     if (held === listener) this.listeners.delete(id);
-    else if (typeof held === 'object') {
+    else if (held instanceof Set) {
       held.delete(listener);
       if (held.size === 0) this.listeners.delete(id);
     }
@@ -134,8 +139,8 @@ export class ControlSubscriptions {
     for (const id of ids) {
       const held = this.listeners.get(id);
       // A listener may subscribe or leave while the set is walked; a Set allows that.
-      if (typeof held === 'function') held();
-      else if (held) for (const listener of held) listener();
+      if (held instanceof Set) for (const listener of held) tell(listener);
+      else if (held) tell(held);
     }
   }
 

@@ -49,7 +49,12 @@ function childRecords(state: AppState, control: Control): Control[] {
 
 export interface ControlViewModel extends Equatable<ControlViewModel> {
   readonly control: Control;
-  /** The records of the control's children that are in the store, in order. */
+  /**
+   * The records of the control's children that are in the store, in order. The view model is
+   * made again when a child is added, removed or moved and when a child changes an attribute the
+   * control's descriptor names in `childAttributes`; any other attribute of a child may be older
+   * here than in the store (that child's own component reads it).
+   */
   readonly children: readonly Control[];
   readonly dispatch: AppDispatch;
 }

@@ -71,7 +71,8 @@ export class ChildControl extends PureComponent<ChildControlProps, ChildControlS
   /** The record whose component threw; shown as an error until a new record comes. */
   private failed: Control | null = null;
   private renderedVersion = 0;
-  private listening: { hub: ControlSubscriptions; id: string } | undefined;
+  private listenedHub: ControlSubscriptions | undefined;
+  private listenedId = '';
   // The global key: a ref to the control's outermost element, entered in the key registry.
   private globalRef: ElementRef | undefined;
   private globalText: string | undefined;
@@ -88,11 +89,12 @@ export class ChildControl extends PureComponent<ChildControlProps, ChildControlS
     return this.context;
   }
 
-  private readonly onNotice = () => {
+  /** A change notice for this control's id. */
+  onControlChange(): void {
     if (this.updatePending) return;
     this.updatePending = true;
     this.forceUpdate();
-  };
+  }
 
   override render(): ReactNode {
     this.updatePending = false;
@@ -145,9 +147,8 @@ export class ChildControl extends PureComponent<ChildControlProps, ChildControlS
   }
 
   override componentWillUnmount(): void {
-    const listening = this.listening;
-    if (listening) listening.hub.unlisten(listening.id, this.onNotice);
-    this.listening = undefined;
+    this.listenedHub?.unlisten(this.listenedId, this);
+    this.listenedHub = undefined;
     const entered = this.entered;
     if (entered && entered.registry.get(entered.text) === this.globalRef) entered.registry.delete(entered.text);
     this.entered = undefined;
@@ -161,14 +162,14 @@ export class ChildControl extends PureComponent<ChildControlProps, ChildControlS
   private listen(): void {
     const hub = controlSubscriptionsOf(this.services().store);
     const { id } = this.props;
-    const listening = this.listening;
-    if (listening?.hub !== hub || listening.id !== id) {
-      if (listening) listening.hub.unlisten(listening.id, this.onNotice);
-      hub.listen(id, this.onNotice);
-      this.listening = { hub, id };
+    if (this.listenedHub !== hub || this.listenedId !== id) {
+      this.listenedHub?.unlisten(this.listenedId, this);
+      hub.listen(id, this);
+      this.listenedHub = hub;
+      this.listenedId = id;
     }
     // A change between render and commit was not heard.
-    if (hub.version(id) !== this.renderedVersion) this.onNotice();
+    if (hub.version(id) !== this.renderedVersion) this.onControlChange();
   }
 
   // Entered on every commit, so a later control with the same key text replaces it; taken out
