@@ -63,14 +63,10 @@ export class ChildControl extends PureComponent<ChildControlProps, ChildControlS
   // skips the subtree.
   private builtFrom: ControlViewModel | undefined;
   private builtServices: ControlServices | undefined;
-  private builtParent: Control | null = null;
-  private builtDisabled = false;
-  private builtAdaptive: boolean | null = null;
-  private builtNext: ReactNode = undefined;
+  private builtProps: ChildControlProps | undefined;
   private built: ReactNode = null;
   /** The record whose component threw; shown as an error until a new record comes. */
   private failed: Control | null = null;
-  private renderedVersion = 0;
   private listenedHub: ControlSubscriptions | undefined;
   private listenedId = '';
   // The global key: a ref to the control's outermost element, entered in the key registry.
@@ -102,7 +98,6 @@ export class ChildControl extends PureComponent<ChildControlProps, ChildControlS
     const hub = controlSubscriptionsOf(services.store);
     const { id } = this.props;
     const current = readControlViewModel(this, hub, services.store, id);
-    this.renderedVersion = this.vmVersion;
     if (current) this.lastSeen = current;
     const viewModel = current ?? this.lastSeen;
     if (!viewModel) return <EmptyBox />;
@@ -113,25 +108,23 @@ export class ChildControl extends PureComponent<ChildControlProps, ChildControlS
       // A new record tries again; the error is cleared once this commits.
       this.failed = null;
     }
-    const { parent, parentDisabled, nextChild } = this.props;
-    const parentAdaptive = this.props.parentAdaptive ?? null;
+    const { props } = this;
+    const b = this.builtProps;
     if (
+      b &&
       this.builtFrom === viewModel &&
       this.builtServices === services &&
-      this.builtParent === parent &&
-      this.builtDisabled === parentDisabled &&
-      this.builtAdaptive === parentAdaptive &&
-      this.builtNext === nextChild
+      b.parent === props.parent &&
+      b.parentDisabled === props.parentDisabled &&
+      (b.parentAdaptive ?? null) === (props.parentAdaptive ?? null) &&
+      b.nextChild === props.nextChild
     ) {
       return this.built;
     }
-    this.built = this.build(viewModel, services, parent, parentDisabled, parentAdaptive, nextChild);
+    this.built = this.build(viewModel, services, props.parent, props.parentDisabled, props.parentAdaptive ?? null, props.nextChild);
     this.builtFrom = viewModel;
     this.builtServices = services;
-    this.builtParent = parent;
-    this.builtDisabled = parentDisabled;
-    this.builtAdaptive = parentAdaptive;
-    this.builtNext = nextChild;
+    this.builtProps = props;
     return this.built;
   }
 
@@ -169,7 +162,7 @@ export class ChildControl extends PureComponent<ChildControlProps, ChildControlS
       this.listenedId = id;
     }
     // A change between render and commit was not heard.
-    if (hub.version(id) !== this.renderedVersion) this.onControlChange();
+    if (hub.version(id) !== this.vmVersion) this.onControlChange();
   }
 
   // Entered on every commit, so a later control with the same key text replaces it; taken out
