@@ -22,7 +22,7 @@ export interface StateSource {
 export type ChildAttributes = readonly string[] | 'all';
 
 let childAttributeLookup: ((parentType: string) => ChildAttributes) | undefined;
-const lookupCache = new Map<string, ChildAttributes>();
+const lookupCache = new Map<string, ReadonlySet<string> | 'all'>();
 
 /**
  * Sets what each parent type reads of its children; the control catalog sets it. Unset, every
@@ -33,12 +33,12 @@ export function setChildAttributeLookup(lookup: ((parentType: string) => ChildAt
   lookupCache.clear();
 }
 
-function childAttributesOf(parentType: string): ChildAttributes {
+function childAttributesOf(parentType: string): ReadonlySet<string> | 'all' {
   if (!childAttributeLookup) return 'all';
   let found = lookupCache.get(parentType);
   if (found === undefined) {
     const named = childAttributeLookup(parentType.toLowerCase());
-    found = named === 'all' ? 'all' : Object.freeze(named.map((n) => n.toLowerCase()));
+    found = named === 'all' ? 'all' : new Set(named.map((n) => n.toLowerCase()));
     lookupCache.set(parentType, found);
   }
   return found;
@@ -49,8 +49,12 @@ function parentReads(parentType: string, before: Control, after: Control): boole
   if (before.type !== after.type || before.name !== after.name) return true;
   const names = childAttributesOf(parentType);
   if (names === 'all') return true;
-  if (before.attrs === after.attrs) return false;
-  for (const name of names) if (before.attrs.get(name) !== after.attrs.get(name)) return true;
+  const a = before.attrs;
+  const b = after.attrs;
+  if (a === b) return false;
+  // A record holds few attributes, so walking them beats asking for each name.
+  for (const [name, value] of b) if (names.has(name) && a.get(name) !== value) return true;
+  for (const name of a.keys()) if (names.has(name) && !b.has(name)) return true;
   return false;
 }
 

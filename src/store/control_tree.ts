@@ -50,9 +50,15 @@ export class RecordingControlMap implements MutableControlMap {
     this.map = from.asMutable();
   }
 
+  // The last record read from the map: a set usually follows the get of the same id.
+  private readId: string | undefined;
+  private read: Control | undefined;
+
   get(id: string): Control | undefined {
     const change = this.changeOf(id);
-    return change ? change.after : this.map.get(id);
+    if (change) return change.after;
+    this.readId = id;
+    return (this.read = this.map.get(id));
   }
 
   set(id: string, control: Control): void {
@@ -88,7 +94,7 @@ export class RecordingControlMap implements MutableControlMap {
       change.after = after;
       return;
     }
-    const made = { before: this.map.get(id), after };
+    const made = { before: id === this.readId ? this.read : this.map.get(id), after };
     if (!this.first) {
       this.firstId = id;
       this.first = made;
