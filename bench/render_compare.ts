@@ -66,8 +66,8 @@ const ROWS: Row[] = [
   { label: 'one update → DOM, median', unit: 'ms', value: (r) => r.updateMedianMs, digits: 3 },
   { label: 'one update → DOM, p95', unit: 'ms', value: (r) => r.updateP95Ms, digits: 3 },
   { label: 'one update → DOM, p99', unit: 'ms', value: (r) => r.updateP99Ms, digits: 3 },
-  { label: 'container renders per update', unit: '', value: (r) => r.counts.container, digits: 2 },
-  { label: 'leaf renders per update', unit: '', value: (r) => r.counts.leaf, digits: 2 },
+  { label: 'column renders per update', unit: '', value: (r) => r.counts.container, digits: 2 },
+  { label: 'text renders per update', unit: '', value: (r) => r.counts.leaf, digits: 2 },
   { label: 'burst of 10,000, one render', unit: 'ms', value: (r) => r.burstBatchedMs },
   { label: '  handing the updates over', unit: 'ms', value: (r) => r.burstHandOverMs },
   { label: '  render and commit', unit: 'ms', value: (r) => r.burstRenderMs },
@@ -105,17 +105,24 @@ function printTable(size: number, results: Map<TreeKind, RunResult[]>): void {
   for (const kind of TREE_KINDS) for (const r of results.get(kind)!) for (const f of r.failures) console.log(`${LABELS[kind]} failed: ${f}`);
 }
 
-function printInitial(results: Map<number, Map<TreeKind, number[]>>): void {
+function printInitial(results: Map<number, Map<TreeKind, InitialResult[]>>): void {
   const head = ['containers', ...TREE_KINDS.map((k) => LABELS[k]), 'Vyrl / memo', 'Vyrl / per leaf'];
-  const at = (size: number, kind: TreeKind) => median(results.get(size)!.get(kind)!);
-  const lines = sizes.map((size) => {
-    const [v, m, l] = TREE_KINDS.map((k) => at(size, k));
-    return [size.toLocaleString('en-US'), ...[v, m, l].map((x) => `${x.toFixed(1)} ms`), ratio(v, m), ratio(v, l)];
-  });
-  for (let k = 1; k < sizes.length; k++) {
-    const [a, b] = [sizes[k - 1], sizes[k]];
-    const growth = TREE_KINDS.map((kind) => ratio(at(b, kind), at(a, kind)));
-    lines.push([`${b.toLocaleString('en-US')} : ${a.toLocaleString('en-US')}`, ...growth, '', '']);
+  const lines: string[][] = [];
+  const phases: [string, (r: InitialResult) => number][] = [
+    ['message → laid out', (r) => r.addMs],
+    ['  of which to the DOM', (r) => r.renderMs],
+  ];
+  for (const [phase, value] of phases) {
+    const at = (size: number, kind: TreeKind) => median(results.get(size)!.get(kind)!.map(value));
+    lines.push([phase, '', '', '', '', '']);
+    for (const size of sizes) {
+      const [v, m, l] = TREE_KINDS.map((k) => at(size, k));
+      lines.push([`  ${size.toLocaleString('en-US')}`, ...[v, m, l].map((x) => `${x.toFixed(1)} ms`), ratio(v, m), ratio(v, l)]);
+    }
+    for (let k = 1; k < sizes.length; k++) {
+      const [a, b] = [sizes[k - 1], sizes[k]];
+      lines.push([`  ${b.toLocaleString('en-US')} : ${a.toLocaleString('en-US')}`, ...TREE_KINDS.map((kind) => ratio(at(b, kind), at(a, kind))), '', '']);
+    }
   }
   console.log(`\nthe whole tree in one message (an empty column mounted, then all containers), median of ${rounds}`);
   show(head, lines);
@@ -149,13 +156,13 @@ async function main(): Promise<void> {
   };
   try {
     if (initialMode) {
-      const results = new Map<number, Map<TreeKind, number[]>>();
+      const results = new Map<number, Map<TreeKind, InitialResult[]>>();
       for (const size of sizes) results.set(size, new Map(TREE_KINDS.map((k) => [k, []])));
       for (let round = 0; round < rounds; round++) {
         for (const size of sizes) {
           for (const kind of TREE_KINDS) {
             const r: InitialResult = await inPage(`${LABELS[kind]} at ${size}`, (page) => page.evaluate(([k, n, o]) => window.bench.initial(k, n, o), [kind, size, { each, flat }] as const));
-            results.get(size)!.get(kind)!.push(r.addMs);
+            results.get(size)!.get(kind)!.push(r);
           }
         }
       }
