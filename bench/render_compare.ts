@@ -1,7 +1,9 @@
-// The render path side by side with a hand-written React page, in headless chromium: initial
-// render, one leaf's update latency, bursts of 10,000 updates, renders per update and heap per
-// control, on trees of 1,000 and 10,000 leaves. Each run gets a fresh page.
-// Run by hand: node --import tsx bench/render_compare.ts [sizes, e.g. 1000,10000]
+// The render path side by side with hand-written React pages, in headless chromium: initial
+// render, one text's update latency, bursts of 10,000 updates, renders per update and heap per
+// control, on trees of 1,000 and 10,000 containers; or (--initial) the arrival of a whole tree
+// in one message, up to 100,000 containers. Each run gets a fresh page; with --rounds the kinds
+// take turns and each figure is the median of the rounds.
+// Run by hand: node --import tsx bench/render_compare.ts [sizes] [--rounds N] [--each] [--flat] [--initial]
 import { createReadStream, existsSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -9,11 +11,22 @@ import { extname, join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { build } from 'vite';
-import { TREE_KINDS, type RunResult, type TreeKind } from './render/api';
+import { TREE_KINDS, type InitialResult, type RunResult, type TreeKind } from './render/api';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 const outDir = join(here, '..', 'build', 'bench', 'render');
-const sizes = (process.argv[2] ?? '1000,10000').split(',').map(Number);
+const args = process.argv.slice(2);
+const flag = (name: string) => args.includes(name);
+const option = (name: string) => {
+  const at = args.indexOf(name);
+  return at >= 0 ? args[at + 1] : undefined;
+};
+const initialMode = flag('--initial');
+const each = flag('--each');
+const flat = flag('--flat');
+const rounds = Number(option('--rounds') ?? '1');
+const sizeArg = args.find((a, k) => /^[\d,]+$/.test(a) && args[k - 1] !== '--rounds');
+const sizes = (sizeArg ?? (initialMode ? '10000,100000' : '1000,10000')).split(',').map(Number);
 const CHROMIUM = process.env.CHROMIUM ?? '/usr/bin/chromium';
 
 const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css' };
@@ -52,11 +65,15 @@ const ROWS: Row[] = [
   { label: 'initial render, warm (median of 3)', unit: 'ms', value: (r) => r.warmRenderMs },
   { label: 'one update → DOM, median', unit: 'ms', value: (r) => r.updateMedianMs, digits: 3 },
   { label: 'one update → DOM, p95', unit: 'ms', value: (r) => r.updateP95Ms, digits: 3 },
-  { label: 'container renders per update', unit: '', value: (r) => r.counts.container, digits: 2 },
-  { label: 'leaf renders per update', unit: '', value: (r) => r.counts.leaf, digits: 2 },
+  { label: 'one update → DOM, p99', unit: 'ms', value: (r) => r.updateP99Ms, digits: 3 },
+  { label: 'column renders per update', unit: '', value: (r) => r.counts.container, digits: 2 },
+  { label: 'text renders per update', unit: '', value: (r) => r.counts.leaf, digits: 2 },
   { label: 'burst of 10,000, one render', unit: 'ms', value: (r) => r.burstBatchedMs },
-  { label: 'burst of 10,000, render each', unit: 'ms', value: (r) => r.burstEachMs },
+  { label: '  handing the updates over', unit: 'ms', value: (r) => r.burstHandOverMs },
+  { label: '  render and commit', unit: 'ms', value: (r) => r.burstRenderMs },
+  ...(each ? [{ label: 'burst of 10,000, render each', unit: 'ms', value: (r: RunResult) => r.burstEachMs }] : []),
   { label: 'JS heap per control', unit: 'B', value: (r) => r.heapPerControl, digits: 0 },
+  { label: '  of which state, before render', unit: 'B', value: (r) => r.heapStatePerControl, digits: 0 },
 ];
 
 function ratio(a: number, b: number): string {
@@ -64,19 +81,51 @@ function ratio(a: number, b: number): string {
   return (a / b).toFixed(2);
 }
 
-function printTable(size: number, results: Map<TreeKind, RunResult>): void {
+function median(xs: number[]): number {
+  const sorted = [...xs].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+function show(head: string[], lines: string[][]): void {
+  const widths = head.map((h, c) => Math.max(h.length, ...lines.map((line) => line[c].length)));
+  const cells = (row: string[]) => row.map((cell, c) => (c === 0 ? cell.padEnd(widths[c]) : cell.padStart(widths[c]))).join('  ');
+  console.log(cells(head));
+  for (const line of lines) console.log(cells(line));
+}
+
+function printTable(size: number, results: Map<TreeKind, RunResult[]>): void {
   const head = ['', ...TREE_KINDS.map((k) => LABELS[k]), 'Vyrl / memo', 'Vyrl / per leaf'];
   const lines = ROWS.map((row) => {
-    const [v, m, l] = TREE_KINDS.map((k) => row.value(results.get(k)!));
+    const [v, m, l] = TREE_KINDS.map((k) => median(results.get(k)!.map(row.value)));
     const fmt = (x: number) => `${x.toFixed(row.digits ?? 1)}${row.unit ? ` ${row.unit}` : ''}`;
     return [row.label, fmt(v), fmt(m), fmt(l), ratio(v, m), ratio(v, l)];
   });
-  const widths = head.map((h, c) => Math.max(h.length, ...lines.map((line) => line[c].length)));
-  const show = (cells: string[]) => cells.map((cell, c) => (c === 0 ? cell.padEnd(widths[c]) : cell.padStart(widths[c]))).join('  ');
-  console.log(`\n${size.toLocaleString('en-US')} leaves`);
-  console.log(show(head));
-  for (const line of lines) console.log(show(line));
-  for (const kind of TREE_KINDS) for (const f of results.get(kind)!.failures) console.log(`${LABELS[kind]} failed: ${f}`);
+  console.log(`\n${size.toLocaleString('en-US')} ${flat ? 'texts' : 'containers'} (${results.get('vyrl')![0].controls.toLocaleString('en-US')} controls), median of ${rounds}`);
+  show(head, lines);
+  for (const kind of TREE_KINDS) for (const r of results.get(kind)!) for (const f of r.failures) console.log(`${LABELS[kind]} failed: ${f}`);
+}
+
+function printInitial(results: Map<number, Map<TreeKind, InitialResult[]>>): void {
+  const head = ['containers', ...TREE_KINDS.map((k) => LABELS[k]), 'Vyrl / memo', 'Vyrl / per leaf'];
+  const lines: string[][] = [];
+  const phases: [string, (r: InitialResult) => number][] = [
+    ['message → laid out', (r) => r.addMs],
+    ['  of which to the DOM', (r) => r.renderMs],
+  ];
+  for (const [phase, value] of phases) {
+    const at = (size: number, kind: TreeKind) => median(results.get(size)!.get(kind)!.map(value));
+    lines.push([phase, '', '', '', '', '']);
+    for (const size of sizes) {
+      const [v, m, l] = TREE_KINDS.map((k) => at(size, k));
+      lines.push([`  ${size.toLocaleString('en-US')}`, ...[v, m, l].map((x) => `${x.toFixed(1)} ms`), ratio(v, m), ratio(v, l)]);
+    }
+    for (let k = 1; k < sizes.length; k++) {
+      const [a, b] = [sizes[k - 1], sizes[k]];
+      lines.push([`  ${b.toLocaleString('en-US')} : ${a.toLocaleString('en-US')}`, ...TREE_KINDS.map((kind) => ratio(at(b, kind), at(a, kind))), '', '']);
+    }
+  }
+  console.log(`\nthe whole tree in one message (an empty column mounted, then all containers), median of ${rounds}`);
+  show(head, lines);
 }
 
 async function main(): Promise<void> {
@@ -90,22 +139,42 @@ async function main(): Promise<void> {
     headless: true,
     args: ['--js-flags=--expose-gc', '--enable-precise-memory-info'],
   });
+  const inPage = async <T>(what: string, body: (page: import('playwright-core').Page) => Promise<T>): Promise<T> => {
+    const context = await browser.newContext({ viewport: { width: 800, height: 600 } });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await page.goto(url);
+    await page.waitForFunction(() => 'bench' in window);
+    try {
+      return await body(page);
+    } catch (e) {
+      throw new Error(`${what}: ${(e as Error).message}${errors.length ? `\n${errors.join('\n')}` : ''}`);
+    } finally {
+      await context.close();
+    }
+  };
   try {
+    if (initialMode) {
+      const results = new Map<number, Map<TreeKind, InitialResult[]>>();
+      for (const size of sizes) results.set(size, new Map(TREE_KINDS.map((k) => [k, []])));
+      for (let round = 0; round < rounds; round++) {
+        for (const size of sizes) {
+          for (const kind of TREE_KINDS) {
+            const r: InitialResult = await inPage(`${LABELS[kind]} at ${size}`, (page) => page.evaluate(([k, n, o]) => window.bench.initial(k, n, o), [kind, size, { each, flat }] as const));
+            results.get(size)!.get(kind)!.push(r);
+          }
+        }
+      }
+      printInitial(results);
+      return;
+    }
     for (const size of sizes) {
-      const results = new Map<TreeKind, RunResult>();
-      for (const kind of TREE_KINDS) {
-        const context = await browser.newContext({ viewport: { width: 800, height: 600 } });
-        const page = await context.newPage();
-        const errors: string[] = [];
-        page.on('pageerror', (e) => errors.push(e.message));
-        await page.goto(url);
-        await page.waitForFunction(() => 'bench' in window);
-        try {
-          results.set(kind, await page.evaluate(([k, n]) => window.bench.run(k, n), [kind, size] as const));
-        } catch (e) {
-          throw new Error(`${LABELS[kind]} at ${size}: ${(e as Error).message}${errors.length ? `\n${errors.join('\n')}` : ''}`);
-        } finally {
-          await context.close();
+      const results = new Map<TreeKind, RunResult[]>(TREE_KINDS.map((k) => [k, []]));
+      for (let round = 0; round < rounds; round++) {
+        for (const kind of TREE_KINDS) {
+          const r = await inPage(`${LABELS[kind]} at ${size}`, (page) => page.evaluate(([k, n, o]) => window.bench.run(k, n, o), [kind, size, { each, flat }] as const));
+          results.get(kind)!.push(r);
         }
       }
       printTable(size, results);

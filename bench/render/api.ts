@@ -6,37 +6,68 @@ export type TreeKind = 'vyrl' | 'memo' | 'leaf';
 export const TREE_KINDS: readonly TreeKind[] = ['vyrl', 'memo', 'leaf'];
 
 export interface RenderCounts {
-  /** Container renders per update. */
+  /** Column renders per update. */
   readonly container: number;
-  /** Leaf renders per update. */
+  /** Text renders per update. */
   readonly leaf: number;
+}
+
+export interface RunOptions {
+  /** Also time 10,000 updates each rendered before the next (minutes at 10,000). */
+  readonly each: boolean;
+  /** "flat": the texts sit in the column directly, without their containers. */
+  readonly flat: boolean;
+  /** Take a CPU profile of the one-render burst (console.profile). */
+  readonly profile?: boolean;
 }
 
 export interface RunResult {
   readonly kind: TreeKind;
+  /** Containers in the column (each holds one text). */
   readonly size: number;
+  /** Controls in the tree below the page: the column, the containers (unless flat) and their texts. */
+  readonly controls: number;
   /** Building the tree's state from the wire records (ms), before any render. */
   readonly setupMs: number;
   /** First mount in the page: render, commit and layout (ms). */
   readonly coldRenderMs: number;
   /** Median of later mounts (ms). */
   readonly warmRenderMs: number;
-  /** One leaf's text: update → DOM changed (ms), median and 95th percentile. */
+  /** One text's value: update → DOM changed (ms), median, 95th and 99th percentile. */
   readonly updateMedianMs: number;
   readonly updateP95Ms: number;
+  readonly updateP99Ms: number;
   readonly counts: RenderCounts;
   /** 10,000 updates handed over at once, one render at the end (ms). */
   readonly burstBatchedMs: number;
-  /** 10,000 updates, each rendered before the next (ms). */
+  /** Of which: handing the updates over (for Vyrl: dispatch, reducer, change hub), then React's render and commit; the rest is layout. */
+  readonly burstHandOverMs: number;
+  readonly burstRenderMs: number;
+  /** 10,000 updates, each rendered before the next (ms); NaN when not asked for. */
   readonly burstEachMs: number;
   /** JS heap after GC, per control of the tree, with the tree mounted (bytes). */
   readonly heapPerControl: number;
+  /** The part of it that is there before the first render: the store, its records, the plain state (bytes). */
+  readonly heapStatePerControl: number;
   /** Phases that threw; their figures are NaN. */
   readonly failures: readonly string[];
 }
 
+export interface InitialResult {
+  readonly kind: TreeKind;
+  readonly size: number;
+  /**
+   * An empty column is mounted, then all containers arrive at once (for Vyrl one
+   * "addPageControls", decoded before the clock starts): message → DOM laid out (ms).
+   */
+  readonly addMs: number;
+  /** Of which: the message through to the DOM committed, before layout (ms). */
+  readonly renderMs: number;
+}
+
 export interface BenchApi {
-  run(kind: TreeKind, size: number): Promise<RunResult>;
+  run(kind: TreeKind, size: number, options: RunOptions): Promise<RunResult>;
+  initial(kind: TreeKind, size: number, options: RunOptions): Promise<InitialResult>;
 }
 
 export const BURST = 10_000;

@@ -5,8 +5,14 @@ import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import { setDebugPrint, silentDebugPrint } from '../../src/common/debug_print';
 import { loadControlComponents } from '../../src/controls/registry';
-import { BURST, type BenchApi, type RunResult, type TreeKind } from './api';
-import { buildTree, leafId, takeCounts, wireTree, type Tree } from './trees';
+import { BURST, type BenchApi, type InitialResult, type RunOptions, type RunResult, type TreeKind } from './api';
+import { buildTree, leafId, setShape, takeCounts, wireTree, type Tree } from './trees';
+
+let controlsOf = (size: number) => 2 * size + 1;
+function useOptions(options: RunOptions): void {
+  setShape(options.flat ? 'flat' : 'boxed');
+  controlsOf = (size) => (options.flat ? size : 2 * size) + 1;
+}
 
 declare global {
   interface Window {
@@ -54,17 +60,30 @@ interface Mounted {
 }
 
 function mount(kind: TreeKind, size: number): Mounted {
+  const built = build(kind, size);
+  return render(kind, size, built.tree, built.setupMs);
+}
+
+function build(kind: TreeKind, size: number): { tree: Tree; setupMs: number } {
   const records = wireTree(size);
   const t0 = performance.now();
   const tree = buildTree(kind, records);
+  return { tree, setupMs: performance.now() - t0 };
+}
+
+function render(kind: TreeKind, size: number, tree: Tree, setupMs: number): Mounted {
   const t1 = performance.now();
   const root = createRoot(host);
   flushSync(() => root.render(tree.element));
   void host.offsetHeight;
   const t2 = performance.now();
+  expectShown(kind, size);
+  return { tree, root, setupMs, renderMs: t2 - t1 };
+}
+
+function expectShown(kind: TreeKind, size: number): void {
   const shown = host.querySelectorAll('[data-id]').length;
-  if (shown !== size) throw new Error(`${kind}: ${shown} of ${size} leaves rendered`);
-  return { tree, root, setupMs: t1 - t0, renderMs: t2 - t1 };
+  if (shown !== size) throw new Error(`${kind}: ${shown} of ${size} texts rendered`);
 }
 
 function unmount(m: Mounted): void {
@@ -77,7 +96,8 @@ function expectText(index: number, text: string, kind: TreeKind): void {
   if (shown !== text) throw new Error(`${kind}: leaf ${index} shows ${JSON.stringify(shown)}, not ${JSON.stringify(text)}`);
 }
 
-async function run(kind: TreeKind, size: number): Promise<RunResult> {
+async function run(kind: TreeKind, size: number, options: RunOptions): Promise<RunResult> {
+  useOptions(options);
   await loadControlComponents();
   if (!crossOriginIsolated) throw new Error('the page is not cross-origin isolated: its timer is too coarse for single updates');
   host.replaceChildren();
@@ -94,10 +114,14 @@ async function run(kind: TreeKind, size: number): Promise<RunResult> {
   // The last mount stays for the updates; the heap is read around it.
   await collectGarbage();
   const heapBefore = heapBytes();
-  const mounted = mount(kind, size);
+  const built = build(kind, size);
+  await collectGarbage();
+  const heapState = heapBytes();
+  const mounted = render(kind, size, built.tree, built.setupMs);
   warm.push(mounted.renderMs);
   await collectGarbage();
-  const heapPerControl = (heapBytes() - heapBefore) / size;
+  const heapPerControl = (heapBytes() - heapBefore) / controlsOf(size);
+  const heapStatePerControl = (heapState - heapBefore) / controlsOf(size);
   const { tree } = mounted;
 
   const observer = new MutationObserver(() => {});
@@ -133,26 +157,36 @@ async function run(kind: TreeKind, size: number): Promise<RunResult> {
   };
 
   const failures: string[] = [];
-  await collectGarbage();
-  const each = burst('e');
-  let t0 = performance.now();
-  for (const u of each) flushSync(u.apply);
-  void host.offsetHeight;
-  const burstEachMs = performance.now() - t0;
-  observer.takeRecords();
-  for (const [index, text] of lastOf(each)) if (index % 97 === 0) expectText(index, text, kind);
+  let burstEachMs = NaN;
+  if (options.each) {
+    await collectGarbage();
+    const each = burst('e');
+    const t0 = performance.now();
+    for (const u of each) flushSync(u.apply);
+    void host.offsetHeight;
+    burstEachMs = performance.now() - t0;
+    observer.takeRecords();
+    for (const [index, text] of lastOf(each)) if (index % 97 === 0) expectText(index, text, kind);
+  }
 
   // Last: when React's update queue overflows here, the page's React is broken for good.
   await collectGarbage();
   const batched = burst('b');
-  t0 = performance.now();
+  // A CPU profile of this phase alone, for a runner listening on the DevTools protocol.
+  if (options.profile) console.profile('burst');
+  const t0 = performance.now();
   let burstBatchedMs = NaN;
+  let burstHandOverMs = NaN;
+  let burstRenderMs = NaN;
   try {
     flushSync(() => {
       for (const u of batched) u.apply();
+      burstHandOverMs = performance.now() - t0;
     });
+    burstRenderMs = performance.now() - t0 - burstHandOverMs;
     void host.offsetHeight;
     burstBatchedMs = performance.now() - t0;
+    if (options.profile) console.profileEnd('burst');
     for (const [index, text] of lastOf(batched)) if (index % 97 === 0) expectText(index, text, kind);
   } catch (e) {
     // Reported, not fatal: the figures above still stand.
@@ -163,17 +197,45 @@ async function run(kind: TreeKind, size: number): Promise<RunResult> {
   return {
     kind,
     size,
+    controls: controlsOf(size),
     setupMs: mounted.setupMs,
     coldRenderMs: cold.renderMs,
     warmRenderMs: median(warm),
     updateMedianMs: median(times),
     updateP95Ms: quantile(times, 0.95),
+    updateP99Ms: quantile(times, 0.99),
     counts,
     burstBatchedMs,
+    burstHandOverMs,
+    burstRenderMs,
     burstEachMs,
     heapPerControl,
+    heapStatePerControl,
     failures,
   };
 }
 
-window.bench = { run };
+/** An empty column mounted, then all containers at once: message → DOM laid out. */
+async function initial(kind: TreeKind, size: number, options: RunOptions): Promise<InitialResult> {
+  useOptions(options);
+  await loadControlComponents();
+  host.replaceChildren();
+  const tree = buildTree(kind, wireTree(size, true));
+  const root = createRoot(host);
+  flushSync(() => root.render(tree.element));
+  expectShown(kind, 0);
+  const add = tree.prepareAdd(size);
+  await collectGarbage();
+  const t0 = performance.now();
+  flushSync(add);
+  const renderMs = performance.now() - t0;
+  void host.offsetHeight;
+  const addMs = performance.now() - t0;
+  expectShown(kind, size);
+  expectText(size - 1, `item ${size - 1}`, kind);
+  root.unmount();
+  tree.dispose();
+  return { kind, size, addMs, renderMs };
+}
+
+window.bench = { run, initial };

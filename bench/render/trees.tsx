@@ -1,13 +1,16 @@
 // The same tree three ways: Vyrl's store-bound controls, and two hand-written React pages that
-// hold it in plain state (a memoised list under one parent, and one piece of state per leaf).
+// hold it in plain state (a memoised list under one parent, and one piece of state per text).
+// The tree is page → "col" → N containers, each one box holding one text.
 import { memo, useState, type CSSProperties, type ReactNode } from 'react';
 import { Provider } from 'react-redux';
-import { RegisterWebClientAction, UpdateControlPropsAction } from '../../src/store/actions';
+import { AddPageControlsAction, RegisterWebClientAction, UpdateControlPropsAction } from '../../src/store/actions';
 import type { ControlMethodHandler, SessionPort } from '../../src/store/session_port';
 import type { CreateControlFactory } from '../../src/controls/base/control_props';
 import { effectiveAdaptive, effectiveDisabled } from '../../src/controls/base/control_props';
 import { ChildControl } from '../../src/controls/base/child_control';
+import { ChildList } from '../../src/controls/base/child_list';
 import { constrainedControl } from '../../src/controls/base/wrappers';
+import { AddPageControlsPayload } from '../../src/protocol/add_page_controls_payload';
 import { RegisterWebClientResponse } from '../../src/protocol/register_web_client_response';
 import { UpdateControlPropsPayload } from '../../src/protocol/update_control_props_payload';
 import { VyrlAppServices, VyrlAppServicesProvider } from '../../src/app/services';
@@ -23,15 +26,33 @@ export interface WireRecord {
 export type WireControls = Record<string, WireRecord>;
 
 export const leafId = (index: number) => `t${index}`;
+const boxId = (index: number) => `b${index}`;
+const itemText = (index: number) => `item ${index}`;
 
-/** page → "col" → `size` texts, as a "registerWebClient" response carries them. */
-export function wireTree(size: number): WireControls {
-  const ids = Array.from({ length: size }, (_, k) => leafId(k));
+/** The column's kind of child: a container holding a text, or (flat) the text alone. */
+export type Shape = 'boxed' | 'flat';
+let shape: Shape = 'boxed';
+export function setShape(next: Shape): void {
+  shape = next;
+}
+const itemId = (index: number) => (shape === 'flat' ? leafId(index) : boxId(index));
+
+/** A container and its text (or the text alone), parent first, as "addPageControls" carries them. */
+function item(index: number): WireRecord[] {
+  if (shape === 'flat') return [{ i: leafId(index), p: 'col', t: 'text', c: [], value: itemText(index) }];
+  return [
+    { i: boxId(index), p: 'col', t: 'container', c: [leafId(index)] },
+    { i: leafId(index), p: boxId(index), t: 'text', c: [], value: itemText(index) },
+  ];
+}
+
+/** page → "col" → `size` containers each holding a text, as a "registerWebClient" response carries them; `empty`: the column alone. */
+export function wireTree(size: number, empty = false): WireControls {
   const controls: WireControls = {
     page: { i: 'page', p: '', t: 'page', c: ['col'] },
-    col: { i: 'col', p: 'page', t: 'column', c: ids },
+    col: { i: 'col', p: 'page', t: 'column', c: empty ? [] : Array.from({ length: size }, (_, k) => itemId(k)) },
   };
-  ids.forEach((id, k) => (controls[id] = { i: id, p: 'col', t: 'text', c: [], value: `item ${k}` }));
+  if (!empty) for (let k = 0; k < size; k++) for (const r of item(k)) controls[r.i] = r;
   return controls;
 }
 
@@ -45,11 +66,14 @@ export function takeCounts(): RenderCounts {
 }
 
 const COLUMN: CSSProperties = { display: 'flex', flexDirection: 'column', alignItems: 'flex-start' };
+const BOX: CSSProperties = { padding: 2, border: '1px solid #ccc' };
 
 export interface Tree {
   readonly element: ReactNode;
-  /** Makes an update of leaf `index` ready; calling the result applies it. */
+  /** Makes an update of text `index` ready; calling the result applies it. */
   prepare(index: number, text: string): () => void;
+  /** For a tree made empty: makes the arrival of all `size` containers ready. */
+  prepareAdd(size: number): () => void;
   dispose(): void;
 }
 
@@ -64,15 +88,23 @@ class NullSession implements SessionPort {
   updateControlState(): void {}
 }
 
-/** "column" lays out its children through `ChildControl`; "text" shows its "value". */
+/** "column" lays out its children (in chunks, as a real column does), "container" draws one box around its child, "text" shows its "value". */
 const benchFactory: CreateControlFactory = (args) => {
   const { control } = args;
-  if (control.type === 'column') {
-    counters.container++;
+  const build = () => {
     const disabled = effectiveDisabled(args);
     const adaptive = effectiveAdaptive(args);
-    return <div style={COLUMN}>{args.children.map((c) => <ChildControl key={c.id} id={c.id} parent={control} parentDisabled={disabled} parentAdaptive={adaptive} />)}</div>;
+    return args.children.map((c) => <ChildControl key={c.id} id={c.id} parent={control} parentDisabled={disabled} parentAdaptive={adaptive} />);
+  };
+  if (control.type === 'column') {
+    counters.container++;
+    return (
+      <div style={COLUMN}>
+        <ChildList owner={args} list={args.children} />
+      </div>
+    );
   }
+  if (control.type === 'container') return constrainedControl(args, <div style={BOX}>{build()}</div>);
   if (control.type === 'text') {
     counters.leaf++;
     return constrainedControl(args, <span data-id={control.id}>{control.attrString('value', '')}</span>);
@@ -96,20 +128,37 @@ function vyrlTree(controls: WireControls): Tree {
       const action = UpdateControlPropsAction(UpdateControlPropsPayload.fromJson({ props: [{ i: leafId(index), value: text }] }));
       return () => services.store.dispatch(action);
     },
+    prepareAdd(size) {
+      const records = Array.from({ length: size }, (_, k) => item(k)).flat();
+      const action = AddPageControlsAction(AddPageControlsPayload.fromJson({ controls: records, trimIDs: [] }));
+      return () => services.store.dispatch(action);
+    },
     dispose: () => services.close(),
   };
 }
 
-// ---- floor: one list in the parent's state, memoised leaves ----
+// ---- floor: one list in the parent's state, memoised items ----
 
-const MemoLeaf = memo(function MemoLeaf({ id, text }: { id: string; text: string }) {
+const MemoText = memo(function MemoText({ id, text }: { id: string; text: string }) {
   counters.leaf++;
   return <span data-id={id}>{text}</span>;
 });
 
+const MemoItem = memo(function MemoItem({ index, text }: { index: number; text: string }) {
+  if (shape === 'flat') return <MemoText id={leafId(index)} text={text} />;
+  return (
+    <div style={BOX}>
+      <MemoText id={leafId(index)} text={text} />
+    </div>
+  );
+});
+
+function initialTexts(controls: WireControls): string[] {
+  return controls.col.c.map((_, k) => controls[leafId(k)].value ?? '');
+}
+
 function memoTree(controls: WireControls): Tree {
-  const ids = controls.col.c;
-  const initial = ids.map((id) => controls[id].value ?? '');
+  const initial = initialTexts(controls);
   let setTexts: ((update: (texts: string[]) => string[]) => void) | undefined;
   function MemoColumn() {
     const [texts, set] = useState(initial);
@@ -118,7 +167,7 @@ function memoTree(controls: WireControls): Tree {
     return (
       <div style={COLUMN}>
         {texts.map((text, k) => (
-          <MemoLeaf key={ids[k]} id={ids[k]} text={text} />
+          <MemoItem key={itemId(k)} index={k} text={text} />
         ))}
       </div>
     );
@@ -133,36 +182,53 @@ function memoTree(controls: WireControls): Tree {
       };
       return () => setTexts!(update);
     },
+    prepareAdd(size) {
+      const texts = Array.from({ length: size }, (_, k) => itemText(k));
+      return () => setTexts!(() => texts);
+    },
     dispose() {},
   };
 }
 
-// ---- floor: each leaf holds its own text ----
+// ---- floor: each text holds its own value ----
 
 function leafTree(controls: WireControls): Tree {
-  const ids = controls.col.c;
-  const initial = ids.map((id) => controls[id].value ?? '');
-  const setters: ((text: string) => void)[] = new Array(ids.length);
-  function StateLeaf({ index }: { index: number }) {
+  let initial = initialTexts(controls);
+  let setters: ((text: string) => void)[] = new Array(initial.length);
+  let setCount: ((n: number) => void) | undefined;
+  function StateText({ index }: { index: number }) {
     const [text, set] = useState(initial[index]);
     setters[index] = set;
     counters.leaf++;
-    return <span data-id={ids[index]}>{text}</span>;
+    return <span data-id={leafId(index)}>{text}</span>;
   }
-  function StateColumn() {
-    counters.container++;
+  const StateItem = memo(function StateItem({ index }: { index: number }) {
+    if (shape === 'flat') return <StateText index={index} />;
     return (
-      <div style={COLUMN}>
-        {ids.map((id, k) => (
-          <StateLeaf key={id} index={k} />
-        ))}
+      <div style={BOX}>
+        <StateText index={index} />
       </div>
     );
+  });
+  function StateColumn() {
+    const [count, set] = useState(initial.length);
+    setCount = set;
+    counters.container++;
+    const items: ReactNode[] = [];
+    for (let k = 0; k < count; k++) items.push(<StateItem key={itemId(k)} index={k} />);
+    return <div style={COLUMN}>{items}</div>;
   }
   return {
     element: <StateColumn />,
     prepare(index, text) {
       return () => setters[index](text);
+    },
+    prepareAdd(size) {
+      return () => {
+        initial = Array.from({ length: size }, (_, k) => itemText(k));
+        setters = new Array(size);
+        setCount!(size);
+      };
     },
     dispose() {},
   };

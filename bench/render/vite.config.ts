@@ -12,6 +12,7 @@ export default defineConfig({
     outDir: fileURLToPath(new URL('../../build/bench/render/', import.meta.url)),
     emptyOutDir: true,
     chunkSizeWarningLimit: 8192,
+    minify: process.env.BENCH_MINIFY !== 'no',
     rollupOptions: {
       onwarn(warning, warn) {
         if (warning.code === 'MODULE_LEVEL_DIRECTIVE') return;

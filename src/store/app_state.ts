@@ -114,6 +114,26 @@ export class AppState implements AppStateFields {
     return new AppState(next as unknown as AppStateFields);
   }
 
+  /** The same state with another control tree: the reducer's most frequent step, so without `copyWith`'s loop. */
+  withControls(controls: ControlMap): AppState {
+    if (controls === this.controls) return this;
+    return new AppState({
+      pageUri: this.pageUri,
+      assetsDir: this.assetsDir,
+      route: this.route,
+      deepLinkingRoute: this.deepLinkingRoute,
+      sessionId: this.sessionId,
+      isLoading: this.isLoading,
+      isRegistered: this.isRegistered,
+      reconnectDelayMs: this.reconnectDelayMs,
+      error: this.error,
+      size: this.size,
+      displayBrightness: this.displayBrightness,
+      media: this.media,
+      controls,
+    });
+  }
+
   /** Only loading, error, session and the tree count: route, size and the rest do not. */
   equals(other: AppState | null | undefined): boolean {
     if (this === other) return true;

@@ -1,62 +1,162 @@
 // Per-control change notices. A store-bound control listens for its own id only: after each
 // state change the hub compares the old and new control maps (shared subtrees are skipped, so
 // the cost follows the number of changed records, not the size of the tree) and tells the
-// changed controls and their parents, whose view models hold their children's records. Without
-// it every control would run its selector on every change, which makes each message cost O(n).
+// changed controls. A parent is told when its own record changed (its child list among it), when
+// a child was added, removed or moved to another parent, and when a child changed an attribute
+// the parent's build reads (the lookup below); any other change of a child renders that child
+// alone. Without the hub every control would run its selector on every change, which makes each
+// message cost O(n).
+//
+// Page-wide slices of the state (page arguments, size, media, status) have ids of their own, so
+// that page-wide hooks listen the same way instead of running a selector on every message.
 import type { AppState, ControlMap } from './app_state';
+import type { Control } from '../model/control';
+import { takeRecordedChanges } from './control_tree';
 
 export interface StateSource {
   getState(): AppState;
   subscribe(listener: () => void): () => void;
 }
 
+/** The child attributes a parent's build reads (lower case), or "all" when it reads its children whole. */
+export type ChildAttributes = readonly string[] | 'all';
+
+let childAttributeLookup: ((parentType: string) => ChildAttributes) | undefined;
+const lookupCache = new Map<string, ReadonlySet<string> | 'all'>();
+
+/**
+ * Sets what each parent type reads of its children; the control catalog sets it. Unset, every
+ * change of a child tells its parent.
+ */
+export function setChildAttributeLookup(lookup: ((parentType: string) => ChildAttributes) | undefined): void {
+  childAttributeLookup = lookup;
+  lookupCache.clear();
+}
+
+function childAttributesOf(parentType: string): ReadonlySet<string> | 'all' {
+  if (!childAttributeLookup) return 'all';
+  let found = lookupCache.get(parentType);
+  if (found === undefined) {
+    const named = childAttributeLookup(parentType.toLowerCase());
+    found = named === 'all' ? 'all' : new Set(named.map((n) => n.toLowerCase()));
+    lookupCache.set(parentType, found);
+  }
+  return found;
+}
+
+/** Whether a child's change from `before` to `after` (same parent) concerns a parent of that type. */
+function parentReads(parentType: string, before: Control, after: Control): boolean {
+  if (before.type !== after.type || before.name !== after.name) return true;
+  const names = childAttributesOf(parentType);
+  if (names === 'all') return true;
+  const a = before.attrs;
+  const b = after.attrs;
+  if (a === b) return false;
+  // A record holds few attributes, so walking them beats asking for each name.
+  for (const [name, value] of b) if (names.has(name) && a.get(name) !== value) return true;
+  for (const name of a.keys()) if (names.has(name) && !b.has(name)) return true;
+  return false;
+}
+
+/** Ids of the page-wide slices of the state; no control id starts with a NUL. */
+export const PageSlice = Object.freeze({
+  args: '\u0000args',
+  size: '\u0000size',
+  media: '\u0000media',
+  status: '\u0000status',
+});
+
+// Each slice compares by reference, field by field.
+const SLICES: readonly [string, (a: AppState, b: AppState) => boolean][] = [
+  [PageSlice.args, (a, b) => a.pageUri === b.pageUri && a.assetsDir === b.assetsDir],
+  [PageSlice.size, (a, b) => a.size === b.size && a.sizeBreakpoints === b.sizeBreakpoints],
+  [PageSlice.media, (a, b) => a.isRegistered === b.isRegistered && a.size === b.size && a.displayBrightness === b.displayBrightness && a.media === b.media],
+  [PageSlice.status, (a, b) => a.isLoading === b.isLoading && a.error === b.error],
+];
+
+/** Told when its id changed: a function, or an object (one per control needs no closure). */
+export type Listener = (() => void) | { onControlChange(): void };
+
+const tell = (listener: Listener) => (typeof listener === 'function' ? listener() : listener.onControlChange());
+
 export class ControlSubscriptions {
-  private readonly listeners = new Map<string, Set<() => void>>();
+  // Most ids have one listener (their control): it is kept as it is, a set only for more.
+  private readonly listeners = new Map<string, Listener | Set<Listener>>();
   // Bumped for each id on each change that concerns it; ids never changed read 0.
   private readonly versions = new Map<string, number>();
-  private last: ControlMap;
+  private lastState: AppState;
 
   constructor(private readonly source: StateSource) {
-    this.last = source.getState().controls;
+    this.lastState = source.getState();
     source.subscribe(() => this.onStateChange());
   }
 
-  /** The change count of one control's view model inputs (its record, its children's records). */
+  /** The change count of one id's view model inputs (a control's record and what its parent role reads of its children, or a page slice). */
   version(id: string): number {
     this.onStateChange();
     return this.versions.get(id) ?? 0;
   }
 
   subscribe(id: string, listener: () => void): () => void {
-    let set = this.listeners.get(id);
-    if (!set) this.listeners.set(id, (set = new Set()));
-    set.add(listener);
-    return () => {
-      set.delete(listener);
-      if (set.size === 0 && this.listeners.get(id) === set) this.listeners.delete(id);
-    };
+    this.listen(id, listener);
+    return () => this.unlisten(id, listener);
+  }
+
+  /** `subscribe` without the closure to undo it (`unlisten` with the same two); an object saves the listener's closure too. */
+  listen(id: string, listener: Listener): void {
+    const held = this.listeners.get(id);
+    if (held === undefined) this.listeners.set(id, listener);
+    else if (held instanceof Set) held.add(listener);
+    else if (held !== listener) this.listeners.set(id, new Set([held, listener]));
+  }
+
+  unlisten(id: string, listener: Listener): void {
+    const held = this.listeners.get(id);
+    if (held === listener) this.listeners.delete(id);
+    else if (held instanceof Set) {
+      held.delete(listener);
+      if (held.size === 0) this.listeners.delete(id);
+    }
   }
 
   // Also called when a version is read, so that a reader never sees a state the hub has not
   // compared yet (the store may call its other listeners first).
   private onStateChange(): void {
-    const next = this.source.getState().controls;
-    if (next === this.last) return;
-    const previous = this.last;
-    this.last = next;
-    const touched = new Set<string>();
-    next.changedKeys(previous, (id) => {
-      touched.add(id);
-      const before = previous.get(id)?.pid;
-      const after = next.get(id)?.pid;
-      if (before) touched.add(before);
-      if (after) touched.add(after);
-    });
-    for (const id of touched) this.versions.set(id, (this.versions.get(id) ?? 0) + 1);
-    for (const id of touched) {
-      const set = this.listeners.get(id);
-      if (set) for (const listener of [...set]) listener();
+    const state = this.source.getState();
+    if (state === this.lastState) return;
+    const previousState = this.lastState;
+    this.lastState = state;
+    // Usually one id and its parent: a list is cheaper than a set.
+    const touched: string[] = [];
+    for (const [id, same] of SLICES) if (!same(previousState, state)) touched.push(id);
+    const next = state.controls;
+    const previous: ControlMap = previousState.controls;
+    if (next !== previous) {
+      // The reducer's note of what it changed, when this is the step it made; else the maps compared.
+      const recorded = takeRecordedChanges(previous, next, (id, { before, after }) => {
+        if (before !== after) this.changed(touched, next, id, before, after);
+      });
+      if (!recorded) next.changedKeys(previous, (id) => this.changed(touched, next, id, previous.get(id), next.get(id)));
     }
+    const ids = touched.length > 8 ? new Set(touched) : touched.filter((id, k) => touched.indexOf(id) === k);
+    for (const id of ids) this.versions.set(id, (this.versions.get(id) ?? 0) + 1);
+    for (const id of ids) {
+      const held = this.listeners.get(id);
+      // A listener may subscribe or leave while the set is walked; a Set allows that.
+      if (held instanceof Set) for (const listener of held) tell(listener);
+      else if (held) tell(held);
+    }
+  }
+
+  private changed(touched: string[], next: ControlMap, id: string, before: Control | undefined, after: Control | undefined): void {
+    touched.push(id);
+    if (before && after && before.pid === after.pid) {
+      const parent = after.pid ? next.get(after.pid) : undefined;
+      if (parent && parentReads(parent.type, before, after)) touched.push(parent.id);
+      return;
+    }
+    if (before?.pid) touched.push(before.pid);
+    if (after?.pid) touched.push(after.pid);
   }
 }
 

@@ -2,9 +2,107 @@
 // where one is required throws a TreeError; the reducer then drops the whole message.
 import type { ControlProps } from '../protocol/props';
 import type { Control } from '../model/control';
-import type { MutableMap } from '../model/persistent_map';
+import type { MutableMap, PersistentMap } from '../model/persistent_map';
 
-export type MutableControlMap = MutableMap<Control>;
+/** What the tree operations need of a working copy of the control map. */
+export interface MutableControlMap {
+  get(id: string): Control | undefined;
+  set(id: string, control: Control): unknown;
+  delete(id: string): unknown;
+}
+
+/** One id's record before and after a reducer step (undefined: not in the map). */
+export interface ControlChange {
+  readonly before: Control | undefined;
+  after: Control | undefined;
+}
+
+type ControlMapValue = PersistentMap<Control>;
+
+// What the last step changed, by the map it made, so that the change hub need not compare the
+// two maps. Only the latest step keeps its note: a map holding its predecessor's note would keep
+// every version alive.
+const changeLogs = new WeakMap<ControlMapValue, RecordingControlMap>();
+
+/**
+ * Calls `changed` with each record that the one step from `previous` to `next` changed (some may
+ * have been set to the record they held), and answers true; false, calling nothing, when `next`
+ * was not made from `previous` by a recorded step. Read once: the note is dropped.
+ */
+export function takeRecordedChanges(previous: ControlMapValue, next: ControlMapValue, changed: (id: string, change: ControlChange) => void): boolean {
+  const log = changeLogs.get(next);
+  if (!log) return false;
+  changeLogs.delete(next);
+  if (log.from !== previous) return false;
+  log.forEachChange(changed);
+  return true;
+}
+
+/** A working copy of the control map that notes each id it sets or deletes. */
+export class RecordingControlMap implements MutableControlMap {
+  private readonly map: MutableMap<Control>;
+  // Most steps change one record: it is kept inline, a map only for more.
+  private firstId: string | undefined;
+  private first: ControlChange | undefined;
+  private more: Map<string, ControlChange> | undefined;
+
+  constructor(readonly from: ControlMapValue) {
+    this.map = from.asMutable();
+  }
+
+  // The last record read from the map: a set usually follows the get of the same id.
+  private readId: string | undefined;
+  private read: Control | undefined;
+
+  get(id: string): Control | undefined {
+    const change = this.changeOf(id);
+    if (change) return change.after;
+    this.readId = id;
+    return (this.read = this.map.get(id));
+  }
+
+  set(id: string, control: Control): void {
+    this.note(id, control);
+    this.map.set(id, control);
+  }
+
+  delete(id: string): void {
+    this.note(id, undefined);
+    this.map.delete(id);
+  }
+
+  freeze(): ControlMapValue {
+    const next = this.map.freeze();
+    changeLogs.delete(this.from);
+    if (this.first) changeLogs.set(next, this);
+    return next;
+  }
+
+  forEachChange(changed: (id: string, change: ControlChange) => void): void {
+    if (this.firstId === undefined || !this.first) return;
+    changed(this.firstId, this.first);
+    if (this.more) for (const [id, change] of this.more) changed(id, change);
+  }
+
+  private changeOf(id: string): ControlChange | undefined {
+    return id === this.firstId ? this.first : this.more?.get(id);
+  }
+
+  private note(id: string, after: Control | undefined): void {
+    const change = this.changeOf(id);
+    if (change) {
+      change.after = after;
+      return;
+    }
+    const made = { before: id === this.readId ? this.read : this.map.get(id), after };
+    if (!this.first) {
+      this.firstId = id;
+      this.first = made;
+    } else {
+      (this.more ??= new Map()).set(id, made);
+    }
+  }
+}
 
 export class TreeError extends Error {
   constructor(message: string) {
@@ -40,15 +138,26 @@ const decimalInt = /^\s*[+-]?\d+\s*$/;
 
 export function addControls(controls: MutableControlMap, records: readonly Control[]): void {
   let batchParent = '';
+  // The batch parent's child list, edited in place and written back once: copying it for each
+  // added child made a large batch cost O(n²).
+  let childIds: string[] | undefined;
+  const writeBack = () => {
+    if (!childIds) return;
+    controls.set(batchParent, controls.get(batchParent)!.copyWith({ childIds }));
+    childIds = undefined;
+  };
   for (const c of records) {
     if (batchParent === '') batchParent = c.pid;
+    if (c.id === batchParent) writeBack();
     const old = controls.get(c.id);
     // A re-sent control keeps its current children, whatever its "c" says.
     controls.set(c.id, old ? c.copyWith({ childIds: old.childIds }) : c);
     if (old || c.pid !== batchParent) continue;
-    const parent = controls.get(batchParent);
-    if (!parent) throw new TreeError(`Cannot add control "${c.id}": its parent "${batchParent}" is not in the tree.`);
-    const childIds = [...parent.childIds];
+    if (!childIds) {
+      const parent = controls.get(batchParent);
+      if (!parent) throw new TreeError(`Cannot add control "${c.id}": its parent "${batchParent}" is not in the tree.`);
+      childIds = [...parent.childIds];
+    }
     const at = c.attrs.get('at');
     if (at === undefined) {
       childIds.push(c.id);
@@ -59,8 +168,8 @@ export function addControls(controls: MutableControlMap, records: readonly Contr
       }
       childIds.splice(index, 0, c.id);
     }
-    controls.set(parent.id, parent.copyWith({ childIds }));
   }
+  writeBack();
 }
 
 export function removeControls(controls: MutableControlMap, ids: readonly string[]): void {

@@ -1,13 +1,14 @@
 import { act, render } from '@testing-library/react';
 import { memo } from 'react';
 import { Provider } from 'react-redux';
-import { describe, expect, it } from 'vitest';
-import { RemoveControlAction, UpdateControlPropsAction, type AppAction } from './actions';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { PageBrightnessChangeAction, PageLoadAction, PageSizeChangeAction, RemoveControlAction, UpdateControlPropsAction, type AppAction } from './actions';
 import { RemoveControlPayload } from '../protocol/remove_control_payload';
 import { UpdateControlPropsPayload } from '../protocol/update_control_props_payload';
 import { createAppStore, type AppStore } from './store';
-import { rec, registeredState } from '../../tests/helpers/store';
-import { useControlAncestor, useControls, useControlViewModel, usePagePlatform } from './hooks';
+import { FakeSession, rec, registeredState } from '../../tests/helpers/store';
+import { useControlAncestor, useControls, useControlTree, useControlViewModel, usePageArgs, usePageMediaViewModel, usePagePlatform, usePageSize, useRoutesViewModel } from './hooks';
+import { PageArgsModel, PageMediaViewModel, PageSizeViewModel, RoutesViewModel } from './view_models';
 import type { Control } from '../model/control';
 
 const update = (i: string, attrs: Record<string, string>) => UpdateControlPropsAction(UpdateControlPropsPayload.fromJson({ props: [{ i, ...attrs }] }));
@@ -47,14 +48,20 @@ describe('store-bound components', () => {
     );
   });
 
-  it('an attribute change re-renders the control and its parent, nothing else', () => {
+  // "b" is a radio group: its build reads its children's layout attributes only.
+  it.each([
+    ['an attribute its parent does not read re-renders the control alone', update('c', { value: 'changed' }), ['c']],
+    ['an attribute its parent reads re-renders the control and its parent', update('c', { visible: 'false' }), ['b', 'c']],
+    ['a removed child re-renders its parent', remove('d'), ['b']],
+  ])('%s, nothing else', (_name, action, expected) => {
     renders.length = 0;
-    const { dispatch } = setup(<ControlView id="page" />);
+    const { store, dispatch } = setup(<ControlView id="page" />);
     expect(renders.sort()).toEqual(['a', 'b', 'c', 'd', 'e', 'page']);
     renders.length = 0;
-    dispatch(update('c', { value: 'changed' }));
-    expect(renders.sort()).toEqual(['b', 'c']);
-    expect(document.querySelector('[data-id="c"]')!.getAttribute('data-value')).toBe('changed');
+    dispatch(action);
+    expect(renders.sort()).toEqual(expected);
+    const c = store.getState().controls.get('c')!;
+    expect(document.querySelector('[data-id="c"]')!.getAttribute('data-value')).toBe(c.attrString('value'));
   });
 
   it('a change elsewhere in the state re-renders nobody', () => {
@@ -117,5 +124,55 @@ describe('store-bound components', () => {
     dispatch(update('b', { value: 'c' }));
     dispatch(update('page', { platform: 'ios' }));
     expect(seen).toEqual(['b/android', 'b/ios', 'b/ios']);
+  });
+
+  describe('page-wide hooks', () => {
+    afterEach(() => vi.restoreAllMocks());
+    const session = new FakeSession();
+    // Messages none of the page-wide slices depends on.
+    const elsewhere = [update('c', { value: '5' }), update('a', { spacing: '4' }), remove('d')];
+
+    it.each([
+      ['usePageArgs', () => usePageArgs().pageUri, PageArgsModel, PageLoadAction('tcp://other', 'assets')],
+      ['usePageSize', () => usePageSize().size.width, PageSizeViewModel, PageSizeChangeAction({ width: 300, height: 200 }, null, session)],
+      ['usePageMediaViewModel', () => usePageMediaViewModel().displayBrightness, PageMediaViewModel, PageBrightnessChangeAction('dark', session)],
+      ['useRoutesViewModel', () => useRoutesViewModel().views.map((v) => v.id).join(), RoutesViewModel, update('e', { visible: 'false' })],
+      ['usePagePlatform', () => usePagePlatform(), undefined, update('page', { platform: 'macOS' })],
+    ] as const)('%s neither converts nor re-renders for a message outside its slice', (_name, read, model, change) => {
+      const shown: unknown[] = [];
+      function Probe() {
+        shown.push(read());
+        return null;
+      }
+      const converted = model ? vi.spyOn(model, 'fromState') : undefined;
+      const { dispatch } = setup(<Probe />);
+      const conversions = converted?.mock.calls.length;
+      for (const action of elsewhere) dispatch(action);
+      expect(shown).toHaveLength(1);
+      expect(converted?.mock.calls.length).toBe(conversions);
+      dispatch(change);
+      expect(shown).toHaveLength(2);
+      expect(shown[1]).not.toEqual(shown[0]);
+    });
+
+    it('a control tree re-renders for a change anywhere in it, and only there', () => {
+      const texts: string[] = [];
+      function Spans({ control }: { control: Control }) {
+        const tree = useControlTree(control);
+        texts.push(tree.children.map((c) => c.control.attrString('value') ?? '').join('+'));
+        return null;
+      }
+      const store = createAppStore({ initialState: tree() });
+      render(
+        <Provider store={store}>
+          <Spans control={store.getState().controls.get('b')!} />
+        </Provider>,
+      );
+      act(() => void store.dispatch(update('e', { value: 'elsewhere' })));
+      act(() => void store.dispatch(update('d', { value: '7' })));
+      act(() => void store.dispatch(update('c', { visible: 'false' })));
+      act(() => void store.dispatch(update('c', { visible: 'true' })));
+      expect(texts).toEqual(['1+2', '1+7', '7', '1+7']);
+    });
   });
 });

@@ -62,6 +62,7 @@ describe('tree changes', () => {
     ['appends a new control and links its own children', add([rec('a', 'page', 'row', ['b']), rec('b', 'a', 'text')]), { page: ['col', 'other', 'a'], a: ['b'], b: [] }],
     ['inserts at "at"', add([rec('a', 'page', 'row', ['b'], { at: '0' }), rec('b', 'a', 'text')]), { page: ['a', 'col', 'other'], a: ['b'] }],
     ['inserts at the end with "at" equal to the length', add([rec('a', 'col', 'text', [], { at: '2' })]), { col: ['t1', 't2', 'a'] }],
+    ['adds a batch of siblings in order, each "at" counting those added before', add([rec('a', 'col', 'text'), rec('b', 'col', 'text', [], { at: '0' }), rec('c', 'col', 'text', [], { at: '4' }), rec('d', 'col', 'text')]), { col: ['b', 't1', 't2', 'a', 'c', 'd'] }],
     ['keeps the children of a re-sent control', add([rec('col', 'page', 'column', [], { spacing: '4' })]), { col: ['t1', 't2'] }],
     ['removes trimmed ids after adding', add([rec('a', 'page', 'text')], ['other']), { page: ['col', 'a'], other: undefined }],
     ['removes a control with its descendants', remove('col'), { page: ['other'], col: undefined, t1: undefined, t2: undefined }],

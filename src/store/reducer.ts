@@ -14,6 +14,7 @@ import {
   cleanControls,
   removeControls,
   type MutableControlMap,
+  RecordingControlMap,
 } from './control_tree';
 import { PersistentMap } from '../model/persistent_map';
 import { MessageAction } from '../protocol/message';
@@ -62,9 +63,9 @@ export function createAppReducer(services: ClientServices, schedule: EffectSched
 }
 
 function withControls(state: AppState, edit: (controls: MutableControlMap) => void): AppState {
-  const controls = state.controls.asMutable();
+  const controls = new RecordingControlMap(state.controls);
   edit(controls);
-  return state.copyWith({ controls: controls.freeze() });
+  return state.withControls(controls.freeze());
 }
 
 function reduce(state: AppState, action: AppAction, effects: Effect[], services: ClientServices): AppState {

@@ -34,6 +34,8 @@ export function viewModelEquals<T extends Equatable<T>>(a: T | null | undefined,
   return a.equals(b);
 }
 
+const NO_CHILDREN: readonly Control[] = Object.freeze([]);
+
 function childRecords(state: AppState, control: Control): Control[] {
   const children: Control[] = [];
   for (const id of control.childIds) {
@@ -47,7 +49,12 @@ function childRecords(state: AppState, control: Control): Control[] {
 
 export interface ControlViewModel extends Equatable<ControlViewModel> {
   readonly control: Control;
-  /** The records of the control's children that are in the store, in order. */
+  /**
+   * The records of the control's children that are in the store, in order. The view model is
+   * made again when a child is added, removed or moved and when a child changes an attribute the
+   * control's descriptor names in `childAttributes`; any other attribute of a child may be older
+   * here than in the store (that child's own component reads it).
+   */
   readonly children: readonly Control[];
   readonly dispatch: AppDispatch;
 }
@@ -62,7 +69,9 @@ export const ControlViewModel = {
   fromState(state: AppState, id: string, dispatch: AppDispatch): ControlViewModel | undefined {
     const control = state.controls.get(id);
     if (!control) return undefined;
-    return Object.freeze({ control, children: Object.freeze(childRecords(state, control)), dispatch, equals: controlViewModelEquals });
+    // Leaves share one empty list: a large tree is mostly leaves.
+    const children = control.childIds.length === 0 ? NO_CHILDREN : Object.freeze(childRecords(state, control));
+    return Object.freeze({ control, children, dispatch, equals: controlViewModelEquals });
   },
   fromStore(store: StoreView, id: string): ControlViewModel | undefined {
     return ControlViewModel.fromState(store.getState(), id, store.dispatch);

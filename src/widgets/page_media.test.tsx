@@ -3,7 +3,10 @@ import { Provider } from 'react-redux';
 import { ActionType, type AppAction } from '../store/actions';
 import { PageMediaData, PaddingData } from '../protocol/page_media_data';
 import { VyrlAppServices } from '../app/services';
-import { PageMedia, type ScreenMedia, type ScreenMediaSource } from './page_media';
+import { PageMedia, setDocumentTitle, type ScreenMedia, type ScreenMediaSource } from './page_media';
+import { setDebugPrint, silentDebugPrint } from '../common/debug_print';
+import { UpdateControlPropsAction } from '../store/actions';
+import { UpdateControlPropsPayload } from '../protocol/update_control_props_payload';
 
 function fakeScreen(initial: ScreenMedia) {
   let current = initial;
@@ -91,5 +94,48 @@ describe('PageMedia', () => {
     view.unmount();
     act(() => vi.advanceTimersByTime(1000));
     expect(services.store.getState().size).toEqual(size(400, 800));
+  });
+
+  it('compares again only when the screen or its view model changed, not on every render or message', () => {
+    const lines: string[] = [];
+    setDebugPrint((line) => lines.push(line));
+    try {
+      const { source, change } = fakeScreen({ size: size(400, 800), brightness: 'light', media: PageMediaData.zero });
+      const services = new VyrlAppServices({ pageUrl: 'vyrl.sock', assetsDir: '' });
+      const ui = () => (
+        <Provider store={services.store}>
+          <PageMedia services={services} source={source} />
+        </Provider>
+      );
+      const view = render(ui());
+      const builds = () => lines.filter((l) => l === 'Page media build').length;
+      // The first build sends the size, which changes the view model: one more build.
+      expect(builds()).toBe(2);
+      view.rerender(ui());
+      act(() => void services.store.dispatch(UpdateControlPropsAction(UpdateControlPropsPayload.fromJson({ props: [{ i: 'page', title: 'x' }] }))));
+      expect(builds()).toBe(2);
+      change({ brightness: 'dark' });
+      expect(builds()).toBeGreaterThan(2);
+    } finally {
+      setDebugPrint(silentDebugPrint);
+    }
+  });
+});
+
+describe('setDocumentTitle', () => {
+  it('writes the title only when it differs', () => {
+    const own = Object.getOwnPropertyDescriptor(Document.prototype, 'title')!;
+    const writes: string[] = [];
+    const spy = vi.spyOn(document, 'title', 'set').mockImplementation(function (this: Document, value: string) {
+      writes.push(value);
+      own.set!.call(this, value);
+    });
+    try {
+      for (const title of ['A', 'A', 'B', 'B', 'A']) setDocumentTitle(title);
+      expect(writes).toEqual(['A', 'B', 'A']);
+      expect(document.title).toBe('A');
+    } finally {
+      spy.mockRestore();
+    }
   });
 });

@@ -1,6 +1,7 @@
 // Watches the screen (size, colour-scheme preference, safe-area and keyboard insets) and tells the
-// store when it differs from what the state holds. Shows nothing.
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+// store when it differs from what the state holds. Shows nothing. It sits beside the page and
+// renders with it, so it does its work only when the screen or its view model changed.
+import { memo, useEffect, useRef, useSyncExternalStore } from 'react';
 import { PageBrightnessChangeAction, PageMediaChangeAction, PageSizeChangeAction } from '../store/actions';
 import { pageSizeEquals, type Brightness, type PageSize } from '../store/app_state';
 import { usePageMediaViewModel } from '../store/hooks';
@@ -47,6 +48,8 @@ const px = (text: string) => {
 function createBrowserScreenMedia(win: Window = window): ScreenMediaSource {
   let probe: HTMLElement | undefined;
   let last: ScreenMedia | undefined;
+  // Read again only after one of the events below: a computed style costs a style recalculation.
+  let stale = true;
   const dark = typeof win.matchMedia === 'function' ? win.matchMedia('(prefers-color-scheme: dark)') : undefined;
 
   const safeArea = (): PaddingData => {
@@ -63,6 +66,8 @@ function createBrowserScreenMedia(win: Window = window): ScreenMediaSource {
   };
 
   const read = (): ScreenMedia => {
+    if (last && !stale) return last;
+    stale = false;
     const viewPadding = safeArea();
     const vv = win.visualViewport;
     // What the on-screen keyboard covers at the bottom of the layout viewport.
@@ -82,15 +87,21 @@ function createBrowserScreenMedia(win: Window = window): ScreenMediaSource {
   return {
     read,
     subscribe(onChange) {
-      win.addEventListener('resize', onChange);
-      win.visualViewport?.addEventListener('resize', onChange);
-      win.visualViewport?.addEventListener('scroll', onChange);
-      dark?.addEventListener?.('change', onChange);
+      const changed = () => {
+        stale = true;
+        onChange();
+      };
+      win.addEventListener('resize', changed);
+      win.visualViewport?.addEventListener('resize', changed);
+      win.visualViewport?.addEventListener('scroll', changed);
+      dark?.addEventListener?.('change', changed);
       return () => {
-        win.removeEventListener('resize', onChange);
-        win.visualViewport?.removeEventListener('resize', onChange);
-        win.visualViewport?.removeEventListener('scroll', onChange);
-        dark?.removeEventListener?.('change', onChange);
+        win.removeEventListener('resize', changed);
+        win.visualViewport?.removeEventListener('resize', changed);
+        win.visualViewport?.removeEventListener('scroll', changed);
+        dark?.removeEventListener?.('change', changed);
+        // Unwatched, the screen may change unseen.
+        stale = true;
       };
     },
   };
@@ -103,10 +114,10 @@ export interface PageMediaProps {
   readonly source?: ScreenMediaSource;
 }
 
-export function PageMedia({ services, source }: PageMediaProps) {
+export const PageMedia = memo(function PageMedia({ services, source }: PageMediaProps) {
   const screenSource = source ?? (browserScreen ??= createBrowserScreenMedia());
-  // Subscribed so that a change of the state's media view model rebuilds this watcher.
-  usePageMediaViewModel();
+  // A change of the state's media view model compares again.
+  const viewModel = usePageMediaViewModel();
   const screen = useSyncExternalStore(screenSource.subscribe, screenSource.read);
   const debouncer = useRef<Debouncer | null>(null);
   const lastMediaMs = useRef(0);
@@ -150,7 +161,12 @@ export function PageMedia({ services, source }: PageMediaProps) {
         store.dispatch(PageMediaChangeAction(screen.media, server));
       }
     }
-  });
+  }, [services, screen, viewModel]);
 
   return null;
+});
+
+/** Sets the document's title, writing it only when it differs (a write costs the browser a title update). */
+export function setDocumentTitle(title: string, doc: Document = document): void {
+  if (doc.title !== title) doc.title = title;
 }

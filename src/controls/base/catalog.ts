@@ -1,6 +1,7 @@
 // The control types as the factory and the wrappers see them. The registry sits above this
 // layer, so it installs its descriptors here when it loads, and the components once they are.
 import type { ControlComponent, ControlDescriptor } from './descriptor';
+import { setChildAttributeLookup } from '../../store/control_subscriptions';
 
 export interface CatalogEntry {
   readonly descriptor: ControlDescriptor;
@@ -19,6 +20,9 @@ export function installDescriptors(list: readonly ControlDescriptor[]): void {
     byType.set(d.type, d);
   }
   descriptors = byType;
+  // The store's change hub tells a parent of a child's change only when its build reads it; a
+  // type nobody describes is told of every change.
+  setChildAttributeLookup((type) => byType.get(type)?.childAttributes ?? 'all');
 }
 
 /** Called once the registry has loaded the components, one for each factory row. */

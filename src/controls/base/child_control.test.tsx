@@ -1,7 +1,11 @@
-import { cleanup, screen } from '@testing-library/react';
+import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setDebugPrint, silentDebugPrint } from '../../common/debug_print';
 import type { CreateControlFactory } from './control_props';
+import type { Control } from '../../model/control';
+import { AddPageControlsAction, RemoveControlAction } from '../../store/actions';
+import { AddPageControlsPayload } from '../../protocol/add_page_controls_payload';
+import { RemoveControlPayload } from '../../protocol/remove_control_payload';
 import { harnessFactory, rec, renderControls } from '../../../tests/helpers/control_harness';
 
 beforeEach(() => {
@@ -47,6 +51,58 @@ describe('ChildControl', () => {
     h.update('a', { rotate: '1' });
     expect(screen.getAllByRole('alert')).toHaveLength(1);
     expect(screen.getByText('a')).toBeTruthy();
+  });
+
+  it('shows a component that throws while it renders as an error control in its own place, its siblings drawn', () => {
+    function Fragile({ control }: { control: Control }) {
+      if (control.attrString('fail') !== undefined) throw new Error(`broken: ${control.attrString('fail')}`);
+      return <span>{`fine ${control.id}`}</span>;
+    }
+    const fragile: CreateControlFactory = (args) => (args.control.type === 'fragile' ? <Fragile control={args.control} /> : undefined);
+    const h = renderControls(
+      [rec('col', 'page', 'column', ['a', 'f', 'c']), rec('a', 'col', 'box'), rec('f', 'col', 'fragile', [], { fail: 'once' }), rec('c', 'col', 'box')],
+      ['col'],
+      { factories: [fragile, harnessFactory] },
+    );
+    const shown = () => [...h.container.querySelector('[data-harness="column"]')!.children].map((e) => e.textContent);
+    expect(shown()).toEqual(['a', 'broken: once', 'c']);
+    h.update('c', { text: 'c2' });
+    expect(shown()).toEqual(['a', 'broken: once', 'c2']);
+    h.update('f', { fail: '' });
+    expect(shown()).toEqual(['a', 'fine f', 'c2']);
+  });
+
+  describe('what renders a parent again', () => {
+    // The harness column's build counts itself; its descriptor reads its children's layout attributes.
+    function setUp() {
+      const builds: string[] = [];
+      const counting: CreateControlFactory = (args) => {
+        if (args.control.type === 'column') builds.push(args.control.id);
+        return harnessFactory(args);
+      };
+      const h = renderControls([rec('col', 'page', 'column', ['a', 'b']), rec('a', 'col', 'box'), rec('b', 'col', 'box')], ['col'], { factories: [counting] });
+      builds.length = 0;
+      return { h, builds };
+    }
+
+    it.each([
+      ['a child attribute its build does not read', { text: 'new' }, 0],
+      ['"visible"', { visible: 'false' }, 1],
+      ['"expand"', { expand: '1' }, 1],
+    ])('%s of a child: builds %s times', (_name, attrs: Record<string, string>, count) => {
+      const { h, builds } = setUp();
+      h.update('a', attrs);
+      expect(builds).toHaveLength(count);
+      expect(h.container.textContent).toBe(`${attrs.text ?? 'a'}b`);
+    });
+
+    it('a child added or removed', () => {
+      const { h, builds } = setUp();
+      act(() => void h.services.store.dispatch(AddPageControlsAction(AddPageControlsPayload.fromJson({ controls: [rec('n', 'col', 'box')], trimIDs: [] }))));
+      expect([builds.length, h.container.textContent]).toEqual([1, 'abn']);
+      act(() => void h.services.store.dispatch(RemoveControlAction(RemoveControlPayload.fromJson({ ids: ['a'] }))));
+      expect([builds.length, h.container.textContent]).toEqual([2, 'bn']);
+    });
   });
 
   it('asks extension factories in order; the first widget wins, and the type table comes last', () => {

@@ -1,11 +1,13 @@
 // The one entry point that turns a control id into a widget: bound to that id in the store (it
-// re-renders exactly when the control or its list of children changes), keyed by the id, given
+// re-renders exactly when the control, its list of children or a child attribute its build reads
+// changes), keyed by the id, given
 // its identity key, offered to extension factories first, then built by type, and placed under
 // its own theme when it carries one. A build that throws breaks only its own control.
-import { Component, memo, useLayoutEffect, useRef, type ErrorInfo, type ReactNode } from 'react';
+import { PureComponent, type ErrorInfo, type ReactNode } from 'react';
 import type { Control } from '../../model/control';
 import type { ControlViewModel } from '../../store/view_models';
-import { usePageMediaViewModel, useControlViewModel } from '../../store/hooks';
+import { readControlViewModel, usePageMediaViewModel, type ControlViewModelCache } from '../../store/hooks';
+import { controlSubscriptionsOf, type ControlSubscriptions } from '../../store/control_subscriptions';
 import { debugPrint } from '../../common/debug_print';
 import { ThemeScope, useVyrlTheme } from '../../widgets/mui_theme';
 import { parseTheme } from '../../decoders/theme';
@@ -13,7 +15,7 @@ import { factoryEntry } from './catalog';
 import type { ControlProps, CreateControlArgs, ElementRef } from './control_props';
 import { ErrorControl } from './error';
 import { EmptyBox } from './placeholder';
-import { useVyrlAppServices } from './services';
+import { ControlServicesContext, type ControlServices } from './services';
 
 export { EmptyBox };
 
@@ -31,32 +33,198 @@ export interface ChildControlProps {
   nextChild?: ReactNode;
 }
 
+interface ChildControlState {
+  readonly error: Error | null;
+}
+
+const NO_ERROR: ChildControlState = Object.freeze({ error: null });
+
 /**
  * The widget of control `id`. Give it `key={id}` wherever it sits in a list, so that a control
  * keeps its place and its state while its id does.
+ *
+ * One component per control, and the only context it reads is the services container: it
+ * listens for its id, builds, and is its control's error boundary. (A function component
+ * would need a boundary and a builder below it, three components per control, and a trees's
+ * heap is mostly its controls' components.)
  */
-export const ChildControl = memo(function ChildControlView(props: ChildControlProps) {
-  const current = useControlViewModel(props.id);
+export class ChildControl extends PureComponent<ChildControlProps, ChildControlState> implements ControlViewModelCache {
+  static override contextType = ControlServicesContext;
+  declare context: ControlServices | null;
+  override state = NO_ERROR;
+
+  vmId = '';
+  vmVersion = -1;
+  vmValue: ControlViewModel | undefined;
   // A control taken out of the store keeps its last picture (a view playing its way out shows
   // its controls); one that was never there is an empty box.
-  const lastSeen = useRef(current);
-  if (current) lastSeen.current = current;
-  const viewModel = current ?? lastSeen.current;
-  if (!viewModel) return <EmptyBox />;
-  return (
-    <ControlErrorBoundary control={viewModel.control}>
-      <ControlBuilder viewModel={viewModel} parent={props.parent} id={props.id} parentDisabled={props.parentDisabled} parentAdaptive={props.parentAdaptive ?? null} nextChild={props.nextChild} />
-    </ControlErrorBoundary>
-  );
-});
+  private lastSeen: ControlViewModel | undefined;
+  // What the last build was made from: the same inputs give back the same element, so React
+  // skips the subtree.
+  private builtFrom: ControlViewModel | undefined;
+  private builtServices: ControlServices | undefined;
+  private builtProps: ChildControlProps | undefined;
+  private built: ReactNode = null;
+  /** The record whose component threw; shown as an error until a new record comes. */
+  private failed: Control | null = null;
+  private listenedHub: ControlSubscriptions | undefined;
+  private listenedId = '';
+  // The global key: a ref to the control's outermost element, entered in the key registry.
+  private globalRef: ElementRef | undefined;
+  private globalText: string | undefined;
+  private entered: { registry: Map<string, ElementRef>; text: string } | undefined;
+  // Many notices before one render (a burst of messages) ask React for one update.
+  private updatePending = false;
 
-interface BuilderProps {
-  viewModel: ControlViewModel;
-  id: string;
-  parent: Control | null;
-  parentDisabled: boolean;
-  nextChild?: ReactNode;
-  parentAdaptive: boolean | null;
+  static getDerivedStateFromError(error: unknown): ChildControlState {
+    return { error: error instanceof Error ? error : new Error(String(error)) };
+  }
+
+  private services(): ControlServices {
+    if (!this.context) throw new Error('No VyrlAppServices above this widget: render it inside a VyrlApp.');
+    return this.context;
+  }
+
+  /** A change notice for this control's id. */
+  onControlChange(): void {
+    if (this.updatePending) return;
+    this.updatePending = true;
+    this.forceUpdate();
+  }
+
+  override render(): ReactNode {
+    this.updatePending = false;
+    const services = this.services();
+    const hub = controlSubscriptionsOf(services.store);
+    const { id } = this.props;
+    const current = readControlViewModel(this, hub, services.store, id);
+    if (current) this.lastSeen = current;
+    const viewModel = current ?? this.lastSeen;
+    if (!viewModel) return <EmptyBox />;
+    const { error } = this.state;
+    if (error) {
+      this.failed ??= this.builtFrom?.control ?? viewModel.control;
+      if (this.failed === viewModel.control) return <ErrorControl message={error.message || `Control "${id}" failed to build.`} />;
+      // A new record tries again; the error is cleared once this commits.
+      this.failed = null;
+    }
+    const { props } = this;
+    const b = this.builtProps;
+    if (
+      b &&
+      this.builtFrom === viewModel &&
+      this.builtServices === services &&
+      b.parent === props.parent &&
+      b.parentDisabled === props.parentDisabled &&
+      (b.parentAdaptive ?? null) === (props.parentAdaptive ?? null) &&
+      b.nextChild === props.nextChild
+    ) {
+      return this.built;
+    }
+    this.built = this.build(viewModel, services, props.parent, props.parentDisabled, props.parentAdaptive ?? null, props.nextChild);
+    this.builtFrom = viewModel;
+    this.builtServices = services;
+    this.builtProps = props;
+    return this.built;
+  }
+
+  override componentDidMount(): void {
+    this.listen();
+    this.enterKey();
+  }
+
+  override componentDidUpdate(): void {
+    this.listen();
+    this.enterKey();
+    if (this.state.error && this.failed === null) this.setState(NO_ERROR);
+  }
+
+  override componentWillUnmount(): void {
+    this.listenedHub?.unlisten(this.listenedId, this);
+    this.listenedHub = undefined;
+    const entered = this.entered;
+    if (entered && entered.registry.get(entered.text) === this.globalRef) entered.registry.delete(entered.text);
+    this.entered = undefined;
+  }
+
+  override componentDidCatch(error: unknown, _info: ErrorInfo): void {
+    const control = this.failed ?? this.lastSeen?.control;
+    debugPrint(`Control "${this.props.id}" (${control?.type ?? '?'}) failed to build: ${error instanceof Error ? error.message : String(error)}`);
+  }
+
+  private listen(): void {
+    const hub = controlSubscriptionsOf(this.services().store);
+    const { id } = this.props;
+    if (this.listenedHub !== hub || this.listenedId !== id) {
+      this.listenedHub?.unlisten(this.listenedId, this);
+      hub.listen(id, this);
+      this.listenedHub = hub;
+      this.listenedId = id;
+    }
+    // A change between render and commit was not heard.
+    if (hub.version(id) !== this.vmVersion) this.onControlChange();
+  }
+
+  // Entered on every commit, so a later control with the same key text replaces it; taken out
+  // when the control leaves or its text changes, unless another one took the text since.
+  private enterKey(): void {
+    const text = this.globalText;
+    const entered = this.entered;
+    if (!entered && text === undefined) return;
+    const registry = this.services().keyRegistry;
+    if (entered && (entered.text !== text || entered.registry !== registry)) {
+      if (entered.registry.get(entered.text) === this.globalRef) entered.registry.delete(entered.text);
+      this.entered = undefined;
+    }
+    if (text === undefined || !this.globalRef) return;
+    registry.set(text, this.globalRef);
+    if (this.entered?.text !== text) this.entered = { registry, text };
+  }
+
+  private build(viewModel: ControlViewModel, services: ControlServices, parent: Control | null, parentDisabled: boolean, parentAdaptive: boolean | null, nextChild: ReactNode): ReactNode {
+    const { control, children } = viewModel;
+    try {
+      const identity = identityKeyOf(control);
+      this.globalText = identity.kind === 'global' ? identity.text : undefined;
+      if (this.globalText !== undefined) this.globalRef ??= { current: null };
+      const widgetRef = this.globalText !== undefined ? this.globalRef : undefined;
+      const props: ControlProps = {
+        control,
+        parent,
+        children,
+        parentDisabled,
+        parentAdaptive,
+        nextChild,
+        backend: services.session,
+        widgetKey: identity.kind === 'value' ? identity.value : undefined,
+        widgetRef,
+      };
+
+      let widget: ReactNode | undefined;
+      for (const factory of services.createControlFactories) {
+        const args: CreateControlArgs = { ...props, keyText: control.attrString('key', '') };
+        const built = factory(args);
+        if (built !== null && built !== undefined) {
+          widget = built;
+          break;
+        }
+      }
+      if (widget === undefined) widget = buildWidget(props);
+
+      // The page applies its own themes.
+      if (control.id === 'page' || control.attrString('theme') === undefined) return widget;
+      const mode = control.attrString('themeMode', '').toLowerCase();
+      if (mode === 'light' || mode === 'dark') return <ThemeScope theme={parseTheme(control, 'theme', mode)}>{widget}</ThemeScope>;
+      if (mode === 'system') return <SystemThemeScope control={control}>{widget}</SystemThemeScope>;
+      return <InheritedThemeScope control={control}>{widget}</InheritedThemeScope>;
+    } catch (e) {
+      // Thrown by the build itself; a throw while its components render reaches this component
+      // as their error boundary.
+      const message = e instanceof Error ? e.message : String(e);
+      debugPrint(`Control "${control.id}" (${control.type}) failed to build: ${message}`);
+      return <ErrorControl message={message || `Control "${control.id}" failed to build.`} />;
+    }
+  }
 }
 
 /** What a "key" attribute asks for: nothing, a plain value key, or a global key by that text. */
@@ -68,63 +236,6 @@ function identityKeyOf(control: Control): IdentityKey {
   if (text.startsWith(TEST_KEY_PREFIX)) return { kind: 'value', value: text.slice(TEST_KEY_PREFIX.length) };
   return { kind: 'global', text };
 }
-
-// Memoised: `ChildControl` above renders on every change notice for its id, and this
-// builds again only when the view model (kept while equal by content) or the inputs differ.
-const ControlBuilder = memo(function ControlBuilderView({ viewModel, parent, parentDisabled, nextChild, parentAdaptive }: BuilderProps) {
-  const services = useVyrlAppServices();
-  const { control, children } = viewModel;
-  const identity = identityKeyOf(control);
-  const globalText = identity.kind === 'global' ? identity.text : undefined;
-
-  const globalRef = useRef<ElementRef | null>(null);
-  if (globalText !== undefined && !globalRef.current) globalRef.current = { current: null };
-  const widgetRef = globalText !== undefined ? globalRef.current! : undefined;
-
-  // Entered on every commit, so a later control with the same key text replaces it; taken out
-  // when the control leaves, unless another one took the text since.
-  const registry = services.keyRegistry;
-  useLayoutEffect(() => {
-    if (globalText === undefined || !widgetRef) return;
-    registry.set(globalText, widgetRef);
-  });
-  useLayoutEffect(() => {
-    if (globalText === undefined || !widgetRef) return;
-    return () => {
-      if (registry.get(globalText) === widgetRef) registry.delete(globalText);
-    };
-  }, [registry, globalText, widgetRef]);
-
-  const props: ControlProps = {
-    control,
-    parent,
-    children,
-    parentDisabled,
-    parentAdaptive,
-    nextChild,
-    backend: services.session,
-    widgetKey: identity.kind === 'value' ? identity.value : undefined,
-    widgetRef,
-  };
-
-  let widget: ReactNode | undefined;
-  for (const factory of services.createControlFactories) {
-    const args: CreateControlArgs = { ...props, keyText: control.attrString('key', '') };
-    const built = factory(args);
-    if (built !== null && built !== undefined) {
-      widget = built;
-      break;
-    }
-  }
-  if (widget === undefined) widget = buildWidget(props);
-
-  // The page applies its own themes.
-  if (control.id === 'page' || control.attrString('theme') === undefined) return widget;
-  const mode = control.attrString('themeMode', '').toLowerCase();
-  if (mode === 'light' || mode === 'dark') return <ThemeScope theme={parseTheme(control, 'theme', mode)}>{widget}</ThemeScope>;
-  if (mode === 'system') return <SystemThemeScope control={control}>{widget}</SystemThemeScope>;
-  return <InheritedThemeScope control={control}>{widget}</InheritedThemeScope>;
-});
 
 /** The built-in widget for the control's type; an error control for a type the factory does not build. */
 function buildWidget(props: ControlProps): ReactNode {
@@ -148,38 +259,4 @@ function SystemThemeScope({ control, children }: { control: Control; children: R
 function InheritedThemeScope({ control, children }: { control: Control; children: ReactNode }) {
   const enclosing = useVyrlTheme();
   return <ThemeScope theme={parseTheme(control, 'theme', undefined, enclosing)}>{children}</ThemeScope>;
-}
-
-interface BoundaryProps {
-  control: Control;
-  children: ReactNode;
-}
-
-interface BoundaryState {
-  error: Error | null;
-  control: Control;
-}
-
-/** Shows the error of a failed build in that control's place; a new record tries again. */
-class ControlErrorBoundary extends Component<BoundaryProps, BoundaryState> {
-  override state: BoundaryState = { error: null, control: this.props.control };
-
-  static getDerivedStateFromError(error: unknown): Partial<BoundaryState> {
-    return { error: error instanceof Error ? error : new Error(String(error)) };
-  }
-
-  static getDerivedStateFromProps(props: BoundaryProps, state: BoundaryState): Partial<BoundaryState> | null {
-    if (props.control === state.control) return null;
-    return { control: props.control, error: null };
-  }
-
-  override componentDidCatch(error: unknown, _info: ErrorInfo): void {
-    debugPrint(`Control "${this.props.control.id}" (${this.props.control.type}) failed to build: ${error instanceof Error ? error.message : String(error)}`);
-  }
-
-  override render(): ReactNode {
-    const { error } = this.state;
-    if (error) return <ErrorControl message={error.message || `Control "${this.props.control.id}" failed to build.`} />;
-    return this.props.children;
-  }
 }
