@@ -1,8 +1,8 @@
 // The store of one application for everything below, and its page.
 import type { ReactNode } from 'react';
-import { Provider, useSelector } from 'react-redux';
+import { Provider } from 'react-redux';
 import { ChildControl } from '../controls/base/child_control';
-import type { AppState } from '../store/app_state';
+import { useIsLoading } from '../store/hooks';
 import { useVyrlAppServices } from './services';
 
 export function VyrlAppMain() {
@@ -15,14 +15,12 @@ export function VyrlAppMain() {
   );
 }
 
-const selectIsLoading = (state: AppState) => state.isLoading;
-
 /**
  * Marks the top-level app's screen as shown once the page is there (or connecting has failed),
  * for whoever waits for the app's first real frame. Takes no part in layout.
  */
 function AppScreen({ children }: { children: ReactNode }) {
-  const isLoading = useSelector(selectIsLoading);
+  const isLoading = useIsLoading();
   return (
     <div data-vyrl-screen={isLoading ? 'connecting' : 'app'} style={{ display: 'contents' }}>
       {children}

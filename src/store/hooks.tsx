@@ -184,6 +184,12 @@ const PAGE_IDS: readonly string[] = Object.freeze(['page']);
 const ARGS_IDS: readonly string[] = Object.freeze([PageSlice.args]);
 const SIZE_IDS: readonly string[] = Object.freeze([PageSlice.size]);
 const MEDIA_IDS: readonly string[] = Object.freeze([PageSlice.media]);
+const STATUS_IDS: readonly string[] = Object.freeze([PageSlice.status]);
+
+/** Whether the page is still connecting (or loading its first tree). */
+export function useIsLoading(): boolean {
+  return useHubSelection((state) => ({ value: state.isLoading, ids: STATUS_IDS }), Object.is);
+}
 
 /** The controls of the given ids; a state in which one of them is missing is skipped (no partial lists). */
 export function useControls(ids: readonly string[]): ControlsViewModel {

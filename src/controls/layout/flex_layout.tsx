@@ -12,7 +12,8 @@ import {
   parseWrapCrossAlignment,
   type CrossAxisAlignment,
 } from '../../decoders/alignment';
-import { buildChildren, visibleChildren } from '../base/children';
+import { ChildList } from '../base/child_list';
+import { visibleChildren } from '../base/children';
 import type { ControlProps } from '../base/control_props';
 import { LayoutProvider, layoutSpace, type AxisSpace, type LayoutSpace } from '../base/layout_context';
 import { parseScrollMode, ScrollableControl } from '../base/scrollable_control';
@@ -86,7 +87,7 @@ export function FlexLayout({ props, setup }: { props: ControlProps; setup: FlexS
   else if (fill[mainSize]) style[mainSize] = '100%';
   if (fill[crossSize]) style[crossSize] = '100%';
 
-  const children = buildChildren(props, visibleChildren(props.children));
+  const children = <ChildList owner={props} list={visibleChildren(props.children)} />;
   const space = childSpace(own, setup.direction, stretch);
   const flex = (
     <div className="vyrl-flex" data-control-id={control.id} {...(scrolls ? {} : fill.attributes)} style={style}>

@@ -6,7 +6,8 @@ import { debugPrint } from '../../common/debug_print';
 import { parseAlignment, type Alignment } from '../../decoders/alignment';
 import { parseClipBehavior } from '../../decoders/theme_components';
 import { parseEnum } from '../../decoders/strings';
-import { buildChildren, visibleChildren } from '../base/children';
+import { ChildList } from '../base/child_list';
+import { visibleChildren } from '../base/children';
 import type { ControlProps } from '../base/control_props';
 import { LayoutProvider, loosen, TIGHT_SPACE } from '../base/layout_context';
 import { constrainedControl } from '../base/wrappers';
@@ -49,7 +50,7 @@ export const StackControl = memo(function StackControlView(props: ControlProps) 
   return constrainedControl(
     props,
     <div className="vyrl-stack" data-control-id={control.id} {...fill.attributes} style={style}>
-      <LayoutProvider space={space}>{fill.scope(buildChildren(props, children))}</LayoutProvider>
+      <LayoutProvider space={space}>{fill.scope(<ChildList owner={props} list={children} />)}</LayoutProvider>
     </div>,
   );
 });

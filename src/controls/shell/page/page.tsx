@@ -13,6 +13,7 @@ import { useVyrlAppServices } from '../../base/services';
 import { CUPERTINO_FONT_FAMILY } from '../../../widgets/cupertino_page_scaffold';
 import { CupertinoThemeScope } from '../../../widgets/cupertino_theme_scope';
 import { OverlayHostProvider } from '../../../widgets/overlay_host';
+import { setDocumentTitle } from '../../../widgets/page_media';
 import { useVyrlAppContext, VyrlAppContext, type ThemeMode } from './theme_mode_context';
 import type { ControlProps } from '../../base/control_props';
 import { LayoutProvider, TIGHT_SPACE } from '../../base/layout_context';
@@ -71,7 +72,7 @@ export const PageControl = memo(function PageControlView(props: ControlProps): R
   useEffect(() => {
     if (nested) return;
     applied.current = applyWindowValues(windowValues, applied.current);
-    document.title = String(windowValues.title ?? '');
+    setDocumentTitle(String(windowValues.title ?? ''));
   });
 
   usePageFonts(page);
