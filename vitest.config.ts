@@ -1,4 +1,5 @@
 import { execFileSync } from 'node:child_process';
+import { realpathSync } from 'node:fs';
 import { defineConfig } from 'vitest/config';
 import { playwright } from '@vitest/browser-playwright';
 
@@ -14,7 +15,8 @@ function chromiumPath(): string | undefined {
 
 export default defineConfig({
   // Browser tests may save screenshots for people to look at.
-  server: { fs: { allow: ['.', '/tmp/shots'] } },
+  // node_modules by its real path too, for checkouts that share one install through a link.
+  server: { fs: { allow: ['.', realpathSync('node_modules'), '/tmp/shots'] } },
   test: {
     globals: true,
     projects: [
