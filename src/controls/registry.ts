@@ -37,6 +37,7 @@ import { pageletDescriptor } from './shell/pagelet.schema';
 import { viewDescriptor } from './shell/view.schema';
 import { vyrlappDescriptor } from './shell/vyrlapp.schema';
 import { windowdragareaDescriptor } from './shell/windowdragarea.schema';
+import { autocompleteDescriptor } from './input/autocomplete.schema';
 import { textfieldDescriptor } from './input/textfield.schema';
 import { cupertinotextfieldDescriptor } from './input/cupertinotextfield.schema';
 import { descriptorOf, installComponents, installDescriptors } from './base/catalog';
@@ -107,7 +108,7 @@ export const controlDescriptors: readonly ControlDescriptor[] = Object.freeze([
   defineControl({ type: 'expansiontile', themeKey: 'expansionTileTheme' }),
   listviewDescriptor,
   gridviewDescriptor,
-  defineControl({ type: 'autocomplete', wrappers: 'base' }),
+  autocompleteDescriptor,
   textfieldDescriptor,
   cupertinotextfieldDescriptor,
   defineControl({ type: 'searchbar', themeKey: 'searchBarTheme' }),
