@@ -86,3 +86,31 @@ describe('text field screen', () => {
     await page.screenshot({ path: `/tmp/shots/textfield_${width}_${brightness}.png`, element: h.container.querySelector<HTMLElement>('[data-gallery]')! });
   });
 });
+
+describe('focused looks', () => {
+  it.each(['light', 'dark'] as const)('draws a focused field and the autocomplete list, %s', async (brightness) => {
+    const h = renderControls(
+      [
+        rec('col', 'page', 'column', ['f', 'g', 'a'], { spacing: '16', horizontalalignment: 'stretch' }),
+        rec('f', 'col', 'textfield', [], { label: 'Focused', hinttext: 'Hint shows while focused' }),
+        rec('g', 'col', 'textfield', [], { label: 'Custom border', bordercolor: 'green', focusedbordercolor: 'orange', borderwidth: '2', borderradius: '12' }),
+        rec('a', 'col', 'autocomplete', [], { suggestions: JSON.stringify([{ key: 'Apple' }, { key: 'Banana' }, { key: 'Mango' }]) }),
+      ],
+      ['col'],
+      { factories: [], wrap: themedColumn(400, brightness) },
+    );
+    await page.viewport(400, 500);
+    const auto = h.container.querySelector<HTMLInputElement>('[data-id="a"]')!;
+    await userEvent.click(auto);
+    await userEvent.keyboard('an');
+    expect([...document.querySelectorAll('[role="option"]')].map((o) => o.textContent)).toEqual(['Banana', 'Mango']);
+    await userEvent.click(h.container.querySelector<HTMLInputElement>('[data-id="f"]')!);
+    const outline = getComputedStyle(h.container.querySelector('[data-id="g"]')!.closest('.MuiInputBase-root')!.querySelector('fieldset')!);
+    expect([outline.borderTopColor, outline.borderTopWidth, outline.borderTopLeftRadius]).toEqual(['rgb(76, 175, 80)', '2px', '12px']);
+    await new Promise((r) => setTimeout(r, 300));
+    await page.screenshot({ path: `/tmp/shots/textfield_focus_${brightness}.png`, element: h.container.querySelector<HTMLElement>('[data-gallery]')! });
+    await userEvent.click(auto);
+    await new Promise((r) => setTimeout(r, 200));
+    await page.screenshot({ path: `/tmp/shots/autocomplete_${brightness}.png` });
+  });
+});
