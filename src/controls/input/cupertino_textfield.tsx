@@ -1,6 +1,7 @@
 // The iOS-style text field: our own box (white or black, a hairline translucent border, rounded
 // corners, 7 px of padding) around the shared editing core, with prefix, suffix and placeholder.
 import { memo, type CSSProperties, type ReactNode } from 'react';
+import { debugPrint } from '../../common/debug_print';
 import type { Control } from '../../model/control';
 import { borderFromJSON, borderRadiusToCss, borderSideToCss, parseBorderRadius, type Border } from '../../decoders/borders';
 import { attrColor, colorToCss } from '../../decoders/colors';
@@ -78,6 +79,7 @@ function shows(mode: string, editing: boolean): boolean {
 
 export const CupertinoTextFieldControl = memo(function CupertinoTextFieldControlView(props: ControlProps): ReactNode {
   const { control, backend, children } = props;
+  debugPrint(`CupertinoTextField build: ${control.id}`);
   const theme = useVyrlTheme();
   const dark = theme.brightness === 'dark';
   const disabled = effectiveDisabled(props);

@@ -54,7 +54,7 @@ describe('text field layout', () => {
 
 describe('text field screen', () => {
   const fields = (): Rec[] => [
-    rec('col', 'page', 'column', ['f1', 'f2', 'f3', 'f4', 'f5', 'f6', 'f7', 'i1', 'i2', 'i3'], { spacing: '16', horizontalalignment: 'stretch' }),
+    rec('col', 'page', 'column', ['f1', 'f2', 'f3', 'f4', 'f5', 'f6', 'f7', 'i1', 'i2', 'i3', 'i4'], { spacing: '16', horizontalalignment: 'stretch' }),
     rec('f1', 'col', 'textfield', [], { label: 'Outlined', value: 'Ada Lovelace', helpertext: 'Full name', prefixicon: 'person' }),
     rec('f2', 'col', 'textfield', [], { label: 'Filled', border: 'underline', filled: 'true', hinttext: 'Type here', suffixicon: 'search' }),
     rec('f3', 'col', 'textfield', [], { label: 'Underlined', border: 'underline', value: 'plain', maxlength: '20' }),
@@ -66,6 +66,7 @@ describe('text field screen', () => {
     rec('i2', 'col', 'cupertinotextfield', ['i2p'], { value: 'With a prefix', border: 'underline', bordercolor: 'red' }),
     named(rec('i2p', 'i2', 'icon', [], { name: 'cupertino_search', size: '20' }), 'prefix'),
     rec('i3', 'col', 'cupertinotextfield', [], { value: 'secret', password: 'true', canrevealpassword: 'true' }),
+    rec('i4', 'col', 'cupertinotextfield', [], { value: 'Several\nlines of text', multiline: 'true', minlines: '3', border: 'outline', bordercolor: 'primary', borderradius: '10' }),
   ];
 
   it.each([

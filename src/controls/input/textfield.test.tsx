@@ -101,6 +101,9 @@ describe.each(['textfield', 'cupertinotextfield'])('%s editing', (type) => {
     h.update('t', { focus: '1', hinttext: 'again' });
     expect(document.activeElement).not.toBe(el);
     expect(h.log).toEqual(['event focus', 'event blur']);
+    h.unmount();
+    const auto = renderTextField({ autofocus: 'true' }, { type });
+    expect(document.activeElement).toBe(auto.field());
   });
 
   it('sends nothing when disabled or read-only', () => {

@@ -5,6 +5,7 @@ import { memo, type ReactNode } from 'react';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
+import { debugPrint } from '../../common/debug_print';
 import { colorToCss, colorWithOpacity } from '../../decoders/colors';
 import { buildInputDecoration } from '../../decoders/form_field';
 import { parseIcon, type IconGlyph } from '../../decoders/icons';
@@ -102,10 +103,11 @@ function Glyph({ glyph, color }: { glyph: IconGlyph | undefined; color?: string 
 
 function MaterialTextField(props: ControlProps): ReactNode {
   const { control, backend, children } = props;
+  debugPrint(`TextField build: ${control.id}`);
   const theme = useVyrlTheme();
   const disabled = effectiveDisabled(props);
   const input = useTextInput({ control, backend, disabled });
-  const { style, css: textStyle, selectionColor } = textInputStyle(theme, control, input.focused);
+  const { css: textStyle, selectionColor } = textInputStyle(theme, control, input.focused);
   const prefix = namedChild(children, 'prefix');
   const suffix = namedChild(children, 'suffix');
   const reveal = input.canReveal ? (
@@ -199,7 +201,6 @@ function MaterialTextField(props: ControlProps): ReactNode {
       }}
     />
   );
-  void style;
   const icon = deco.icon ? (
     <span style={{ flex: '0 0 auto', display: 'flex', marginRight: 16, marginTop: 16, color: css(theme.colorScheme.onSurfaceVariant) }}>
       <Glyph glyph={deco.icon} />
