@@ -77,6 +77,12 @@ function shows(mode: string, editing: boolean): boolean {
   }
 }
 
+/** -1.0 is the top of a taller box, 1.0 the bottom. */
+function verticalAlign(value: number | undefined, multiline: boolean): CSSProperties['alignItems'] {
+  if (value === undefined) return multiline ? 'flex-start' : 'center';
+  return value <= -0.5 ? 'flex-start' : value >= 0.5 ? 'flex-end' : 'center';
+}
+
 export const CupertinoTextFieldControl = memo(function CupertinoTextFieldControlView(props: ControlProps): ReactNode {
   const { control, backend, children } = props;
   debugPrint(`CupertinoTextField build: ${control.id}`);
@@ -100,7 +106,7 @@ export const CupertinoTextFieldControl = memo(function CupertinoTextFieldControl
 
   const box: CSSProperties & Record<string, string | number | undefined> = {
     display: 'flex',
-    alignItems: input.lines.multiline ? 'flex-start' : 'center',
+    alignItems: verticalAlign(control.attrDouble('textVerticalAlign'), input.lines.multiline),
     gap: 4,
     boxSizing: 'border-box',
     width: width.css,

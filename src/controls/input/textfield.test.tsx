@@ -117,6 +117,16 @@ describe.each(['textfield', 'cupertinotextfield'])('%s editing', (type) => {
     }
   });
 
+  it.each([
+    [{ keyboardtype: 'EMAIL' }, 'email', 'text'],
+    [{ keyboardtype: 'emailAddress' }, 'text', 'text'],
+    [{ keyboardtype: 'number' }, 'decimal', 'text'],
+    [{ keyboardtype: 'phone', password: 'true' }, 'tel', 'password'],
+  ] as [Record<string, string>, string, string][])('keyboard %o gives inputMode %s and type %s', (attrs, inputMode, inputType) => {
+    const h = renderTextField(attrs, { type });
+    expect([h.field().inputMode, h.field().getAttribute('type')]).toEqual([inputMode, inputType]);
+  });
+
   it('fails with its error control for a malformed input filter', () => {
     const h = renderTextField({ inputfilter: '{"regex_string": "["}' }, { type });
     expect(h.container.textContent).toMatch(/not a valid regular expression/);
