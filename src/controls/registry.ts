@@ -37,6 +37,9 @@ import { pageletDescriptor } from './shell/pagelet.schema';
 import { viewDescriptor } from './shell/view.schema';
 import { vyrlappDescriptor } from './shell/vyrlapp.schema';
 import { windowdragareaDescriptor } from './shell/windowdragarea.schema';
+import { autocompleteDescriptor } from './input/autocomplete.schema';
+import { textfieldDescriptor } from './input/textfield.schema';
+import { cupertinotextfieldDescriptor } from './input/cupertinotextfield.schema';
 import { descriptorOf, installComponents, installDescriptors } from './base/catalog';
 import { defineControl, definePart, type ControlComponent, type ControlDescriptor } from './base/descriptor';
 
@@ -105,9 +108,9 @@ export const controlDescriptors: readonly ControlDescriptor[] = Object.freeze([
   defineControl({ type: 'expansiontile', themeKey: 'expansionTileTheme' }),
   listviewDescriptor,
   gridviewDescriptor,
-  defineControl({ type: 'autocomplete', wrappers: 'base' }),
-  defineControl({ type: 'textfield' }),
-  defineControl({ type: 'cupertinotextfield' }),
+  autocompleteDescriptor,
+  textfieldDescriptor,
+  cupertinotextfieldDescriptor,
   defineControl({ type: 'searchbar', themeKey: 'searchBarTheme' }),
   defineControl({ type: 'checkbox', themeKey: 'checkboxTheme' }),
   defineControl({ type: 'cupertinocheckbox' }),
