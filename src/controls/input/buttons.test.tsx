@@ -164,7 +164,7 @@ describe('what a button shows', () => {
   it('makes a floating action button with icon and text extended, even when mini', () => {
     const h = renderButtons([rec('b', 'page', 'floatingactionbutton', [], { icon: 'add', text: 'New', mini: 'true' }), rec('c', 'page', 'floatingactionbutton', [], { icon: 'add', mini: 'true' })], ['b', 'c']);
     expect(target(h).classList.contains('vyrl-fab-extended')).toBe(true);
-    expect(target(h, 'c').style.width).toBe('40px');
+    expect(target(h, 'c').style.minWidth).toBe('40px');
   });
 
   it('shows an icon button\'s selected icon while selected', () => {

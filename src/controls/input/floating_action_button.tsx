@@ -70,9 +70,9 @@ export const FloatingActionButtonControl = memo(function FloatingActionButtonCon
     alignItems: 'center',
     justifyContent: 'center',
     gap: 8,
-    height: pill ? (mini && labelOnly ? 40 : 56) : size,
+    // Minimums, so that a size given by the wrapper box stretches the button.
+    minHeight: pill ? 56 : size,
     minWidth: size,
-    width: pill ? undefined : size,
     padding: pill ? '0 20px 0 16px' : 0,
     borderRadius: radius,
     border: 'none',

@@ -167,7 +167,8 @@ function SegmentView({ owner, segment, first, divider, selected, controlDisabled
     ...(defaultTextStyleVariables({ ...theme.textTheme.labelLarge, color: look.foreground }) as CSSProperties),
     ['--vyrl-default-icon-color' as string]: fg,
     minWidth: 48,
-    minHeight: 40,
+    // 40 with the outline above and below.
+    minHeight: 38,
     borderRadius: 0,
     color: fg,
     backgroundColor: colorToCss(look.background),
