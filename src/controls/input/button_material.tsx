@@ -16,7 +16,7 @@ import { effectiveAdaptive, effectiveDisabled, type ControlProps } from '../base
 import { ErrorControl } from '../base/error';
 import { constrainedControl } from '../base/wrappers';
 import { useButtonInteraction } from './button_interaction';
-import { lookToCss, resolveLook, standardLook, statesOf, styleDefaults, type ButtonKind } from './button_style';
+import { focusRing, lookToCss, resolveLook, standardLook, statesOf, styleDefaults, type ButtonKind } from './button_style';
 import { CupertinoButtonView } from './cupertino_button';
 
 const DIALOGS = new Set(['alertdialog', 'cupertinoalertdialog']);
@@ -49,9 +49,10 @@ export function MaterialButton({ props, kind, name }: { props: ControlProps; kin
   const { control } = props;
   const iosTwin = useIosTwin(props);
   if (iosTwin) {
-    const action = control.name === 'action' && props.parent !== null && DIALOGS.has(props.parent.type) ? factoryEntry('cupertinodialogaction')?.component : undefined;
-    if (action) {
-      const Action = action;
+    // A dialog's action becomes the iOS-style dialog action, once that control is built.
+    const action = control.name === 'action' && props.parent !== null && DIALOGS.has(props.parent.type) ? factoryEntry('cupertinodialogaction') : undefined;
+    if (action?.descriptor.load && action.component) {
+      const Action = action.component;
       return <Action {...props} />;
     }
     return <CupertinoButtonView props={props} />;
@@ -87,6 +88,7 @@ function MaterialButtonBody({ props, kind, name }: { props: ControlProps; kind: 
   const css: CSSProperties = { ...buttonBaseCss, ...lookToCss(look, theme.textTheme.labelLarge, theme.useMaterial3) };
   if (clip !== 'none') css.overflow = 'hidden';
   if (!disabled) css.cursor = 'pointer';
+  Object.assign(css, focusRing(theme, interaction.focused && !disabled));
 
   let body: ReactNode;
   if (hasIcon) {

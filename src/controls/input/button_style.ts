@@ -152,3 +152,8 @@ export function statesOf(flags: Partial<Record<ButtonState, boolean>>): Set<Butt
   for (const [state, on] of Object.entries(flags) as [ButtonState, boolean | undefined][]) if (on) states.add(state);
   return states;
 }
+
+/** The focus ring of a button that has keyboard focus (none otherwise). */
+export function focusRing(theme: Theme, focused: boolean): Record<string, string | number> {
+  return focused ? { outline: `3px solid ${colorToCss(theme.colorScheme.secondary)}`, outlineOffset: 2 } : { outline: 'none' };
+}

@@ -3,7 +3,7 @@
 import '@fontsource/roboto/400.css';
 import '@fontsource/roboto/500.css';
 import { cleanup } from '@testing-library/react';
-import { page } from 'vitest/browser';
+import { page, userEvent } from 'vitest/browser';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setDebugPrint, silentDebugPrint } from '../../common/debug_print';
 import { named } from '../../../tests/helpers/button_harness';
@@ -124,6 +124,25 @@ describe('buttons in Chromium', () => {
     const first = h.container.querySelector('.vyrl-cupertino-sliding-segment')!.getBoundingClientRect();
     expect(Math.abs(thumb.width - first.width)).toBeLessThan(1);
     expect(h.container.querySelectorAll('[role="alert"]')).toHaveLength(0);
+  });
+
+  it('lays the state layer over a hovered button and lifts it, and rings a focused one', async () => {
+    const records = [rec('b', 'page', 'elevatedbutton', [], { text: 'Hover me' }), rec('o', 'page', 'outlinedbutton', [], { text: 'Focus me' })];
+    const h = renderControls(records, ['b', 'o'], { factories: [], wrap: themedColumn(400) });
+    await settle();
+    const el = (id: string) => h.container.querySelector<HTMLElement>(`[data-control-id="${id}"]`)!;
+    const before = getComputedStyle(el('b')).boxShadow;
+    expect(getComputedStyle(el('b')).backgroundImage).not.toMatch(/gradient.*gradient/);
+    await userEvent.hover(el('b'));
+    await new Promise((r) => setTimeout(r, 250));
+    // The tint of elevation 1 plus the hover layer.
+    expect(getComputedStyle(el('b')).backgroundImage).toMatch(/gradient.*gradient/);
+    expect(getComputedStyle(el('b')).boxShadow).not.toBe(before);
+    await userEvent.unhover(el('b'));
+    await userEvent.keyboard('{Tab}');
+    await userEvent.keyboard('{Tab}');
+    expect(document.activeElement).toBe(el('o'));
+    await page.screenshot({ path: '/tmp/shots/buttons_states.png', element: h.container.querySelector<HTMLElement>('[data-gallery]')! });
   });
 
   it.each([

@@ -17,7 +17,7 @@ import { effectiveDisabled, type ControlProps } from '../base/control_props';
 import { ErrorControl } from '../base/error';
 import { constrainedControl } from '../base/wrappers';
 import { useButtonInteraction } from './button_interaction';
-import { buttonShadow, stateLayerOpacity, statesOf } from './button_style';
+import { focusRing, buttonShadow, stateLayerOpacity, statesOf } from './button_style';
 import { reportUserChange } from './user_change';
 
 const CHIP_CLIPS = new Set(['Clip.hardEdge', 'Clip.antiAlias', 'Clip.antiAliasWithSaveLayer']);
@@ -109,6 +109,7 @@ export const ChipControl = memo(function ChipControlView(props: ControlProps): R
     if (shape.side.style !== 'none' && shape.side.width > 0 && !side) css.border = borderSideToCss(shape.side);
   }
   if (clip) css.overflow = 'hidden';
+  Object.assign(css, focusRing(theme, interaction.focused && !disabled));
   const surfaceTint = attrColor(control, 'surfaceTintColor', theme) ?? chipTheme.surfaceTintColor;
   if (surfaceTint !== undefined && elevation > 0 && theme.useMaterial3) {
     const t = colorToCss(colorWithOpacity(surfaceTint, 0.05 + Math.min(elevation, 12) * 0.0075));

@@ -17,7 +17,7 @@ import { effectiveDisabled, type ControlProps } from '../base/control_props';
 import { ErrorControl } from '../base/error';
 import { constrainedControl } from '../base/wrappers';
 import { useButtonInteraction } from './button_interaction';
-import { buttonShadow, buttonTintOpacity, stateLayerOpacity, statesOf } from './button_style';
+import { focusRing, buttonShadow, buttonTintOpacity, stateLayerOpacity, statesOf } from './button_style';
 
 export const FloatingActionButtonControl = memo(function FloatingActionButtonControlView(props: ControlProps): ReactNode {
   const { control } = props;
@@ -89,6 +89,7 @@ export const FloatingActionButtonControl = memo(function FloatingActionButtonCon
     flex: '0 0 auto',
   };
   if (labelOnly) css.padding = '0 20px';
+  Object.assign(css, focusRing(theme, interaction.focused && !disabled));
   if (shape) {
     Object.assign(css, outlinedBorderToCss(shape));
     if (shape.side.style !== 'none' && shape.side.width > 0) css.border = borderSideToCss(shape.side);

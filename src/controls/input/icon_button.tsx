@@ -10,6 +10,7 @@ import { attrColor, colorToCss, colorWithOpacity, type ArgbColor } from '../../d
 import { parseEdgeInsets } from '../../decoders/edge_insets';
 import { parseIcon } from '../../decoders/icons';
 import { mouseCursorToCss, parseMouseCursor } from '../../decoders/mouse';
+import { parseVisualDensity } from '../../decoders/theme_density';
 import { Icon } from '../../widgets/icon';
 import { useVyrlTheme } from '../../widgets/mui_theme';
 import { buildChild, contentChild } from '../base/children';
@@ -18,7 +19,7 @@ import { ErrorControl } from '../base/error';
 import { constrainedControl } from '../base/wrappers';
 import { useButtonInteraction } from './button_interaction';
 import { useIosTwin } from './button_material';
-import { lookToCss, resolveLook, stateLayerOpacity, statesOf, styleDefaults, type ButtonLook } from './button_style';
+import { focusRing, lookToCss, resolveLook, stateLayerOpacity, statesOf, styleDefaults, type ButtonLook } from './button_style';
 import { CupertinoButtonView } from './cupertino_button';
 
 export const IconButtonControl = memo(function IconButtonControlView(props: ControlProps): ReactNode {
@@ -68,6 +69,7 @@ function IconButtonBody({ props }: { props: ControlProps }): ReactNode {
   };
   const look = resolveLook(standard, parseButtonStyle(theme, control, styleDefaults(theme, 'icon')), states);
   const iconSize = control.attrDouble('iconSize') ?? 24;
+  const density = parseVisualDensity(control.attrString('visualDensity'), null) ?? theme.visualDensity;
   const alignment = parseAlignment(control, 'alignment');
   const cursor = control.attrString('mouseCursor');
   const css: CSSProperties = {
@@ -76,13 +78,14 @@ function IconButtonBody({ props }: { props: ControlProps }): ReactNode {
     display: 'inline-flex',
     alignItems: alignment ? (alignment.y < 0 ? 'flex-start' : alignment.y > 0 ? 'flex-end' : 'center') : 'center',
     justifyContent: alignment ? (alignment.x < 0 ? 'flex-start' : alignment.x > 0 ? 'flex-end' : 'center') : 'center',
-    minWidth: 40,
-    minHeight: 40,
+    minWidth: 40 + density.horizontal * 4,
+    minHeight: 40 + density.vertical * 4,
     flex: '0 0 auto',
     transition: 'background-color 150ms linear',
     cursor: disabled ? 'default' : (cursor !== undefined ? mouseCursorToCss(parseMouseCursor(cursor)) : undefined) ?? 'pointer',
   };
   if (splashColor !== undefined) css.color = colorToCss(splashColor);
+  Object.assign(css, focusRing(theme, interaction.focused && !disabled));
   const iconCss = splashColor !== undefined ? { color: colorToCss(look.foreground) } : undefined;
 
   const body = shownIcon !== '' ? <Icon glyph={parseIcon(shownIcon)} size={iconSize} color={colorToCss(look.foreground)} style={iconCss} /> : content ? buildChild(props, content) : null;

@@ -22,7 +22,7 @@ import { ErrorControl } from '../base/error';
 import { constrainedControl } from '../base/wrappers';
 import { useButtonInteraction } from './button_interaction';
 import { buttonBaseCss } from './button_material';
-import { resolveLook, stateLayerOpacity, statesOf, styleDefaults, type ButtonLook } from './button_style';
+import { focusRing, resolveLook, stateLayerOpacity, statesOf, styleDefaults, type ButtonLook } from './button_style';
 import { reportUserChange } from './user_change';
 
 /** The "selected" list as texts; anything but a list selects nothing. */
@@ -177,6 +177,9 @@ function SegmentView({ owner, segment, first, divider, selected, controlDisabled
     borderLeft: first ? 'none' : divider,
     flex: '1 0 auto',
     cursor: disabled ? 'default' : 'pointer',
+    // Inside, since the outline clips what lies outside it.
+    ...focusRing(theme, interaction.focused && !disabled),
+    outlineOffset: -3,
   };
   const button = (
     <ButtonBase
