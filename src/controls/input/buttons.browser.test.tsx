@@ -54,7 +54,8 @@ function gallery(): Rec[] {
       rec('x2', '', 'textbutton', [], { text: 'Icon text', icon: 'send' }),
       rec('e3', '', 'elevatedbutton', [], { text: 'Disabled', disabled: 'true' }),
       rec('o2', '', 'outlinedbutton', [], { text: 'Disabled', disabled: 'true' }),
-    ]),
+      rec('x3', '', 'outlinedbutton', ['x3c'], {}),
+    ], [named(rec('x3c', 'x3', 'text', [], { value: 'Content child' }), 'content')]),
     ...row('styled', [
       rec('s1', '', 'elevatedbutton', [], { text: 'Filled tonal', style: JSON.stringify({ bgcolor: 'secondaryContainer', color: 'onSecondaryContainer', elevation: 0 }) }),
       rec('s2', '', 'elevatedbutton', [], { text: 'Filled', style: JSON.stringify({ bgcolor: 'primary', color: 'onPrimary', elevation: 0 }) }),
@@ -123,6 +124,10 @@ describe('buttons in Chromium', () => {
     const thumb = h.container.querySelector('.vyrl-cupertino-thumb')!.getBoundingClientRect();
     const first = h.container.querySelector('.vyrl-cupertino-sliding-segment')!.getBoundingClientRect();
     expect(Math.abs(thumb.width - first.width)).toBeLessThan(1);
+    // A text child takes the button's label colour and style.
+    const leaf = [...h.container.querySelectorAll('[data-control-id="x3"] *')].find((e) => e.children.length === 0 && e.textContent === 'Content child')!;
+    expect(getComputedStyle(leaf).color).toBe(getComputedStyle(h.container.querySelector('[data-control-id="o1"]')!).color);
+    expect([getComputedStyle(leaf).fontSize, getComputedStyle(leaf).fontWeight]).toEqual(['14px', '500']);
     expect(h.container.querySelectorAll('[role="alert"]')).toHaveLength(0);
   });
 

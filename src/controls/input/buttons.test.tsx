@@ -96,6 +96,16 @@ describe('button events', () => {
     h.update('b', { focus: '2' });
     expect(document.activeElement).toBe(target(h));
   });
+
+  it('takes focus when the Python program calls its "focus" method, and stops listening when removed', async () => {
+    const h = renderButtons([rec('b', 'page', 'outlinedbutton', [], { text: 'Go' })]);
+    const handler = (h.services.session as unknown as { methodHandlers: Map<string, (m: string, a: Record<string, string>) => Promise<unknown>> }).methodHandlers;
+    await act(() => handler.get('b')!('focus', {}));
+    expect(document.activeElement).toBe(target(h));
+    expect(h.log).toEqual(['event b focus']);
+    h.unmount();
+    expect(handler.has('b')).toBe(false);
+  });
 });
 
 describe('button style per state', () => {
