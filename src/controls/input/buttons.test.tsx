@@ -195,6 +195,11 @@ describe('what a button shows', () => {
     expect(h.log).toEqual(['event b click']);
   });
 
+  it.each(['iconbutton', 'floatingactionbutton'])('a %s shows its own tooltip, once', (type) => {
+    const h = renderButtons([rec('b', 'page', type, [], { icon: 'add', tooltip: 'Add one' })]);
+    expect(h.container.querySelectorAll('[aria-label="Add one"]')).toHaveLength(1);
+  });
+
   it('fades an iOS-style button to "opacityOnClick" while pressed', () => {
     const h = renderButtons([rec('b', 'page', 'cupertinobutton', [], { text: 'Go', opacityonclick: '0.3' })]);
     fireEvent.pointerDown(target(h), { button: 0 });
