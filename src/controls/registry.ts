@@ -15,6 +15,16 @@ import { selectionareaDescriptor } from './content/selectionarea.schema';
 import { textDescriptor } from './content/text.schema';
 import { textspanDescriptor } from './content/textspan.schema';
 import { tooltipDescriptor } from './content/tooltip.schema';
+import { chipDescriptor } from './input/chip.schema';
+import { cupertinobuttonDescriptor } from './input/cupertinobutton.schema';
+import { cupertinosegmentedbuttonDescriptor } from './input/cupertinosegmentedbutton.schema';
+import { cupertinoslidingsegmentedbuttonDescriptor } from './input/cupertinoslidingsegmentedbutton.schema';
+import { elevatedbuttonDescriptor } from './input/elevatedbutton.schema';
+import { floatingactionbuttonDescriptor } from './input/floatingactionbutton.schema';
+import { iconbuttonDescriptor } from './input/iconbutton.schema';
+import { outlinedbuttonDescriptor } from './input/outlinedbutton.schema';
+import { segmentDescriptor, segmentedbuttonDescriptor } from './input/segmentedbutton.schema';
+import { textbuttonDescriptor } from './input/textbutton.schema';
 import { animatedswitcherDescriptor } from './layout/animatedswitcher.schema';
 import { cardDescriptor } from './layout/card.schema';
 import { columnDescriptor } from './layout/column.schema';
@@ -58,17 +68,17 @@ export const controlDescriptors: readonly ControlDescriptor[] = Object.freeze([
   defineControl({ type: 'shakedetector', takesKey: false, drawsNoWidget: true, pageChain: true }),
   verticaldividerDescriptor,
   circleavatarDescriptor,
-  defineControl({ type: 'chip', themeKey: 'chipTheme' }),
+  chipDescriptor,
   pageletDescriptor,
   progressringDescriptor,
   progressbarDescriptor,
-  defineControl({ type: 'elevatedbutton' }),
-  defineControl({ type: 'cupertinobutton' }),
-  defineControl({ type: 'outlinedbutton' }),
-  defineControl({ type: 'textbutton' }),
+  elevatedbuttonDescriptor,
+  cupertinobuttonDescriptor,
+  outlinedbuttonDescriptor,
+  textbuttonDescriptor,
   defineControl({ type: 'cupertinodialogaction', wrappers: 'base' }),
-  defineControl({ type: 'iconbutton', showsOwnTooltip: true }),
-  defineControl({ type: 'floatingactionbutton', showsOwnTooltip: true, viewSlot: 'floatingActionButton', themeKey: 'floatingActionButtonTheme' }),
+  iconbuttonDescriptor,
+  floatingactionbuttonDescriptor,
   defineControl({ type: 'popupmenubutton', showsOwnTooltip: true, themeKey: 'popupMenuTheme' }),
   columnDescriptor,
   rowDescriptor,
@@ -76,9 +86,9 @@ export const controlDescriptors: readonly ControlDescriptor[] = Object.freeze([
   defineControl({ type: 'menubar' }),
   defineControl({ type: 'submenubutton' }),
   defineControl({ type: 'menuitembutton' }),
-  defineControl({ type: 'cupertinoslidingsegmentedbutton' }),
-  defineControl({ type: 'segmentedbutton', themeKey: 'segmentedButtonTheme' }),
-  defineControl({ type: 'cupertinosegmentedbutton' }),
+  cupertinoslidingsegmentedbuttonDescriptor,
+  segmentedbuttonDescriptor,
+  cupertinosegmentedbuttonDescriptor,
   defineControl({ type: 'expansionpanellist' }),
   stackDescriptor,
   containerDescriptor,
@@ -151,7 +161,7 @@ export const controlDescriptors: readonly ControlDescriptor[] = Object.freeze([
   definePart({ type: 'navigationdrawerdestination' }),
   definePart({ type: 'tab' }),
   // A segment of a segmented button.
-  definePart({ type: 'segment' }),
+  segmentDescriptor,
   definePart({ type: 'datarow' }),
   definePart({ type: 'expansionpanel' }),
   // A span of a text control's rich text.
