@@ -6,6 +6,7 @@ import { colorToCss, colorWithOpacity, type ArgbColor } from '../../decoders/col
 import type { EdgeInsets } from '../../decoders/edge_insets';
 import { defaultTextStyleVariables, type TextStyle } from '../../decoders/text';
 import type { Theme } from '../../decoders/theme';
+import { elevationShadow, rgba, tintOpacity } from '../../widgets/elevation';
 
 export type ButtonState = 'hovered' | 'focused' | 'pressed' | 'disabled' | 'selected';
 
@@ -99,31 +100,11 @@ export function resolveLook(standard: ButtonLook, style: ButtonStyle | undefined
   };
 }
 
-const rgba = (c: ArgbColor, alpha: number) => colorToCss(colorWithOpacity(c, ((c >>> 24) / 255) * alpha));
 
-/** Material 3's two-part shadow of an elevation: a sharp key light and a soft ambient one. */
-export function buttonShadow(elevation: number, color: ArgbColor): string {
-  if (!(elevation > 0)) return 'none';
-  const key = `0 ${Math.min(elevation / 2, 4)}px ${Math.min(elevation / 2 + 1.5, 5)}px 0 ${rgba(color, 0.3)}`;
-  const ambient = `0 ${Math.round((elevation * 0.6 + 0.5) * 10) / 10}px ${elevation + 2}px ${Math.round((elevation / 3 + 0.7) * 10) / 10}px ${rgba(color, 0.15)}`;
-  return `${key}, ${ambient}`;
-}
-
-/** How much of the surface tint a Material 3 surface at an elevation shows. */
-export function buttonTintOpacity(elevation: number): number {
-  const steps: [number, number][] = [[0, 0], [1, 0.05], [3, 0.08], [6, 0.11], [8, 0.12], [12, 0.14]];
-  if (elevation <= 0) return 0;
-  for (let i = 1; i < steps.length; i++) {
-    const [e1, o1] = steps[i]!;
-    const [e0, o0] = steps[i - 1]!;
-    if (elevation <= e1) return o0 + ((o1 - o0) * (elevation - e0)) / (e1 - e0);
-  }
-  return 0.14;
-}
 
 /** The box CSS of a look: colours, elevation, shape, outline, and the label's default text style. */
 export function lookToCss(look: ButtonLook, label: TextStyle | undefined, useMaterial3: boolean): Record<string, string | number> {
-  const tint = useMaterial3 ? buttonTintOpacity(look.elevation) : 0;
+  const tint = useMaterial3 ? tintOpacity(look.elevation) : 0;
   const layers = [look.overlay >>> 24 > 0 ? `linear-gradient(${colorToCss(look.overlay)}, ${colorToCss(look.overlay)})` : undefined];
   if (tint > 0 && look.background >>> 24 > 0) layers.push(`linear-gradient(${rgba(look.surfaceTint, tint)}, ${rgba(look.surfaceTint, tint)})`);
   const image = layers.filter((l): l is string => l !== undefined);
@@ -136,7 +117,7 @@ export function lookToCss(look: ButtonLook, label: TextStyle | undefined, useMat
     color: fg,
     backgroundColor: colorToCss(look.background),
     backgroundImage: image.length > 0 ? image.join(', ') : 'none',
-    boxShadow: buttonShadow(look.elevation, look.shadow),
+    boxShadow: elevationShadow(look.elevation, look.shadow),
     ...shapeCss,
     border: side ? borderSideToCss(side) : 'none',
     paddingLeft: look.padding.left,

@@ -17,7 +17,8 @@ import { effectiveDisabled, type ControlProps } from '../base/control_props';
 import { ErrorControl } from '../base/error';
 import { constrainedControl } from '../base/wrappers';
 import { useButtonInteraction } from './button_interaction';
-import { focusRing, buttonShadow, stateLayerOpacity, statesOf } from './button_style';
+import { focusRing, stateLayerOpacity, statesOf } from './button_style';
+import { elevationShadow } from '../../widgets/elevation';
 import { reportUserChange } from './user_change';
 
 const CHIP_CLIPS = new Set(['Clip.hardEdge', 'Clip.antiAlias', 'Clip.antiAliasWithSaveLayer']);
@@ -97,7 +98,7 @@ export const ChipControl = memo(function ChipControlView(props: ControlProps): R
     border: side ? borderSideToCss(side) : defaultSide,
     backgroundColor: colorToCss(background),
     backgroundImage: overlay >>> 24 > 0 ? `linear-gradient(${colorToCss(overlay)}, ${colorToCss(overlay)})` : 'none',
-    boxShadow: buttonShadow(elevation, shadowColor),
+    boxShadow: elevationShadow(elevation, shadowColor),
     color: colorToCss(fg),
     cursor: tappable && !disabled ? 'pointer' : 'default',
     transition: 'background-color 150ms linear',

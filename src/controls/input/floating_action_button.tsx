@@ -17,7 +17,8 @@ import { effectiveDisabled, type ControlProps } from '../base/control_props';
 import { ErrorControl } from '../base/error';
 import { constrainedControl } from '../base/wrappers';
 import { useButtonInteraction } from './button_interaction';
-import { focusRing, buttonShadow, buttonTintOpacity, stateLayerOpacity, statesOf } from './button_style';
+import { focusRing, stateLayerOpacity, statesOf } from './button_style';
+import { elevationShadow, tintOpacity } from '../../widgets/elevation';
 
 export const FloatingActionButtonControl = memo(function FloatingActionButtonControlView(props: ControlProps): ReactNode {
   const { control } = props;
@@ -57,7 +58,7 @@ export const FloatingActionButtonControl = memo(function FloatingActionButtonCon
   const size = mini ? 40 : 56;
   const radius = theme.useMaterial3 ? (mini ? 12 : 16) : 9999;
   const shape = parseOutlinedBorder(control, 'shape') ?? fabTheme.shape;
-  const tint = theme.useMaterial3 ? buttonTintOpacity(elevation) : 0;
+  const tint = theme.useMaterial3 ? tintOpacity(elevation) : 0;
   const layers = [overlay >>> 24 > 0 ? `linear-gradient(${colorToCss(overlay)}, ${colorToCss(overlay)})` : '', tint > 0 ? `linear-gradient(${colorToCss(colorWithOpacity(s.surfaceTint, tint))}, ${colorToCss(colorWithOpacity(s.surfaceTint, tint))})` : ''].filter((l) => l !== '');
   const label = theme.textTheme.labelLarge;
   const fg = colorToCss(foreground);
@@ -78,7 +79,7 @@ export const FloatingActionButtonControl = memo(function FloatingActionButtonCon
     border: 'none',
     backgroundColor: colorToCss(background),
     backgroundImage: layers.length ? layers.join(', ') : 'none',
-    boxShadow: buttonShadow(elevation, s.shadow),
+    boxShadow: elevationShadow(elevation, s.shadow),
     color: splash !== undefined ? colorToCss(splash) : fg,
     fontFamily: 'var(--vyrl-text-label-large-font-family)',
     fontSize: 'var(--vyrl-text-label-large-font-size, 14px)',

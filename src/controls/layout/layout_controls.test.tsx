@@ -4,7 +4,7 @@ import { setDebugPrint, silentDebugPrint } from '../../common/debug_print';
 import { named, rec, renderLayout, type Rec } from '../../../tests/helpers/layout_harness';
 import { shaderMaskCss } from './shader_mask';
 import { safePadding } from './safe_area';
-import { elevationShadow } from './card';
+import { elevationShadow } from '../../widgets/elevation';
 import { transitionKeyframes } from './animated_switcher';
 import { ReplacePageControlsAction } from '../../store/actions';
 import { ReplacePageControlsPayload } from '../../protocol/replace_page_controls_payload';
