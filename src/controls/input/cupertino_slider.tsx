@@ -7,7 +7,7 @@ import { useVyrlTheme } from '../../widgets/mui_theme';
 import { effectiveDisabled, type ControlProps } from '../base/control_props';
 import { constrainedControl } from '../base/wrappers';
 import { cssAlpha, useInteraction, useToggleFocus } from './toggle_common';
-import { clampTo, sliderRange, snap, useSliderBox, useSliderReports, valueText } from './toggle_slider';
+import { clampTo, keyTarget, sliderRange, snap, useSliderBox, useSliderReports, valueText } from './toggle_slider';
 
 const THUMB = 28;
 const HEIGHT = 44;
@@ -58,10 +58,9 @@ export const CupertinoSliderControl = memo(function CupertinoSliderControlView(p
   };
   const onKeyDown = (e: KeyboardEvent) => {
     if (disabled) return;
-    const delta = { ArrowRight: 1, ArrowUp: 1, ArrowLeft: -1, ArrowDown: -1 }[e.key];
-    if (delta === undefined) return;
+    const next = keyTarget(e.key, value, range);
+    if (next === undefined) return;
     e.preventDefault();
-    const next = snap(value + delta * (range.step ?? span / 20), range);
     reports.start(valueText(value));
     if (next !== value) reports.move({ value: valueText(next) });
     reports.end(valueText(next));

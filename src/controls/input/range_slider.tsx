@@ -8,7 +8,7 @@ import { useVyrlTheme } from '../../widgets/mui_theme';
 import { effectiveDisabled, type ControlProps } from '../base/control_props';
 import { constrainedControl } from '../base/wrappers';
 import { cssAlpha } from './toggle_common';
-import { clampTo, sliderLabel, sliderRange, useSliderBox, useSliderReports, valueText } from './toggle_slider';
+import { clampTo, keyTarget, muiStep, sliderLabel, sliderRange, useSliderBox, useSliderReports, valueText } from './toggle_slider';
 
 export const RangeSliderControl = memo(function RangeSliderControlView(props: ControlProps): ReactNode {
   const { control } = props;
@@ -34,12 +34,28 @@ export const RangeSliderControl = memo(function RangeSliderControlView(props: Co
 
   return constrainedControl(
     props,
-    <div className="vyrl-range-slider" {...box.attributes} style={{ ...box.style, padding: '0 24px' }}>
+    <div
+      className="vyrl-range-slider"
+      {...box.attributes}
+      style={{ ...box.style, padding: '0 24px' }}
+      onKeyDownCapture={(e) => {
+        const index = Number((e.target as Element).getAttribute('data-index'));
+        const moved = keyTarget(e.key, index === 0 ? start : end, range);
+        if (moved === undefined || !(index === 0 || index === 1)) return;
+        e.preventDefault();
+        e.stopPropagation();
+        if (disabled) return;
+        const [s, en] = index === 0 ? [Math.min(moved, end), end] : [start, Math.max(moved, start)];
+        reports.start('');
+        if (s !== start || en !== end) reports.move({ startvalue: valueText(s), endvalue: valueText(en) });
+        reports.end('');
+      }}
+    >
       <Slider
         value={[start, end]}
         min={range.min}
         max={range.max}
-        step={range.step}
+        step={muiStep(range)}
         marks={range.step !== null && range.divisions !== undefined && range.divisions <= 100}
         disabled={disabled}
         disableSwap
@@ -50,6 +66,7 @@ export const RangeSliderControl = memo(function RangeSliderControlView(props: Co
         }}
         onChange={(_, v) => {
           const [s, e] = v as number[];
+          if (!Number.isFinite(s) || !Number.isFinite(e)) return;
           reports.start('');
           reports.move({ startvalue: valueText(s), endvalue: valueText(e) });
         }}

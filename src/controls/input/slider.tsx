@@ -11,7 +11,7 @@ import { effectiveDisabled, type ControlProps } from '../base/control_props';
 import { constrainedControl } from '../base/wrappers';
 import { CupertinoSliderControl } from './cupertino_slider';
 import { cssAlpha, useCupertinoTwin, useToggleFocus } from './toggle_common';
-import { clampTo, sliderLabel, sliderRange, useInnerRef, useSliderBox, useSliderReports, valueText } from './toggle_slider';
+import { clampTo, keyTarget, muiStep, sliderLabel, sliderRange, useInnerRef, useSliderBox, useSliderReports, valueText } from './toggle_slider';
 
 export const SliderControl = memo(function SliderControlView(props: ControlProps): ReactNode {
   const cupertino = useCupertinoTwin(props);
@@ -58,13 +58,28 @@ function MaterialSlider(props: ControlProps): ReactNode {
 
   return constrainedControl(
     props,
-    <div className="vyrl-slider" {...box.attributes} style={{ ...box.style, padding: '0 24px' }}>
+    <div
+      className="vyrl-slider"
+      {...box.attributes}
+      style={{ ...box.style, padding: '0 24px' }}
+      onKeyDownCapture={(e) => {
+        const next = keyTarget(e.key, value, range);
+        if (next === undefined) return;
+        // Our own steps: MUI's would be its rounding step on a continuous slider.
+        e.preventDefault();
+        e.stopPropagation();
+        if (disabled) return;
+        reports.start(valueText(value));
+        if (next !== value) reports.move({ value: valueText(next) });
+        reports.end(valueText(next));
+      }}
+    >
       <Slider
         ref={root}
         value={value}
         min={range.min}
         max={range.max}
-        step={range.step}
+        step={muiStep(range)}
         marks={range.step !== null && range.divisions !== undefined && range.divisions <= 100}
         disabled={disabled}
         valueLabelDisplay={label === undefined ? 'off' : 'auto'}
@@ -79,6 +94,7 @@ function MaterialSlider(props: ControlProps): ReactNode {
         }}
         onChange={(_, v) => {
           const next = v as number;
+          if (!Number.isFinite(next)) return;
           reports.start(valueText(value));
           reports.move({ value: valueText(next) });
         }}

@@ -140,12 +140,13 @@ export function ToggleRow({ label, position, labelStyle, onTap, hoverHandlers, c
   return (
     <div
       className="vyrl-toggle"
-      style={{ display: 'inline-flex', flexDirection: position === 'left' ? 'row-reverse' : 'row', alignItems: 'center', flex: '0 0 auto', WebkitTapHighlightColor: 'transparent' }}
+      style={{ display: 'inline-flex', flexDirection: 'row', alignItems: 'center', flex: '0 0 auto', WebkitTapHighlightColor: 'transparent' }}
       onClick={onTap}
       {...hoverHandlers}
     >
+      {position === 'left' ? text : null}
       {children}
-      {text}
+      {position === 'left' ? null : text}
     </div>
   );
 }

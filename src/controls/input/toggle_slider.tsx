@@ -16,6 +16,20 @@ import { reportUserChange } from './user_change';
 
 export const SLIDER_DEBOUNCE_MS = 100;
 
+/** How far an arrow key moves a slider: one division, or a twentieth of a continuous range. */
+export const keyStep = (range: SliderRange): number => range.step ?? (range.max - range.min) / 20;
+
+/** Where a key moves a value: arrows by a step, Home and End to the ends; undefined for other keys. */
+export function keyTarget(key: string, value: number, range: SliderRange): number | undefined {
+  if (key === 'Home') return range.min;
+  if (key === 'End') return range.max;
+  const direction = { ArrowRight: 1, ArrowUp: 1, ArrowLeft: -1, ArrowDown: -1 }[key];
+  return direction === undefined ? undefined : snap(value + direction * keyStep(range), range);
+}
+
+/** The step MUI's slider rounds to; a continuous slider keeps four digits of its range. */
+export const muiStep = (range: SliderRange): number => range.step ?? Math.max(Number.MIN_VALUE, (range.max - range.min) / 10000);
+
 export interface SliderRange {
   readonly min: number;
   readonly max: number;
@@ -38,8 +52,11 @@ export const clampTo = (value: number, range: SliderRange): number => (Number.is
 /** The value on the nearest division, if the slider has divisions. */
 export function snap(value: number, range: SliderRange): number {
   const clamped = clampTo(value, range);
-  if (range.step === null) return clamped;
-  return clampTo(range.min + Math.round((clamped - range.min) / range.step) * range.step, range);
+  if (range.divisions === undefined) return clamped;
+  // As a fraction of the range, so that the 7th of 10 divisions of [0, 1] is 0.7 exactly.
+  const span = range.max - range.min;
+  const t = Math.round(((clamped - range.min) / span) * range.divisions) / range.divisions;
+  return clampTo(range.min + span * t, range);
 }
 
 /** The label with "{value}" replaced by the value at "round" decimal places. */
@@ -65,18 +82,16 @@ export function useSliderReports(props: ControlProps): SliderReports {
   debouncer.current ??= new ToggleDebouncer(SLIDER_DEBOUNCE_MS);
   const dragging = useRef(false);
 
+  // Leaving the page still sends the last movement; the debounced send checks that the Python
+  // program has not removed the slider meanwhile.
   useEffect(() => {
     const pending = debouncer.current;
-    return () => {
-      // A slider that the Python program removed has nobody to report to.
-      if (pending?.isPending && services.store.getState().controls.has(id)) pending.flush();
-      else pending?.cancel();
-    };
-  }, [id, services]);
+    return () => pending?.flush();
+  }, [id]);
 
   const reports = useRef<SliderReports | null>(null);
-  const latest = useRef({ id, backend });
-  latest.current = { id, backend };
+  const latest = useRef({ id, backend, store: services.store });
+  latest.current = { id, backend, store: services.store };
   reports.current ??= {
     start(data) {
       if (dragging.current) return;
@@ -87,7 +102,9 @@ export function useSliderReports(props: ControlProps): SliderReports {
       const { id: target, backend: port } = latest.current;
       debugPrint(`Slider change: ${Object.values(values).join(', ')}`);
       port.updateControlState(target, values, true, false);
-      debouncer.current?.run(() => reportUserChange(port, target, values, 'change', ''));
+      debouncer.current?.run(() => {
+        if (latest.current.store.getState().controls.has(target)) reportUserChange(port, target, values, 'change', '');
+      });
     },
     end(data) {
       // A tap that moved nothing still starts and ends.
