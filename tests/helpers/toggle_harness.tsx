@@ -1,6 +1,7 @@
 // Renders input controls and records, in one ordered log, what they send: property updates for
 // the Python program, store-only updates, and events.
 import { act } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { RemoveControlAction } from '../../src/store/actions';
 import { RemoveControlPayload } from '../../src/protocol/remove_control_payload';
 import type { ControlStateProps } from '../../src/session/control_backend';
@@ -25,9 +26,9 @@ export interface ToggleHarness extends Harness {
 const plain = (props: ControlStateProps): Record<string, string> => Object.fromEntries(props instanceof Map ? props.entries() : Object.entries(props));
 
 /** Renders the records (the children of "page" among them are shown) with the real factory. */
-export function renderToggles(records: Rec[], options: { harnessLayouts?: boolean } = {}): ToggleHarness {
+export function renderToggles(records: Rec[], options: { harnessLayouts?: boolean; wrap?: (n: ReactNode) => ReactNode } = {}): ToggleHarness {
   const top = records.filter((r) => r.p === 'page').map((r) => r.i);
-  const h = renderControls(records, top, options.harnessLayouts === false ? { factories: [] } : {});
+  const h = renderControls(records, top, { ...(options.harnessLayouts === false ? { factories: [] } : {}), wrap: options.wrap });
   const log: Sent[] = [];
   const session = h.services.session;
   const update = session.updateControlState.bind(session);

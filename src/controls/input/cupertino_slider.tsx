@@ -40,7 +40,11 @@ export const CupertinoSliderControl = memo(function CupertinoSliderControlView(p
   };
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
     if (disabled || e.button !== 0 || drag.current) return;
-    e.currentTarget.setPointerCapture?.(e.pointerId);
+    try {
+      e.currentTarget.setPointerCapture(e.pointerId);
+    } catch {
+      // A pointer the browser no longer tracks: the drag still follows the events that come.
+    }
     drag.current = { pointer: e.pointerId, x: e.clientX, from: value, value };
     reports.start(valueText(value));
   };

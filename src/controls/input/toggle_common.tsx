@@ -4,7 +4,7 @@
 import { useCallback, useEffect, useMemo, useState, type CSSProperties, type KeyboardEvent, type ReactNode, type RefObject } from 'react';
 import { colorToCss, type ArgbColor } from '../../decoders/colors';
 import type { MaterialStateFromJSON } from '../../decoders/material_state';
-import { textStyleToCss, type TextStyle } from '../../decoders/text';
+import { fontFamilyToCss, textStyleToCss, type TextStyle } from '../../decoders/text';
 import type { Theme } from '../../decoders/theme';
 import type { Control } from '../../model/control';
 import { useControlAncestor, usePagePlatform } from '../../store/hooks';
@@ -107,6 +107,8 @@ export function onActivateKey(act: (() => void) | undefined): (e: KeyboardEvent)
   };
 }
 
+const LABEL_FONT = 'Roboto, "Helvetica Neue", Arial, sans-serif';
+
 export type LabelPosition = 'right' | 'left';
 
 export function labelPosition(props: ControlProps): LabelPosition {
@@ -115,7 +117,10 @@ export function labelPosition(props: ControlProps): LabelPosition {
 
 /** The label's text style: the theme's body text, the control's "labelStyle" over it, the disabled colour over both. */
 export function labelCss(theme: Theme, labelStyle: TextStyle | undefined, disabled: boolean, color?: ArgbColor): CSSProperties {
-  const style: CSSProperties = { ...textStyleToCss(theme.textTheme.bodyMedium), color: css(color ?? theme.colorScheme.onSurface), ...textStyleToCss(labelStyle) };
+  const body = theme.textTheme.bodyMedium;
+  const family = labelStyle?.fontFamily ?? body.fontFamily ?? theme.fontFamily;
+  const style: CSSProperties = { ...textStyleToCss(body), color: css(color ?? theme.colorScheme.onSurface), ...textStyleToCss(labelStyle) };
+  style.fontFamily = family === undefined ? LABEL_FONT : `${fontFamilyToCss(family)}, ${LABEL_FONT}`;
   if (disabled) style.color = colorToCss(theme.disabledColor);
   return style;
 }
