@@ -12,7 +12,7 @@ import { constrainedControl } from '../base/wrappers';
 import { CupertinoCheckboxControl } from './cupertino_checkbox';
 import {
   CheckMark, checkboxValue, checkboxValueText, css, cssAlpha, labelCss, labelPosition, nextCheckboxValue, onActivateKey,
-  resolveState, stateNames, ToggleRow, useCupertinoTwin, useInteraction, useToggleFocus,
+  resolveState, stateNames, toggleCursor, ToggleRow, useCupertinoTwin, useInteraction, useToggleFocus,
 } from './toggle_common';
 import { reportUserChange } from './user_change';
 
@@ -97,7 +97,7 @@ function MaterialCheckbox(props: ControlProps): ReactNode {
         tabIndex={disabled ? -1 : 0}
         className="vyrl-checkbox"
         data-value={checkboxValueText(value)}
-        style={{ position: 'relative', display: 'inline-flex', alignItems: 'center', justifyContent: 'center', width: extent, height: extent, flex: '0 0 auto', outline: 'none', cursor: disabled ? 'default' : 'pointer' }}
+        style={{ position: 'relative', display: 'inline-flex', alignItems: 'center', justifyContent: 'center', width: extent, height: extent, flex: '0 0 auto', outline: 'none', cursor: toggleCursor(control, !disabled) }}
         onKeyDown={onActivateKey(onTap)}
         {...focus}
       >

@@ -11,7 +11,7 @@ import { effectiveDisabled, type ControlProps } from '../base/control_props';
 import { ErrorControl } from '../base/error';
 import { constrainedControl } from '../base/wrappers';
 import { CupertinoRadioControl } from './cupertino_radio';
-import { css, cssAlpha, labelCss, labelPosition, onActivateKey, resolveState, stateNames, ToggleRow, useCupertinoTwin, useInteraction, useRadioGroup, useToggleFocus } from './toggle_common';
+import { css, cssAlpha, labelCss, labelPosition, onActivateKey, resolveState, stateNames, toggleCursor, ToggleRow, useCupertinoTwin, useInteraction, useRadioGroup, useToggleFocus } from './toggle_common';
 
 export const RadioControl = memo(function RadioControlView(props: ControlProps): ReactNode {
   const cupertino = useCupertinoTwin(props);
@@ -64,7 +64,7 @@ function MaterialRadio(props: ControlProps): ReactNode {
         tabIndex={disabled ? -1 : 0}
         className="vyrl-radio"
         data-selected={String(selected)}
-        style={{ position: 'relative', display: 'inline-flex', alignItems: 'center', justifyContent: 'center', width: extent, height: extent, flex: '0 0 auto', outline: 'none', cursor: disabled || !onTap ? 'default' : 'pointer' }}
+        style={{ position: 'relative', display: 'inline-flex', alignItems: 'center', justifyContent: 'center', width: extent, height: extent, flex: '0 0 auto', outline: 'none', cursor: toggleCursor(control, onTap !== undefined) }}
         onKeyDown={onActivateKey(onTap)}
         {...focus}
       >

@@ -11,7 +11,7 @@ import { useVyrlTheme } from '../../widgets/mui_theme';
 import { effectiveDisabled, type ControlProps } from '../base/control_props';
 import { constrainedControl } from '../base/wrappers';
 import { CupertinoSwitchControl } from './cupertino_switch';
-import { css, cssAlpha, labelCss, labelPosition, onActivateKey, resolveState, stateNames, ToggleRow, useCupertinoTwin, useInteraction, useToggleFocus } from './toggle_common';
+import { css, cssAlpha, labelCss, labelPosition, onActivateKey, resolveState, stateNames, toggleCursor, ToggleRow, useCupertinoTwin, useInteraction, useToggleFocus } from './toggle_common';
 import { reportUserChange } from './user_change';
 
 export const SwitchControl = memo(function SwitchControlView(props: ControlProps): ReactNode {
@@ -97,7 +97,7 @@ function MaterialSwitch(props: ControlProps): ReactNode {
         tabIndex={disabled ? -1 : 0}
         className="vyrl-switch"
         data-value={String(value)}
-        style={{ position: 'relative', display: 'inline-flex', alignItems: 'center', justifyContent: 'center', width: 60, height: 48, flex: '0 0 auto', outline: 'none', cursor: disabled ? 'default' : 'pointer' }}
+        style={{ position: 'relative', display: 'inline-flex', alignItems: 'center', justifyContent: 'center', width: 60, height: 48, flex: '0 0 auto', outline: 'none', cursor: toggleCursor(control, !disabled) }}
         onKeyDown={onActivateKey(onTap)}
         {...focus}
       >

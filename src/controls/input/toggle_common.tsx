@@ -4,6 +4,7 @@
 import { useCallback, useEffect, useMemo, useState, type CSSProperties, type KeyboardEvent, type ReactNode, type RefObject } from 'react';
 import { colorToCss, type ArgbColor } from '../../decoders/colors';
 import type { MaterialStateFromJSON } from '../../decoders/material_state';
+import { mouseCursorToCss, parseMouseCursor } from '../../decoders/mouse';
 import { fontFamilyToCss, textStyleToCss, type TextStyle } from '../../decoders/text';
 import type { Theme } from '../../decoders/theme';
 import type { Control } from '../../model/control';
@@ -108,6 +109,13 @@ export function onActivateKey(act: (() => void) | undefined): (e: KeyboardEvent)
 }
 
 const LABEL_FONT = 'Roboto, "Helvetica Neue", Arial, sans-serif';
+
+/** The control's "mouseCursor" (absent: the click cursor while it takes taps). */
+export function toggleCursor(control: Control, tappable: boolean): string | undefined {
+  const name = control.attrString('mouseCursor');
+  if (name !== undefined) return mouseCursorToCss(parseMouseCursor(name));
+  return tappable ? 'pointer' : 'default';
+}
 
 export type LabelPosition = 'right' | 'left';
 

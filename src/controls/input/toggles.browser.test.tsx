@@ -1,7 +1,7 @@
 import '@fontsource/roboto/400.css';
 import '@fontsource/roboto/500.css';
 import { act, cleanup } from '@testing-library/react';
-import { page } from 'vitest/browser';
+import { page, userEvent } from 'vitest/browser';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setDebugPrint, silentDebugPrint } from '../../common/debug_print';
 import { galleryPage, themedBox, toggleGallery } from '../../../tests/helpers/toggle_fixtures';
@@ -61,6 +61,27 @@ describe('dragging a slider with the pointer', () => {
     // The thumb sits where the value says.
     const thumb = h.container.querySelector(type === 'slider' ? '.MuiSlider-thumb' : '.vyrl-cupertino-slider-thumb')!.getBoundingClientRect();
     expect(Math.abs(thumb.left + thumb.width / 2 - xAt(0.8))).toBeLessThan(2);
+  });
+});
+
+describe('interaction states', () => {
+  it('hover and keyboard focus draw the state layer', async () => {
+    await page.viewport(400, 200);
+    const h = renderToggles(
+      [rec('row', 'page', 'row', ['c', 's'], { spacing: '24' }), rec('c', 'row', 'checkbox', [], { value: 'true', label: 'Hovered' }), rec('s', 'row', 'switch', [], { value: 'true', label: 'Focused' })],
+      { harnessLayouts: false, wrap: themedBox(400, 'light') },
+    );
+    await until(() => h.container.querySelector('[role="switch"]') !== null);
+    const layer = (sel: string) => h.container.querySelector(sel)!.firstElementChild as HTMLElement;
+    const switchLayer = () => h.container.querySelector('.vyrl-switch')!.firstElementChild!.firstElementChild as HTMLElement;
+    expect(getComputedStyle(layer('.vyrl-checkbox')).backgroundColor).toBe('rgba(0, 0, 0, 0)');
+    await userEvent.hover(h.container.querySelector('.vyrl-checkbox')!);
+    await until(() => getComputedStyle(layer('.vyrl-checkbox')).backgroundColor !== 'rgba(0, 0, 0, 0)');
+    act(() => h.container.querySelector<HTMLElement>('.vyrl-switch')!.focus());
+    await until(() => getComputedStyle(switchLayer()).backgroundColor !== 'rgba(0, 0, 0, 0)');
+    await pause(250);
+    await page.screenshot({ path: '/tmp/shots/toggles_states.png', element: h.container.querySelector<HTMLElement>('[data-gallery]')! });
+    expect(h.log).toEqual([['event', 's', 'focus', '']]);
   });
 });
 
