@@ -48,6 +48,7 @@ describe('checkboxes', () => {
     renderToggles([rec('c', 'page', 'checkbox', [], { fillcolor: '{"selected": ' }), rec('s', 'page', 'switch')]);
     await shown('switch');
     expect(screen.queryByRole('checkbox')).toBeNull();
+    expect(screen.getByRole('alert').textContent).toMatch(/fillColor/);
   });
 
   it('sends "focus" and "blur", and takes focus from the "focus" method', async () => {
