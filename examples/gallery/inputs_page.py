@@ -2,7 +2,9 @@
 # buttons, an iOS-style section, and a "Values" card that Python rewrites from every value it
 # receives. Each handler reads the control's own property (the client sends the property update
 # before the event), so the card shows what Python holds, not just what the event said.
-from kit import CENTER, GAP, PAD, RADIUS, box, caption, holding, icon, label, muted, section, wrap_row
+import json
+
+from kit import CENTER, GAP, PAD, box, caption, holding, icon, label, muted, section, wrap_row
 from vyrl import ui
 
 HALF = {"xs": 12, "sm": 6}
@@ -36,7 +38,7 @@ class Values:
     def show(self, e, name, value, *changed):
         """Writes one line and the last-event line (and any other changed controls) in one message."""
         self.lines[name].set(value=f"{name}: {value}")
-        self.last.set(value=f"last event: {name} · {e.name} · {e.data!r}")
+        self.last.set(value=f"last event: {name} · {e.name} · {json.dumps(e.data)}")
         e.page.update(self.lines[name], self.last, *changed)
 
     def property(self, name, prop="value"):
@@ -192,7 +194,9 @@ def buttons(v):
             ui.iconbutton(icon="tune", bgcolor="secondarycontainer", icon_color="onsecondarycontainer", tooltip="Tonal", on_click=clicked("Tonal icon")),
             ui.iconbutton(icon="share", style={"side": {"c": "outline", "w": 1}, "color": "onsurfacevariant"}, tooltip="Outlined", on_click=clicked("Outlined icon")),
             ui.iconbutton(icon="favorite_border", selected_icon="favorite", selected_icon_color="error", tooltip="Toggle", key="test:favourite", on_click=favourite),
-            box(width=PAD),
+            vertical_alignment="center",
+        ),
+        wrap_row(
             ui.floatingactionbutton(icon="edit", mini=True, tooltip="Small", on_click=clicked("Small FAB")),
             ui.floatingactionbutton(icon="add", tooltip="Add", key="test:fab", on_click=clicked("FAB")),
             ui.floatingactionbutton(icon="navigation", text="Navigate", on_click=clicked("Extended FAB")),
