@@ -78,6 +78,8 @@ describe('the gallery\'s inputs', { timeout: 120_000 }, () => {
     { name: 'sizes', type: 'segmentedbutton', act: (p) => p.getByTestId('sizes').getByRole('button', { name: 'XL' }).click(), value: '["S","M","XL"]', event: 'change', data: '["S","M","XL"]' },
     { name: 'diets', type: 'chip', act: (p) => p.getByTestId('diet-vegan').click(), value: 'Vegetarian, Vegan', event: 'select', data: 'true' },
     { name: 'people', type: 'chip', act: (p) => p.getByTestId('person-grace').getByRole('button', { name: 'Delete' }).click(), value: 'Ada, Alan, Edsger', event: 'delete', data: '' },
+    { name: 'ios text', type: 'cupertinotextfield', act: (p) => p.getByTestId('ios-text').locator('input').fill('hello'), value: 'hello', event: 'change', data: 'hello' },
+    { name: 'ios period', type: 'cupertinoslidingsegmentedbutton', act: (p) => p.getByTestId('ios-period').getByText('Hours').click(), value: 'Hours', event: 'change', data: '1' },
     { name: 'clicked', type: 'elevatedbutton', act: (p) => p.getByTestId('btn-filled').click(), value: 'Filled', event: 'click', data: '' },
   ];
   for (const c of cases) {
