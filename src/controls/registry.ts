@@ -15,15 +15,25 @@ import { selectionareaDescriptor } from './content/selectionarea.schema';
 import { textDescriptor } from './content/text.schema';
 import { textspanDescriptor } from './content/textspan.schema';
 import { tooltipDescriptor } from './content/tooltip.schema';
+import { checkboxDescriptor } from './input/checkbox.schema';
 import { chipDescriptor } from './input/chip.schema';
 import { cupertinobuttonDescriptor } from './input/cupertinobutton.schema';
+import { cupertinocheckboxDescriptor } from './input/cupertinocheckbox.schema';
+import { cupertinoradioDescriptor } from './input/cupertinoradio.schema';
 import { cupertinosegmentedbuttonDescriptor } from './input/cupertinosegmentedbutton.schema';
+import { cupertinosliderDescriptor } from './input/cupertinoslider.schema';
 import { cupertinoslidingsegmentedbuttonDescriptor } from './input/cupertinoslidingsegmentedbutton.schema';
+import { cupertinoswitchDescriptor } from './input/cupertinoswitch.schema';
 import { elevatedbuttonDescriptor } from './input/elevatedbutton.schema';
 import { floatingactionbuttonDescriptor } from './input/floatingactionbutton.schema';
 import { iconbuttonDescriptor } from './input/iconbutton.schema';
 import { outlinedbuttonDescriptor } from './input/outlinedbutton.schema';
+import { radioDescriptor } from './input/radio.schema';
+import { radiogroupDescriptor } from './input/radiogroup.schema';
+import { rangesliderDescriptor } from './input/rangeslider.schema';
 import { segmentDescriptor, segmentedbuttonDescriptor } from './input/segmentedbutton.schema';
+import { sliderDescriptor } from './input/slider.schema';
+import { switchDescriptor } from './input/switch.schema';
 import { textbuttonDescriptor } from './input/textbutton.schema';
 import { animatedswitcherDescriptor } from './layout/animatedswitcher.schema';
 import { cardDescriptor } from './layout/card.schema';
@@ -122,16 +132,16 @@ export const controlDescriptors: readonly ControlDescriptor[] = Object.freeze([
   textfieldDescriptor,
   cupertinotextfieldDescriptor,
   defineControl({ type: 'searchbar', themeKey: 'searchBarTheme' }),
-  defineControl({ type: 'checkbox', themeKey: 'checkboxTheme' }),
-  defineControl({ type: 'cupertinocheckbox' }),
-  defineControl({ type: 'switch', themeKey: 'switchTheme' }),
-  defineControl({ type: 'cupertinoswitch' }),
-  defineControl({ type: 'slider', themeKey: 'sliderTheme' }),
-  defineControl({ type: 'cupertinoslider' }),
-  defineControl({ type: 'rangeslider', themeKey: 'sliderTheme' }),
-  defineControl({ type: 'radiogroup', groupsRadios: true }),
-  defineControl({ type: 'radio', themeKey: 'radioTheme' }),
-  defineControl({ type: 'cupertinoradio' }),
+  checkboxDescriptor,
+  cupertinocheckboxDescriptor,
+  switchDescriptor,
+  cupertinoswitchDescriptor,
+  sliderDescriptor,
+  cupertinosliderDescriptor,
+  rangesliderDescriptor,
+  radiogroupDescriptor,
+  radioDescriptor,
+  cupertinoradioDescriptor,
   defineControl({ type: 'dropdown', themeKey: 'dropdownMenuTheme' }),
   defineControl({ type: 'snackbar', takesKey: false, drawsNoWidget: true, pageChain: true, themeKey: 'snackBarTheme' }),
   defineControl({ type: 'dismissible', takesKey: false }),

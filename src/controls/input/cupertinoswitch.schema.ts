@@ -1,0 +1,27 @@
+// The iOS-style switch.
+import { constrainedWrappersSchema } from '../base/common.schema';
+import { defineControl } from '../base/descriptor';
+import { attr, colour, schemaOf } from '../base/schema';
+import { switchChangeEvent, switchValueAttr } from './switch.schema';
+import { autofocusAttr, focusColorAttr, focusEvents, perStateColour, toggleLabelAttrs } from './toggle_common.schema';
+
+const cupertinoswitchSchema = schemaOf(constrainedWrappersSchema, {
+  attributes: [
+    switchValueAttr,
+    ...toggleLabelAttrs,
+    autofocusAttr,
+    attr('activeColor', colour, 'Track while on (the iOS green).'),
+    focusColorAttr,
+    attr('onLabelColor', colour, 'Colour of the on mark.'),
+    attr('offLabelColor', colour, 'Colour of the off mark.'),
+    perStateColour('thumbColor', 'Thumb (only the "" value is used)'),
+    perStateColour('trackColor', 'Track while off (only the "" value is used)'),
+  ],
+  events: [switchChangeEvent, ...focusEvents],
+});
+
+export const cupertinoswitchDescriptor = defineControl({
+  type: 'cupertinoswitch',
+  schema: cupertinoswitchSchema,
+  load: () => import('./cupertino_switch').then((m) => m.CupertinoSwitchControl),
+});

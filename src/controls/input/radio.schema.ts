@@ -1,0 +1,37 @@
+// A Material radio button, inside a radio group.
+import { constrainedWrappersSchema } from '../base/common.schema';
+import { defineControl } from '../base/descriptor';
+import { attr, colour, flag, number, schemaOf, text } from '../base/schema';
+import { adaptiveAttr, autofocusAttr, focusColorAttr, focusEvents, hoverColorAttr, materialLabelStyle, mouseCursorAttr, perStateColour, toggleLabelAttrs } from './toggle_common.schema';
+
+export const radioValueAttrs = [
+  attr('value', text, 'The value this radio stands for in its group.', { default: '' }),
+  attr('toggleable', flag, 'A tap on the selected radio clears the group\'s value.', { default: false }),
+];
+
+const radioSchema = schemaOf(constrainedWrappersSchema, {
+  attributes: [
+    ...radioValueAttrs,
+    ...toggleLabelAttrs,
+    materialLabelStyle,
+    adaptiveAttr,
+    autofocusAttr,
+    attr('activeColor', colour, 'Ring and dot while selected.'),
+    focusColorAttr,
+    hoverColorAttr,
+    perStateColour('fillColor', 'Ring and dot'),
+    perStateColour('overlayColor', 'State highlight'),
+    attr('splashRadius', number, 'Radius of the state highlight.', { default: 20 }),
+    attr('visualDensity', text, 'Compactness: "standard", "compact", "comfortable", "adaptivePlatformDensity".'),
+    mouseCursorAttr,
+  ],
+  // "change" goes to the group.
+  events: [...focusEvents],
+});
+
+export const radioDescriptor = defineControl({
+  type: 'radio',
+  themeKey: 'radioTheme',
+  schema: radioSchema,
+  load: () => import('./radio').then((m) => m.RadioControl),
+});

@@ -1,0 +1,31 @@
+// Holds at most one pending action: a new one replaces it and runs once, a fixed time after the
+// last. The owner flushes it (runs it now) or cancels it.
+export class ToggleDebouncer {
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private pending: (() => void) | undefined;
+
+  constructor(private readonly delayMs: number) {}
+
+  run(action: () => void): void {
+    this.cancel();
+    this.pending = action;
+    this.timer = setTimeout(() => this.flush(), this.delayMs);
+  }
+
+  /** Runs the pending action at once, if there is one. */
+  flush(): void {
+    const action = this.pending;
+    this.cancel();
+    action?.();
+  }
+
+  cancel(): void {
+    if (this.timer !== undefined) clearTimeout(this.timer);
+    this.timer = undefined;
+    this.pending = undefined;
+  }
+
+  get isPending(): boolean {
+    return this.pending !== undefined;
+  }
+}
