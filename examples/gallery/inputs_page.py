@@ -287,12 +287,7 @@ def ios(v):
         "iOS style",
         "The iOS-style text field, switch, sliding segmented control and buttons.",
         ui.cupertinotextfield(placeholder_text="Search", key="test:ios-text", on_change=v.property("ios text")),
-        ui.row(
-            ui.cupertinoswitch(value=False, key="test:ios-switch", on_change=v.property("ios switch")),
-            label("Airplane mode", style="bodyLarge", expand=1),
-            spacing=12,
-            vertical_alignment="center",
-        ),
+        ui.cupertinoswitch(label="Airplane mode", value=False, key="test:ios-switch", on_change=v.property("ios switch")),
         ui.cupertinoslidingsegmentedbutton(*[label(s, style="labelLarge") for s in IOS_SEGMENTS], selected_index=0, key="test:ios-period", on_change=period),
         wrap_row(
             ui.cupertinobutton(text="Filled", bgcolor="primary", on_click=lambda e: v.show(e, "clicked", "iOS filled")),

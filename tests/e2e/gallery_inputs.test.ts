@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import path from 'node:path';
 import { before, describe, it } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { e2eFile, repoRoot, runCli } from './helpers.ts';
 
 const { work, runs, browser } = e2eFile('vyrl-e2e-inputs-');
@@ -39,20 +39,26 @@ async function line(page: Page, name: string, value: string): Promise<{ control:
   return { control: match[1]!, event: match[2]!, data: JSON.parse(match[3]!) as string };
 }
 
-/** Controls whose types are not on main yet draw placeholders; their tests wait for them. */
-async function built(page: Page, type: string): Promise<boolean> {
-  const placeholders = await page.locator('.vyrl-placeholder').allTextContents();
-  return !placeholders.some((text) => text.includes(`: ${type}`));
+/**
+ * A checkbox, switch or radio by the label beside it. (Their "test:" keys do not reach the page
+ * yet: the toggle's row drops the identity attributes the wrapper hands it.)
+ */
+function toggle(page: Page, label: string, role: 'checkbox' | 'switch' | 'radio'): Locator {
+  return page.locator('.vyrl-toggle', { hasText: label }).getByRole(role);
 }
 
 describe('the gallery\'s inputs', { timeout: 120_000 }, () => {
-  it('draws every control at 400 and 1200 px, with no error', async () => {
+  it('draws every control at 400 and 1200 px, with no error and nothing left unbuilt', async () => {
     for (const width of [400, 1200]) {
       const page = await open(width);
-      for (const key of ['name', 'email', 'password', 'notes', 'btn-filled', 'fab', 'diet-vegan', 'person-ada', 'view', 'sizes', 'ios-text', 'ios-period', 'values']) {
+      for (const key of ['name', 'email', 'password', 'notes', 'btn-filled', 'fab', 'diet-vegan', 'person-ada', 'view', 'sizes', 'volume', 'price', 'ios-text', 'ios-period', 'values']) {
         await page.getByTestId(key).waitFor({ state: 'attached', timeout: 5_000 });
       }
+      for (const [label, role] of [['Subscribe (tristate)', 'checkbox'], ['Notifications', 'switch'], ['Post', 'radio'], ['Airplane mode', 'switch']] as const) {
+        await toggle(page, label, role).waitFor({ state: 'attached', timeout: 5_000 });
+      }
       assert.deepEqual(await page.locator('.vyrl-error').allTextContents(), []);
+      assert.deepEqual(await page.locator('.vyrl-placeholder').allTextContents(), []);
       assert.equal(await page.title(), 'Inputs · Vyrl Gallery');
       await page.context().close();
     }
@@ -73,7 +79,14 @@ describe('the gallery\'s inputs', { timeout: 120_000 }, () => {
   // Each act changes the control once; Python's line is the property, the event carries its data.
   const cases: { name: string; type: string; act: (page: Page) => Promise<void>; value: string; event: string; data: string }[] = [
     { name: 'email', type: 'textfield', act: (p) => p.getByTestId('email').locator('input').fill('ada@example.com'), value: 'ada@example.com', event: 'change', data: 'ada@example.com' },
-    { name: 'agree', type: 'checkbox', act: (p) => p.getByTestId('agree').getByRole('checkbox').click(), value: 'true', event: 'change', data: 'true' },
+    { name: 'agree', type: 'checkbox', act: (p) => toggle(p, 'I agree to the terms', 'checkbox').click(), value: 'true', event: 'change', data: 'true' },
+    { name: 'notifications', type: 'switch', act: (p) => toggle(p, 'Notifications', 'switch').click(), value: 'false', event: 'change', data: 'false' },
+    // The radios report to their group: the group's property and event.
+    { name: 'contact', type: 'radio', act: (p) => toggle(p, 'Phone', 'radio').click(), value: 'phone', event: 'change', data: 'phone' },
+    // A slider's "change" carries no data: the value is only in the property (40 plus one of ten steps).
+    { name: 'volume', type: 'slider', act: (p) => p.getByTestId('volume').getByRole('slider').press('ArrowRight'), value: '50.0', event: 'change', data: '' },
+    { name: 'price', type: 'rangeslider', act: (p) => p.getByTestId('price').getByRole('slider').first().press('ArrowRight'), value: '25.0 – 80.0', event: 'change', data: '' },
+    { name: 'ios switch', type: 'cupertinoswitch', act: (p) => toggle(p, 'Airplane mode', 'switch').click(), value: 'true', event: 'change', data: 'true' },
     { name: 'view', type: 'segmentedbutton', act: (p) => p.getByTestId('view').getByRole('button', { name: 'Month' }).click(), value: '["m"]', event: 'change', data: '["m"]' },
     { name: 'sizes', type: 'segmentedbutton', act: (p) => p.getByTestId('sizes').getByRole('button', { name: 'XL' }).click(), value: '["S","M","XL"]', event: 'change', data: '["S","M","XL"]' },
     { name: 'diets', type: 'chip', act: (p) => p.getByTestId('diet-vegan').click(), value: 'Vegetarian, Vegan', event: 'select', data: 'true' },
@@ -83,29 +96,21 @@ describe('the gallery\'s inputs', { timeout: 120_000 }, () => {
     { name: 'clicked', type: 'elevatedbutton', act: (p) => p.getByTestId('btn-filled').click(), value: 'Filled', event: 'click', data: '' },
   ];
   for (const c of cases) {
-    it(`${c.name}: the ${c.type}'s change reaches Python with its property already updated`, async (t) => {
+    it(`${c.name}: the ${c.type}'s change reaches Python with its property already updated`, async () => {
       const page = await open();
-      if (!(await built(page, c.type))) {
-        t.skip(`${c.type} is not built yet`);
-        await page.context().close();
-        return;
-      }
       await c.act(page);
       assert.deepEqual(await line(page, c.name, c.value), { control: c.name, event: c.event, data: c.data });
       await page.context().close();
     });
   }
 
-  it('cycles the tristate checkbox false, true, unset, false', async (t) => {
+  it('cycles the tristate checkbox false, true, unset, false', async () => {
     const page = await open();
-    if (!(await built(page, 'checkbox'))) {
-      t.skip('checkbox is not built yet');
-      return;
-    }
-    const box = page.getByTestId('subscribe').getByRole('checkbox');
-    for (const [value, data] of [['true', 'true'], ['null', ''], ['false', 'false']] as const) {
+    const box = toggle(page, 'Subscribe (tristate)', 'checkbox');
+    for (const [value, data, shown] of [['true', 'true', 'true'], ['null', '', 'mixed'], ['false', 'false', 'false']] as const) {
       await box.click();
       assert.deepEqual(await line(page, 'subscribe', value), { control: 'subscribe', event: 'change', data });
+      assert.equal(await box.getAttribute('aria-checked'), shown);
     }
     await page.context().close();
   });
