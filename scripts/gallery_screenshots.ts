@@ -7,7 +7,7 @@ import path from 'node:path';
 import type { Browser } from 'playwright-core';
 import { launchBrowser, repoRoot, runCli, tempDir } from '../tests/e2e/helpers.ts';
 
-const ROUTES = ['/', '/layout', '/content', '/lists'];
+const ROUTES = ['/', '/layout', '/content', '/lists', '/inputs'];
 const SIZES = [
   { width: 400, height: 860 },
   { width: 1200, height: 900 },

@@ -5,6 +5,7 @@ from dataclasses import dataclass
 from typing import Callable
 
 import content_page
+import inputs_page
 import layout_page
 import lists_page
 import vyrl
@@ -49,6 +50,8 @@ FAMILIES = [
            "text · icon · image · circleavatar · badge · progress · tooltip · markdown", content_page.build),
     Family("/lists", "Lists", "view_list", "A 10,000-item list that scrolls on command, and a responsive grid view.",
            "listview · gridview · scroll methods", lists_page.build),
+    Family("/inputs", "Inputs", "edit_note", "Text fields, checkboxes, switches, radios, sliders, buttons, chips and segmented buttons.",
+           "textfield · checkbox · switch · slider · button · chip · segmentedbutton", inputs_page.build),
 ]
 
 

@@ -1,0 +1,315 @@
+# "/inputs": a Material 3 form of text fields, toggles, sliders, buttons, chips and segmented
+# buttons, an iOS-style section, and a "Values" card that Python rewrites from every value it
+# receives. Each handler reads the control's own property (the client sends the property update
+# before the event), so the card shows what Python holds, not just what the event said.
+import json
+
+from kit import CENTER, GAP, PAD, box, caption, holding, icon, label, muted, section, wrap_row
+from vyrl import ui
+
+HALF = {"xs": 12, "sm": 6}
+THIRD = {"xs": 12, "sm": 6, "md": 4}
+LETTERS = {"allow": True, "regex_string": "[A-Za-z ]", "replacement_string": ""}
+FILLED = {"bgcolor": "primary", "color": "onprimary", "elevation": 0}
+TONAL = {"bgcolor": "secondarycontainer", "color": "onsecondarycontainer", "elevation": 0}
+DIETS = ["Vegetarian", "Vegan", "Gluten-free", "Nut-free"]
+PEOPLE = ["Ada", "Grace", "Alan", "Edsger"]
+VIEWS = [("d", "Day", "calendar_view_day"), ("w", "Week", "calendar_view_week"), ("m", "Month", "calendar_view_month")]
+SIZES = ["XS", "S", "M", "L", "XL"]
+IOS_SEGMENTS = ["Minutes", "Hours", "Days"]
+
+
+def text_of(value):
+    """How a received property reads on the card: an absent (unset) value is null."""
+    return "null" if value is None else value
+
+
+class Values:
+    """The "Values" card: one line per control, and the last event with its data."""
+
+    def __init__(self):
+        self.lines = {}
+        self.last = caption("last event: none yet", key="test:last-event")
+
+    def line(self, name, value):
+        self.lines[name] = label(f"{name}: {value}", style="bodyMedium", key=f"test:v-{name}")
+        return self.lines[name]
+
+    def show(self, e, name, value, *changed):
+        """Writes one line and the last-event line (and any other changed controls) in one message."""
+        self.lines[name].set(value=f"{name}: {value}")
+        self.last.set(value=f"last event: {name} · {e.name} · {json.dumps(e.data)}")
+        e.page.update(self.lines[name], self.last, *changed)
+
+    def property(self, name, prop="value"):
+        """A handler that shows the control's own property after an event."""
+        return lambda e: self.show(e, name, text_of(e.control[prop]))
+
+    def card(self):
+        order = [
+            "name", "email", "password", "notes", "submitted", "subscribe", "agree", "notifications", "contact",
+            "volume", "price", "clicked", "favourite", "diets", "people", "view", "sizes", "ios text", "ios switch", "ios period",
+        ]
+        return holding(
+            "card",
+            box(
+                ui.column(
+                    ui.row(icon("data_object", color="primary"), ui.text(value="Values", style="titleLarge"), spacing=12, vertical_alignment="center"),
+                    muted("What Python holds, rewritten by each handler from the property the client sent."),
+                    ui.divider(),
+                    *[self.lines[name] for name in order],
+                    ui.divider(),
+                    self.last,
+                    spacing=6,
+                    horizontal_alignment="stretch",
+                ),
+                padding=20,
+            ),
+            variant="filled",
+            margin=0,
+            key="test:values",
+        )
+
+
+def text_fields(v):
+    name = ui.textfield(
+        label="Name",
+        hint_text="Letters and spaces",
+        helper_text="Each word gets a capital",
+        prefix_icon="person",
+        capitalization="words",
+        input_filter=LETTERS,
+        key="test:name",
+        col=HALF,
+        on_change=v.property("name"),
+        on_submit=lambda e: v.show(e, "submitted", text_of(e.control["value"])),
+    )
+    email = ui.textfield(label="Email", hint_text="ada@example.com", prefix_icon="mail", keyboard_type="email", key="test:email", col=HALF, on_change=v.property("email"))
+    password = ui.textfield(
+        label="Password",
+        prefix_icon="lock",
+        password=True,
+        can_reveal_password=True,
+        key="test:password",
+        col=HALF,
+        on_change=lambda e: v.show(e, "password", f"{len(e.control['value'] or '')} characters"),
+    )
+    notes = ui.textfield(
+        label="Notes",
+        hint_text="Anything we should know",
+        multiline=True,
+        min_lines=3,
+        max_lines=5,
+        max_length=200,
+        key="test:notes",
+        col=HALF,
+        on_change=lambda e: v.show(e, "notes", f"{len(e.control['value'] or '')} of 200"),
+    )
+    v.line("name", "")
+    v.line("email", "")
+    v.line("password", "0 characters")
+    v.line("notes", "0 of 200")
+    v.line("submitted", "not yet")
+    return section(
+        "Text fields",
+        "A filtered name field (press Enter to submit), e-mail, a password with an eye button and multi-line notes with a counter.",
+        ui.responsiverow(name, email, password, notes, spacing=PAD, run_spacing=PAD),
+    )
+
+
+def toggles(v):
+    radios = wrap_row(*[ui.radio(value=value, label=value.capitalize()) for value in ("email", "phone", "post")], spacing=PAD)
+    contact = holding("radiogroup", radios, value="email", key="test:contact", on_change=v.property("contact"))
+    v.line("subscribe", "false")
+    v.line("agree", "false")
+    v.line("notifications", "true")
+    v.line("contact", "email")
+    return section(
+        "Checkboxes, switches and radios",
+        "The first checkbox is tristate: a tap goes from off to on, to unset (the dash), and back to off.",
+        ui.responsiverow(
+            ui.checkbox(label="Subscribe (tristate)", tristate=True, value=False, key="test:subscribe", col=THIRD, on_change=v.property("subscribe")),
+            ui.checkbox(label="I agree to the terms", value=False, key="test:agree", col=THIRD, on_change=v.property("agree")),
+            ui.switch(label="Notifications", value=True, key="test:notifications", col=THIRD, on_change=v.property("notifications")),
+            spacing=PAD,
+            run_spacing=GAP,
+            vertical_alignment="center",
+        ),
+        ui.column(caption("Contact me by"), contact, spacing=4, horizontal_alignment="stretch"),
+    )
+
+
+def sliders(v):
+    v.line("volume", "40.0")
+    v.line("price", "20.0 – 80.0")
+
+    def price(e):
+        v.show(e, "price", f"{e.control['startvalue']} – {e.control['endvalue']}")
+
+    return section(
+        "Sliders",
+        "A slider in ten steps that shows its value while dragged, and a range slider for two ends.",
+        ui.column(
+            ui.row(icon("volume_up", color="onsurfacevariant"), label("Volume", style="titleSmall"), spacing=GAP, vertical_alignment="center"),
+            ui.slider(min=0, max=100, divisions=10, value=40, label="{value}%", key="test:volume", on_change=v.property("volume")),
+            spacing=4,
+            horizontal_alignment="stretch",
+        ),
+        ui.column(
+            ui.row(icon("sell", color="onsurfacevariant"), label("Price range", style="titleSmall"), spacing=GAP, vertical_alignment="center"),
+            ui.rangeslider(min=0, max=100, divisions=20, start_value=20, end_value=80, label="${value}", key="test:price", on_change=price),
+            spacing=4,
+            horizontal_alignment="stretch",
+        ),
+    )
+
+
+def buttons(v):
+    v.line("clicked", "nothing yet")
+    v.line("favourite", "false")
+
+    def clicked(what):
+        return lambda e: v.show(e, "clicked", what)
+
+    def favourite(e):
+        on = e.control["selected"] != "true"
+        e.control.set(selected=on)
+        v.show(e, "favourite", "true" if on else "false", e.control)
+
+    return section(
+        "Buttons",
+        "Elevated, filled and tonal (one button kind with a style), outlined and text buttons, icon buttons and floating action buttons.",
+        wrap_row(
+            ui.elevatedbutton(text="Elevated", key="test:btn-elevated", on_click=clicked("Elevated")),
+            ui.elevatedbutton(text="Filled", style=FILLED, key="test:btn-filled", on_click=clicked("Filled")),
+            ui.elevatedbutton(text="Tonal", icon="add", style=TONAL, key="test:btn-tonal", on_click=clicked("Tonal")),
+            ui.outlinedbutton(text="Outlined", key="test:btn-outlined", on_click=clicked("Outlined")),
+            ui.textbutton(text="Text", icon="send", key="test:btn-text", on_click=clicked("Text")),
+            ui.elevatedbutton(text="Disabled", disabled=True),
+            vertical_alignment="center",
+        ),
+        wrap_row(
+            ui.iconbutton(icon="settings", tooltip="Standard", key="test:icon-standard", on_click=clicked("Standard icon")),
+            ui.iconbutton(icon="edit", bgcolor="primary", icon_color="onprimary", tooltip="Filled", on_click=clicked("Filled icon")),
+            ui.iconbutton(icon="tune", bgcolor="secondarycontainer", icon_color="onsecondarycontainer", tooltip="Tonal", on_click=clicked("Tonal icon")),
+            ui.iconbutton(icon="share", style={"side": {"c": "outline", "w": 1}, "color": "onsurfacevariant"}, tooltip="Outlined", on_click=clicked("Outlined icon")),
+            ui.iconbutton(icon="favorite_border", selected_icon="favorite", selected_icon_color="error", tooltip="Toggle", key="test:favourite", on_click=favourite),
+            vertical_alignment="center",
+        ),
+        wrap_row(
+            ui.floatingactionbutton(icon="edit", mini=True, tooltip="Small", on_click=clicked("Small FAB")),
+            ui.floatingactionbutton(icon="add", tooltip="Add", key="test:fab", on_click=clicked("FAB")),
+            ui.floatingactionbutton(icon="navigation", text="Navigate", on_click=clicked("Extended FAB")),
+            vertical_alignment="center",
+        ),
+    )
+
+
+def chips(v):
+    chosen = {"Vegetarian"}
+    people = list(PEOPLE)
+    v.line("diets", "Vegetarian")
+    v.line("people", ", ".join(people))
+
+    def diet(name):
+        def toggled(e):
+            (chosen.add if e.control["selected"] == "true" else chosen.discard)(name)
+            v.show(e, "diets", ", ".join(d for d in DIETS if d in chosen) or "none")
+
+        return toggled
+
+    def person(name):
+        def deleted(e):
+            people.remove(name)
+            e.control.remove()
+            v.show(e, "people", ", ".join(people) or "nobody")
+
+        return deleted
+
+    filters = [
+        ui.chip(label(d, name="label"), selected=d in chosen, key=f"test:diet-{d.lower()}", on_select=diet(d))
+        for d in DIETS
+    ]
+    inputs = [
+        ui.chip(
+            label(p, name="label"),
+            box(label(p[0], style="labelMedium", color="onprimary"), width=24, height=24, shape="circle", bgcolor="primary", alignment=CENTER, name="leading"),
+            key=f"test:person-{p.lower()}",
+            on_delete=person(p),
+        )
+        for p in PEOPLE
+    ]
+    return section(
+        "Chips",
+        "Filter chips toggle with a check mark; input chips carry an avatar and a delete icon.",
+        caption("Diet"),
+        wrap_row(*filters, spacing=GAP),
+        caption("Invited"),
+        wrap_row(*inputs, spacing=GAP),
+    )
+
+
+def segmented(v):
+    v.line("view", '["w"]')
+    v.line("sizes", '["S", "M"]')
+
+    def segment(value, text, glyph=None):
+        parts = [label(text, name="label")]
+        if glyph:
+            parts.append(icon(glyph, name="icon"))
+        return ui.segment(*parts, value=value, name="segment")
+
+    return section(
+        "Segmented buttons",
+        "One choice of three, and several sizes at once.",
+        ui.segmentedbutton(*[segment(*s) for s in VIEWS], selected=["w"], key="test:view", on_change=v.property("view", "selected")),
+        ui.segmentedbutton(
+            *[segment(s, s) for s in SIZES],
+            selected=["S", "M"],
+            allow_multiple_selection=True,
+            allow_empty_selection=True,
+            key="test:sizes",
+            on_change=v.property("sizes", "selected"),
+        ),
+    )
+
+
+def ios(v):
+    v.line("ios text", "")
+    v.line("ios switch", "false")
+    v.line("ios period", IOS_SEGMENTS[0])
+
+    def period(e):
+        index = e.control["selectedindex"]
+        v.show(e, "ios period", IOS_SEGMENTS[int(index)] if index else "none")
+
+    return section(
+        "iOS style",
+        "The iOS-style text field, switch, sliding segmented control and buttons.",
+        ui.cupertinotextfield(placeholder_text="Search", key="test:ios-text", on_change=v.property("ios text")),
+        ui.cupertinoswitch(label="Airplane mode", value=False, key="test:ios-switch", on_change=v.property("ios switch")),
+        ui.cupertinoslidingsegmentedbutton(*[label(s, style="labelLarge") for s in IOS_SEGMENTS], selected_index=0, key="test:ios-period", on_change=period),
+        wrap_row(
+            ui.cupertinobutton(text="Filled", bgcolor="primary", on_click=lambda e: v.show(e, "clicked", "iOS filled")),
+            ui.cupertinobutton(text="Plain", icon="cupertino_heart", on_click=lambda e: v.show(e, "clicked", "iOS plain")),
+            vertical_alignment="center",
+        ),
+    )
+
+
+def build(app):
+    values = Values()
+    form = ui.column(
+        text_fields(values),
+        toggles(values),
+        sliders(values),
+        buttons(values),
+        chips(values),
+        segmented(values),
+        ios(values),
+        spacing=32,
+        horizontal_alignment="stretch",
+        col={"xs": 12, "md": 7, "lg": 8},
+    )
+    side = ui.column(values.card(), horizontal_alignment="stretch", col={"xs": 12, "md": 5, "lg": 4})
+    return [ui.responsiverow(form, side, spacing=24, run_spacing=32)]

@@ -1,0 +1,117 @@
+// The gallery's "/inputs" route for real (host, embedded CPython, Chromium). Python's handlers write
+// the control's own property into the "Values" card and the event's data into its last-event line,
+// in one message: where the two agree, the property update reached Python before its event.
+import assert from 'node:assert/strict';
+import path from 'node:path';
+import { before, describe, it } from 'node:test';
+import type { Locator, Page } from 'playwright-core';
+import { e2eFile, repoRoot, runCli } from './helpers.ts';
+
+const { work, runs, browser } = e2eFile('vyrl-e2e-inputs-');
+let pageUrl: string;
+
+before(async () => {
+  const run = runCli(['run', path.join(repoRoot, 'examples', 'gallery'), '--serve', '--data-dir', path.join(work, 'data')]);
+  runs.push(run);
+  pageUrl = await run.pageUrl;
+});
+
+async function open(width = 1200): Promise<Page> {
+  const context = await browser().newContext({ viewport: { width, height: 900 } });
+  const page = await context.newPage();
+  const url = new URL(pageUrl);
+  url.pathname = '/inputs';
+  await page.goto(url.toString());
+  await page.getByTestId('page-inputs').waitFor({ timeout: 30_000 });
+  return page;
+}
+
+/** Waits until Python's line for `name` reads `value`, and returns the card's last event then. */
+async function line(page: Page, name: string, value: string): Promise<{ control: string; event: string; data: string }> {
+  try {
+    await page.waitForFunction(([sel, text]) => document.querySelector(sel)?.textContent === text, [`[data-testid="v-${name}"]`, `${name}: ${value}`] as const, { timeout: 10_000 });
+  } catch {
+    assert.fail(`the line "${name}" reads ${JSON.stringify(await page.getByTestId(`v-${name}`).textContent())}, not "${name}: ${value}"`);
+  }
+  const last = (await page.getByTestId('last-event').textContent()) ?? '';
+  const match = /^last event: (.+) · (\w+) · (".*")$/.exec(last);
+  assert.ok(match, `no last event in ${JSON.stringify(last)}`);
+  return { control: match[1]!, event: match[2]!, data: JSON.parse(match[3]!) as string };
+}
+
+/**
+ * A checkbox, switch or radio by the label beside it. (Their "test:" keys do not reach the page
+ * yet: the toggle's row drops the identity attributes the wrapper hands it.)
+ */
+function toggle(page: Page, label: string, role: 'checkbox' | 'switch' | 'radio'): Locator {
+  return page.locator('.vyrl-toggle', { hasText: label }).getByRole(role);
+}
+
+describe('the gallery\'s inputs', { timeout: 120_000 }, () => {
+  it('draws every control at 400 and 1200 px, with no error and nothing left unbuilt', async () => {
+    for (const width of [400, 1200]) {
+      const page = await open(width);
+      for (const key of ['name', 'email', 'password', 'notes', 'btn-filled', 'fab', 'diet-vegan', 'person-ada', 'view', 'sizes', 'volume', 'price', 'ios-text', 'ios-period', 'values']) {
+        await page.getByTestId(key).waitFor({ state: 'attached', timeout: 5_000 });
+      }
+      for (const [label, role] of [['Subscribe (tristate)', 'checkbox'], ['Notifications', 'switch'], ['Post', 'radio'], ['Airplane mode', 'switch']] as const) {
+        await toggle(page, label, role).waitFor({ state: 'attached', timeout: 5_000 });
+      }
+      assert.deepEqual(await page.locator('.vyrl-error').allTextContents(), []);
+      assert.deepEqual(await page.locator('.vyrl-placeholder').allTextContents(), []);
+      assert.equal(await page.title(), 'Inputs · Vyrl Gallery');
+      await page.context().close();
+    }
+  });
+
+  it('filters and capitalises the name as it is typed, and Enter submits it', async () => {
+    const page = await open();
+    const input = page.getByTestId('name').locator('input');
+    await input.click();
+    await input.pressSequentially('ada lovelace42!');
+    assert.equal(await input.inputValue(), 'Ada Lovelace');
+    assert.deepEqual(await line(page, 'name', 'Ada Lovelace'), { control: 'name', event: 'change', data: 'Ada Lovelace' });
+    await input.press('Enter');
+    assert.deepEqual(await line(page, 'submitted', 'Ada Lovelace'), { control: 'submitted', event: 'submit', data: '' });
+    await page.context().close();
+  });
+
+  // Each act changes the control once; Python's line is the property, the event carries its data.
+  const cases: { name: string; type: string; act: (page: Page) => Promise<void>; value: string; event: string; data: string }[] = [
+    { name: 'email', type: 'textfield', act: (p) => p.getByTestId('email').locator('input').fill('ada@example.com'), value: 'ada@example.com', event: 'change', data: 'ada@example.com' },
+    { name: 'agree', type: 'checkbox', act: (p) => toggle(p, 'I agree to the terms', 'checkbox').click(), value: 'true', event: 'change', data: 'true' },
+    { name: 'notifications', type: 'switch', act: (p) => toggle(p, 'Notifications', 'switch').click(), value: 'false', event: 'change', data: 'false' },
+    // The radios report to their group: the group's property and event.
+    { name: 'contact', type: 'radio', act: (p) => toggle(p, 'Phone', 'radio').click(), value: 'phone', event: 'change', data: 'phone' },
+    // A slider's "change" carries no data: the value is only in the property (40 plus one of ten steps).
+    { name: 'volume', type: 'slider', act: (p) => p.getByTestId('volume').getByRole('slider').press('ArrowRight'), value: '50.0', event: 'change', data: '' },
+    { name: 'price', type: 'rangeslider', act: (p) => p.getByTestId('price').getByRole('slider').first().press('ArrowRight'), value: '25.0 – 80.0', event: 'change', data: '' },
+    { name: 'ios switch', type: 'cupertinoswitch', act: (p) => toggle(p, 'Airplane mode', 'switch').click(), value: 'true', event: 'change', data: 'true' },
+    { name: 'view', type: 'segmentedbutton', act: (p) => p.getByTestId('view').getByRole('button', { name: 'Month' }).click(), value: '["m"]', event: 'change', data: '["m"]' },
+    { name: 'sizes', type: 'segmentedbutton', act: (p) => p.getByTestId('sizes').getByRole('button', { name: 'XL' }).click(), value: '["S","M","XL"]', event: 'change', data: '["S","M","XL"]' },
+    { name: 'diets', type: 'chip', act: (p) => p.getByTestId('diet-vegan').click(), value: 'Vegetarian, Vegan', event: 'select', data: 'true' },
+    { name: 'people', type: 'chip', act: (p) => p.getByTestId('person-grace').getByRole('button', { name: 'Delete' }).click(), value: 'Ada, Alan, Edsger', event: 'delete', data: '' },
+    { name: 'ios text', type: 'cupertinotextfield', act: (p) => p.getByTestId('ios-text').locator('input').fill('hello'), value: 'hello', event: 'change', data: 'hello' },
+    { name: 'ios period', type: 'cupertinoslidingsegmentedbutton', act: (p) => p.getByTestId('ios-period').getByText('Hours').click(), value: 'Hours', event: 'change', data: '1' },
+    { name: 'clicked', type: 'elevatedbutton', act: (p) => p.getByTestId('btn-filled').click(), value: 'Filled', event: 'click', data: '' },
+  ];
+  for (const c of cases) {
+    it(`${c.name}: the ${c.type}'s change reaches Python with its property already updated`, async () => {
+      const page = await open();
+      await c.act(page);
+      assert.deepEqual(await line(page, c.name, c.value), { control: c.name, event: c.event, data: c.data });
+      await page.context().close();
+    });
+  }
+
+  it('cycles the tristate checkbox false, true, unset, false', async () => {
+    const page = await open();
+    const box = toggle(page, 'Subscribe (tristate)', 'checkbox');
+    for (const [value, data, shown] of [['true', 'true', 'true'], ['null', '', 'mixed'], ['false', 'false', 'false']] as const) {
+      await box.click();
+      assert.deepEqual(await line(page, 'subscribe', value), { control: 'subscribe', event: 'change', data });
+      assert.equal(await box.getAttribute('aria-checked'), shown);
+    }
+    await page.context().close();
+  });
+});
