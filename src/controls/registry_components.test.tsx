@@ -42,6 +42,15 @@ describe('ChildControl over the registry', () => {
     expect([h.container.childElementCount, box.className, box.style.width, box.style.height]).toEqual([1, 'vyrl-empty', '0px', '0px']);
   });
 
+  // A built control that is given the key shows it on its outer element, even when it shows its
+  // error control for want of content. (The nested app is drawn by the app layer; see below.)
+  const keyed = controlDescriptors.filter((d) => d.factoryRow && d.load && d.takesKey && !d.drawsNoWidget && d.wrappers !== 'none' && d.type !== 'vyrlapp');
+  it.each(keyed.map((d) => d.type))('gives built "%s" its "test:" key', async (type) => {
+    await loadControlComponents();
+    show(type);
+    expect(await screen.findByTestId('k')).toBeTruthy();
+  });
+
   it.each(['view', 'offstage', 'appbar', 'navigationdrawer', 'textspan', 'clipboard', 'sparkles'])('calls "%s" an unknown control where a control is expected', (type) => {
     show(type);
     expect(screen.getByRole('alert').textContent).toBe(`Unknown control: ${type}`);

@@ -1,7 +1,7 @@
 // What the checkboxes, switches, radios and sliders share: the iOS-style twin choice, the
 // interaction states that per-state colours resolve against, the focus method and events, and
 // the label row whose whole surface acts as the control.
-import { useCallback, useEffect, useMemo, useState, type CSSProperties, type KeyboardEvent, type ReactNode, type RefObject } from 'react';
+import { useCallback, useEffect, useMemo, useState, type CSSProperties, type KeyboardEvent, type ReactNode, type Ref, type RefObject } from 'react';
 import { colorToCss, type ArgbColor } from '../../decoders/colors';
 import type { MaterialStateFromJSON } from '../../decoders/material_state';
 import { mouseCursorToCss, parseMouseCursor } from '../../decoders/mouse';
@@ -141,10 +141,13 @@ export interface ToggleRowProps {
   readonly onTap: (() => void) | undefined;
   readonly hoverHandlers?: ReturnType<typeof useInteraction>[1];
   readonly children: ReactNode;
+  /** The control's identity key, put here by the wrappers: the row is the control's outer element. */
+  readonly 'data-testid'?: string;
+  readonly ref?: Ref<HTMLDivElement>;
 }
 
 /** The control, and its label beside it when there is one; a tap anywhere on the row is a tap on the control. */
-export function ToggleRow({ label, position, labelStyle, onTap, hoverHandlers, children }: ToggleRowProps): ReactNode {
+export function ToggleRow({ label, position, labelStyle, onTap, hoverHandlers, children, 'data-testid': testId, ref }: ToggleRowProps): ReactNode {
   const text = label === '' ? null : (
     <span className="vyrl-toggle-label" style={{ ...labelStyle, cursor: onTap ? 'pointer' : 'default', userSelect: 'none', whiteSpace: 'nowrap' }}>
       {label}
@@ -152,6 +155,8 @@ export function ToggleRow({ label, position, labelStyle, onTap, hoverHandlers, c
   );
   return (
     <div
+      ref={ref}
+      data-testid={testId}
       className="vyrl-toggle"
       style={{ display: 'inline-flex', flexDirection: 'row', alignItems: 'center', flex: '0 0 auto', WebkitTapHighlightColor: 'transparent' }}
       onClick={onTap}
