@@ -77,40 +77,40 @@ interface Change {
 }
 
 function setIn<V>(node: Slot<V>, shift: number, leaf: Leaf<V>, owner: Owner | null, change: Change): Slot<V> {
+  if (node instanceof Branch) {
+    const bit = 1 << ((leaf.hash >>> shift) & MASK);
+    const index = popcount(node.bitmap & (bit - 1));
+    if ((node.bitmap & bit) === 0) {
+      const edited = editableBranch(node, owner);
+      edited.slots.splice(index, 0, leaf);
+      edited.bitmap |= bit;
+      change.sizeDelta = 1;
+      return edited;
+    }
+    const child = node.slots[index];
+    const next = setIn(child, shift + BITS, leaf, owner, change);
+    if (next === child) return node;
+    const edited = editableBranch(node, owner);
+    edited.slots[index] = next;
+    return edited;
+  }
   if (node instanceof Leaf) {
     if (node.key === leaf.key) return node.value === leaf.value ? node : leaf;
     change.sizeDelta = 1;
     return merge(shift, node, leaf, owner);
   }
-  if (node instanceof Collision) {
-    if (node.hash !== leaf.hash) {
-      change.sizeDelta = 1;
-      return merge(shift, node, leaf, owner);
-    }
-    const at = node.leaves.findIndex((l) => l.key === leaf.key);
-    if (at >= 0 && node.leaves[at].value === leaf.value) return node;
-    const edited = editableCollision(node, owner);
-    if (at >= 0) edited.leaves[at] = leaf;
-    else {
-      edited.leaves.push(leaf);
-      change.sizeDelta = 1;
-    }
-    return edited;
-  }
-  const bit = 1 << ((leaf.hash >>> shift) & MASK);
-  const index = popcount(node.bitmap & (bit - 1));
-  if ((node.bitmap & bit) === 0) {
-    const edited = editableBranch(node, owner);
-    edited.slots.splice(index, 0, leaf);
-    edited.bitmap |= bit;
+  if (node.hash !== leaf.hash) {
     change.sizeDelta = 1;
-    return edited;
+    return merge(shift, node, leaf, owner);
   }
-  const child = node.slots[index];
-  const next = setIn(child, shift + BITS, leaf, owner, change);
-  if (next === child) return node;
-  const edited = editableBranch(node, owner);
-  edited.slots[index] = next;
+  const at = node.leaves.findIndex((l) => l.key === leaf.key);
+  if (at >= 0 && node.leaves[at].value === leaf.value) return node;
+  const edited = editableCollision(node, owner);
+  if (at >= 0) edited.leaves[at] = leaf;
+  else {
+    edited.leaves.push(leaf);
+    change.sizeDelta = 1;
+  }
   return edited;
 }
 
@@ -158,14 +158,15 @@ function getIn<V>(root: Slot<V> | undefined, key: string): Leaf<V> | undefined {
   const hash = hashOf(key);
   let node = root;
   let shift = 0;
-  while (node !== undefined) {
-    if (node instanceof Leaf) return node.key === key ? node : undefined;
-    if (node instanceof Collision) return node.hash === hash ? node.leaves.find((l) => l.key === key) : undefined;
+  // Branches first: a lookup passes several of them and ends at one leaf.
+  while (node instanceof Branch) {
     const bit = 1 << ((hash >>> shift) & MASK);
     if ((node.bitmap & bit) === 0) return undefined;
     node = node.slots[popcount(node.bitmap & (bit - 1))];
     shift += BITS;
   }
+  if (node instanceof Leaf) return node.key === key ? node : undefined;
+  if (node instanceof Collision) return node.hash === hash ? node.leaves.find((l) => l.key === key) : undefined;
   return undefined;
 }
 
@@ -292,7 +293,7 @@ export class PersistentMap<V> implements Iterable<[string, V]> {
 
 /** A working copy of a `PersistentMap`: edits copy each path once, then change it in place. */
 export class MutableMap<V> {
-  private owner: Owner = {};
+  private owner: Owner | null = {};
 
   constructor(
     private root: Slot<V> | undefined,
@@ -335,6 +336,12 @@ export class MutableMap<V> {
   /** The map as it stands; later edits of this working copy do not touch it. */
   freeze(): PersistentMap<V> {
     this.owner = {};
+    return PersistentMap.of(this.root, this.count);
+  }
+
+  /** `freeze` without making a new owner: any later edit copies its path, as on a frozen map. */
+  finish(): PersistentMap<V> {
+    this.owner = null;
     return PersistentMap.of(this.root, this.count);
   }
 }

@@ -49,13 +49,8 @@ function parentReads(parentType: string, before: Control, after: Control): boole
   if (before.type !== after.type || before.name !== after.name) return true;
   const names = childAttributesOf(parentType);
   if (names === 'all') return true;
-  const a = before.attrs;
-  const b = after.attrs;
-  if (a === b) return false;
   // A record holds few attributes, so walking them beats asking for each name.
-  for (const [name, value] of b) if (names.has(name) && a.get(name) !== value) return true;
-  for (const name of a.keys()) if (names.has(name) && !b.has(name)) return true;
-  return false;
+  return after.attrs.differsIn(before.attrs, names);
 }
 
 /** Ids of the page-wide slices of the state; no control id starts with a NUL. */
@@ -73,6 +68,25 @@ const SLICES: readonly [string, (a: AppState, b: AppState) => boolean][] = [
   [PageSlice.media, (a, b) => a.isRegistered === b.isRegistered && a.size === b.size && a.displayBrightness === b.displayBrightness && a.media === b.media],
   [PageSlice.status, (a, b) => a.isLoading === b.isLoading && a.error === b.error],
 ];
+
+const sameEnvironment = (a: AppState, b: AppState) =>
+  a.pageUri === b.pageUri &&
+  a.assetsDir === b.assetsDir &&
+  a.size === b.size &&
+  a.sizeBreakpoints === b.sizeBreakpoints &&
+  a.isRegistered === b.isRegistered &&
+  a.displayBrightness === b.displayBrightness &&
+  a.media === b.media &&
+  a.isLoading === b.isLoading &&
+  a.error === b.error;
+
+/** A short list without its repeats, in place. */
+function dedupe(ids: string[]): string[] {
+  let kept = 0;
+  for (let k = 0; k < ids.length; k++) if (ids.indexOf(ids[k]) === k) ids[kept++] = ids[k];
+  ids.length = kept;
+  return ids;
+}
 
 /** Told when its id changed: a function, or an object (one per control needs no closure). */
 export type Listener = (() => void) | { onControlChange(): void };
@@ -128,20 +142,24 @@ export class ControlSubscriptions {
     this.lastState = state;
     // Usually one id and its parent: a list is cheaper than a set.
     const touched: string[] = [];
-    for (const [id, same] of SLICES) if (!same(previousState, state)) touched.push(id);
+    // The reducer's most frequent step changes the tree alone.
+    if (!sameEnvironment(previousState, state)) for (const [id, same] of SLICES) if (!same(previousState, state)) touched.push(id);
     const next = state.controls;
     const previous: ControlMap = previousState.controls;
     if (next !== previous) {
       // The reducer's note of what it changed, when this is the step it made; else the maps compared.
-      const recorded = takeRecordedChanges(previous, next, (id, { before, after }) => {
-        if (before !== after) this.changed(touched, next, id, before, after);
-      });
-      if (!recorded) next.changedKeys(previous, (id) => this.changed(touched, next, id, previous.get(id), next.get(id)));
+      const log = takeRecordedChanges(previous, next);
+      if (log) {
+        for (let change = log.first; change !== undefined; change = change.next) {
+          if (change.before !== change.after) this.changed(touched, next, change.id, change.before, change.after);
+        }
+      } else next.changedKeys(previous, (id) => this.changed(touched, next, id, previous.get(id), next.get(id)));
     }
-    const ids = touched.length > 8 ? new Set(touched) : touched.filter((id, k) => touched.indexOf(id) === k);
-    for (const id of ids) this.versions.set(id, (this.versions.get(id) ?? 0) + 1);
-    for (const id of ids) {
-      const held = this.listeners.get(id);
+    const ids = touched.length > 8 ? [...new Set(touched)] : dedupe(touched);
+    const versions = this.versions;
+    for (let k = 0; k < ids.length; k++) versions.set(ids[k], (versions.get(ids[k]) ?? 0) + 1);
+    for (let k = 0; k < ids.length; k++) {
+      const held = this.listeners.get(ids[k]);
       // A listener may subscribe or leave while the set is walked; a Set allows that.
       if (held instanceof Set) for (const listener of held) tell(listener);
       else if (held) tell(held);
