@@ -12,9 +12,25 @@ export class Attributes implements ReadonlyMap<string, string> {
   /** The attributes of a Map or a plain object, in their order. */
   static from(source: ReadonlyMap<string, string> | Readonly<Record<string, string>> | Attributes): Attributes {
     if (source instanceof Attributes) return source;
-    const pairs: string[] = [];
-    if (source instanceof Map) for (const [k, v] of source as ReadonlyMap<string, string>) pairs.push(k, v);
-    else for (const k of Object.keys(source)) pairs.push(k, (source as Record<string, string>)[k]);
+    // Made at its final length: an array grown by push keeps room for more, and trees are large.
+    let pairs: string[];
+    if (source instanceof Map) {
+      const map = source as ReadonlyMap<string, string>;
+      pairs = new Array<string>(2 * map.size);
+      let k = 0;
+      for (const [name, value] of map) {
+        pairs[k++] = name;
+        pairs[k++] = value;
+      }
+    } else {
+      const record = source as Readonly<Record<string, string>>;
+      const names = Object.keys(record);
+      pairs = new Array<string>(2 * names.length);
+      for (let k = 0; k < names.length; k++) {
+        pairs[2 * k] = names[k];
+        pairs[2 * k + 1] = record[names[k]];
+      }
+    }
     return Attributes.ofPairs(pairs);
   }
 
@@ -127,6 +143,7 @@ export class AttributesDraft {
   readonly #source: Attributes;
   #pairs: readonly string[];
   #copied = false;
+  #grown = false;
 
   constructor(source: Attributes) {
     this.#source = source;
@@ -157,7 +174,10 @@ export class AttributesDraft {
     if (at >= 0 && this.#pairs[at + 1] === value) return;
     const pairs = this.#own();
     if (at >= 0) pairs[at + 1] = value;
-    else pairs.push(key, value);
+    else {
+      pairs.push(key, value);
+      this.#grown = true;
+    }
   }
 
   delete(key: string): void {
@@ -171,6 +191,7 @@ export class AttributesDraft {
     this.#copied = false;
     const pairs = this.#pairs as string[];
     this.#pairs = Attributes.pairsOf(Attributes.empty);
-    return Attributes.ofPairs(pairs);
+    // A pushed array keeps spare room; the record keeps an exact copy.
+    return Attributes.ofPairs(this.#grown ? pairs.slice() : pairs);
   }
 }
