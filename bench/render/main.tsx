@@ -242,12 +242,12 @@ async function hold(kind: TreeKind, size: number, options: RunOptions): Promise<
   useOptions(options);
   await loadControlComponents();
   host.replaceChildren();
-  held = mount(kind, size);
+  held.splice(0, held.length, mount(kind, size));
   await collectGarbage();
   return controlsOf(size);
 }
 
 // Kept reachable while the runner looks at the heap.
-let held: Mounted | undefined;
+const held: Mounted[] = [];
 
 window.bench = { run, initial, hold };

@@ -154,8 +154,7 @@ function deleteIn<V>(node: Slot<V>, shift: number, hash: number, key: string, ow
   return edited;
 }
 
-function getIn<V>(root: Slot<V> | undefined, key: string): Leaf<V> | undefined {
-  const hash = hashOf(key);
+function getIn<V>(root: Slot<V> | undefined, key: string, hash = hashOf(key)): Leaf<V> | undefined {
   let node = root;
   let shift = 0;
   // Branches first: a lookup passes several of them and ends at one leaf.
@@ -293,27 +292,40 @@ export class PersistentMap<V> implements Iterable<[string, V]> {
 
 /** A working copy of a `PersistentMap`: edits copy each path once, then change it in place. */
 export class MutableMap<V> {
+  // The working copy owns the nodes it made until it is frozen. Nodes keep their owner, so it
+  // holds nothing.
   private owner: Owner | null = {};
+  // A set usually follows a get of the same key: its hash is kept.
+  private hashedKey: string | undefined;
+  private hashed = 0;
 
   constructor(
     private root: Slot<V> | undefined,
     private count: number,
   ) {}
 
+  private hash(key: string): number {
+    if (key !== this.hashedKey) {
+      this.hashedKey = key;
+      this.hashed = hashOf(key);
+    }
+    return this.hashed;
+  }
+
   get size(): number {
     return this.count;
   }
 
   get(key: string): V | undefined {
-    return getIn(this.root, key)?.value;
+    return getIn(this.root, key, this.hash(key))?.value;
   }
 
   has(key: string): boolean {
-    return getIn(this.root, key) !== undefined;
+    return getIn(this.root, key, this.hash(key)) !== undefined;
   }
 
   set(key: string, value: V): this {
-    const leaf = new Leaf(hashOf(key), key, value);
+    const leaf = new Leaf(this.hash(key), key, value);
     if (this.root === undefined) {
       this.root = leaf;
       this.count = 1;
@@ -328,7 +340,7 @@ export class MutableMap<V> {
   delete(key: string): boolean {
     if (this.root === undefined) return false;
     const change = { sizeDelta: 0 };
-    this.root = deleteIn(this.root, 0, hashOf(key), key, this.owner, change);
+    this.root = deleteIn(this.root, 0, this.hash(key), key, this.owner, change);
     this.count += change.sizeDelta;
     return change.sizeDelta !== 0;
   }

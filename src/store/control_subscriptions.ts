@@ -99,6 +99,9 @@ export class ControlSubscriptions {
   // Bumped for each id on each change that concerns it; ids never changed read 0.
   private readonly versions = new Map<string, number>();
   private lastState: AppState;
+  // The types of the parents asked for: a child's change asks for its parent's, and a map is
+  // cheaper than the control map for it.
+  private readonly types = new Map<string, string>();
 
   constructor(private readonly source: StateSource) {
     this.lastState = source.getState();
@@ -166,11 +169,22 @@ export class ControlSubscriptions {
     }
   }
 
+  private typeOf(controls: ControlMap, id: string): string | undefined {
+    let type = this.types.get(id);
+    if (type === undefined) {
+      type = controls.get(id)?.type;
+      if (type !== undefined) this.types.set(id, type);
+    }
+    return type;
+  }
+
   private changed(touched: string[], next: ControlMap, id: string, before: Control | undefined, after: Control | undefined): void {
     touched.push(id);
+    // An id keeps its type while its record stays; the cache forgets it when that changes.
+    if (!before || !after || before.type !== after.type) this.types.delete(id);
     if (before && after && before.pid === after.pid) {
-      const parent = after.pid ? next.get(after.pid) : undefined;
-      if (parent && parentReads(parent.type, before, after)) touched.push(parent.id);
+      const parentType = after.pid ? this.typeOf(next, after.pid) : undefined;
+      if (parentType !== undefined && parentReads(parentType, before, after)) touched.push(after.pid);
       return;
     }
     if (before?.pid) touched.push(before.pid);
