@@ -3,8 +3,10 @@
 // control, on trees of 1,000 and 10,000 containers; or (--initial) the arrival of a whole tree
 // in one message, up to 100,000 containers. Each run gets a fresh page; with --rounds the kinds
 // take turns and each figure is the median of the rounds.
-// Run by hand: node --import tsx bench/render_compare.ts [sizes] [--rounds N] [--each] [--flat] [--initial]
-import { createReadStream, existsSync } from 'node:fs';
+// Run by hand: node --import tsx bench/render_compare.ts [sizes] [--rounds N] [--each] [--flat] [--initial] [--profile]
+// --profile writes a CPU profile of each kind's one-render burst to build/bench/burst-<kind>-<size>.cpuprofile
+// (build with BENCH_MINIFY=no to read the names).
+import { createReadStream, existsSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize } from 'node:path';
@@ -24,6 +26,7 @@ const option = (name: string) => {
 const initialMode = flag('--initial');
 const each = flag('--each');
 const flat = flag('--flat');
+const profile = flag('--profile');
 const rounds = Number(option('--rounds') ?? '1');
 const sizeArg = args.find((a, k) => /^[\d,]+$/.test(a) && args[k - 1] !== '--rounds');
 const sizes = (sizeArg ?? (initialMode ? '10000,100000' : '1000,10000')).split(',').map(Number);
@@ -173,7 +176,21 @@ async function main(): Promise<void> {
       const results = new Map<TreeKind, RunResult[]>(TREE_KINDS.map((k) => [k, []]));
       for (let round = 0; round < rounds; round++) {
         for (const kind of TREE_KINDS) {
-          const r = await inPage(`${LABELS[kind]} at ${size}`, (page) => page.evaluate(([k, n, o]) => window.bench.run(k, n, o), [kind, size, { each, flat }] as const));
+          const r = await inPage(`${LABELS[kind]} at ${size}`, async (page) => {
+            if (!profile) return page.evaluate(([k, n, o]) => window.bench.run(k, n, o), [kind, size, { each, flat }] as const);
+            const cdp = await page.context().newCDPSession(page);
+            const written = new Promise<void>((resolve) =>
+              cdp.on('Profiler.consoleProfileFinished', (e: { profile: unknown }) => {
+                writeFileSync(join(outDir, '..', `burst-${kind}-${size}.cpuprofile`), JSON.stringify(e.profile));
+                resolve();
+              }),
+            );
+            await cdp.send('Profiler.enable');
+            await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+            const result = await page.evaluate(([k, n, o]) => window.bench.run(k, n, o), [kind, size, { each, flat, profile: true }] as const);
+            await written;
+            return result;
+          });
           results.get(kind)!.push(r);
         }
       }

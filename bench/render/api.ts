@@ -68,6 +68,8 @@ export interface InitialResult {
 export interface BenchApi {
   run(kind: TreeKind, size: number, options: RunOptions): Promise<RunResult>;
   initial(kind: TreeKind, size: number, options: RunOptions): Promise<InitialResult>;
+  /** Mounts a tree and leaves it there (for a heap snapshot); answers the number of controls. */
+  hold(kind: TreeKind, size: number, options: RunOptions): Promise<number>;
 }
 
 export const BURST = 10_000;

@@ -238,4 +238,16 @@ async function initial(kind: TreeKind, size: number, options: RunOptions): Promi
   return { kind, size, addMs, renderMs };
 }
 
-window.bench = { run, initial };
+async function hold(kind: TreeKind, size: number, options: RunOptions): Promise<number> {
+  useOptions(options);
+  await loadControlComponents();
+  host.replaceChildren();
+  held.splice(0, held.length, mount(kind, size));
+  await collectGarbage();
+  return controlsOf(size);
+}
+
+// Kept reachable while the runner looks at the heap.
+const held: Mounted[] = [];
+
+window.bench = { run, initial, hold };

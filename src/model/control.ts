@@ -1,5 +1,11 @@
 // One node of the control tree. Records are immutable values shared between successive states;
 // only the local `state` map changes in place, and it takes no part in equality.
+import { Attributes } from './attributes';
+
+export { Attributes, AttributesDraft } from './attributes';
+
+// Most records are leaves: they share one empty child list.
+const NO_CHILDREN: readonly string[] = Object.freeze([]);
 
 /** A time of day as read by `attrTime`. */
 export interface TimeOfDay {
@@ -66,18 +72,6 @@ function parseTimeOfDay(text: string): TimeOfDay {
   return { hour: parseInt(parts[0], 10), minute: parseInt(parts[1], 10) };
 }
 
-function equalMaps(a: ReadonlyMap<string, string>, b: ReadonlyMap<string, string>): boolean {
-  if (a === b) return true;
-  if (a.size !== b.size) return false;
-  // Ordered map: entries compare in order.
-  const ib = b.entries();
-  for (const [k, v] of a) {
-    const next = ib.next().value as [string, string];
-    if (next[0] !== k || next[1] !== v) return false;
-  }
-  return true;
-}
-
 function equalLists(a: readonly string[], b: readonly string[]): boolean {
   if (a === b) return true;
   if (a.length !== b.length) return false;
@@ -91,24 +85,24 @@ export class Control {
   readonly type: string;
   readonly name: string | null;
   readonly childIds: readonly string[];
-  readonly attrs: ReadonlyMap<string, string>;
+  readonly attrs: Attributes;
   constructor(init: {
     id: string;
     pid: string;
     type: string;
     name?: string | null;
     childIds?: readonly string[];
-    attrs?: ReadonlyMap<string, string> | Readonly<Record<string, string>>;
+    attrs?: Attributes | ReadonlyMap<string, string> | Readonly<Record<string, string>>;
     state?: Map<string, unknown>;
   }) {
     this.id = init.id;
     this.pid = init.pid;
     this.type = init.type;
     this.name = init.name ?? null;
-    const childIds = init.childIds ?? [];
-    this.childIds = Object.isFrozen(childIds) ? childIds : Object.freeze([...childIds]);
-    const attrs = init.attrs ?? new Map<string, string>();
-    this.attrs = attrs instanceof Map ? attrs : new Map(Object.entries(attrs));
+    const childIds = init.childIds;
+    this.childIds = childIds === undefined || childIds.length === 0 ? NO_CHILDREN : Object.isFrozen(childIds) ? childIds : Object.freeze([...childIds]);
+    const attrs = init.attrs;
+    this.attrs = attrs === undefined ? Attributes.empty : Attributes.from(attrs);
     this.#state = init.state;
     Object.freeze(this);
   }
@@ -122,7 +116,7 @@ export class Control {
   }
 
   /** A new record with the given attributes and/or children, keeping a copy of the local state. */
-  copyWith(changes: { attrs?: ReadonlyMap<string, string>; childIds?: readonly string[] }): Control {
+  copyWith(changes: { attrs?: Attributes | ReadonlyMap<string, string>; childIds?: readonly string[] }): Control {
     return new Control({
       id: this.id,
       pid: this.pid,
@@ -144,7 +138,7 @@ export class Control {
       this.type === other.type &&
       this.name === other.name &&
       equalLists(this.childIds, other.childIds) &&
-      equalMaps(this.attrs, other.attrs)
+      this.attrs.equals(other.attrs)
     );
   }
 

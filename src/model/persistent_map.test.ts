@@ -5,13 +5,13 @@ import { PersistentMap } from './persistent_map';
 // Keys whose 32-bit hashes are equal, so they share a collision node.
 const colliding = ['k32728', 'k261234', 'k32729', 'k261235', 'k32724', 'k261238'];
 
-type Op = { kind: 'set'; key: string; value: number } | { kind: 'delete'; key: string } | { kind: 'freeze'; reuse: boolean };
+type Op = { kind: 'set'; key: string; value: number } | { kind: 'delete'; key: string } | { kind: 'freeze'; reuse: boolean; finish: boolean };
 
 const key = fc.oneof(fc.constantFrom(...colliding), fc.integer({ min: 0, max: 300 }).map((n) => `c${n}`));
 const op: fc.Arbitrary<Op> = fc.oneof(
   fc.record({ kind: fc.constant('set' as const), key, value: fc.integer({ min: 0, max: 3 }) }),
   fc.record({ kind: fc.constant('delete' as const), key }),
-  fc.record({ kind: fc.constant('freeze' as const), reuse: fc.boolean() }),
+  fc.record({ kind: fc.constant('freeze' as const), reuse: fc.boolean(), finish: fc.boolean() }),
 );
 
 const sorted = (m: Iterable<[string, number]>) => [...m].sort(([a], [b]) => (a < b ? -1 : 1));
@@ -33,7 +33,7 @@ describe('PersistentMap', () => {
             expect(working.delete(o.key)).toBe(model.delete(o.key));
             persistent = persistent.delete(o.key);
           } else {
-            const frozen = working.freeze();
+            const frozen = o.finish ? working.finish() : working.freeze();
             snapshots.push([frozen, sorted(model)]);
             // Editing on after a freeze must not reach into the frozen version.
             if (!o.reuse) working = frozen.asMutable();

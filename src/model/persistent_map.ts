@@ -77,40 +77,40 @@ interface Change {
 }
 
 function setIn<V>(node: Slot<V>, shift: number, leaf: Leaf<V>, owner: Owner | null, change: Change): Slot<V> {
+  if (node instanceof Branch) {
+    const bit = 1 << ((leaf.hash >>> shift) & MASK);
+    const index = popcount(node.bitmap & (bit - 1));
+    if ((node.bitmap & bit) === 0) {
+      const edited = editableBranch(node, owner);
+      edited.slots.splice(index, 0, leaf);
+      edited.bitmap |= bit;
+      change.sizeDelta = 1;
+      return edited;
+    }
+    const child = node.slots[index];
+    const next = setIn(child, shift + BITS, leaf, owner, change);
+    if (next === child) return node;
+    const edited = editableBranch(node, owner);
+    edited.slots[index] = next;
+    return edited;
+  }
   if (node instanceof Leaf) {
     if (node.key === leaf.key) return node.value === leaf.value ? node : leaf;
     change.sizeDelta = 1;
     return merge(shift, node, leaf, owner);
   }
-  if (node instanceof Collision) {
-    if (node.hash !== leaf.hash) {
-      change.sizeDelta = 1;
-      return merge(shift, node, leaf, owner);
-    }
-    const at = node.leaves.findIndex((l) => l.key === leaf.key);
-    if (at >= 0 && node.leaves[at].value === leaf.value) return node;
-    const edited = editableCollision(node, owner);
-    if (at >= 0) edited.leaves[at] = leaf;
-    else {
-      edited.leaves.push(leaf);
-      change.sizeDelta = 1;
-    }
-    return edited;
-  }
-  const bit = 1 << ((leaf.hash >>> shift) & MASK);
-  const index = popcount(node.bitmap & (bit - 1));
-  if ((node.bitmap & bit) === 0) {
-    const edited = editableBranch(node, owner);
-    edited.slots.splice(index, 0, leaf);
-    edited.bitmap |= bit;
+  if (node.hash !== leaf.hash) {
     change.sizeDelta = 1;
-    return edited;
+    return merge(shift, node, leaf, owner);
   }
-  const child = node.slots[index];
-  const next = setIn(child, shift + BITS, leaf, owner, change);
-  if (next === child) return node;
-  const edited = editableBranch(node, owner);
-  edited.slots[index] = next;
+  const at = node.leaves.findIndex((l) => l.key === leaf.key);
+  if (at >= 0 && node.leaves[at].value === leaf.value) return node;
+  const edited = editableCollision(node, owner);
+  if (at >= 0) edited.leaves[at] = leaf;
+  else {
+    edited.leaves.push(leaf);
+    change.sizeDelta = 1;
+  }
   return edited;
 }
 
@@ -154,18 +154,18 @@ function deleteIn<V>(node: Slot<V>, shift: number, hash: number, key: string, ow
   return edited;
 }
 
-function getIn<V>(root: Slot<V> | undefined, key: string): Leaf<V> | undefined {
-  const hash = hashOf(key);
+function getIn<V>(root: Slot<V> | undefined, key: string, hash = hashOf(key)): Leaf<V> | undefined {
   let node = root;
   let shift = 0;
-  while (node !== undefined) {
-    if (node instanceof Leaf) return node.key === key ? node : undefined;
-    if (node instanceof Collision) return node.hash === hash ? node.leaves.find((l) => l.key === key) : undefined;
+  // Branches first: a lookup passes several of them and ends at one leaf.
+  while (node instanceof Branch) {
     const bit = 1 << ((hash >>> shift) & MASK);
     if ((node.bitmap & bit) === 0) return undefined;
     node = node.slots[popcount(node.bitmap & (bit - 1))];
     shift += BITS;
   }
+  if (node instanceof Leaf) return node.key === key ? node : undefined;
+  if (node instanceof Collision) return node.hash === hash ? node.leaves.find((l) => l.key === key) : undefined;
   return undefined;
 }
 
@@ -292,27 +292,40 @@ export class PersistentMap<V> implements Iterable<[string, V]> {
 
 /** A working copy of a `PersistentMap`: edits copy each path once, then change it in place. */
 export class MutableMap<V> {
-  private owner: Owner = {};
+  // The working copy owns the nodes it made until it is frozen. Nodes keep their owner, so it
+  // holds nothing.
+  private owner: Owner | null = {};
+  // A set usually follows a get of the same key: its hash is kept.
+  private hashedKey: string | undefined;
+  private hashed = 0;
 
   constructor(
     private root: Slot<V> | undefined,
     private count: number,
   ) {}
 
+  private hash(key: string): number {
+    if (key !== this.hashedKey) {
+      this.hashedKey = key;
+      this.hashed = hashOf(key);
+    }
+    return this.hashed;
+  }
+
   get size(): number {
     return this.count;
   }
 
   get(key: string): V | undefined {
-    return getIn(this.root, key)?.value;
+    return getIn(this.root, key, this.hash(key))?.value;
   }
 
   has(key: string): boolean {
-    return getIn(this.root, key) !== undefined;
+    return getIn(this.root, key, this.hash(key)) !== undefined;
   }
 
   set(key: string, value: V): this {
-    const leaf = new Leaf(hashOf(key), key, value);
+    const leaf = new Leaf(this.hash(key), key, value);
     if (this.root === undefined) {
       this.root = leaf;
       this.count = 1;
@@ -327,7 +340,7 @@ export class MutableMap<V> {
   delete(key: string): boolean {
     if (this.root === undefined) return false;
     const change = { sizeDelta: 0 };
-    this.root = deleteIn(this.root, 0, hashOf(key), key, this.owner, change);
+    this.root = deleteIn(this.root, 0, this.hash(key), key, this.owner, change);
     this.count += change.sizeDelta;
     return change.sizeDelta !== 0;
   }
@@ -335,6 +348,12 @@ export class MutableMap<V> {
   /** The map as it stands; later edits of this working copy do not touch it. */
   freeze(): PersistentMap<V> {
     this.owner = {};
+    return PersistentMap.of(this.root, this.count);
+  }
+
+  /** `freeze` without making a new owner: any later edit copies its path, as on a frozen map. */
+  finish(): PersistentMap<V> {
+    this.owner = null;
     return PersistentMap.of(this.root, this.count);
   }
 }

@@ -49,13 +49,8 @@ function parentReads(parentType: string, before: Control, after: Control): boole
   if (before.type !== after.type || before.name !== after.name) return true;
   const names = childAttributesOf(parentType);
   if (names === 'all') return true;
-  const a = before.attrs;
-  const b = after.attrs;
-  if (a === b) return false;
   // A record holds few attributes, so walking them beats asking for each name.
-  for (const [name, value] of b) if (names.has(name) && a.get(name) !== value) return true;
-  for (const name of a.keys()) if (names.has(name) && !b.has(name)) return true;
-  return false;
+  return after.attrs.differsIn(before.attrs, names);
 }
 
 /** Ids of the page-wide slices of the state; no control id starts with a NUL. */
@@ -74,6 +69,25 @@ const SLICES: readonly [string, (a: AppState, b: AppState) => boolean][] = [
   [PageSlice.status, (a, b) => a.isLoading === b.isLoading && a.error === b.error],
 ];
 
+const sameEnvironment = (a: AppState, b: AppState) =>
+  a.pageUri === b.pageUri &&
+  a.assetsDir === b.assetsDir &&
+  a.size === b.size &&
+  a.sizeBreakpoints === b.sizeBreakpoints &&
+  a.isRegistered === b.isRegistered &&
+  a.displayBrightness === b.displayBrightness &&
+  a.media === b.media &&
+  a.isLoading === b.isLoading &&
+  a.error === b.error;
+
+/** A short list without its repeats, in place. */
+function dedupe(ids: string[]): string[] {
+  let kept = 0;
+  for (let k = 0; k < ids.length; k++) if (ids.indexOf(ids[k]) === k) ids[kept++] = ids[k];
+  ids.length = kept;
+  return ids;
+}
+
 /** Told when its id changed: a function, or an object (one per control needs no closure). */
 export type Listener = (() => void) | { onControlChange(): void };
 
@@ -85,6 +99,9 @@ export class ControlSubscriptions {
   // Bumped for each id on each change that concerns it; ids never changed read 0.
   private readonly versions = new Map<string, number>();
   private lastState: AppState;
+  // The types of the parents asked for: a child's change asks for its parent's, and a map is
+  // cheaper than the control map for it.
+  private readonly types = new Map<string, string>();
 
   constructor(private readonly source: StateSource) {
     this.lastState = source.getState();
@@ -128,31 +145,46 @@ export class ControlSubscriptions {
     this.lastState = state;
     // Usually one id and its parent: a list is cheaper than a set.
     const touched: string[] = [];
-    for (const [id, same] of SLICES) if (!same(previousState, state)) touched.push(id);
+    // The reducer's most frequent step changes the tree alone.
+    if (!sameEnvironment(previousState, state)) for (const [id, same] of SLICES) if (!same(previousState, state)) touched.push(id);
     const next = state.controls;
     const previous: ControlMap = previousState.controls;
     if (next !== previous) {
       // The reducer's note of what it changed, when this is the step it made; else the maps compared.
-      const recorded = takeRecordedChanges(previous, next, (id, { before, after }) => {
-        if (before !== after) this.changed(touched, next, id, before, after);
-      });
-      if (!recorded) next.changedKeys(previous, (id) => this.changed(touched, next, id, previous.get(id), next.get(id)));
+      const log = takeRecordedChanges(previous, next);
+      if (log) {
+        for (let change = log.first; change !== undefined; change = change.next) {
+          if (change.before !== change.after) this.changed(touched, next, change.id, change.before, change.after);
+        }
+      } else next.changedKeys(previous, (id) => this.changed(touched, next, id, previous.get(id), next.get(id)));
     }
-    const ids = touched.length > 8 ? new Set(touched) : touched.filter((id, k) => touched.indexOf(id) === k);
-    for (const id of ids) this.versions.set(id, (this.versions.get(id) ?? 0) + 1);
-    for (const id of ids) {
-      const held = this.listeners.get(id);
+    const ids = touched.length > 8 ? [...new Set(touched)] : dedupe(touched);
+    const versions = this.versions;
+    for (let k = 0; k < ids.length; k++) versions.set(ids[k], (versions.get(ids[k]) ?? 0) + 1);
+    for (let k = 0; k < ids.length; k++) {
+      const held = this.listeners.get(ids[k]);
       // A listener may subscribe or leave while the set is walked; a Set allows that.
       if (held instanceof Set) for (const listener of held) tell(listener);
       else if (held) tell(held);
     }
   }
 
+  private typeOf(controls: ControlMap, id: string): string | undefined {
+    let type = this.types.get(id);
+    if (type === undefined) {
+      type = controls.get(id)?.type;
+      if (type !== undefined) this.types.set(id, type);
+    }
+    return type;
+  }
+
   private changed(touched: string[], next: ControlMap, id: string, before: Control | undefined, after: Control | undefined): void {
     touched.push(id);
+    // An id keeps its type while its record stays; the cache forgets it when that changes.
+    if (!before || !after || before.type !== after.type) this.types.delete(id);
     if (before && after && before.pid === after.pid) {
-      const parent = after.pid ? next.get(after.pid) : undefined;
-      if (parent && parentReads(parent.type, before, after)) touched.push(parent.id);
+      const parentType = after.pid ? this.typeOf(next, after.pid) : undefined;
+      if (parentType !== undefined && parentReads(parentType, before, after)) touched.push(after.pid);
       return;
     }
     if (before?.pid) touched.push(before.pid);

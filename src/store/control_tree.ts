@@ -1,7 +1,7 @@
 // Tree operations on a working copy of the control map. Each one that meets a missing record
 // where one is required throws a TreeError; the reducer then drops the whole message.
 import type { ControlProps } from '../protocol/props';
-import type { Control } from '../model/control';
+import type { AttributesDraft, Control } from '../model/control';
 import type { MutableMap, PersistentMap } from '../model/persistent_map';
 
 /** What the tree operations need of a working copy of the control map. */
@@ -11,40 +11,43 @@ export interface MutableControlMap {
   delete(id: string): unknown;
 }
 
-/** One id's record before and after a reducer step (undefined: not in the map). */
+/** One id's record before and after a reducer step (undefined: not in the map), in a list. */
 export interface ControlChange {
+  readonly id: string;
   readonly before: Control | undefined;
   after: Control | undefined;
+  next: ControlChange | undefined;
 }
 
 type ControlMapValue = PersistentMap<Control>;
 
 // What the last step changed, by the map it made, so that the change hub need not compare the
-// two maps. Only the latest step keeps its note: a map holding its predecessor's note would keep
-// every version alive.
-const changeLogs = new WeakMap<ControlMapValue, RecordingControlMap>();
+// two maps. Only the latest step keeps its note (a map holding its predecessor's note would keep
+// every version alive): one slot, cheaper than a weak map.
+const latest: { log: RecordingControlMap | undefined } = { log: undefined };
 
 /**
- * Calls `changed` with each record that the one step from `previous` to `next` changed (some may
- * have been set to the record they held), and answers true; false, calling nothing, when `next`
- * was not made from `previous` by a recorded step. Read once: the note is dropped.
+ * The changes of the one step from `previous` to `next`, first to last (some records may have
+ * been set to what they held); undefined when `next` was not made from `previous` by the latest
+ * recorded step. Read once: the note is dropped.
  */
-export function takeRecordedChanges(previous: ControlMapValue, next: ControlMapValue, changed: (id: string, change: ControlChange) => void): boolean {
-  const log = changeLogs.get(next);
-  if (!log) return false;
-  changeLogs.delete(next);
-  if (log.from !== previous) return false;
-  log.forEachChange(changed);
-  return true;
+export function takeRecordedChanges(previous: ControlMapValue, next: ControlMapValue): { readonly first: ControlChange | undefined } | undefined {
+  const log = latest.log;
+  if (!log || log.to !== next) return undefined;
+  latest.log = undefined;
+  return log.from === previous ? log : undefined;
 }
 
-/** A working copy of the control map that notes each id it sets or deletes. */
+/** A working copy of the control map that notes each id it sets or deletes; frozen once. */
 export class RecordingControlMap implements MutableControlMap {
   private readonly map: MutableMap<Control>;
-  // Most steps change one record: it is kept inline, a map only for more.
-  private firstId: string | undefined;
-  private first: ControlChange | undefined;
-  private more: Map<string, ControlChange> | undefined;
+  // Most steps change one record: a list is searched, a map made only for more.
+  first: ControlChange | undefined;
+  private last: ControlChange | undefined;
+  private byId: Map<string, ControlChange> | undefined;
+  private count = 0;
+  /** The map `freeze` made. */
+  to: ControlMapValue | undefined;
 
   constructor(readonly from: ControlMapValue) {
     this.map = from.asMutable();
@@ -72,20 +75,21 @@ export class RecordingControlMap implements MutableControlMap {
   }
 
   freeze(): ControlMapValue {
-    const next = this.map.freeze();
-    changeLogs.delete(this.from);
-    if (this.first) changeLogs.set(next, this);
+    // A step that set nothing gives back the map it started from, and the state stays as it was.
+    if (!this.first) return this.from;
+    const next = this.map.finish();
+    this.to = next;
+    latest.log = this;
     return next;
   }
 
-  forEachChange(changed: (id: string, change: ControlChange) => void): void {
-    if (this.firstId === undefined || !this.first) return;
-    changed(this.firstId, this.first);
-    if (this.more) for (const [id, change] of this.more) changed(id, change);
-  }
-
   private changeOf(id: string): ControlChange | undefined {
-    return id === this.firstId ? this.first : this.more?.get(id);
+    const first = this.first;
+    if (first === undefined) return undefined;
+    if (first.id === id) return first;
+    if (this.byId) return this.byId.get(id);
+    for (let c = first.next; c !== undefined; c = c.next) if (c.id === id) return c;
+    return undefined;
   }
 
   private note(id: string, after: Control | undefined): void {
@@ -94,12 +98,15 @@ export class RecordingControlMap implements MutableControlMap {
       change.after = after;
       return;
     }
-    const made = { before: id === this.readId ? this.read : this.map.get(id), after };
-    if (!this.first) {
-      this.firstId = id;
-      this.first = made;
-    } else {
-      (this.more ??= new Map()).set(id, made);
+    const made: ControlChange = { id, before: id === this.readId ? this.read : this.map.get(id), after, next: undefined };
+    if (this.last) this.last.next = made;
+    else this.first = made;
+    this.last = made;
+    this.count++;
+    if (this.byId) this.byId.set(id, made);
+    else if (this.count > 8) {
+      this.byId = new Map();
+      for (let c = this.first; c !== undefined; c = c.next) this.byId.set(c.id, c);
     }
   }
 }
@@ -193,27 +200,33 @@ export function cleanControls(controls: MutableControlMap, ids: readonly string[
   }
 }
 
-function applyProps(controls: MutableControlMap, propsList: readonly ControlProps[], merge: (attrs: Map<string, string>, key: string, value: string | null) => void): void {
+function applyProps(controls: MutableControlMap, propsList: readonly ControlProps[], merge: (attrs: AttributesDraft, key: string, value: string | null) => void): void {
   for (const props of propsList) {
     const control = controls.get(props.i ?? '');
     if (!control) continue;
-    const attrs = new Map(control.attrs);
-    for (const key of Object.keys(props)) if (key !== 'i') merge(attrs, key, props[key]);
-    controls.set(control.id, control.copyWith({ attrs }));
+    const draft = control.attrs.edit();
+    for (const key of Object.keys(props)) if (key !== 'i') merge(draft, key, props[key]);
+    const attrs = draft.done();
+    // The same values again leave the record as it was.
+    if (attrs !== control.attrs) controls.set(control.id, control.copyWith({ attrs }));
   }
 }
 
 /** New attribute values; null or "" removes the attribute. Unknown ids are skipped. */
 export function changeProps(controls: MutableControlMap, propsList: readonly ControlProps[]): void {
-  applyProps(controls, propsList, (attrs, key, value) => {
-    if (value === null || value === '') attrs.delete(key);
-    else attrs.set(key, value);
-  });
+  applyProps(controls, propsList, setOrDelete);
 }
+
+const setOrDelete = (attrs: AttributesDraft, key: string, value: string | null) => {
+  if (value === null || value === '') attrs.delete(key);
+  else attrs.set(key, value);
+};
+
+const append = (attrs: AttributesDraft, key: string, value: string | null) => {
+  attrs.set(key, (attrs.get(key) ?? '') + (value ?? ''));
+};
 
 /** Texts appended to the current values ("" for a missing value or a null text). */
 export function appendProps(controls: MutableControlMap, propsList: readonly ControlProps[]): void {
-  applyProps(controls, propsList, (attrs, key, value) => {
-    attrs.set(key, (attrs.get(key) ?? '') + (value ?? ''));
-  });
+  applyProps(controls, propsList, append);
 }

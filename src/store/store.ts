@@ -26,7 +26,7 @@ export function createAppStore(options: AppStoreOptions = {}): AppStore {
   const store = legacy_createStore(reducer, options.initialState ?? AppState.initial());
 
   function flush(): void {
-    if (flushing) return;
+    if (flushing || pending.length === 0) return;
     flushing = true;
     try {
       while (pending.length > 0) {

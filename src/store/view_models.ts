@@ -36,12 +36,16 @@ export function viewModelEquals<T extends Equatable<T>>(a: T | null | undefined,
 
 const NO_CHILDREN: readonly Control[] = Object.freeze([]);
 
+// Made at its final length: an array grown by push keeps room for more, one per parent.
 function childRecords(state: AppState, control: Control): Control[] {
-  const children: Control[] = [];
-  for (const id of control.childIds) {
-    const child = state.controls.get(id);
-    if (child) children.push(child);
+  const ids = control.childIds;
+  const children = new Array<Control>(ids.length);
+  let found = 0;
+  for (let k = 0; k < ids.length; k++) {
+    const child = state.controls.get(ids[k]);
+    if (child) children[found++] = child;
   }
+  if (found < ids.length) children.length = found;
   return children;
 }
 

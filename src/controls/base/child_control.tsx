@@ -39,6 +39,15 @@ interface ChildControlState {
 
 const NO_ERROR: ChildControlState = Object.freeze({ error: null });
 
+const NO_REFS: Record<string, never> = Object.freeze({});
+
+/** A global key: the text, a ref to the control's outermost element, and where it was entered. */
+interface GlobalKey {
+  text: string | undefined;
+  readonly ref: ElementRef;
+  entered: { registry: Map<string, ElementRef>; text: string } | undefined;
+}
+
 /**
  * The widget of control `id`. Give it `key={id}` wherever it sits in a list, so that a control
  * keeps its place and its state while its id does.
@@ -69,12 +78,17 @@ export class ChildControl extends PureComponent<ChildControlProps, ChildControlS
   private failed: Control | null = null;
   private listenedHub: ControlSubscriptions | undefined;
   private listenedId = '';
-  // The global key: a ref to the control's outermost element, entered in the key registry.
-  private globalRef: ElementRef | undefined;
-  private globalText: string | undefined;
-  private entered: { registry: Map<string, ElementRef>; text: string } | undefined;
+  // The global key, for the few controls that have one (one field, as a tree holds many controls).
+  private globalKey: GlobalKey | undefined;
   // Many notices before one render (a burst of messages) ask React for one update.
   private updatePending = false;
+
+  // React gives each class instance a fresh `refs` object, which nothing here uses: one empty
+  // object per control. Shared instead.
+  get refs(): Record<string, never> {
+    return NO_REFS;
+  }
+  set refs(_ignored: unknown) {}
 
   static getDerivedStateFromError(error: unknown): ChildControlState {
     return { error: error instanceof Error ? error : new Error(String(error)) };
@@ -142,9 +156,10 @@ export class ChildControl extends PureComponent<ChildControlProps, ChildControlS
   override componentWillUnmount(): void {
     this.listenedHub?.unlisten(this.listenedId, this);
     this.listenedHub = undefined;
-    const entered = this.entered;
-    if (entered && entered.registry.get(entered.text) === this.globalRef) entered.registry.delete(entered.text);
-    this.entered = undefined;
+    const key = this.globalKey;
+    const entered = key?.entered;
+    if (key && entered && entered.registry.get(entered.text) === key.ref) entered.registry.delete(entered.text);
+    if (key) key.entered = undefined;
   }
 
   override componentDidCatch(error: unknown, _info: ErrorInfo): void {
@@ -168,26 +183,28 @@ export class ChildControl extends PureComponent<ChildControlProps, ChildControlS
   // Entered on every commit, so a later control with the same key text replaces it; taken out
   // when the control leaves or its text changes, unless another one took the text since.
   private enterKey(): void {
-    const text = this.globalText;
-    const entered = this.entered;
+    const key = this.globalKey;
+    if (!key) return;
+    const { text, entered } = key;
     if (!entered && text === undefined) return;
     const registry = this.services().keyRegistry;
     if (entered && (entered.text !== text || entered.registry !== registry)) {
-      if (entered.registry.get(entered.text) === this.globalRef) entered.registry.delete(entered.text);
-      this.entered = undefined;
+      if (entered.registry.get(entered.text) === key.ref) entered.registry.delete(entered.text);
+      key.entered = undefined;
     }
-    if (text === undefined || !this.globalRef) return;
-    registry.set(text, this.globalRef);
-    if (this.entered?.text !== text) this.entered = { registry, text };
+    if (text === undefined) return;
+    registry.set(text, key.ref);
+    if (key.entered?.text !== text) key.entered = { registry, text };
   }
 
   private build(viewModel: ControlViewModel, services: ControlServices, parent: Control | null, parentDisabled: boolean, parentAdaptive: boolean | null, nextChild: ReactNode): ReactNode {
     const { control, children } = viewModel;
     try {
       const identity = identityKeyOf(control);
-      this.globalText = identity.kind === 'global' ? identity.text : undefined;
-      if (this.globalText !== undefined) this.globalRef ??= { current: null };
-      const widgetRef = this.globalText !== undefined ? this.globalRef : undefined;
+      const globalText = identity.kind === 'global' ? identity.text : undefined;
+      if (globalText !== undefined) this.globalKey ??= { text: undefined, ref: { current: null }, entered: undefined };
+      if (this.globalKey) this.globalKey.text = globalText;
+      const widgetRef = globalText !== undefined ? this.globalKey!.ref : undefined;
       const props: ControlProps = {
         control,
         parent,

@@ -1,0 +1,197 @@
+// A record's attributes: an ordered, immutable text map kept as one flat array of
+// [name, value, name, value, ...]. Records hold a handful of attributes each and a tree holds
+// many records, so this is both smaller than a Map and faster to copy and compare; records
+// without attributes share one empty instance.
+
+// Past this many entries a lookup goes through an index made on first use.
+const SCAN_LIMIT = 16;
+
+export class Attributes implements ReadonlyMap<string, string> {
+  static readonly empty: Attributes = new Attributes([]);
+
+  /** The attributes of a Map or a plain object, in their order. */
+  static from(source: ReadonlyMap<string, string> | Readonly<Record<string, string>> | Attributes): Attributes {
+    if (source instanceof Attributes) return source;
+    // Made at its final length: an array grown by push keeps room for more, and trees are large.
+    let pairs: string[];
+    if (source instanceof Map) {
+      const map = source as ReadonlyMap<string, string>;
+      pairs = new Array<string>(2 * map.size);
+      let k = 0;
+      for (const [name, value] of map) {
+        pairs[k++] = name;
+        pairs[k++] = value;
+      }
+    } else {
+      const record = source as Readonly<Record<string, string>>;
+      const names = Object.keys(record);
+      pairs = new Array<string>(2 * names.length);
+      for (let k = 0; k < names.length; k++) {
+        pairs[2 * k] = names[k];
+        pairs[2 * k + 1] = record[names[k]];
+      }
+    }
+    return Attributes.ofPairs(pairs);
+  }
+
+  /** @internal Takes `pairs` over; the caller must not touch it again. */
+  static ofPairs(pairs: string[]): Attributes {
+    return pairs.length === 0 ? Attributes.empty : new Attributes(pairs);
+  }
+
+  readonly #pairs: readonly string[];
+  #index: Map<string, number> | undefined;
+
+  // The array is never handed out, so it need not be frozen (a frozen array copies slowly).
+  private constructor(pairs: string[]) {
+    this.#pairs = pairs;
+  }
+
+  get size(): number {
+    return this.#pairs.length >> 1;
+  }
+
+  /** The position of `key`'s name in the pair array, -1 when missing. */
+  #find(key: string): number {
+    const pairs = this.#pairs;
+    if (pairs.length <= 2 * SCAN_LIMIT) {
+      for (let i = 0; i < pairs.length; i += 2) if (pairs[i] === key) return i;
+      return -1;
+    }
+    let index = this.#index;
+    if (!index) {
+      index = new Map();
+      for (let i = 0; i < pairs.length; i += 2) index.set(pairs[i], i);
+      this.#index = index;
+    }
+    return index.get(key) ?? -1;
+  }
+
+  get(key: string): string | undefined {
+    const at = this.#find(key);
+    return at < 0 ? undefined : this.#pairs[at + 1];
+  }
+
+  has(key: string): boolean {
+    return this.#find(key) >= 0;
+  }
+
+  /** Same names and values in the same order. */
+  equals(other: Attributes): boolean {
+    if (this === other) return true;
+    const a = this.#pairs;
+    const b = other.#pairs;
+    if (a.length !== b.length) return false;
+    for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+    return true;
+  }
+
+  /**
+   * A working copy: `set` keeps an existing name in its place and appends a new one, `delete`
+   * removes it (the order a Map keeps); `done` gives the result, this instance when unchanged.
+   */
+  edit(): AttributesDraft {
+    return new AttributesDraft(this);
+  }
+
+  /** Whether one of `names` has another value, or is present in one and not the other. */
+  differsIn(other: Attributes, names: ReadonlySet<string>): boolean {
+    if (this === other) return false;
+    const a = this.#pairs;
+    for (let i = 0; i < a.length; i += 2) if (names.has(a[i]) && other.get(a[i]) !== a[i + 1]) return true;
+    const b = other.#pairs;
+    for (let i = 0; i < b.length; i += 2) if (names.has(b[i]) && this.#find(b[i]) < 0) return true;
+    return false;
+  }
+
+  /** @internal */
+  static pairsOf(attrs: Attributes): readonly string[] {
+    return attrs.#pairs;
+  }
+
+  forEach(callback: (value: string, key: string, map: ReadonlyMap<string, string>) => void, thisArg?: unknown): void {
+    const pairs = this.#pairs;
+    for (let i = 0; i < pairs.length; i += 2) callback.call(thisArg, pairs[i + 1], pairs[i], this);
+  }
+
+  *entries(): MapIterator<[string, string]> {
+    const pairs = this.#pairs;
+    for (let i = 0; i < pairs.length; i += 2) yield [pairs[i], pairs[i + 1]];
+  }
+
+  *keys(): MapIterator<string> {
+    const pairs = this.#pairs;
+    for (let i = 0; i < pairs.length; i += 2) yield pairs[i];
+  }
+
+  *values(): MapIterator<string> {
+    const pairs = this.#pairs;
+    for (let i = 1; i < pairs.length; i += 2) yield pairs[i];
+  }
+
+  [Symbol.iterator](): MapIterator<[string, string]> {
+    return this.entries();
+  }
+
+  get [Symbol.toStringTag](): string {
+    return 'Attributes';
+  }
+}
+
+/** A working copy of some attributes; the copy is made on the first change. */
+export class AttributesDraft {
+  readonly #source: Attributes;
+  #pairs: readonly string[];
+  #copied = false;
+  #grown = false;
+
+  constructor(source: Attributes) {
+    this.#source = source;
+    this.#pairs = Attributes.pairsOf(source);
+  }
+
+  #at(key: string): number {
+    const pairs = this.#pairs;
+    for (let i = 0; i < pairs.length; i += 2) if (pairs[i] === key) return i;
+    return -1;
+  }
+
+  #own(): string[] {
+    if (!this.#copied) {
+      this.#pairs = this.#pairs.slice();
+      this.#copied = true;
+    }
+    return this.#pairs as string[];
+  }
+
+  get(key: string): string | undefined {
+    const at = this.#at(key);
+    return at < 0 ? undefined : this.#pairs[at + 1];
+  }
+
+  set(key: string, value: string): void {
+    const at = this.#at(key);
+    if (at >= 0 && this.#pairs[at + 1] === value) return;
+    const pairs = this.#own();
+    if (at >= 0) pairs[at + 1] = value;
+    else {
+      pairs.push(key, value);
+      this.#grown = true;
+    }
+  }
+
+  delete(key: string): void {
+    const at = this.#at(key);
+    if (at >= 0) this.#own().splice(at, 2);
+  }
+
+  /** The attributes as edited; the source itself when nothing changed. Ends the draft. */
+  done(): Attributes {
+    if (!this.#copied) return this.#source;
+    this.#copied = false;
+    const pairs = this.#pairs as string[];
+    this.#pairs = Attributes.pairsOf(Attributes.empty);
+    // A pushed array keeps spare room; the record keeps an exact copy.
+    return Attributes.ofPairs(this.#grown ? pairs.slice() : pairs);
+  }
+}
