@@ -60,6 +60,8 @@ import { windowdragareaDescriptor } from './shell/windowdragarea.schema';
 import { autocompleteDescriptor } from './input/autocomplete.schema';
 import { textfieldDescriptor } from './input/textfield.schema';
 import { cupertinotextfieldDescriptor } from './input/cupertinotextfield.schema';
+import { dropdownDescriptor } from './input/dropdown.schema';
+import { searchbarDescriptor } from './input/searchbar.schema';
 import { descriptorOf, installComponents, installDescriptors } from './base/catalog';
 import { defineControl, definePart, type ControlComponent, type ControlDescriptor } from './base/descriptor';
 
@@ -131,7 +133,7 @@ export const controlDescriptors: readonly ControlDescriptor[] = Object.freeze([
   autocompleteDescriptor,
   textfieldDescriptor,
   cupertinotextfieldDescriptor,
-  defineControl({ type: 'searchbar', themeKey: 'searchBarTheme' }),
+  searchbarDescriptor,
   checkboxDescriptor,
   cupertinocheckboxDescriptor,
   switchDescriptor,
@@ -142,7 +144,7 @@ export const controlDescriptors: readonly ControlDescriptor[] = Object.freeze([
   radiogroupDescriptor,
   radioDescriptor,
   cupertinoradioDescriptor,
-  defineControl({ type: 'dropdown', themeKey: 'dropdownMenuTheme' }),
+  dropdownDescriptor,
   defineControl({ type: 'snackbar', takesKey: false, drawsNoWidget: true, pageChain: true, themeKey: 'snackBarTheme' }),
   defineControl({ type: 'dismissible', takesKey: false }),
   cupertinoactivityindicatorDescriptor,

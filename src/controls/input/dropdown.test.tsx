@@ -1,0 +1,85 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { rec } from '../../../tests/helpers/control_harness';
+import { renderTextField } from '../../../tests/helpers/text_harness';
+
+const options = [rec('a', 't', 'dropdownoption', [], { key: 'a', text: 'Apple' }), rec('b', 't', 'dropdownoption', [], { key: 'b', text: 'Banana' })];
+const hint = { ...rec('h', 't', 'text', [], { value: 'Pick a fruit' }), n: 'hint' };
+
+function open(h: ReturnType<typeof renderTextField>) {
+  const button = h.container.querySelector('[data-id="t"]')!;
+  act(() => {
+    fireEvent.mouseDown(button, { button: 0 });
+  });
+  return screen.getByRole('listbox');
+}
+
+const shownText = (h: ReturnType<typeof renderTextField>) => h.container.querySelector('[data-id="t"]')!.textContent.replace('\u200b', '');
+const attr = (h: ReturnType<typeof renderTextField>, name: string) => h.services.store.getState().controls.get('t')?.attrString(name);
+
+describe('dropdown', () => {
+  it('opens its menu, and choosing an option updates "value" before sending "change"', () => {
+    const h = renderTextField({ value: 'c' }, { type: 'dropdown', children: [...options, hint] });
+    // "c" is no option's value: the hint shows and nothing was sent.
+    expect(shownText(h)).toBe('Pick a fruit');
+    expect(h.log).toEqual([]);
+    const menu = open(h);
+    expect(within(menu).getAllByRole('option').map((o) => o.textContent)).toEqual(['Apple', 'Banana']);
+    act(() => {
+      fireEvent.click(within(menu).getByText('Banana'));
+    });
+    // Opening focuses the field, and closing hands the focus back to it.
+    expect(h.log).toEqual(['event focus', 'event click', 'event click', 'update value=b', 'event change b', 'event focus']);
+    expect(h.events.map((e) => e.slice(0, 2))).toEqual([['t', 'focus'], ['t', 'click'], ['b', 'click'], ['t', 'change'], ['t', 'focus']]);
+    expect(attr(h, 'value')).toBe('b');
+    expect(shownText(h)).toBe('Banana');
+  });
+
+  it.each([
+    // [option attributes, the value it sends, the label it shows]
+    [{ key: 'k', text: 'Label' }, 'k', 'Label'],
+    [{ text: 'Only text' }, 'Only text', 'Only text'],
+    [{ key: 'only-key' }, 'only-key', 'only-key'],
+    [{}, 'o', 'o'],
+  ])('an option %j stands for %j and shows %j', (attrs, value, label) => {
+    const h = renderTextField({}, { type: 'dropdown', children: [rec('o', 't', 'dropdownoption', [], attrs)] });
+    const menu = open(h);
+    expect(within(menu).getByRole('option').textContent).toBe(label);
+    act(() => {
+      fireEvent.click(within(menu).getByRole('option'));
+    });
+    expect(h.log.filter((l) => !l.startsWith('event focus')).slice(-2)).toEqual([`update value=${value}`, `event change ${value}`]);
+  });
+
+  it('follows "value" from the program and shows nothing for a value no option has, sending nothing', () => {
+    const h = renderTextField({ value: 'a' }, { type: 'dropdown', children: options });
+    const shown = () => shownText(h);
+    expect(shown()).toBe('Apple');
+    h.update('t', { value: 'b' });
+    expect(shown()).toBe('Banana');
+    h.update('t', { value: 'zzz' });
+    expect(shown()).toBe('');
+    expect(h.log).toEqual([]);
+  });
+
+  it('sends nothing while disabled, and disabled options cannot be chosen', () => {
+    const h = renderTextField({}, { type: 'dropdown', children: [rec('a', 't', 'dropdownoption', [], { key: 'a', disabled: 'true' }), options[1]!] });
+    const menu = open(h);
+    const [first] = within(menu).getAllByRole('option');
+    expect(first!.getAttribute('aria-disabled')).toBe('true');
+    const off = renderTextField({ disabled: 'true' }, { type: 'dropdown', children: options });
+    act(() => {
+      fireEvent.mouseDown(off.container.querySelector('[data-id="t"]')!, { button: 0 });
+    });
+    expect(off.log).toEqual([]);
+  });
+
+  it.each([
+    ['an option\'s alignment', [rec('a', 't', 'dropdownoption', [], { key: 'a', alignment: '{' })], {}],
+    ['the menu corners', options, { borderradius: '{bad' }],
+  ])('fails with its error control for malformed %s', (_what, children, attrs) => {
+    const h = renderTextField(attrs, { type: 'dropdown', children });
+    expect(h.container.querySelector('[data-id="t"]')).toBeNull();
+    expect(h.container.textContent).toMatch(/JSON/);
+  });
+});

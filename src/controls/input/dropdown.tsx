@@ -1,0 +1,340 @@
+// The Material dropdown menu: an outlined (or filled, or underlined) field showing the chosen
+// option, which opens a menu of the options. The field is MUI's select over our decoration; the
+// menu takes its colours, corners and elevation from the attributes and the theme's menu style.
+import { createContext, memo, useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import InputAdornment from '@mui/material/InputAdornment';
+import MenuItem from '@mui/material/MenuItem';
+import TextField from '@mui/material/TextField';
+import { debugPrint } from '../../common/debug_print';
+import { attrColor, colorToCss, colorWithOpacity } from '../../decoders/colors';
+import { borderRadiusFromJSON, borderRadiusToCss, outlinedBorderToCss } from '../../decoders/borders';
+import { parseJsonAttr } from '../../decoders/json';
+import { edgeInsetsToCss, parseEdgeInsets } from '../../decoders/edge_insets';
+import { buildInputDecoration } from '../../decoders/form_field';
+import { parseIcon } from '../../decoders/icons';
+import { parseAlignment, type Alignment } from '../../decoders/alignment';
+import { textStyleToCss, type TextStyle } from '../../decoders/text';
+import type { Theme } from '../../decoders/theme';
+import { useControlViewModel } from '../../store/hooks';
+import { elevationShadow, rgba, tintOpacity } from '../../widgets/elevation';
+import { Icon } from '../../widgets/icon';
+import { useVyrlTheme } from '../../widgets/mui_theme';
+import { ChildControl } from '../base/child_control';
+import { buildChild, namedChild } from '../base/children';
+import { effectiveAdaptive, effectiveDisabled, type ControlProps } from '../base/control_props';
+import { constrainedControl } from '../base/wrappers';
+import { dropdownOptions, type DropdownOption } from './dropdown_options';
+import { textInputStyle } from './text_input';
+import { useTextFieldWidth } from './text_width';
+import { reportUserChange } from './user_change';
+
+type Decoration = ReturnType<typeof buildInputDecoration<ReactNode>>;
+type Border = Decoration['border'];
+type Css = Record<string, string | number>;
+
+const css = (c: number) => colorToCss(c);
+const textCss = (style: TextStyle | undefined) => textStyleToCss(style) as Css;
+
+// MUI asks for the arrow as a component type: one stable type that reads what to draw from here.
+const ArrowContext = createContext<ReactNode>(null);
+function DropdownArrow({ className }: { className?: string }): ReactNode {
+  const node = useContext(ArrowContext);
+  return (
+    <span className={className} data-role="dropdown-arrow" style={{ display: 'flex', pointerEvents: 'none' }}>
+      {node}
+    </span>
+  );
+}
+
+function sideCss(border: Border): { color: string; width: number } {
+  if (border.kind === 'none' || border.side === null) return { color: 'transparent', width: 0 };
+  return { color: css(border.side.color), width: border.side.width };
+}
+
+function fieldSx(theme: Theme, deco: Decoration, hasBorderAttrs: boolean, text: Css, padding: string | undefined, align: Alignment | undefined) {
+  const s = theme.colorScheme;
+  const none = deco.border.kind === 'none';
+  const enabled = hasBorderAttrs ? sideCss(deco.border) : { color: css(deco.border.kind === 'outline' ? s.outline : s.onSurfaceVariant), width: none ? 0 : 1 };
+  const focused = deco.focusedBorder ? sideCss(deco.focusedBorder) : { color: css(s.primary), width: none ? 0 : 2 };
+  const hover = hasBorderAttrs ? enabled : { color: css(s.onSurface), width: enabled.width };
+  const disabled = css(colorWithOpacity(s.onSurface, 0.12));
+  const disabledText = css(colorWithOpacity(s.onSurface, 0.38));
+  const fill = deco.filled ? (deco.fillColor !== undefined ? css(deco.fillColor) : css(s.surfaceVariant)) : 'transparent';
+  const r = deco.border.kind === 'none' ? undefined : deco.border.borderRadius;
+  const radius = r ? `${r.topLeft}px ${r.topRight}px ${r.bottomRight}px ${r.bottomLeft}px` : undefined;
+  const justify = align === undefined ? 'flex-start' : align.x < -0.3 ? 'flex-start' : align.x > 0.3 ? 'flex-end' : 'center';
+  const cp = deco.contentPadding;
+  return {
+    '& .MuiInputBase-root': {
+      ...textCss(theme.textTheme.bodyLarge),
+      color: css(s.onSurface),
+      backgroundColor: fill,
+      ...(radius ? { borderRadius: radius } : {}),
+      ...text,
+      '&:hover:not(.Mui-disabled)': { backgroundColor: deco.hoverColor !== undefined ? css(deco.hoverColor) : fill },
+      '&.Mui-focused': { backgroundColor: fill },
+      '&.Mui-disabled': { color: disabledText },
+    },
+    '& .MuiSelect-select': {
+      display: 'flex',
+      alignItems: 'center',
+      justifyContent: justify,
+      gap: '12px',
+      minHeight: '24px',
+      ...(cp ? { padding: `${cp.top}px ${cp.right + 32}px ${cp.bottom}px ${cp.left}px` } : {}),
+      ...(padding ? { padding } : {}),
+    },
+    '& .MuiOutlinedInput-notchedOutline': { borderColor: enabled.color, borderWidth: enabled.width, ...(radius ? { borderRadius: radius } : {}) },
+    '& .MuiOutlinedInput-root:hover:not(.Mui-focused):not(.Mui-disabled):not(.Mui-error) .MuiOutlinedInput-notchedOutline': { borderColor: hover.color },
+    '& .MuiOutlinedInput-root.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: focused.color, borderWidth: focused.width },
+    '& .MuiOutlinedInput-root.Mui-error .MuiOutlinedInput-notchedOutline': { borderColor: css(s.error) },
+    '& .MuiOutlinedInput-root.Mui-disabled .MuiOutlinedInput-notchedOutline': { borderColor: disabled },
+    '& .MuiInput-underline::before, & .MuiFilledInput-underline::before': { borderBottom: `${enabled.width}px solid ${enabled.color}` },
+    '& .MuiInput-underline::after, & .MuiFilledInput-underline::after': { borderBottom: `${focused.width}px solid ${focused.color}` },
+    '& .MuiInputLabel-root': { ...textCss(theme.textTheme.bodyLarge), color: css(s.onSurfaceVariant), ...textCss(deco.labelStyle) },
+    '& .MuiInputLabel-root.Mui-focused': { color: focused.width > 0 ? focused.color : css(s.primary) },
+    '& .MuiInputLabel-root.Mui-error': { color: css(s.error) },
+    '& .MuiInputLabel-root.Mui-disabled': { color: disabledText },
+    '& .MuiFormHelperText-root': { ...textCss(theme.textTheme.bodySmall), color: css(s.onSurfaceVariant), marginLeft: '16px', marginRight: '16px', marginTop: '4px' },
+    '& .MuiFormHelperText-root.Mui-error': { color: css(s.error) },
+    '& .MuiInputAdornment-root': { color: css(s.onSurfaceVariant) },
+    '& .MuiSelect-icon': { top: 'calc(50% - 12px)', right: '12px' },
+  };
+}
+
+/** The open menu's panel: the control's attributes first, then the theme's menu style. */
+function menuPaperSx(props: ControlProps, theme: Theme): Css {
+  const { control } = props;
+  const s = theme.colorScheme;
+  const style = theme.dropdownMenuTheme.menuStyle;
+  const states: string[] = [];
+  const bg = attrColor(control, 'bgcolor', theme) ?? style?.backgroundColor?.resolve(states);
+  const elevation = control.attrInt('elevation') ?? style?.elevation?.resolve(states) ?? 8;
+  const shadow = style?.shadowColor?.resolve(states) ?? s.shadow;
+  const tint = style?.surfaceTintColor?.resolve(states) ?? s.surfaceTint;
+  // Malformed JSON throws, into the control's error boundary.
+  const radius = borderRadiusFromJSON(parseJsonAttr(control, 'borderRadius'));
+  const shape = style?.shape?.resolve(states);
+  const side = style?.side?.resolve(states);
+  const pad = style?.padding?.resolve(states);
+  const maxHeight = control.attrDouble('maxMenuHeight');
+  const out: Css = {
+    backgroundColor: css(bg ?? s.surface),
+    // Material 3 shows the surface tint the more, the higher the menu stands.
+    ...(bg === undefined ? { backgroundImage: `linear-gradient(${rgba(tint, tintOpacity(Math.min(elevation, 3)))}, ${rgba(tint, tintOpacity(Math.min(elevation, 3)))})` } : { backgroundImage: 'none' }),
+    boxShadow: elevationShadow(elevation, shadow),
+    borderRadius: radius ? borderRadiusToCss(radius) : '4px',
+    color: css(s.onSurface),
+    ...(shape && !radius ? (outlinedBorderToCss(shape) as Css) : {}),
+    ...(side && side.width > 0 ? { border: `${side.width}px solid ${css(side.color)}` } : {}),
+    ...(maxHeight !== undefined ? { maxHeight: `${maxHeight}px` } : {}),
+  };
+  if (pad) out['& .MuiList-root'] = edgeInsetsToCss(pad);
+  return out;
+}
+
+/** An option's row: its leading icon, then its "content" child or its label. */
+function OptionRow({ option, parentDisabled }: { option: DropdownOption; parentDisabled: boolean }): ReactNode {
+  const vm = useControlViewModel(option.control.id);
+  const content = vm ? namedChild(vm.children, 'content') : undefined;
+  const leading = vm ? namedChild(vm.children, 'leadingIcon') : undefined;
+  const disabled = parentDisabled || option.disabled;
+  return (
+    <>
+      {leading ? (
+        <ChildControl id={leading.id} parent={option.control} parentDisabled={disabled} />
+      ) : option.leadingIcon ? (
+        <Icon glyph={option.leadingIcon} size={24} />
+      ) : null}
+      {content ? <ChildControl id={content.id} parent={option.control} parentDisabled={disabled} /> : <span>{option.label}</span>}
+    </>
+  );
+}
+
+export const DropdownControl = memo(function DropdownControlView(props: ControlProps): ReactNode {
+  const { control, backend, children } = props;
+  const id = control.id;
+  debugPrint(`Dropdown build: ${id}`);
+  const theme = useVyrlTheme();
+  const s = theme.colorScheme;
+  const disabled = effectiveDisabled(props);
+  const options = dropdownOptions(children);
+  const iconChild = namedChild(children, 'icon');
+  const hintChild = namedChild(children, 'hint');
+  const prefix = namedChild(children, 'prefix');
+  const suffix = namedChild(children, 'suffix');
+
+  const valueAttr = control.attrString('value');
+  const [current, setCurrent] = useState(valueAttr);
+  const [lastAttr, setLastAttr] = useState(valueAttr);
+  if (valueAttr !== lastAttr) {
+    setLastAttr(valueAttr);
+    setCurrent(valueAttr);
+  }
+  // A value no option has shows as nothing chosen.
+  const selected = options.find((o) => o.value === current);
+
+  const [focused, setFocused] = useState(false);
+  const [open, setOpen] = useState(false);
+  // MUI's select hands its display's focus() to the input ref.
+  const anchor = useRef<{ focus(): void } | null>(null);
+  const focus = useCallback(() => anchor.current?.focus(), []);
+  const focusRequest = control.attrString('focus');
+  const lastFocusRequest = useRef<string | undefined>(undefined);
+  useEffect(() => {
+    if (focusRequest === undefined || focusRequest === lastFocusRequest.current) return;
+    lastFocusRequest.current = focusRequest;
+    focus();
+  }, [focusRequest, focus]);
+  const autofocus = control.attrBool('autofocus', false);
+  useEffect(() => {
+    if (autofocus) focus();
+    // Only when first shown.
+  }, []);
+  useEffect(() => {
+    backend.subscribeMethods(id, async (name) => {
+      if (name === 'focus') focus();
+      return null;
+    });
+    return () => backend.unsubscribeMethods(id);
+  }, [backend, id, focus]);
+
+  const adaptive = effectiveAdaptive(props);
+  const deco = buildInputDecoration<ReactNode>(theme, control, prefix, suffix, undefined, focused, disabled, adaptive ?? undefined);
+  const hasBorderAttrs = ['borderColor', 'borderWidth'].some((a) => control.attrString(a) !== undefined);
+  const hasTextStyle = ['textSize', 'color', 'focusedColor', 'textStyle'].some((a) => control.attrString(a) !== undefined);
+  const { css: ownText, style: ownStyle } = textInputStyle(theme, control, focused);
+  const textStyle: Css = { ...textCss(theme.dropdownMenuTheme.textStyle), ...(ownText as Css) };
+  if (hasTextStyle && ownStyle?.color === undefined) textStyle.color = css(s.onSurface);
+  delete textStyle.textAlign;
+  const padding = parseEdgeInsets(control, 'padding');
+  const alignment = parseAlignment(control, 'alignment');
+  const paper = menuPaperSx(props, theme);
+  const itemHeight = control.attrDouble('itemHeight');
+  const width = useTextFieldWidth(props);
+
+  const iconSize = control.attrDouble('iconSize') ?? 24;
+  const iconColor = disabled ? (attrColor(control, 'iconDisabledColor', theme) ?? colorWithOpacity(s.onSurface, 0.38)) : (attrColor(control, 'iconEnabledColor', theme) ?? s.onSurfaceVariant);
+  const arrow = iconChild ? buildChild(props, iconChild) : (
+    <Icon glyph={parseIcon(open ? 'arrow_drop_up' : 'arrow_drop_down')} size={iconSize} color={css(iconColor)} />
+  );
+
+  const choose = (value: string) => {
+    if (disabled) return;
+    debugPrint(`Dropdown selected value: ${value}`);
+    setCurrent(value);
+    reportUserChange(backend, id, { value }, 'change', value);
+  };
+
+  const childOf = (c: NonNullable<Decoration['prefix']>) => buildChild(props, c.control, { disabled: c.parentDisabled });
+  const start =
+    deco.prefixIcon || deco.prefix || deco.prefixText !== undefined ? (
+      <InputAdornment position="start">
+        {deco.prefixIcon && <Icon glyph={deco.prefixIcon} size={24} />}
+        {deco.prefix && childOf(deco.prefix)}
+        {deco.prefixText !== undefined && <span style={textCss(deco.prefixStyle)}>{deco.prefixText}</span>}
+      </InputAdornment>
+    ) : undefined;
+  const end =
+    deco.suffix || deco.suffixText !== undefined || deco.suffixIcon !== undefined ? (
+      <InputAdornment position="end" sx={{ marginRight: '28px' }}>
+        {deco.suffixText !== undefined && <span style={textCss(deco.suffixStyle)}>{deco.suffixText}</span>}
+        {deco.suffix && childOf(deco.suffix)}
+        {deco.suffixIcon && 'icon' in deco.suffixIcon && <Icon glyph={deco.suffixIcon.icon} size={24} />}
+      </InputAdornment>
+    ) : undefined;
+
+  const hint = hintChild ? buildChild(props, hintChild) : deco.hintText !== undefined ? (
+    <span style={{ color: css(s.onSurfaceVariant), ...textCss(deco.hintStyle) }}>{deco.hintText}</span>
+  ) : null;
+  const showsSomething = selected !== undefined || hint !== null;
+  const kind = deco.border.kind;
+  const variant = kind === 'outline' ? 'outlined' : deco.filled ? 'filled' : 'standard';
+  const errorText = deco.errorText;
+  const helper = errorText ?? deco.helperText;
+  const field = (
+    <TextField
+      select
+      variant={variant}
+      label={deco.label}
+      helperText={helper}
+      error={errorText !== undefined}
+      disabled={disabled}
+      fullWidth
+      size={deco.isDense ? 'small' : 'medium'}
+      value={selected?.value ?? ''}
+      onChange={(e) => choose(e.target.value)}
+      onFocus={() => {
+        setFocused(true);
+        if (!disabled) backend.triggerControlEvent(id, 'focus', '');
+      }}
+      onBlur={() => {
+        setFocused(false);
+        if (!disabled) backend.triggerControlEvent(id, 'blur', '');
+      }}
+      inputRef={anchor}
+      sx={fieldSx(theme, deco, hasBorderAttrs, textStyle, padding ? edgeInsetsToCss(padding) : undefined, alignment)}
+      slotProps={{
+        inputLabel: showsSomething ? { shrink: true } : undefined,
+        input: {
+          startAdornment: start,
+          endAdornment: end,
+          ...(variant !== 'outlined' && kind === 'none' ? { disableUnderline: true } : {}),
+          ...(variant === 'outlined' && showsSomething && deco.label !== undefined ? { notched: true } : {}),
+        },
+        select: {
+          open,
+          onOpen: () => {
+            if (disabled) return;
+            setOpen(true);
+            backend.triggerControlEvent(id, 'click', '');
+          },
+          onClose: () => setOpen(false),
+          displayEmpty: true,
+          IconComponent: DropdownArrow,
+          SelectDisplayProps: { 'data-id': id } as object,
+          renderValue: () => (selected ? <OptionRow option={selected} parentDisabled={disabled} /> : hint),
+          MenuProps: {
+            slotProps: { paper: { sx: paper, 'data-menu-of': id } as object, list: { sx: { paddingTop: '8px', paddingBottom: '8px' } } },
+          },
+        },
+      }}
+    >
+      {options.map((o) => (
+        <MenuItem
+          key={o.control.id}
+          value={o.value}
+          disabled={disabled || o.disabled}
+          data-option={o.control.id}
+          onClick={() => {
+            if (!disabled && !o.disabled) backend.triggerControlEvent(o.control.id, 'click', '');
+          }}
+          sx={{
+            ...textCss(theme.textTheme.labelLarge),
+            ...textStyle,
+            fontWeight: 400,
+            gap: '12px',
+            minHeight: `${itemHeight ?? 48}px`,
+            paddingLeft: '12px',
+            paddingRight: '12px',
+            justifyContent: o.alignment === undefined ? 'flex-start' : o.alignment.x < -0.3 ? 'flex-start' : o.alignment.x > 0.3 ? 'flex-end' : 'center',
+            color: css(s.onSurface),
+            '--vyrl-default-icon-color': css(s.onSurfaceVariant),
+            '&:hover': { backgroundColor: rgba(s.onSurface, 0.08) },
+            '&.Mui-focusVisible': { backgroundColor: rgba(s.onSurface, 0.12) },
+            '&.Mui-selected, &.Mui-selected.Mui-focusVisible': { backgroundColor: rgba(s.onSurface, 0.12) },
+            '&.Mui-selected:hover': { backgroundColor: rgba(s.onSurface, 0.16) },
+          }}
+        >
+          <OptionRow option={o} parentDisabled={disabled} />
+        </MenuItem>
+      ))}
+    </TextField>
+  );
+  return constrainedControl(
+    props,
+    <div className="vyrl-dropdown" data-fill={width.fill || alignment ? 'width' : undefined} style={{ boxSizing: 'border-box', width: alignment ? '100%' : width.css, display: 'flex' }}>
+      <ArrowContext.Provider value={arrow}>{field}</ArrowContext.Provider>
+    </div>,
+  );
+});
