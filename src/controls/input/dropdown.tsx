@@ -314,7 +314,8 @@ export const DropdownControl = memo(function DropdownControlView(props: ControlP
             ...textStyle,
             fontWeight: 400,
             gap: '12px',
-            minHeight: `${itemHeight ?? 48}px`,
+            // Two classes, to win over the select's own dense rows on wide screens.
+            '&.MuiMenuItem-root': { minHeight: `${itemHeight ?? 48}px` },
             paddingLeft: '12px',
             paddingRight: '12px',
             justifyContent: o.alignment === undefined ? 'flex-start' : o.alignment.x < -0.3 ? 'flex-start' : o.alignment.x > 0.3 ? 'flex-end' : 'center',
