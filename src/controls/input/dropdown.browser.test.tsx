@@ -36,7 +36,7 @@ const screenRecords = (): Rec[] => [
   named(rec('b1', 's', 'icon', [], { name: 'account_circle' }), 'barTrailing'),
   ...['Apple', 'Apricot', 'Avocado'].flatMap((fruit, i): Rec[] => [
     named(rec(`c${i}`, 's', 'container', [`c${i}t`], { padding: JSON.stringify({ l: 16, t: 12, r: 16, b: 12 }) }), 'controls'),
-    rec(`c${i}t`, `c${i}`, 'text', [], { value: fruit }),
+    named(rec(`c${i}t`, `c${i}`, 'text', [], { value: fruit }), 'content'),
   ]),
 ];
 
