@@ -67,6 +67,16 @@ describe('search bar', () => {
     expect(bar(h).value).toBe('x');
   });
 
+  it('sends nothing and stays closed while disabled', () => {
+    const h = renderTextField({ ontap: 'true', onchange: 'true', disabled: 'true' }, { type: 'searchbar' });
+    act(() => {
+      fireEvent.click(h.container.querySelector('[data-id="t"]')!);
+    });
+    editTo(bar(h), 'x');
+    expect(view()).toBeNull();
+    expect(h.log).toEqual([]);
+  });
+
   it('fails with its error control for a malformed "method"', () => {
     const h = renderTextField({ method: '{n' }, { type: 'searchbar' });
     expect(h.container.querySelector('[data-id="t"]')).toBeNull();

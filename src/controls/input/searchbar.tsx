@@ -169,7 +169,6 @@ export const SearchBarControl = memo(function SearchBarControlView(props: Contro
         }}
         data-role="bar-input"
         placeholder={control.attrString('barHintText')}
-        onFocus={() => !disabled && !open && openView()}
         className="vyrl-searchbar-input"
         style={{ ...inputReset, height: '100%' }}
       />
