@@ -62,6 +62,14 @@ describe('dropdown', () => {
     expect(h.log).toEqual([]);
   });
 
+  it('takes focus when "focus" changes, sending "focus" and then "blur"', () => {
+    const h = renderTextField({}, { type: 'dropdown', children: options });
+    h.update('t', { focus: '1' });
+    expect(document.activeElement).toBe(h.container.querySelector('[data-id="t"]'));
+    act(() => (document.activeElement as HTMLElement).blur());
+    expect(h.log).toEqual(['event focus', 'event blur']);
+  });
+
   it('sends nothing while disabled, and disabled options cannot be chosen', () => {
     const h = renderTextField({}, { type: 'dropdown', children: [rec('a', 't', 'dropdownoption', [], { key: 'a', disabled: 'true' }), options[1]!] });
     const menu = open(h);

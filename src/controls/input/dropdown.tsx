@@ -13,7 +13,7 @@ import { edgeInsetsToCss, parseEdgeInsets } from '../../decoders/edge_insets';
 import { buildInputDecoration } from '../../decoders/form_field';
 import { parseIcon } from '../../decoders/icons';
 import { parseAlignment, type Alignment } from '../../decoders/alignment';
-import { textStyleToCss, type TextStyle } from '../../decoders/text';
+import { defaultTextStyleVariables, textStyleToCss, type TextStyle } from '../../decoders/text';
 import type { Theme } from '../../decoders/theme';
 import { useControlViewModel } from '../../store/hooks';
 import { elevationShadow, rgba, tintOpacity } from '../../widgets/elevation';
@@ -244,7 +244,13 @@ export const DropdownControl = memo(function DropdownControlView(props: ControlP
       </InputAdornment>
     ) : undefined;
 
-  const hint = hintChild ? buildChild(props, hintChild) : deco.hintText !== undefined ? (
+  // A hint child's text takes the hint's colour and style unless it sets its own.
+  const hintLook: TextStyle = { ...theme.textTheme.bodyLarge, color: s.onSurfaceVariant, ...deco.hintStyle };
+  const hint = hintChild ? (
+    <span data-role="hint" style={{ display: 'flex', ...(defaultTextStyleVariables(hintLook) as Css) }}>
+      {buildChild(props, hintChild)}
+    </span>
+  ) : deco.hintText !== undefined ? (
     <span style={{ color: css(s.onSurfaceVariant), ...textCss(deco.hintStyle) }}>{deco.hintText}</span>
   ) : null;
   const showsSomething = selected !== undefined || hint !== null;
