@@ -1,8 +1,8 @@
 // What most controls do with their child records: find the named one, keep the visible ones, and
-// build each through `ChildControl` with this control's effective disabled and adaptive flags.
+// build each through `ChildControl` (given the services of this build) with this control's effective disabled and adaptive flags.
 import type { ReactNode } from 'react';
 import type { Control } from '../../model/control';
-import { ChildControl } from './child_control';
+import { BoundChildControl, ChildControl, servicesOfBuild } from './child_control';
 import { effectiveAdaptive, effectiveDisabled, type ControlProps } from './control_props';
 
 /** The first child of that name (visible only, unless `anyVisibility`). */
@@ -29,13 +29,20 @@ export interface BuildChildOptions {
 
 /** The widget of one child of `props.control`, keyed by its id. */
 export function buildChild(props: ControlProps, child: Control, options: BuildChildOptions = {}): ReactNode {
+  const parentDisabled = options.disabled ?? effectiveDisabled(props);
+  const parentAdaptive = options.parentAdaptive ? props.parentAdaptive : effectiveAdaptive(props);
+  const services = servicesOfBuild(props);
+  if (!services) {
+    return <ChildControl key={child.id} id={child.id} parent={props.control} parentDisabled={parentDisabled} parentAdaptive={parentAdaptive} nextChild={options.nextChild} />;
+  }
   return (
-    <ChildControl
+    <BoundChildControl
       key={child.id}
       id={child.id}
+      services={services}
       parent={props.control}
-      parentDisabled={options.disabled ?? effectiveDisabled(props)}
-      parentAdaptive={options.parentAdaptive ? props.parentAdaptive : effectiveAdaptive(props)}
+      parentDisabled={parentDisabled}
+      parentAdaptive={parentAdaptive}
       nextChild={options.nextChild}
     />
   );
