@@ -59,7 +59,8 @@ export function servicesOfBuild(props: Pick<ControlProps, 'backend'>): ControlSe
 
 // Bits of `ControlWidget.flags`.
 const UPDATE_PENDING = 1;
-const STALE = 2;
+/** The last render showed the error of the record the last build was made from. */
+const SHOWING_ERROR = 2;
 
 /** A global key: the text, a ref to the control's outermost element, and where it was entered. */
 interface GlobalKey {
@@ -72,7 +73,8 @@ interface GlobalKey {
  * One component per control: it listens for its id, builds, and is its control's error boundary.
  * (A function component would need a boundary and a builder below it, three components per
  * control, and a tree's heap is mostly its controls' components.) Every field here is paid once
- * per control.
+ * per control: a change notice reads the record at once and asks for a render only when it
+ * changed, so that a render always builds and no built element is kept.
  */
 abstract class ControlWidget<P extends ChildControlProps> extends PureComponent<P, ChildControlState> implements ControlRecordCache {
   override state = NO_ERROR;
@@ -83,15 +85,9 @@ abstract class ControlWidget<P extends ChildControlProps> extends PureComponent<
   // picture (a view playing its way out shows its controls); one never seen is an empty box.
   control: Control | undefined = undefined;
   children: readonly Control[] = NO_CHILDREN;
-  // What the last build was made from besides the record (STALE marks a new one): the same
-  // inputs give back the same element, so React skips the subtree.
-  private builtServices: ControlServices | undefined;
-  private builtProps: P | undefined;
-  private built: ReactNode = null;
-  /** The record whose component threw; shown as an error until a new record comes. */
-  private failed: Control | null = null;
+  /** The record of the last build; shown as an error when a component below threw, until a new record comes. */
+  private builtControl: Control | undefined = undefined;
   private listenedHub: ControlSubscriptions | undefined;
-  private listenedId = '';
   // The global key, for the few controls that have one (one field, as a tree holds many controls).
   private globalKey: GlobalKey | undefined;
   private flags = 0;
@@ -111,60 +107,45 @@ abstract class ControlWidget<P extends ChildControlProps> extends PureComponent<
 
   /** A change notice for this control's id. */
   onControlChange(): void {
+    // Many notices before one render (a burst of messages) ask React for one update.
     if (this.flags & UPDATE_PENDING) return;
+    const { store } = this.services();
+    if (!readControlRecord(this, controlSubscriptionsOf(store), store, this.props.id)) return;
     this.flags |= UPDATE_PENDING;
     this.forceUpdate();
   }
 
   override render(): ReactNode {
-    this.flags &= ~UPDATE_PENDING;
+    this.flags &= ~(UPDATE_PENDING | SHOWING_ERROR);
     const services = this.services();
-    const hub = controlSubscriptionsOf(services.store);
     const { id } = this.props;
-    const { error } = this.state;
-    // The record the failed build was made from: the one held before this render reads again.
-    if (error && this.failed === null) this.failed = this.control ?? null;
-    if (readControlRecord(this, hub, services.store, id)) this.flags |= STALE;
+    readControlRecord(this, controlSubscriptionsOf(services.store), services.store, id);
     const control = this.control;
     if (!control) return <EmptyBox />;
-    if (error) {
-      if (this.failed === control) return <ErrorControl message={error.message || `Control "${id}" failed to build.`} />;
-      // A new record tries again; the error is cleared once this commits.
-      this.failed = null;
+    const { error } = this.state;
+    if (error && control === this.builtControl) {
+      this.flags |= SHOWING_ERROR;
+      return <ErrorControl message={error.message || `Control "${id}" failed to build.`} />;
     }
+    // A new record tries again after an error; the error is cleared once this commits.
+    this.builtControl = control;
     const { props } = this;
-    const b = this.builtProps;
-    if (
-      b &&
-      !(this.flags & STALE) &&
-      this.builtServices === services &&
-      b.parent === props.parent &&
-      b.parentDisabled === props.parentDisabled &&
-      (b.parentAdaptive ?? null) === (props.parentAdaptive ?? null) &&
-      b.nextChild === props.nextChild
-    ) {
-      return this.built;
-    }
-    this.built = this.build(control, this.children, services, props.parent, props.parentDisabled, props.parentAdaptive ?? null, props.nextChild);
-    this.flags &= ~STALE;
-    this.builtServices = services;
-    this.builtProps = props;
-    return this.built;
+    return this.build(control, this.children, services, props.parent, props.parentDisabled, props.parentAdaptive ?? null, props.nextChild);
   }
 
   override componentDidMount(): void {
-    this.listen();
+    this.listen(this.props.id);
     this.enterKey();
   }
 
-  override componentDidUpdate(): void {
-    this.listen();
+  override componentDidUpdate(previous: Readonly<P>): void {
+    this.listen(previous.id);
     this.enterKey();
-    if (this.state.error && this.failed === null) this.setState(NO_ERROR);
+    if (this.state.error && !(this.flags & SHOWING_ERROR)) this.setState(NO_ERROR);
   }
 
   override componentWillUnmount(): void {
-    this.listenedHub?.unlisten(this.listenedId, this);
+    this.listenedHub?.unlisten(this.props.id, this);
     this.listenedHub = undefined;
     const key = this.globalKey;
     const entered = key?.entered;
@@ -173,18 +154,18 @@ abstract class ControlWidget<P extends ChildControlProps> extends PureComponent<
   }
 
   override componentDidCatch(error: unknown, _info: ErrorInfo): void {
-    const control = this.failed ?? this.control;
+    const control = this.builtControl ?? this.control;
     debugPrint(`Control "${this.props.id}" (${control?.type ?? '?'}) failed to build: ${error instanceof Error ? error.message : String(error)}`);
   }
 
-  private listen(): void {
+  /** Listens for the committed id; `listenedId` is the id committed before. */
+  private listen(listenedId: string): void {
     const hub = controlSubscriptionsOf(this.services().store);
     const { id } = this.props;
-    if (this.listenedHub !== hub || this.listenedId !== id) {
-      this.listenedHub?.unlisten(this.listenedId, this);
+    if (this.listenedHub !== hub || listenedId !== id) {
+      this.listenedHub?.unlisten(listenedId, this);
       hub.listen(id, this);
       this.listenedHub = hub;
-      this.listenedId = id;
     }
     // A change between render and commit was not heard.
     if (hub.version(id) !== this.seenVersion) this.onControlChange();
