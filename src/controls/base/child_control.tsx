@@ -269,6 +269,27 @@ export class BoundChildControl extends ControlWidget<BoundChildControlProps> {
 // never reads: one field less per control.
 Object.defineProperty(BoundChildControl.prototype, 'context', { get: () => null, set: () => {}, configurable: true });
 
+/**
+ * The element of a child that a control's build makes, keyed by its id: given the services of the
+ * build when they are known (see `servicesOfBuild`), and without the props that hold their
+ * defaults (each prop is a field per control).
+ */
+export function childControlElement(
+  services: ControlServices | undefined,
+  id: string,
+  parent: Control | null,
+  parentDisabled: boolean,
+  parentAdaptive: boolean | null,
+  nextChild?: ReactNode,
+): ReactNode {
+  if (!services) return <ChildControl key={id} id={id} parent={parent} parentDisabled={parentDisabled} parentAdaptive={parentAdaptive} nextChild={nextChild} />;
+  if (nextChild !== undefined) {
+    return <BoundChildControl key={id} id={id} services={services} parent={parent} parentDisabled={parentDisabled} parentAdaptive={parentAdaptive} nextChild={nextChild} />;
+  }
+  if (parentAdaptive !== null) return <BoundChildControl key={id} id={id} services={services} parent={parent} parentDisabled={parentDisabled} parentAdaptive={parentAdaptive} />;
+  return <BoundChildControl key={id} id={id} services={services} parent={parent} parentDisabled={parentDisabled} />;
+}
+
 /** What a "key" attribute asks for: nothing, a plain value key, or a global key by that text. */
 export type IdentityKey = { kind: 'none' } | { kind: 'value'; value: string } | { kind: 'global'; text: string };
 

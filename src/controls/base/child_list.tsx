@@ -4,7 +4,7 @@
 // The chunks leave no trace in the DOM: the children stay the parent's direct DOM children.
 import { memo, useRef, type ReactNode } from 'react';
 import type { Control } from '../../model/control';
-import { BoundChildControl, ChildControl, servicesOfBuild } from './child_control';
+import { childControlElement, servicesOfBuild } from './child_control';
 import type { ControlServices } from './services';
 import { effectiveAdaptive, effectiveDisabled, type ControlProps } from './control_props';
 
@@ -68,15 +68,9 @@ interface ChunkProps {
 
 const sameIds = (a: readonly string[], b: readonly string[]) => a === b || (a.length === b.length && a.every((id, k) => id === b[k]));
 
-/** One child; given the services of the build when they are known, else read from the context. */
-function child(id: string, parent: Control, parentDisabled: boolean, parentAdaptive: boolean | null, services: ControlServices | undefined): ReactNode {
-  if (!services) return <ChildControl key={id} id={id} parent={parent} parentDisabled={parentDisabled} parentAdaptive={parentAdaptive} />;
-  return <BoundChildControl key={id} id={id} services={services} parent={parent} parentDisabled={parentDisabled} parentAdaptive={parentAdaptive} />;
-}
-
 const ChildChunk = memo(
   function ChildChunk({ ids, parent, parentDisabled, parentAdaptive, services }: ChunkProps): ReactNode {
-    return ids.map((id) => child(id, parent, parentDisabled, parentAdaptive, services));
+    return ids.map((id) => childControlElement(services, id, parent, parentDisabled, parentAdaptive));
   },
   (a, b) => a.parent === b.parent && a.parentDisabled === b.parentDisabled && a.parentAdaptive === b.parentAdaptive && a.services === b.services && sameIds(a.ids, b.ids),
 );
@@ -97,7 +91,7 @@ export function ChildList({ owner, list, parentAdaptive, disabled }: ChildListPr
   const chunked = useRef(false);
   if (list.length >= CHUNKED_FROM) chunked.current = true;
   else if (list.length < CHUNKED_FROM / 2) chunked.current = false;
-  if (!chunked.current) return list.map((c) => child(c.id, parent, parentDisabled, adaptive, services));
+  if (!chunked.current) return list.map((c) => childControlElement(services, c.id, parent, parentDisabled, adaptive));
   const chunks = chunkIds(list.map((c) => c.id));
   return chunks.map((chunk) => <ChildChunk key={chunk.key} ids={chunk.ids} parent={parent} parentDisabled={parentDisabled} parentAdaptive={adaptive} services={services} />);
 }

@@ -2,7 +2,7 @@
 // build each through `ChildControl` (given the services of this build) with this control's effective disabled and adaptive flags.
 import type { ReactNode } from 'react';
 import type { Control } from '../../model/control';
-import { BoundChildControl, ChildControl, servicesOfBuild } from './child_control';
+import { childControlElement, servicesOfBuild } from './child_control';
 import { effectiveAdaptive, effectiveDisabled, type ControlProps } from './control_props';
 
 /** The first child of that name (visible only, unless `anyVisibility`). */
@@ -31,21 +31,7 @@ export interface BuildChildOptions {
 export function buildChild(props: ControlProps, child: Control, options: BuildChildOptions = {}): ReactNode {
   const parentDisabled = options.disabled ?? effectiveDisabled(props);
   const parentAdaptive = options.parentAdaptive ? props.parentAdaptive : effectiveAdaptive(props);
-  const services = servicesOfBuild(props);
-  if (!services) {
-    return <ChildControl key={child.id} id={child.id} parent={props.control} parentDisabled={parentDisabled} parentAdaptive={parentAdaptive} nextChild={options.nextChild} />;
-  }
-  return (
-    <BoundChildControl
-      key={child.id}
-      id={child.id}
-      services={services}
-      parent={props.control}
-      parentDisabled={parentDisabled}
-      parentAdaptive={parentAdaptive}
-      nextChild={options.nextChild}
-    />
-  );
+  return childControlElement(servicesOfBuild(props), child.id, props.control, parentDisabled, parentAdaptive, options.nextChild);
 }
 
 /** The widgets of several children, in order. */
