@@ -6,9 +6,9 @@ import { Provider } from 'react-redux';
 import { AddPageControlsAction, RegisterWebClientAction, UpdateControlPropsAction } from '../../src/store/actions';
 import type { ControlMethodHandler, SessionPort } from '../../src/store/session_port';
 import type { CreateControlFactory } from '../../src/controls/base/control_props';
-import { effectiveAdaptive, effectiveDisabled } from '../../src/controls/base/control_props';
 import { ChildControl } from '../../src/controls/base/child_control';
 import { ChildList } from '../../src/controls/base/child_list';
+import { buildChildren } from '../../src/controls/base/children';
 import { constrainedControl } from '../../src/controls/base/wrappers';
 import { AddPageControlsPayload } from '../../src/protocol/add_page_controls_payload';
 import { RegisterWebClientResponse } from '../../src/protocol/register_web_client_response';
@@ -91,11 +91,7 @@ class NullSession implements SessionPort {
 /** "column" lays out its children (in chunks, as a real column does), "container" draws one box around its child, "text" shows its "value". */
 const benchFactory: CreateControlFactory = (args) => {
   const { control } = args;
-  const build = () => {
-    const disabled = effectiveDisabled(args);
-    const adaptive = effectiveAdaptive(args);
-    return args.children.map((c) => <ChildControl key={c.id} id={c.id} parent={control} parentDisabled={disabled} parentAdaptive={adaptive} />);
-  };
+  const build = () => buildChildren(args, args.children);
   if (control.type === 'column') {
     counters.container++;
     return (

@@ -12,6 +12,8 @@ import type { AppDispatch } from './actions';
 import type { AppState } from './app_state';
 import type { Control } from '../model/control';
 import {
+  childrenEqual,
+  controlChildren,
   ControlAncestorViewModel,
   ControlsViewModel,
   ControlTreeViewModel,
@@ -77,6 +79,44 @@ export function readControlViewModel(cache: ControlViewModelCache, hub: ControlS
   cache.vmId = id;
   cache.vmVersion = version;
   return cache.vmValue;
+}
+
+/**
+ * Where a component keeps one control's record and child records between change notices (its own
+ * fields, so that no object is made per control). The last ones seen stay when the control leaves
+ * the store.
+ */
+export interface ControlRecordCache {
+  seenId: string;
+  /** -1 before the first read. */
+  seenVersion: number;
+  control: Control | undefined;
+  children: readonly Control[];
+}
+
+/**
+ * Reads the control's record and child records again when the id's change count moved; the ones
+ * kept stay while the new ones are equal by content. True when either changed.
+ */
+export function readControlRecord(cache: ControlRecordCache, hub: ControlSubscriptions, store: StoreOf, id: string): boolean {
+  const version = hub.version(id);
+  if (id === cache.seenId && version === cache.seenVersion) return false;
+  cache.seenId = id;
+  cache.seenVersion = version;
+  const state = store.getState();
+  const control = state.controls.get(id);
+  if (!control) return false;
+  const children = controlChildren(state, control);
+  let changed = false;
+  if (!cache.control || (cache.control !== control && !cache.control.equals(control))) {
+    cache.control = control;
+    changed = true;
+  }
+  if (cache.children !== children && !childrenEqual(cache.children, children)) {
+    cache.children = children;
+    changed = true;
+  }
+  return changed;
 }
 
 export type StoreOf = { getState(): AppState; subscribe(listener: () => void): () => void; dispatch: AppDispatch };

@@ -69,13 +69,22 @@ function controlViewModelEquals(this: ControlViewModel, other: ControlViewModel 
   return this.control.equals(other.control) && listEquals(this.children, other.children, controlEquals);
 }
 
+/** The records of the control's children that are in the store, in order, frozen. */
+export function controlChildren(state: AppState, control: Control): readonly Control[] {
+  // Leaves share one empty list: a large tree is mostly leaves.
+  return control.childIds.length === 0 ? NO_CHILDREN : Object.freeze(childRecords(state, control));
+}
+
+/** Whether two child lists hold equal records in the same order. */
+export function childrenEqual(a: readonly Control[], b: readonly Control[]): boolean {
+  return listEquals(a, b, controlEquals);
+}
+
 export const ControlViewModel = {
   fromState(state: AppState, id: string, dispatch: AppDispatch): ControlViewModel | undefined {
     const control = state.controls.get(id);
     if (!control) return undefined;
-    // Leaves share one empty list: a large tree is mostly leaves.
-    const children = control.childIds.length === 0 ? NO_CHILDREN : Object.freeze(childRecords(state, control));
-    return Object.freeze({ control, children, dispatch, equals: controlViewModelEquals });
+    return Object.freeze({ control, children: controlChildren(state, control), dispatch, equals: controlViewModelEquals });
   },
   fromStore(store: StoreView, id: string): ControlViewModel | undefined {
     return ControlViewModel.fromState(store.getState(), id, store.dispatch);

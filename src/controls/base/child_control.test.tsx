@@ -105,6 +105,15 @@ describe('ChildControl', () => {
     });
   });
 
+  it('keeps the last picture of a control taken out of the store, and shows the new record once it is back', () => {
+    const h = renderControls([rec('a', 'page', 'box', [], { text: 'one' })], ['a']);
+    act(() => void h.services.store.dispatch(RemoveControlAction(RemoveControlPayload.fromJson({ ids: ['a'] }))));
+    expect(h.services.store.getState().controls.has('a')).toBe(false);
+    expect(h.container.textContent).toBe('one');
+    act(() => void h.services.store.dispatch(AddPageControlsAction(AddPageControlsPayload.fromJson({ controls: [rec('a', 'page', 'box', [], { text: 'two' })], trimIDs: [] }))));
+    expect(h.container.textContent).toBe('two');
+  });
+
   it('asks extension factories in order; the first widget wins, and the type table comes last', () => {
     const asked: string[] = [];
     const factories: CreateControlFactory[] = [

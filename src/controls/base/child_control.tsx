@@ -5,8 +5,7 @@
 // its own theme when it carries one. A build that throws breaks only its own control.
 import { PureComponent, type ErrorInfo, type ReactNode } from 'react';
 import type { Control } from '../../model/control';
-import type { ControlViewModel } from '../../store/view_models';
-import { readControlViewModel, usePageMediaViewModel, type ControlViewModelCache } from '../../store/hooks';
+import { readControlRecord, usePageMediaViewModel, type ControlRecordCache } from '../../store/hooks';
 import { controlSubscriptionsOf, type ControlSubscriptions } from '../../store/control_subscriptions';
 import { debugPrint } from '../../common/debug_print';
 import { ThemeScope, useVyrlTheme } from '../../widgets/mui_theme';
@@ -33,6 +32,11 @@ export interface ChildControlProps {
   nextChild?: ReactNode;
 }
 
+export interface BoundChildControlProps extends ChildControlProps {
+  /** The services of the build this control is part of. */
+  services: ControlServices;
+}
+
 interface ChildControlState {
   readonly error: Error | null;
 }
@@ -40,6 +44,23 @@ interface ChildControlState {
 const NO_ERROR: ChildControlState = Object.freeze({ error: null });
 
 const NO_REFS: Record<string, never> = Object.freeze({});
+
+const NO_CHILDREN: readonly Control[] = Object.freeze([]);
+
+// The services of each build, by the session its controls are given as their backend: a build
+// hands them to its children as a prop, so that no control reads them from a context (React keeps
+// a context read's dependencies per component, about 70 B per control).
+const servicesBySession = new WeakMap<object, ControlServices>();
+
+/** The services of the build that made `props`; undefined for props not made by a `ChildControl`. */
+export function servicesOfBuild(props: Pick<ControlProps, 'backend'>): ControlServices | undefined {
+  return servicesBySession.get(props.backend);
+}
+
+// Bits of `ControlWidget.flags`.
+const UPDATE_PENDING = 1;
+/** The last render showed the error of the record the last build was made from. */
+const SHOWING_ERROR = 2;
 
 /** A global key: the text, a ref to the control's outermost element, and where it was entered. */
 interface GlobalKey {
@@ -49,39 +70,27 @@ interface GlobalKey {
 }
 
 /**
- * The widget of control `id`. Give it `key={id}` wherever it sits in a list, so that a control
- * keeps its place and its state while its id does.
- *
- * One component per control, and the only context it reads is the services container: it
- * listens for its id, builds, and is its control's error boundary. (A function component
- * would need a boundary and a builder below it, three components per control, and a trees's
- * heap is mostly its controls' components.)
+ * One component per control: it listens for its id, builds, and is its control's error boundary.
+ * (A function component would need a boundary and a builder below it, three components per
+ * control, and a tree's heap is mostly its controls' components.) Every field here is paid once
+ * per control: a change notice reads the record at once and asks for a render only when it
+ * changed, so that a render always builds and no built element is kept.
  */
-export class ChildControl extends PureComponent<ChildControlProps, ChildControlState> implements ControlViewModelCache {
-  static override contextType = ControlServicesContext;
-  declare context: ControlServices | null;
+abstract class ControlWidget<P extends ChildControlProps> extends PureComponent<P, ChildControlState> implements ControlRecordCache {
   override state = NO_ERROR;
 
-  vmId = '';
-  vmVersion = -1;
-  vmValue: ControlViewModel | undefined;
-  // A control taken out of the store keeps its last picture (a view playing its way out shows
-  // its controls); one that was never there is an empty box.
-  private lastSeen: ControlViewModel | undefined;
-  // What the last build was made from: the same inputs give back the same element, so React
-  // skips the subtree.
-  private builtFrom: ControlViewModel | undefined;
-  private builtServices: ControlServices | undefined;
-  private builtProps: ChildControlProps | undefined;
-  private built: ReactNode = null;
-  /** The record whose component threw; shown as an error until a new record comes. */
-  private failed: Control | null = null;
+  seenId = '';
+  seenVersion = -1;
+  // The last record seen and its child records: a control taken out of the store keeps its last
+  // picture (a view playing its way out shows its controls); one never seen is an empty box.
+  control: Control | undefined = undefined;
+  children: readonly Control[] = NO_CHILDREN;
+  /** The record of the last build; shown as an error when a component below threw, until a new record comes. */
+  private builtControl: Control | undefined = undefined;
   private listenedHub: ControlSubscriptions | undefined;
-  private listenedId = '';
   // The global key, for the few controls that have one (one field, as a tree holds many controls).
   private globalKey: GlobalKey | undefined;
-  // Many notices before one render (a burst of messages) ask React for one update.
-  private updatePending = false;
+  private flags = 0;
 
   // React gives each class instance a fresh `refs` object, which nothing here uses: one empty
   // object per control. Shared instead.
@@ -94,67 +103,49 @@ export class ChildControl extends PureComponent<ChildControlProps, ChildControlS
     return { error: error instanceof Error ? error : new Error(String(error)) };
   }
 
-  private services(): ControlServices {
-    if (!this.context) throw new Error('No VyrlAppServices above this widget: render it inside a VyrlApp.');
-    return this.context;
-  }
+  protected abstract services(): ControlServices;
 
   /** A change notice for this control's id. */
   onControlChange(): void {
-    if (this.updatePending) return;
-    this.updatePending = true;
+    // Many notices before one render (a burst of messages) ask React for one update.
+    if (this.flags & UPDATE_PENDING) return;
+    const { store } = this.services();
+    if (!readControlRecord(this, controlSubscriptionsOf(store), store, this.props.id)) return;
+    this.flags |= UPDATE_PENDING;
     this.forceUpdate();
   }
 
   override render(): ReactNode {
-    this.updatePending = false;
+    this.flags &= ~(UPDATE_PENDING | SHOWING_ERROR);
     const services = this.services();
-    const hub = controlSubscriptionsOf(services.store);
     const { id } = this.props;
-    const current = readControlViewModel(this, hub, services.store, id);
-    if (current) this.lastSeen = current;
-    const viewModel = current ?? this.lastSeen;
-    if (!viewModel) return <EmptyBox />;
+    readControlRecord(this, controlSubscriptionsOf(services.store), services.store, id);
+    const control = this.control;
+    if (!control) return <EmptyBox />;
     const { error } = this.state;
-    if (error) {
-      this.failed ??= this.builtFrom?.control ?? viewModel.control;
-      if (this.failed === viewModel.control) return <ErrorControl message={error.message || `Control "${id}" failed to build.`} />;
-      // A new record tries again; the error is cleared once this commits.
-      this.failed = null;
+    if (error && control === this.builtControl) {
+      this.flags |= SHOWING_ERROR;
+      return <ErrorControl message={error.message || `Control "${id}" failed to build.`} />;
     }
+    // A new record tries again after an error; the error is cleared once this commits.
+    this.builtControl = control;
     const { props } = this;
-    const b = this.builtProps;
-    if (
-      b &&
-      this.builtFrom === viewModel &&
-      this.builtServices === services &&
-      b.parent === props.parent &&
-      b.parentDisabled === props.parentDisabled &&
-      (b.parentAdaptive ?? null) === (props.parentAdaptive ?? null) &&
-      b.nextChild === props.nextChild
-    ) {
-      return this.built;
-    }
-    this.built = this.build(viewModel, services, props.parent, props.parentDisabled, props.parentAdaptive ?? null, props.nextChild);
-    this.builtFrom = viewModel;
-    this.builtServices = services;
-    this.builtProps = props;
-    return this.built;
+    return this.build(control, this.children, services, props.parent, props.parentDisabled, props.parentAdaptive ?? null, props.nextChild);
   }
 
   override componentDidMount(): void {
-    this.listen();
+    this.listen(this.props.id);
     this.enterKey();
   }
 
-  override componentDidUpdate(): void {
-    this.listen();
+  override componentDidUpdate(previous: Readonly<P>): void {
+    this.listen(previous.id);
     this.enterKey();
-    if (this.state.error && this.failed === null) this.setState(NO_ERROR);
+    if (this.state.error && !(this.flags & SHOWING_ERROR)) this.setState(NO_ERROR);
   }
 
   override componentWillUnmount(): void {
-    this.listenedHub?.unlisten(this.listenedId, this);
+    this.listenedHub?.unlisten(this.props.id, this);
     this.listenedHub = undefined;
     const key = this.globalKey;
     const entered = key?.entered;
@@ -163,21 +154,21 @@ export class ChildControl extends PureComponent<ChildControlProps, ChildControlS
   }
 
   override componentDidCatch(error: unknown, _info: ErrorInfo): void {
-    const control = this.failed ?? this.lastSeen?.control;
+    const control = this.builtControl ?? this.control;
     debugPrint(`Control "${this.props.id}" (${control?.type ?? '?'}) failed to build: ${error instanceof Error ? error.message : String(error)}`);
   }
 
-  private listen(): void {
+  /** Listens for the committed id; `listenedId` is the id committed before. */
+  private listen(listenedId: string): void {
     const hub = controlSubscriptionsOf(this.services().store);
     const { id } = this.props;
-    if (this.listenedHub !== hub || this.listenedId !== id) {
-      this.listenedHub?.unlisten(this.listenedId, this);
+    if (this.listenedHub !== hub || listenedId !== id) {
+      this.listenedHub?.unlisten(listenedId, this);
       hub.listen(id, this);
       this.listenedHub = hub;
-      this.listenedId = id;
     }
     // A change between render and commit was not heard.
-    if (hub.version(id) !== this.vmVersion) this.onControlChange();
+    if (hub.version(id) !== this.seenVersion) this.onControlChange();
   }
 
   // Entered on every commit, so a later control with the same key text replaces it; taken out
@@ -197,8 +188,16 @@ export class ChildControl extends PureComponent<ChildControlProps, ChildControlS
     if (key.entered?.text !== text) key.entered = { registry, text };
   }
 
-  private build(viewModel: ControlViewModel, services: ControlServices, parent: Control | null, parentDisabled: boolean, parentAdaptive: boolean | null, nextChild: ReactNode): ReactNode {
-    const { control, children } = viewModel;
+  private build(
+    control: Control,
+    children: readonly Control[],
+    services: ControlServices,
+    parent: Control | null,
+    parentDisabled: boolean,
+    parentAdaptive: boolean | null,
+    nextChild: ReactNode,
+  ): ReactNode {
+    if (servicesBySession.get(services.session) !== services) servicesBySession.set(services.session, services);
     try {
       const identity = identityKeyOf(control);
       const globalText = identity.kind === 'global' ? identity.text : undefined;
@@ -242,6 +241,53 @@ export class ChildControl extends PureComponent<ChildControlProps, ChildControlS
       return <ErrorControl message={message || `Control "${control.id}" failed to build.`} />;
     }
   }
+}
+
+/**
+ * The widget of control `id`, reading the services from the context above. Give it `key={id}`
+ * wherever it sits in a list, so that a control keeps its place and its state while its id does.
+ * Inside a control's build, `buildChild` and `ChildList` make the lighter `BoundChildControl`.
+ */
+export class ChildControl extends ControlWidget<ChildControlProps> {
+  static override contextType = ControlServicesContext;
+  declare context: ControlServices | null;
+
+  protected services(): ControlServices {
+    if (!this.context) throw new Error('No VyrlAppServices above this widget: render it inside a VyrlApp.');
+    return this.context;
+  }
+}
+
+/** `ChildControl` given its services as a prop (see `servicesOfBuild`). */
+export class BoundChildControl extends ControlWidget<BoundChildControlProps> {
+  protected services(): ControlServices {
+    return this.props.services;
+  }
+}
+
+// React sets `context` on every instance (an empty object without `contextType`), which this one
+// never reads: one field less per control.
+Object.defineProperty(BoundChildControl.prototype, 'context', { get: () => null, set: () => {}, configurable: true });
+
+/**
+ * The element of a child that a control's build makes, keyed by its id: given the services of the
+ * build when they are known (see `servicesOfBuild`), and without the props that hold their
+ * defaults (each prop is a field per control).
+ */
+export function childControlElement(
+  services: ControlServices | undefined,
+  id: string,
+  parent: Control | null,
+  parentDisabled: boolean,
+  parentAdaptive: boolean | null,
+  nextChild?: ReactNode,
+): ReactNode {
+  if (!services) return <ChildControl key={id} id={id} parent={parent} parentDisabled={parentDisabled} parentAdaptive={parentAdaptive} nextChild={nextChild} />;
+  if (nextChild !== undefined) {
+    return <BoundChildControl key={id} id={id} services={services} parent={parent} parentDisabled={parentDisabled} parentAdaptive={parentAdaptive} nextChild={nextChild} />;
+  }
+  if (parentAdaptive !== null) return <BoundChildControl key={id} id={id} services={services} parent={parent} parentDisabled={parentDisabled} parentAdaptive={parentAdaptive} />;
+  return <BoundChildControl key={id} id={id} services={services} parent={parent} parentDisabled={parentDisabled} />;
 }
 
 /** What a "key" attribute asks for: nothing, a plain value key, or a global key by that text. */

@@ -4,7 +4,8 @@
 // The chunks leave no trace in the DOM: the children stay the parent's direct DOM children.
 import { memo, useRef, type ReactNode } from 'react';
 import type { Control } from '../../model/control';
-import { ChildControl } from './child_control';
+import { childControlElement, servicesOfBuild } from './child_control';
+import type { ControlServices } from './services';
 import { effectiveAdaptive, effectiveDisabled, type ControlProps } from './control_props';
 
 /** A list is built in chunks from this many children on, and as it is again below half of it. */
@@ -62,15 +63,16 @@ interface ChunkProps {
   parent: Control;
   parentDisabled: boolean;
   parentAdaptive: boolean | null;
+  services: ControlServices | undefined;
 }
 
 const sameIds = (a: readonly string[], b: readonly string[]) => a === b || (a.length === b.length && a.every((id, k) => id === b[k]));
 
 const ChildChunk = memo(
-  function ChildChunk({ ids, parent, parentDisabled, parentAdaptive }: ChunkProps): ReactNode {
-    return ids.map((id) => <ChildControl key={id} id={id} parent={parent} parentDisabled={parentDisabled} parentAdaptive={parentAdaptive} />);
+  function ChildChunk({ ids, parent, parentDisabled, parentAdaptive, services }: ChunkProps): ReactNode {
+    return ids.map((id) => childControlElement(services, id, parent, parentDisabled, parentAdaptive));
   },
-  (a, b) => a.parent === b.parent && a.parentDisabled === b.parentDisabled && a.parentAdaptive === b.parentAdaptive && sameIds(a.ids, b.ids),
+  (a, b) => a.parent === b.parent && a.parentDisabled === b.parentDisabled && a.parentAdaptive === b.parentAdaptive && a.services === b.services && sameIds(a.ids, b.ids),
 );
 
 /**
@@ -84,13 +86,12 @@ export function ChildList({ owner, list, parentAdaptive, disabled }: ChildListPr
   const parent = useStableParent(owner.control);
   const parentDisabled = disabled ?? effectiveDisabled(owner);
   const adaptive = parentAdaptive ? (owner.parentAdaptive ?? null) : effectiveAdaptive(owner);
+  const services = servicesOfBuild(owner);
   // Switching mounts every child anew, so a list near the bound does not switch back and forth.
   const chunked = useRef(false);
   if (list.length >= CHUNKED_FROM) chunked.current = true;
   else if (list.length < CHUNKED_FROM / 2) chunked.current = false;
-  if (!chunked.current) {
-    return list.map((c) => <ChildControl key={c.id} id={c.id} parent={parent} parentDisabled={parentDisabled} parentAdaptive={adaptive} />);
-  }
+  if (!chunked.current) return list.map((c) => childControlElement(services, c.id, parent, parentDisabled, adaptive));
   const chunks = chunkIds(list.map((c) => c.id));
-  return chunks.map((chunk) => <ChildChunk key={chunk.key} ids={chunk.ids} parent={parent} parentDisabled={parentDisabled} parentAdaptive={adaptive} />);
+  return chunks.map((chunk) => <ChildChunk key={chunk.key} ids={chunk.ids} parent={parent} parentDisabled={parentDisabled} parentAdaptive={adaptive} services={services} />);
 }

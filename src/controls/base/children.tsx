@@ -1,8 +1,8 @@
 // What most controls do with their child records: find the named one, keep the visible ones, and
-// build each through `ChildControl` with this control's effective disabled and adaptive flags.
+// build each through `ChildControl` (given the services of this build) with this control's effective disabled and adaptive flags.
 import type { ReactNode } from 'react';
 import type { Control } from '../../model/control';
-import { ChildControl } from './child_control';
+import { childControlElement, servicesOfBuild } from './child_control';
 import { effectiveAdaptive, effectiveDisabled, type ControlProps } from './control_props';
 
 /** The first child of that name (visible only, unless `anyVisibility`). */
@@ -29,16 +29,9 @@ export interface BuildChildOptions {
 
 /** The widget of one child of `props.control`, keyed by its id. */
 export function buildChild(props: ControlProps, child: Control, options: BuildChildOptions = {}): ReactNode {
-  return (
-    <ChildControl
-      key={child.id}
-      id={child.id}
-      parent={props.control}
-      parentDisabled={options.disabled ?? effectiveDisabled(props)}
-      parentAdaptive={options.parentAdaptive ? props.parentAdaptive : effectiveAdaptive(props)}
-      nextChild={options.nextChild}
-    />
-  );
+  const parentDisabled = options.disabled ?? effectiveDisabled(props);
+  const parentAdaptive = options.parentAdaptive ? props.parentAdaptive : effectiveAdaptive(props);
+  return childControlElement(servicesOfBuild(props), child.id, props.control, parentDisabled, parentAdaptive, options.nextChild);
 }
 
 /** The widgets of several children, in order. */
