@@ -1,0 +1,76 @@
+// The modal shell of the Material date and time pickers and their "open" handshake: a true "open"
+// attribute while the local flag is down raises the flag and shows the dialog through the page's
+// overlay host; closing lowers the flag before "open" = false is written back, so a later true is
+// always a new request.
+import { useLayoutEffect, useReducer, type ReactNode } from 'react';
+import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
+import { AdapterDayjs } from '@mui/x-date-pickers/AdapterDayjs';
+import type { Control } from '../../model/control';
+import { colorToCss } from '../../decoders/colors';
+import type { Theme } from '../../decoders/theme';
+import { useOwnedOverlay } from '../../widgets/overlay_host';
+
+const OPEN = 'open';
+
+/** Whether the control's dialog is shown, kept in its local state map. */
+export function usePickerOpen(control: Control): [open: boolean, close: () => void] {
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
+  const wanted = control.attrBool('open', false);
+  const shown = control.state.get(OPEN) === true;
+  useLayoutEffect(() => {
+    if (wanted && control.state.get(OPEN) !== true) {
+      control.state.set(OPEN, true);
+      rerender();
+    } else if (!wanted && control.state.get(OPEN) === true) {
+      // The program closed it: no event, nothing to write back.
+      control.state.set(OPEN, false);
+      rerender();
+    }
+  });
+  const close = () => {
+    control.state.set(OPEN, false);
+    rerender();
+  };
+  return [shown, close];
+}
+
+/** A modal dialog in the overlay layer: a scrim that dismisses, and a raised surface. */
+export function PickerModal({ label, background, onDismiss, children }: { label: string; background: string; onDismiss: () => void; children: ReactNode }): ReactNode {
+  return (
+    <div
+      className="vyrl-picker-scrim"
+      onClick={(e) => {
+        if (e.target === e.currentTarget) onDismiss();
+      }}
+      style={{ position: 'fixed', inset: 0, zIndex: 1300, background: 'rgba(0,0,0,0.32)', display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'auto' }}
+    >
+      <div
+        role="dialog"
+        aria-modal="true"
+        aria-label={label}
+        tabIndex={-1}
+        onKeyDown={(e) => {
+          if (e.key === 'Escape') onDismiss();
+        }}
+        style={{
+          margin: 24, borderRadius: 28, overflow: 'hidden', maxWidth: 'calc(100vw - 48px)',
+          background,
+          boxShadow: '0 4px 8px 3px rgba(0,0,0,0.15), 0 1px 3px rgba(0,0,0,0.3)',
+        }}
+      >
+        <LocalizationProvider dateAdapter={AdapterDayjs}>{children}</LocalizationProvider>
+      </div>
+    </div>
+  );
+}
+
+/** Shows `node` as the control's overlay while `open`. */
+export function usePickerOverlay(control: Control, open: boolean, node: () => ReactNode): void {
+  useOwnedOverlay(control.id, open ? node() : null);
+}
+
+/** The dialog surface: the surface tinted as at elevation 3. */
+export function dialogSurface(theme: Theme): string {
+  const s = theme.colorScheme;
+  return `color-mix(in srgb, ${colorToCss(s.surfaceTint)} 11%, ${colorToCss(s.surface)})`;
+}
