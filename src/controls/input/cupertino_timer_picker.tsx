@@ -54,7 +54,7 @@ export const CupertinoTimerPickerControl = memo(function CupertinoTimerPickerVie
               onSelect={(i) => choose(unit, i)}
               rows={own.map((v) => (
                 <span key={v} style={{ display: 'inline-flex', gap: 6, alignItems: 'baseline', width: 84, justifyContent: 'flex-end' }}>
-                  <span style={{ fontVariantNumeric: 'tabular-nums' }}>{v}</span>
+                  <span style={{ fontVariantNumeric: 'tabular-nums' }}>{v}</span>{' '}
                   <span style={{ fontSize: 17, width: 44, textAlign: 'left', fontWeight: 600 }}>{UNIT_LABEL[unit]}</span>
                 </span>
               ))}

@@ -6,7 +6,7 @@ import { debugPrint } from '../../common/debug_print';
 import { colorToCss } from '../../decoders/colors';
 import { useVyrlTheme } from '../../widgets/mui_theme';
 import type { ControlProps } from '../base/control_props';
-import { dialogSurface, PickerModal, usePickerOpen, usePickerOverlay } from './picker_dialog';
+import { dialogSurface, PickerActions, pickedValue, PickerModal, setPickedValue, usePickerOpen, usePickerOverlay } from './picker_dialog';
 import { dateTimeText, enumAttr, safeDate } from './picker_values';
 import { reportUserChange } from './user_change';
 
@@ -29,7 +29,7 @@ export const DatePickerControl = memo(function DatePickerView(props: ControlProp
 
     const finish = (chosen: Dayjs | null) => {
       debugPrint('pickDate() completed');
-      close();
+      if (!close()) return;
       if (chosen && chosen.isValid()) {
         const text = dateTimeText(chosen.startOf('day').toDate());
         reportUserChange(backend, control.id, { value: text, open: 'false' }, 'change', text);
@@ -41,24 +41,29 @@ export const DatePickerControl = memo(function DatePickerView(props: ControlProp
     };
 
     const scheme = theme.colorScheme;
+    const start = dayjs(initial);
     return (
       <PickerModal label={control.attrString('helpText', 'Select date')} background={dialogSurface(theme)} onDismiss={() => finish(null)}>
         <StaticDatePicker
           displayStaticWrapperAs="mobile"
-          defaultValue={dayjs(initial)}
+          defaultValue={start}
           minDate={dayjs(first)}
           maxDate={dayjs(last)}
           openTo={mode}
           views={['year', 'day']}
-          onAccept={(v) => finish(v)}
-          onClose={() => finish(null)}
+          onChange={(v) => setPickedValue(control, v)}
           localeText={{
             toolbarTitle: control.attrString('helpText', 'Select date'),
-            cancelButtonLabel: control.attrString('cancelText', 'Cancel'),
-            okButtonLabel: control.attrString('confirmText', 'OK'),
           }}
-          slotProps={{ actionBar: { actions: ['cancel', 'accept'] } }}
+          slotProps={{ actionBar: { actions: [] } }}
           sx={{ background: 'transparent', color: colorToCss(scheme.onSurface), '& .MuiPickersToolbar-root': { color: colorToCss(scheme.onSurfaceVariant) } }}
+        />
+        <PickerActions
+          cancel={control.attrString('cancelText', 'Cancel')}
+          confirm={control.attrString('confirmText', 'OK')}
+          color={colorToCss(scheme.primary)}
+          onCancel={() => finish(null)}
+          onConfirm={() => finish(pickedValue<Dayjs | null>(control) ?? start)}
         />
       </PickerModal>
     );

@@ -3,6 +3,7 @@
 // overlay host; closing lowers the flag before "open" = false is written back, so a later true is
 // always a new request.
 import { useLayoutEffect, useReducer, type ReactNode } from 'react';
+import Button from '@mui/material/Button';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { AdapterDayjs } from '@mui/x-date-pickers/AdapterDayjs';
 import type { Control } from '../../model/control';
@@ -11,9 +12,19 @@ import type { Theme } from '../../decoders/theme';
 import { useOwnedOverlay } from '../../widgets/overlay_host';
 
 const OPEN = 'open';
+const PICKED = 'picked';
+
+/** What the user has picked in the open dialog so far, kept beside the open flag. */
+export function pickedValue<T>(control: Control): T | undefined {
+  return control.state.get(PICKED) as T | undefined;
+}
+
+export function setPickedValue(control: Control, value: unknown): void {
+  control.state.set(PICKED, value);
+}
 
 /** Whether the control's dialog is shown, kept in its local state map. */
-export function usePickerOpen(control: Control): [open: boolean, close: () => void] {
+export function usePickerOpen(control: Control): [open: boolean, close: () => boolean] {
   const [, rerender] = useReducer((n: number) => n + 1, 0);
   const wanted = control.attrBool('open', false);
   const shown = control.state.get(OPEN) === true;
@@ -27,9 +38,13 @@ export function usePickerOpen(control: Control): [open: boolean, close: () => vo
       rerender();
     }
   });
-  const close = () => {
+  // True only for the first close of a showing: the dialog's own events may follow each other.
+  const close = (): boolean => {
+    if (control.state.get(OPEN) !== true) return false;
     control.state.set(OPEN, false);
+    control.state.delete(PICKED);
     rerender();
+    return true;
   };
   return [shown, close];
 }
@@ -73,4 +88,19 @@ export function usePickerOverlay(control: Control, open: boolean, node: () => Re
 export function dialogSurface(theme: Theme): string {
   const s = theme.colorScheme;
   return `color-mix(in srgb, ${colorToCss(s.surfaceTint)} 11%, ${colorToCss(s.surface)})`;
+}
+
+/** The dialog's text buttons, in the primary colour at the bottom end. */
+export function PickerActions({ cancel, confirm, color, onCancel, onConfirm }: { cancel: string; confirm: string; color: string; onCancel: () => void; onConfirm: () => void }): ReactNode {
+  const sx = { color, minWidth: 48, px: 1.5, borderRadius: 20, textTransform: 'none', fontWeight: 500, fontSize: 14, letterSpacing: 0.1 } as const;
+  return (
+    <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, padding: '0 12px 12px' }}>
+      <Button variant="text" sx={sx} onClick={onCancel}>
+        {cancel}
+      </Button>
+      <Button variant="text" sx={sx} onClick={onConfirm}>
+        {confirm}
+      </Button>
+    </div>
+  );
 }

@@ -6,7 +6,7 @@ import { debugPrint } from '../../common/debug_print';
 import { colorToCss } from '../../decoders/colors';
 import { useVyrlTheme } from '../../widgets/mui_theme';
 import type { ControlProps } from '../base/control_props';
-import { dialogSurface, PickerModal, usePickerOpen, usePickerOverlay } from './picker_dialog';
+import { dialogSurface, PickerActions, pickedValue, PickerModal, setPickedValue, usePickerOpen, usePickerOverlay } from './picker_dialog';
 import { enumAttr, safeTime, timeText } from './picker_values';
 import { reportUserChange } from './user_change';
 
@@ -24,7 +24,7 @@ export const TimePickerControl = memo(function TimePickerView(props: ControlProp
 
     const finish = (chosen: Dayjs | null) => {
       debugPrint('pickTime() completed');
-      close();
+      if (!close()) return;
       if (chosen && chosen.isValid()) {
         const text = timeText({ hour: chosen.hour(), minute: chosen.minute() });
         reportUserChange(backend, control.id, { value: text, open: 'false' }, 'change', text);
@@ -35,21 +35,26 @@ export const TimePickerControl = memo(function TimePickerView(props: ControlProp
     };
 
     const scheme = theme.colorScheme;
+    const start = dayjs().hour(initial.hour).minute(initial.minute).second(0).millisecond(0);
     return (
       <PickerModal label={control.attrString('helpText', 'Select time')} background={dialogSurface(theme)} onDismiss={() => finish(null)}>
         <StaticTimePicker
           displayStaticWrapperAs="mobile"
-          defaultValue={dayjs().hour(initial.hour).minute(initial.minute).second(0).millisecond(0)}
+          defaultValue={start}
           orientation={orientation === '' ? undefined : orientation}
-          onAccept={(v) => finish(v)}
-          onClose={() => finish(null)}
+          onChange={(v) => setPickedValue(control, v)}
           localeText={{
             toolbarTitle: control.attrString('helpText', 'Select time'),
-            cancelButtonLabel: control.attrString('cancelText', 'Cancel'),
-            okButtonLabel: control.attrString('confirmText', 'OK'),
           }}
-          slotProps={{ actionBar: { actions: ['cancel', 'accept'] } }}
+          slotProps={{ actionBar: { actions: [] } }}
           sx={{ background: 'transparent', color: colorToCss(scheme.onSurface) }}
+        />
+        <PickerActions
+          cancel={control.attrString('cancelText', 'Cancel')}
+          confirm={control.attrString('confirmText', 'OK')}
+          color={colorToCss(scheme.primary)}
+          onCancel={() => finish(null)}
+          onConfirm={() => finish(pickedValue<Dayjs | null>(control) ?? start)}
         />
       </PickerModal>
     );
