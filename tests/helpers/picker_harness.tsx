@@ -9,11 +9,15 @@ export { rec };
 export function renderPickers(records: Rec[], options: { harnessLayouts?: boolean; wrap?: (n: ReactNode) => ReactNode } = {}): ToggleHarness {
   return renderToggles(records, {
     ...options,
-    wrap: (n) => (
-      <OverlayHostProvider>
-        {options.wrap ? options.wrap(n) : n}
-        <OverlayLayer />
-      </OverlayHostProvider>
-    ),
+    // The layer sits inside the theme, as on a page.
+    wrap: (n) => {
+      const body = (
+        <>
+          {n}
+          <OverlayLayer />
+        </>
+      );
+      return <OverlayHostProvider>{options.wrap ? options.wrap(body) : body}</OverlayHostProvider>;
+    },
   });
 }

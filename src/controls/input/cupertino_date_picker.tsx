@@ -159,7 +159,7 @@ export const CupertinoDatePickerControl = memo(function CupertinoDatePickerView(
   const colors = wheelColors(theme, control, 'bgcolor');
   return constrainedControl(
     props,
-    <div style={{ width: 320, maxWidth: '100%' }}>
+    <div style={{ width: '100%', minWidth: 280 }}>
       <WheelFrame itemExtent={itemExtent} background={colors.background} color={colors.color} band={colors.band}>
         <div style={{ display: 'flex', flex: '1 1 auto', justifyContent: 'center', minWidth: 0 }}>
           {columns.map((c) => (

@@ -38,8 +38,9 @@ export const CupertinoTimerPickerControl = memo(function CupertinoTimerPickerVie
 
   return constrainedControl(
     props,
-    <div style={{ width: 320, maxWidth: '100%' }}>
+    <div style={{ width: '100%', minWidth: 280 }}>
       <WheelFrame itemExtent={itemExtent} background={colors.background} color={colors.color} band={colors.band}>
+        <div style={{ display: 'flex', flex: '1 1 auto', justifyContent: 'center', minWidth: 0 }}>
         {units.map((unit) => {
           const own = values[unit];
           // A value between steps shows the step below it.
@@ -47,6 +48,7 @@ export const CupertinoTimerPickerControl = memo(function CupertinoTimerPickerVie
           return (
             <Wheel
               key={unit}
+              width={100}
               label={UNIT_LABEL[unit]}
               itemExtent={itemExtent}
               disabled={disabled}
@@ -61,6 +63,7 @@ export const CupertinoTimerPickerControl = memo(function CupertinoTimerPickerVie
             />
           );
         })}
+        </div>
       </WheelFrame>
     </div>,
   );
