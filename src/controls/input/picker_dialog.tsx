@@ -4,6 +4,9 @@
 // always a new request.
 import { useLayoutEffect, useReducer, type ReactNode } from 'react';
 import Button from '@mui/material/Button';
+import IconButton from '@mui/material/IconButton';
+import { parseIcon } from '../../decoders/icons';
+import { Icon } from '../../widgets/icon';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { AdapterDayjs } from '@mui/x-date-pickers/AdapterDayjs';
 import type { Control } from '../../model/control';
@@ -13,6 +16,7 @@ import { useOwnedOverlay } from '../../widgets/overlay_host';
 
 const OPEN = 'open';
 const PICKED = 'picked';
+const ENTRY = 'entry';
 
 /** What the user has picked in the open dialog so far, kept beside the open flag. */
 export function pickedValue<T>(control: Control): T | undefined {
@@ -23,8 +27,23 @@ export function setPickedValue(control: Control, value: unknown): void {
   control.state.set(PICKED, value);
 }
 
+/**
+ * The entry mode of the open dialog: `graphic` (calendar, dial) or "input", starting from the
+ * attribute's mode; the "…Only" modes offer no switch.
+ */
+export function entryMode(control: Control, attribute: string, graphic: string): { mode: string; canSwitch: boolean } {
+  const wanted = control.attrString(attribute, graphic).toLowerCase();
+  const own = control.state.get(ENTRY);
+  const mode = typeof own === 'string' ? own : wanted.startsWith('input') ? 'input' : graphic;
+  return { mode, canSwitch: !wanted.endsWith('only') };
+}
+
+export function setEntryMode(control: Control, mode: string): void {
+  control.state.set(ENTRY, mode);
+}
+
 /** Whether the control's dialog is shown, kept in its local state map. */
-export function usePickerOpen(control: Control): [open: boolean, close: () => boolean] {
+export function usePickerOpen(control: Control): [open: boolean, close: () => boolean, rerender: () => void] {
   const [, rerender] = useReducer((n: number) => n + 1, 0);
   const wanted = control.attrBool('open', false);
   const shown = control.state.get(OPEN) === true;
@@ -43,10 +62,11 @@ export function usePickerOpen(control: Control): [open: boolean, close: () => bo
     if (control.state.get(OPEN) !== true) return false;
     control.state.set(OPEN, false);
     control.state.delete(PICKED);
+    control.state.delete(ENTRY);
     rerender();
     return true;
   };
-  return [shown, close];
+  return [shown, close, rerender];
 }
 
 /** A modal dialog in the overlay layer: a scrim that dismisses, and a raised surface. */
@@ -68,7 +88,7 @@ export function PickerModal({ label, background, onDismiss, children }: { label:
           if (e.key === 'Escape') onDismiss();
         }}
         style={{
-          margin: 24, borderRadius: 28, overflow: 'hidden', maxWidth: 'calc(100vw - 48px)',
+          position: 'relative', margin: 24, borderRadius: 28, overflow: 'hidden', maxWidth: 'calc(100vw - 48px)',
           background,
           boxShadow: '0 4px 8px 3px rgba(0,0,0,0.15), 0 1px 3px rgba(0,0,0,0.3)',
         }}
@@ -102,5 +122,14 @@ export function PickerActions({ cancel, confirm, color, onCancel, onConfirm }: {
         {confirm}
       </Button>
     </div>
+  );
+}
+
+/** The header's switch between the graphic entry and typed input. */
+export function EntrySwitch({ icon, label, color, onClick }: { icon: string; label: string; color: string; onClick: () => void }): ReactNode {
+  return (
+    <IconButton aria-label={label} onClick={onClick} sx={{ position: 'absolute', top: 12, right: 12, color, zIndex: 1 }}>
+      <Icon glyph={parseIcon(icon)} size={24} color={color} />
+    </IconButton>
   );
 }

@@ -71,6 +71,40 @@ describe('date picker', () => {
   });
 });
 
+describe('entry modes', () => {
+  // [type, entry mode attribute, attribute value, the switch's label, the mode switched to]
+  const switches: [string, string, string, string, string][] = [
+    ['datepicker', 'datepickerentrymode', 'calendar', 'Switch to input', 'input'],
+    ['datepicker', 'datepickerentrymode', 'INPUT', 'Switch to calendar', 'calendar'],
+    ['timepicker', 'timepickerentrymode', 'dial', 'Switch to input', 'input'],
+    ['timepicker', 'timepickerentrymode', 'input', 'Switch to dial', 'dial'],
+  ];
+  it.each(switches)('%s %s=%s: the switch sends "entryModeChange" %j, and OK still confirms', async (type, name, mode, label, next) => {
+    const value = type === 'datepicker' ? '2024-03-05T00:00:00.000' : '9:5';
+    const h = renderPickers([rec('x', 'page', type, [], { value, open: 'true', [name]: mode })]);
+    await dialog();
+    const textbox = () => within(screen.getByRole('dialog')).queryAllByRole('group').length + within(screen.getByRole('dialog')).queryAllByRole('textbox').length;
+    const typedBefore = textbox() > 0;
+    fireEvent.click(button(new RegExp(label, 'i')));
+    expect(textbox() > 0).toBe(!typedBefore);
+    fireEvent.click(button(/ok/i));
+    expect(h.log).toEqual([
+      ['event', 'x', 'entryModeChange', next],
+      ['update', 'x', { value, open: 'false' }],
+      ['event', 'x', 'change', value],
+    ]);
+  });
+
+  it.each([
+    ['datepicker', 'datepickerentrymode', 'calendarOnly'],
+    ['timepicker', 'timepickerentrymode', 'inputonly'],
+  ])('%s %s=%s offers no switch', async (type, name, mode) => {
+    renderPickers([rec('x', 'page', type, [], { open: 'true', [name]: mode })]);
+    await dialog();
+    expect(within(screen.getByRole('dialog')).queryByRole('button', { name: /^switch to (input|calendar|dial)$/i })).toBeNull();
+  });
+});
+
 describe('time picker', () => {
   it('confirmed at 09:05 writes and sends "9:5"', async () => {
     const h = renderPickers([rec('t', 'page', 'timepicker', [], { value: '9:5', open: 'true' })]);
