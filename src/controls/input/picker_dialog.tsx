@@ -2,7 +2,7 @@
 // attribute while the local flag is down raises the flag and shows the dialog through the page's
 // overlay host; closing lowers the flag before "open" = false is written back, so a later true is
 // always a new request.
-import { useLayoutEffect, useReducer, type ReactNode } from 'react';
+import { useLayoutEffect, useReducer, useRef, type ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import { parseIcon } from '../../decoders/icons';
@@ -71,6 +71,12 @@ export function usePickerOpen(control: Control): [open: boolean, close: () => bo
 
 /** A modal dialog in the overlay layer: a scrim that dismisses, and a raised surface. */
 export function PickerModal({ label, background, onDismiss, children }: { label: string; background: string; onDismiss: () => void; children: ReactNode }): ReactNode {
+  const surface = useRef<HTMLDivElement>(null);
+  // Focus moves into the dialog as it opens, so that Escape and Tab work at once.
+  useLayoutEffect(() => {
+    const el = surface.current;
+    if (el && !el.contains(document.activeElement)) el.focus();
+  }, []);
   return (
     <div
       className="vyrl-picker-scrim"
@@ -80,6 +86,7 @@ export function PickerModal({ label, background, onDismiss, children }: { label:
       style={{ position: 'fixed', inset: 0, zIndex: 1300, background: 'rgba(0,0,0,0.32)', display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'auto' }}
     >
       <div
+        ref={surface}
         role="dialog"
         aria-modal="true"
         aria-label={label}
@@ -88,7 +95,7 @@ export function PickerModal({ label, background, onDismiss, children }: { label:
           if (e.key === 'Escape') onDismiss();
         }}
         style={{
-          position: 'relative', margin: 24, borderRadius: 28, overflow: 'hidden', maxWidth: 'calc(100vw - 48px)',
+          position: 'relative', outline: 'none', margin: 24, borderRadius: 28, overflow: 'hidden', maxWidth: 'calc(100vw - 48px)',
           background,
           boxShadow: '0 4px 8px 3px rgba(0,0,0,0.15), 0 1px 3px rgba(0,0,0,0.3)',
         }}

@@ -89,3 +89,18 @@ describe('Material picker dialogs in Chromium', () => {
     }
   }
 });
+
+describe('typed entry in Chromium', () => {
+  it.each([
+    ['datepicker', { value: '2024-03-05T00:00:00.000', datepickerentrymode: 'input' }],
+    ['timepicker', { value: '9:5', timepickerentrymode: 'input' }],
+  ])('%s in input mode, light, 400px', async (type, attrs) => {
+    await page.viewport(400, 800);
+    const h = renderPickers([rec('d', 'page', type, [], { ...attrs, open: 'true' })], { harnessLayouts: false, wrap: themedBox(400, 'light') });
+    await until(() => document.querySelector('[role="dialog"]') !== null);
+    await document.fonts.ready;
+    await pause(400);
+    await page.screenshot({ path: `/tmp/shots/pickers_${type}_input_light_400.png` });
+    expect(h.log).toEqual([]);
+  });
+});

@@ -59,6 +59,17 @@ describe('date picker', () => {
     ]);
   });
 
+  it('takes focus as it opens, and closes quietly when the program sets "open" false', async () => {
+    const h = renderPickers([rec('d', 'page', 'datepicker', [], { open: 'true' })]);
+    const dlg = await dialog();
+    expect(dlg.contains(document.activeElement)).toBe(true);
+    h.update('d', { open: 'false' });
+    expect(screen.queryByRole('dialog')).toBeNull();
+    h.update('d', { open: 'true' });
+    await dialog();
+    expect(h.log).toEqual([]);
+  });
+
   it('a malformed value opens on today and sends nothing until the user acts', async () => {
     const h = renderPickers([rec('d', 'page', 'datepicker', [], { value: '2024-13-45x', open: 'true' })]);
     const dlg = await dialog();
