@@ -34,6 +34,7 @@ export const CupertinoPickerControl = memo(function CupertinoPickerView(props: C
           disabled={disabled}
           selected={selected}
           magnification={magnification}
+          looping={control.attrBool('looping', false)}
           onSelect={(i) => {
             const index = String(i);
             reportUserChange(backend, control.id, { selectedIndex: index }, 'change', index);

@@ -14,27 +14,37 @@ export interface WheelProps {
   readonly align?: CSSProperties['justifyContent'];
   readonly magnification?: number;
   readonly disabled?: boolean;
+  /** The rows repeat endlessly both ways. */
+  readonly looping?: boolean;
 }
 
 const SETTLE_MS = 120;
 
-export function Wheel({ rows, selected, itemExtent, onSelect, label, width, align = 'center', magnification = 1, disabled = false }: WheelProps): ReactNode {
+export function Wheel({ rows, selected, itemExtent, onSelect, label, width, align = 'center', magnification = 1, disabled = false, looping = false }: WheelProps): ReactNode {
   const ref = useRef<HTMLDivElement>(null);
   const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   // The row the wheel shows; a scroll we start ourselves reports nothing.
   const shown = useRef(selected);
+  const n = rows.length;
+  // A looping wheel draws its rows three times and keeps to the middle copy once it settles.
+  const loop = looping && n > 0;
+  const shownRows = loop ? [...rows, ...rows, ...rows] : rows;
+  const positionOf = (index: number) => (loop ? n + index : index);
+  const rowOf = (position: number) => (loop ? ((position % n) + n) % n : Math.max(0, Math.min(n - 1, position)));
 
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
     shown.current = selected;
-    if (Math.round(el.scrollTop / itemExtent) !== selected) el.scrollTop = selected * itemExtent;
-  }, [selected, itemExtent]);
+    if (rowOf(Math.round(el.scrollTop / itemExtent)) !== selected) el.scrollTop = positionOf(selected) * itemExtent;
+  });
   useLayoutEffect(() => () => clearTimeout(settle.current), []);
 
-  const pick = (index: number) => {
+  const pick = (position: number) => {
     if (disabled) return;
-    const i = Math.max(0, Math.min(rows.length - 1, index));
+    const i = rowOf(position);
+    const el = ref.current;
+    if (loop && el && position !== positionOf(i)) el.scrollTop = positionOf(i) * itemExtent;
     if (i === shown.current) return;
     shown.current = i;
     onSelect(i);
@@ -46,10 +56,19 @@ export function Wheel({ rows, selected, itemExtent, onSelect, label, width, alig
       if (el) pick(Math.round(el.scrollTop / itemExtent));
     }, SETTLE_MS);
   };
-  const scrollTo = (i: number) => {
+  const scrollTo = (position: number) => {
     const el = ref.current;
-    if (el && typeof el.scrollTo === 'function') el.scrollTo({ top: i * itemExtent, behavior: 'smooth' });
-    pick(i);
+    if (el && typeof el.scrollTo === 'function') el.scrollTo({ top: position * itemExtent, behavior: 'smooth' });
+    if (!loop) pick(position);
+    else {
+      // The jump back to the middle copy waits for the glide to end.
+      const i = rowOf(position);
+      if (i !== shown.current) {
+        shown.current = i;
+        onSelect(i);
+      }
+      onScroll();
+    }
   };
 
   const height = itemExtent * VISIBLE_ROWS;
@@ -68,7 +87,7 @@ export function Wheel({ rows, selected, itemExtent, onSelect, label, width, alig
         onKeyDown={(e) => {
           if (e.key === 'ArrowDown' || e.key === 'ArrowUp') {
             e.preventDefault();
-            scrollTo(shown.current + (e.key === 'ArrowDown' ? 1 : -1));
+            scrollTo(positionOf(shown.current) + (e.key === 'ArrowDown' ? 1 : -1));
           }
         }}
         style={{
@@ -78,16 +97,17 @@ export function Wheel({ rows, selected, itemExtent, onSelect, label, width, alig
           WebkitMaskImage: 'linear-gradient(to bottom, rgba(0,0,0,0.15) 0%, #000 38%, #000 62%, rgba(0,0,0,0.15) 100%)',
         }}
       >
-        {rows.map((row, i) => (
+        {shownRows.map((row, i) => (
           <div
             key={i}
             role="option"
-            aria-selected={i === selected}
+            aria-hidden={loop && (i < n || i >= 2 * n) ? true : undefined}
+            aria-selected={rowOf(i) === selected}
             onClick={() => scrollTo(i)}
             style={{
               height: itemExtent, scrollSnapAlign: 'center', display: 'flex', alignItems: 'center', justifyContent: align,
               padding: '0 8px', boxSizing: 'border-box', whiteSpace: 'nowrap', cursor: disabled ? 'default' : 'pointer',
-              transform: i === selected && magnification !== 1 ? `scale(${magnification})` : undefined,
+              transform: rowOf(i) === selected && magnification !== 1 ? `scale(${magnification})` : undefined,
             }}
           >
             {row}

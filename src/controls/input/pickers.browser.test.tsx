@@ -51,6 +51,24 @@ describe('iOS-style wheels in Chromium', () => {
     expect(Math.round(row.top - band.top)).toBe(64);
   });
 
+  it('a looping wheel scrolled past its last row wraps to the first and stays in the middle copy', async () => {
+    await page.viewport(400, 600);
+    const h = renderPickers([rec('p', 'page', 'cupertinopicker', ['a', 'b', 'c', 'd'], { selectedindex: '3', looping: 'true' }), ...['A', 'B', 'C', 'D'].map((v, i) => rec('abcd'[i], 'p', 'text', [], { value: v }))], { harnessLayouts: false, wrap: themedBox(400, 'light') });
+    await until(() => h.container.querySelector('.vyrl-wheel') !== null);
+    const wheel = h.container.querySelector<HTMLElement>('.vyrl-wheel')!;
+    expect(wheel.scrollTop).toBe((4 + 3) * 32);
+    act(() => {
+      wheel.scrollTop = (4 + 4) * 32;
+    });
+    await until(() => h.log.length > 0);
+    await pause(200);
+    expect(h.log).toEqual([
+      ['update', 'p', { selectedIndex: '0' }],
+      ['event', 'p', 'change', '0'],
+    ]);
+    expect(wheel.scrollTop).toBe(4 * 32);
+  });
+
   for (const brightness of ['light', 'dark'] as const) {
     for (const width of [400, 1200]) {
       it(`wheels, ${brightness}, ${width}px`, async () => {

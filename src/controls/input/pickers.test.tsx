@@ -171,6 +171,21 @@ describe('iOS-style wheels', () => {
     expect(within(wheel('Picker')).getByRole('option', { selected: true }).textContent).toBe('Banana');
   });
 
+  it.each([
+    ['true', 'ArrowUp', ['2']],
+    ['false', 'ArrowUp', []],
+    ['false', 'ArrowDown', ['1']],
+  ])('item picker looping=%s: %s from the first row sends %j', async (looping, key, sent) => {
+    const h = renderPickers([
+      rec('p', 'page', 'cupertinopicker', ['a', 'b', 'c'], { looping }),
+      ...['A', 'B', 'C'].map((v, i) => rec('abc'[i], 'p', 'text', [], { value: v })),
+    ]);
+    await waitFor(() => wheel('Picker'));
+    fireEvent.keyDown(wheel('Picker'), { key });
+    expect(h.log.filter((s) => s[0] === 'event')).toEqual(sent.map((i) => ['event', 'p', 'change', i]));
+    expect(within(wheel('Picker')).getAllByRole('option')).toHaveLength(3);
+  });
+
   // [attributes, wheel, row, the value sent]
   const turns: [Record<string, string>, string, string, string][] = [
     [{ value: '2024-03-05T10:30:00.000', datepickermode: 'date' }, 'Day', '17', '2024-03-17T10:30:00.000'],
