@@ -2,6 +2,7 @@
 // duration in whole seconds on every change.
 import { memo, type ReactNode } from 'react';
 import { debugPrint } from '../../common/debug_print';
+import { parseAlignment } from '../../decoders/alignment';
 import { useVyrlTheme } from '../../widgets/mui_theme';
 import { effectiveDisabled, type ControlProps } from '../base/control_props';
 import { constrainedControl } from '../base/wrappers';
@@ -29,6 +30,8 @@ export const CupertinoTimerPickerControl = memo(function CupertinoTimerPickerVie
   const units = [...mode] as Unit[];
   const values: Record<Unit, number[]> = { h: steps(24, 1), m: steps(60, minuteStep), s: steps(60, secondStep) };
   const colors = wheelColors(theme, control, 'bgColor');
+  const alignment = parseAlignment(control, 'alignment');
+  const justify = alignment === undefined || alignment.x === 0 ? 'center' : alignment.x < 0 ? 'flex-start' : 'flex-end';
 
   const choose = (unit: Unit, index: number) => {
     const next = { ...parts, [unit]: values[unit][index] };
@@ -40,7 +43,7 @@ export const CupertinoTimerPickerControl = memo(function CupertinoTimerPickerVie
     props,
     <div style={{ width: '100%', minWidth: 280 }}>
       <WheelFrame itemExtent={itemExtent} background={colors.background} color={colors.color} band={colors.band}>
-        <div style={{ display: 'flex', flex: '1 1 auto', justifyContent: 'center', minWidth: 0 }}>
+        <div style={{ display: 'flex', flex: '1 1 auto', justifyContent: justify, minWidth: 0 }}>
         {units.map((unit) => {
           const own = values[unit];
           // A value between steps shows the step below it.

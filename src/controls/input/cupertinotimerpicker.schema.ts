@@ -11,7 +11,7 @@ const timerPickerSchema = schemaOf(constrainedWrappersSchema, {
     attr('mode', oneOf('hm', 'ms', 'hms'), 'The wheels shown.', { default: 'hms' }),
     attr('bgColor', colour, 'Background of the wheels.'),
     attr('itemExtent', number, 'Height of one row.', { default: 32 }),
-    attr('alignment', text, 'Alignment of the wheels in the box.', { default: 'center' }),
+    attr('alignment', text, 'Where the wheels sit across the box: JSON {"x", "y"}, each from -1 to 1; the centre when absent.'),
   ],
   events: [event('change', { kind: 'number' }, 'The wheels moved: the duration in whole seconds.')],
 });

@@ -154,6 +154,12 @@ describe('iOS-style wheels', () => {
     ]);
   });
 
+  it('timer picker with malformed alignment JSON fails alone', async () => {
+    renderPickers([rec('tp', 'page', 'cupertinotimerpicker', [], { alignment: '{"x": ' }), rec('p', 'page', 'cupertinopicker')]);
+    await waitFor(() => screen.getByRole('alert'));
+    expect(screen.getAllByRole('listbox')).toHaveLength(1);
+  });
+
   it('item picker sends the tapped row and shows it selected', async () => {
     const h = renderPickers([
       rec('p', 'page', 'cupertinopicker', ['a', 'b', 'c'], { selectedindex: '0' }),
