@@ -35,6 +35,7 @@ export const CupertinoPickerControl = memo(function CupertinoPickerView(props: C
           selected={selected}
           magnification={magnification}
           looping={control.attrBool('looping', false)}
+          diameterRatio={control.attrDouble('diameterRatio', 1.07)}
           onSelect={(i) => {
             const index = String(i);
             reportUserChange(backend, control.id, { selectedIndex: index }, 'change', index);

@@ -16,11 +16,31 @@ export interface WheelProps {
   readonly disabled?: boolean;
   /** The rows repeat endlessly both ways. */
   readonly looping?: boolean;
+  /** The drum's diameter over the wheel's height: smaller curves more. */
+  readonly diameterRatio?: number;
+}
+
+// Rows lie on a drum: each is moved and flattened to where it would be seen on the curve.
+function curveRows(el: HTMLElement, itemExtent: number, diameterRatio: number, magnification: number): void {
+  const radius = (Math.max(0.1, diameterRatio) * el.clientHeight) / 2;
+  const middle = el.scrollTop + el.clientHeight / 2;
+  const rows = el.children;
+  for (let i = 0; i < rows.length; i++) {
+    const row = rows[i] as HTMLElement;
+    // The row's face moves, never the row: the rows stay the scroll's snap points.
+    const face = row.firstElementChild as HTMLElement | null;
+    if (!face) continue;
+    const offset = row.offsetTop + itemExtent / 2 - middle;
+    const angle = Math.max(-Math.PI / 2, Math.min(Math.PI / 2, offset / radius));
+    const shift = radius * Math.sin(angle) - offset;
+    const centre = Math.abs(offset) < itemExtent / 2 ? magnification : 1;
+    face.style.transform = offset === 0 && centre === 1 ? '' : `translateY(${shift.toFixed(2)}px) scale(${centre}, ${(Math.cos(angle) * centre).toFixed(4)})`;
+  }
 }
 
 const SETTLE_MS = 120;
 
-export function Wheel({ rows, selected, itemExtent, onSelect, label, width, align = 'center', magnification = 1, disabled = false, looping = false }: WheelProps): ReactNode {
+export function Wheel({ rows, selected, itemExtent, onSelect, label, width, align = 'center', magnification = 1, disabled = false, looping = false, diameterRatio = 1.07 }: WheelProps): ReactNode {
   const ref = useRef<HTMLDivElement>(null);
   const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   // The row the wheel shows; a scroll we start ourselves reports nothing.
@@ -37,6 +57,7 @@ export function Wheel({ rows, selected, itemExtent, onSelect, label, width, alig
     if (!el) return;
     shown.current = selected;
     if (rowOf(Math.round(el.scrollTop / itemExtent)) !== selected) el.scrollTop = positionOf(selected) * itemExtent;
+    curveRows(el, itemExtent, diameterRatio, magnification);
   });
   useLayoutEffect(() => () => clearTimeout(settle.current), []);
 
@@ -49,7 +70,13 @@ export function Wheel({ rows, selected, itemExtent, onSelect, label, width, alig
     shown.current = i;
     onSelect(i);
   };
+  const frame = useRef(0);
+  useLayoutEffect(() => () => cancelAnimationFrame(frame.current), []);
   const onScroll = () => {
+    cancelAnimationFrame(frame.current);
+    frame.current = requestAnimationFrame(() => {
+      if (ref.current) curveRows(ref.current, itemExtent, diameterRatio, magnification);
+    });
     clearTimeout(settle.current);
     settle.current = setTimeout(() => {
       const el = ref.current;
@@ -107,10 +134,9 @@ export function Wheel({ rows, selected, itemExtent, onSelect, label, width, alig
             style={{
               height: itemExtent, scrollSnapAlign: 'center', display: 'flex', alignItems: 'center', justifyContent: align,
               padding: '0 8px', boxSizing: 'border-box', whiteSpace: 'nowrap', cursor: disabled ? 'default' : 'pointer',
-              transform: rowOf(i) === selected && magnification !== 1 ? `scale(${magnification})` : undefined,
             }}
           >
-            {row}
+            <div style={{ display: 'flex', alignItems: 'center', justifyContent: align, width: '100%', height: '100%' }}>{row}</div>
           </div>
         ))}
       </div>
