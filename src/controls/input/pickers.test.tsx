@@ -154,6 +154,20 @@ describe('iOS-style wheels', () => {
     ]);
   });
 
+  // [attributes, the wheels, the wheel turned, the row, the seconds sent]
+  const timers: [Record<string, string>, string[], string, string, string][] = [
+    [{ mode: 'HM', value: '3600' }, ['hours', 'min'], 'hours', '2 hours', '7200'],
+    [{ mode: 'ms', value: '61', secondinterval: '15' }, ['min', 'sec'], 'sec', '45 sec', '105'],
+    [{ value: '3725', minuteinterval: '5' }, ['hours', 'min', 'sec'], 'hours', '0 hours', '125'],
+  ];
+  it.each(timers)('timer picker %j shows %j; %s to %s sends %s', async (attrs, shown, label, row, sent) => {
+    const h = renderPickers([rec('tp', 'page', 'cupertinotimerpicker', [], attrs)]);
+    await waitFor(() => wheel(label));
+    expect(screen.getAllByRole('listbox').map((w) => w.getAttribute('aria-label'))).toEqual(shown);
+    tap(label, row);
+    expect(h.log.at(-1)).toEqual(['event', 'tp', 'change', sent]);
+  });
+
   it('timer picker with malformed alignment JSON fails alone', async () => {
     renderPickers([rec('tp', 'page', 'cupertinotimerpicker', [], { alignment: '{"x": ' }), rec('p', 'page', 'cupertinopicker')]);
     await waitFor(() => screen.getByRole('alert'));
