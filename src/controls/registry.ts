@@ -15,6 +15,11 @@ import { selectionareaDescriptor } from './content/selectionarea.schema';
 import { textDescriptor } from './content/text.schema';
 import { textspanDescriptor } from './content/textspan.schema';
 import { tooltipDescriptor } from './content/tooltip.schema';
+import { cupertinodatepickerDescriptor } from './input/cupertinodatepicker.schema';
+import { cupertinopickerDescriptor } from './input/cupertinopicker.schema';
+import { cupertinotimerpickerDescriptor } from './input/cupertinotimerpicker.schema';
+import { datepickerDescriptor } from './input/datepicker.schema';
+import { timepickerDescriptor } from './input/timepicker.schema';
 import { checkboxDescriptor } from './input/checkbox.schema';
 import { chipDescriptor } from './input/chip.schema';
 import { cupertinobuttonDescriptor } from './input/cupertinobutton.schema';
@@ -104,11 +109,11 @@ export const controlDescriptors: readonly ControlDescriptor[] = Object.freeze([
   defineControl({ type: 'expansionpanellist' }),
   stackDescriptor,
   containerDescriptor,
-  defineControl({ type: 'datepicker', takesKey: false, themeKey: 'datePickerTheme' }),
-  defineControl({ type: 'cupertinodatepicker', takesKey: false }),
-  defineControl({ type: 'timepicker', takesKey: false, themeKey: 'timePickerTheme' }),
-  defineControl({ type: 'cupertinotimerpicker', takesKey: false }),
-  defineControl({ type: 'cupertinopicker', takesKey: false }),
+  datepickerDescriptor,
+  cupertinodatepickerDescriptor,
+  timepickerDescriptor,
+  cupertinotimerpickerDescriptor,
+  cupertinopickerDescriptor,
   defineControl({ type: 'cupertinobottomsheet', takesKey: false, drawsNoWidget: true }),
   defineControl({ type: 'draggable' }),
   defineControl({ type: 'dragtarget' }),
