@@ -212,7 +212,7 @@ describe('grid view in a real browser', () => {
     ['maxExtent 150 in 400 px', { maxextent: '150' }, 3],
     ['runsCount 2', { runscount: '2' }, 2],
     ['runsCount 4 and a maxExtent that wins', { runscount: '4', maxextent: '300' }, 2],
-  ])('%s gives %d columns', async (_, attrs, count) => {
+  ])('%s (%j) gives %d columns', async (_, attrs, count) => {
     const h = grid(attrs);
     await frames();
     expect(columns(h)).toBe(count);
