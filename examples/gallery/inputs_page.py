@@ -17,6 +17,8 @@ PEOPLE = ["Ada", "Grace", "Alan", "Edsger"]
 VIEWS = [("d", "Day", "calendar_view_day"), ("w", "Week", "calendar_view_week"), ("m", "Month", "calendar_view_month")]
 SIZES = ["XS", "S", "M", "L", "XL"]
 IOS_SEGMENTS = ["Minutes", "Hours", "Days"]
+FRUITS = [("apple", "Apple", "eco"), ("banana", "Banana", "star"), ("cherry", "Cherry", "favorite"), ("grape", "Grape", "spa")]
+SUGGESTIONS = [("Material 3", "palette"), ("Date pickers", "calendar_month"), ("Search bars", "search"), ("Dropdown menus", "arrow_drop_down_circle")]
 
 
 def text_of(value):
@@ -49,6 +51,7 @@ class Values:
         order = [
             "name", "email", "password", "notes", "submitted", "subscribe", "agree", "notifications", "contact",
             "volume", "price", "clicked", "favourite", "diets", "people", "view", "sizes", "ios text", "ios switch", "ios period",
+            "fruit", "date", "time", "search",
         ]
         return holding(
             "card",
@@ -297,6 +300,71 @@ def ios(v):
     )
 
 
+def pickers(v):
+    v.line("fruit", "apple")
+    v.line("date", "2024-03-10")
+    v.line("time", "9:30")
+    v.line("search", "")
+    fruit = ui.dropdown(
+        *[ui.dropdownoption(key=value, text=text, leading_icon=glyph) for value, text, glyph in FRUITS],
+        value="apple",
+        label="Fruit",
+        key="test:fruit",
+        col=HALF,
+        on_change=v.property("fruit"),
+    )
+    # Python opens a picker's dialog; the picker writes "open" back as false when it closes.
+    date = ui.datepicker(value="2024-03-10", first_date="2020-01-01", last_date="2030-12-31", help_text="Select date", key="test:date", on_change=v.property("date"))
+    time = ui.timepicker(value="9:30", help_text="Select time", key="test:time", on_change=v.property("time"))
+
+    def opener(picker):
+        def opened(e):
+            picker.set(open=True)
+            e.page.update(picker)
+
+        return opened
+
+    def suggestion(text, glyph):
+        def picked(e):
+            # Closing the view with a text puts it in the bar; the bar sends no "change" for that.
+            search.set(method={"n": "closeView", "p": {"text": text}})
+            v.show(e, "search", text, search)
+
+        row = ui.row(icon(glyph, color="onsurfacevariant"), label(text, style="bodyLarge"), spacing=PAD, vertical_alignment="center")
+        return box(row, padding={"l": PAD, "r": PAD, "t": 12, "b": 12}, ink=True, on_click=picked, name="controls")
+
+    search = ui.searchbar(
+        *[suggestion(text, glyph) for text, glyph in SUGGESTIONS],
+        bar_hint_text="Search the gallery",
+        view_hint_text="Type or pick a suggestion",
+        key="test:search",
+        on_change=v.property("search"),
+        on_submit=v.property("search"),
+    )
+    return section(
+        "Pickers and menus",
+        "A dropdown with icons, date and time pickers opened from buttons, and a search bar with suggestions.",
+        ui.responsiverow(
+            fruit,
+            ui.column(
+                # The pickers draw nothing here: only their dialogs show.
+                wrap_row(
+                    ui.outlinedbutton(text="Pick a date", icon="calendar_month", key="test:open-date", on_click=opener(date)),
+                    ui.outlinedbutton(text="Pick a time", icon="schedule", key="test:open-time", on_click=opener(time)),
+                    date,
+                    time,
+                    vertical_alignment="center",
+                ),
+                col=HALF,
+            ),
+            spacing=PAD,
+            run_spacing=PAD,
+            vertical_alignment="center",
+        ),
+        search,
+    )
+
+
 def build(app):
     values = Values()
     form = ui.column(
@@ -307,6 +375,7 @@ def build(app):
         chips(values),
         segmented(values),
         ios(values),
+        pickers(values),
         spacing=32,
         horizontal_alignment="stretch",
         col={"xs": 12, "md": 7, "lg": 8},

@@ -51,7 +51,7 @@ describe('the gallery\'s inputs', { timeout: 120_000 }, () => {
   it('draws every control at 400 and 1200 px, with no error and nothing left unbuilt', async () => {
     for (const width of [400, 1200]) {
       const page = await open(width);
-      for (const key of ['name', 'email', 'password', 'notes', 'btn-filled', 'fab', 'diet-vegan', 'person-ada', 'view', 'sizes', 'volume', 'price', 'ios-text', 'ios-period', 'values']) {
+      for (const key of ['name', 'email', 'password', 'notes', 'btn-filled', 'fab', 'diet-vegan', 'person-ada', 'view', 'sizes', 'volume', 'price', 'ios-text', 'ios-period', 'fruit', 'open-date', 'open-time', 'search', 'values']) {
         await page.getByTestId(key).waitFor({ state: 'attached', timeout: 5_000 });
       }
       for (const [label, role] of [['Subscribe (tristate)', 'checkbox'], ['Notifications', 'switch'], ['Post', 'radio'], ['Airplane mode', 'switch']] as const) {
@@ -76,6 +76,24 @@ describe('the gallery\'s inputs', { timeout: 120_000 }, () => {
     await page.context().close();
   });
 
+  it('leaves an input method\'s composition alone, and filters and capitalises what it commits', async () => {
+    const page = await open();
+    const input = page.getByTestId('name').locator('input');
+    await input.click();
+    const cdp = await page.context().newCDPSession(page);
+    // Digits and "!" would be filtered and the words capitalised, but not while still composing.
+    for (const text of ['a', 'ad', 'ada l', 'ada lo7', 'ada lo7ve!']) {
+      await cdp.send('Input.imeSetComposition', { text, selectionStart: text.length, selectionEnd: text.length });
+      assert.equal(await input.inputValue(), text);
+    }
+    assert.equal(await page.getByTestId('v-name').textContent(), 'name: ');
+    await cdp.send('Input.insertText', { text: 'ada lo7ve!lace' });
+    assert.deepEqual(await line(page, 'name', 'Ada Lovelace'), { control: 'name', event: 'change', data: 'Ada Lovelace' });
+    assert.equal(await input.inputValue(), 'Ada Lovelace');
+    await cdp.detach();
+    await page.context().close();
+  });
+
   // Each act changes the control once; Python's line is the property, the event carries its data.
   const cases: { name: string; type: string; act: (page: Page) => Promise<void>; value: string; event: string; data: string }[] = [
     { name: 'email', type: 'textfield', act: (p) => p.getByTestId('email').locator('input').fill('ada@example.com'), value: 'ada@example.com', event: 'change', data: 'ada@example.com' },
@@ -93,6 +111,32 @@ describe('the gallery\'s inputs', { timeout: 120_000 }, () => {
     { name: 'people', type: 'chip', act: (p) => p.getByTestId('person-grace').getByRole('button', { name: 'Delete' }).click(), value: 'Ada, Alan, Edsger', event: 'delete', data: '' },
     { name: 'ios text', type: 'cupertinotextfield', act: (p) => p.getByTestId('ios-text').locator('input').fill('hello'), value: 'hello', event: 'change', data: 'hello' },
     { name: 'ios period', type: 'cupertinoslidingsegmentedbutton', act: (p) => p.getByTestId('ios-period').getByText('Hours').click(), value: 'Hours', event: 'change', data: '1' },
+    {
+      name: 'fruit',
+      type: 'dropdown',
+      act: async (p) => {
+        await p.getByTestId('fruit').getByRole('combobox').click();
+        await p.getByRole('option', { name: 'Cherry' }).click();
+      },
+      value: 'cherry',
+      event: 'change',
+      data: 'cherry',
+    },
+    // The dialog opens on the picker's value (10 March 2024); the date comes back at midnight.
+    {
+      name: 'date',
+      type: 'datepicker',
+      act: async (p) => {
+        await p.getByTestId('open-date').click();
+        const dialog = p.getByRole('dialog');
+        await dialog.getByRole('gridcell', { name: '17' }).click();
+        await dialog.getByRole('button', { name: 'OK' }).click();
+        await dialog.waitFor({ state: 'detached', timeout: 5_000 });
+      },
+      value: '2024-03-17T00:00:00.000',
+      event: 'change',
+      data: '2024-03-17T00:00:00.000',
+    },
     { name: 'clicked', type: 'elevatedbutton', act: (p) => p.getByTestId('btn-filled').click(), value: 'Filled', event: 'click', data: '' },
   ];
   for (const c of cases) {
