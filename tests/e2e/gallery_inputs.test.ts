@@ -137,6 +137,33 @@ describe('the gallery\'s inputs', { timeout: 120_000 }, () => {
       event: 'change',
       data: '2024-03-17T00:00:00.000',
     },
+    // 9:30 in the afternoon.
+    {
+      name: 'time',
+      type: 'timepicker',
+      act: async (p) => {
+        await p.getByTestId('open-time').click();
+        const dialog = p.getByRole('dialog');
+        await dialog.getByRole('button', { name: 'PM' }).click();
+        await dialog.getByRole('button', { name: 'OK' }).click();
+        await dialog.waitFor({ state: 'detached', timeout: 5_000 });
+      },
+      value: '21:30',
+      event: 'change',
+      data: '21:30',
+    },
+    // A suggestion closes the view with its text, and its handler reports it.
+    {
+      name: 'search',
+      type: 'searchbar',
+      act: async (p) => {
+        await p.getByTestId('search').click();
+        await p.getByText('Date pickers', { exact: true }).click();
+      },
+      value: 'Date pickers',
+      event: 'click',
+      data: '',
+    },
     { name: 'clicked', type: 'elevatedbutton', act: (p) => p.getByTestId('btn-filled').click(), value: 'Filled', event: 'click', data: '' },
   ];
   for (const c of cases) {
