@@ -1,7 +1,7 @@
 // The Material dropdown menu: an outlined (or filled, or underlined) field showing the chosen
 // option, which opens a menu of the options. The field is MUI's select over our decoration; the
 // menu takes its colours, corners and elevation from the attributes and the theme's menu style.
-import { createContext, memo, useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { createContext, memo, useCallback, useContext, useRef, useState, type ReactNode } from 'react';
 import InputAdornment from '@mui/material/InputAdornment';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
@@ -27,6 +27,7 @@ import { dropdownOptions, type DropdownOption } from './dropdown_options';
 import { textInputStyle } from './text_input';
 import { useTextFieldWidth } from './text_width';
 import { reportUserChange } from './user_change';
+import { useFocusRequests } from './focus_requests';
 
 type Decoration = ReturnType<typeof buildInputDecoration<ReactNode>>;
 type Border = Decoration['border'];
@@ -179,25 +180,7 @@ export const DropdownControl = memo(function DropdownControlView(props: ControlP
   // MUI's select hands its display's focus() to the input ref.
   const anchor = useRef<{ focus(): void } | null>(null);
   const focus = useCallback(() => anchor.current?.focus(), []);
-  const focusRequest = control.attrString('focus');
-  const lastFocusRequest = useRef<string | undefined>(undefined);
-  useEffect(() => {
-    if (focusRequest === undefined || focusRequest === lastFocusRequest.current) return;
-    lastFocusRequest.current = focusRequest;
-    focus();
-  }, [focusRequest, focus]);
-  const autofocus = control.attrBool('autofocus', false);
-  useEffect(() => {
-    if (autofocus) focus();
-    // Only when first shown.
-  }, []);
-  useEffect(() => {
-    backend.subscribeMethods(id, async (name) => {
-      if (name === 'focus') focus();
-      return null;
-    });
-    return () => backend.unsubscribeMethods(id);
-  }, [backend, id, focus]);
+  useFocusRequests(control, backend, focus);
 
   const adaptive = effectiveAdaptive(props);
   const deco = buildInputDecoration<ReactNode>(theme, control, prefix, suffix, undefined, focused, disabled, adaptive ?? undefined);

@@ -2,7 +2,7 @@
 // "value", edits formatted and reported, composition left alone until it ends, Enter, focus and
 // the password reveal. It hands back the props for an <input> or <textarea>.
 import type { ChangeEvent, CompositionEvent, CSSProperties, FocusEvent, KeyboardEvent } from 'react';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { Control } from '../../model/control';
 import type { VyrlControlBackend } from '../../session/control_backend';
 import { attrColor, colorToCss } from '../../decoders/colors';
@@ -11,6 +11,7 @@ import { parseTextAlign, parseTextStyle, textStyleToCss, type TextStyle } from '
 import type { Theme } from '../../decoders/theme';
 import { caretValue, formatEdit, graphemeCount, moveSelection, textEditRules, type TextEditingValue } from './text_editing';
 import { reportUserChange } from './user_change';
+import { useFocusRequests } from './focus_requests';
 
 type TextElement = HTMLInputElement | HTMLTextAreaElement;
 
@@ -176,28 +177,7 @@ export function useTextInput({ control, backend, disabled }: TextInputOptions): 
     element.current = el;
   }, []);
 
-  // The program asks for focus by setting "focus" to a new value.
-  const focusRequest = control.attrString('focus');
-  const lastFocusRequest = useRef<string | undefined>(undefined);
-  useEffect(() => {
-    if (focusRequest === undefined || focusRequest === lastFocusRequest.current) return;
-    lastFocusRequest.current = focusRequest;
-    focus();
-  }, [focusRequest, focus]);
-
-  const autofocus = control.attrBool('autofocus', false);
-  useEffect(() => {
-    if (autofocus) focus();
-    // Only when first shown.
-  }, []);
-
-  useEffect(() => {
-    backend.subscribeMethods(id, async (name) => {
-      if (name === 'focus') focus();
-      return null;
-    });
-    return () => backend.unsubscribeMethods(id);
-  }, [backend, id, focus]);
+  useFocusRequests(control, backend, focus);
 
   const keyboard = lines.multiline ? 'multiline' : parseTextInputType(control.attrString('keyboardType', ''));
   const obscured = password && !revealed;
