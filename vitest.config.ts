@@ -14,6 +14,9 @@ function chromiumPath(): string | undefined {
 }
 
 export default defineConfig({
+  // Checkouts that share one install can keep their own pre-bundle cache, so that two runs at
+  // once never rewrite each other's.
+  ...(process.env.VYRL_VITE_CACHE ? { cacheDir: process.env.VYRL_VITE_CACHE } : {}),
   // Browser tests may save screenshots for people to look at.
   // node_modules by its real path too, for checkouts that share one install through a link.
   server: { fs: { allow: ['.', realpathSync('node_modules'), '/tmp/shots'] } },
