@@ -147,10 +147,20 @@ async function runCommand(args: RunArgs): Promise<void> {
   process.on('uncaughtException', (error) => out.failure(`Internal error: ${error.stack ?? error.message}`));
   process.on('unhandledRejection', (reason) => out.failure(`Internal error: ${reason instanceof Error ? (reason.stack ?? reason.message) : String(reason)}`));
 
+  const { runTerminal } = await import('./terminal_output.ts');
+  const said: { run?: { beforeExit(status: number): void } } = {};
   const sequence = await main({
     report: (line) => (/^(Error|Python could|Python stopped)/.test(line) ? out.failure(line) : out.progress(line)),
-    beforeExit,
+    beforeExit: (status) => {
+      said.run?.beforeExit(status);
+      beforeExit();
+    },
   });
+  const terminalRun = runTerminal(sequence, args, repoRoot, (status) => {
+    beforeExit();
+    exitProcessNow(status);
+  });
+  said.run = terminalRun;
   const server = await startPageServer({
     pageDir,
     subscribeStartup: (listener) => sequence.state.subscribe(listener),
@@ -159,6 +169,7 @@ async function runCommand(args: RunArgs): Promise<void> {
     tunnelRoot: () => sequence.appDir,
   });
   registerHostRequests(server);
+  terminalRun.register(server);
 
   if (args.mode === 'serve' || args.printAddress) process.stdout.write(`Vyrl page: ${server.pageUrl}\n`);
   if (args.mode === 'serve') return;
@@ -168,7 +179,10 @@ async function runCommand(args: RunArgs): Promise<void> {
     url: args.mode === 'window' ? server.oneTimeUrl() : server.pageUrl,
     mode: args.mode,
     screenshot: args.screenshot,
-    onScreenshot: (file) => process.stderr.write(`vyrl: first frame saved to ${file} after ${Date.now() - started} ms\n`),
+    onScreenshot: (file) => {
+      process.stderr.write(`vyrl: first frame saved to ${file} after ${Date.now() - started} ms\n`);
+      terminalRun.screenshotSaved();
+    },
     onError: (message) => out.failure(message),
   });
   shown.page = page;
