@@ -63,7 +63,7 @@ describe('the terminal', () => {
     assert.match(run.stdout(), /^\[app\] starting$/m);
     assert.match(run.stdout(), /^\[app\] clicked$/m);
     const err = run.stderr();
-    assert.match(err, /^\[app\] Traceback \(most recent call last\):$/m);
+    assert.match(err, /^\[app\] The "click" handler of elevatedbutton \S+ failed\n\[app\] Traceback \(most recent call last\):$/m);
     assert.ok(err.includes(`[app]   File "${path.join(app, 'main.py')}", line 8, in clicked`), err);
     await page.close();
   });
