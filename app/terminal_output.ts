@@ -113,6 +113,7 @@ export class RunTerminal {
   /** The program's exit code has come and the process is about to end with it. */
   beforeExit(status: number): void {
     this.stopPolling();
+    if (existsSync(path.join(this.sequence.appDir, PAGE_SOCKET))) this.serverSeen = true;
     if (!this.serverSeen) this.print(`main.py ended with status ${status} without starting the UI server: does it call vyrl.run(main)?`);
   }
 
