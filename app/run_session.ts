@@ -13,6 +13,8 @@ export interface RunSession {
   register(server: { handleRequest(method: string, handler: (args: unknown) => unknown): void }): void;
   /** The first screen is saved: a failed run ends here. */
   screenshotSaved(): void;
+  /** The status a headless run ends with once its first screen is shown (and saved): 0, or the failure's. */
+  exitStatus(): number;
   /** Ends at once what the run started besides the browser; safe in the process's last moments. */
   killNow(): void;
 }
@@ -47,7 +49,7 @@ export async function startRun(options: RunSessionOptions): Promise<RunSession> 
       report: options.report,
     });
     dev.start();
-    return { sequence: dev, register: () => {}, screenshotSaved: () => {}, killNow: () => dev.killNow() };
+    return { sequence: dev, register: () => {}, screenshotSaved: () => {}, exitStatus: () => 0, killNow: () => dev.killNow() };
   }
   const [{ main }, { runTerminal }] = await Promise.all([import('./main.ts'), import('./terminal_output.ts')]);
   const said: { run?: { beforeExit(status: number): void } } = {};
@@ -65,6 +67,7 @@ export async function startRun(options: RunSessionOptions): Promise<RunSession> 
     sequence,
     register: (server) => terminal.register(server),
     screenshotSaved: () => terminal.screenshotSaved(),
+    exitStatus: () => terminal.status,
     killNow: () => {},
   };
 }
