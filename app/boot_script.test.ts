@@ -8,6 +8,8 @@ import { BOOT_SCRIPT_TEMPLATE, bootScript } from './boot_script.ts';
 
 interface Run {
   received: string;
+  stdout: string;
+  stderr: string;
   outLog: string;
   dir: string;
 }
@@ -33,11 +35,15 @@ async function runBoot(program: string, options: { tcp?: boolean; env?: Record<s
   const child = spawn('python3', ['-c', bootScript('main')], {
     cwd: dir,
     env: { ...process.env, VYRL_PYTHON_CALLBACK_SOCKET_ADDR: addr, ...options.env },
-    stdio: 'ignore',
+    stdio: ['ignore', 'pipe', 'pipe'],
   });
-  await new Promise((resolve) => child.on('exit', resolve));
+  let stdout = '';
+  let stderr = '';
+  child.stdout.on('data', (chunk: Buffer) => (stdout += chunk.toString()));
+  child.stderr.on('data', (chunk: Buffer) => (stderr += chunk.toString()));
+  await new Promise((resolve) => child.on('close', resolve));
   server.close();
-  return { received, outLog: readFileSync(path.join(dir, 'out.log'), 'utf8'), dir };
+  return { received, stdout, stderr, outLog: readFileSync(path.join(dir, 'out.log'), 'utf8'), dir };
 }
 
 describe('boot script', () => {
@@ -72,6 +78,55 @@ describe('boot script', () => {
 
   it('writes the message of sys.exit("text") to out.log', async () => {
     expect((await runBoot('import sys\nsys.exit("bad input")')).outLog).toBe('bad input\n');
+  });
+
+  describe('with VYRL_ECHO_OUTPUT=1', () => {
+    const echo = (dir = '/src/app') => ({
+      VYRL_ECHO_OUTPUT: '1',
+      VYRL_OUTPUT_PREFIX: '[app] ',
+      VYRL_OUTPUT_PATHS: JSON.stringify([['__pypackages__/vyrl/', '/repo/python/vyrl/'], ['', `${dir}/`]]),
+    });
+
+    it('echoes each line, marked, to the stream it was written to, and keeps all of it in out.log', async () => {
+      const program = [
+        'import sys, os',
+        'print("one", end="")',
+        'print(" line")',
+        'print("to stderr", file=sys.stderr)',
+        'print(os.path.join(os.getcwd(), "main.py"), os.path.join(os.getcwd(), "__pypackages__/vyrl/server.py"))',
+        'sys.stdout.write("no newline at the end")',
+      ].join('\n');
+      const run = await runBoot(program, { env: echo() });
+      expect(run.stdout).toBe('[app] one line\n[app] /src/app/main.py /repo/python/vyrl/server.py\n[app] no newline at the end\n');
+      expect(run.stderr).toBe('[app] to stderr\n');
+      expect(run.outLog).toBe(`one line\nto stderr\n${run.dir}/main.py ${run.dir}/__pypackages__/vyrl/server.py\nno newline at the end`);
+    });
+
+    it('leaves the traceback that ends the program to out.log, and echoes the message of sys.exit', async () => {
+      const raised = await runBoot('print("before")\nraise ValueError("boom 42")', { env: echo() });
+      expect(raised.received).toBe('100');
+      expect(raised.stdout).toBe('[app] before\n');
+      expect(raised.stderr).toBe('');
+      expect(raised.outLog).toContain('ValueError: boom 42');
+      const exited = await runBoot('import sys\nsys.exit("bad input")', { env: echo() });
+      expect([exited.received, exited.stderr, exited.outLog]).toEqual(['1', '[app] bad input\n', 'bad input\n']);
+    });
+
+    it('echoes what threads print, a line at a time', async () => {
+      const program = [
+        'import threading',
+        'def say(n):',
+        '    for i in range(50):',
+        '        print(f"thread {n} line {i}")',
+        'threads = [threading.Thread(target=say, args=(n,)) for n in range(4)]',
+        'for t in threads: t.start()',
+        'for t in threads: t.join()',
+      ].join('\n');
+      const run = await runBoot(program, { env: echo() });
+      const lines = run.stdout.trimEnd().split('\n');
+      expect(lines).toHaveLength(200);
+      for (const line of lines) expect(line).toMatch(/^\[app\] thread \d line \d+$/);
+    });
   });
 
   it('reports only the first exit while the program goes on', async () => {

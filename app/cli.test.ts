@@ -12,6 +12,8 @@ describe('command line', () => {
     [['run', 'app'], { WAYLAND_DISPLAY: 'wayland-0' }, { mode: 'window' }],
     [['run', 'app', '--serve'], x11, { mode: 'serve' }],
     [['run', 'app.zip', '--headless', '--screenshot', 'shot.png', '--data-dir', 'd'], x11, { target: path.resolve('app.zip'), mode: 'headless', screenshot: path.resolve('shot.png'), dataDir: path.resolve('d') }],
+    [['dev', 'app', '--serve'], noDisplay, { command: 'run', target: path.resolve('app'), mode: 'serve', reload: true }],
+    [['run', 'app', '--reload'], x11, { command: 'run', mode: 'window', reload: true }],
     [['pack', 'app', '--out', 'o'], noDisplay, { command: 'pack', target: path.resolve('app'), out: path.resolve('o') }],
   ])('%j', (argv, env, expected) => {
     expect(parseArgs(argv, env)).toMatchObject(expected);
@@ -27,6 +29,8 @@ describe('command line', () => {
     [['run', 'a', '--serve', '--screenshot', 'f.png'], /--screenshot needs a browser/],
     [['run', 'a', '--fast'], /Unknown option: --fast/],
     [['pack', 'a', '--serve'], /Unknown option: --serve/],
+    [['pack', 'a', '--reload'], /Unknown option: --reload/],
+    [['dev'], /needs an app folder/],
   ])('refuses %j', (argv, message) => {
     expect(() => parseArgs(argv, noDisplay)).toThrow(message);
   });

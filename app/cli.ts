@@ -15,6 +15,8 @@ export interface RunArgs {
   readonly printAddress?: boolean;
   readonly screenshot?: string;
   readonly dataDir?: string;
+  /** `vyrl dev` or `run --reload`: the program runs again on each save of its Python files. */
+  readonly reload?: boolean;
 }
 
 export interface PackArgs {
@@ -24,7 +26,8 @@ export interface PackArgs {
 }
 
 const USAGE = `Usage:
-  vyrl run DIR|app.zip [--window|--headless|--serve] [--screenshot FILE] [--data-dir DIR]
+  vyrl run DIR|app.zip [--window|--headless|--serve] [--screenshot FILE] [--data-dir DIR] [--reload]
+  vyrl dev DIR [--window|--headless|--serve] [--data-dir DIR]
   vyrl pack DIR [--out OUT]`;
 
 class UsageError extends Error {}
@@ -34,7 +37,10 @@ function defaultMode(env: NodeJS.ProcessEnv = process.env): DisplayMode {
 }
 
 export function parseArgs(argv: readonly string[], env: NodeJS.ProcessEnv = process.env): RunArgs | PackArgs {
-  const [command, ...rest] = argv;
+  const [given, ...rest] = argv;
+  // `dev DIR` is `run DIR --reload`.
+  const command = given === 'dev' ? 'run' : given;
+  let reload = given === 'dev' ? true : undefined;
   if (command !== 'run' && command !== 'pack') throw new UsageError(command ? `Unknown command: ${command}` : 'No command given');
   let target: string | undefined;
   let mode: DisplayMode | undefined;
@@ -57,6 +63,7 @@ export function parseArgs(argv: readonly string[], env: NodeJS.ProcessEnv = proc
     else if (command === 'run' && arg === '--serve') setMode('serve');
     else if (command === 'run' && arg === '--screenshot') screenshot = path.resolve(value());
     else if (command === 'run' && arg === '--data-dir') dataDir = path.resolve(value());
+    else if (command === 'run' && arg === '--reload') reload = true;
     else if (command === 'pack' && arg === '--out') out = path.resolve(value());
     else if (arg.startsWith('--')) throw new UsageError(`Unknown option: ${arg}`);
     else if (target === undefined) target = arg;
@@ -66,7 +73,7 @@ export function parseArgs(argv: readonly string[], env: NodeJS.ProcessEnv = proc
   if (command === 'pack') return { command, target: path.resolve(target), out };
   if (screenshot && mode === 'serve') throw new UsageError('--screenshot needs a browser: use it with --headless or --window');
   const chosen = mode ?? defaultMode(env);
-  return { command, target: path.resolve(target), mode: chosen, printAddress: mode === undefined && chosen === 'headless', screenshot, dataDir };
+  return { command, target: path.resolve(target), mode: chosen, printAddress: mode === undefined && chosen === 'headless', screenshot, dataDir, reload };
 }
 
 interface Terminal {
@@ -108,10 +115,9 @@ async function prepareBundle(target: string, dataDir: string): Promise<{ bundleD
 async function runCommand(args: RunArgs): Promise<void> {
   const out = terminal();
   const started = Date.now();
-  const [{ configureHost, defaultDocumentsDir }, { main }, { startPageServer }, { registerHostRequests }, { exitProcessNow }] =
+  const [{ configureHost, defaultDocumentsDir }, { startPageServer }, { registerHostRequests }, { exitProcessNow }] =
     await Promise.all([
       import('../host/settings.ts'),
-      import('./main.ts'),
       import('../host/page_server.ts'),
       import('../host/host_requests.ts'),
       import('../host/process_exit.ts'),
@@ -130,8 +136,11 @@ async function runCommand(args: RunArgs): Promise<void> {
   const { bundleDir, info } = await prepareBundle(args.target, dataDir);
   configureHost({ assetBundleDir: bundleDir, documentsDir: dataDir, nativeLibraryDir, packageInfo: info });
 
-  const shown: { page?: { killNow(): void } } = {};
-  const beforeExit = () => shown.page?.killNow();
+  const shown: { page?: { killNow(): void }; run?: { killNow(): void } } = {};
+  const beforeExit = () => {
+    shown.page?.killNow();
+    shown.run?.killNow();
+  };
   for (const [signal, status] of [['SIGINT', 130], ['SIGTERM', 143], ['SIGHUP', 129]] as const) {
     // Installed before Python starts, so that the interpreter leaves these signals to us.
     process.on(signal, () => {
@@ -147,10 +156,23 @@ async function runCommand(args: RunArgs): Promise<void> {
   process.on('uncaughtException', (error) => out.failure(`Internal error: ${error.stack ?? error.message}`));
   process.on('unhandledRejection', (reason) => out.failure(`Internal error: ${reason instanceof Error ? (reason.stack ?? reason.message) : String(reason)}`));
 
-  const sequence = await main({
+  const { startRun } = await import('./run_session.ts');
+  const run = await startRun({
+    ...args,
+    repoRoot,
+    dataDir,
+    bundleDir,
+    nativeLibraryDir,
+    info,
     report: (line) => (/^(Error|Python could|Python stopped)/.test(line) ? out.failure(line) : out.progress(line)),
     beforeExit,
+    exit: (status) => {
+      beforeExit();
+      exitProcessNow(status);
+    },
   });
+  shown.run = run;
+  const sequence = run.sequence;
   const server = await startPageServer({
     pageDir,
     subscribeStartup: (listener) => sequence.state.subscribe(listener),
@@ -159,6 +181,7 @@ async function runCommand(args: RunArgs): Promise<void> {
     tunnelRoot: () => sequence.appDir,
   });
   registerHostRequests(server);
+  run.register(server);
 
   if (args.mode === 'serve' || args.printAddress) process.stdout.write(`Vyrl page: ${server.pageUrl}\n`);
   if (args.mode === 'serve') return;
@@ -168,7 +191,10 @@ async function runCommand(args: RunArgs): Promise<void> {
     url: args.mode === 'window' ? server.oneTimeUrl() : server.pageUrl,
     mode: args.mode,
     screenshot: args.screenshot,
-    onScreenshot: (file) => process.stderr.write(`vyrl: first frame saved to ${file} after ${Date.now() - started} ms\n`),
+    onScreenshot: (file) => {
+      process.stderr.write(`vyrl: first frame saved to ${file} after ${Date.now() - started} ms\n`);
+      run.screenshotSaved();
+    },
     onError: (message) => out.failure(message),
   });
   shown.page = page;

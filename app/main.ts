@@ -71,6 +71,8 @@ export class StartupSequence {
   appDir = '';
   assetsDir = '';
   pageAddress = '';
+  /** The code that ended the program, once it has come (100: it raised). */
+  exitCode: bigint | undefined;
 
   private server: Server | undefined;
   private buffer = '';
@@ -157,14 +159,8 @@ export class StartupSequence {
     this.services
       .runProgram(path.join(this.appDir, 'main.pyc'), this.environmentVariables, script)
       .then(
-        (outcome) => {
-          if (typeof outcome === 'string' && outcome !== '') this.report(`Python stopped: ${outcome}`);
-          this.stoppedWithoutCode(typeof outcome === 'string' && outcome !== '' ? outcome : 'The Python program ended');
-        },
-        (error: unknown) => {
-          this.report(`Python could not run the app: ${errorText(error)}`);
-          this.stoppedWithoutCode(`Python could not run the app: ${errorText(error)}`);
-        },
+        (outcome) => this.stoppedWithoutCode(typeof outcome === 'string' && outcome !== '' ? outcome : 'The Python program ended'),
+        (error: unknown) => this.stoppedWithoutCode(`Python could not run the app: ${errorText(error)}`),
       );
     return result;
   }
@@ -178,7 +174,8 @@ export class StartupSequence {
       this.server?.close();
       const log = path.join(this.appDir, OUT_LOG);
       const text = existsSync(log) ? readFileSync(log, 'utf8') : '';
-      this.report('The app stopped without reporting an exit code (see the page)');
+      // The one line for this failure: the run's own outcome says why.
+      this.report(`Error running app: ${reason} without reporting an exit code`);
       this.settle?.(`${reason} without reporting an exit code.\n${text}`);
     }, STOPPED_GRACE_MS).unref?.();
   }
@@ -189,6 +186,7 @@ export class StartupSequence {
     this.closedOut = true;
     this.server?.close();
     const code = parseExitCode(this.buffer);
+    this.exitCode = code;
     if (code !== RUN_FAILED_CODE) {
       const status = exitStatusOf(code);
       try {
@@ -200,7 +198,7 @@ export class StartupSequence {
     }
     const log = path.join(this.appDir, OUT_LOG);
     const text = existsSync(log) ? await readFile(log, 'utf8') : '';
-    this.report('The app stopped with an error (see the page)');
+    // Whoever follows the state reports the traceback (the command line prints it cleaned).
     this.settle?.(text);
   }
 

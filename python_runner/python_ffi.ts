@@ -1,7 +1,7 @@
 // Runs the interpreter on a worker thread, one interpreter at a time in the process.
 import { existsSync } from 'node:fs';
 import path from 'node:path';
-import { MessageChannel, type MessagePort, Worker } from 'node:worker_threads';
+import { MessageChannel, type MessagePort, receiveMessageOnPort, Worker } from 'node:worker_threads';
 import { hostSettings } from '../host/settings';
 import { debugPrint } from '../src/common/debug_print';
 import { cString, getCPython, pythonLibraryName } from './cpython';
@@ -67,7 +67,11 @@ function startWorker(appPath: string, script: string, libraryName: string): Prom
     };
     port1.once('message', (reply: WorkerReply) => settle(reply));
     worker.once('error', (error) => settle(error instanceof Error ? error : new Error(String(error))));
-    worker.once('exit', (code) => settle(new Error(`The Python worker ended (exit code ${code}) before it reported a result`)));
+    worker.once('exit', (code) => {
+      // The reply may still wait in the port when the worker's end is seen first.
+      const queued = receiveMessageOnPort(port1) as { message: WorkerReply } | undefined;
+      settle(queued ? queued.message : new Error(`The Python worker ended (exit code ${code}) before it reported a result`));
+    });
   });
 }
 

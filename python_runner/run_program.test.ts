@@ -133,7 +133,10 @@ with open(${JSON.stringify(log)}, 'a') as f:
 });
 
 describe('a host started with "node --import tsx"', () => {
-  it('starts the worker after the entry has moved into the app folder', () => {
+  it.each([
+    ['with VYRL_DEBUG=1 its diagnostic lines go to standard error, and nothing else does', '1', true],
+    ['without VYRL_DEBUG it prints nothing of its own', '', false],
+  ])('starts the worker after the entry has moved into the app folder; %s', (_name, debug, printed) => {
     const { appPath, dir } = app('import json');
     const code = `
       import { configureHost } from ${JSON.stringify(path.join(repoRoot, 'host/settings.ts'))};
@@ -143,10 +146,14 @@ describe('a host started with "node --import tsx"', () => {
       process.chdir(${JSON.stringify(dir)});
       console.log('result=' + JSON.stringify(await runPythonProgram(${JSON.stringify(appPath)}, null, '')));
     `;
-    const run = spawnSync(process.execPath, ['--import', 'tsx', '--input-type=module', '-e', code], { cwd: repoRoot, encoding: 'utf8', timeout: 20_000 });
-    // The worker's own diagnostic lines go to standard error, and nothing else does.
+    const run = spawnSync(process.execPath, ['--import', 'tsx', '--input-type=module', '-e', code], {
+      cwd: repoRoot,
+      encoding: 'utf8',
+      timeout: 20_000,
+      env: { ...process.env, VYRL_DEBUG: debug },
+    });
     expect(run.stderr).toBe(
-      `dynamicLibPath: ${interpreterLibrary(nativeDir)}\nprogramDirPath: ${dir}\nprogramModuleName: main\nafter Py_Initialize()\nafter Py_Finalize()\n`,
+      printed ? `dynamicLibPath: ${interpreterLibrary(nativeDir)}\nprogramDirPath: ${dir}\nprogramModuleName: main\nafter Py_Initialize()\nafter Py_Finalize()\n` : '',
     );
     expect(run.stdout).toContain('result=""');
   });

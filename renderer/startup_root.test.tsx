@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import type { StartupState } from '../src/common/startup_state.ts';
+import { SCREEN_SHOWN_REQUEST, type StartupState } from '../src/common/startup_state.ts';
 import { StartupRoot, type StartupRootProps } from './startup_root.tsx';
 
 beforeAll(() => {
@@ -18,6 +18,7 @@ beforeAll(() => {
 
 function fakeHost(initial?: StartupState) {
   let current = initial;
+  const requests: string[] = [];
   const listeners = new Set<(state: StartupState) => void>();
   const host: StartupRootProps['host'] = {
     get startupState() {
@@ -27,13 +28,16 @@ function fakeHost(initial?: StartupState) {
       listeners.add(listener);
       return () => void listeners.delete(listener);
     },
-    request: async () => null,
+    request: async (method) => {
+      requests.push(method);
+      return null;
+    },
   };
   const set = (state: StartupState) => {
     current = state;
     act(() => listeners.forEach((listener) => listener(state)));
   };
-  return { host, set };
+  return { host, set, requests };
 }
 
 const screenOf = (container: HTMLElement) => container.querySelector('[data-vyrl-screen]')?.getAttribute('data-vyrl-screen');
@@ -60,6 +64,34 @@ describe('start-up screens', () => {
     set({ phase: 'runFailed', text: 'Traceback (most recent call last):\nValueError: x' });
     expect(screenOf(container)).toBe('error');
     expect(screen.getByTestId('error-text').textContent).toBe('Traceback (most recent call last):\nValueError: x');
+  });
+});
+
+describe('what the page tells and is told of its host', () => {
+  const running = { phase: 'running', pageAddress: 'vyrl.sock', assetsDir: '', hideLoadingPage: true } as const;
+
+  it('shows the host\'s notice over the running app until it is withdrawn', () => {
+    const { host, set } = fakeHost({ ...running, notice: 'main.py has not started the UI server' });
+    const { container } = render(<StartupRoot host={host} />);
+    expect(screen.getByTestId('startup-notice').textContent).toBe('main.py has not started the UI server');
+    expect(container.querySelector('[data-vyrl-screen="connecting"]')).not.toBeNull();
+    set(running);
+    expect(screen.queryByTestId('startup-notice')).toBeNull();
+  });
+
+  it.each([
+    [{ phase: 'runFailed', text: 'Traceback' }, [SCREEN_SHOWN_REQUEST]],
+    [{ phase: 'startFailed', error: 'bad archive' }, [SCREEN_SHOWN_REQUEST]],
+    [running, []],
+    [{ phase: 'preparing' }, []],
+  ] as const)('in state %j it reports %j once the screen is painted', async (state, expected) => {
+    const { host, requests } = fakeHost(state as StartupState);
+    render(<StartupRoot host={host} />);
+    expect(requests).toEqual([]);
+    await act(async () => {
+      for (let i = 0; i < 3; i++) await new Promise((resolve) => requestAnimationFrame(resolve));
+    });
+    expect(requests).toEqual(expected);
   });
 });
 

@@ -1,8 +1,9 @@
-import { useMemo, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useSyncExternalStore } from 'react';
+import Alert from '@mui/material/Alert';
 import CssBaseline from '@mui/material/CssBaseline';
 import { createTheme, ThemeProvider } from '@mui/material/styles';
 import useMediaQuery from '@mui/material/useMediaQuery';
-import { RUN_FAILED_TITLE, START_FAILED_TITLE, type StartupState } from '../src/common/startup_state.ts';
+import { RUN_FAILED_TITLE, SCREEN_SHOWN_REQUEST, START_FAILED_TITLE, type StartupState } from '../src/common/startup_state.ts';
 import { copyText, type HostClient } from '../src/platform/browser/host_client.ts';
 import { BlankScreen } from './blank_screen.tsx';
 import { ErrorScreen } from './error_screen.tsx';
@@ -23,11 +24,22 @@ export function StartupRoot({ host, copy }: StartupRootProps) {
     () => host.startupState ?? PREPARING,
   );
   const copyToClipboard = copy ?? ((text: string) => copyText(text, host));
+  const failed = state.phase === 'startFailed' || state.phase === 'runFailed';
+
+  // A headless run that failed ends once its error screen is on the page: tell the host when it is.
+  useEffect(() => {
+    if (!failed) return;
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => void host.request(SCREEN_SHOWN_REQUEST).catch(() => {}));
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [failed, state, host]);
 
   if (state.phase === 'running') {
     return (
       <div data-vyrl-app-root="" style={{ position: 'relative', height: '100%', width: '100%' }}>
         <VyrlApp pageUrl={state.pageAddress} assetsDir={state.assetsDir} hideLoadingPage={state.hideLoadingPage} createControlFactories={[]} />
+        {state.notice !== undefined && <StartupNotice text={state.notice} />}
       </div>
     );
   }
@@ -41,6 +53,21 @@ export function StartupRoot({ host, copy }: StartupRootProps) {
         <ErrorScreen title={RUN_FAILED_TITLE} text={state.text} copy={copyToClipboard} />
       )}
     </PlainApp>
+  );
+}
+
+/** What the host has to say over the running app, such as a program that does not serve its page. */
+function StartupNotice({ text }: { text: string }) {
+  const theme = useMemo(() => createTheme(), []);
+  return (
+    <ThemeProvider theme={theme}>
+      {/* A screen of its own for whoever waits for the first one: there may never be another. */}
+      <div data-vyrl-screen="error" style={{ position: 'absolute', top: 16, left: 16, right: 16, display: 'flex', justifyContent: 'center', zIndex: 2000 }}>
+        <Alert severity="warning" variant="outlined" data-testid="startup-notice" sx={{ maxWidth: 560, bgcolor: 'background.paper', boxShadow: 2 }}>
+          {text}
+        </Alert>
+      </div>
+    </ThemeProvider>
   );
 }
 

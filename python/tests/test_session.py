@@ -159,6 +159,16 @@ class EventTest(PeerCase):
                     self.client.event(target, name, data)
                     self.assertEqual(self.take(self.seen), expected)
 
+    def test_a_failing_handler_is_logged_with_its_event_control_and_traceback(self):
+        with self.assertLogs("vyrl", "ERROR") as logs:
+            self.client.event(self.button.id, "long_press")
+            self.client.event(self.button.id, "click")
+            self.take(self.seen)
+        [record] = logs.records
+        self.assertEqual(record.getMessage(), f'The "long_press" handler of elevatedbutton {self.button.id} failed')
+        self.assertIsNotNone(record.exc_info)
+        self.assertEqual(str(record.exc_info[1]), "handler bug")
+
     def test_client_property_updates_change_the_copy(self):
         cases = [
             ([{"i": self.field.id, "value": "typed"}], {"value": "typed", "hint": "type"}, "/"),

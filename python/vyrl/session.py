@@ -226,7 +226,9 @@ class Session:
             except SystemExit as exc:
                 self.app.exit(exc.code)
             except Exception:
-                log.exception("Handler of %s failed", event)
+                # Reaches the terminal (and out.log) through the boot script's standard error.
+                what = f"{control.type} {target}" if control is not None else target
+                log.exception('The "%s" handler of %s failed', name, what)
 
     def apply_client_props(self, props: Any) -> None:
         if not isinstance(props, list) or not all(isinstance(p, dict) for p in props):

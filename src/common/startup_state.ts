@@ -8,11 +8,16 @@ export type StartupState =
       readonly pageAddress: string;
       readonly assetsDir: string;
       readonly hideLoadingPage: boolean;
+      /** Something the host has to say while the app runs (its program has not served the page yet). */
+      readonly notice?: string;
     }
   | { readonly phase: 'runFailed'; readonly text: string };
 
 export const START_FAILED_TITLE = 'Error starting app';
 export const RUN_FAILED_TITLE = 'Error running app';
+
+/** The request with which the page tells its host that it shows an error screen. */
+export const SCREEN_SHOWN_REQUEST = 'startup.errorScreenShown';
 
 /** Messages on the page's "/host" WebSocket. */
 export type HostToPage =
@@ -61,6 +66,7 @@ export function parseStartupState(value: unknown): StartupState | undefined {
         pageAddress: String(v.pageAddress ?? ''),
         assetsDir: String(v.assetsDir ?? ''),
         hideLoadingPage: v.hideLoadingPage !== false,
+        ...(typeof v.notice === 'string' && v.notice !== '' ? { notice: v.notice } : {}),
       };
     default:
       return undefined;

@@ -34,6 +34,12 @@ describe('error screens', () => {
     assert.equal(new URL(page.url()).searchParams.get('token'), null);
     await context.close();
 
+    // The terminal names the user's file, not the unpacked copy, and says it once.
+    const raises = path.join(repoRoot, 'examples', 'raises', 'main.py');
+    assert.ok(run.stderr().includes(`vyrl: Error running app: ${raises}, line 5: RuntimeError: Settings file is missing`), run.stderr());
+    assert.equal(run.stderr().match(/Error running app/g)?.length, 1, run.stderr());
+    assert.match(run.stdout(), /^\[app\] Starting the example that raises$/m);
+
     // The program has ended, the host stays on its screen until it is closed.
     assert.equal(run.child.exitCode, null);
     run.child.kill('SIGTERM');

@@ -16,6 +16,6 @@ it('saves the first screen of the app, and ends its browser with it', async () =
   assert.deepEqual([...readFileSync(shot).subarray(0, 8)], [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
   // The page address is printed only by --serve.
   assert.doesNotMatch(run.stdout(), /Vyrl page:/);
-  run.child.kill('SIGTERM');
-  assert.equal((await run.exited).status, 143);
+  // The example fails at start: with nobody to look at its error screen, the run ends once it is saved.
+  assert.equal((await run.exited).status, 100, run.stderr());
 });

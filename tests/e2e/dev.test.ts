@@ -1,0 +1,57 @@
+// `vyrl dev`: a save runs the program anew and the open page shows it, at the same route, without
+// being reloaded; a syntax error shows the error screen until the next good save.
+import assert from 'node:assert/strict';
+import { writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { describe, it } from 'node:test';
+import { e2eFile, runCli, writeApp } from './helpers.ts';
+
+const { work, runs, browser } = e2eFile('vyrl-e2e-dev-');
+
+// The route is the program's to show: a new program at the same route shows the same one.
+const program = (greeting: string) => `import vyrl
+from vyrl import ui
+
+
+def main(page):
+    label = ui.text(value=f"${greeting} at {page.route}")
+    page.on("route_change", lambda e: label.update(value=f"${greeting} at {e.data}"))
+    page.add(label, ui.elevatedbutton(text="Go deeper", on_click=lambda e: page.go("/deep/route")))
+    page.update()
+
+
+vyrl.run(main)
+`;
+
+describe('vyrl dev', () => {
+  it('shows each saved version at the same route, and the error screen while main.py does not compile', async () => {
+    const app = writeApp(work, 'reloading', program('First'));
+    const main = path.join(app, 'main.py');
+    const run = runCli(['dev', app, '--serve', '--data-dir', path.join(work, 'data')]);
+    runs.push(run);
+    const page = await browser().newPage();
+    await page.goto(await run.pageUrl);
+    await page.getByRole('button', { name: 'Go deeper' }).click({ timeout: 20_000 });
+    await page.getByText('First at /deep/route').waitFor();
+    // Marks this document: a reload by hand would lose it.
+    await page.evaluate(() => ((window as unknown as { kept: boolean }).kept = true));
+
+    // How soon is for bench/dev_reload.ts.
+    writeFileSync(main, program('Second'));
+    await page.getByText('Second at /deep/route').waitFor({ timeout: 10_000 });
+
+    writeFileSync(main, program('Broken').replace('def main(page):', 'def main(page:'));
+    await page.getByRole('heading', { name: 'Error running app' }).waitFor({ timeout: 10_000 });
+    assert.match((await page.getByTestId('error-text').textContent()) ?? '', /SyntaxError/);
+
+    writeFileSync(main, program('Third'));
+    await page.getByText('Third at /deep/route').waitFor({ timeout: 10_000 });
+    assert.equal(await page.evaluate(() => (window as unknown as { kept?: boolean }).kept), true);
+    assert.match(run.stderr(), /main\.py, line 5: SyntaxError/);
+    // One host for the whole session.
+    assert.equal(run.child.exitCode, null);
+    await page.close();
+    run.child.kill('SIGTERM');
+    assert.equal((await run.exited).status, 143);
+  });
+});
