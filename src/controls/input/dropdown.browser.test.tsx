@@ -3,16 +3,29 @@
 import '@fontsource/roboto/400.css';
 import '@fontsource/roboto/500.css';
 import { cleanup } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { page, userEvent } from 'vitest/browser';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setDebugPrint, silentDebugPrint } from '../../common/debug_print';
 import { rec, renderControls, type Rec } from '../../../tests/helpers/control_harness';
 import { themedColumn } from '../../../tests/helpers/content_fixtures';
+import { OverlayHostProvider, OverlayLayer } from '../../widgets/overlay_host';
 
 beforeEach(() => setDebugPrint(silentDebugPrint));
 afterEach(cleanup);
 
 const named = (r: Rec, n: string): Rec => ({ ...r, n });
+// A themed column with the page's overlay layer over it.
+const onPage = (width: number, brightness: 'light' | 'dark' = 'light') => (n: ReactNode) => (
+  <OverlayHostProvider>
+    {themedColumn(width, brightness)(
+      <>
+        {n}
+        <OverlayLayer />
+      </>,
+    )}
+  </OverlayHostProvider>
+);
 const settle = async () => {
   await Promise.allSettled(['Material Icons', 'Roboto'].map((family) => document.fonts.load(`24px "${family}"`, 'home')));
   await document.fonts.ready;
@@ -42,7 +55,7 @@ const screenRecords = (): Rec[] => [
 
 describe('dropdown and search bar in Chromium', () => {
   it('chooses an option with real clicks and types into the search view', async () => {
-    const h = renderControls(screenRecords(), ['col'], { factories: [], wrap: themedColumn(400) });
+    const h = renderControls(screenRecords(), ['col'], { factories: [], wrap: onPage(400) });
     await page.viewport(400, 800);
     const d1 = h.container.querySelector<HTMLElement>('[data-id="d1"]')!;
     // Inside a bounded column the field takes the column's width.
@@ -76,7 +89,7 @@ describe('dropdown and search bar in Chromium', () => {
     [400, 'dark'],
     [1200, 'dark'],
   ] as const)('draws them closed and open at %i px, %s', async (width, brightness) => {
-    const h = renderControls(screenRecords(), ['col'], { factories: [], wrap: themedColumn(width, brightness) });
+    const h = renderControls(screenRecords(), ['col'], { factories: [], wrap: onPage(width, brightness) });
     await page.viewport(width, 720);
     await settle();
     expect(h.container.querySelectorAll('[role="alert"]')).toHaveLength(0);
