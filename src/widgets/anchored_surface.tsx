@@ -120,8 +120,9 @@ export function AnchoredSurface({ anchor, side, margin = 8, minWidth = 0, width 
         maxWidth: `calc(100vw - ${2 * margin}px)`,
         ...(width === 'exact' ? { width: wide } : { minWidth: wide }),
         ...(Number.isFinite(limit) ? { maxHeight: limit } : {}),
-        // Measured before it is seen, so that it never shows in the wrong place.
-        visibility: placement ? undefined : 'hidden',
+        // Measured before it is seen, so that it never shows in the wrong place; transparent, not
+        // hidden, so that what it holds can take the focus as it opens.
+        ...(placement ? {} : { opacity: 0, pointerEvents: 'none' as const }),
       }
     : { position: 'fixed', inset: 0 };
   return (

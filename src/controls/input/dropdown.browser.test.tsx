@@ -105,3 +105,52 @@ describe('dropdown and search bar in Chromium', () => {
     await page.screenshot({ path: `/tmp/shots/searchbar_view_${tag}.png` });
   });
 });
+
+describe('menu and view near the bottom of the window', () => {
+  const low = (type: 'dropdown' | 'searchbar'): Rec[] => [
+    rec('col', 'page', 'column', ['gap', 'f'], { spacing: '16', horizontalalignment: 'stretch' }),
+    rec('gap', 'col', 'container', [], { height: '560' }),
+    type === 'dropdown'
+      ? rec('f', 'col', 'dropdown', ['o1', 'o2', 'o3', 'o4'], { label: 'Fruit' })
+      : rec('f', 'col', 'searchbar', ['o1', 'o2', 'o3', 'o4'], { barhinttext: 'Search' }),
+    ...['Apple', 'Banana', 'Cherry', 'Damson'].map((t, i) => (type === 'dropdown' ? rec(`o${i + 1}`, 'f', 'dropdownoption', [], { text: t }) : named(rec(`o${i + 1}`, 'f', 'text', [], { value: t }), 'controls'))),
+  ];
+
+  it('opens the menu above the field when there is no room under it, and a press outside closes it', async () => {
+    await page.viewport(400, 720);
+    const h = renderControls(low('dropdown'), ['col'], { factories: [], wrap: onPage(400) });
+    await settle();
+    const field = h.container.querySelector('.vyrl-dropdown .MuiInputBase-root')!.getBoundingClientRect();
+    await userEvent.click(h.container.querySelector('[data-id="f"]')!);
+    await settle();
+    const menu = document.querySelector<HTMLElement>('[data-menu-of="f"]')!;
+    const box = menu.getBoundingClientRect();
+    expect(menu.dataset.placement).toBe('above');
+    // The focus is on the first option, for the arrow keys.
+    expect(document.activeElement?.textContent).toBe('Apple');
+    expect(Math.abs(box.bottom - field.top)).toBeLessThan(1);
+    expect(box.top).toBeGreaterThanOrEqual(8);
+    expect(Math.round(box.left)).toBe(Math.round(field.left));
+    expect(box.width).toBeGreaterThanOrEqual(field.width - 1);
+    await userEvent.click(h.container.querySelector('[data-id="gap"]') ?? document.body, { position: { x: 20, y: 20 } });
+    expect(document.querySelector('[data-menu-of="f"]')).toBeNull();
+    expect(h.events.map((e) => e[1])).toEqual(['focus', 'click', 'blur']);
+  });
+
+  it('moves the docked search view up so that it fits', async () => {
+    await page.viewport(400, 720);
+    const h = renderControls(low('searchbar'), ['col'], { factories: [], wrap: onPage(400) });
+    await settle();
+    const bar = h.container.querySelector('[data-id="f"]')!.getBoundingClientRect();
+    await userEvent.click(h.container.querySelector('[data-id="f"]')!);
+    await settle();
+    const box = document.querySelector('[data-view-of="f"]')!.getBoundingClientRect();
+    // Four rows of text and the header do not fit under the bar's top.
+    expect(box.top).toBeLessThan(bar.top - 1);
+    expect(Math.round(box.bottom)).toBe(720 - 16);
+    expect(Math.round(box.left)).toBe(Math.round(bar.left));
+    await userEvent.keyboard('{Escape}');
+    expect(document.querySelector('[data-view-of="f"]')).toBeNull();
+    expect(document.activeElement).toBe(h.container.querySelector('[data-role="bar-input"]'));
+  });
+});
