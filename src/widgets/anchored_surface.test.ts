@@ -23,4 +23,10 @@ describe('placeAnchored', () => {
   ])('%s', (_what, anchor, size, side, want) => {
     expect(placeAnchored(anchor, size, viewport, side)).toEqual(want);
   });
+
+  it('keeps the room over the anchor free only when it goes above', () => {
+    const size = { width: 200, height: 300 };
+    expect(placeAnchored(field(600), size, viewport, 'below', 8, 10)).toEqual({ top: 290, left: 16, maxHeight: 582, above: true });
+    expect(placeAnchored(field(100), size, viewport, 'below', 8, 10)).toEqual({ top: 156, left: 16, maxHeight: 636, above: false });
+  });
 });

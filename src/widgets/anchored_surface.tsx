@@ -26,8 +26,11 @@ export interface Placement {
   readonly above: boolean;
 }
 
-/** Where a surface of `size` goes next to `anchor`, keeping `margin` from the viewport's edges. */
-export function placeAnchored(anchor: Box, size: Size, viewport: Size, side: AnchorSide, margin = 8): Placement {
+/**
+ * Where a surface of `size` goes next to `anchor`, keeping `margin` from the viewport's edges;
+ * above the anchor it keeps `gapAbove` clear too (a field's floating label).
+ */
+export function placeAnchored(anchor: Box, size: Size, viewport: Size, side: AnchorSide, margin = 8, gapAbove = 0): Placement {
   const maxLeft = viewport.width - margin - size.width;
   const left = Math.max(margin, Math.min(anchor.left, maxLeft));
   const bottomLimit = viewport.height - margin;
@@ -37,12 +40,13 @@ export function placeAnchored(anchor: Box, size: Size, viewport: Size, side: Anc
   }
   const anchorBottom = anchor.top + anchor.height;
   const below = bottomLimit - anchorBottom;
-  const aboveRoom = anchor.top - margin;
+  const aboveEdge = anchor.top - gapAbove;
+  const aboveRoom = aboveEdge - margin;
   if (size.height <= below || below >= aboveRoom) {
     return { top: anchorBottom, left, maxHeight: Math.max(0, below), above: false };
   }
   const height = Math.min(size.height, aboveRoom);
-  return { top: anchor.top - height, left, maxHeight: Math.max(0, aboveRoom), above: true };
+  return { top: aboveEdge - height, left, maxHeight: Math.max(0, aboveRoom), above: true };
 }
 
 export type DismissReason = 'outside' | 'escape';
@@ -52,6 +56,8 @@ export interface AnchoredSurfaceProps extends Omit<HTMLAttributes<HTMLDivElement
   readonly anchor: HTMLElement | null;
   readonly side: AnchorSide;
   readonly margin?: number;
+  /** Room left free over the anchor when the surface goes above it. */
+  readonly gapAbove?: number;
   /** The surface is at least as wide as the anchor and this; "exact" makes it exactly so. */
   readonly minWidth?: number;
   readonly width?: 'content' | 'exact';
@@ -68,7 +74,7 @@ function viewportSize(): Size {
   return { width: document.documentElement.clientWidth || window.innerWidth, height: window.innerHeight };
 }
 
-export function AnchoredSurface({ anchor, side, margin = 8, minWidth = 0, width = 'content', maxHeight, onDismiss, style, children, ...rest }: AnchoredSurfaceProps): ReactNode {
+export function AnchoredSurface({ anchor, side, margin = 8, gapAbove = 0, minWidth = 0, width = 'content', maxHeight, onDismiss, style, children, ...rest }: AnchoredSurfaceProps): ReactNode {
   const surface = useRef<HTMLDivElement | null>(null);
   const [placement, setPlacement] = useState<Placement | null>(null);
   const [anchorWidth, setAnchorWidth] = useState(0);
@@ -81,10 +87,10 @@ export function AnchoredSurface({ anchor, side, margin = 8, minWidth = 0, width 
     const r = anchor.getBoundingClientRect();
     // The natural height, not the one the last placement allowed.
     const size = { width: el.offsetWidth, height: Math.max(el.offsetHeight, el.scrollHeight) };
-    const next = placeAnchored({ top: r.top, left: r.left, width: r.width, height: r.height }, size, viewportSize(), side, margin);
+    const next = placeAnchored({ top: r.top, left: r.left, width: r.width, height: r.height }, size, viewportSize(), side, margin, gapAbove);
     setAnchorWidth((w) => (w === r.width ? w : r.width));
     setPlacement((p) => (p && p.top === next.top && p.left === next.left && p.maxHeight === next.maxHeight && p.above === next.above ? p : next));
-  }, [anchor, side, margin]);
+  }, [anchor, side, margin, gapAbove]);
 
   useLayoutEffect(place);
 

@@ -111,7 +111,7 @@ describe('menu and view near the bottom of the window', () => {
     rec('col', 'page', 'column', ['gap', 'f'], { spacing: '16', horizontalalignment: 'stretch' }),
     rec('gap', 'col', 'container', [], { height: '560' }),
     type === 'dropdown'
-      ? rec('f', 'col', 'dropdown', ['o1', 'o2', 'o3', 'o4'], { label: 'Fruit' })
+      ? rec('f', 'col', 'dropdown', ['o1', 'o2', 'o3', 'o4'], { label: 'Fruit', value: 'Banana' })
       : rec('f', 'col', 'searchbar', ['o1', 'o2', 'o3', 'o4'], { barhinttext: 'Search' }),
     ...['Apple', 'Banana', 'Cherry', 'Damson'].map((t, i) => (type === 'dropdown' ? rec(`o${i + 1}`, 'f', 'dropdownoption', [], { text: t }) : named(rec(`o${i + 1}`, 'f', 'text', [], { value: t }), 'controls'))),
   ];
@@ -126,9 +126,12 @@ describe('menu and view near the bottom of the window', () => {
     const menu = document.querySelector<HTMLElement>('[data-menu-of="f"]')!;
     const box = menu.getBoundingClientRect();
     expect(menu.dataset.placement).toBe('above');
-    // The focus is on the first option, for the arrow keys.
-    expect(document.activeElement?.textContent).toBe('Apple');
-    expect(Math.abs(box.bottom - field.top)).toBeLessThan(1);
+    // The focus is on the chosen option, for the arrow keys.
+    expect(document.activeElement?.textContent).toBe('Banana');
+    // It ends where the field's floating label begins, leaving the label in sight.
+    const label = h.container.querySelector('.vyrl-dropdown .MuiInputLabel-root')!.getBoundingClientRect();
+    expect(label.top).toBeLessThan(field.top - 4);
+    expect(Math.abs(box.bottom - label.top)).toBeLessThan(1);
     expect(box.top).toBeGreaterThanOrEqual(8);
     expect(Math.round(box.left)).toBe(Math.round(field.left));
     expect(box.width).toBeGreaterThanOrEqual(field.width - 1);

@@ -183,6 +183,7 @@ export const DropdownControl = memo(function DropdownControlView(props: ControlP
   const [focused, setFocused] = useState(false);
   // The open menu hangs off the field's box; null while closed.
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
+  const [gapAbove, setGapAbove] = useState(0);
   const open = menuAnchor !== null;
   // Read by the field's blur, which comes as the menu takes the focus.
   const menuOpen = useRef(false);
@@ -222,6 +223,9 @@ export const DropdownControl = memo(function DropdownControlView(props: ControlP
     }
     const field = box.current?.querySelector<HTMLElement>('.MuiInputBase-root') ?? box.current;
     if (!field) return;
+    // A menu above the field leaves its floating label in sight.
+    const label = box.current?.querySelector('.MuiInputLabel-root');
+    setGapAbove(label ? Math.max(0, field.getBoundingClientRect().top - label.getBoundingClientRect().top) : 0);
     menuOpen.current = true;
     setMenuAnchor(field);
     backend.triggerControlEvent(id, 'click', '');
@@ -351,6 +355,7 @@ export const DropdownControl = memo(function DropdownControlView(props: ControlP
       <AnchoredSurface
         anchor={menuAnchor}
         side="below"
+        gapAbove={gapAbove}
         maxHeight={maxMenuHeight}
         onDismiss={(reason) => closeMenu(reason === 'escape')}
         data-menu-of={id}
