@@ -157,3 +157,21 @@ describe('menu and view near the bottom of the window', () => {
     expect(document.activeElement).toBe(h.container.querySelector('[data-role="bar-input"]'));
   });
 });
+
+describe('full-screen search view', () => {
+  it('covers the window and closes on Escape', async () => {
+    await page.viewport(400, 720);
+    const h = renderControls(
+      [rec('s', 'page', 'searchbar', ['c'], { fullscreen: 'true', viewhinttext: 'Search' }), named(rec('c', 's', 'text', [], { value: 'Apple' }), 'controls')],
+      ['s'],
+      { factories: [], wrap: onPage(400) },
+    );
+    await userEvent.click(h.container.querySelector('[data-id="s"]')!);
+    const view = document.querySelector<HTMLElement>('[data-view-of="s"]')!;
+    const box = view.getBoundingClientRect();
+    expect([box.left, box.top, box.width, box.height]).toEqual([0, 0, 400, 720]);
+    expect(getComputedStyle(view).borderRadius).toBe('0px');
+    await userEvent.keyboard('{Escape}');
+    expect(document.querySelector('[data-view-of="s"]')).toBeNull();
+  });
+});
