@@ -214,51 +214,51 @@ export const SearchBarControl = memo(function SearchBarControlView(props: Contro
         data-view-of={id}
         className="vyrl-searchview"
         style={{
-            display: 'flex',
-            flexDirection: 'column',
-            overflow: 'hidden',
-            borderRadius: fullScreen ? 0 : '28px',
-            ...(viewShape && !fullScreen ? (outlinedBorderToCss(viewShape) as Css) : {}),
-            ...(viewSide && viewSide.width > 0 ? { border: borderSideToCss(viewSide) } : {}),
-            backgroundColor: css(viewBg ?? s.surface),
-            backgroundImage: viewBg !== undefined ? 'none' : tinted(viewTint, viewElevation),
-            boxShadow: elevationShadow(viewElevation, s.shadow),
-            color: css(s.onSurface),
-            ['--vyrl-default-icon-color' as string]: iconColor,
+          display: 'flex',
+          flexDirection: 'column',
+          overflow: 'hidden',
+          borderRadius: fullScreen ? 0 : '28px',
+          ...(viewShape && !fullScreen ? (outlinedBorderToCss(viewShape) as Css) : {}),
+          ...(viewSide && viewSide.width > 0 ? { border: borderSideToCss(viewSide) } : {}),
+          backgroundColor: css(viewBg ?? s.surface),
+          backgroundImage: viewBg !== undefined ? 'none' : tinted(viewTint, viewElevation),
+          boxShadow: elevationShadow(viewElevation, s.shadow),
+          color: css(s.onSurface),
+          ['--vyrl-default-icon-color' as string]: iconColor,
         }}
       >
-      <div style={{ display: 'flex', alignItems: 'center', gap: 4, height: fullScreen ? 72 : 56, padding: '0 8px', flex: '0 0 auto', color: iconColor }}>
-        {viewLeading ? (
-          buildChild(props, viewLeading)
-        ) : (
-          <IconButton aria-label="Back" onClick={() => close()} data-role="view-back" sx={{ color: 'inherit' }}>
-            <Icon glyph={parseIcon('arrow_back')} size={24} />
-          </IconButton>
-        )}
-        <input
-          {...fieldProps}
-          ref={(el) => {
-            if (open) input.ref(el);
-            el?.focus();
-          }}
-          data-role="view-input"
-          placeholder={control.attrString('viewHintText')}
-          className="vyrl-searchview-input"
-          style={{ ...inputReset, height: '100%', ...headerStyle }}
-        />
-        <style>{`.vyrl-searchview-input::placeholder{${Object.entries(hintStyle).map(([k, v]) => `${k.replace(/[A-Z]/g, (c) => '-' + c.toLowerCase())}:${typeof v === 'number' && k !== 'fontWeight' && k !== 'lineHeight' ? `${v}px` : v}`).join(';')};opacity:1}`}</style>
-        {viewTrailing.length > 0
-          ? buildChildren(props, viewTrailing)
-          : text !== '' && (
-              <IconButton aria-label="Clear" onClick={input.clear} data-role="view-clear" sx={{ color: 'inherit' }}>
-                <Icon glyph={parseIcon('close')} size={24} />
-              </IconButton>
-            )}
-      </div>
-      <div style={{ height: 1, flex: '0 0 auto', backgroundColor: css(divider) }} />
-      <div data-role="suggestions" style={{ flex: '1 1 auto', overflow: 'auto', display: 'flex', flexDirection: 'column', padding: suggestions.length > 0 ? '8px 0' : 0 }}>
-        <LayoutProvider space={SUGGESTION_SPACE}>{buildChildren(props, suggestions)}</LayoutProvider>
-      </div>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 4, height: fullScreen ? 72 : 56, padding: '0 8px', flex: '0 0 auto', color: iconColor }}>
+          {viewLeading ? (
+            buildChild(props, viewLeading)
+          ) : (
+            <IconButton aria-label="Back" onClick={() => close()} data-role="view-back" sx={{ color: 'inherit' }}>
+              <Icon glyph={parseIcon('arrow_back')} size={24} />
+            </IconButton>
+          )}
+          <input
+            {...fieldProps}
+            ref={(el) => {
+              if (open) input.ref(el);
+              el?.focus();
+            }}
+            data-role="view-input"
+            placeholder={control.attrString('viewHintText')}
+            className="vyrl-searchview-input"
+            style={{ ...inputReset, height: '100%', ...headerStyle }}
+          />
+          <style>{`.vyrl-searchview-input::placeholder{${Object.entries(hintStyle).map(([k, v]) => `${k.replace(/[A-Z]/g, (c) => '-' + c.toLowerCase())}:${typeof v === 'number' && k !== 'fontWeight' && k !== 'lineHeight' ? `${v}px` : v}`).join(';')};opacity:1}`}</style>
+          {viewTrailing.length > 0
+            ? buildChildren(props, viewTrailing)
+            : text !== '' && (
+                <IconButton aria-label="Clear" onClick={input.clear} data-role="view-clear" sx={{ color: 'inherit' }}>
+                  <Icon glyph={parseIcon('close')} size={24} />
+                </IconButton>
+              )}
+        </div>
+        <div style={{ height: 1, flex: '0 0 auto', backgroundColor: css(divider) }} />
+        <div data-role="suggestions" style={{ flex: '1 1 auto', overflow: 'auto', display: 'flex', flexDirection: 'column', padding: suggestions.length > 0 ? '8px 0' : 0 }}>
+          <LayoutProvider space={SUGGESTION_SPACE}>{buildChildren(props, suggestions)}</LayoutProvider>
+        </div>
       </AnchoredSurface>
     </ThemeScope>
   );
