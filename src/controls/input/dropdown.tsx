@@ -22,7 +22,7 @@ import { elevationShadow, rgba, tintOpacity } from '../../widgets/elevation';
 import { Icon } from '../../widgets/icon';
 import { ThemeScope, useVyrlTheme } from '../../widgets/mui_theme';
 import { AnchoredSurface } from '../../widgets/anchored_surface';
-import { useOwnedOverlay } from '../../widgets/overlay_host';
+import { OwnedOverlay } from '../../widgets/overlay_host';
 import { LayoutProvider, layoutSpace } from '../base/layout_context';
 import { ChildControl } from '../base/child_control';
 import { buildChild, namedChild } from '../base/children';
@@ -388,12 +388,12 @@ export const DropdownControl = memo(function DropdownControlView(props: ControlP
       </AnchoredSurface>
     </ThemeScope>
   ) : null;
-  useOwnedOverlay(id, menu);
 
   return constrainedControl(
     props,
     <div ref={box} className="vyrl-dropdown" data-fill={width.fill || alignment ? 'width' : undefined} style={{ boxSizing: 'border-box', width: alignment ? '100%' : width.css, display: 'flex' }}>
       <ArrowContext.Provider value={arrow}>{field}</ArrowContext.Provider>
+      {menu && <OwnedOverlay ownerId={id}>{menu}</OwnedOverlay>}
     </div>,
   );
 });

@@ -13,7 +13,7 @@ import { elevationShadow, rgba, tintOpacity } from '../../widgets/elevation';
 import { Icon } from '../../widgets/icon';
 import { ThemeScope, useVyrlTheme } from '../../widgets/mui_theme';
 import { AnchoredSurface } from '../../widgets/anchored_surface';
-import { useOwnedOverlay } from '../../widgets/overlay_host';
+import { OwnedOverlay } from '../../widgets/overlay_host';
 import { LayoutProvider, layoutSpace } from '../base/layout_context';
 import { buildChild, buildChildren } from '../base/children';
 import { effectiveDisabled, type ControlProps } from '../base/control_props';
@@ -262,12 +262,12 @@ export const SearchBarControl = memo(function SearchBarControlView(props: Contro
       </AnchoredSurface>
     </ThemeScope>
   );
-  useOwnedOverlay(id, view);
 
   return constrainedControl(
     props,
     <div style={{ display: 'flex', width: width.css }} data-fill={width.fill ? 'width' : undefined}>
       {barBox}
+      {view && <OwnedOverlay ownerId={id}>{view}</OwnedOverlay>}
     </div>,
   );
 });
