@@ -154,3 +154,17 @@ describe('dropdown menu', () => {
     expect(h.log.filter((l) => l === 'event click')).toHaveLength(1);
   });
 });
+
+describe('dropdown menu look', () => {
+  it.each([
+    // [attributes, the menu's style properties]
+    [{}, { borderRadius: '4px' }],
+    [{ bgcolor: '#ff0000', elevation: '0' }, { backgroundColor: 'rgb(255, 0, 0)', backgroundImage: 'none', boxShadow: 'none' }],
+    [{ borderradius: JSON.stringify({ tl: 12, tr: 12 }), maxmenuheight: '100' }, { borderRadius: '12px 12px 0px 0px', maxHeight: '100px' }],
+  ])('with %j draws %j', (attrs, look) => {
+    const h = renderTextField(attrs, { type: 'dropdown', children: options });
+    open(h);
+    const style = document.querySelector<HTMLElement>('[data-menu-of="t"]')!.style;
+    expect(Object.fromEntries(Object.keys(look).map((k) => [k, style.getPropertyValue(k.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`))]))).toEqual(look);
+  });
+});
