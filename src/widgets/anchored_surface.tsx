@@ -68,6 +68,17 @@ export interface AnchoredSurfaceProps extends Omit<HTMLAttributes<HTMLDivElement
   readonly children?: ReactNode;
 }
 
+// Unfolds from the side of the anchor it opens on, as Material menus do.
+const UNFOLD = '@keyframes vyrl-unfold{from{opacity:0;transform:scaleY(.8)}to{opacity:1;transform:none}}';
+
+function ensureUnfoldRule(doc: Document): void {
+  if (doc.getElementById('vyrl-unfold')) return;
+  const style = doc.createElement('style');
+  style.id = 'vyrl-unfold';
+  style.textContent = UNFOLD;
+  doc.head.appendChild(style);
+}
+
 const HIDDEN: Placement = { top: 0, left: 0, maxHeight: Number.POSITIVE_INFINITY, above: false };
 
 function viewportSize(): Size {
@@ -93,6 +104,9 @@ export function AnchoredSurface({ anchor, side, margin = 8, gapAbove = 0, minWid
   }, [anchor, side, margin, gapAbove]);
 
   useLayoutEffect(place);
+  useLayoutEffect(() => {
+    if (surface.current) ensureUnfoldRule(surface.current.ownerDocument);
+  }, []);
 
   useLayoutEffect(() => {
     const el = surface.current;
@@ -128,7 +142,9 @@ export function AnchoredSurface({ anchor, side, margin = 8, gapAbove = 0, minWid
         ...(Number.isFinite(limit) ? { maxHeight: limit } : {}),
         // Measured before it is seen, so that it never shows in the wrong place; transparent, not
         // hidden, so that what it holds can take the focus as it opens.
-        ...(placement ? {} : { opacity: 0, pointerEvents: 'none' as const }),
+        ...(placement
+          ? { animation: 'vyrl-unfold 150ms cubic-bezier(0.2, 0, 0, 1)', transformOrigin: at.above ? 'bottom' : 'top' }
+          : { opacity: 0, pointerEvents: 'none' as const }),
       }
     : { position: 'fixed', inset: 0 };
   return (
