@@ -71,6 +71,17 @@ describe('sized caret', () => {
     expect(second.width).toBe(3);
   });
 
+  it('moves to the new field when an input becomes a text area', async () => {
+    const h = renderControls([rec('t', 'page', 'textfield', [], { cursorwidth: '4' })], ['t'], { factories: [], wrap: themedColumn(400) });
+    h.update('t', { multiline: 'true', minlines: '2' });
+    const area = h.container.querySelector<HTMLTextAreaElement>('textarea:not([aria-hidden])')!;
+    await userEvent.click(area);
+    await userEvent.keyboard('x');
+    expect(document.querySelectorAll('[data-role="caret"]')).toHaveLength(1);
+    expect(caret()!.parentElement).toBe(area.parentElement);
+    expect(shown()).toBe(true);
+  });
+
   it('leaves the browser\'s caret alone when no size is asked', async () => {
     const h = renderControls([rec('t', 'page', 'textfield', [], { cursorcolor: '#ff0000' })], ['t'], { factories: [], wrap: themedColumn(400) });
     const input = h.container.querySelector<HTMLInputElement>('input')!;

@@ -1,7 +1,7 @@
 // A caret of the program's width, height and corner radius. Browsers draw theirs 1 px wide and
 // offer no property to size it, so a field that asks for a size hides the native caret and gets
 // a blinking bar of its own, placed where a hidden mirror of the field puts the caret.
-import { useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import type { Control } from '../../model/control';
 
 type TextElement = HTMLInputElement | HTMLTextAreaElement;
@@ -90,8 +90,12 @@ export function useSizedCaret(getElement: () => TextElement | null, look: CaretL
   const radius = look?.radius;
   const color = look?.color;
   const placeRef = useRef<(() => void) | null>(null);
+  // The field the bar was made for; a new one (an input become a text area) gets a new bar.
+  const attached = useRef<TextElement | null>(null);
+  const [generation, setGeneration] = useState(0);
   useLayoutEffect(() => {
     const el = getElement();
+    attached.current = el;
     const parent = el?.parentElement;
     if (!el || !parent || width === undefined) return;
     const doc = el.ownerDocument;
@@ -142,7 +146,10 @@ export function useSizedCaret(getElement: () => TextElement | null, look: CaretL
       doc.defaultView?.removeEventListener('resize', place);
       bar.remove();
     };
-  }, [getElement, width, height, radius, color]);
+  }, [getElement, width, height, radius, color, generation]);
   // A render may move the text (a new value, a new style): place the bar again.
-  useLayoutEffect(() => placeRef.current?.());
+  useLayoutEffect(() => {
+    if (width !== undefined && getElement() !== attached.current) setGeneration((g) => g + 1);
+    else placeRef.current?.();
+  });
 }
