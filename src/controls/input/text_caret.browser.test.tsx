@@ -28,9 +28,9 @@ function textEnd(input: HTMLInputElement, text: string): number {
 }
 
 describe('sized caret', () => {
-  it('draws the asked size and colour at the caret, follows it, and hides with a selection or without focus', async () => {
+  it.each(['textfield', 'cupertinotextfield'])('%s: draws the asked size and colour at the caret, follows it, and hides with a selection or without focus', async (type) => {
     await page.viewport(400, 300);
-    const h = renderControls([rec('t', 'page', 'textfield', [], { label: 'Name', ...sized })], ['t'], { factories: [], wrap: themedColumn(400) });
+    const h = renderControls([rec('t', 'page', type, [], sized)], ['t'], { factories: [], wrap: themedColumn(400) });
     await document.fonts.ready;
     const input = h.container.querySelector<HTMLInputElement>('input')!;
     expect(getComputedStyle(input).caretColor).toBe('rgba(0, 0, 0, 0)');
@@ -45,7 +45,7 @@ describe('sized caret', () => {
     // Its left edge is where the text ends.
     expect(Math.abs(box.left - textEnd(input, 'Wide caret'))).toBeLessThan(1.5);
     expect(Math.abs((box.top + box.bottom) / 2 - (field.top + field.bottom) / 2)).toBeLessThan(2);
-    await page.screenshot({ path: '/tmp/shots/text_caret.png' });
+    await page.screenshot({ path: `/tmp/shots/text_caret_${type}.png` });
 
     await userEvent.keyboard('{Home}');
     expect(Math.abs(caret()!.getBoundingClientRect().left - textEnd(input, ''))).toBeLessThan(1.5);
