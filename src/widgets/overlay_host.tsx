@@ -100,6 +100,15 @@ export function useOwnedOverlay(ownerId: string, node: ReactNode | null): void {
   useLayoutEffect(() => () => host.close(ownerId), [host, ownerId]);
 }
 
+/**
+ * Shows its children as `ownerId`'s overlay while it is mounted. For owners that mount it only
+ * while open (a menu, a search view), so that they need no host while closed.
+ */
+export function OwnedOverlay({ ownerId, children }: { ownerId: string; children: ReactNode }): null {
+  useOwnedOverlay(ownerId, children);
+  return null;
+}
+
 /** Draws the open overlays in order, the last on top, each tagged with its owner. */
 export function OverlayLayer(): ReactNode {
   const host = useContext(OverlayHostContext);

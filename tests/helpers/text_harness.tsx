@@ -1,6 +1,8 @@
 // Text fields under the control harness, with the property updates and events the field sends
 // recorded in one log (so that their order shows), and edits made as a browser makes them.
 import { act, fireEvent } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { OverlayHostProvider, OverlayLayer } from '../../src/widgets/overlay_host';
 import { rec, renderControls, type Harness, type Rec } from './control_harness';
 
 export interface TextHarness extends Harness {
@@ -17,7 +19,14 @@ export function renderTextField(attrs: Record<string, string>, options: { type?:
     rec('t', 'page', options.type ?? 'textfield', children.map((c) => c.i), attrs),
     ...children,
   ];
-  const h = renderControls(records, ['t'], { factories: [] });
+  // Menus and views open in the page's overlay layer.
+  const wrap = (n: ReactNode) => (
+    <OverlayHostProvider>
+      {n}
+      <OverlayLayer />
+    </OverlayHostProvider>
+  );
+  const h = renderControls(records, ['t'], { factories: [], wrap });
   const log: string[] = [];
   const session = h.services.session;
   const update = session.updateControlState.bind(session);

@@ -1,7 +1,8 @@
 // The Material date picker: a modal calendar dialog opened by "open", drawing nothing in place.
-import { memo, type ReactNode } from 'react';
+import { createContext, memo, useContext, type ReactNode } from 'react';
 import dayjs, { type Dayjs } from 'dayjs';
 import { DateField } from '@mui/x-date-pickers/DateField';
+import { PickerDay, type PickerDayProps } from '@mui/x-date-pickers/PickerDay';
 import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
 import { debugPrint } from '../../common/debug_print';
 import { colorToCss } from '../../decoders/colors';
@@ -10,6 +11,15 @@ import type { ControlProps } from '../base/control_props';
 import { dialogSurface, entryMode, EntrySwitch, PickerActions, pickedValue, PickerModal, setEntryMode, setPickedValue, usePickerOpen, usePickerOverlay } from './picker_dialog';
 import { dateTimeText, enumAttr, safeDate } from './picker_values';
 import { reportUserChange } from './user_change';
+
+// The day the calendar marks as today: "currentDate" when given.
+const TodayContext = createContext<Dayjs | null>(null);
+
+function MarkedDay(props: PickerDayProps): ReactNode {
+  const today = useContext(TodayContext);
+  const isToday = today ? dayjs(props.day as Dayjs).isSame(today, 'day') : props.today;
+  return <PickerDay {...props} today={isToday} aria-current={isToday ? 'date' : undefined} />;
+}
 
 const FIRST = new Date(1900, 0, 1);
 const LAST = new Date(2050, 0, 1);
@@ -98,6 +108,7 @@ export const DatePickerControl = memo(function DatePickerView(props: ControlProp
             />
           </div>
         ) : (
+        <TodayContext.Provider value={current ? dayjs(current) : null}>
         <StaticDatePicker
           displayStaticWrapperAs="mobile"
           defaultValue={valid ? picked : start}
@@ -109,9 +120,11 @@ export const DatePickerControl = memo(function DatePickerView(props: ControlProp
           localeText={{
             toolbarTitle: control.attrString('helpText', 'Select date'),
           }}
+          slots={{ day: MarkedDay }}
           slotProps={{ actionBar: { actions: [] } }}
           sx={{ background: 'transparent', color: colorToCss(scheme.onSurface), '& .MuiPickersToolbar-root': { color: onSurfaceVariant } }}
         />
+        </TodayContext.Provider>
         )}
         <PickerActions
           cancel={control.attrString('cancelText', 'Cancel')}

@@ -8,7 +8,7 @@ const datePickerSchema = schemaOf({
     attr('value', dateTime, 'The chosen date.', { writtenBack: true }),
     attr('firstDate', dateTime, 'Earliest selectable date.', { default: '1900-01-01' }),
     attr('lastDate', dateTime, 'Latest selectable date.', { default: '2050-01-01' }),
-    attr('currentDate', dateTime, 'The initial date when there is no value.'),
+    attr('currentDate', dateTime, 'The initial date when there is no value, and the day marked as today.'),
     attr('helpText', text, 'Title of the dialog.'),
     attr('cancelText', text, 'Label of the cancel button.'),
     attr('confirmText', text, 'Label of the confirm button.'),

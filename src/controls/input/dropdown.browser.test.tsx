@@ -3,16 +3,29 @@
 import '@fontsource/roboto/400.css';
 import '@fontsource/roboto/500.css';
 import { cleanup } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { page, userEvent } from 'vitest/browser';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setDebugPrint, silentDebugPrint } from '../../common/debug_print';
 import { rec, renderControls, type Rec } from '../../../tests/helpers/control_harness';
 import { themedColumn } from '../../../tests/helpers/content_fixtures';
+import { OverlayHostProvider, OverlayLayer } from '../../widgets/overlay_host';
 
 beforeEach(() => setDebugPrint(silentDebugPrint));
 afterEach(cleanup);
 
 const named = (r: Rec, n: string): Rec => ({ ...r, n });
+// A themed column with the page's overlay layer over it.
+const onPage = (width: number, brightness: 'light' | 'dark' = 'light') => (n: ReactNode) => (
+  <OverlayHostProvider>
+    {themedColumn(width, brightness)(
+      <>
+        {n}
+        <OverlayLayer />
+      </>,
+    )}
+  </OverlayHostProvider>
+);
 const settle = async () => {
   await Promise.allSettled(['Material Icons', 'Roboto'].map((family) => document.fonts.load(`24px "${family}"`, 'home')));
   await document.fonts.ready;
@@ -42,7 +55,7 @@ const screenRecords = (): Rec[] => [
 
 describe('dropdown and search bar in Chromium', () => {
   it('chooses an option with real clicks and types into the search view', async () => {
-    const h = renderControls(screenRecords(), ['col'], { factories: [], wrap: themedColumn(400) });
+    const h = renderControls(screenRecords(), ['col'], { factories: [], wrap: onPage(400) });
     await page.viewport(400, 800);
     const d1 = h.container.querySelector<HTMLElement>('[data-id="d1"]')!;
     // Inside a bounded column the field takes the column's width.
@@ -76,7 +89,7 @@ describe('dropdown and search bar in Chromium', () => {
     [400, 'dark'],
     [1200, 'dark'],
   ] as const)('draws them closed and open at %i px, %s', async (width, brightness) => {
-    const h = renderControls(screenRecords(), ['col'], { factories: [], wrap: themedColumn(width, brightness) });
+    const h = renderControls(screenRecords(), ['col'], { factories: [], wrap: onPage(width, brightness) });
     await page.viewport(width, 720);
     await settle();
     expect(h.container.querySelectorAll('[role="alert"]')).toHaveLength(0);
@@ -90,5 +103,75 @@ describe('dropdown and search bar in Chromium', () => {
     await userEvent.click(h.container.querySelector('[data-id="s"]')!);
     await settle();
     await page.screenshot({ path: `/tmp/shots/searchbar_view_${tag}.png` });
+  });
+});
+
+describe('menu and view near the bottom of the window', () => {
+  const low = (type: 'dropdown' | 'searchbar'): Rec[] => [
+    rec('col', 'page', 'column', ['gap', 'f'], { spacing: '16', horizontalalignment: 'stretch' }),
+    rec('gap', 'col', 'container', [], { height: '560' }),
+    type === 'dropdown'
+      ? rec('f', 'col', 'dropdown', ['o1', 'o2', 'o3', 'o4'], { label: 'Fruit', value: 'Banana' })
+      : rec('f', 'col', 'searchbar', ['o1', 'o2', 'o3', 'o4'], { barhinttext: 'Search' }),
+    ...['Apple', 'Banana', 'Cherry', 'Damson'].map((t, i) => (type === 'dropdown' ? rec(`o${i + 1}`, 'f', 'dropdownoption', [], { text: t }) : named(rec(`o${i + 1}`, 'f', 'text', [], { value: t }), 'controls'))),
+  ];
+
+  it('opens the menu above the field when there is no room under it, and a press outside closes it', async () => {
+    await page.viewport(400, 720);
+    const h = renderControls(low('dropdown'), ['col'], { factories: [], wrap: onPage(400) });
+    await settle();
+    const field = h.container.querySelector('.vyrl-dropdown .MuiInputBase-root')!.getBoundingClientRect();
+    await userEvent.click(h.container.querySelector('[data-id="f"]')!);
+    await settle();
+    const menu = document.querySelector<HTMLElement>('[data-menu-of="f"]')!;
+    const box = menu.getBoundingClientRect();
+    expect(menu.dataset.placement).toBe('above');
+    // The focus is on the chosen option, for the arrow keys.
+    expect(document.activeElement?.textContent).toBe('Banana');
+    // It ends where the field's floating label begins, leaving the label in sight.
+    const label = h.container.querySelector('.vyrl-dropdown .MuiInputLabel-root')!.getBoundingClientRect();
+    expect(label.top).toBeLessThan(field.top - 4);
+    expect(Math.abs(box.bottom - label.top)).toBeLessThan(1);
+    expect(box.top).toBeGreaterThanOrEqual(8);
+    expect(Math.round(box.left)).toBe(Math.round(field.left));
+    expect(box.width).toBeGreaterThanOrEqual(field.width - 1);
+    await userEvent.click(h.container.querySelector('[data-id="gap"]') ?? document.body, { position: { x: 20, y: 20 } });
+    expect(document.querySelector('[data-menu-of="f"]')).toBeNull();
+    expect(h.events.map((e) => e[1])).toEqual(['focus', 'click', 'blur']);
+  });
+
+  it('moves the docked search view up so that it fits', async () => {
+    await page.viewport(400, 720);
+    const h = renderControls(low('searchbar'), ['col'], { factories: [], wrap: onPage(400) });
+    await settle();
+    const bar = h.container.querySelector('[data-id="f"]')!.getBoundingClientRect();
+    await userEvent.click(h.container.querySelector('[data-id="f"]')!);
+    await settle();
+    const box = document.querySelector('[data-view-of="f"]')!.getBoundingClientRect();
+    // Four rows of text and the header do not fit under the bar's top.
+    expect(box.top).toBeLessThan(bar.top - 1);
+    expect(Math.round(box.bottom)).toBe(720 - 16);
+    expect(Math.round(box.left)).toBe(Math.round(bar.left));
+    await userEvent.keyboard('{Escape}');
+    expect(document.querySelector('[data-view-of="f"]')).toBeNull();
+    expect(document.activeElement).toBe(h.container.querySelector('[data-role="bar-input"]'));
+  });
+});
+
+describe('full-screen search view', () => {
+  it('covers the window and closes on Escape', async () => {
+    await page.viewport(400, 720);
+    const h = renderControls(
+      [rec('s', 'page', 'searchbar', ['c'], { fullscreen: 'true', viewhinttext: 'Search' }), named(rec('c', 's', 'text', [], { value: 'Apple' }), 'controls')],
+      ['s'],
+      { factories: [], wrap: onPage(400) },
+    );
+    await userEvent.click(h.container.querySelector('[data-id="s"]')!);
+    const view = document.querySelector<HTMLElement>('[data-view-of="s"]')!;
+    const box = view.getBoundingClientRect();
+    expect([box.left, box.top, box.width, box.height]).toEqual([0, 0, 400, 720]);
+    expect(getComputedStyle(view).borderRadius).toBe('0px');
+    await userEvent.keyboard('{Escape}');
+    expect(document.querySelector('[data-view-of="s"]')).toBeNull();
   });
 });

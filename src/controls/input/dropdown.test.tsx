@@ -91,3 +91,80 @@ describe('dropdown', () => {
     expect(h.container.textContent).toMatch(/JSON/);
   });
 });
+
+describe('dropdown menu', () => {
+  const menu = () => document.querySelector('[data-menu-of="t"]');
+  const focusedText = () => document.activeElement?.textContent;
+  const field = (h: ReturnType<typeof renderTextField>) => h.container.querySelector<HTMLElement>('[data-id="t"]')!;
+  const key = (k: string) =>
+    act(() => {
+      fireEvent.keyDown(document.activeElement!, { key: k });
+    });
+  const fruits = [...options, rec('c', 't', 'dropdownoption', [], { key: 'c', text: 'Cherry' })];
+
+  it('opens from the keyboard on the chosen option, moves with the arrows and type-ahead, and chooses with Enter', () => {
+    const h = renderTextField({ value: 'a' }, { type: 'dropdown', children: fruits });
+    act(() => field(h).focus());
+    key('ArrowDown');
+    expect(field(h).getAttribute('aria-expanded')).toBe('true');
+    expect(focusedText()).toBe('Apple');
+    key('ArrowDown');
+    expect(focusedText()).toBe('Banana');
+    key('c');
+    expect(focusedText()).toBe('Cherry');
+    key('Enter');
+    expect(menu()).toBeNull();
+    expect(document.activeElement).toBe(field(h));
+    expect(h.log).toEqual(['event focus', 'event click', 'event click', 'update value=c', 'event change c', 'event focus']);
+  });
+
+  it.each([
+    // [how it is dismissed, whether the focus comes back to the field, what it sends after "click"]
+    ['Escape', true, ['event focus']],
+    ['Tab', true, ['event focus']],
+    ['a press outside', false, ['event blur']],
+  ] as const)('closes on %s without a choice', (how, refocused, after) => {
+    const h = renderTextField({ value: 'b' }, { type: 'dropdown', children: options });
+    open(h);
+    expect(focusedText()).toBe('Banana');
+    if (how === 'a press outside') {
+      act(() => {
+        fireEvent.pointerDown(document.body);
+      });
+    } else key(how);
+    expect(menu()).toBeNull();
+    expect(field(h).getAttribute('aria-expanded')).toBe('false');
+    expect(document.activeElement === field(h)).toBe(refocused);
+    expect(h.log).toEqual(['event focus', 'event click', ...after]);
+    expect(attr(h, 'value')).toBe('b');
+  });
+
+  it('stays open for a press inside it, and a press on the field closes it', () => {
+    const h = renderTextField({}, { type: 'dropdown', children: options });
+    const list = open(h);
+    act(() => {
+      fireEvent.pointerDown(list);
+    });
+    expect(menu()).not.toBeNull();
+    act(() => {
+      fireEvent.pointerDown(field(h));
+      fireEvent.mouseDown(field(h), { button: 0 });
+    });
+    expect(menu()).toBeNull();
+    expect(h.log.filter((l) => l === 'event click')).toHaveLength(1);
+  });
+});
+
+describe('dropdown menu look', () => {
+  it.each([
+    // [attributes, the menu's style properties]
+    [{}, { borderRadius: '4px' }],
+    [{ bgcolor: '#ff0000', elevation: '0' }, { backgroundColor: 'rgb(255, 0, 0)', backgroundImage: 'none', boxShadow: 'none' }],
+    [{ borderradius: JSON.stringify({ tl: 12, tr: 12 }), maxmenuheight: '100' }, { borderRadius: '12px 12px 0px 0px', maxHeight: '100px' }],
+  ])('with %j draws %j', (attrs, look) => {
+    const h = renderTextField(attrs, { type: 'dropdown', children: options });
+    open(h);
+    const style = document.querySelector<HTMLElement>('[data-menu-of="t"]')!.style;
+    expect(Object.fromEntries(Object.keys(look).map((k) => [k, style.getPropertyValue(k.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`))]))).toEqual(look);
+  });
+});

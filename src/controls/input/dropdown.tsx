@@ -1,9 +1,11 @@
 // The Material dropdown menu: an outlined (or filled, or underlined) field showing the chosen
-// option, which opens a menu of the options. The field is MUI's select over our decoration; the
-// menu takes its colours, corners and elevation from the attributes and the theme's menu style.
-import { createContext, memo, useCallback, useContext, useRef, useState, type ReactNode } from 'react';
+// option, which opens a menu of the options. The field is MUI's select over our decoration, kept
+// closed: the menu is our own list in the page's overlay layer, under the field. It takes its
+// colours, corners and elevation from the attributes and the theme's menu style.
+import { createContext, memo, useCallback, useContext, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import InputAdornment from '@mui/material/InputAdornment';
 import MenuItem from '@mui/material/MenuItem';
+import MenuList from '@mui/material/MenuList';
 import TextField from '@mui/material/TextField';
 import { debugPrint } from '../../common/debug_print';
 import { attrColor, colorToCss, colorWithOpacity } from '../../decoders/colors';
@@ -18,7 +20,10 @@ import type { Theme } from '../../decoders/theme';
 import { useControlViewModel } from '../../store/hooks';
 import { elevationShadow, rgba, tintOpacity } from '../../widgets/elevation';
 import { Icon } from '../../widgets/icon';
-import { useVyrlTheme } from '../../widgets/mui_theme';
+import { ThemeScope, useVyrlTheme } from '../../widgets/mui_theme';
+import { AnchoredSurface } from '../../widgets/anchored_surface';
+import { OwnedOverlay } from '../../widgets/overlay_host';
+import { LayoutProvider, layoutSpace } from '../base/layout_context';
 import { ChildControl } from '../base/child_control';
 import { buildChild, namedChild } from '../base/children';
 import { effectiveAdaptive, effectiveDisabled, type ControlProps } from '../base/control_props';
@@ -34,6 +39,8 @@ type Border = Decoration['border'];
 type Css = Record<string, string | number>;
 
 const css = (c: number) => colorToCss(c);
+// Option rows size to their content, as in a menu.
+const MENU_SPACE = layoutSpace('unbounded', 'unbounded');
 const textCss = (style: TextStyle | undefined) => textStyleToCss(style) as Css;
 
 // MUI asks for the arrow as a component type: one stable type that reads what to draw from here.
@@ -104,7 +111,7 @@ function fieldSx(theme: Theme, deco: Decoration, hasBorderAttrs: boolean, text: 
 }
 
 /** The open menu's panel: the control's attributes first, then the theme's menu style. */
-function menuPaperSx(props: ControlProps, theme: Theme): Css {
+function menuLook(props: ControlProps, theme: Theme): { paper: Css; list: Css } {
   const { control } = props;
   const s = theme.colorScheme;
   const style = theme.dropdownMenuTheme.menuStyle;
@@ -118,7 +125,6 @@ function menuPaperSx(props: ControlProps, theme: Theme): Css {
   const shape = style?.shape?.resolve(states);
   const side = style?.side?.resolve(states);
   const pad = style?.padding?.resolve(states);
-  const maxHeight = control.attrDouble('maxMenuHeight');
   const out: Css = {
     backgroundColor: css(bg ?? s.surface),
     // Material 3 shows the surface tint the more, the higher the menu stands.
@@ -128,10 +134,9 @@ function menuPaperSx(props: ControlProps, theme: Theme): Css {
     color: css(s.onSurface),
     ...(shape && !radius ? (outlinedBorderToCss(shape) as Css) : {}),
     ...(side && side.width > 0 ? { border: `${side.width}px solid ${css(side.color)}` } : {}),
-    ...(maxHeight !== undefined ? { maxHeight: `${maxHeight}px` } : {}),
+    overflowY: 'auto',
   };
-  if (pad) out['& .MuiList-root'] = edgeInsetsToCss(pad);
-  return out;
+  return { paper: out, list: pad ? { padding: edgeInsetsToCss(pad) } : { paddingTop: '8px', paddingBottom: '8px' } };
 }
 
 /** An option's row: its leading icon, then its "content" child or its label. */
@@ -176,7 +181,14 @@ export const DropdownControl = memo(function DropdownControlView(props: ControlP
   const selected = options.find((o) => o.value === current);
 
   const [focused, setFocused] = useState(false);
-  const [open, setOpen] = useState(false);
+  // The open menu hangs off the field's box; null while closed.
+  const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
+  const [gapAbove, setGapAbove] = useState(0);
+  const open = menuAnchor !== null;
+  // Read by the field's blur, which comes as the menu takes the focus.
+  const menuOpen = useRef(false);
+  menuOpen.current = open;
+  const box = useRef<HTMLDivElement | null>(null);
   // MUI's select hands its display's focus() to the input ref.
   const anchor = useRef<{ focus(): void } | null>(null);
   const focus = useCallback(() => anchor.current?.focus(), []);
@@ -192,7 +204,8 @@ export const DropdownControl = memo(function DropdownControlView(props: ControlP
   delete textStyle.textAlign;
   const padding = parseEdgeInsets(control, 'padding');
   const alignment = parseAlignment(control, 'alignment');
-  const paper = menuPaperSx(props, theme);
+  const look = menuLook(props, theme);
+  const maxMenuHeight = control.attrDouble('maxMenuHeight');
   const itemHeight = control.attrDouble('itemHeight');
   const width = useTextFieldWidth(props);
 
@@ -201,6 +214,55 @@ export const DropdownControl = memo(function DropdownControlView(props: ControlP
   const arrow = iconChild ? buildChild(props, iconChild) : (
     <Icon glyph={parseIcon(open ? 'arrow_drop_up' : 'arrow_drop_down')} size={iconSize} color={css(iconColor)} />
   );
+
+  const openMenu = () => {
+    if (disabled) return;
+    if (open) {
+      closeMenu(true);
+      return;
+    }
+    const field = box.current?.querySelector<HTMLElement>('.MuiInputBase-root') ?? box.current;
+    if (!field) return;
+    // A menu above the field leaves its floating label in sight.
+    const label = box.current?.querySelector('.MuiInputLabel-root');
+    setGapAbove(label ? Math.max(0, field.getBoundingClientRect().top - label.getBoundingClientRect().top) : 0);
+    menuOpen.current = true;
+    setMenuAnchor(field);
+    backend.triggerControlEvent(id, 'click', '');
+  };
+  // The focus goes back to the field unless the user pressed somewhere else.
+  const closeMenu = (returnFocus: boolean) => {
+    menuOpen.current = false;
+    setMenuAnchor(null);
+    if (returnFocus) focus();
+    else if (focused) {
+      setFocused(false);
+      if (!disabled) backend.triggerControlEvent(id, 'blur', '');
+    }
+  };
+  const listId = `${id}-menu`;
+  const itemSx = (o: DropdownOption) => ({
+    ...textCss(theme.textTheme.labelLarge),
+    ...textStyle,
+    fontWeight: 400,
+    gap: '12px',
+    // Two classes, to win over MUI's dense rows on wide screens.
+    '&.MuiMenuItem-root': { minHeight: `${itemHeight ?? 48}px` },
+    paddingLeft: '12px',
+    paddingRight: '12px',
+    justifyContent: o.alignment === undefined ? 'flex-start' : o.alignment.x < -0.3 ? 'flex-start' : o.alignment.x > 0.3 ? 'flex-end' : 'center',
+    color: css(s.onSurface),
+    '--vyrl-default-icon-color': css(s.onSurfaceVariant),
+    '&:hover': { backgroundColor: rgba(s.onSurface, 0.08) },
+    '&.Mui-focusVisible': { backgroundColor: rgba(s.onSurface, 0.12) },
+    '&.Mui-selected, &.Mui-selected.Mui-focusVisible': { backgroundColor: rgba(s.onSurface, 0.12) },
+    '&.Mui-selected:hover': { backgroundColor: rgba(s.onSurface, 0.16) },
+  });
+  const onMenuKeyDown = (e: KeyboardEvent) => {
+    if (e.key !== 'Tab') return;
+    e.preventDefault();
+    closeMenu(true);
+  };
 
   const choose = (value: string) => {
     if (disabled) return;
@@ -252,12 +314,12 @@ export const DropdownControl = memo(function DropdownControlView(props: ControlP
       fullWidth
       size={deco.isDense ? 'small' : 'medium'}
       value={selected?.value ?? ''}
-      onChange={(e) => choose(e.target.value)}
       onFocus={() => {
         setFocused(true);
         if (!disabled) backend.triggerControlEvent(id, 'focus', '');
       }}
       onBlur={() => {
+        if (menuOpen.current) return;
         setFocused(false);
         if (!disabled) backend.triggerControlEvent(id, 'blur', '');
       }}
@@ -272,59 +334,66 @@ export const DropdownControl = memo(function DropdownControlView(props: ControlP
           ...(variant === 'outlined' && showsSomething && deco.label !== undefined ? { notched: true } : {}),
         },
         select: {
-          open,
-          onOpen: () => {
-            if (disabled) return;
-            setOpen(true);
-            backend.triggerControlEvent(id, 'click', '');
-          },
-          onClose: () => setOpen(false),
+          // MUI's own menu never opens: ours does, in the page's overlay layer.
+          open: false,
+          onOpen: openMenu,
           displayEmpty: true,
           IconComponent: DropdownArrow,
-          SelectDisplayProps: { 'data-id': id } as object,
+          SelectDisplayProps: { 'data-id': id, 'aria-expanded': open ? 'true' : 'false', 'aria-controls': open ? listId : undefined } as object,
           renderValue: () => (selected ? <OptionRow option={selected} parentDisabled={disabled} /> : hint),
-          MenuProps: {
-            slotProps: { paper: { sx: paper, 'data-menu-of': id } as object, list: { sx: { paddingTop: '8px', paddingBottom: '8px' } } },
-          },
         },
       }}
     >
+      {/* What the select matches "value" against; never drawn. */}
       {options.map((o) => (
-        <MenuItem
-          key={o.control.id}
-          value={o.value}
-          disabled={disabled || o.disabled}
-          data-option={o.control.id}
-          onClick={() => {
-            if (!disabled && !o.disabled) backend.triggerControlEvent(o.control.id, 'click', '');
-          }}
-          sx={{
-            ...textCss(theme.textTheme.labelLarge),
-            ...textStyle,
-            fontWeight: 400,
-            gap: '12px',
-            // Two classes, to win over the select's own dense rows on wide screens.
-            '&.MuiMenuItem-root': { minHeight: `${itemHeight ?? 48}px` },
-            paddingLeft: '12px',
-            paddingRight: '12px',
-            justifyContent: o.alignment === undefined ? 'flex-start' : o.alignment.x < -0.3 ? 'flex-start' : o.alignment.x > 0.3 ? 'flex-end' : 'center',
-            color: css(s.onSurface),
-            '--vyrl-default-icon-color': css(s.onSurfaceVariant),
-            '&:hover': { backgroundColor: rgba(s.onSurface, 0.08) },
-            '&.Mui-focusVisible': { backgroundColor: rgba(s.onSurface, 0.12) },
-            '&.Mui-selected, &.Mui-selected.Mui-focusVisible': { backgroundColor: rgba(s.onSurface, 0.12) },
-            '&.Mui-selected:hover': { backgroundColor: rgba(s.onSurface, 0.16) },
-          }}
-        >
-          <OptionRow option={o} parentDisabled={disabled} />
-        </MenuItem>
+        <MenuItem key={o.control.id} value={o.value} />
       ))}
     </TextField>
   );
+  const menu = menuAnchor ? (
+    <ThemeScope theme={theme}>
+      <AnchoredSurface
+        anchor={menuAnchor}
+        side="below"
+        gapAbove={gapAbove}
+        maxHeight={maxMenuHeight}
+        onDismiss={(reason) => closeMenu(reason === 'escape')}
+        data-menu-of={id}
+        className="vyrl-dropdown-menu"
+        style={look.paper}
+      >
+        <LayoutProvider space={MENU_SPACE}>
+          <MenuList id={listId} role="listbox" autoFocusItem variant="selectedMenu" disableListWrap onKeyDown={onMenuKeyDown} sx={look.list}>
+            {options.map((o) => (
+              <MenuItem
+                key={o.control.id}
+                role="option"
+                selected={o === selected}
+                aria-selected={o === selected ? 'true' : 'false'}
+                disabled={disabled || o.disabled}
+                data-option={o.control.id}
+                onClick={() => {
+                  if (disabled || o.disabled) return;
+                  backend.triggerControlEvent(o.control.id, 'click', '');
+                  choose(o.value);
+                  closeMenu(true);
+                }}
+                sx={itemSx(o)}
+              >
+                <OptionRow option={o} parentDisabled={disabled} />
+              </MenuItem>
+            ))}
+          </MenuList>
+        </LayoutProvider>
+      </AnchoredSurface>
+    </ThemeScope>
+  ) : null;
+
   return constrainedControl(
     props,
-    <div className="vyrl-dropdown" data-fill={width.fill || alignment ? 'width' : undefined} style={{ boxSizing: 'border-box', width: alignment ? '100%' : width.css, display: 'flex' }}>
+    <div ref={box} className="vyrl-dropdown" data-fill={width.fill || alignment ? 'width' : undefined} style={{ boxSizing: 'border-box', width: alignment ? '100%' : width.css, display: 'flex' }}>
       <ArrowContext.Provider value={arrow}>{field}</ArrowContext.Provider>
+      {menu && <OwnedOverlay ownerId={id}>{menu}</OwnedOverlay>}
     </div>,
   );
 });

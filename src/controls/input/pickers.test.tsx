@@ -70,6 +70,22 @@ describe('date picker', () => {
     expect(h.log).toEqual([]);
   });
 
+  it.each([
+    // [attributes, the day marked as today in the month shown, whether it is drawn as today]
+    [{ value: '2024-03-05T00:00:00.000', currentdate: '2024-03-20T00:00:00.000' }, ['20'], true],
+    // "currentDate" in another month: nothing in this one is today.
+    [{ value: '2024-03-05T00:00:00.000', currentdate: '2024-04-05T00:00:00.000' }, [], false],
+    // Without either, the dialog opens on today, which is drawn as the chosen day.
+    [{}, [String(new Date().getDate())], false],
+  ])('with %j marks %j as today', async (attrs, marked, drawn) => {
+    const h = renderPickers([rec('d', 'page', 'datepicker', [], attrs)]);
+    h.update('d', { open: 'true' });
+    const dlg = await dialog();
+    const cells = [...dlg.querySelectorAll('[role="gridcell"][aria-current="date"]')];
+    expect(cells.map((c) => c.textContent)).toEqual(marked);
+    expect(cells.map((c) => c.classList.contains('MuiPickerDay-today'))).toEqual(marked.map(() => drawn));
+  });
+
   it('a malformed value opens on today and sends nothing until the user acts', async () => {
     const h = renderPickers([rec('d', 'page', 'datepicker', [], { value: '2024-13-45x', open: 'true' })]);
     const dlg = await dialog();

@@ -67,6 +67,29 @@ describe('search bar', () => {
     expect(bar(h).value).toBe('x');
   });
 
+  it.each([
+    // [how the view is closed, whether the focus comes back to the bar]
+    ['Escape', true],
+    ['the back button', true],
+    ['a press outside', false],
+  ] as const)('closes its view on %s, keeping the text', (how, refocused) => {
+    const h = renderTextField({}, { type: 'searchbar', children: [suggestion('s1', 'Apple')] });
+    act(() => {
+      fireEvent.click(h.container.querySelector('[data-id="t"]')!);
+    });
+    expect(document.activeElement).toBe(view());
+    editTo(view()!, 'ap');
+    act(() => {
+      if (how === 'Escape') fireEvent.keyDown(view()!, { key: 'Escape' });
+      else if (how === 'the back button') fireEvent.click(screen.getByLabelText('Back'));
+      else fireEvent.pointerDown(document.body);
+    });
+    expect(view()).toBeNull();
+    expect(document.activeElement === bar(h)).toBe(refocused);
+    expect(bar(h).value).toBe('ap');
+    expect(h.log).toEqual(['update value=ap']);
+  });
+
   it('sends nothing and stays closed while disabled', () => {
     const h = renderTextField({ ontap: 'true', onchange: 'true', disabled: 'true' }, { type: 'searchbar' });
     act(() => {

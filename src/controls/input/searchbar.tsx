@@ -1,9 +1,8 @@
-// The Material search bar: a pill that, tapped, opens the search view over it (docked below the
-// bar's top edge, or the whole page with "fullScreen") with a header field and the suggestion
-// children. Bar and view edit one text through the shared editing core.
+// The Material search bar: a pill that, tapped, opens the search view over it (docked on the
+// bar, or the whole page with "fullScreen") in the page's overlay layer, with a header field and
+// the suggestion children. Bar and view edit one text through the shared editing core.
 import { memo, useEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import IconButton from '@mui/material/IconButton';
-import Popover from '@mui/material/Popover';
 import { debugPrint } from '../../common/debug_print';
 import { attrColor, colorToCss, parseMaterialStateColor } from '../../decoders/colors';
 import { borderSideToCss, outlinedBorderToCss, parseBorderSide, parseOutlinedBorder } from '../../decoders/borders';
@@ -12,7 +11,10 @@ import { expectJsonObject, parseJsonAttr } from '../../decoders/json';
 import { parseTextStyle, textStyleToCss, type TextStyle } from '../../decoders/text';
 import { elevationShadow, rgba, tintOpacity } from '../../widgets/elevation';
 import { Icon } from '../../widgets/icon';
-import { useVyrlTheme } from '../../widgets/mui_theme';
+import { ThemeScope, useVyrlTheme } from '../../widgets/mui_theme';
+import { AnchoredSurface } from '../../widgets/anchored_surface';
+import { OwnedOverlay } from '../../widgets/overlay_host';
+import { LayoutProvider, layoutSpace } from '../base/layout_context';
 import { buildChild, buildChildren } from '../base/children';
 import { effectiveDisabled, type ControlProps } from '../base/control_props';
 import { constrainedControl } from '../base/wrappers';
@@ -38,6 +40,9 @@ function searchMethod(props: ControlProps): SearchMethod | undefined {
   return { name: typeof m.n === 'string' ? m.n : '', text: typeof p.text === 'string' ? p.text : undefined };
 }
 
+// Suggestions are rows of a list: the view's width, as tall as they are.
+const SUGGESTION_SPACE = layoutSpace('tight', 'unbounded');
+
 const inputReset: Css = { flex: '1 1 auto', minWidth: 0, border: 'none', outline: 'none', background: 'transparent', padding: 0, margin: 0, color: 'inherit', font: 'inherit' };
 
 export const SearchBarControl = memo(function SearchBarControlView(props: ControlProps): ReactNode {
@@ -54,7 +59,7 @@ export const SearchBarControl = memo(function SearchBarControlView(props: Contro
   const [open, setOpen] = useState(false);
   const [hovered, setHovered] = useState(false);
   const [pressed, setPressed] = useState(false);
-  const bar = useRef<HTMLDivElement | null>(null);
+  const [bar, setBar] = useState<HTMLDivElement | null>(null);
   const barInput = useRef<HTMLInputElement | null>(null);
 
   const named = (n: string) => children.filter((c) => c.isVisible && c.name === n);
@@ -127,7 +132,7 @@ export const SearchBarControl = memo(function SearchBarControlView(props: Contro
 
   const barBox = (
     <div
-      ref={bar}
+      ref={setBar}
       className="vyrl-searchbar"
       data-id={id}
       onMouseEnter={() => setHovered(true)}
@@ -191,81 +196,78 @@ export const SearchBarControl = memo(function SearchBarControlView(props: Contro
   const divider = attrColor(control, 'dividerColor', theme) ?? vt.dividerColor ?? s.outline;
   const headerStyle = { ...textCss(theme.textTheme.bodyLarge), color: css(s.onSurface), ...textCss(vt.headerTextStyle), ...textCss(parseTextStyle(theme, control, 'viewHeaderTextStyle')) };
   const hintStyle = { color: iconColor, ...textCss(vt.headerHintStyle), ...textCss(parseTextStyle(theme, control, 'viewHintTextStyle')) };
-  const barWidth = bar.current?.getBoundingClientRect().width ?? 360;
-  const close = () => setOpen(false);
-  const view = (
-    <Popover
-      open={open}
-      onClose={close}
-      anchorEl={fullScreen ? null : bar.current}
-      anchorReference={fullScreen ? 'anchorPosition' : 'anchorEl'}
-      anchorPosition={{ top: 0, left: 0 }}
-      anchorOrigin={{ vertical: 'top', horizontal: 'left' }}
-      transformOrigin={{ vertical: 'top', horizontal: 'left' }}
-      marginThreshold={fullScreen ? 0 : 16}
-      slotProps={{
-        paper: {
-          'data-view-of': id,
-          sx: {
-            width: fullScreen ? '100vw' : Math.max(barWidth, 360),
-            maxWidth: fullScreen ? '100vw' : 'calc(100vw - 32px)',
-            height: fullScreen ? '100vh' : undefined,
-            maxHeight: fullScreen ? '100vh' : 'min(560px, calc(100vh - 32px))',
-            display: 'flex',
-            flexDirection: 'column',
-            overflow: 'hidden',
-            borderRadius: fullScreen ? 0 : '28px',
-            ...(viewShape && !fullScreen ? (outlinedBorderToCss(viewShape) as Css) : {}),
-            ...(viewSide && viewSide.width > 0 ? { border: borderSideToCss(viewSide) } : {}),
-            backgroundColor: css(viewBg ?? s.surface),
-            backgroundImage: viewBg !== undefined ? 'none' : tinted(viewTint, viewElevation),
-            boxShadow: elevationShadow(viewElevation, s.shadow),
-            color: css(s.onSurface),
-            '--vyrl-default-icon-color': iconColor,
-          },
-        } as object,
-      }}
-    >
-      <div style={{ display: 'flex', alignItems: 'center', gap: 4, height: fullScreen ? 72 : 56, padding: '0 8px', flex: '0 0 auto', color: iconColor }}>
-        {viewLeading ? (
-          buildChild(props, viewLeading)
-        ) : (
-          <IconButton aria-label="Back" onClick={close} data-role="view-back" sx={{ color: 'inherit' }}>
-            <Icon glyph={parseIcon('arrow_back')} size={24} />
-          </IconButton>
-        )}
-        <input
-          {...fieldProps}
-          ref={(el) => {
-            if (open) input.ref(el);
-            el?.focus();
-          }}
-          data-role="view-input"
-          placeholder={control.attrString('viewHintText')}
-          className="vyrl-searchview-input"
-          style={{ ...inputReset, height: '100%', ...headerStyle }}
-        />
-        <style>{`.vyrl-searchview-input::placeholder{${Object.entries(hintStyle).map(([k, v]) => `${k.replace(/[A-Z]/g, (c) => '-' + c.toLowerCase())}:${typeof v === 'number' && k !== 'fontWeight' && k !== 'lineHeight' ? `${v}px` : v}`).join(';')};opacity:1}`}</style>
-        {viewTrailing.length > 0
-          ? buildChildren(props, viewTrailing)
-          : text !== '' && (
-              <IconButton aria-label="Clear" onClick={input.clear} data-role="view-clear" sx={{ color: 'inherit' }}>
-                <Icon glyph={parseIcon('close')} size={24} />
-              </IconButton>
-            )}
-      </div>
-      <div style={{ height: 1, flex: '0 0 auto', backgroundColor: css(divider) }} />
-      <div data-role="suggestions" style={{ flex: '1 1 auto', overflow: 'auto', display: 'flex', flexDirection: 'column', padding: suggestions.length > 0 ? '8px 0' : 0 }}>
-        {buildChildren(props, suggestions)}
-      </div>
-    </Popover>
+  // The focus goes back to the bar unless the user pressed somewhere else.
+  const close = (returnFocus = true) => {
+    setOpen(false);
+    if (returnFocus) barInput.current?.focus();
+  };
+  const view = !open ? null : (
+    <ThemeScope theme={theme}>
+      <AnchoredSurface
+        anchor={fullScreen ? null : bar}
+        side="over"
+        margin={16}
+        minWidth={360}
+        width="exact"
+        maxHeight={560}
+        onDismiss={(reason) => close(reason === 'escape')}
+        data-view-of={id}
+        className="vyrl-searchview"
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          overflow: 'hidden',
+          borderRadius: fullScreen ? 0 : '28px',
+          ...(viewShape && !fullScreen ? (outlinedBorderToCss(viewShape) as Css) : {}),
+          ...(viewSide && viewSide.width > 0 ? { border: borderSideToCss(viewSide) } : {}),
+          backgroundColor: css(viewBg ?? s.surface),
+          backgroundImage: viewBg !== undefined ? 'none' : tinted(viewTint, viewElevation),
+          boxShadow: elevationShadow(viewElevation, s.shadow),
+          color: css(s.onSurface),
+          ['--vyrl-default-icon-color' as string]: iconColor,
+        }}
+      >
+        <div style={{ display: 'flex', alignItems: 'center', gap: 4, height: fullScreen ? 72 : 56, padding: '0 8px', flex: '0 0 auto', color: iconColor }}>
+          {viewLeading ? (
+            buildChild(props, viewLeading)
+          ) : (
+            <IconButton aria-label="Back" onClick={() => close()} data-role="view-back" sx={{ color: 'inherit' }}>
+              <Icon glyph={parseIcon('arrow_back')} size={24} />
+            </IconButton>
+          )}
+          <input
+            {...fieldProps}
+            ref={(el) => {
+              if (open) input.ref(el);
+              el?.focus();
+            }}
+            data-role="view-input"
+            placeholder={control.attrString('viewHintText')}
+            className="vyrl-searchview-input"
+            style={{ ...inputReset, height: '100%', ...headerStyle }}
+          />
+          <style>{`.vyrl-searchview-input::placeholder{${Object.entries(hintStyle).map(([k, v]) => `${k.replace(/[A-Z]/g, (c) => '-' + c.toLowerCase())}:${typeof v === 'number' && k !== 'fontWeight' && k !== 'lineHeight' ? `${v}px` : v}`).join(';')};opacity:1}`}</style>
+          {viewTrailing.length > 0
+            ? buildChildren(props, viewTrailing)
+            : text !== '' && (
+                <IconButton aria-label="Clear" onClick={input.clear} data-role="view-clear" sx={{ color: 'inherit' }}>
+                  <Icon glyph={parseIcon('close')} size={24} />
+                </IconButton>
+              )}
+        </div>
+        <div style={{ height: 1, flex: '0 0 auto', backgroundColor: css(divider) }} />
+        <div data-role="suggestions" style={{ flex: '1 1 auto', overflow: 'auto', display: 'flex', flexDirection: 'column', padding: suggestions.length > 0 ? '8px 0' : 0 }}>
+          <LayoutProvider space={SUGGESTION_SPACE}>{buildChildren(props, suggestions)}</LayoutProvider>
+        </div>
+      </AnchoredSurface>
+    </ThemeScope>
   );
 
   return constrainedControl(
     props,
     <div style={{ display: 'flex', width: width.css }} data-fill={width.fill ? 'width' : undefined}>
       {barBox}
-      {view}
+      {view && <OwnedOverlay ownerId={id}>{view}</OwnedOverlay>}
     </div>,
   );
 });

@@ -9,9 +9,11 @@ import { attrColor, colorToCss } from '../../decoders/colors';
 import { parseTextInputType } from '../../decoders/textfield';
 import { parseTextAlign, parseTextStyle, textStyleToCss, type TextStyle } from '../../decoders/text';
 import type { Theme } from '../../decoders/theme';
+import { useVyrlTheme } from '../../widgets/mui_theme';
 import { caretValue, formatEdit, graphemeCount, moveSelection, textEditRules, type TextEditingValue } from './text_editing';
 import { reportUserChange } from './user_change';
 import { useFocusRequests } from './focus_requests';
+import { caretLook, useSizedCaret } from './text_caret';
 
 type TextElement = HTMLInputElement | HTMLTextAreaElement;
 
@@ -176,6 +178,10 @@ export function useTextInput({ control, backend, disabled }: TextInputOptions): 
   const ref = useCallback((el: TextElement | null) => {
     element.current = el;
   }, []);
+  const getElement = useCallback(() => element.current, []);
+  const theme = useVyrlTheme();
+  const cursorColor = attrColor(control, 'cursorColor', theme);
+  useSizedCaret(getElement, caretLook(control, cursorColor === undefined ? undefined : colorToCss(cursorColor)));
 
   useFocusRequests(control, backend, focus);
 
@@ -232,7 +238,8 @@ export function textInputStyle(theme: Theme, control: Control, focused: boolean)
   css.textAlign = align;
   const cursor = attrColor(control, 'cursorColor', theme);
   if (cursor !== undefined) css.caretColor = colorToCss(cursor);
-  if (control.attrBool('showCursor') === false) css.caretColor = 'transparent';
+  // A sized caret is drawn by the field itself (`useSizedCaret`), over a hidden native one.
+  if (control.attrBool('showCursor') === false || caretLook(control, undefined)) css.caretColor = 'transparent';
   const selection = attrColor(control, 'selectionColor', theme);
   return { style, css, selectionColor: selection === undefined ? undefined : colorToCss(selection) };
 }
