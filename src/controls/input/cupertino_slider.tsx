@@ -57,7 +57,7 @@ export const CupertinoSliderControl = memo(function CupertinoSliderControlView(p
   const inactive = dark ? 'rgba(120, 120, 128, 0.36)' : 'rgba(120, 120, 128, 0.2)';
   return constrainedControl(
     props,
-    <div className="vyrl-cupertino-slider" {...box.attributes} style={{ ...box.style, padding: '0 2px' }}>
+    <div className="vyrl-cupertino-slider" {...box.attributes} style={{ ...box.style, padding: '0 8px' }}>
       <div
         ref={track}
         role="slider"

@@ -30,7 +30,7 @@ export const CupertinoSwitchControl = memo(function CupertinoSwitchControlView(p
 
   const onTap = valueTap(props, disabled, () => String(!value));
   const face = {
-    role: 'switch', checked: value, className: 'vyrl-cupertino-switch', data: { 'data-value': String(value) }, labelStyle: labelCss(theme, undefined, disabled), onTap,
+    role: 'switch', checked: value, className: 'vyrl-cupertino-switch', data: { 'data-value': String(value) }, labelStyle: labelCss(theme, undefined, disabled), onTap, labelGap: 6,
     style: { width: W + 8, height: H + 8, cursor: disabled ? 'default' : 'pointer', opacity: disabled ? 0.5 : 1 },
   } as const;
   return toggleControl(

@@ -142,6 +142,8 @@ export interface ToggleRowProps {
   /** The tap; undefined while disabled. */
   readonly onTap: (() => void) | undefined;
   readonly hoverHandlers?: ReturnType<typeof useInteraction>[1];
+  /** Space between the control and its label, for faces that carry no margin of their own. */
+  readonly gap?: number;
   readonly children: ReactNode;
   /** The control's identity key, put here by the wrappers: the row is the control's outer element. */
   readonly 'data-testid'?: string;
@@ -149,7 +151,7 @@ export interface ToggleRowProps {
 }
 
 /** The control, and its label beside it when there is one; a tap anywhere on the row is a tap on the control. */
-export function ToggleRow({ label, position, labelStyle, onTap, hoverHandlers, children, 'data-testid': testId, ref }: ToggleRowProps): ReactNode {
+export function ToggleRow({ label, position, labelStyle, onTap, hoverHandlers, gap, children, 'data-testid': testId, ref }: ToggleRowProps): ReactNode {
   const text = label === '' ? null : (
     <span className="vyrl-toggle-label" style={{ ...labelStyle, cursor: onTap ? 'pointer' : 'default', userSelect: 'none', whiteSpace: 'nowrap' }}>
       {label}
@@ -160,7 +162,7 @@ export function ToggleRow({ label, position, labelStyle, onTap, hoverHandlers, c
       ref={ref}
       data-testid={testId}
       className="vyrl-toggle"
-      style={{ display: 'inline-flex', flexDirection: 'row', alignItems: 'center', flex: '0 0 auto', WebkitTapHighlightColor: 'transparent' }}
+      style={{ display: 'inline-flex', flexDirection: 'row', alignItems: 'center', gap, flex: '0 0 auto', WebkitTapHighlightColor: 'transparent' }}
       onClick={onTap}
       {...hoverHandlers}
     >
@@ -209,13 +211,14 @@ export interface ToggleFace {
   readonly labelStyle: CSSProperties;
   readonly onTap: (() => void) | undefined;
   readonly ariaLabel?: string;
+  readonly labelGap?: number;
 }
 
 /** The control as the page shows it: the focusable face drawing `children`, in its label row, in the wrappers. */
 export function toggleControl(props: ControlProps, base: ToggleBase, face: ToggleFace, children: ReactNode): ReactNode {
   return constrainedControl(
     props,
-    <ToggleRow label={props.control.attrString('label', '')} position={labelPosition(props)} labelStyle={face.labelStyle} onTap={face.onTap} hoverHandlers={base.hover}>
+    <ToggleRow label={props.control.attrString('label', '')} position={labelPosition(props)} labelStyle={face.labelStyle} onTap={face.onTap} hoverHandlers={base.hover} gap={face.labelGap}>
       <span
         ref={base.target}
         role={face.role}
