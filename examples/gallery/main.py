@@ -62,8 +62,10 @@ class Gallery:
         self.view = None
         self.keys = {}
         self.dark = False
-        # The theme action's icon on the home view and on the family view, by view.
+        self.ios = False
+        # The theme and platform actions' icons on the home view and on the family view, by view.
         self.theme_icons = {}
+        self.platform_icons = {}
 
     def on_key(self, key, handler):
         """Binds a key (upper case) to a handler while the current family page is open."""
@@ -93,7 +95,7 @@ class Gallery:
 
     def family_view(self, family):
         return ui.view(
-            top_bar(family.title, on_back=lambda e: self.go("/"), actions=[self.theme_action("family")]),
+            top_bar(family.title, on_back=lambda e: self.go("/"), actions=[self.platform_action("family"), self.theme_action("family")]),
             page_body(*family.build(self), key=f"test:page-{family.route.strip('/')}"),
             route=family.route,
             padding=0,
@@ -119,17 +121,25 @@ class Gallery:
 
     def theme_action(self, view, color="onsurfacevariant"):
         glyph = self.theme_icons[view] = icon(self.theme_glyph(), color=color)
-        return holding(
-            "container",
-            glyph,
-            width=40,
-            height=40,
-            border_radius=20,
-            alignment=CENTER,
-            ink=True,
-            tooltip="Light or dark",
-            on_click=self.toggle_theme,
-        )
+        return self.action(glyph, "Light or dark", self.toggle_theme, f"test:theme-{view}")
+
+    def toggle_platform(self, e):
+        # An iOS page with "adaptive" on: every control that has an iOS-style twin draws it.
+        self.ios = not self.ios
+        with self.page.batch():
+            self.page.update(platform="ios" if self.ios else "android", adaptive=self.ios)
+            for glyph in self.platform_icons.values():
+                glyph.update(name=self.platform_glyph())
+
+    def platform_glyph(self):
+        return "android" if self.ios else "phone_iphone"
+
+    def platform_action(self, view, color="onsurfacevariant"):
+        glyph = self.platform_icons[view] = icon(self.platform_glyph(), color=color)
+        return self.action(glyph, "Material or iOS style", self.toggle_platform, f"test:platform-{view}")
+
+    def action(self, glyph, tooltip, on_click, key):
+        return holding("container", glyph, width=40, height=40, border_radius=20, alignment=CENTER, ink=True, tooltip=tooltip, on_click=on_click, key=key)
 
     def home(self):
         hero = box(
@@ -137,6 +147,7 @@ class Gallery:
                 ui.row(
                     ui.image(src="logo.svg", width=48, height=48),
                     ui.text(value="Vyrl Gallery", style="headlineMedium", color="onprimary", key="test:home-title", expand=1),
+                    self.platform_action("home", "onprimary"),
                     self.theme_action("home", "onprimary"),
                     spacing=PAD,
                     vertical_alignment="center",
