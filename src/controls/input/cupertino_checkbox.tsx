@@ -4,7 +4,7 @@ import { memo, type ReactNode } from 'react';
 import { debugPrint } from '../../common/debug_print';
 import { attrColor, HexColor } from '../../decoders/colors';
 import type { ControlProps } from '../base/control_props';
-import { CheckMark, checkboxFace, css, cssAlpha, labelCss, toggleControl, useCheckbox } from './toggle_common';
+import { CheckMark, checkboxFace, css, cssAlpha, labelCss, markOn, toggleControl, useCheckbox } from './toggle_common';
 
 export const CupertinoCheckboxControl = memo(function CupertinoCheckboxControlView(props: ControlProps): ReactNode {
   const { control } = props;
@@ -15,7 +15,7 @@ export const CupertinoCheckboxControl = memo(function CupertinoCheckboxControlVi
 
   const active = HexColor.fromString(theme, control.attrString('activeColor', 'primary')) ?? theme.colorScheme.primary;
   const inactive = attrColor(control, 'inactiveColor', theme);
-  const check = attrColor(control, 'checkColor', theme) ?? 0xffffffff;
+  const check = attrColor(control, 'checkColor', theme) ?? markOn(active);
   const focusColor = attrColor(control, 'focusColor', theme) ?? active;
   const fill = disabled ? (dark ? 0xff3a3a3c : 0xffe5e5ea) : selected ? active : inactive;
   const borderColor = selected && !disabled ? undefined : dark ? 'rgba(84, 84, 88, 0.65)' : 'rgba(60, 60, 67, 0.3)';

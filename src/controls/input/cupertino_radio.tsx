@@ -6,7 +6,7 @@ import { attrColor, HexColor } from '../../decoders/colors';
 import type { ControlProps } from '../base/control_props';
 import { ErrorControl } from '../base/error';
 import { constrainedControl } from '../base/wrappers';
-import { CheckMark, css, cssAlpha, labelCss, radioFace, toggleControl, useRadio } from './toggle_common';
+import { CheckMark, css, cssAlpha, labelCss, markOn, radioFace, toggleControl, useRadio } from './toggle_common';
 
 export const CupertinoRadioControl = memo(function CupertinoRadioControlView(props: ControlProps): ReactNode {
   const { control } = props;
@@ -17,7 +17,7 @@ export const CupertinoRadioControl = memo(function CupertinoRadioControlView(pro
   const dark = theme.brightness === 'dark';
   const active = HexColor.fromString(theme, control.attrString('activeColor', 'primary')) ?? theme.colorScheme.primary;
   const inactive = attrColor(control, 'inactiveColor', theme);
-  const inner = attrColor(control, 'fillColor', theme) ?? 0xffffffff;
+  const inner = attrColor(control, 'fillColor', theme) ?? markOn(active);
   const focusColor = attrColor(control, 'focusColor', theme) ?? active;
   const checkmark = control.attrBool('useCheckmarkStyle', false);
   const hairline = dark ? 'rgba(84, 84, 88, 0.65)' : 'rgba(60, 60, 67, 0.3)';

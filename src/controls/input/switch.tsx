@@ -75,7 +75,7 @@ function MaterialSwitch(props: ControlProps): ReactNode {
 
   const onTap = valueTap(props, disabled, () => String(!value));
   const face = {
-    role: 'switch', checked: value, className: 'vyrl-switch', data: { 'data-value': String(value) }, labelStyle: labelCss(theme, labelStyle, disabled), onTap,
+    role: 'switch', checked: value, className: 'vyrl-switch', data: { 'data-value': String(value) }, labelStyle: labelCss(theme, labelStyle, disabled), onTap, labelGap: 6,
     style: { position: 'relative', width: 60, height: 48, cursor: toggleCursor(control, !disabled) },
   } as const;
   return toggleControl(

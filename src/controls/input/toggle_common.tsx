@@ -29,6 +29,19 @@ export const cssAlpha = (color: ArgbColor, opacity: number): string => {
   return `rgba(${(color >>> 16) & 0xff}, ${(color >>> 8) & 0xff}, ${color & 0xff}, ${Math.round(a * opacity * 1000) / 1000})`;
 };
 
+/**
+ * The default tick or dot of the iOS-style forms: white, as on iOS, unless the fill is so light
+ * (a dark theme's pale primary) that white would vanish on it.
+ */
+export function markOn(fill: ArgbColor): ArgbColor {
+  const linear = (shift: number) => {
+    const c = ((fill >>> shift) & 0xff) / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  const luminance = 0.2126 * linear(16) + 0.7152 * linear(8) + 0.0722 * linear(0);
+  return luminance > 0.45 ? 0xff1c1c1e : 0xffffffff;
+}
+
 /** Hover, focus and press as the pointer and keyboard move; per-state values resolve against them. */
 export interface Interaction {
   readonly hovered: boolean;

@@ -44,6 +44,17 @@ describe('checkboxes', () => {
     ]);
   });
 
+  // The iOS-style tick is white on a dark fill and dark on a pale one; "checkColor" wins.
+  it.each([
+    ['#007AFF', undefined, 'rgba(255, 255, 255, 1)'],
+    ['#D0BCFF', undefined, 'rgba(28, 28, 30, 1)'],
+    ['#D0BCFF', '#FF0000', 'rgba(255, 0, 0, 1)'],
+  ])('an iOS-style checkbox filled %s with checkColor %s ticks in %s', async (activecolor, checkcolor, stroke) => {
+    renderToggles([rec('c', 'page', 'cupertinocheckbox', [], { value: 'true', activecolor, ...(checkcolor ? { checkcolor } : {}) })]);
+    const box = await shown('checkbox');
+    expect(box.querySelector('polyline')?.getAttribute('stroke')).toBe(stroke);
+  });
+
   it('fails alone on malformed style JSON', async () => {
     renderToggles([rec('c', 'page', 'checkbox', [], { fillcolor: '{"selected": ' }), rec('s', 'page', 'switch')]);
     await shown('switch');
