@@ -39,10 +39,7 @@ async function line(page: Page, name: string, value: string): Promise<{ control:
   return { control: match[1]!, event: match[2]!, data: JSON.parse(match[3]!) as string };
 }
 
-/**
- * A checkbox, switch or radio by the label beside it. (Their "test:" keys do not reach the page
- * yet: the toggle's row drops the identity attributes the wrapper hands it.)
- */
+/** A checkbox, switch or radio by the label beside it, as a person finds it. */
 function toggle(page: Page, label: string, role: 'checkbox' | 'switch' | 'radio'): Locator {
   return page.locator('.vyrl-toggle', { hasText: label }).getByRole(role);
 }
