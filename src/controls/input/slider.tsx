@@ -108,7 +108,7 @@ function MaterialSlider(props: ControlProps): ReactNode {
         }}
         onChangeCommitted={(_, v) => reports.end(valueText(v as number))}
         slotProps={{ input: { onFocus: focus.onFocus, onBlur: focus.onBlur } }}
-        sx={materialSliderSx(theme, colors, { disabled, rail: railBackground, cursor, dragging: pointer.dragging })}
+        sx={materialSliderSx(theme, colors, { disabled, rail: railBackground, cursor, dragging: pointer.dragging, following: pointer.dragging && mode !== 'tapOnly' })}
       />
     </div>,
   );

@@ -42,9 +42,14 @@ export const showsMarks = (range: SliderRange): boolean => range.step !== null &
 /**
  * The MUI slider's styles: a 4 px track, a 20 px thumb with its state layers, the division dots and
  * the value bubble. `rail` is the inactive track's CSS background; `dragging` draws the pressed
- * layer when the drag is ours rather than MUI's.
+ * layer when the drag is ours rather than MUI's, and `following` drops the easing while the thumb
+ * follows the pointer (as MUI does during its own drags).
  */
-export function materialSliderSx(theme: Theme, colors: MaterialSliderColors, options: { disabled: boolean; rail?: string; cursor?: string; dragging?: boolean }): SxProps {
+export function materialSliderSx(
+  theme: Theme,
+  colors: MaterialSliderColors,
+  options: { disabled: boolean; rail?: string; cursor?: string; dragging?: boolean; following?: boolean },
+): SxProps {
   const scheme = theme.colorScheme;
   const component = theme.sliderTheme;
   const { disabled } = options;
@@ -67,6 +72,7 @@ export function materialSliderSx(theme: Theme, colors: MaterialSliderColors, opt
       '&.Mui-focusVisible': { boxShadow: options.dragging ? pressed : `0 0 0 10px ${colors.overlay('focused', 0.12)}` },
       '&.Mui-active': { boxShadow: pressed },
     },
+    ...(options.following ? { '& .MuiSlider-thumb, & .MuiSlider-track': { transition: 'none' } } : {}),
     '& .MuiSlider-mark': { width: 2, height: 2, borderRadius: '50%', background: cssAlpha(scheme.onSurfaceVariant, 0.38) },
     '& .MuiSlider-markActive': { background: cssAlpha(scheme.onPrimary, 0.38) },
     '& .MuiSlider-valueLabel': {
