@@ -109,12 +109,16 @@ class Gallery:
         if handler is not None:
             handler(e)
 
+    def restyle(self, icons, glyph, **page_attrs):
+        """Sets page attributes and gives an action's icon on every view its new glyph, in one message."""
+        with self.page.batch():
+            self.page.update(**page_attrs)
+            for control in icons.values():
+                control.update(name=glyph)
+
     def toggle_theme(self, e):
         self.dark = not self.dark
-        with self.page.batch():
-            self.page.update(theme_mode="dark" if self.dark else "light")
-            for glyph in self.theme_icons.values():
-                glyph.update(name=self.theme_glyph())
+        self.restyle(self.theme_icons, self.theme_glyph(), theme_mode="dark" if self.dark else "light")
 
     def theme_glyph(self):
         return "light_mode" if self.dark else "dark_mode"
@@ -126,10 +130,7 @@ class Gallery:
     def toggle_platform(self, e):
         # An iOS page with "adaptive" on: every control that has an iOS-style twin draws it.
         self.ios = not self.ios
-        with self.page.batch():
-            self.page.update(platform="ios" if self.ios else "android", adaptive=self.ios)
-            for glyph in self.platform_icons.values():
-                glyph.update(name=self.platform_glyph())
+        self.restyle(self.platform_icons, self.platform_glyph(), platform="ios" if self.ios else "android", adaptive=self.ios)
 
     def platform_glyph(self):
         return "android" if self.ios else "phone_iphone"
