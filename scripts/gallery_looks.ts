@@ -5,7 +5,8 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import type { Browser } from 'playwright-core';
-import { launchBrowser, repoRoot, runCli, tempDir } from '../tests/e2e/helpers.ts';
+import { repoRoot } from '../tests/e2e/helpers.ts';
+import { scrollExtra, withServedGallery } from './gallery_session.ts';
 
 const route = process.argv[2] ?? '/inputs';
 const LOOKS = [
@@ -36,13 +37,7 @@ async function shoot(browser: Browser, pageUrl: string, design: 'material' | 'io
   // No hover highlight or tooltip left on the action last clicked.
   await page.mouse.move(width / 2, 880);
   await page.evaluate(() => document.fonts.ready);
-  // The body scrolls inside the view: grow the window until nothing is left to scroll.
-  const extra = await page.evaluate(() => {
-    const scrolling = [...document.querySelectorAll<HTMLElement>('*')].filter((el) => /(auto|scroll)/.test(getComputedStyle(el).overflowY) && el.scrollHeight > el.clientHeight);
-    const outermost = scrolling.filter((el) => !scrolling.some((other) => other !== el && other.contains(el)));
-    return Math.max(0, ...outermost.map((el) => el.scrollHeight - el.clientHeight));
-  });
-  await page.setViewportSize({ width, height: Math.min(MAX_HEIGHT, 900 + extra) });
+  await page.setViewportSize({ width, height: Math.min(MAX_HEIGHT, 900 + (await scrollExtra(page))) });
   await page.waitForTimeout(500);
   const file = path.join(outDir, `${route.slice(1).replace(/\//g, '-')}-${design}-${brightness}-${width}.png`);
   await page.screenshot({ path: file });
@@ -51,22 +46,9 @@ async function shoot(browser: Browser, pageUrl: string, design: 'material' | 'io
   return errors.length ? `${file} (errors: ${errors.join('; ')})` : file;
 }
 
-async function main(): Promise<void> {
-  mkdirSync(outDir, { recursive: true });
-  const [work, cleanup] = tempDir('vyrl-gallery-looks-');
-  const run = runCli(['run', path.join(repoRoot, 'examples', 'gallery'), '--serve', '--data-dir', path.join(work, 'data')]);
-  const browser = await launchBrowser();
-  try {
-    const pageUrl = await run.pageUrl;
-    for (const [design, brightness] of LOOKS) {
-      for (const width of WIDTHS) process.stdout.write(`${path.relative(repoRoot, await shoot(browser, pageUrl, design, brightness, width))}\n`);
-    }
-  } finally {
-    await browser.close();
-    run.child.kill('SIGTERM');
-    await run.exited;
-    cleanup();
+mkdirSync(outDir, { recursive: true });
+await withServedGallery(async (browser, pageUrl) => {
+  for (const [design, brightness] of LOOKS) {
+    for (const width of WIDTHS) process.stdout.write(`${path.relative(repoRoot, await shoot(browser, pageUrl, design, brightness, width))}\n`);
   }
-}
-
-await main();
+});
