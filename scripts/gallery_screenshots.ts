@@ -5,7 +5,8 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import type { Browser } from 'playwright-core';
-import { launchBrowser, repoRoot, runCli, tempDir } from '../tests/e2e/helpers.ts';
+import { repoRoot } from '../tests/e2e/helpers.ts';
+import { scrollExtra, withServedGallery } from './gallery_session.ts';
 
 const ROUTES = ['/', '/layout', '/content', '/lists', '/inputs'];
 const SIZES = [
@@ -39,15 +40,8 @@ async function shoot(browser: Browser, pageUrl: string, route: string, size: { w
   await settle();
   const first = path.join(outDir, shotName(route, size.width));
   await page.screenshot({ path: first });
-  // The body scrolls inside the view: grow the window until it has nothing left to scroll. Only
-  // the outermost scroll areas count; the lists inside keep their own heights.
-  const extra = await page.evaluate(() => {
-    const scrolling = [...document.querySelectorAll<HTMLElement>('*')].filter(
-      (el) => /(auto|scroll)/.test(getComputedStyle(el).overflowY) && el.scrollHeight > el.clientHeight,
-    );
-    const outermost = scrolling.filter((el) => !scrolling.some((other) => other !== el && other.contains(el)));
-    return Math.max(0, ...outermost.map((el) => el.scrollHeight - el.clientHeight));
-  });
+  // Grow the window until the body has nothing left to scroll.
+  const extra = await scrollExtra(page);
   const full = path.join(outDir, shotName(route, size.width, '-full'));
   await page.setViewportSize({ width: size.width, height: Math.min(MAX_HEIGHT, size.height + extra) });
   await settle();
@@ -62,23 +56,14 @@ async function shoot(browser: Browser, pageUrl: string, route: string, size: { w
 async function main(): Promise<void> {
   const routes = process.argv.slice(2).length ? process.argv.slice(2) : ROUTES;
   mkdirSync(outDir, { recursive: true });
-  const [work, cleanup] = tempDir('vyrl-gallery-shots-');
-  const run = runCli(['run', path.join(repoRoot, 'examples', 'gallery'), '--serve', '--data-dir', path.join(work, 'data')]);
-  const browser = await launchBrowser();
-  try {
-    const pageUrl = await run.pageUrl;
+  await withServedGallery(async (browser, pageUrl) => {
     for (const route of routes) {
       for (const size of SIZES) {
         const [first, full, ...notes] = await shoot(browser, pageUrl, route, size);
         process.stdout.write(`${route} at ${size.width} px: ${path.relative(repoRoot, first)}, ${path.relative(repoRoot, full)}${notes.length ? ` (${notes.join('; ')})` : ''}\n`);
       }
     }
-  } finally {
-    await browser.close();
-    run.child.kill('SIGTERM');
-    await run.exited;
-    cleanup();
-  }
+  });
 }
 
 await main();

@@ -51,7 +51,7 @@ class Values:
         order = [
             "name", "email", "password", "notes", "submitted", "subscribe", "agree", "notifications", "contact",
             "volume", "price", "clicked", "favourite", "diets", "people", "view", "sizes", "ios text", "ios switch", "ios period",
-            "fruit", "date", "time", "search",
+            "adaptive text", "adaptive switch", "fruit", "date", "time", "search", "volume drag",
         ]
         return holding(
             "card",
@@ -145,6 +145,23 @@ def toggles(v):
 def sliders(v):
     v.line("volume", "40.0")
     v.line("price", "20.0 – 80.0")
+    v.line("volume drag", "none yet")
+    # What Python received during the last drag, in order: the start, each "change" with the value
+    # Python holds then, and the end.
+    drag = []
+
+    def drag_line(entry):
+        drag.append(entry)
+        return v.lines["volume drag"].set(value=f"volume drag: {' · '.join(drag)}")
+
+    def drag_event(e):
+        # Only the drag's line: the last-event line stays on the slider's "change".
+        if e.name == "change_start":
+            drag.clear()
+        e.page.update(drag_line(f"{e.name.replace('change_', '')} {e.data}"))
+
+    def volume(e):
+        v.show(e, "volume", text_of(e.control["value"]), drag_line(f"change {e.control['value']}"))
 
     def price(e):
         v.show(e, "price", f"{e.control['startvalue']} – {e.control['endvalue']}")
@@ -154,7 +171,17 @@ def sliders(v):
         "A slider in ten steps that shows its value while dragged, and a range slider for two ends.",
         ui.column(
             ui.row(icon("volume_up", color="onsurfacevariant"), label("Volume", style="titleSmall"), spacing=GAP, vertical_alignment="center"),
-            ui.slider(min=0, max=100, divisions=10, value=40, label="{value}%", key="test:volume", on_change=v.property("volume")),
+            ui.slider(
+                min=0,
+                max=100,
+                divisions=10,
+                value=40,
+                label="{value}%",
+                key="test:volume",
+                on_change=volume,
+                on_change_start=drag_event,
+                on_change_end=drag_event,
+            ),
             spacing=4,
             horizontal_alignment="stretch",
         ),
@@ -286,9 +313,21 @@ def ios(v):
         index = e.control["selectedindex"]
         v.show(e, "ios period", IOS_SEGMENTS[int(index)] if index else "none")
 
+    v.line("adaptive text", "")
+    v.line("adaptive switch", "true")
+    # Material controls with "adaptive" on: the iOS-style ones on an iOS page (the bar's phone button).
+    adaptive = ui.responsiverow(
+        ui.textfield(label="City", hint_text="Where you live", adaptive=True, key="test:adaptive-text", col=HALF, on_change=v.property("adaptive text")),
+        ui.switch(label="Location services", value=True, adaptive=True, key="test:adaptive-switch", col=HALF, on_change=v.property("adaptive switch")),
+        spacing=PAD,
+        run_spacing=GAP,
+        vertical_alignment="center",
+    )
+
     return section(
         "iOS style",
-        "The iOS-style text field, switch, sliding segmented control and buttons.",
+        "The iOS-style text field, switch, sliding segmented control and buttons; below them a text field and a switch with \"adaptive\" on, "
+        "which follow the page's platform (the phone button in the bar).",
         ui.cupertinotextfield(placeholder_text="Search", key="test:ios-text", on_change=v.property("ios text")),
         ui.cupertinoswitch(label="Airplane mode", value=False, key="test:ios-switch", on_change=v.property("ios switch")),
         ui.cupertinoslidingsegmentedbutton(*[label(s, style="labelLarge") for s in IOS_SEGMENTS], selected_index=0, key="test:ios-period", on_change=period),
@@ -297,6 +336,8 @@ def ios(v):
             ui.cupertinobutton(text="Plain", icon="cupertino_heart", on_click=lambda e: v.show(e, "clicked", "iOS plain")),
             vertical_alignment="center",
         ),
+        caption("Adaptive"),
+        adaptive,
     )
 
 

@@ -62,8 +62,10 @@ class Gallery:
         self.view = None
         self.keys = {}
         self.dark = False
-        # The theme action's icon on the home view and on the family view, by view.
+        self.ios = False
+        # The theme and platform actions' icons on the home view and on the family view, by view.
         self.theme_icons = {}
+        self.platform_icons = {}
 
     def on_key(self, key, handler):
         """Binds a key (upper case) to a handler while the current family page is open."""
@@ -93,7 +95,7 @@ class Gallery:
 
     def family_view(self, family):
         return ui.view(
-            top_bar(family.title, on_back=lambda e: self.go("/"), actions=[self.theme_action("family")]),
+            top_bar(family.title, on_back=lambda e: self.go("/"), actions=[self.platform_action("family"), self.theme_action("family")]),
             page_body(*family.build(self), key=f"test:page-{family.route.strip('/')}"),
             route=family.route,
             padding=0,
@@ -107,29 +109,38 @@ class Gallery:
         if handler is not None:
             handler(e)
 
+    def restyle(self, icons, glyph, **page_attrs):
+        """Sets page attributes and gives an action's icon on every view its new glyph, in one message."""
+        with self.page.batch():
+            self.page.update(**page_attrs)
+            for control in icons.values():
+                control.update(name=glyph)
+
     def toggle_theme(self, e):
         self.dark = not self.dark
-        with self.page.batch():
-            self.page.update(theme_mode="dark" if self.dark else "light")
-            for glyph in self.theme_icons.values():
-                glyph.update(name=self.theme_glyph())
+        self.restyle(self.theme_icons, self.theme_glyph(), theme_mode="dark" if self.dark else "light")
 
     def theme_glyph(self):
         return "light_mode" if self.dark else "dark_mode"
 
     def theme_action(self, view, color="onsurfacevariant"):
         glyph = self.theme_icons[view] = icon(self.theme_glyph(), color=color)
-        return holding(
-            "container",
-            glyph,
-            width=40,
-            height=40,
-            border_radius=20,
-            alignment=CENTER,
-            ink=True,
-            tooltip="Light or dark",
-            on_click=self.toggle_theme,
-        )
+        return self.action(glyph, "Light or dark", self.toggle_theme, f"test:theme-{view}")
+
+    def toggle_platform(self, e):
+        # An iOS page with "adaptive" on: every control that has an iOS-style twin draws it.
+        self.ios = not self.ios
+        self.restyle(self.platform_icons, self.platform_glyph(), platform="ios" if self.ios else "android", adaptive=self.ios)
+
+    def platform_glyph(self):
+        return "android" if self.ios else "phone_iphone"
+
+    def platform_action(self, view, color="onsurfacevariant"):
+        glyph = self.platform_icons[view] = icon(self.platform_glyph(), color=color)
+        return self.action(glyph, "Material or iOS style", self.toggle_platform, f"test:platform-{view}")
+
+    def action(self, glyph, tooltip, on_click, key):
+        return holding("container", glyph, width=40, height=40, border_radius=20, alignment=CENTER, ink=True, tooltip=tooltip, on_click=on_click, key=key)
 
     def home(self):
         hero = box(
@@ -137,6 +148,7 @@ class Gallery:
                 ui.row(
                     ui.image(src="logo.svg", width=48, height=48),
                     ui.text(value="Vyrl Gallery", style="headlineMedium", color="onprimary", key="test:home-title", expand=1),
+                    self.platform_action("home", "onprimary"),
                     self.theme_action("home", "onprimary"),
                     spacing=PAD,
                     vertical_alignment="center",

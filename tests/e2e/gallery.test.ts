@@ -78,6 +78,30 @@ describe('the gallery', { timeout: 120_000 }, () => {
     await page.context().close();
   });
 
+  it('switches between the Material and the iOS look, and light and dark, from the bar, and keeps both across routes', async () => {
+    const page = await open('/');
+    const shell = page.locator('.vyrl-page').first();
+    // The page's background: light themes are bright, dark ones dim (once its fade has ended).
+    const isDark = () => {
+      const [r, g, b] = (getComputedStyle(document.querySelector('.vyrl-page')!).backgroundColor.match(/\d+/g) ?? []).map(Number);
+      return r! + g! + b! < 3 * 128;
+    };
+    const look = async () => ({ design: await shell.getAttribute('data-design'), platform: await shell.getAttribute('data-platform'), dark: await page.evaluate(isDark) });
+    assert.deepEqual(await look(), { design: 'material', platform: 'android', dark: false });
+    await page.getByTestId('platform-home').click();
+    await page.locator('.vyrl-page[data-design="cupertino"]').waitFor({ timeout: 10_000 });
+    await page.getByTestId('theme-home').click();
+    await page.waitForFunction(isDark, undefined, { timeout: 10_000 });
+    assert.deepEqual(await look(), { design: 'cupertino', platform: 'ios', dark: true });
+    await page.getByTestId('open-inputs').click();
+    await page.getByTestId('page-inputs').waitFor();
+    assert.deepEqual(await look(), { design: 'cupertino', platform: 'ios', dark: true });
+    await page.getByTestId('platform-family').click();
+    await page.locator('.vyrl-page[data-design="material"]').waitFor({ timeout: 10_000 });
+    assert.deepEqual(await look(), { design: 'material', platform: 'android', dark: true });
+    await page.context().close();
+  });
+
   it('shows the content for real: the photos load, Markdown has its table and a highlighted block', async () => {
     const page = await open('/content');
     const photo = page.getByTestId('image-cover').locator('img');

@@ -39,10 +39,7 @@ async function line(page: Page, name: string, value: string): Promise<{ control:
   return { control: match[1]!, event: match[2]!, data: JSON.parse(match[3]!) as string };
 }
 
-/**
- * A checkbox, switch or radio by the label beside it. (Their "test:" keys do not reach the page
- * yet: the toggle's row drops the identity attributes the wrapper hands it.)
- */
+/** A checkbox, switch or radio by the label beside it, as a person finds it. */
 function toggle(page: Page, label: string, role: 'checkbox' | 'switch' | 'radio'): Locator {
   return page.locator('.vyrl-toggle', { hasText: label }).getByRole(role);
 }
@@ -51,10 +48,10 @@ describe('the gallery\'s inputs', { timeout: 120_000 }, () => {
   it('draws every control at 400 and 1200 px, with no error and nothing left unbuilt', async () => {
     for (const width of [400, 1200]) {
       const page = await open(width);
-      for (const key of ['name', 'email', 'password', 'notes', 'btn-filled', 'fab', 'diet-vegan', 'person-ada', 'view', 'sizes', 'volume', 'price', 'ios-text', 'ios-period', 'fruit', 'open-date', 'open-time', 'search', 'values']) {
+      for (const key of ['name', 'email', 'password', 'notes', 'btn-filled', 'fab', 'diet-vegan', 'person-ada', 'view', 'sizes', 'volume', 'price', 'ios-text', 'ios-period', 'adaptive-text', 'fruit', 'open-date', 'open-time', 'search', 'values']) {
         await page.getByTestId(key).waitFor({ state: 'attached', timeout: 5_000 });
       }
-      for (const [label, role] of [['Subscribe (tristate)', 'checkbox'], ['Notifications', 'switch'], ['Post', 'radio'], ['Airplane mode', 'switch']] as const) {
+      for (const [label, role] of [['Subscribe (tristate)', 'checkbox'], ['Notifications', 'switch'], ['Post', 'radio'], ['Airplane mode', 'switch'], ['Location services', 'switch']] as const) {
         await toggle(page, label, role).waitFor({ state: 'attached', timeout: 5_000 });
       }
       assert.deepEqual(await page.locator('.vyrl-error').allTextContents(), []);
@@ -174,6 +171,61 @@ describe('the gallery\'s inputs', { timeout: 120_000 }, () => {
       await page.context().close();
     });
   }
+
+  it('a pointer drag on the slider sends its value while held still, and its last value before change_end', async () => {
+    const page = await open();
+    const root = page.getByTestId('volume').locator('.MuiSlider-root');
+    const box = await root.boundingBox();
+    assert.ok(box, 'the slider has no box');
+    const xAt = (v: number) => box.x + (v / 100) * box.width;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(xAt(40), y);
+    await page.mouse.down();
+    for (const v of [45, 50, 55, 60]) await page.mouse.move(xAt(v), y, { steps: 3 });
+    // Held still for longer than the debounce: what it shows then reaches Python during the drag.
+    await page.waitForTimeout(400);
+    for (const v of [70, 80, 90]) await page.mouse.move(xAt(v), y, { steps: 3 });
+    await page.mouse.up();
+    await page.waitForFunction((sel) => / · end /.test(document.querySelector(sel)?.textContent ?? ''), '[data-testid="v-volume drag"]', { timeout: 10_000 });
+    const text = (await page.getByTestId('v-volume drag').textContent()) ?? '';
+    const received = text.replace(/^volume drag: /, '').split(' · ');
+    // Each "change" names the value Python held when it came: the property went first.
+    assert.equal(received[0], 'start 40.0');
+    assert.deepEqual(received.slice(-2), ['change 90.0', 'end 90.0']);
+    const held = received.indexOf('change 60.0');
+    assert.ok(held > 0 && held < received.length - 2, `no "change 60.0" during the drag in ${JSON.stringify(received)}`);
+    assert.ok(received.slice(1, -1).every((r) => /^change \d+\.0$/.test(r)), `not only changes between start and end: ${JSON.stringify(received)}`);
+    assert.equal(await page.getByTestId('v-volume').textContent(), 'volume: 90.0');
+    assert.equal(await page.getByTestId('volume').getByRole('slider').getAttribute('aria-valuenow'), '90');
+    await page.context().close();
+  });
+
+  it('on an iOS page the adaptive text field and switch are the iOS-style ones, and report their values', async () => {
+    const page = await open();
+    const field = page.getByTestId('adaptive-text');
+    const sw = toggle(page, 'Location services', 'switch');
+    const iosStyle = async () => ({
+      field: await field.evaluate((el) => el.closest('.vyrl-cupertino-textfield') !== null || el.querySelector('.vyrl-cupertino-textfield') !== null),
+      switch: await sw.evaluate((el) => el.classList.contains('vyrl-cupertino-switch')),
+    });
+    assert.deepEqual(await iosStyle(), { field: false, switch: false });
+    await page.getByTestId('platform-family').click();
+    await page.locator('.vyrl-page[data-platform="ios"][data-design="cupertino"]').waitFor({ timeout: 10_000 });
+    assert.deepEqual(await iosStyle(), { field: true, switch: true });
+
+    await field.locator('input').fill('Paris');
+    assert.deepEqual(await line(page, 'adaptive text', 'Paris'), { control: 'adaptive text', event: 'change', data: 'Paris' });
+    await sw.click();
+    assert.deepEqual(await line(page, 'adaptive switch', 'false'), { control: 'adaptive switch', event: 'change', data: 'false' });
+    assert.equal(await sw.getAttribute('aria-checked'), 'false');
+    // And back: the same records draw the Material ones, with the values Python holds.
+    await page.getByTestId('platform-family').click();
+    await page.locator('.vyrl-page[data-design="material"]').waitFor({ timeout: 10_000 });
+    assert.deepEqual(await iosStyle(), { field: false, switch: false });
+    assert.equal(await field.locator('input').inputValue(), 'Paris');
+    assert.equal(await sw.getAttribute('aria-checked'), 'false');
+    await page.context().close();
+  });
 
   it('cycles the tristate checkbox false, true, unset, false', async () => {
     const page = await open();

@@ -1,20 +1,14 @@
 // A Material checkbox: an 18 px box in a round state layer, ticked, empty or (tristate) dashed,
 // with an optional label beside it. "adaptive" on an iOS-style page gives the iOS-style checkbox.
-import { memo, useRef, type CSSProperties, type ReactNode } from 'react';
+import { memo, type CSSProperties, type ReactNode } from 'react';
 import { debugPrint } from '../../common/debug_print';
 import { attrColor, parseMaterialStateColor, type ArgbColor } from '../../decoders/colors';
 import { parseMaterialStateBorderSide, parseOutlinedBorder, borderSideToCss, outlinedBorderToCss } from '../../decoders/borders';
 import { parseTextStyle } from '../../decoders/text';
 import { parseVisualDensity } from '../../decoders/theme_density';
-import { useVyrlTheme } from '../../widgets/mui_theme';
-import { effectiveDisabled, type ControlProps } from '../base/control_props';
-import { constrainedControl } from '../base/wrappers';
+import type { ControlProps } from '../base/control_props';
 import { CupertinoCheckboxControl } from './cupertino_checkbox';
-import {
-  CheckMark, checkboxValue, checkboxValueText, css, cssAlpha, labelCss, labelPosition, nextCheckboxValue, onActivateKey,
-  resolveState, stateNames, toggleCursor, ToggleRow, useCupertinoTwin, useInteraction, useToggleFocus,
-} from './toggle_common';
-import { reportUserChange } from './user_change';
+import { CheckMark, checkboxFace, css, cssAlpha, labelCss, resolveState, stateNames, toggleControl, toggleCursor, useCheckbox, useCupertinoTwin } from './toggle_common';
 
 export const CheckboxControl = memo(function CheckboxControlView(props: ControlProps): ReactNode {
   const cupertino = useCupertinoTwin(props);
@@ -22,18 +16,11 @@ export const CheckboxControl = memo(function CheckboxControlView(props: ControlP
 });
 
 function MaterialCheckbox(props: ControlProps): ReactNode {
-  const { control, backend } = props;
+  const { control } = props;
   debugPrint(`Checkbox build: ${control.id}`);
-  const theme = useVyrlTheme();
-  const box = useRef<HTMLSpanElement>(null);
-  const [interaction, hover, setFocused] = useInteraction();
-  const focus = useToggleFocus(props, box, setFocused);
-
-  const disabled = effectiveDisabled(props);
-  const tristate = control.attrBool('tristate', false);
-  const value = checkboxValue(props);
+  const { base, value, selected, onTap } = useCheckbox(props);
+  const { theme, interaction, disabled } = base;
   const isError = control.attrBool('isError', false);
-  const selected = value !== false;
   const states = stateNames(interaction, { selected, disabled, error: isError });
   const component = theme.checkboxTheme;
   const scheme = theme.colorScheme;
@@ -75,38 +62,22 @@ function MaterialCheckbox(props: ControlProps): ReactNode {
   const extent = Math.max(0, 40 + density.horizontal * 4);
   const shapeCss = shape ? outlinedBorderToCss(shape) : { borderRadius: '2px' };
 
-  const onTap = disabled
-    ? undefined
-    : () => {
-        const next = nextCheckboxValue(value, tristate);
-        reportUserChange(backend, control.id, { value: checkboxValueText(next) }, 'change', checkboxValueText(next));
-      };
-
   const boxStyle: CSSProperties = {
     position: 'relative', boxSizing: 'border-box', width: 18, height: 18, border, background: css(fill) ?? 'transparent',
     transition: 'background-color 150ms, border-color 150ms', ...shapeCss,
   };
-  const widget = (
-    <ToggleRow label={control.attrString('label', '')} position={labelPosition(props)} labelStyle={labelCss(theme, labelStyle, disabled)} onTap={onTap} hoverHandlers={hover}>
-      <span
-        ref={box}
-        role="checkbox"
-        aria-checked={value === null ? 'mixed' : value}
-        aria-disabled={disabled || undefined}
-        aria-label={control.attrString('semanticsLabel')}
-        tabIndex={disabled ? -1 : 0}
-        className="vyrl-checkbox"
-        data-value={checkboxValueText(value)}
-        style={{ position: 'relative', display: 'inline-flex', alignItems: 'center', justifyContent: 'center', width: extent, height: extent, flex: '0 0 auto', outline: 'none', cursor: toggleCursor(control, !disabled) }}
-        onKeyDown={onActivateKey(onTap)}
-        {...focus}
-      >
-        <span style={{ position: 'absolute', width: splash * 2, height: splash * 2, borderRadius: '50%', background: overlay ?? 'transparent', transition: 'background-color 150ms', pointerEvents: 'none' }} />
-        <span style={boxStyle}>
-          <CheckMark value={value} size={14} color={css(check) ?? 'white'} />
-        </span>
+  const face = checkboxFace(value, 'vyrl-checkbox', labelCss(theme, labelStyle, disabled), onTap, {
+    position: 'relative', width: extent, height: extent, cursor: toggleCursor(control, !disabled),
+  });
+  return toggleControl(
+    props,
+    base,
+    { ...face, ariaLabel: control.attrString('semanticsLabel') },
+    <>
+      <span style={{ position: 'absolute', width: splash * 2, height: splash * 2, borderRadius: '50%', background: overlay ?? 'transparent', transition: 'background-color 150ms', pointerEvents: 'none' }} />
+      <span style={boxStyle}>
+        <CheckMark value={value} size={14} color={css(check) ?? 'white'} />
       </span>
-    </ToggleRow>
+    </>,
   );
-  return constrainedControl(props, widget);
 }

@@ -1,28 +1,23 @@
 // The iOS-style radio: a filled circle with a white centre when selected, or a checkmark in the
 // checkmark style.
-import { memo, useRef, type ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { debugPrint } from '../../common/debug_print';
 import { attrColor, HexColor } from '../../decoders/colors';
-import { useVyrlTheme } from '../../widgets/mui_theme';
-import { effectiveDisabled, type ControlProps } from '../base/control_props';
+import type { ControlProps } from '../base/control_props';
 import { ErrorControl } from '../base/error';
 import { constrainedControl } from '../base/wrappers';
-import { CheckMark, css, cssAlpha, labelCss, labelPosition, onActivateKey, ToggleRow, useInteraction, useRadioGroup, useToggleFocus } from './toggle_common';
+import { CheckMark, css, cssAlpha, labelCss, markOn, radioFace, toggleControl, useRadio } from './toggle_common';
 
 export const CupertinoRadioControl = memo(function CupertinoRadioControlView(props: ControlProps): ReactNode {
   const { control } = props;
   debugPrint(`CupertinoRadio build: ${control.id}`);
-  const theme = useVyrlTheme();
-  const focusTarget = useRef<HTMLSpanElement>(null);
-  const [interaction, hover, setFocused] = useInteraction();
-  const focus = useToggleFocus(props, focusTarget, setFocused);
-  const { group, selected, onTap } = useRadioGroup(props);
+  const { base, group, selected, onTap } = useRadio(props);
+  const { theme, interaction, disabled } = base;
   if (!group) return constrainedControl(props, <ErrorControl message="CupertinoRadio control must be enclosed with RadioGroup." />);
-  const disabled = effectiveDisabled(props);
   const dark = theme.brightness === 'dark';
   const active = HexColor.fromString(theme, control.attrString('activeColor', 'primary')) ?? theme.colorScheme.primary;
   const inactive = attrColor(control, 'inactiveColor', theme);
-  const inner = attrColor(control, 'fillColor', theme) ?? 0xffffffff;
+  const inner = attrColor(control, 'fillColor', theme) ?? markOn(active);
   const focusColor = attrColor(control, 'focusColor', theme) ?? active;
   const checkmark = control.attrBool('useCheckmarkStyle', false);
   const hairline = dark ? 'rgba(84, 84, 88, 0.65)' : 'rgba(60, 60, 67, 0.3)';
@@ -43,25 +38,8 @@ export const CupertinoRadioControl = memo(function CupertinoRadioControlView(pro
     </span>
   );
 
-  return constrainedControl(
-    props,
-    <ToggleRow label={control.attrString('label', '')} position={labelPosition(props)} labelStyle={labelCss(theme, undefined, disabled)} onTap={onTap} hoverHandlers={hover}>
-      <span
-        ref={focusTarget}
-        role="radio"
-        aria-checked={selected}
-        aria-disabled={disabled || undefined}
-        tabIndex={disabled ? -1 : 0}
-        className="vyrl-cupertino-radio"
-        data-selected={String(selected)}
-        style={{ display: 'inline-flex', alignItems: 'center', justifyContent: 'center', width: 32, height: 32, flex: '0 0 auto', outline: 'none', cursor: disabled || !onTap ? 'default' : 'pointer' }}
-        onKeyDown={onActivateKey(onTap)}
-        {...focus}
-      >
-        {mark}
-      </span>
-    </ToggleRow>,
-  );
+  const face = radioFace(selected, 'vyrl-cupertino-radio', labelCss(theme, undefined, disabled), onTap, { width: 32, height: 32, cursor: disabled || !onTap ? 'default' : 'pointer' });
+  return toggleControl(props, base, face, mark);
 });
 
 const colorOf = (c: number): string => css(c) ?? 'transparent';

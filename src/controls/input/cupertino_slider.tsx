@@ -1,13 +1,14 @@
 // The iOS-style slider: a thin rounded track, blue up to a white 28 px thumb with a soft shadow.
-// As on iOS, a drag moves the thumb by the pointer's travel from wherever it starts.
-import { memo, useRef, type KeyboardEvent, type PointerEvent, type ReactNode } from 'react';
+// As on iOS, a drag moves the thumb by the pointer's travel from wherever it starts; a tap alone
+// moves nothing.
+import { memo, useRef, type KeyboardEvent, type ReactNode } from 'react';
 import { debugPrint } from '../../common/debug_print';
 import { attrColor, colorToCss } from '../../decoders/colors';
 import { useVyrlTheme } from '../../widgets/mui_theme';
 import { effectiveDisabled, type ControlProps } from '../base/control_props';
 import { constrainedControl } from '../base/wrappers';
 import { cssAlpha, useInteraction, useToggleFocus } from './toggle_common';
-import { clampTo, keyTarget, sliderRange, snap, useSliderBox, useSliderReports, valueText } from './toggle_slider';
+import { clampTo, keyTarget, sliderRange, useSliderBox, useSliderPointer, useSliderReports, valueText } from './toggle_slider';
 
 const THUMB = 28;
 const HEIGHT = 44;
@@ -28,38 +29,21 @@ export const CupertinoSliderControl = memo(function CupertinoSliderControlView(p
   const active = attrColor(control, 'activeColor', theme) ?? theme.cupertinoOverrideTheme.primaryColor;
   const thumb = attrColor(control, 'thumbColor', theme) ?? 0xffffffff;
 
-  const drag = useRef<{ pointer: number; x: number; from: number; value: number } | null>(null);
   const span = range.max - range.min;
   const fraction = span > 0 ? (value - range.min) / span : 0;
-
-  const moveTo = (next: number) => {
-    const d = drag.current;
-    if (d && next === d.value) return;
-    if (d) d.value = next;
-    reports.move({ value: valueText(next) });
-  };
-  const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
-    if (disabled || e.button !== 0 || drag.current) return;
-    try {
-      e.currentTarget.setPointerCapture(e.pointerId);
-    } catch {
-      // A pointer the browser no longer tracks: the drag still follows the events that come.
-    }
-    drag.current = { pointer: e.pointerId, x: e.clientX, from: value, value };
-    reports.start(valueText(value));
-  };
-  const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
-    const d = drag.current;
-    if (!d || d.pointer !== e.pointerId) return;
-    const width = Math.max(1, e.currentTarget.getBoundingClientRect().width - THUMB);
-    moveTo(snap(d.from + ((e.clientX - d.x) / width) * span, range));
-  };
-  const onPointerEnd = (e: PointerEvent<HTMLDivElement>) => {
-    const d = drag.current;
-    if (!d || d.pointer !== e.pointerId) return;
-    drag.current = null;
-    reports.end(valueText(d.value));
-  };
+  // The track runs between the thumb's centres at either end.
+  const pointer = useSliderPointer(reports, {
+    mode: 'slideOnly',
+    range,
+    value,
+    disabled,
+    measure: (el) => {
+      const rect = el.getBoundingClientRect();
+      return { left: rect.left + THUMB / 2, width: rect.width - THUMB };
+    },
+    onThumb: () => true,
+    onPress: () => track.current?.focus({ preventScroll: true }),
+  });
   const onKeyDown = (e: KeyboardEvent) => {
     if (disabled) return;
     const next = keyTarget(e.key, value, range);
@@ -73,7 +57,7 @@ export const CupertinoSliderControl = memo(function CupertinoSliderControlView(p
   const inactive = dark ? 'rgba(120, 120, 128, 0.36)' : 'rgba(120, 120, 128, 0.2)';
   return constrainedControl(
     props,
-    <div className="vyrl-cupertino-slider" {...box.attributes} style={{ ...box.style, padding: '0 2px' }}>
+    <div className="vyrl-cupertino-slider" {...box.attributes} style={{ ...box.style, padding: '0 8px' }}>
       <div
         ref={track}
         role="slider"
@@ -83,10 +67,7 @@ export const CupertinoSliderControl = memo(function CupertinoSliderControlView(p
         aria-disabled={disabled || undefined}
         tabIndex={disabled ? -1 : 0}
         style={{ position: 'relative', height: HEIGHT, touchAction: 'none', outline: 'none', cursor: disabled ? 'default' : 'pointer', opacity: disabled ? 0.5 : 1 }}
-        onPointerDown={onPointerDown}
-        onPointerMove={onPointerMove}
-        onPointerUp={onPointerEnd}
-        onPointerCancel={onPointerEnd}
+        onPointerDown={pointer.onPointerDown}
         onKeyDown={onKeyDown}
         {...focus}
       >

@@ -1,12 +1,9 @@
 // The iOS-style switch: a 51 × 31 pill, green when on, with a white shadowed thumb that slides.
-import { memo, useRef, type ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { debugPrint } from '../../common/debug_print';
 import { attrColor, parseMaterialStateColor } from '../../decoders/colors';
-import { useVyrlTheme } from '../../widgets/mui_theme';
-import { effectiveDisabled, type ControlProps } from '../base/control_props';
-import { constrainedControl } from '../base/wrappers';
-import { css, cssAlpha, labelCss, labelPosition, onActivateKey, ToggleRow, useInteraction, useToggleFocus } from './toggle_common';
-import { reportUserChange } from './user_change';
+import type { ControlProps } from '../base/control_props';
+import { css, cssAlpha, labelCss, toggleControl, useToggleBase, valueTap } from './toggle_common';
 
 const W = 51;
 const H = 31;
@@ -15,13 +12,10 @@ const IOS_GREEN = 0xff34c759;
 const IOS_GREEN_DARK = 0xff30d158;
 
 export const CupertinoSwitchControl = memo(function CupertinoSwitchControlView(props: ControlProps): ReactNode {
-  const { control, backend } = props;
+  const { control } = props;
   debugPrint(`CupertinoSwitch build: ${control.id}`);
-  const theme = useVyrlTheme();
-  const focusTarget = useRef<HTMLSpanElement>(null);
-  const [interaction, hover, setFocused] = useInteraction();
-  const focus = useToggleFocus(props, focusTarget, setFocused);
-  const disabled = effectiveDisabled(props);
+  const base = useToggleBase(props);
+  const { theme, interaction, disabled } = base;
   const value = control.attrBool('value', false);
   const dark = theme.brightness === 'dark';
 
@@ -34,45 +28,30 @@ export const CupertinoSwitchControl = memo(function CupertinoSwitchControlView(p
   const stretch = interaction.pressed && !disabled ? 7 : 0;
   const left = value ? W - 2 - THUMB - stretch : 2;
 
-  const onTap = disabled
-    ? undefined
-    : () => {
-        const next = String(!value);
-        reportUserChange(backend, control.id, { value: next }, 'change', next);
-      };
-
-  return constrainedControl(
+  const onTap = valueTap(props, disabled, () => String(!value));
+  const face = {
+    role: 'switch', checked: value, className: 'vyrl-cupertino-switch', data: { 'data-value': String(value) }, labelStyle: labelCss(theme, undefined, disabled), onTap, labelGap: 6,
+    style: { width: W + 8, height: H + 8, cursor: disabled ? 'default' : 'pointer', opacity: disabled ? 0.5 : 1 },
+  } as const;
+  return toggleControl(
     props,
-    <ToggleRow label={control.attrString('label', '')} position={labelPosition(props)} labelStyle={labelCss(theme, undefined, disabled)} onTap={onTap} hoverHandlers={hover}>
+    base,
+    face,
+    <span
+      style={{
+        position: 'relative', width: W, height: H, borderRadius: H / 2, background: track, transition: 'background-color 200ms',
+        boxShadow: interaction.focused ? `0 0 0 3.5px ${cssAlpha(focusColor, 0.8)}` : undefined,
+      }}
+    >
       <span
-        ref={focusTarget}
-        role="switch"
-        aria-checked={value}
-        aria-disabled={disabled || undefined}
-        tabIndex={disabled ? -1 : 0}
-        className="vyrl-cupertino-switch"
-        data-value={String(value)}
-        style={{ display: 'inline-flex', alignItems: 'center', justifyContent: 'center', width: W + 8, height: H + 8, flex: '0 0 auto', outline: 'none', cursor: disabled ? 'default' : 'pointer', opacity: disabled ? 0.5 : 1 }}
-        onKeyDown={onActivateKey(onTap)}
-        {...focus}
-      >
-        <span
-          style={{
-            position: 'relative', width: W, height: H, borderRadius: H / 2, background: track, transition: 'background-color 200ms',
-            boxShadow: interaction.focused ? `0 0 0 3.5px ${cssAlpha(focusColor, 0.8)}` : undefined,
-          }}
-        >
-          <span
-            className="vyrl-cupertino-switch-thumb"
-            style={{
-              position: 'absolute', top: 2, left, width: THUMB + stretch, height: THUMB, borderRadius: THUMB / 2,
-              background: css(thumbColor) ?? '#ffffff',
-              boxShadow: '0 3px 8px rgba(0, 0, 0, 0.15), 0 3px 1px rgba(0, 0, 0, 0.06)',
-              transition: 'left 200ms cubic-bezier(0.25, 0.1, 0.25, 1), width 150ms',
-            }}
-          />
-        </span>
-      </span>
-    </ToggleRow>,
+        className="vyrl-cupertino-switch-thumb"
+        style={{
+          position: 'absolute', top: 2, left, width: THUMB + stretch, height: THUMB, borderRadius: THUMB / 2,
+          background: css(thumbColor) ?? '#ffffff',
+          boxShadow: '0 3px 8px rgba(0, 0, 0, 0.15), 0 3px 1px rgba(0, 0, 0, 0.06)',
+          transition: 'left 200ms cubic-bezier(0.25, 0.1, 0.25, 1), width 150ms',
+        }}
+      />
+    </span>,
   );
 });

@@ -1,17 +1,16 @@
 // A Material radio button: a 20 px ring with a dot when its value is its group's value. A tap
 // sets the group's value and reports the change for the group. "adaptive" on an iOS-style page
 // gives the iOS-style radio.
-import { memo, useRef, type ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { debugPrint } from '../../common/debug_print';
 import { attrColor, parseMaterialStateColor } from '../../decoders/colors';
 import { parseTextStyle } from '../../decoders/text';
 import { parseVisualDensity } from '../../decoders/theme_density';
-import { useVyrlTheme } from '../../widgets/mui_theme';
-import { effectiveDisabled, type ControlProps } from '../base/control_props';
+import type { ControlProps } from '../base/control_props';
 import { ErrorControl } from '../base/error';
 import { constrainedControl } from '../base/wrappers';
 import { CupertinoRadioControl } from './cupertino_radio';
-import { css, cssAlpha, labelCss, labelPosition, onActivateKey, resolveState, stateNames, toggleCursor, ToggleRow, useCupertinoTwin, useInteraction, useRadioGroup, useToggleFocus } from './toggle_common';
+import { css, cssAlpha, labelCss, radioFace, resolveState, stateNames, toggleControl, toggleCursor, useCupertinoTwin, useRadio } from './toggle_common';
 
 export const RadioControl = memo(function RadioControlView(props: ControlProps): ReactNode {
   const cupertino = useCupertinoTwin(props);
@@ -21,12 +20,8 @@ export const RadioControl = memo(function RadioControlView(props: ControlProps):
 function MaterialRadio(props: ControlProps): ReactNode {
   const { control } = props;
   debugPrint(`Radio build: ${control.id}`);
-  const theme = useVyrlTheme();
-  const focusTarget = useRef<HTMLSpanElement>(null);
-  const [interaction, hover, setFocused] = useInteraction();
-  const focus = useToggleFocus(props, focusTarget, setFocused);
-  const { group, selected, onTap } = useRadioGroup(props);
-  const disabled = effectiveDisabled(props);
+  const { base, group, selected, onTap } = useRadio(props);
+  const { theme, interaction, disabled } = base;
   const scheme = theme.colorScheme;
   const component = theme.radioTheme;
   const states = stateNames(interaction, { selected, disabled });
@@ -53,26 +48,18 @@ function MaterialRadio(props: ControlProps): ReactNode {
   const splash = control.attrDouble('splashRadius') ?? component.splashRadius ?? 20;
   const extent = Math.max(0, 40 + density.horizontal * 4);
 
-  return constrainedControl(
+  const face = radioFace(selected, 'vyrl-radio', labelCss(theme, labelStyle, disabled), onTap, {
+    position: 'relative', width: extent, height: extent, cursor: toggleCursor(control, onTap !== undefined),
+  });
+  return toggleControl(
     props,
-    <ToggleRow label={control.attrString('label', '')} position={labelPosition(props)} labelStyle={labelCss(theme, labelStyle, disabled)} onTap={onTap} hoverHandlers={hover}>
-      <span
-        ref={focusTarget}
-        role="radio"
-        aria-checked={selected}
-        aria-disabled={disabled || undefined}
-        tabIndex={disabled ? -1 : 0}
-        className="vyrl-radio"
-        data-selected={String(selected)}
-        style={{ position: 'relative', display: 'inline-flex', alignItems: 'center', justifyContent: 'center', width: extent, height: extent, flex: '0 0 auto', outline: 'none', cursor: toggleCursor(control, onTap !== undefined) }}
-        onKeyDown={onActivateKey(onTap)}
-        {...focus}
-      >
-        <span style={{ position: 'absolute', width: splash * 2, height: splash * 2, borderRadius: '50%', background: overlay ?? 'transparent', transition: 'background-color 150ms', pointerEvents: 'none' }} />
-        <span style={{ position: 'relative', boxSizing: 'border-box', width: 20, height: 20, borderRadius: '50%', border: `2px solid ${ring}`, display: 'flex', alignItems: 'center', justifyContent: 'center', transition: 'border-color 150ms' }}>
-          <span style={{ width: selected ? 10 : 0, height: selected ? 10 : 0, borderRadius: '50%', background: ring, transition: 'width 150ms, height 150ms' }} />
-        </span>
+    base,
+    face,
+    <>
+      <span style={{ position: 'absolute', width: splash * 2, height: splash * 2, borderRadius: '50%', background: overlay ?? 'transparent', transition: 'background-color 150ms', pointerEvents: 'none' }} />
+      <span style={{ position: 'relative', boxSizing: 'border-box', width: 20, height: 20, borderRadius: '50%', border: `2px solid ${ring}`, display: 'flex', alignItems: 'center', justifyContent: 'center', transition: 'border-color 150ms' }}>
+        <span style={{ width: selected ? 10 : 0, height: selected ? 10 : 0, borderRadius: '50%', background: ring, transition: 'width 150ms, height 150ms' }} />
       </span>
-    </ToggleRow>,
+    </>,
   );
 }

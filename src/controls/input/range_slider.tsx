@@ -2,13 +2,11 @@
 import Slider from '@mui/material/Slider';
 import { memo, type ReactNode } from 'react';
 import { debugPrint } from '../../common/debug_print';
-import { attrColor, colorToCss, parseMaterialStateColor } from '../../decoders/colors';
-import { textStyleToCss } from '../../decoders/text';
 import { useVyrlTheme } from '../../widgets/mui_theme';
 import { effectiveDisabled, type ControlProps } from '../base/control_props';
 import { constrainedControl } from '../base/wrappers';
-import { cssAlpha } from './toggle_common';
 import { clampTo, keyTarget, muiStep, sliderLabel, sliderRange, useSliderBox, useSliderReports, valueText } from './toggle_slider';
+import { materialSliderColors, materialSliderSx, showsMarks } from './toggle_slider_look';
 
 export const RangeSliderControl = memo(function RangeSliderControlView(props: ControlProps): ReactNode {
   const { control } = props;
@@ -22,15 +20,7 @@ export const RangeSliderControl = memo(function RangeSliderControlView(props: Co
   const end = Math.max(start, clampTo(control.attrDouble('endValue', 0), range));
   const round = control.attrInt('round', 0);
   const labelText = control.attrString('label');
-  const scheme = theme.colorScheme;
-  const component = theme.sliderTheme;
-  const overlayColor = parseMaterialStateColor(theme, control, 'overlayColor');
-  const active = attrColor(control, 'activeColor', theme) ?? component.activeTrackColor ?? scheme.primary;
-  const inactive = attrColor(control, 'inactiveColor', theme) ?? component.inactiveTrackColor ?? scheme.surfaceVariant;
-  const overlayFor = (state: string, opacity: number) => {
-    const own = overlayColor?.resolve([state]) ?? component.overlayColor;
-    return own !== undefined ? colorToCss(own) : cssAlpha(active, opacity);
-  };
+  const colors = materialSliderColors(control, theme, false);
 
   return constrainedControl(
     props,
@@ -56,7 +46,7 @@ export const RangeSliderControl = memo(function RangeSliderControlView(props: Co
         min={range.min}
         max={range.max}
         step={muiStep(range)}
-        marks={range.step !== null && range.divisions !== undefined && range.divisions <= 100}
+        marks={showsMarks(range)}
         disabled={disabled}
         disableSwap
         valueLabelDisplay={labelText === undefined ? 'off' : 'auto'}
@@ -71,34 +61,7 @@ export const RangeSliderControl = memo(function RangeSliderControlView(props: Co
           reports.move({ startvalue: valueText(s), endvalue: valueText(e) });
         }}
         onChangeCommitted={() => reports.end('')}
-        sx={{
-          display: 'block',
-          height: 4,
-          padding: '22px 0',
-          color: colorToCss(active),
-          '& .MuiSlider-rail': { background: disabled ? cssAlpha(scheme.onSurface, 0.12) : colorToCss(inactive), opacity: 1, height: 4 },
-          '& .MuiSlider-track': { background: disabled ? cssAlpha(scheme.onSurface, 0.38) : colorToCss(active), border: 'none', height: 4 },
-          '& .MuiSlider-thumb': {
-            width: 20,
-            height: 20,
-            background: disabled ? cssAlpha(scheme.onSurface, 0.38) : colorToCss(component.thumbColor ?? active),
-            boxShadow: 'none',
-            '&::before': { boxShadow: 'none' },
-            '&:hover': { boxShadow: `0 0 0 10px ${overlayFor('hovered', 0.08)}` },
-            '&.Mui-focusVisible': { boxShadow: `0 0 0 10px ${overlayFor('focused', 0.12)}` },
-            '&.Mui-active': { boxShadow: `0 0 0 12px ${overlayFor('dragged', 0.12)}` },
-          },
-          '& .MuiSlider-mark': { width: 2, height: 2, borderRadius: '50%', background: cssAlpha(scheme.onSurfaceVariant, 0.38) },
-          '& .MuiSlider-markActive': { background: cssAlpha(scheme.onPrimary, 0.38) },
-          '& .MuiSlider-valueLabel': {
-            background: colorToCss(component.valueIndicatorColor ?? scheme.primary),
-            color: colorToCss(scheme.onPrimary),
-            ...textStyleToCss(theme.textTheme.labelMedium),
-            ...textStyleToCss(component.valueIndicatorTextStyle),
-            borderRadius: '14px',
-            padding: '4px 10px',
-          },
-        }}
+        sx={materialSliderSx(theme, colors, { disabled })}
       />
     </div>,
   );

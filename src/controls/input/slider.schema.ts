@@ -30,7 +30,7 @@ const sliderSchema = schemaOf(constrainedWrappersSchema, {
     attr('secondaryActiveColor', colour, 'Track up to the secondary value.'),
     attr('secondaryTrackValue', number, 'A second mark on the track (a buffered amount).'),
     perStateColour('overlayColor', 'Highlight around the thumb'),
-    attr('interaction', oneOf('tapAndSlide', 'tapOnly', 'slideOnly', 'slideThumb'), 'What moves it; "slideThumb": only a drag that starts on the thumb.'),
+    attr('interaction', oneOf('tapAndSlide', 'tapOnly', 'slideOnly', 'slideThumb'), 'What a pointer may do: "tapAndSlide" (the default: a press jumps there, a drag follows the pointer), "tapOnly" (a press jumps, a drag moves nothing), "slideOnly" (a drag anywhere moves it by its travel, a press alone does not), "slideThumb" (only a drag that starts on the thumb moves it).'),
     mouseCursorAttr,
   ],
   events: [...sliderEvents, ...focusEvents],

@@ -1,18 +1,15 @@
 // A Material 3 switch: a 52 × 32 track whose thumb grows from 16 to 24 px when on (28 while
 // pressed), with optional per-state thumb icons. "adaptive" on an iOS-style page gives the
 // iOS-style switch.
-import { memo, useRef, type ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { debugPrint } from '../../common/debug_print';
 import { attrColor, parseMaterialStateColor, type ArgbColor } from '../../decoders/colors';
 import { parseMaterialStateIcon } from '../../decoders/icons';
 import { parseTextStyle } from '../../decoders/text';
 import { Icon } from '../../widgets/icon';
-import { useVyrlTheme } from '../../widgets/mui_theme';
-import { effectiveDisabled, type ControlProps } from '../base/control_props';
-import { constrainedControl } from '../base/wrappers';
+import type { ControlProps } from '../base/control_props';
 import { CupertinoSwitchControl } from './cupertino_switch';
-import { css, cssAlpha, labelCss, labelPosition, onActivateKey, resolveState, stateNames, toggleCursor, ToggleRow, useCupertinoTwin, useInteraction, useToggleFocus } from './toggle_common';
-import { reportUserChange } from './user_change';
+import { css, cssAlpha, labelCss, resolveState, stateNames, toggleControl, toggleCursor, useCupertinoTwin, useToggleBase, valueTap } from './toggle_common';
 
 export const SwitchControl = memo(function SwitchControlView(props: ControlProps): ReactNode {
   const cupertino = useCupertinoTwin(props);
@@ -23,13 +20,10 @@ const TRACK_W = 52;
 const TRACK_H = 32;
 
 function MaterialSwitch(props: ControlProps): ReactNode {
-  const { control, backend } = props;
+  const { control } = props;
   debugPrint(`Switch build: ${control.id}`);
-  const theme = useVyrlTheme();
-  const focusTarget = useRef<HTMLSpanElement>(null);
-  const [interaction, hover, setFocused] = useInteraction();
-  const focus = useToggleFocus(props, focusTarget, setFocused);
-  const disabled = effectiveDisabled(props);
+  const base = useToggleBase(props);
+  const { theme, interaction, disabled } = base;
   const value = control.attrBool('value', false);
   const states = stateNames(interaction, { selected: value, disabled });
   const scheme = theme.colorScheme;
@@ -79,47 +73,32 @@ function MaterialSwitch(props: ControlProps): ReactNode {
   const thumbCenter = value ? TRACK_W - TRACK_H / 2 : TRACK_H / 2;
   const splash = control.attrDouble('splashRadius') ?? component.splashRadius ?? 20;
 
-  const onTap = disabled
-    ? undefined
-    : () => {
-        const next = String(!value);
-        reportUserChange(backend, control.id, { value: next }, 'change', next);
-      };
-
-  return constrainedControl(
+  const onTap = valueTap(props, disabled, () => String(!value));
+  const face = {
+    role: 'switch', checked: value, className: 'vyrl-switch', data: { 'data-value': String(value) }, labelStyle: labelCss(theme, labelStyle, disabled), onTap, labelGap: 6,
+    style: { position: 'relative', width: 60, height: 48, cursor: toggleCursor(control, !disabled) },
+  } as const;
+  return toggleControl(
     props,
-    <ToggleRow label={control.attrString('label', '')} position={labelPosition(props)} labelStyle={labelCss(theme, labelStyle, disabled)} onTap={onTap} hoverHandlers={hover}>
+    base,
+    face,
+    <span style={{ position: 'relative', boxSizing: 'border-box', width: TRACK_W, height: TRACK_H, borderRadius: TRACK_H / 2, background: track, border: `2px solid ${outline}`, transition: 'background-color 150ms, border-color 150ms' }}>
       <span
-        ref={focusTarget}
-        role="switch"
-        aria-checked={value}
-        aria-disabled={disabled || undefined}
-        tabIndex={disabled ? -1 : 0}
-        className="vyrl-switch"
-        data-value={String(value)}
-        style={{ position: 'relative', display: 'inline-flex', alignItems: 'center', justifyContent: 'center', width: 60, height: 48, flex: '0 0 auto', outline: 'none', cursor: toggleCursor(control, !disabled) }}
-        onKeyDown={onActivateKey(onTap)}
-        {...focus}
+        style={{
+          position: 'absolute', left: thumbCenter - 2 - splash, top: TRACK_H / 2 - 2 - splash, width: splash * 2, height: splash * 2, borderRadius: '50%',
+          background: overlay ?? 'transparent', transition: 'left 150ms, background-color 150ms', pointerEvents: 'none',
+        }}
+      />
+      <span
+        className="vyrl-switch-thumb"
+        style={{
+          position: 'absolute', left: thumbCenter - 2 - thumbSize / 2, top: TRACK_H / 2 - 2 - thumbSize / 2, width: thumbSize, height: thumbSize, borderRadius: '50%',
+          background: thumb, display: 'flex', alignItems: 'center', justifyContent: 'center',
+          transition: 'left 150ms cubic-bezier(0.2, 0, 0, 1), width 100ms, height 100ms, top 100ms, background-color 150ms',
+        }}
       >
-        <span style={{ position: 'relative', boxSizing: 'border-box', width: TRACK_W, height: TRACK_H, borderRadius: TRACK_H / 2, background: track, border: `2px solid ${outline}`, transition: 'background-color 150ms, border-color 150ms' }}>
-          <span
-            style={{
-              position: 'absolute', left: thumbCenter - 2 - splash, top: TRACK_H / 2 - 2 - splash, width: splash * 2, height: splash * 2, borderRadius: '50%',
-              background: overlay ?? 'transparent', transition: 'left 150ms, background-color 150ms', pointerEvents: 'none',
-            }}
-          />
-          <span
-            className="vyrl-switch-thumb"
-            style={{
-              position: 'absolute', left: thumbCenter - 2 - thumbSize / 2, top: TRACK_H / 2 - 2 - thumbSize / 2, width: thumbSize, height: thumbSize, borderRadius: '50%',
-              background: thumb, display: 'flex', alignItems: 'center', justifyContent: 'center',
-              transition: 'left 150ms cubic-bezier(0.2, 0, 0, 1), width 100ms, height 100ms, top 100ms, background-color 150ms',
-            }}
-          >
-            {icon?.glyph ? <Icon glyph={icon.glyph} size={16} color={iconColor} /> : null}
-          </span>
-        </span>
+        {icon?.glyph ? <Icon glyph={icon.glyph} size={16} color={iconColor} /> : null}
       </span>
-    </ToggleRow>,
+    </span>,
   );
 }

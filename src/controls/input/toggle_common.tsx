@@ -1,7 +1,7 @@
 // What the checkboxes, switches, radios and sliders share: the iOS-style twin choice, the
 // interaction states that per-state colours resolve against, the focus method and events, and
 // the label row whose whole surface acts as the control.
-import { useCallback, useEffect, useMemo, useState, type CSSProperties, type KeyboardEvent, type ReactNode, type Ref, type RefObject } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties, type KeyboardEvent, type ReactNode, type Ref, type RefObject } from 'react';
 import { colorToCss, type ArgbColor } from '../../decoders/colors';
 import type { MaterialStateFromJSON } from '../../decoders/material_state';
 import { mouseCursorToCss, parseMouseCursor } from '../../decoders/mouse';
@@ -11,6 +11,8 @@ import type { Control } from '../../model/control';
 import { useControlAncestor, usePagePlatform } from '../../store/hooks';
 import { descriptorOf } from '../base/catalog';
 import { effectiveAdaptive, effectiveDisabled, type ControlProps } from '../base/control_props';
+import { constrainedControl } from '../base/wrappers';
+import { useVyrlTheme } from '../../widgets/mui_theme';
 import { reportUserChange } from './user_change';
 
 /** Whether the control builds its iOS-style twin: "adaptive" on an iOS or macOS page. */
@@ -26,6 +28,19 @@ export const cssAlpha = (color: ArgbColor, opacity: number): string => {
   const a = ((color >>> 24) & 0xff) / 255;
   return `rgba(${(color >>> 16) & 0xff}, ${(color >>> 8) & 0xff}, ${color & 0xff}, ${Math.round(a * opacity * 1000) / 1000})`;
 };
+
+/**
+ * The default tick or dot of the iOS-style forms: white, as on iOS, unless the fill is so light
+ * (a dark theme's pale primary) that white would vanish on it.
+ */
+export function markOn(fill: ArgbColor): ArgbColor {
+  const linear = (shift: number) => {
+    const c = ((fill >>> shift) & 0xff) / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  const luminance = 0.2126 * linear(16) + 0.7152 * linear(8) + 0.0722 * linear(0);
+  return luminance > 0.45 ? 0xff1c1c1e : 0xffffffff;
+}
 
 /** Hover, focus and press as the pointer and keyboard move; per-state values resolve against them. */
 export interface Interaction {
@@ -140,6 +155,8 @@ export interface ToggleRowProps {
   /** The tap; undefined while disabled. */
   readonly onTap: (() => void) | undefined;
   readonly hoverHandlers?: ReturnType<typeof useInteraction>[1];
+  /** Space between the control and its label, for faces that carry no margin of their own. */
+  readonly gap?: number;
   readonly children: ReactNode;
   /** The control's identity key, put here by the wrappers: the row is the control's outer element. */
   readonly 'data-testid'?: string;
@@ -147,7 +164,7 @@ export interface ToggleRowProps {
 }
 
 /** The control, and its label beside it when there is one; a tap anywhere on the row is a tap on the control. */
-export function ToggleRow({ label, position, labelStyle, onTap, hoverHandlers, children, 'data-testid': testId, ref }: ToggleRowProps): ReactNode {
+export function ToggleRow({ label, position, labelStyle, onTap, hoverHandlers, gap, children, 'data-testid': testId, ref }: ToggleRowProps): ReactNode {
   const text = label === '' ? null : (
     <span className="vyrl-toggle-label" style={{ ...labelStyle, cursor: onTap ? 'pointer' : 'default', userSelect: 'none', whiteSpace: 'nowrap' }}>
       {label}
@@ -158,7 +175,7 @@ export function ToggleRow({ label, position, labelStyle, onTap, hoverHandlers, c
       ref={ref}
       data-testid={testId}
       className="vyrl-toggle"
-      style={{ display: 'inline-flex', flexDirection: 'row', alignItems: 'center', flex: '0 0 auto', WebkitTapHighlightColor: 'transparent' }}
+      style={{ display: 'inline-flex', flexDirection: 'row', alignItems: 'center', gap, flex: '0 0 auto', WebkitTapHighlightColor: 'transparent' }}
       onClick={onTap}
       {...hoverHandlers}
     >
@@ -166,6 +183,71 @@ export function ToggleRow({ label, position, labelStyle, onTap, hoverHandlers, c
       {children}
       {position === 'left' ? null : text}
     </div>
+  );
+}
+
+/** What every checkbox, switch and radio starts from: its theme, focus target, states and focus handling. */
+export interface ToggleBase {
+  readonly theme: Theme;
+  readonly target: RefObject<HTMLSpanElement | null>;
+  readonly interaction: Interaction;
+  readonly hover: ReturnType<typeof useInteraction>[1];
+  readonly focus: { onFocus(): void; onBlur(): void };
+  readonly disabled: boolean;
+}
+
+export function useToggleBase(props: ControlProps): ToggleBase {
+  const theme = useVyrlTheme();
+  const target = useRef<HTMLSpanElement>(null);
+  const [interaction, hover, setFocused] = useInteraction();
+  const focus = useToggleFocus(props, target, setFocused);
+  return { theme, target, interaction, hover, focus, disabled: effectiveDisabled(props) };
+}
+
+/** The tap of a checkbox or switch: the new value's text goes to the store and the program, then "change". */
+export function valueTap(props: ControlProps, disabled: boolean, next: () => string): (() => void) | undefined {
+  if (disabled) return undefined;
+  return () => {
+    const text = next();
+    reportUserChange(props.backend, props.control.id, { value: text }, 'change', text);
+  };
+}
+
+export interface ToggleFace {
+  readonly role: 'switch' | 'checkbox' | 'radio';
+  readonly checked: boolean | 'mixed';
+  readonly className: string;
+  /** The value the face shows, as data attributes for tests and styling. */
+  readonly data: Readonly<Record<`data-${string}`, string>>;
+  /** Size, cursor and anything else on top of the centred, never shrinking box. */
+  readonly style: CSSProperties;
+  readonly labelStyle: CSSProperties;
+  readonly onTap: (() => void) | undefined;
+  readonly ariaLabel?: string;
+  readonly labelGap?: number;
+}
+
+/** The control as the page shows it: the focusable face drawing `children`, in its label row, in the wrappers. */
+export function toggleControl(props: ControlProps, base: ToggleBase, face: ToggleFace, children: ReactNode): ReactNode {
+  return constrainedControl(
+    props,
+    <ToggleRow label={props.control.attrString('label', '')} position={labelPosition(props)} labelStyle={face.labelStyle} onTap={face.onTap} hoverHandlers={base.hover} gap={face.labelGap}>
+      <span
+        ref={base.target}
+        role={face.role}
+        aria-checked={face.checked}
+        aria-disabled={base.disabled || undefined}
+        aria-label={face.ariaLabel}
+        tabIndex={base.disabled ? -1 : 0}
+        className={face.className}
+        {...face.data}
+        style={{ display: 'inline-flex', alignItems: 'center', justifyContent: 'center', flex: '0 0 auto', outline: 'none', ...face.style }}
+        onKeyDown={onActivateKey(face.onTap)}
+        {...base.focus}
+      >
+        {children}
+      </span>
+    </ToggleRow>,
   );
 }
 
@@ -189,6 +271,18 @@ export function nextCheckboxValue(value: CheckboxValue, tristate: boolean): Chec
 
 export const checkboxValueText = (value: CheckboxValue): string => (value === null ? '' : String(value));
 
+/** A checkbox's base, its shown value and its tap, which cycles the value. */
+export function useCheckbox(props: ControlProps): { base: ToggleBase; value: CheckboxValue; selected: boolean; onTap: (() => void) | undefined } {
+  const base = useToggleBase(props);
+  const value = checkboxValue(props);
+  const tristate = props.control.attrBool('tristate', false);
+  return { base, value, selected: value !== false, onTap: valueTap(props, base.disabled, () => checkboxValueText(nextCheckboxValue(value, tristate))) };
+}
+
+export function checkboxFace(value: CheckboxValue, className: string, labelStyle: CSSProperties, onTap: (() => void) | undefined, style: CSSProperties): ToggleFace {
+  return { role: 'checkbox', checked: value === null ? 'mixed' : value, className, data: { 'data-value': checkboxValueText(value) }, labelStyle, onTap, style };
+}
+
 /** The tick or the dash of a checked or unset box, drawn in a box of `size`. */
 export function CheckMark({ value, size, color, strokeWidth = 2 }: { value: CheckboxValue; size: number; color: string; strokeWidth?: number }): ReactNode {
   if (value === false) return null;
@@ -207,6 +301,15 @@ export function CheckMark({ value, size, color, strokeWidth = 2 }: { value: Chec
 // ---- radios ----
 
 const isRadioGroup = (c: Control): boolean => descriptorOf(c.type)?.groupsRadios === true;
+
+/** A radio's base, its group, whether it is the group's choice, and its tap. */
+export function useRadio(props: ControlProps): ReturnType<typeof useRadioGroup> & { base: ToggleBase } {
+  return { base: useToggleBase(props), ...useRadioGroup(props) };
+}
+
+export function radioFace(selected: boolean, className: string, labelStyle: CSSProperties, onTap: (() => void) | undefined, style: CSSProperties): ToggleFace {
+  return { role: 'radio', checked: selected, className, data: { 'data-selected': String(selected) }, labelStyle, onTap, style };
+}
 
 /** The radio's group (the nearest ancestor that groups radios) and what a tap on the radio does. */
 export function useRadioGroup(props: ControlProps): { group: Control | undefined; selected: boolean; onTap: (() => void) | undefined } {

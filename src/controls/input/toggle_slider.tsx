@@ -2,7 +2,7 @@
 // store at once (so the slider redraws) and, debounced, to the Python program with "change". The
 // end of a drag sends what is still pending before "change_end", so the program's last "change"
 // always carries the final value; a slider that goes away sends it too unless it was removed.
-import { useEffect, useMemo, useRef, type CSSProperties, type RefObject } from 'react';
+import { useEffect, useMemo, useRef, useState, type CSSProperties, type PointerEvent, type RefObject } from 'react';
 import { debugPrint } from '../../common/debug_print';
 import { doubleToString } from '../../model/numbers';
 import type { Control } from '../../model/control';
@@ -118,6 +118,114 @@ export function useSliderReports(props: ControlProps): SliderReports {
 }
 
 export const valueText = doubleToString;
+
+/** What a pointer may do: tap to jump, slide to move, both, or slide only from the thumb. */
+export type SliderInteraction = 'tapAndSlide' | 'tapOnly' | 'slideOnly' | 'slideThumb';
+
+const INTERACTIONS: readonly SliderInteraction[] = ['tapAndSlide', 'tapOnly', 'slideOnly', 'slideThumb'];
+
+/** "interaction" in any case; undefined for anything else. */
+export function parseSliderInteraction(text: string | undefined): SliderInteraction | undefined {
+  const lower = text?.toLowerCase();
+  return INTERACTIONS.find((mode) => mode.toLowerCase() === lower);
+}
+
+/** Where the track lies on screen: the x of its minimum and its length in pixels. */
+export interface TrackSpan {
+  readonly left: number;
+  readonly width: number;
+}
+
+/** The value under the pointer at `x`, on a division if there are any. */
+export const valueAt = (x: number, track: TrackSpan, range: SliderRange): number =>
+  snap(range.min + ((x - track.left) / Math.max(1, track.width)) * (range.max - range.min), range);
+
+export interface SliderDrag {
+  readonly mode: SliderInteraction;
+  /** The pointer's x and the value when it was pressed. */
+  readonly x: number;
+  readonly from: number;
+  readonly track: TrackSpan;
+}
+
+/** The drag that a press at `x` begins, and the value right after it; undefined when the mode ignores the press. */
+export function pressSlider(mode: SliderInteraction, range: SliderRange, value: number, track: TrackSpan, x: number, onThumb: boolean): { drag: SliderDrag; value: number } | undefined {
+  if (mode === 'slideThumb' && !onThumb) return undefined;
+  const jumps = mode === 'tapAndSlide' || mode === 'tapOnly';
+  return { drag: { mode, x, from: value, track }, value: jumps ? valueAt(x, track, range) : value };
+}
+
+/** The value after the pointer moves to `x`: under it, moved by its travel, or (tap only) unchanged. */
+export function dragSlider(drag: SliderDrag, range: SliderRange, x: number): number | undefined {
+  if (drag.mode === 'tapOnly') return undefined;
+  if (drag.mode === 'tapAndSlide') return valueAt(x, drag.track, range);
+  return snap(drag.from + ((x - drag.x) / Math.max(1, drag.track.width)) * (range.max - range.min), range);
+}
+
+export interface SliderPointerOptions {
+  readonly mode: SliderInteraction;
+  readonly range: SliderRange;
+  readonly value: number;
+  readonly disabled: boolean;
+  /** The track of the pressed element. */
+  measure(element: HTMLElement): TrackSpan;
+  /** Whether the press at `x` on `target` is on the thumb. */
+  onThumb(target: Element, x: number, track: TrackSpan): boolean;
+  /** Called when a press is taken, before "change_start" (the Material slider focuses its thumb). */
+  onPress?(): void;
+}
+
+/**
+ * A pointer drag on a slider as the interaction mode has it: "change_start" on the press, each new
+ * value as it moves, "change_end" with the last on release. The press is taken from any other
+ * handler (preventDefault); a drag still going when the slider goes away stops listening.
+ */
+export function useSliderPointer(reports: SliderReports, options: SliderPointerOptions): { onPointerDown(e: PointerEvent<HTMLElement>): void; dragging: boolean } {
+  const [dragging, setDragging] = useState(false);
+  const stop = useRef<(() => void) | null>(null);
+  useEffect(() => () => stop.current?.(), []);
+  const onPointerDown = (e: PointerEvent<HTMLElement>) => {
+    const { mode, range, value, disabled } = options;
+    if (disabled || e.button !== 0) return;
+    e.preventDefault();
+    if (stop.current) return;
+    const element = e.currentTarget;
+    const track = options.measure(element);
+    const pressed = pressSlider(mode, range, value, track, e.clientX, options.onThumb(e.target as Element, e.clientX, track));
+    if (!pressed) return;
+    options.onPress?.();
+    const pointer = e.pointerId;
+    let current = value;
+    const moveTo = (next: number | undefined) => {
+      if (next === undefined || next === current) return;
+      current = next;
+      reports.move({ value: valueText(next) });
+    };
+    const doc = element.ownerDocument;
+    const onMove = (ev: globalThis.PointerEvent) => {
+      if (ev.pointerId === pointer) moveTo(dragSlider(pressed.drag, range, ev.clientX));
+    };
+    const onUp = (ev: globalThis.PointerEvent) => {
+      if (ev.pointerId !== pointer) return;
+      stop.current?.();
+      reports.end(valueText(current));
+    };
+    stop.current = () => {
+      doc.removeEventListener('pointermove', onMove);
+      doc.removeEventListener('pointerup', onUp);
+      doc.removeEventListener('pointercancel', onUp);
+      stop.current = null;
+      setDragging(false);
+    };
+    doc.addEventListener('pointermove', onMove);
+    doc.addEventListener('pointerup', onUp);
+    doc.addEventListener('pointercancel', onUp);
+    setDragging(true);
+    reports.start(valueText(value));
+    moveTo(pressed.value);
+  };
+  return { onPointerDown, dragging };
+}
 
 /**
  * The slider's outer box: the full width it is offered (and it says so to the box around it), or

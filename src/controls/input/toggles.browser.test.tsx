@@ -21,12 +21,15 @@ const pause = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, m
 const valueLog = (log: Sent[]) => log.filter((s) => !(s[0] === 'event' && (s[2] === 'focus' || s[2] === 'blur')));
 
 describe('dragging a slider with the pointer', () => {
+  // Pressed where the thumb is, a drag by the pointer's travel (slideOnly, the iOS-style one) and
+  // one that follows the pointer (MUI's own) end in the same place.
   it.each([
-    ['slider', '.MuiSlider-root'],
-    ['cupertinoslider', '[role="slider"]'],
-  ])('%s: change_start, the store following, one change after the pause, change_end with the last value', async (type, selector) => {
+    ['slider', {}, '.MuiSlider-root'],
+    ['slider', { interaction: 'slideOnly' }, '.MuiSlider-root'],
+    ['cupertinoslider', {}, '[role="slider"]'],
+  ])('%s %j: change_start, the store following, one change after the pause, change_end with the last value', async (type, extra, selector) => {
     await page.viewport(400, 300);
-    const h = renderToggles([rec('s', 'page', type, [], { value: '0.2', divisions: '10' })], { harnessLayouts: false });
+    const h = renderToggles([rec('s', 'page', type, [], { value: '0.2', divisions: '10', ...extra })], { harnessLayouts: false });
     await until(() => h.container.querySelector(selector) !== null);
     const el = h.container.querySelector<HTMLElement>(selector)!;
     const box = el.getBoundingClientRect();

@@ -44,6 +44,17 @@ describe('checkboxes', () => {
     ]);
   });
 
+  // The iOS-style tick is white on a dark fill and dark on a pale one; "checkColor" wins.
+  it.each([
+    ['#007AFF', undefined, 'rgba(255, 255, 255, 1)'],
+    ['#D0BCFF', undefined, 'rgba(28, 28, 30, 1)'],
+    ['#D0BCFF', '#FF0000', 'rgba(255, 0, 0, 1)'],
+  ])('an iOS-style checkbox filled %s with checkColor %s ticks in %s', async (activecolor, checkcolor, stroke) => {
+    renderToggles([rec('c', 'page', 'cupertinocheckbox', [], { value: 'true', activecolor, ...(checkcolor ? { checkcolor } : {}) })]);
+    const box = await shown('checkbox');
+    expect(box.querySelector('polyline')?.getAttribute('stroke')).toBe(stroke);
+  });
+
   it('fails alone on malformed style JSON', async () => {
     renderToggles([rec('c', 'page', 'checkbox', [], { fillcolor: '{"selected": ' }), rec('s', 'page', 'switch')]);
     await shown('switch');
@@ -232,6 +243,35 @@ describe('sliders', () => {
       ['event', 's', 'change', ''],
       ['event', 's', 'change_end', '0.6'],
     ]);
+  });
+
+  // [interaction, press at, moves to, the values the store follows]; the thumb is at 0.2.
+  it.each([
+    ['tapOnly', 0.8, [0.5], [0.8]],
+    ['slideOnly', 0.8, [0.9, 1], [0.3, 0.4]],
+    ['slideOnly', 0.8, [], []],
+    ['SlideThumb', 0.2, [0.5], [0.5]],
+    ['slideThumb', 0.8, [0.9], null],
+  ] as const)('slider with interaction %s, pressed at %d and moved to %j', async (interaction, at, moves, values_) => {
+    const h = renderToggles([rec('s', 'page', 'slider', [], { value: '0.2', divisions: '10', interaction })]);
+    await shown('slider');
+    vi.useFakeTimers();
+    drag('slider', [at, ...moves], []);
+    release('slider', moves.at(-1) ?? at);
+    if (values_ === null) {
+      // A press off the thumb is nobody's: MUI's jump does not happen either.
+      expect(h.log).toEqual([]);
+      expect(h.attr('s', 'value')).toBe('0.2');
+      return;
+    }
+    const last = String(values_.at(-1) ?? 0.2);
+    expect(values(h)).toEqual([
+      ['event', 's', 'change_start', '0.2'],
+      ...values_.map((v) => ['local', 's', { value: String(v) }]),
+      ...(values_.length ? [['update', 's', { value: last }], ['event', 's', 'change', '']] : []),
+      ['event', 's', 'change_end', last],
+    ]);
+    expect(screen.getByRole('slider').getAttribute('aria-valuenow')).toBe(last);
   });
 
   it.each([
