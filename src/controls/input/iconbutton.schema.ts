@@ -22,7 +22,7 @@ export const iconbuttonDescriptor = defineControl({
       attr('iconSize', number, 'The icon\'s size.', { default: 24 }),
       attr('splashRadius', number, 'Radius of the ink splash.'),
       attr('padding', json('padding'), 'Padding around the icon.'),
-      attr('alignment', text, 'Where the icon sits (alignment JSON).'),
+      attr('alignment', json('alignment'), 'Where the icon sits (alignment JSON).'),
       attr('enableFeedback', flag, 'Ink and sound feedback on a tap.', { default: true }),
       attr('selected', flag, 'Shows "selectedIcon".', { default: false }),
       attr('mouseCursor', text, 'The pointer\'s cursor over the button.'),

@@ -1,7 +1,7 @@
 // The Material segmented button and its segments.
 import { constrainedWrappersSchema } from '../base/common.schema';
 import { defineControl, definePart, LAYOUT_CHILD_ATTRIBUTES } from '../base/descriptor';
-import { attr, child, event, flag, schemaOf, text } from '../base/schema';
+import { attr, child, event, flag, json, schemaOf, text } from '../base/schema';
 import { styleAttribute } from './button_schema';
 
 export const segmentedbuttonDescriptor = defineControl({
@@ -11,7 +11,7 @@ export const segmentedbuttonDescriptor = defineControl({
   childAttributes: [...LAYOUT_CHILD_ATTRIBUTES, 'value', 'disabled', 'tooltip'],
   schema: schemaOf(constrainedWrappersSchema, {
     attributes: [
-      attr('selected', text, 'The selected segments\' values (a JSON list).', { default: '[]', writtenBack: true }),
+      attr('selected', json('textList'), 'The selected segments\' values (a JSON list).', { default: '[]', writtenBack: true }),
       attr('allowEmptySelection', flag, 'Nothing needs to be selected.', { default: false }),
       attr('allowMultipleSelection', flag, 'Several segments may be selected.', { default: false }),
       attr('showSelectedIcon', flag, 'Marks selected segments with a check (or "selectedIcon").', { default: true }),

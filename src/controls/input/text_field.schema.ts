@@ -17,7 +17,7 @@ export const textFieldSharedSchema: Partial<ControlSchema> = {
     attr('autofocus', flag, 'Takes focus when first shown.', { default: false }),
     attr('keyboardType', text, 'On-screen keyboard: datetime, email, multiline, name, none, number, phone, streetaddress, text, url, visiblepassword.', { default: '' }),
     attr('capitalization', text, 'Capitalises as the user types: words, sentences, characters or none.', { default: '' }),
-    attr('inputFilter', text, 'Filter of typed text: {"allow", "regex_string", "replacement_string"}.'),
+    attr('inputFilter', json('inputFilter'), 'Filter of typed text: {"allow", "regex_string", "replacement_string"}.'),
     attr('textAlign', text, 'left, right, center, justify, start or end.', { default: '' }),
     attr('textVerticalAlign', number, 'Vertical place of the text in a taller field, -1.0 (top) to 1.0 (bottom).'),
     attr('textSize', number, 'Font size.'),

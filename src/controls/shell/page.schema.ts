@@ -37,7 +37,7 @@ const pageSchema = schemaOf(identitySchema, {
     ...windowFlags.map((n) => windowAttr(n, flag)),
     attr('width', number, 'The page width, written by the client.', { writtenBack: true }),
     attr('height', number, 'The page height, written by the client.', { writtenBack: true }),
-    attr('media', text, 'The page media (padding, insets) as JSON, written by the client.', { writtenBack: true }),
+    attr('media', json('media'), 'The page media (padding, insets) as JSON, written by the client.', { writtenBack: true }),
     attr('platformBrightness', oneOf('light', 'dark'), 'The platform brightness, written by the client.', { writtenBack: true }),
   ],
   children: [
