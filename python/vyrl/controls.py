@@ -35,10 +35,13 @@ class Control:
     given a callable registers a handler for that event instead and turns its flag attribute on.
     """
 
-    def __init__(self, type: str, *children: "Control", name: str | None = None, **attrs: Any) -> None:
+    def __init__(self, type: str, *children: "Control", name: str | None = None, role: str | None = None,
+                 **attrs: Any) -> None:
         self.id: str = self._new_id()
         self.type: str = type.lower()
-        self.name: str | None = name
+        if name is not None and role is not None:
+            raise TypeError("give the child role as role= or name=, not both")
+        self.role: str | None = role if name is None else name
         self.parent: Control | None = None
         self.children: list[Control] = []
         self.attrs: dict[str, str] = {}
@@ -62,6 +65,16 @@ class Control:
 
     def __repr__(self) -> str:
         return f"<Control {self.type} {self.id}>"
+
+    # The role used to be called the name; a typed class whose control has a "name" attribute
+    # (an icon) overrides this with the attribute.
+    @property
+    def name(self) -> str | None:
+        return self.role
+
+    @name.setter
+    def name(self, value: str | None) -> None:
+        self.role = value
 
     # Attributes
 
@@ -121,8 +134,8 @@ class Control:
 
     def record(self) -> dict[str, Any]:
         rec: dict[str, Any] = {"i": self.id, "p": self.parent.id if self.parent else "", "t": self.type}
-        if self.name is not None:
-            rec["n"] = self.name
+        if self.role is not None:
+            rec["n"] = self.role
         rec["c"] = [child.id for child in self.children]
         rec.update(self.attrs)
         return rec

@@ -101,6 +101,11 @@ def wire_value(value: Any) -> str:
         return wire_value(value.value)
     if isinstance(value, (int, float)):
         return number_text(value)
+    if callable(getattr(value, "to_wire", None)):
+        # A value of the shared vocabulary (a padding, a border...) gives its own JSON form.
+        value = value.to_wire()
+        if isinstance(value, str):
+            return value
     if dataclasses.is_dataclass(value) and not isinstance(value, type):
         value = dataclasses.asdict(value)
     if isinstance(value, (dict, list, tuple)):
@@ -110,6 +115,8 @@ def wire_value(value: Any) -> str:
 
 
 def _json_default(value: Any) -> Any:
+    if callable(getattr(value, "to_wire", None)):
+        return value.to_wire()
     if isinstance(value, enum.Enum):
         return value.value
     if dataclasses.is_dataclass(value) and not isinstance(value, type):
