@@ -1,11 +1,10 @@
 """Serve a Vyrl user interface from Python: build a tree of controls, handle the client's events."""
 
-from . import styles
+from . import controls_generated, styles
 from .colors import Colors
 from .controls import Control, ui
 from .controls_generated import *  # noqa: F401,F403  (one class per control type)
 from .controls_generated import CONTROL_CLASSES, KNOWN_TYPES
-from .controls_generated import __all__ as _control_classes
 from .icons import CupertinoIcons, Icons
 from .server import App, Connection, exit, run
 from .session import DEFAULT_INVOKE_TIMEOUT, Event, InvokeError, Page, Session
@@ -24,5 +23,5 @@ __all__ = [
     "BorderSide", "BoxShadow", "ButtonStyle", "CircleBorder", "ContinuousRectangleBorder", "ControlState",
     "LinearGradient", "Margin", "Offset", "Padding", "RadialGradient", "Rotate", "RoundedRectangleBorder", "Scale",
     "StadiumBorder", "SweepGradient", "TextDecoration", "TextStyle", "ThemeColors", "with_opacity",
-    *_control_classes,
 ]
+__all__ += controls_generated.__all__

@@ -270,7 +270,7 @@ class Icon(TypedControl):
         "on_animation_end": ("animation_end", "onanimationend", "text"),
     }
 
-    name: Attr[str, str | None] = Attr("name", "icon", "")
+    name: Attr[str, str | None] = Attr("name", "icon", "")  # pyright: ignore[reportIncompatibleMethodOverride]
     size: Attr[float | None, float | None] = Attr("size", "number")
     color: Attr[str | None, str | None] = Attr("color", "colour")
     semantics_label: Attr[str | None, str | None] = Attr("semanticsLabel", "text")

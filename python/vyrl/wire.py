@@ -37,17 +37,19 @@ class FrameDecoder:
         self._buffer += chunk
         bodies: list[bytes] = []
         while True:
-            if self._expected is None:
+            expected = self._expected
+            if expected is None:
                 if len(self._buffer) < 4:
                     return bodies
-                (self._expected,) = _PREFIX.unpack_from(self._buffer)
+                (expected,) = _PREFIX.unpack_from(self._buffer)
+                self._expected = expected
                 del self._buffer[:4]
-                if self._expected > self._max_frame:
-                    raise FrameTooLarge(f"frame of {self._expected} bytes exceeds the limit of {self._max_frame}")
-            if len(self._buffer) < self._expected:
+                if expected > self._max_frame:
+                    raise FrameTooLarge(f"frame of {expected} bytes exceeds the limit of {self._max_frame}")
+            if len(self._buffer) < expected:
                 return bodies
-            body = bytes(self._buffer[: self._expected])
-            del self._buffer[: self._expected]
+            body = bytes(self._buffer[:expected])
+            del self._buffer[:expected]
             self._expected = None
             # An empty frame carries no message.
             if body:
