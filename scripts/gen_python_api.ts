@@ -77,6 +77,7 @@ const SHAPE_TYPES: Record<JsonShape, string> = {
   suggestions: 'styles.SuggestionsValue', inputFilter: 'styles.InputFilterValue', theme: 'styles.JsonValue',
   fonts: 'styles.JsonValue', localeConfiguration: 'styles.JsonValue', keyboardEvent: 'styles.JsonValue',
   methodResult: 'styles.JsonValue', method: 'styles.JsonValue', media: 'styles.JsonValue',
+  scrollEvent: 'styles.JsonValue', tapEvent: 'styles.JsonValue', suggestion: 'styles.JsonValue',
 };
 
 const literal = (values: readonly string[]) => `Literal[${values.map((v) => JSON.stringify(v)).join(', ')}]`;
@@ -196,7 +197,9 @@ function describeType(d: ControlDescriptor, summary: string): string[] {
     const [reads, accepts] = attrTypes(a);
     const def = pyDefault(a);
     const kind = a.type.kind;
-    out.push(`    ${py}: Attr[${def === undefined ? `${reads} | None` : reads}, ${accepts} | None] = Attr(${JSON.stringify(a.name)}, ${JSON.stringify(kind)}${def === undefined ? '' : `, ${def}`})`);
+    // An icon's "name" replaces the old spelling of the role, which Control keeps as a property.
+    const ignore = py === 'name' ? '  # pyright: ignore[reportIncompatibleMethodOverride]' : '';
+    out.push(`    ${py}: Attr[${def === undefined ? `${reads} | None` : reads}, ${accepts} | None] = Attr(${JSON.stringify(a.name)}, ${JSON.stringify(kind)}${def === undefined ? '' : `, ${def}`})${ignore}`);
   }
   out.push('');
   // The signature.

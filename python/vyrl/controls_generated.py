@@ -2726,7 +2726,7 @@ class Column(TypedControl):
 
     _events: ClassVar[Mapping[str, tuple[str, str, str]]] = {
         "on_animation_end": ("animation_end", "onanimationend", "text"),
-        "on_scroll": ("onScroll", "onscroll", "text"),
+        "on_scroll": ("onScroll", "onscroll", "json"),
     }
 
     scroll: Attr[Literal["none", "auto", "adaptive", "always", "hidden"], Literal["none", "auto", "adaptive", "always", "hidden"] | None] = Attr("scroll", "enum", "none")
@@ -2802,7 +2802,7 @@ class Column(TypedControl):
         expand: int | None = None,
         expand_loose: bool = False,
         on_animation_end: Handler[Literal["opacity", "rotation", "scale", "offset", "position"]] | None = None,
-        on_scroll: Handler[str] | None = None,
+        on_scroll: Handler[Any] | None = None,
         role: str | None = None,
     ) -> None:
         super().__init__("column", role)
@@ -2867,7 +2867,7 @@ class Row(TypedControl):
 
     _events: ClassVar[Mapping[str, tuple[str, str, str]]] = {
         "on_animation_end": ("animation_end", "onanimationend", "text"),
-        "on_scroll": ("onScroll", "onscroll", "text"),
+        "on_scroll": ("onScroll", "onscroll", "json"),
     }
 
     scroll: Attr[Literal["none", "auto", "adaptive", "always", "hidden"], Literal["none", "auto", "adaptive", "always", "hidden"] | None] = Attr("scroll", "enum", "none")
@@ -2943,7 +2943,7 @@ class Row(TypedControl):
         expand: int | None = None,
         expand_loose: bool = False,
         on_animation_end: Handler[Literal["opacity", "rotation", "scale", "offset", "position"]] | None = None,
-        on_scroll: Handler[str] | None = None,
+        on_scroll: Handler[Any] | None = None,
         role: str | None = None,
     ) -> None:
         super().__init__("row", role)
@@ -3239,7 +3239,7 @@ class SegmentedButton(TypedControl):
 
     _events: ClassVar[Mapping[str, tuple[str, str, str]]] = {
         "on_animation_end": ("animation_end", "onanimationend", "text"),
-        "on_change": ("change", "", "text"),
+        "on_change": ("change", "", "json"),
     }
 
     selected: Attr[Any | None, styles.TextListValue | None] = Attr("selected", "json")
@@ -3307,7 +3307,7 @@ class SegmentedButton(TypedControl):
         segment: Control | Sequence[Control] | None = None,
         selected_icon: Control | None = None,
         on_animation_end: Handler[Literal["opacity", "rotation", "scale", "offset", "position"]] | None = None,
-        on_change: Handler[str] | None = None,
+        on_change: Handler[Any] | None = None,
         role: str | None = None,
     ) -> None:
         super().__init__("segmentedbutton", role)
@@ -3625,7 +3625,7 @@ class Container(TypedControl):
     _events: ClassVar[Mapping[str, tuple[str, str, str]]] = {
         "on_animation_end": ("animation_end", "onanimationend", "text"),
         "on_click": ("click", "onclick", "none"),
-        "on_tap_down": ("tap_down", "ontapdown", "text"),
+        "on_tap_down": ("tap_down", "ontapdown", "json"),
         "on_long_press": ("long_press", "onlongpress", "none"),
         "on_hover": ("hover", "onhover", "text"),
     }
@@ -3732,7 +3732,7 @@ class Container(TypedControl):
         expand_loose: bool = False,
         on_animation_end: Handler[Literal["opacity", "rotation", "scale", "offset", "position", "container"]] | None = None,
         on_click: Handler[None] | None = None,
-        on_tap_down: Handler[str] | None = None,
+        on_tap_down: Handler[Any] | None = None,
         on_long_press: Handler[None] | None = None,
         on_hover: Handler[Literal["true", "false"]] | None = None,
         role: str | None = None,
@@ -5385,7 +5385,7 @@ class ListView(TypedControl):
 
     _events: ClassVar[Mapping[str, tuple[str, str, str]]] = {
         "on_animation_end": ("animation_end", "onanimationend", "text"),
-        "on_scroll": ("onScroll", "onscroll", "text"),
+        "on_scroll": ("onScroll", "onscroll", "json"),
     }
 
     scroll: Attr[Literal["none", "auto", "adaptive", "always", "hidden"], Literal["none", "auto", "adaptive", "always", "hidden"] | None] = Attr("scroll", "enum", "none")
@@ -5469,7 +5469,7 @@ class ListView(TypedControl):
         expand: int | None = None,
         expand_loose: bool = False,
         on_animation_end: Handler[Literal["opacity", "rotation", "scale", "offset", "position"]] | None = None,
-        on_scroll: Handler[str] | None = None,
+        on_scroll: Handler[Any] | None = None,
         role: str | None = None,
     ) -> None:
         super().__init__("listview", role)
@@ -5539,7 +5539,7 @@ class GridView(TypedControl):
 
     _events: ClassVar[Mapping[str, tuple[str, str, str]]] = {
         "on_animation_end": ("animation_end", "onanimationend", "text"),
-        "on_scroll": ("onScroll", "onscroll", "text"),
+        "on_scroll": ("onScroll", "onscroll", "json"),
     }
 
     scroll: Attr[Literal["none", "auto", "adaptive", "always", "hidden"], Literal["none", "auto", "adaptive", "always", "hidden"] | None] = Attr("scroll", "enum", "none")
@@ -5625,7 +5625,7 @@ class GridView(TypedControl):
         expand: int | None = None,
         expand_loose: bool = False,
         on_animation_end: Handler[Literal["opacity", "rotation", "scale", "offset", "position"]] | None = None,
-        on_scroll: Handler[str] | None = None,
+        on_scroll: Handler[Any] | None = None,
         role: str | None = None,
     ) -> None:
         super().__init__("gridview", role)
@@ -5661,7 +5661,7 @@ class AutoComplete(TypedControl):
 
     _events: ClassVar[Mapping[str, tuple[str, str, str]]] = {
         "on_animation_end": ("animation_end", "onanimationend", "text"),
-        "on_select": ("select", "", "text"),
+        "on_select": ("select", "", "json"),
     }
 
     suggestions: Attr[Any | None, styles.SuggestionsValue | None] = Attr("suggestions", "json")
@@ -5689,7 +5689,7 @@ class AutoComplete(TypedControl):
         expand: int | None = None,
         expand_loose: bool = False,
         on_animation_end: Handler[Literal["opacity"]] | None = None,
-        on_select: Handler[str] | None = None,
+        on_select: Handler[Any] | None = None,
         role: str | None = None,
     ) -> None:
         super().__init__("autocomplete", role)
@@ -8355,7 +8355,7 @@ class View(TypedControl):
     """
 
     _events: ClassVar[Mapping[str, tuple[str, str, str]]] = {
-        "on_scroll": ("onScroll", "onscroll", "text"),
+        "on_scroll": ("onScroll", "onscroll", "json"),
     }
 
     scroll: Attr[Literal["none", "auto", "adaptive", "always", "hidden"], Literal["none", "auto", "adaptive", "always", "hidden"] | None] = Attr("scroll", "enum", "none")
@@ -8394,7 +8394,7 @@ class View(TypedControl):
         visible: bool = True,
         disabled: bool = False,
         key: str | None = None,
-        on_scroll: Handler[str] | None = None,
+        on_scroll: Handler[Any] | None = None,
         role: str | None = None,
     ) -> None:
         super().__init__("view", role)

@@ -14,7 +14,7 @@ export const scrollWrapperSchema: ControlSchema = schemaOf({
   events: [
     event(
       'onScroll',
-      { kind: 'text' },
+      { kind: 'json', shape: 'scrollEvent' },
       'JSON {"p": offset, "minse", "maxse": extents, "vd": viewport, "t": "start" | "update" | "end" | "user" | "over"}, with "sd" (update), "dir" (user: "idle", "forward", "reverse") or "os" and "v" (over).',
       { enabledBy: 'onScroll' },
     ),

@@ -8,7 +8,7 @@ const autocompleteSchema = schemaOf(baseWrappersSchema, {
     attr('suggestions', json('suggestions'), 'JSON list of {"key", "value"}; options are those whose key contains the typed text.'),
     attr('suggestionsMaxHeight', number, 'Height limit of the list of options.', { default: 200 }),
   ],
-  events: [event('select', { kind: 'text' }, 'The user chose an option; the data is the JSON object {"key", "value"}.')],
+  events: [event('select', { kind: 'json', shape: 'suggestion' }, 'The user chose an option; the data is the JSON object {"key", "value"}.')],
 });
 
 export const autocompleteDescriptor = defineControl({

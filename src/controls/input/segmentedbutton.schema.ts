@@ -18,7 +18,7 @@ export const segmentedbuttonDescriptor = defineControl({
       styleAttribute,
     ],
     children: [child('segment', 'The segments, in order.', false), child('selectedIcon', 'Replaces the check of selected segments.')],
-    events: [event('change', { kind: 'text' }, 'The selection changed; the data is the JSON list of selected values, "selected" is updated first.')],
+    events: [event('change', { kind: 'json', shape: 'textList' }, 'The selection changed; the data is the JSON list of selected values, "selected" is updated first.')],
   }),
   load: () => import('./segmented_button').then((m) => m.SegmentedButtonControl),
 });

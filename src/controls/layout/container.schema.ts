@@ -46,7 +46,7 @@ const containerSchema = schemaOf(wrappers, {
   children: [child('content', 'The control in the box.')],
   events: [
     event('click', { kind: 'none' }, 'The box was tapped.', { enabledBy: 'onclick' }),
-    event('tap_down', { kind: 'text' }, 'Pointer down: JSON {"lx", "ly", "gx", "gy"}, in the box and in the page.', { enabledBy: 'onTapDown' }),
+    event('tap_down', { kind: 'json', shape: 'tapEvent' }, 'Pointer down: JSON {"lx", "ly", "gx", "gy"}, in the box and in the page.', { enabledBy: 'onTapDown' }),
     event('long_press', { kind: 'none' }, 'The box was pressed for 500 ms.', { enabledBy: 'onLongPress' }),
     event('hover', { kind: 'enum', values: ['true', 'false'] }, 'The mouse entered ("true") or left ("false").', { enabledBy: 'onHover' }),
   ],
