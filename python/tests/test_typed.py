@@ -77,6 +77,11 @@ class TypedControlTest(unittest.TestCase):
         text.color = None
         self.assertEqual(text.attrs, {"value": "b", "size": "12.0"})
         self.assertEqual(list(text._dirty), ["size", "value", "color"])
+        text.update(text_align="center", expand=True)
+        self.assertEqual((text.attrs["textalign"], text.attrs["expand"]), ("center", "1"))
+        with self.assertRaises(TypeError) as caught:
+            text.update(colour="red")
+        self.assertIn("Text.set() got an unexpected keyword argument 'colour'", str(caught.exception))
 
     def test_handlers_register_under_the_wire_event_with_its_flag_and_get_typed_values(self):
         seen = []

@@ -151,6 +151,16 @@ class TypedControl(Control):
                 self._adopt(child)
         self._dirty.clear()
 
+    def set(self, **attrs: Any) -> "TypedControl":
+        """Change attributes by their keywords, checked and converted as in the constructor; None removes one."""
+        cls = type(self)
+        for key, value in attrs.items():
+            if not isinstance(getattr(cls, key, None), Attr):
+                raise TypeError(f"{cls.__name__}.set() got an unexpected keyword argument {key!r}")
+        for key, value in attrs.items():
+            setattr(self, key, value)
+        return self
+
     def listen(self, keyword: str, fn: Callable[[ControlEvent[Any]], object]) -> None:
         """Register a handler by its keyword ("on_click"), as the constructor does; call update() if on a page."""
         try:
