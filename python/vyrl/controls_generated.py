@@ -1160,8 +1160,7 @@ class Chip(TypedControl):
         label_style: The label's text style.
         elevation: Elevation.
         click_elevation: Elevation while pressed.
-        visual_density: Compactness: "standard", "compact", "comfortable" or
-            "adaptivePlatformDensity".
+        visual_density: Compactness.
         clip_behavior: Clips to the shape: "Clip.hardEdge", "Clip.antiAlias" or
             "Clip.antiAliasWithSaveLayer".
         delete_button_tooltip_message: Tooltip of the delete icon.
@@ -1232,7 +1231,7 @@ class Chip(TypedControl):
     label_style: Attr[Any | None, styles.TextStyleValue | None] = Attr("labelStyle", "json")
     elevation: Attr[float | None, float | None] = Attr("elevation", "number")
     click_elevation: Attr[float | None, float | None] = Attr("clickElevation", "number")
-    visual_density: Attr[str | None, str | None] = Attr("visualDensity", "text")
+    visual_density: Attr[Literal["standard", "compact", "comfortable", "adaptivePlatformDensity"] | None, Literal["standard", "compact", "comfortable", "adaptivePlatformDensity"] | None] = Attr("visualDensity", "enum")
     clip_behavior: Attr[str | None, str | None] = Attr("clipBehavior", "text")
     delete_button_tooltip_message: Attr[str, str | None] = Attr("deleteButtonTooltipMessage", "text", "")
     autofocus: Attr[bool, bool | None] = Attr("autofocus", "flag", False)
@@ -1283,7 +1282,7 @@ class Chip(TypedControl):
         label_style: styles.TextStyleValue | None = None,
         elevation: float | None = None,
         click_elevation: float | None = None,
-        visual_density: str | None = None,
+        visual_density: Literal["standard", "compact", "comfortable", "adaptivePlatformDensity"] | None = None,
         clip_behavior: str | None = None,
         delete_button_tooltip_message: str = "",
         autofocus: bool = False,
@@ -2336,8 +2335,7 @@ class IconButton(TypedControl):
         enable_feedback: Ink and sound feedback on a tap.
         selected: Shows "selectedIcon".
         mouse_cursor: The pointer's cursor over the button.
-        visual_density: Compactness: "standard", "compact", "comfortable" or
-            "adaptivePlatformDensity".
+        visual_density: Compactness.
         style: Button style (JSON): colours, elevation, padding, outline and shape, per interaction
             state.
         url: A link opened on a tap, before "click" (http, https, mailto, tel and sms only).
@@ -2403,7 +2401,7 @@ class IconButton(TypedControl):
     enable_feedback: Attr[bool, bool | None] = Attr("enableFeedback", "flag", True)
     selected: Attr[bool, bool | None] = Attr("selected", "flag", False)
     mouse_cursor: Attr[str | None, str | None] = Attr("mouseCursor", "text")
-    visual_density: Attr[str | None, str | None] = Attr("visualDensity", "text")
+    visual_density: Attr[Literal["standard", "compact", "comfortable", "adaptivePlatformDensity"] | None, Literal["standard", "compact", "comfortable", "adaptivePlatformDensity"] | None] = Attr("visualDensity", "enum")
     style: Attr[Any | None, styles.ButtonStyleValue | None] = Attr("style", "json")
     url: Attr[str, str | None] = Attr("url", "text", "")
     url_target: Attr[str | None, str | None] = Attr("urlTarget", "text")
@@ -2456,7 +2454,7 @@ class IconButton(TypedControl):
         enable_feedback: bool = True,
         selected: bool = False,
         mouse_cursor: str | None = None,
-        visual_density: str | None = None,
+        visual_density: Literal["standard", "compact", "comfortable", "adaptivePlatformDensity"] | None = None,
         style: styles.ButtonStyleValue | None = None,
         url: str = "",
         url_target: str | None = None,
@@ -5253,8 +5251,8 @@ class AnimatedSwitcher(TypedControl):
 
     duration: Attr[int, int | None] = Attr("duration", "integer", 1000)
     reverse_duration: Attr[int, int | None] = Attr("reverseDuration", "integer", 1000)
-    switch_in_curve: Attr[Literal["decelerate", "ease", "easein", "easeout", "easeinout", "easeinback", "easeinoutback", "easeoutback", "easeincirc", "easeinoutcirc", "easeoutcirc", "easeincubic", "easeinoutcubic", "easeoutcubic", "easeinexpo", "easeinoutexpo", "easeoutexpo", "easeinquad", "easeinoutquad", "easeoutquad", "easeinquart", "easeinoutquart", "easeoutquart", "easeinquint", "easeinoutquint", "easeoutquint", "easeinsine", "easeinoutsine", "easeoutsine", "easeintolinear", "lineartoeaseout", "fastlineartosloweasein", "slowmiddle", "fastoutslowin", "bouncein", "bounceout", "bounceinout", "elasticin", "elasticout", "elasticinout", "easeinoutcubicemphasized"] | None, Literal["decelerate", "ease", "easein", "easeout", "easeinout", "easeinback", "easeinoutback", "easeoutback", "easeincirc", "easeinoutcirc", "easeoutcirc", "easeincubic", "easeinoutcubic", "easeoutcubic", "easeinexpo", "easeinoutexpo", "easeoutexpo", "easeinquad", "easeinoutquad", "easeoutquad", "easeinquart", "easeinoutquart", "easeoutquart", "easeinquint", "easeinoutquint", "easeoutquint", "easeinsine", "easeinoutsine", "easeoutsine", "easeintolinear", "lineartoeaseout", "fastlineartosloweasein", "slowmiddle", "fastoutslowin", "bouncein", "bounceout", "bounceinout", "elasticin", "elasticout", "elasticinout", "easeinoutcubicemphasized"] | None] = Attr("switchInCurve", "enum")
-    switch_out_curve: Attr[Literal["decelerate", "ease", "easein", "easeout", "easeinout", "easeinback", "easeinoutback", "easeoutback", "easeincirc", "easeinoutcirc", "easeoutcirc", "easeincubic", "easeinoutcubic", "easeoutcubic", "easeinexpo", "easeinoutexpo", "easeoutexpo", "easeinquad", "easeinoutquad", "easeoutquad", "easeinquart", "easeinoutquart", "easeoutquart", "easeinquint", "easeinoutquint", "easeoutquint", "easeinsine", "easeinoutsine", "easeoutsine", "easeintolinear", "lineartoeaseout", "fastlineartosloweasein", "slowmiddle", "fastoutslowin", "bouncein", "bounceout", "bounceinout", "elasticin", "elasticout", "elasticinout", "easeinoutcubicemphasized"] | None, Literal["decelerate", "ease", "easein", "easeout", "easeinout", "easeinback", "easeinoutback", "easeoutback", "easeincirc", "easeinoutcirc", "easeoutcirc", "easeincubic", "easeinoutcubic", "easeoutcubic", "easeinexpo", "easeinoutexpo", "easeoutexpo", "easeinquad", "easeinoutquad", "easeoutquad", "easeinquart", "easeinoutquart", "easeoutquart", "easeinquint", "easeinoutquint", "easeoutquint", "easeinsine", "easeinoutsine", "easeoutsine", "easeintolinear", "lineartoeaseout", "fastlineartosloweasein", "slowmiddle", "fastoutslowin", "bouncein", "bounceout", "bounceinout", "elasticin", "elasticout", "elasticinout", "easeinoutcubicemphasized"] | None] = Attr("switchOutCurve", "enum")
+    switch_in_curve: Attr[Literal["linear", "decelerate", "ease", "easein", "easeout", "easeinout", "easeinback", "easeinoutback", "easeoutback", "easeincirc", "easeinoutcirc", "easeoutcirc", "easeincubic", "easeinoutcubic", "easeoutcubic", "easeinexpo", "easeinoutexpo", "easeoutexpo", "easeinquad", "easeinoutquad", "easeoutquad", "easeinquart", "easeinoutquart", "easeoutquart", "easeinquint", "easeinoutquint", "easeoutquint", "easeinsine", "easeinoutsine", "easeoutsine", "easeintolinear", "lineartoeaseout", "fastlineartosloweasein", "slowmiddle", "fastoutslowin", "bouncein", "bounceout", "bounceinout", "elasticin", "elasticout", "elasticinout", "easeinoutcubicemphasized"], Literal["linear", "decelerate", "ease", "easein", "easeout", "easeinout", "easeinback", "easeinoutback", "easeoutback", "easeincirc", "easeinoutcirc", "easeoutcirc", "easeincubic", "easeinoutcubic", "easeoutcubic", "easeinexpo", "easeinoutexpo", "easeoutexpo", "easeinquad", "easeinoutquad", "easeoutquad", "easeinquart", "easeinoutquart", "easeoutquart", "easeinquint", "easeinoutquint", "easeoutquint", "easeinsine", "easeinoutsine", "easeoutsine", "easeintolinear", "lineartoeaseout", "fastlineartosloweasein", "slowmiddle", "fastoutslowin", "bouncein", "bounceout", "bounceinout", "elasticin", "elasticout", "elasticinout", "easeinoutcubicemphasized"] | None] = Attr("switchInCurve", "enum", "linear")
+    switch_out_curve: Attr[Literal["linear", "decelerate", "ease", "easein", "easeout", "easeinout", "easeinback", "easeinoutback", "easeoutback", "easeincirc", "easeinoutcirc", "easeoutcirc", "easeincubic", "easeinoutcubic", "easeoutcubic", "easeinexpo", "easeinoutexpo", "easeoutexpo", "easeinquad", "easeinoutquad", "easeoutquad", "easeinquart", "easeinoutquart", "easeoutquart", "easeinquint", "easeinoutquint", "easeoutquint", "easeinsine", "easeinoutsine", "easeoutsine", "easeintolinear", "lineartoeaseout", "fastlineartosloweasein", "slowmiddle", "fastoutslowin", "bouncein", "bounceout", "bounceinout", "elasticin", "elasticout", "elasticinout", "easeinoutcubicemphasized"], Literal["linear", "decelerate", "ease", "easein", "easeout", "easeinout", "easeinback", "easeinoutback", "easeoutback", "easeincirc", "easeinoutcirc", "easeoutcirc", "easeincubic", "easeinoutcubic", "easeoutcubic", "easeinexpo", "easeinoutexpo", "easeoutexpo", "easeinquad", "easeinoutquad", "easeoutquad", "easeinquart", "easeinoutquart", "easeoutquart", "easeinquint", "easeinoutquint", "easeoutquint", "easeinsine", "easeinoutsine", "easeoutsine", "easeintolinear", "lineartoeaseout", "fastlineartosloweasein", "slowmiddle", "fastoutslowin", "bouncein", "bounceout", "bounceinout", "elasticin", "elasticout", "elasticinout", "easeinoutcubicemphasized"] | None] = Attr("switchOutCurve", "enum", "linear")
     transition: Attr[Literal["fade", "scale", "rotation"], Literal["fade", "scale", "rotation"] | None] = Attr("transition", "enum", "fade")
     visible: Attr[bool, bool | None] = Attr("visible", "flag", True)
     disabled: Attr[bool, bool | None] = Attr("disabled", "flag", False)
@@ -5288,8 +5286,8 @@ class AnimatedSwitcher(TypedControl):
         *,
         duration: int = 1000,
         reverse_duration: int = 1000,
-        switch_in_curve: Literal["decelerate", "ease", "easein", "easeout", "easeinout", "easeinback", "easeinoutback", "easeoutback", "easeincirc", "easeinoutcirc", "easeoutcirc", "easeincubic", "easeinoutcubic", "easeoutcubic", "easeinexpo", "easeinoutexpo", "easeoutexpo", "easeinquad", "easeinoutquad", "easeoutquad", "easeinquart", "easeinoutquart", "easeoutquart", "easeinquint", "easeinoutquint", "easeoutquint", "easeinsine", "easeinoutsine", "easeoutsine", "easeintolinear", "lineartoeaseout", "fastlineartosloweasein", "slowmiddle", "fastoutslowin", "bouncein", "bounceout", "bounceinout", "elasticin", "elasticout", "elasticinout", "easeinoutcubicemphasized"] | None = None,
-        switch_out_curve: Literal["decelerate", "ease", "easein", "easeout", "easeinout", "easeinback", "easeinoutback", "easeoutback", "easeincirc", "easeinoutcirc", "easeoutcirc", "easeincubic", "easeinoutcubic", "easeoutcubic", "easeinexpo", "easeinoutexpo", "easeoutexpo", "easeinquad", "easeinoutquad", "easeoutquad", "easeinquart", "easeinoutquart", "easeoutquart", "easeinquint", "easeinoutquint", "easeoutquint", "easeinsine", "easeinoutsine", "easeoutsine", "easeintolinear", "lineartoeaseout", "fastlineartosloweasein", "slowmiddle", "fastoutslowin", "bouncein", "bounceout", "bounceinout", "elasticin", "elasticout", "elasticinout", "easeinoutcubicemphasized"] | None = None,
+        switch_in_curve: Literal["linear", "decelerate", "ease", "easein", "easeout", "easeinout", "easeinback", "easeinoutback", "easeoutback", "easeincirc", "easeinoutcirc", "easeoutcirc", "easeincubic", "easeinoutcubic", "easeoutcubic", "easeinexpo", "easeinoutexpo", "easeoutexpo", "easeinquad", "easeinoutquad", "easeoutquad", "easeinquart", "easeinoutquart", "easeoutquart", "easeinquint", "easeinoutquint", "easeoutquint", "easeinsine", "easeinoutsine", "easeoutsine", "easeintolinear", "lineartoeaseout", "fastlineartosloweasein", "slowmiddle", "fastoutslowin", "bouncein", "bounceout", "bounceinout", "elasticin", "elasticout", "elasticinout", "easeinoutcubicemphasized"] = "linear",
+        switch_out_curve: Literal["linear", "decelerate", "ease", "easein", "easeout", "easeinout", "easeinback", "easeinoutback", "easeoutback", "easeincirc", "easeinoutcirc", "easeoutcirc", "easeincubic", "easeinoutcubic", "easeoutcubic", "easeinexpo", "easeinoutexpo", "easeoutexpo", "easeinquad", "easeinoutquad", "easeoutquad", "easeinquart", "easeinoutquart", "easeoutquart", "easeinquint", "easeinoutquint", "easeoutquint", "easeinsine", "easeinoutsine", "easeoutsine", "easeintolinear", "lineartoeaseout", "fastlineartosloweasein", "slowmiddle", "fastoutslowin", "bouncein", "bounceout", "bounceinout", "elasticin", "elasticout", "elasticinout", "easeinoutcubicemphasized"] = "linear",
         transition: Literal["fade", "scale", "rotation"] = "fade",
         visible: bool = True,
         disabled: bool = False,
@@ -5714,11 +5712,10 @@ class TextField(TypedControl):
         password: Obscures the text.
         can_reveal_password: With "password", an eye button shows or hides the text.
         autofocus: Takes focus when first shown.
-        keyboard_type: On-screen keyboard: datetime, email, multiline, name, none, number, phone,
-            streetaddress, text, url, visiblepassword.
-        capitalization: Capitalises as the user types: words, sentences, characters or none.
+        keyboard_type: On-screen keyboard; absent: text (several lines: multiline).
+        capitalization: Capitalises as the user types; absent: none.
         input_filter: Filter of typed text: {"allow", "regex_string", "replacement_string"}.
-        text_align: left, right, center, justify, start or end.
+        text_align: Horizontal alignment of the text; absent: start.
         text_vertical_align: Vertical place of the text in a taller field, -1.0 (top) to 1.0
             (bottom).
         text_size: Font size.
@@ -5753,7 +5750,7 @@ class TextField(TypedControl):
         counter_style: Its style.
         error_text: Error text below the field; the field takes its error look.
         error_style: Its style.
-        border: outline, underline or none.
+        border: Kind of border; absent: outline.
         border_color: Border colour.
         focused_border_color: Border colour while focused.
         border_width: Border width.
@@ -5822,10 +5819,10 @@ class TextField(TypedControl):
     password: Attr[bool, bool | None] = Attr("password", "flag", False)
     can_reveal_password: Attr[bool, bool | None] = Attr("canRevealPassword", "flag", False)
     autofocus: Attr[bool, bool | None] = Attr("autofocus", "flag", False)
-    keyboard_type: Attr[str, str | None] = Attr("keyboardType", "text", "")
-    capitalization: Attr[str, str | None] = Attr("capitalization", "text", "")
+    keyboard_type: Attr[Literal["datetime", "email", "multiline", "name", "none", "number", "phone", "streetaddress", "text", "url", "visiblepassword"] | None, Literal["datetime", "email", "multiline", "name", "none", "number", "phone", "streetaddress", "text", "url", "visiblepassword"] | None] = Attr("keyboardType", "enum")
+    capitalization: Attr[Literal["words", "sentences", "characters", "none"] | None, Literal["words", "sentences", "characters", "none"] | None] = Attr("capitalization", "enum")
     input_filter: Attr[Any | None, styles.InputFilterValue | None] = Attr("inputFilter", "json")
-    text_align: Attr[str, str | None] = Attr("textAlign", "text", "")
+    text_align: Attr[Literal["left", "right", "center", "justify", "start", "end"] | None, Literal["left", "right", "center", "justify", "start", "end"] | None] = Attr("textAlign", "enum")
     text_vertical_align: Attr[float | None, float | None] = Attr("textVerticalAlign", "number")
     text_size: Attr[float | None, float | None] = Attr("textSize", "number")
     color: Attr[str | None, str | None] = Attr("color", "colour")
@@ -5859,7 +5856,7 @@ class TextField(TypedControl):
     counter_style: Attr[Any | None, styles.TextStyleValue | None] = Attr("counterStyle", "json")
     error_text: Attr[str | None, str | None] = Attr("errorText", "text")
     error_style: Attr[Any | None, styles.TextStyleValue | None] = Attr("errorStyle", "json")
-    border: Attr[str, str | None] = Attr("border", "text", "")
+    border: Attr[Literal["outline", "underline", "none"] | None, Literal["outline", "underline", "none"] | None] = Attr("border", "enum")
     border_color: Attr[str | None, str | None] = Attr("borderColor", "colour")
     focused_border_color: Attr[str | None, str | None] = Attr("focusedBorderColor", "colour")
     border_width: Attr[float | None, float | None] = Attr("borderWidth", "number")
@@ -5912,10 +5909,10 @@ class TextField(TypedControl):
         password: bool = False,
         can_reveal_password: bool = False,
         autofocus: bool = False,
-        keyboard_type: str = "",
-        capitalization: str = "",
+        keyboard_type: Literal["datetime", "email", "multiline", "name", "none", "number", "phone", "streetaddress", "text", "url", "visiblepassword"] | None = None,
+        capitalization: Literal["words", "sentences", "characters", "none"] | None = None,
         input_filter: styles.InputFilterValue | None = None,
-        text_align: str = "",
+        text_align: Literal["left", "right", "center", "justify", "start", "end"] | None = None,
         text_vertical_align: float | None = None,
         text_size: float | None = None,
         color: str | None = None,
@@ -5949,7 +5946,7 @@ class TextField(TypedControl):
         counter_style: styles.TextStyleValue | None = None,
         error_text: str | None = None,
         error_style: styles.TextStyleValue | None = None,
-        border: str = "",
+        border: Literal["outline", "underline", "none"] | None = None,
         border_color: str | None = None,
         focused_border_color: str | None = None,
         border_width: float | None = None,
@@ -6018,11 +6015,10 @@ class CupertinoTextField(TypedControl):
         password: Obscures the text.
         can_reveal_password: With "password", an eye button shows or hides the text.
         autofocus: Takes focus when first shown.
-        keyboard_type: On-screen keyboard: datetime, email, multiline, name, none, number, phone,
-            streetaddress, text, url, visiblepassword.
-        capitalization: Capitalises as the user types: words, sentences, characters or none.
+        keyboard_type: On-screen keyboard; absent: text (several lines: multiline).
+        capitalization: Capitalises as the user types; absent: none.
         input_filter: Filter of typed text: {"allow", "regex_string", "replacement_string"}.
-        text_align: left, right, center, justify, start or end.
+        text_align: Horizontal alignment of the text; absent: start.
         text_vertical_align: Vertical place of the text in a taller field, -1.0 (top) to 1.0
             (bottom).
         text_size: Font size.
@@ -6048,12 +6044,12 @@ class CupertinoTextField(TypedControl):
         gradient: Background gradient JSON.
         blend_mode: Background blend mode, with "bgColor" or "gradient".
         shadow: Box shadow JSON.
-        border: Border JSON, or outline, underline or none.
+        border: Border JSON, or the text outline, underline or none.
         border_color: Colour of the outline and underline kinds.
         border_width: Width of the outline and underline kinds.
         border_radius: Corner radii.
-        prefix_visibility_mode: When the prefix shows: never, notediting, editing, always.
-        suffix_visibility_mode: When the suffix shows: never, notediting, editing, always.
+        prefix_visibility_mode: When the prefix shows; absent: always.
+        suffix_visibility_mode: When the suffix shows; absent: always.
         clear_button_semantics_label: Accessibility label of the clear button.
         visible: Shown at all; an invisible child is skipped by its parent.
         disabled: Disabled, together with all its children.
@@ -6110,10 +6106,10 @@ class CupertinoTextField(TypedControl):
     password: Attr[bool, bool | None] = Attr("password", "flag", False)
     can_reveal_password: Attr[bool, bool | None] = Attr("canRevealPassword", "flag", False)
     autofocus: Attr[bool, bool | None] = Attr("autofocus", "flag", False)
-    keyboard_type: Attr[str, str | None] = Attr("keyboardType", "text", "")
-    capitalization: Attr[str, str | None] = Attr("capitalization", "text", "")
+    keyboard_type: Attr[Literal["datetime", "email", "multiline", "name", "none", "number", "phone", "streetaddress", "text", "url", "visiblepassword"] | None, Literal["datetime", "email", "multiline", "name", "none", "number", "phone", "streetaddress", "text", "url", "visiblepassword"] | None] = Attr("keyboardType", "enum")
+    capitalization: Attr[Literal["words", "sentences", "characters", "none"] | None, Literal["words", "sentences", "characters", "none"] | None] = Attr("capitalization", "enum")
     input_filter: Attr[Any | None, styles.InputFilterValue | None] = Attr("inputFilter", "json")
-    text_align: Attr[str, str | None] = Attr("textAlign", "text", "")
+    text_align: Attr[Literal["left", "right", "center", "justify", "start", "end"] | None, Literal["left", "right", "center", "justify", "start", "end"] | None] = Attr("textAlign", "enum")
     text_vertical_align: Attr[float | None, float | None] = Attr("textVerticalAlign", "number")
     text_size: Attr[float | None, float | None] = Attr("textSize", "number")
     color: Attr[str | None, str | None] = Attr("color", "colour")
@@ -6138,12 +6134,12 @@ class CupertinoTextField(TypedControl):
     gradient: Attr[Any | None, styles.GradientValue | None] = Attr("gradient", "json")
     blend_mode: Attr[str | None, str | None] = Attr("blendMode", "text")
     shadow: Attr[Any | None, styles.ShadowValue | None] = Attr("shadow", "json")
-    border: Attr[str | None, str | None] = Attr("border", "text")
+    border: Attr[Any | None, styles.BorderValue | None] = Attr("border", "json")
     border_color: Attr[str, str | None] = Attr("borderColor", "colour", "black")
     border_width: Attr[float, float | None] = Attr("borderWidth", "number", 1.0)
     border_radius: Attr[Any | None, styles.BorderRadiusValue | None] = Attr("borderRadius", "json")
-    prefix_visibility_mode: Attr[str, str | None] = Attr("prefixVisibilityMode", "text", "")
-    suffix_visibility_mode: Attr[str, str | None] = Attr("suffixVisibilityMode", "text", "")
+    prefix_visibility_mode: Attr[Literal["never", "notediting", "editing", "always"] | None, Literal["never", "notediting", "editing", "always"] | None] = Attr("prefixVisibilityMode", "enum")
+    suffix_visibility_mode: Attr[Literal["never", "notediting", "editing", "always"] | None, Literal["never", "notediting", "editing", "always"] | None] = Attr("suffixVisibilityMode", "enum")
     clear_button_semantics_label: Attr[str | None, str | None] = Attr("clearButtonSemanticsLabel", "text")
     visible: Attr[bool, bool | None] = Attr("visible", "flag", True)
     disabled: Attr[bool, bool | None] = Attr("disabled", "flag", False)
@@ -6184,10 +6180,10 @@ class CupertinoTextField(TypedControl):
         password: bool = False,
         can_reveal_password: bool = False,
         autofocus: bool = False,
-        keyboard_type: str = "",
-        capitalization: str = "",
+        keyboard_type: Literal["datetime", "email", "multiline", "name", "none", "number", "phone", "streetaddress", "text", "url", "visiblepassword"] | None = None,
+        capitalization: Literal["words", "sentences", "characters", "none"] | None = None,
         input_filter: styles.InputFilterValue | None = None,
-        text_align: str = "",
+        text_align: Literal["left", "right", "center", "justify", "start", "end"] | None = None,
         text_vertical_align: float | None = None,
         text_size: float | None = None,
         color: str | None = None,
@@ -6212,12 +6208,12 @@ class CupertinoTextField(TypedControl):
         gradient: styles.GradientValue | None = None,
         blend_mode: str | None = None,
         shadow: styles.ShadowValue | None = None,
-        border: str | None = None,
+        border: styles.BorderValue | None = None,
         border_color: str = "black",
         border_width: float = 1.0,
         border_radius: styles.BorderRadiusValue | None = None,
-        prefix_visibility_mode: str = "",
-        suffix_visibility_mode: str = "",
+        prefix_visibility_mode: Literal["never", "notediting", "editing", "always"] | None = None,
+        suffix_visibility_mode: Literal["never", "notediting", "editing", "always"] | None = None,
         clear_button_semantics_label: str | None = None,
         visible: bool = True,
         disabled: bool = False,
@@ -6459,8 +6455,7 @@ class Checkbox(TypedControl):
         overlay_color: State highlight: a colour text, or JSON of colours keyed by states
             ("hovered", "selected", "" …).
         border_side: Border of the box: JSON {"c", "w"}, or such sides keyed by states.
-        visual_density: Compactness: "standard", "compact", "comfortable",
-            "adaptivePlatformDensity".
+        visual_density: Compactness.
         mouse_cursor: Mouse cursor over the control.
         visible: Shown at all; an invisible child is skipped by its parent.
         disabled: Disabled, together with all its children.
@@ -6520,7 +6515,7 @@ class Checkbox(TypedControl):
     fill_color: Attr[Any | None, styles.StateColourValue | None] = Attr("fillColor", "json")
     overlay_color: Attr[Any | None, styles.StateColourValue | None] = Attr("overlayColor", "json")
     border_side: Attr[Any | None, styles.BorderSideValue | None] = Attr("borderSide", "json")
-    visual_density: Attr[str | None, str | None] = Attr("visualDensity", "text")
+    visual_density: Attr[Literal["standard", "compact", "comfortable", "adaptivePlatformDensity"] | None, Literal["standard", "compact", "comfortable", "adaptivePlatformDensity"] | None] = Attr("visualDensity", "enum")
     mouse_cursor: Attr[str | None, str | None] = Attr("mouseCursor", "text")
     visible: Attr[bool, bool | None] = Attr("visible", "flag", True)
     disabled: Attr[bool, bool | None] = Attr("disabled", "flag", False)
@@ -6569,7 +6564,7 @@ class Checkbox(TypedControl):
         fill_color: styles.StateColourValue | None = None,
         overlay_color: styles.StateColourValue | None = None,
         border_side: styles.BorderSideValue | None = None,
-        visual_density: str | None = None,
+        visual_density: Literal["standard", "compact", "comfortable", "adaptivePlatformDensity"] | None = None,
         mouse_cursor: str | None = None,
         visible: bool = True,
         disabled: bool = False,
@@ -7568,8 +7563,7 @@ class Radio(TypedControl):
         overlay_color: State highlight: a colour text, or JSON of colours keyed by states
             ("hovered", "selected", "" …).
         splash_radius: Radius of the state highlight.
-        visual_density: Compactness: "standard", "compact", "comfortable",
-            "adaptivePlatformDensity".
+        visual_density: Compactness.
         mouse_cursor: Mouse cursor over the control.
         visible: Shown at all; an invisible child is skipped by its parent.
         disabled: Disabled, together with all its children.
@@ -7622,7 +7616,7 @@ class Radio(TypedControl):
     fill_color: Attr[Any | None, styles.StateColourValue | None] = Attr("fillColor", "json")
     overlay_color: Attr[Any | None, styles.StateColourValue | None] = Attr("overlayColor", "json")
     splash_radius: Attr[float, float | None] = Attr("splashRadius", "number", 20.0)
-    visual_density: Attr[str | None, str | None] = Attr("visualDensity", "text")
+    visual_density: Attr[Literal["standard", "compact", "comfortable", "adaptivePlatformDensity"] | None, Literal["standard", "compact", "comfortable", "adaptivePlatformDensity"] | None] = Attr("visualDensity", "enum")
     mouse_cursor: Attr[str | None, str | None] = Attr("mouseCursor", "text")
     visible: Attr[bool, bool | None] = Attr("visible", "flag", True)
     disabled: Attr[bool, bool | None] = Attr("disabled", "flag", False)
@@ -7666,7 +7660,7 @@ class Radio(TypedControl):
         fill_color: styles.StateColourValue | None = None,
         overlay_color: styles.StateColourValue | None = None,
         splash_radius: float = 20.0,
-        visual_density: str | None = None,
+        visual_density: Literal["standard", "compact", "comfortable", "adaptivePlatformDensity"] | None = None,
         mouse_cursor: str | None = None,
         visible: bool = True,
         disabled: bool = False,
@@ -7866,7 +7860,7 @@ class Dropdown(TypedControl):
         counter_style: Its style.
         error_text: Error text below the field; the field takes its error look.
         error_style: Its style.
-        border: outline, underline or none.
+        border: Kind of border; absent: outline.
         border_color: Border colour.
         focused_border_color: Border colour while focused.
         border_width: Border width.
@@ -7958,7 +7952,7 @@ class Dropdown(TypedControl):
     counter_style: Attr[Any | None, styles.TextStyleValue | None] = Attr("counterStyle", "json")
     error_text: Attr[str | None, str | None] = Attr("errorText", "text")
     error_style: Attr[Any | None, styles.TextStyleValue | None] = Attr("errorStyle", "json")
-    border: Attr[str, str | None] = Attr("border", "text", "")
+    border: Attr[Literal["outline", "underline", "none"] | None, Literal["outline", "underline", "none"] | None] = Attr("border", "enum")
     border_color: Attr[str | None, str | None] = Attr("borderColor", "colour")
     focused_border_color: Attr[str | None, str | None] = Attr("focusedBorderColor", "colour")
     border_width: Attr[float | None, float | None] = Attr("borderWidth", "number")
@@ -8032,7 +8026,7 @@ class Dropdown(TypedControl):
         counter_style: styles.TextStyleValue | None = None,
         error_text: str | None = None,
         error_style: styles.TextStyleValue | None = None,
-        border: str = "",
+        border: Literal["outline", "underline", "none"] | None = None,
         border_color: str | None = None,
         focused_border_color: str | None = None,
         border_width: float | None = None,

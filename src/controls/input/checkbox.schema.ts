@@ -1,7 +1,7 @@
 // A Material checkbox, two- or three-state.
 import { constrainedWrappersSchema } from '../base/common.schema';
 import { defineControl } from '../base/descriptor';
-import { attr, colour, event, flag, json, number, schemaOf, text } from '../base/schema';
+import { attr, colour, event, flag, json, oneOf, number, schemaOf, text } from '../base/schema';
 import { adaptiveAttr, autofocusAttr, focusColorAttr, focusEvents, hoverColorAttr, materialLabelStyle, mouseCursorAttr, perStateColour, toggleLabelAttrs } from './toggle_common.schema';
 
 export const checkboxValueAttrs = [
@@ -29,7 +29,7 @@ const checkboxSchema = schemaOf(constrainedWrappersSchema, {
     perStateColour('fillColor', 'Fill of the box'),
     perStateColour('overlayColor', 'State highlight'),
     attr('borderSide', json('borderSide'), 'Border of the box: JSON {"c", "w"}, or such sides keyed by states.'),
-    attr('visualDensity', text, 'Compactness: "standard", "compact", "comfortable", "adaptivePlatformDensity".'),
+    attr('visualDensity', oneOf('standard', 'compact', 'comfortable', 'adaptivePlatformDensity'), 'Compactness.'),
     mouseCursorAttr,
   ],
   events: [checkboxChangeEvent, ...focusEvents],

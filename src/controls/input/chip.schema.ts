@@ -1,7 +1,7 @@
 // The Material input chip.
 import { constrainedWrappersSchema } from '../base/common.schema';
 import { defineControl } from '../base/descriptor';
-import { attr, child, colour, event, flag, json, number, schemaOf, text } from '../base/schema';
+import { attr, child, colour, event, flag, json, oneOf, number, schemaOf, text } from '../base/schema';
 import { focusEvents } from './button_schema';
 
 export const chipDescriptor = defineControl({
@@ -27,7 +27,7 @@ export const chipDescriptor = defineControl({
       attr('labelStyle', json('textStyle'), 'The label\'s text style.'),
       attr('elevation', number, 'Elevation.'),
       attr('clickElevation', number, 'Elevation while pressed.'),
-      attr('visualDensity', text, 'Compactness: "standard", "compact", "comfortable" or "adaptivePlatformDensity".'),
+      attr('visualDensity', oneOf('standard', 'compact', 'comfortable', 'adaptivePlatformDensity'), 'Compactness.'),
       attr('clipBehavior', text, 'Clips to the shape: "Clip.hardEdge", "Clip.antiAlias" or "Clip.antiAliasWithSaveLayer".'),
       attr('deleteButtonTooltipMessage', text, 'Tooltip of the delete icon.', { default: '' }),
       attr('autofocus', flag, 'Takes keyboard focus when it first appears.', { default: false }),

@@ -1,7 +1,7 @@
 // The Material icon button.
 import { constrainedWrappersSchema } from '../base/common.schema';
 import { defineControl } from '../base/descriptor';
-import { attr, child, colour, flag, icon, json, number, schemaOf, text } from '../base/schema';
+import { attr, child, colour, flag, icon, json, oneOf, number, schemaOf, text } from '../base/schema';
 import { adaptiveAttribute, clickEvent, focusAttributes, focusEvents, linkAttributes, styleAttribute } from './button_schema';
 
 export const iconbuttonDescriptor = defineControl({
@@ -26,7 +26,7 @@ export const iconbuttonDescriptor = defineControl({
       attr('enableFeedback', flag, 'Ink and sound feedback on a tap.', { default: true }),
       attr('selected', flag, 'Shows "selectedIcon".', { default: false }),
       attr('mouseCursor', text, 'The pointer\'s cursor over the button.'),
-      attr('visualDensity', text, 'Compactness: "standard", "compact", "comfortable" or "adaptivePlatformDensity".'),
+      attr('visualDensity', oneOf('standard', 'compact', 'comfortable', 'adaptivePlatformDensity'), 'Compactness.'),
       styleAttribute,
       ...linkAttributes,
       ...focusAttributes,
