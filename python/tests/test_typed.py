@@ -115,10 +115,17 @@ class TypedControlTest(unittest.TestCase):
                 self.assertEqual(cls().type, type_name)
                 self.assertIn(type_name, vyrl.KNOWN_TYPES)
 
-    def test_low_level_factory_stays(self):
-        icon = ui.icon(name="x", icon="star")
-        self.assertEqual((icon.role, icon.attrs), ("x", {"icon": "star"}))
-        self.assertEqual(ui.icon(role="leading").role, "leading")
+    def test_low_level_factory_stays_and_sends_what_the_client_reads(self):
+        cases = [
+            (ui.icon(name="add", role="leading"), "leading", {"name": "add"}),
+            (ui.text(name="content", value="x", expand=True), "content", {"value": "x", "expand": "1"}),
+            (ui.container(width=math.inf, padding=Padding.all(2)), None, {"width": "inf", "padding": '{"l":2,"t":2,"r":2,"b":2}'}),
+            # A type without a class keeps the plain conversions.
+            (ui.gesturedetector(name="content", expand=True), "content", {"expand": "true"}),
+        ]
+        for control, role, attrs in cases:
+            with self.subTest(control.type):
+                self.assertEqual((control.role, control.attrs), (role, attrs))
 
 
 if __name__ == "__main__":

@@ -180,14 +180,33 @@ class Control:
 
 
 class _Factory:
-    """`ui.text(value="hi")` is `Control("text", value="hi")`, for any type name."""
+    """`ui.text(value="hi")` is `Control("text", value="hi")`, for any type name.
+
+    For a type that has a class, values go out in the form the client reads for that attribute
+    (`expand=True` as a flex factor of 1, `width=math.inf` as "inf"), and `name=` is the
+    attribute where the type has one (an icon's name); `role=` always gives the child role.
+    """
 
     def __getattr__(self, type_name: str) -> Callable[..., Control]:
         if type_name.startswith("__"):
             raise AttributeError(type_name)
 
         def make(*children: Control, **attrs: Any) -> Control:
-            return Control(type_name, *children, **attrs)
+            from .controls_generated import CONTROL_CLASSES
+            from .typed import Attr, to_wire
+
+            cls = CONTROL_CLASSES.get(type_name.lower())
+            if cls is None:
+                return Control(type_name, *children, **attrs)
+            kinds = {a.wire: a.kind for a in vars(cls).values() if isinstance(a, Attr)}
+            role = attrs.pop("role", None)
+            if "name" not in kinds and "name" in attrs:
+                role = attrs.pop("name")
+            for key, value in attrs.items():
+                kind = kinds.get(attr_key(key))
+                if kind is not None and value is not None and not (key.startswith("on_") and callable(value)):
+                    attrs[key] = to_wire(kind, value)
+            return Control(type_name, *children, role=role, **attrs)
 
         make.__name__ = type_name
         return make
