@@ -200,13 +200,18 @@ class _Factory:
                 return Control(type_name, *children, **attrs)
             kinds = {a.wire: a.kind for a in vars(cls).values() if isinstance(a, Attr)}
             role = attrs.pop("role", None)
-            if "name" not in kinds and "name" in attrs:
-                role = attrs.pop("name")
+            name = attrs.pop("name", None)
+            if "name" not in kinds:
+                role, name = (name if role is None else role), None
             for key, value in attrs.items():
                 kind = kinds.get(attr_key(key))
                 if kind is not None and value is not None and not (key.startswith("on_") and callable(value)):
                     attrs[key] = to_wire(kind, value)
-            return Control(type_name, *children, role=role, **attrs)
+            control = Control(type_name, *children, role=role, **attrs)
+            if name is not None:
+                control["name"] = to_wire(kinds["name"], name)
+                control._dirty.clear()
+            return control
 
         make.__name__ = type_name
         return make
