@@ -15,7 +15,7 @@ import { parseIcon } from '../../src/decoders/icons';
 import { blurImageFilterFromJSON } from '../../src/decoders/images';
 import { parseJsonAttr } from '../../src/decoders/json';
 import { boxShadowsFromJSON } from '../../src/decoders/shadows';
-import { textStyleFromJSON } from '../../src/decoders/text';
+import { parseTextSpans, textStyleFromJSON, type SpanSource } from '../../src/decoders/text';
 import { offsetFromJSON, rotateFromJSON, scaleFromJSON } from '../../src/decoders/transforms';
 
 const pythonPath = resolve(import.meta.dirname, '../../python');
@@ -49,6 +49,9 @@ built = {
     "colour": Text("x", color=with_opacity(Colors.RED, 0.5), bgcolor=ThemeColors.PRIMARY_CONTAINER),
 }
 out = {name: control.record() for name, control in built.items()}
+spans = Text("Hello ", TextSpan("world", TextSpan("!", style=TextStyle(size=30)), style=TextStyle(weight="bold"), on_click=lambda e: None),
+             TextSpan("docs", url="https://example.com/"))
+out["spans"] = [c.record() for c in spans.walk()]
 out["roles"] = [v for k, v in vars(ThemeColors).items() if k.isupper()]
 out["colors"] = [v for k, v in vars(Colors).items() if k.isupper()]
 out["icons"] = [v for k, v in vars(Icons).items() if k.isupper()] + [v for k, v in vars(CupertinoIcons).items() if k.isupper()]
@@ -56,12 +59,16 @@ out["curves"] = [v for k, v in vars(AnimationCurve).items() if k.isupper()]
 print(json.dumps(out))
 `;
 
-type Records = Record<string, Record<string, unknown>> & { roles: string[]; colors: string[]; icons: string[]; curves: string[] };
+type Rec = Record<string, string | string[]>;
+type Records = Record<string, Record<string, unknown>> & { roles: string[]; colors: string[]; icons: string[]; curves: string[]; spans: Rec[] };
 
 const out = JSON.parse(execFileSync('python3', ['-c', SCRIPT], { env: { ...process.env, PYTHONPATH: pythonPath }, encoding: 'utf8' })) as Records;
 
 function control(name: string): Control {
-  const rec = out[name] as Record<string, string | string[]>;
+  return recordControl(out[name] as Rec);
+}
+
+function recordControl(rec: Rec): Control {
   const attrs = Object.fromEntries(Object.entries(rec).filter(([k]) => !['i', 'p', 't', 'n', 'c'].includes(k))) as Record<string, string>;
   return new Control({ id: String(rec.i), pid: String(rec.p), type: String(rec.t), attrs });
 }
@@ -125,6 +132,21 @@ describe('the Python vocabulary, read by the decoders', () => {
     expect(style.side!.resolve([])).toMatchObject({ width: 1, color: colour('green') });
     expect(style.shape!.resolve([])).toMatchObject({ type: 'roundedRectangle', borderRadius: { topLeft: 12, bottomRight: 12 } });
     expect(outlinedBorderFromJSON(json('stadium', 'shape'))).toMatchObject({ type: 'stadium' });
+  });
+
+  it('gives rich text: spans with their styles, children, handlers and links', () => {
+    const byId = new Map(out.spans.map((r) => [String(r.i), r]));
+    const source = (rec: Rec): SpanSource => ({ control: recordControl(rec), children: (rec.c as string[]).map((id) => source(byId.get(id)!)) });
+    const sent: string[] = [];
+    const opened: string[] = [];
+    const spans = parseTextSpans(undefined, source(out.spans[0]), false, (id, name) => sent.push(`${id} ${name}`), (url) => opened.push(url));
+    expect(recordControl(out.spans[0]).attrString('value')).toBe('Hello ');
+    expect(spans.map((sp) => sp.text)).toEqual(['world', 'docs']);
+    expect(spans[0].style).toEqual(textStyleFromJSON(undefined, { weight: 'bold' }));
+    expect(spans[0].children.map((c) => [c.text, c.style?.fontSize])).toEqual([['!', 30]]);
+    spans[0].onTap!();
+    spans[1].onTap!();
+    expect([sent, opened]).toEqual([[`${String(out.spans[1].i)} click`], ['https://example.com/']]);
   });
 
   it('gives colours by name, with opacity and by theme role, and icon names the client draws', () => {
