@@ -41,7 +41,7 @@ export function className(type: string): string {
 
 const PY_KEYWORDS = new Set(['False', 'None', 'True', 'and', 'as', 'assert', 'async', 'await', 'break', 'class', 'continue', 'def', 'del', 'elif', 'else', 'except', 'finally', 'for', 'from', 'global', 'if', 'import', 'in', 'is', 'lambda', 'nonlocal', 'not', 'or', 'pass', 'raise', 'return', 'try', 'while', 'with', 'yield']);
 // Members of Control that an attribute's property may not hide ("name" may: it is the old word for the role).
-const CONTROL_MEMBERS = new Set(['id', 'type', 'role', 'parent', 'children', 'attrs', 'page', 'add', 'update', 'remove', 'clean', 'set', 'get', 'on', 'listen', 'handlers', 'walk', 'record', 'controls']);
+const CONTROL_MEMBERS = new Set(['id', 'type', 'role', 'parent', 'children', 'attrs', 'page', 'add', 'update', 'remove', 'clean', 'set', 'get', 'on', 'listen', 'handlers', 'walk', 'record']);
 
 /** A wire name as a Python identifier: camelCase and "on" prefixes become snake_case. */
 export function snake(name: string): string {
@@ -156,6 +156,8 @@ function describeType(d: ControlDescriptor, summary: string): string[] {
     used.add(name);
     return name;
   };
+  // The list of unnamed children is the positional "controls".
+  if (s.children.some((c) => c.name === undefined)) claim('controls', 'the children');
   const attrParams = attrs.map((a) => ({ a, py: claim(pyIdent(a.name), `attribute "${a.name}"`) }));
   const mainName = MAIN_ATTRIBUTE[d.type];
   const main = mainName === undefined ? undefined : attrParams.find((p) => p.a.name === mainName);

@@ -6307,7 +6307,7 @@ class SearchBar(TypedControl):
         bar_trailing: Child "barTrailing": After the bar's text.
         view_leading: Child "viewLeading": Before the view's text (default: a back button).
         view_trailing: Child "viewTrailing": After the view's text (default: a clear button).
-        controls_: Child "controls": The suggestions listed in the open view.
+        controls: Child "controls": The suggestions listed in the open view.
         on_animation_end: Handles "animation_end": An implicit animation ended; the data names which
             one.
         on_tap: Handles "tap": The bar was tapped (the view opens in any case).
@@ -6416,7 +6416,7 @@ class SearchBar(TypedControl):
         bar_trailing: Control | Sequence[Control] | None = None,
         view_leading: Control | None = None,
         view_trailing: Control | Sequence[Control] | None = None,
-        controls_: Control | Sequence[Control] | None = None,
+        controls: Control | Sequence[Control] | None = None,
         on_animation_end: Handler[Literal["opacity", "rotation", "scale", "offset", "position"]] | None = None,
         on_tap: Handler[None] | None = None,
         on_change: Handler[str] | None = None,
@@ -6427,7 +6427,7 @@ class SearchBar(TypedControl):
         self._setup(
             {"value": value, "bar_hint_text": bar_hint_text, "bar_bgcolor": bar_bgcolor, "bar_overlay_color": bar_overlay_color, "auto_focus": auto_focus, "view_hint_text": view_hint_text, "view_bgcolor": view_bgcolor, "view_surface_tint_color": view_surface_tint_color, "divider_color": divider_color, "view_elevation": view_elevation, "view_side": view_side, "view_shape": view_shape, "view_header_text_style": view_header_text_style, "view_hint_text_style": view_hint_text_style, "full_screen": full_screen, "keyboard_type": keyboard_type, "capitalization": capitalization, "method": method, "visible": visible, "disabled": disabled, "key": key, "opacity": opacity, "animate_opacity": animate_opacity, "tooltip": tooltip, "rtl": rtl, "width": width, "height": height, "animate_size": animate_size, "rotate": rotate, "animate_rotation": animate_rotation, "scale": scale, "animate_scale": animate_scale, "offset": offset, "animate_offset": animate_offset, "aspect_ratio": aspect_ratio, "left": left, "top": top, "right": right, "bottom": bottom, "animate_position": animate_position, "expand": expand, "expand_loose": expand_loose},
             {"on_animation_end": on_animation_end, "on_tap": on_tap, "on_change": on_change, "on_submit": on_submit},
-            [("barLeading", bar_leading), ("barTrailing", bar_trailing), ("viewLeading", view_leading), ("viewTrailing", view_trailing), ("controls", controls_)],
+            [("barLeading", bar_leading), ("barTrailing", bar_trailing), ("viewLeading", view_leading), ("viewTrailing", view_trailing), ("controls", controls)],
         )
 
 
