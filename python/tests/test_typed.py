@@ -62,6 +62,9 @@ class TypedControlTest(unittest.TestCase):
             (picker, "value", "2024-05-17T00:00:00.000", datetime.datetime(2024, 5, 17)),
             (field, "value", "typed", "typed"),
             (field, "max_length", "12", 12),
+            (field, "max_length", "010", 10),
+            (field, "max_length", "0x1f", 31),
+            (field, "max_length", "many", None),
         ]
         for control, prop, text, value in cases:
             with self.subTest(f"{control.type}.{prop}={text!r}"):

@@ -60,7 +60,8 @@ def from_wire(kind: str, text: str | None) -> Any:
         if kind == NUMBER:
             return math.inf if text.strip().lower() == "inf" else float(text)
         if kind == INTEGER:
-            return int(text, 0)
+            t = text.strip().lower()
+            return int(t, 16) if t.lstrip("-").startswith("0x") else int(t)
         if kind == DATETIME:
             return _dt.datetime.fromisoformat(text.replace("Z", "+00:00")) if text else None
         if kind == JSON:
