@@ -1,5 +1,7 @@
 import { execFileSync } from 'node:child_process';
-import { resolve } from 'node:path';
+import { cpSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { className, handlerName, snake, staleFiles, typedDescriptors } from './gen_python_api';
 import { controlDescriptors } from '../src/controls/registry';
@@ -38,6 +40,19 @@ describe('names', () => {
 describe('the generated Python files', () => {
   it('are current: the committed output is what the descriptors give', async () => {
     expect(await staleFiles()).toEqual([]);
+  });
+
+  it('count as stale when edited or missing', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'vyrl-gen-'));
+    try {
+      cpSync(join(pythonPath, 'vyrl'), join(dir, 'python/vyrl'), { recursive: true });
+      expect(await staleFiles(dir)).toEqual([]);
+      writeFileSync(join(dir, 'python/vyrl/icons.py'), '# edited by hand\n', { flag: 'a' });
+      rmSync(join(dir, 'python/vyrl/colors.py'));
+      expect(await staleFiles(dir)).toEqual(['python/vyrl/icons.py', 'python/vyrl/colors.py']);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 
   // What the package itself says of its classes, read in python3.

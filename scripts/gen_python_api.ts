@@ -339,13 +339,13 @@ export async function outputs(): Promise<Map<string, string>> {
   ]);
 }
 
-/** The generated files that differ from what is committed. */
-export async function staleFiles(): Promise<string[]> {
+/** The generated files that differ from what is in the checkout at `dir`. */
+export async function staleFiles(dir = root): Promise<string[]> {
   const stale: string[] = [];
   for (const [path, text] of await outputs()) {
     let current = '';
     try {
-      current = readFileSync(join(root, path), 'utf8');
+      current = readFileSync(join(dir, path), 'utf8');
     } catch {
       // A missing file is stale.
     }
