@@ -39,7 +39,7 @@ def main(page: vyrl.Page) -> None:
         nonlocal serial
         title = (draft.value or "").strip()
         if not title:
-            draft.update(error_text="Type a task first")
+            status.update(value="Type a task first")
             return
         serial += 1
         task = Task(title)
@@ -60,7 +60,7 @@ def main(page: vyrl.Page) -> None:
         )
         tasks.append(task)
         rows.add(task.row)
-        draft.update(value="", error_text=None)
+        draft.update(value="")
         show_status()
 
     draft.listen("on_change", typed)

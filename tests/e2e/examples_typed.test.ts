@@ -55,7 +55,7 @@ describe('the typed examples', { timeout: 120_000 }, () => {
     await reads(status, 'Nothing to do');
     // Adding nothing asks for a task and adds none.
     await page.getByTestId('add').click();
-    await page.getByText('Type a task first').waitFor({ timeout: 10_000 });
+    await reads(status, 'Type a task first');
 
     await input.click();
     await input.pressSequentially('Buy milk');
@@ -63,7 +63,6 @@ describe('the typed examples', { timeout: 120_000 }, () => {
     await page.getByTestId('add').click();
     await reads(status, '1 task, 0 done');
     assert.equal(await input.inputValue(), '');
-    assert.equal(await page.getByText('Type a task first').count(), 0);
 
     // Enter adds too.
     await input.pressSequentially('Write letter');
