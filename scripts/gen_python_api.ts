@@ -141,7 +141,7 @@ function wrap(text: string, indent: string, width = 100): string[] {
 
 interface Param { name: string; annotation: string; default: string; doc: string }
 
-function describeType(d: ControlDescriptor, summary: string): string[] {
+function describeType(d: ControlDescriptor, summary: string): { stub: string[]; row: unknown[] } {
   const cls = className(d.type);
   const s = d.schema;
   const handlerAttrs = new Set(s.events.map((e) => e.enabledBy?.toLowerCase()).filter((n): n is string => !!n));
@@ -169,10 +169,6 @@ function describeType(d: ControlDescriptor, summary: string): string[] {
   // The content goes first, without its keyword, where the type takes no list of children nor a main attribute.
   const positionalContent = !unnamed && !main ? roles.find((r) => r.c.name === 'content' && r.c.single) : undefined;
 
-  const out: string[] = [];
-  out.push(`class ${cls}(TypedControl):`);
-  out.push(`    """${docLine(summary)}`);
-  out.push('');
   const params: Param[] = [];
   for (const { a, py } of attrParams) {
     const [, accepts] = attrTypes(a);
@@ -185,45 +181,43 @@ function describeType(d: ControlDescriptor, summary: string): string[] {
   for (const { e, py, value } of events) {
     params.push({ name: py, annotation: `Handler[${value[0]}] | None`, default: 'None', doc: `Handles "${e.name}": ${e.description}` });
   }
-  out.push('    Args:');
-  if (unnamed) out.push(...wrap(`controls: ${unnamed.description}`, '        '));
-  for (const p of params) out.push(...wrap(`${p.name}: ${docLine(p.doc)}`, '        '));
-  out.push(...wrap('role: The child role of this control in its parent ("content", "leading", ...).', '        '));
-  out.push('    """');
-  out.push('');
-  out.push(`    _events: ClassVar[Mapping[str, tuple[str, str, str]]] = {`);
-  for (const { e, py, value } of events) out.push(`        ${JSON.stringify(py)}: (${JSON.stringify(e.name)}, ${JSON.stringify(e.enabledBy?.toLowerCase() ?? '')}, ${JSON.stringify(value[1])}),`);
-  out.push('    }');
-  out.push('');
+  const byName = new Map(params.map((p) => [p.name, p]));
+  const first = main ? byName.get(main.py)! : positionalContent ? byName.get(positionalContent.py)! : undefined;
+
+  // The stub: what an editor and a type checker see.
+  const stub: string[] = [];
+  stub.push(`class ${cls}(TypedControl):`);
+  stub.push(`    """${docLine(summary)}`);
+  stub.push('');
+  stub.push('    Args:');
+  const docs = [...params];
+  if (first) docs.unshift(...docs.splice(docs.indexOf(first), 1));
+  if (unnamed) docs.splice(first ? 1 : 0, 0, { name: 'controls', annotation: '', default: '', doc: unnamed.description });
+  for (const p of docs) stub.push(...wrap(`${p.name}: ${docLine(p.doc)}`, '        '));
+  stub.push(...wrap('role: The child role of this control in its parent ("content", "leading", ...).', '        '));
+  stub.push('    """');
+  stub.push('');
   for (const { a, py } of attrParams) {
     const [reads, accepts] = attrTypes(a);
     const def = pyDefault(a);
-    const kind = a.type.kind;
     // An icon's "name" replaces the old spelling of the role, which Control keeps as a property.
     const ignore = py === 'name' ? '  # pyright: ignore[reportIncompatibleMethodOverride]' : '';
-    out.push(`    ${py}: Attr[${def === undefined ? `${reads} | None` : reads}, ${accepts} | None] = Attr(${JSON.stringify(a.name)}, ${JSON.stringify(kind)}${def === undefined ? '' : `, ${def}`})${ignore}`);
+    stub.push(`    ${py}: Attr[${def === undefined ? `${reads} | None` : reads}, ${accepts} | None]${ignore}`);
   }
-  out.push('');
-  // The signature.
   const sig: string[] = ['        self,'];
-  const byName = new Map(params.map((p) => [p.name, p]));
-  const first = main ? byName.get(main.py)! : positionalContent ? byName.get(positionalContent.py)! : undefined;
-  if (first) {
-    sig.push(`        ${first.name}: ${first.annotation} = ${first.default},`);
-    sig.push('        /,');
-  }
+  if (first) sig.push(`        ${first.name}: ${first.annotation} = ${first.default},`);
   sig.push(unnamed ? '        *controls: Control,' : '        *,');
   for (const p of params) if (p !== first) sig.push(`        ${p.name}: ${p.annotation} = ${p.default},`);
   sig.push('        role: str | None = None,');
-  out.push('    def __init__(', ...sig, '    ) -> None:');
-  out.push(`        super().__init__(${JSON.stringify(d.type)}, role)`);
-  out.push('        self._setup(');
-  out.push(`            {${attrParams.map(({ py }) => `${JSON.stringify(py)}: ${py}`).join(', ')}},`);
-  out.push(`            {${events.map(({ py }) => `${JSON.stringify(py)}: ${py}`).join(', ')}},`);
-  const roleList = [...(unnamed ? ['(None, controls)'] : []), ...roles.map(({ c, py }) => `(${JSON.stringify(c.name)}, ${py})`)];
-  out.push(`            [${roleList.join(', ')}],`);
-  out.push('        )');
-  return out;
+  stub.push('    def __init__(', ...sig, '    ) -> None: ...');
+
+  // The runtime: one row of a JSON table per class, read by `define` (compiling thousands of
+  // lines of signatures, or even of tuples, at every start of an app costs more than its own code).
+  const row = [d.type, cls, summary, first?.name ?? null, unnamed !== undefined,
+    attrParams.map(({ a, py }) => [py, a.name, a.type.kind, a.default !== undefined && pyDefault(a) !== undefined ? a.default : null]),
+    events.map(({ e, py, value }) => [py, e.name, e.enabledBy?.toLowerCase() ?? '', value[1]]),
+    roles.map(({ c, py }) => [py, c.name])];
+  return { stub, row };
 }
 
 /** The first comment line of each schema file, by the types its descriptors describe. */
@@ -248,45 +242,61 @@ export function typedDescriptors(): ControlDescriptor[] {
   return controlDescriptors.filter((d) => d.type !== 'page' && (d.load !== undefined || (!d.factoryRow && d.schema.attributes.length + d.schema.events.length > 3)));
 }
 
-export async function controlsModule(): Promise<string> {
+/** The control classes: [the runtime module, its stub]. */
+export async function controlsModules(): Promise<[string, string]> {
   const notes = await summaries();
   const descriptors = typedDescriptors();
-  const lines = [
-    '# Generated by scripts/gen_python_api.ts from the client\'s control descriptors. Do not edit.',
-    '"""One class per control type: typed keyword arguments, handlers and properties."""',
+  const names = descriptors.map((d) => className(d.type));
+  const header = (what: string) => [
+    `# Generated by scripts/gen_python_api.ts from the client's control descriptors. Do not edit.`,
+    `"""${what}"""`,
     '',
-    'from __future__ import annotations',
-    '',
+  ];
+  const exports = ['__all__ = [', ...names.map((n) => `    ${JSON.stringify(n)},`), '    "CONTROL_CLASSES",', '    "KNOWN_TYPES",', ']'];
+  const stub = [
+    ...header('One class per control type: typed keyword arguments, handlers and properties.'),
     'from datetime import date, datetime',
-    'from typing import Any, ClassVar, Literal, Mapping, Sequence',
+    'from typing import Any, Literal, Sequence',
     '',
     'from . import styles',
     'from .controls import Control',
     'from .typed import Attr, Handler, TypedControl',
     '',
-    '__all__ = [',
-    ...descriptors.map((d) => `    ${JSON.stringify(className(d.type))},`),
-    '    "CONTROL_CLASSES",',
-    '    "KNOWN_TYPES",',
-    ']',
+    ...exports,
   ];
+  const rows: unknown[] = [];
   for (const d of descriptors) {
-    lines.push('', '');
     // The summary sentence: the schema file's comment, made a sentence.
     const note = (notes.get(d.type) ?? `The ${d.type} control.`).replace(/[;:,]?\s*$/, '');
-    lines.push(...describeType(d, /[.!?]$/.test(note) ? note : `${note}.`));
+    const { stub: cls, row } = describeType(d, /[.!?]$/.test(note) ? note : `${note}.`);
+    rows.push(row);
+    stub.push('', '', ...cls);
   }
-  lines.push('', '');
-  lines.push('CONTROL_CLASSES: dict[str, type[TypedControl]] = {');
-  for (const d of descriptors) lines.push(`    ${JSON.stringify(d.type)}: ${className(d.type)},`);
-  lines.push('}');
-  lines.push('"""The class of each control type."""');
-  lines.push('');
-  lines.push('KNOWN_TYPES: frozenset[str] = frozenset({');
-  for (const d of controlDescriptors) lines.push(`    ${JSON.stringify(d.type)},`);
-  lines.push('})');
-  lines.push('"""Every type the client knows, built or not yet."""');
-  return lines.join('\n') + '\n';
+  const table = `[\n${rows.map((r) => JSON.stringify(r)).join(',\n')}\n]`;
+  if (table.includes("'''")) throw new Error('The table may not hold three single quotes in a row');
+  const runtime = [
+    ...header('One class per control type, built from a table; controls_generated.pyi has their typed signatures.'),
+    'import json',
+    '',
+    'from .typed import TypedControl, define',
+    '',
+    ...exports,
+    '',
+    "# Per class: type, class name, summary, first positional, takes children, attributes (Python",
+    "# name, wire name, kind, default), events (keyword, wire name, flag, data kind), roles (keyword, role).",
+    `_TABLE = json.loads(r'''${table}''')`,
+    '',
+    'CONTROL_CLASSES: dict[str, type[TypedControl]] = {row[0]: define(*row) for row in _TABLE}',
+    '"""The class of each control type."""',
+    'globals().update((cls.__name__, cls) for cls in CONTROL_CLASSES.values())',
+    '',
+    'KNOWN_TYPES: frozenset[str] = frozenset({',
+    ...controlDescriptors.map((d) => `    ${JSON.stringify(d.type)},`),
+    '})',
+    '"""Every type the client knows, built or not yet."""',
+  ];
+  stub.push('', '', 'CONTROL_CLASSES: dict[str, type[TypedControl]]', 'KNOWN_TYPES: frozenset[str]');
+  return [runtime.join('\n') + '\n', stub.join('\n') + '\n'];
 }
 
 const constName = (name: string) => {
@@ -294,20 +304,33 @@ const constName = (name: string) => {
   return /^[0-9]/.test(upper) ? `_${upper}` : upper;
 };
 
-export function iconsModule(): string {
-  const lines = [
-    '# Generated by scripts/gen_python_api.ts from the client\'s icon tables. Do not edit.',
-    '"""Icon names, for the "icon" attributes: Icons.HOME, Icons.DELETE_OUTLINED, CupertinoIcons.HEART."""',
+/** The icon names: [the runtime module, its stub]. */
+export function iconsModules(): [string, string] {
+  const material = [...materialIcons().keys()].sort();
+  const cupertino = [...cupertinoIcons().keys()].sort().map((n) => n.replace(/^cupertino_/, ''));
+  const head = ['# Generated by scripts/gen_python_api.ts from the client\'s icon tables. Do not edit.',
+    '"""Icon names, for the "icon" attributes: Icons.HOME, Icons.DELETE_OUTLINED, CupertinoIcons.HEART."""', ''];
+  const runtime = [
+    ...head,
+    'from ._names import NameTable',
+    '',
+    `MATERIAL_ICON_NAMES: frozenset[str] = frozenset(${JSON.stringify(material.join(' '))}.split())`,
+    `CUPERTINO_ICON_NAMES: frozenset[str] = frozenset("cupertino_" + n for n in ${JSON.stringify(cupertino.join(' '))}.split())`,
     '',
     '',
-    'class Icons:',
+    'class Icons(metaclass=NameTable, names=MATERIAL_ICON_NAMES):',
     '    """The Material icons, in the plain, sharp, rounded and outlined styles."""',
     '',
+    '',
+    'class CupertinoIcons(metaclass=NameTable, names=CUPERTINO_ICON_NAMES, prefix="cupertino_"):',
+    '    """The iOS-style icons."""',
   ];
-  for (const name of [...materialIcons().keys()].sort()) lines.push(`    ${constName(name)} = ${JSON.stringify(name)}`);
-  lines.push('', '', 'class CupertinoIcons:', '    """The iOS-style icons."""', '');
-  for (const name of [...cupertinoIcons().keys()].sort()) lines.push(`    ${constName(name.replace(/^cupertino_/, ''))} = ${JSON.stringify(name)}`);
-  return lines.join('\n') + '\n';
+  const stub = [...head, 'from typing import Final', '', 'MATERIAL_ICON_NAMES: frozenset[str]', 'CUPERTINO_ICON_NAMES: frozenset[str]', '', '',
+    'class Icons:', '    """The Material icons, in the plain, sharp, rounded and outlined styles."""', ''];
+  for (const name of material) stub.push(`    ${constName(name)}: Final = ${JSON.stringify(name)}`);
+  stub.push('', '', 'class CupertinoIcons:', '    """The iOS-style icons."""', '');
+  for (const name of cupertino) stub.push(`    ${constName(name)}: Final = ${JSON.stringify(`cupertino_${name}`)}`);
+  return [runtime.join('\n') + '\n', stub.join('\n') + '\n'];
 }
 
 export function colorsModule(): string {
@@ -332,9 +355,13 @@ export function colorsModule(): string {
 }
 
 export async function outputs(): Promise<Map<string, string>> {
+  const [controls, controlStubs] = await controlsModules();
+  const [icons, iconStubs] = iconsModules();
   return new Map([
-    ['python/vyrl/controls_generated.py', await controlsModule()],
-    ['python/vyrl/icons.py', iconsModule()],
+    ['python/vyrl/controls_generated.py', controls],
+    ['python/vyrl/controls_generated.pyi', controlStubs],
+    ['python/vyrl/icons.py', icons],
+    ['python/vyrl/icons.pyi', iconStubs],
     ['python/vyrl/colors.py', colorsModule()],
   ]);
 }

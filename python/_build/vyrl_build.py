@@ -46,7 +46,7 @@ def _wheel(directory: str, files: dict[str, bytes]) -> str:
 def _package_files() -> dict[str, bytes]:
     pkg = ROOT / NAME
     return {f"{NAME}/{p.relative_to(pkg).as_posix()}": p.read_bytes()
-            for p in sorted(pkg.rglob("*")) if p.is_file() and (p.suffix == ".py" or p.name == "py.typed")}
+            for p in sorted(pkg.rglob("*")) if p.is_file() and (p.suffix in (".py", ".pyi") or p.name == "py.typed")}
 
 
 def get_requires_for_build_wheel(config_settings=None):

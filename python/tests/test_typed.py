@@ -1,6 +1,8 @@
+import ast
 import datetime
 import math
 import unittest
+from pathlib import Path
 
 import vyrl
 from vyrl import (Checkbox, Column, Container, DatePicker, ElevatedButton, Event, Icon, Icons, ListView, Padding,
@@ -38,6 +40,19 @@ class TypedControlTest(unittest.TestCase):
                 cls(**{keyword: 1})
             self.assertIn(cls.__name__, str(caught.exception))
             self.assertIn(keyword, str(caught.exception))
+
+    def test_positional_arguments_follow_the_signature(self):
+        self.assertEqual(Text(value="kw").value, "kw")
+        self.assertEqual(len(Text("a", vyrl.TextSpan("b"), vyrl.TextSpan("c")).children), 2)
+        cases = [
+            (lambda: Text("a", value="b"), "multiple values"),
+            (lambda: Icon("a", "b"), "1 positional argument"),
+            (lambda: Column(Text("x"), "text"), "controls, not str"),
+        ]
+        for build, message in cases:
+            with self.subTest(message), self.assertRaises(TypeError) as caught:
+                build()
+            self.assertIn(message, str(caught.exception))
 
     def test_children_go_by_role(self):
         inner, leading = Text("in"), Icon("add")
@@ -129,6 +144,44 @@ class TypedControlTest(unittest.TestCase):
         for control, role, attrs in cases:
             with self.subTest(control.type):
                 self.assertEqual((control.role, control.attrs), (role, attrs))
+
+
+class StubTest(unittest.TestCase):
+    """The stubs that editors and type checkers read say what the classes accept at run time."""
+
+    package = Path(vyrl.__file__).parent
+
+    def test_each_class_stub_names_the_runtime_attributes_and_keywords(self):
+        tree = ast.parse((self.package / "controls_generated.pyi").read_text())
+        stubs = {node.name: node for node in tree.body if isinstance(node, ast.ClassDef)}
+        self.assertEqual(sorted(stubs), sorted(cls.__name__ for cls in vyrl.CONTROL_CLASSES.values()))
+        for cls in vyrl.CONTROL_CLASSES.values():
+            with self.subTest(cls.__name__):
+                node = stubs[cls.__name__]
+                attrs = [n.target.id for n in node.body if isinstance(n, ast.AnnAssign) and isinstance(n.target, ast.Name)]
+                self.assertEqual(attrs, [k for k, v in vars(cls).items() if isinstance(v, vyrl.typed.Attr)])
+                init = next(n for n in node.body if isinstance(n, ast.FunctionDef) and n.name == "__init__")
+                positional = [a.arg for a in init.args.args[1:]]
+                self.assertEqual(positional, [cls._first] if cls._first else [])
+                self.assertEqual(init.args.vararg is not None, cls._takes_children)
+                keywords = {a.arg for a in init.args.kwonlyargs}
+                self.assertEqual(keywords | set(positional), set(attrs) | set(cls._events) | set(cls._roles) | {"role"})
+
+    def test_icon_stub_constants_are_the_runtime_names(self):
+        tree = ast.parse((self.package / "icons.pyi").read_text())
+        for node in tree.body:
+            if isinstance(node, ast.ClassDef):
+                table = getattr(vyrl, node.name)
+                consts = {n.target.id: n.value.value for n in node.body
+                          if isinstance(n, ast.AnnAssign) and isinstance(n.target, ast.Name) and isinstance(n.value, ast.Constant)}
+                with self.subTest(node.name):
+                    self.assertGreater(len(consts), 1000)
+                    self.assertEqual({name: getattr(table, name) for name in consts}, consts)
+                    self.assertEqual(sorted(dir(table)), sorted(consts))
+        with self.assertRaises(AttributeError):
+            vyrl.Icons.NO_SUCH_ICON  # noqa: B018
+        with self.assertRaises(AttributeError):
+            vyrl.Icons.home  # noqa: B018
 
 
 if __name__ == "__main__":

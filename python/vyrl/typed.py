@@ -121,13 +121,43 @@ def _event_value(kind: str, data: str) -> Any:
 
 
 class TypedControl(Control):
-    """Base of the generated classes: one per control type of the client."""
+    """Base of the generated classes: one per control type of the client (see `define`)."""
 
+    _type: ClassVar[str] = ""
+    # The parameter a user may give first without its keyword (the main attribute or the content).
+    _first: ClassVar[str | None] = None
+    _takes_children: ClassVar[bool] = False
     # Python keyword of each event handler: (wire event name, flag attribute or "", data kind).
     _events: ClassVar[Mapping[str, tuple[str, str, str]]] = {}
+    # Python keyword of each named child: its role.
+    _roles: ClassVar[Mapping[str, str]] = {}
 
-    def __init__(self, type: str, role: str | None) -> None:
-        super().__init__(type, role=role)
+    def __init__(self, *args: Any, role: str | None = None, **kwargs: Any) -> None:
+        cls = type(self)
+        if not cls._type:
+            raise TypeError("TypedControl is the base of the control classes; use one of them")
+        super().__init__(cls._type, role=role)
+        rest = list(args)
+        if cls._first is not None and rest:
+            if cls._first in kwargs:
+                raise TypeError(f"{cls.__name__}() got multiple values for argument {cls._first!r}")
+            kwargs = {cls._first: rest.pop(0), **kwargs}
+        if rest and not cls._takes_children:
+            most = "1 positional argument" if cls._first is not None else "no positional arguments"
+            raise TypeError(f"{cls.__name__}() takes {most} but {len(args)} were given")
+        attrs: dict[str, Any] = {}
+        handlers: dict[str, Any] = {}
+        roles: list[tuple[str | None, Any]] = [(None, rest)] if rest else []
+        for key, value in kwargs.items():
+            if key in cls._events:
+                handlers[key] = value
+            elif key in cls._roles:
+                roles.append((cls._roles[key], value))
+            elif isinstance(getattr(cls, key, None), Attr):
+                attrs[key] = value
+            else:
+                raise TypeError(f"{cls.__name__}() got an unexpected keyword argument {key!r}")
+        self._setup(attrs, handlers, roles)
 
     def _setup(self, attrs: Mapping[str, Any], handlers: Mapping[str, Any],
                roles: Iterable[tuple[str | None, Control | Iterable[Control] | None]]) -> None:
@@ -178,3 +208,18 @@ class TypedControl(Control):
         self._handlers.setdefault(wire, []).append(typed)
         if flag:
             self[flag] = "true"
+
+
+def define(type_name: str, class_name: str, doc: str, first: str | None, takes_children: bool,
+           attrs: Iterable[tuple[str, str, str, Any]], events: Iterable[tuple[str, str, str, str]],
+           roles: Iterable[tuple[str, str]]) -> type[TypedControl]:
+    """The class of a control type, from its row of the generated table."""
+    ns: dict[str, Any] = {
+        "__doc__": doc, "__module__": "vyrl.controls_generated", "__qualname__": class_name,
+        "_type": type_name, "_first": first, "_takes_children": takes_children,
+        "_events": {py: (wire, flag, kind) for py, wire, flag, kind in events},
+        "_roles": dict(roles),
+    }
+    for py, wire, kind, default in attrs:
+        ns[py] = Attr(wire, kind, float(default) if kind == NUMBER and default is not None else default)
+    return type(class_name, (TypedControl,), ns)

@@ -54,13 +54,15 @@ spans = Text("Hello ", TextSpan("world", TextSpan("!", style=TextStyle(size=30))
 out["spans"] = [c.record() for c in spans.walk()]
 out["roles"] = [v for k, v in vars(ThemeColors).items() if k.isupper()]
 out["colors"] = [v for k, v in vars(Colors).items() if k.isupper()]
-out["icons"] = [v for k, v in vars(Icons).items() if k.isupper()] + [v for k, v in vars(CupertinoIcons).items() if k.isupper()]
+from vyrl import icons
+out["icons"] = sorted(icons.MATERIAL_ICON_NAMES | icons.CUPERTINO_ICON_NAMES)
+out["icon_constants"] = [Icons.HOME, Icons.DELETE_OUTLINED, Icons.TEN_K, CupertinoIcons.HEART]
 out["curves"] = [v for k, v in vars(AnimationCurve).items() if k.isupper()]
 print(json.dumps(out))
 `;
 
 type Rec = Record<string, string | string[]>;
-type Records = Record<string, Record<string, unknown>> & { roles: string[]; colors: string[]; icons: string[]; curves: string[]; spans: Rec[] };
+type Records = Record<string, Record<string, unknown>> & { roles: string[]; colors: string[]; icons: string[]; curves: string[]; spans: Rec[]; icon_constants: string[] };
 
 const out = JSON.parse(execFileSync('python3', ['-c', SCRIPT], { env: { ...process.env, PYTHONPATH: pythonPath }, encoding: 'utf8' })) as Records;
 
@@ -163,7 +165,8 @@ describe('the Python vocabulary, read by the decoders', () => {
     expect(out.roles.length).toBeGreaterThan(20);
     expect(out.colors.filter((c) => HexColor.fromString(null, c) === undefined)).toEqual([]);
     expect(out.icons.filter((name) => parseIcon(name) === undefined)).toEqual([]);
-    expect(out.icons).toEqual(expect.arrayContaining(['home', 'delete_outlined', 'cupertino_heart']));
+    expect(out.icon_constants).toEqual(['home', 'delete_outlined', 'ten_k', 'cupertino_heart']);
+    expect(out.icons.length).toBeGreaterThan(8000);
     expect(borderSideFromJSON(null, { c: out.colors[0] })!.color).toBe(colour(out.colors[0]));
   });
 });
