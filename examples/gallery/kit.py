@@ -27,11 +27,9 @@ def sides(colour="outlinevariant", width=1):
     return {"t": side, "r": side, "b": side, "l": side}
 
 
-def icon(glyph, **attrs):
-    """An icon by its Material name ("name" as a keyword would be the control's role)."""
-    control = ui.icon(**attrs)
-    control["name"] = glyph
-    return control
+def icon(glyph, name=None, **attrs):
+    """An icon by its Material name; name= is its role in the parent."""
+    return ui.icon(name=glyph, role=name, **attrs)
 
 
 def label(value, style="bodyMedium", color=None, **attrs):

@@ -244,7 +244,7 @@ class OperationsTest(PeerCase):
             {"i": b.id, "p": box.id, "t": "text", "c": [], "value": "b"}], "remove": False})
         self.assertIsNone(page.find(inner.id))
 
-        swap = ui.icon(name="x", icon="star")
+        swap = ui.icon(role="x", icon="star")
         index = col.children.index(text)
         page.replace(text, swap, remove=True)
         self.expect("replacePageControls", {"ids": [text.id], "controls": [

@@ -35,10 +35,13 @@ class Control:
     given a callable registers a handler for that event instead and turns its flag attribute on.
     """
 
-    def __init__(self, type: str, *children: "Control", name: str | None = None, **attrs: Any) -> None:
+    def __init__(self, type: str, *children: "Control", name: str | None = None, role: str | None = None,
+                 **attrs: Any) -> None:
         self.id: str = self._new_id()
         self.type: str = type.lower()
-        self.name: str | None = name
+        if name is not None and role is not None:
+            raise TypeError("give the child role as role= or name=, not both")
+        self.role: str | None = role if name is None else name
         self.parent: Control | None = None
         self.children: list[Control] = []
         self.attrs: dict[str, str] = {}
@@ -62,6 +65,16 @@ class Control:
 
     def __repr__(self) -> str:
         return f"<Control {self.type} {self.id}>"
+
+    # The role used to be called the name; a typed class whose control has a "name" attribute
+    # (an icon) overrides this with the attribute.
+    @property
+    def name(self) -> str | None:
+        return self.role
+
+    @name.setter
+    def name(self, value: str | None) -> None:
+        self.role = value
 
     # Attributes
 
@@ -121,8 +134,8 @@ class Control:
 
     def record(self) -> dict[str, Any]:
         rec: dict[str, Any] = {"i": self.id, "p": self.parent.id if self.parent else "", "t": self.type}
-        if self.name is not None:
-            rec["n"] = self.name
+        if self.role is not None:
+            rec["n"] = self.role
         rec["c"] = [child.id for child in self.children]
         rec.update(self.attrs)
         return rec
@@ -167,14 +180,38 @@ class Control:
 
 
 class _Factory:
-    """`ui.text(value="hi")` is `Control("text", value="hi")`, for any type name."""
+    """`ui.text(value="hi")` is `Control("text", value="hi")`, for any type name.
+
+    For a type that has a class, values go out in the form the client reads for that attribute
+    (`expand=True` as a flex factor of 1, `width=math.inf` as "inf"), and `name=` is the
+    attribute where the type has one (an icon's name); `role=` always gives the child role.
+    """
 
     def __getattr__(self, type_name: str) -> Callable[..., Control]:
         if type_name.startswith("__"):
             raise AttributeError(type_name)
 
         def make(*children: Control, **attrs: Any) -> Control:
-            return Control(type_name, *children, **attrs)
+            from .controls_generated import CONTROL_CLASSES
+            from .typed import Attr, to_wire
+
+            cls = CONTROL_CLASSES.get(type_name.lower())
+            if cls is None:
+                return Control(type_name, *children, **attrs)
+            kinds = {a.wire: a.kind for a in vars(cls).values() if isinstance(a, Attr)}
+            role = attrs.pop("role", None)
+            name = attrs.pop("name", None)
+            if "name" not in kinds:
+                role, name = (name if role is None else role), None
+            for key, value in attrs.items():
+                kind = kinds.get(attr_key(key))
+                if kind is not None and value is not None and not (key.startswith("on_") and callable(value)):
+                    attrs[key] = to_wire(kind, value)
+            control = Control(type_name, *children, role=role, **attrs)
+            if name is not None:
+                control["name"] = to_wire(kinds["name"], name)
+                control._dirty.clear()
+            return control
 
         make.__name__ = type_name
         return make

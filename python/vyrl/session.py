@@ -382,7 +382,7 @@ class Page(Control):
             self._attach(c)
         return records
 
-    def add(self, *controls: Control, parent: Control | None = None, at: int | None = None) -> None:
+    def add(self, *controls: Control, parent: Control | None = None, at: int | None = None) -> None:  # type: ignore[override]
         """Add controls under parent: by default views go to the page and others to the top view."""
         with self.session.lock:
             if parent is None:

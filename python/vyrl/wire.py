@@ -37,17 +37,19 @@ class FrameDecoder:
         self._buffer += chunk
         bodies: list[bytes] = []
         while True:
-            if self._expected is None:
+            expected = self._expected
+            if expected is None:
                 if len(self._buffer) < 4:
                     return bodies
-                (self._expected,) = _PREFIX.unpack_from(self._buffer)
+                (expected,) = _PREFIX.unpack_from(self._buffer)
+                self._expected = expected
                 del self._buffer[:4]
-                if self._expected > self._max_frame:
-                    raise FrameTooLarge(f"frame of {self._expected} bytes exceeds the limit of {self._max_frame}")
-            if len(self._buffer) < self._expected:
+                if expected > self._max_frame:
+                    raise FrameTooLarge(f"frame of {expected} bytes exceeds the limit of {self._max_frame}")
+            if len(self._buffer) < expected:
                 return bodies
-            body = bytes(self._buffer[: self._expected])
-            del self._buffer[: self._expected]
+            body = bytes(self._buffer[:expected])
+            del self._buffer[:expected]
             self._expected = None
             # An empty frame carries no message.
             if body:
@@ -101,6 +103,11 @@ def wire_value(value: Any) -> str:
         return wire_value(value.value)
     if isinstance(value, (int, float)):
         return number_text(value)
+    if callable(getattr(value, "to_wire", None)):
+        # A value of the shared vocabulary (a padding, a border...) gives its own JSON form.
+        value = value.to_wire()
+        if isinstance(value, str):
+            return value
     if dataclasses.is_dataclass(value) and not isinstance(value, type):
         value = dataclasses.asdict(value)
     if isinstance(value, (dict, list, tuple)):
@@ -110,6 +117,8 @@ def wire_value(value: Any) -> str:
 
 
 def _json_default(value: Any) -> Any:
+    if callable(getattr(value, "to_wire", None)):
+        return value.to_wire()
     if isinstance(value, enum.Enum):
         return value.value
     if dataclasses.is_dataclass(value) and not isinstance(value, type):

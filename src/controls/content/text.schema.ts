@@ -1,12 +1,12 @@
 // A text, plain or rich: its "textspan" children follow its value.
 import { constrainedWrappersSchema } from '../base/common.schema';
 import { defineControl } from '../base/descriptor';
-import { attr, child, colour, flag, integer, number, oneOf, schemaOf, text } from '../base/schema';
+import { attr, child, colour, flag, integer, json, number, oneOf, schemaOf, text } from '../base/schema';
 
 const textSchema = schemaOf(constrainedWrappersSchema, {
   attributes: [
     attr('value', text, 'The text.', { default: '' }),
-    attr('style', text, 'A theme text style name ("titleLarge"), else text-style JSON.'),
+    attr('style', json('textStyle'), 'A theme text style name ("titleLarge"), else text-style JSON.'),
     attr('theme_style', text, 'A theme text style name, under the members of "style".'),
     attr('size', number, 'Font size in logical pixels.'),
     attr('weight', text, 'Font weight: "normal", "bold" or "w100" to "w900" (also the font\'s "wght" axis).', { default: '' }),

@@ -9,7 +9,7 @@ const tooltipSchema = schemaOf(baseWrappersSchema, {
     attr('bgColor', colour, 'Box colour; any box attribute starts the box from grey 700 at 90 %.'),
     attr('border', json('border'), 'Border of the box.'),
     attr('borderRadius', json('borderRadius'), 'Corners of the box (4).'),
-    attr('gradient', text, 'Gradient JSON filling the box.'),
+    attr('gradient', json('gradient'), 'Gradient JSON filling the box.'),
     attr('shape', oneOf('rectangle', 'circle'), 'Shape of the box.', { default: 'rectangle' }),
     attr('textStyle', json('textStyle'), 'Style of the message.'),
     attr('textAlign', oneOf('left', 'right', 'center', 'justify', 'start', 'end'), 'Alignment of the message.'),

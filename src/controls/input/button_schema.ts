@@ -1,5 +1,5 @@
 // Schema fragments the buttons share: their events, the link, focus and the button style.
-import { attr, colour, event, flag, icon, oneOf, text, type AttributeSchema, type EventSchema } from '../base/schema';
+import { attr, type AttributeSchema, colour, event, type EventSchema, flag, icon, json, oneOf, text } from '../base/schema';
 
 export const CLIP_NAMES = ['none', 'hardEdge', 'antiAlias', 'antiAliasWithSaveLayer'];
 
@@ -13,7 +13,7 @@ export const focusAttributes: readonly AttributeSchema[] = [
   attr('focus', text, 'Set to a new value to move keyboard focus to the button.'),
 ];
 
-export const styleAttribute = attr('style', text, 'Button style (JSON): colours, elevation, padding, outline and shape, per interaction state.');
+export const styleAttribute = attr('style', json('buttonStyle'), 'Button style (JSON): colours, elevation, padding, outline and shape, per interaction state.');
 export const adaptiveAttribute = attr('adaptive', flag, 'On an iOS or macOS page, shown as the iOS-style button.');
 
 export const clickEvent = event('click', { kind: 'none' }, 'Tapped.');

@@ -1,7 +1,7 @@
 // A Material checkbox, two- or three-state.
 import { constrainedWrappersSchema } from '../base/common.schema';
 import { defineControl } from '../base/descriptor';
-import { attr, colour, event, flag, number, schemaOf, text } from '../base/schema';
+import { attr, colour, event, flag, json, oneOf, number, schemaOf, text } from '../base/schema';
 import { adaptiveAttr, autofocusAttr, focusColorAttr, focusEvents, hoverColorAttr, materialLabelStyle, mouseCursorAttr, perStateColour, toggleLabelAttrs } from './toggle_common.schema';
 
 export const checkboxValueAttrs = [
@@ -20,7 +20,7 @@ const checkboxSchema = schemaOf(constrainedWrappersSchema, {
     autofocusAttr,
     attr('isError', flag, 'Drawn in the error colour.', { default: false }),
     attr('semanticsLabel', text, 'Read out by screen readers.'),
-    attr('shape', text, 'Shape of the box: outlined-border JSON {"type", "radius"}.'),
+    attr('shape', json('outlinedBorder'), 'Shape of the box: outlined-border JSON {"type", "radius"}.'),
     attr('splashRadius', number, 'Radius of the state highlight.', { default: 20 }),
     attr('activeColor', colour, 'Fill while checked.'),
     attr('checkColor', colour, 'Colour of the tick.'),
@@ -28,8 +28,8 @@ const checkboxSchema = schemaOf(constrainedWrappersSchema, {
     hoverColorAttr,
     perStateColour('fillColor', 'Fill of the box'),
     perStateColour('overlayColor', 'State highlight'),
-    attr('borderSide', text, 'Border of the box: JSON {"c", "w"}, or such sides keyed by states.'),
-    attr('visualDensity', text, 'Compactness: "standard", "compact", "comfortable", "adaptivePlatformDensity".'),
+    attr('borderSide', json('borderSide'), 'Border of the box: JSON {"c", "w"}, or such sides keyed by states.'),
+    attr('visualDensity', oneOf('standard', 'compact', 'comfortable', 'adaptivePlatformDensity'), 'Compactness.'),
     mouseCursorAttr,
   ],
   events: [checkboxChangeEvent, ...focusEvents],

@@ -1,7 +1,7 @@
 // The Material input chip.
 import { constrainedWrappersSchema } from '../base/common.schema';
 import { defineControl } from '../base/descriptor';
-import { attr, child, colour, event, flag, json, number, schemaOf, text } from '../base/schema';
+import { attr, child, colour, event, flag, json, oneOf, number, schemaOf, text } from '../base/schema';
 import { focusEvents } from './button_schema';
 
 export const chipDescriptor = defineControl({
@@ -19,15 +19,15 @@ export const chipDescriptor = defineControl({
       attr('shadowColor', colour, 'Shadow colour.'),
       attr('selectedShadowColor', colour, 'Shadow colour while selected.'),
       attr('surfaceTintColor', colour, 'Surface tint colour of an elevated chip.'),
-      attr('color', text, 'Background colour per interaction state (JSON).'),
-      attr('borderSide', text, 'The outline (border-side JSON).'),
-      attr('shape', text, 'The outline\'s shape (outlined-border JSON).'),
+      attr('color', json('stateColour'), 'Background colour per interaction state (JSON).'),
+      attr('borderSide', json('borderSide'), 'The outline (border-side JSON).'),
+      attr('shape', json('outlinedBorder'), 'The outline\'s shape (outlined-border JSON).'),
       attr('padding', json('padding'), 'Padding inside the chip.'),
       attr('labelPadding', json('padding'), 'Padding around the label.'),
       attr('labelStyle', json('textStyle'), 'The label\'s text style.'),
       attr('elevation', number, 'Elevation.'),
       attr('clickElevation', number, 'Elevation while pressed.'),
-      attr('visualDensity', text, 'Compactness: "standard", "compact", "comfortable" or "adaptivePlatformDensity".'),
+      attr('visualDensity', oneOf('standard', 'compact', 'comfortable', 'adaptivePlatformDensity'), 'Compactness.'),
       attr('clipBehavior', text, 'Clips to the shape: "Clip.hardEdge", "Clip.antiAlias" or "Clip.antiAliasWithSaveLayer".'),
       attr('deleteButtonTooltipMessage', text, 'Tooltip of the delete icon.', { default: '' }),
       attr('autofocus', flag, 'Takes keyboard focus when it first appears.', { default: false }),

@@ -1,7 +1,7 @@
 // The iOS-style text field.
 import { constrainedWrappersSchema } from '../base/common.schema';
 import { defineControl } from '../base/descriptor';
-import { attr, child, colour, json, number, schemaOf, text } from '../base/schema';
+import { attr, child, colour, json, oneOf, number, schemaOf, text } from '../base/schema';
 import { textFieldSharedSchema } from './text_field.schema';
 
 const cupertinotextfieldSchema = schemaOf(constrainedWrappersSchema, textFieldSharedSchema, {
@@ -11,15 +11,15 @@ const cupertinotextfieldSchema = schemaOf(constrainedWrappersSchema, textFieldSh
     attr('label', text, 'Placeholder when "placeholderText" is absent.'),
     attr('labelStyle', json('textStyle'), 'Placeholder style when "placeholderStyle" is absent.'),
     attr('bgColor', colour, 'Background colour of the box.'),
-    attr('gradient', text, 'Background gradient JSON.'),
+    attr('gradient', json('gradient'), 'Background gradient JSON.'),
     attr('blendMode', text, 'Background blend mode, with "bgColor" or "gradient".'),
-    attr('shadow', text, 'Box shadow JSON.'),
-    attr('border', text, 'Border JSON, or outline, underline or none.'),
+    attr('shadow', json('shadow'), 'Box shadow JSON.'),
+    attr('border', json('border'), 'Border JSON, or the text outline, underline or none.'),
     attr('borderColor', colour, 'Colour of the outline and underline kinds.', { default: 'black' }),
     attr('borderWidth', number, 'Width of the outline and underline kinds.', { default: 1 }),
     attr('borderRadius', json('borderRadius'), 'Corner radii.'),
-    attr('prefixVisibilityMode', text, 'When the prefix shows: never, notediting, editing, always.', { default: '' }),
-    attr('suffixVisibilityMode', text, 'When the suffix shows: never, notediting, editing, always.', { default: '' }),
+    attr('prefixVisibilityMode', oneOf('never', 'notediting', 'editing', 'always'), 'When the prefix shows; absent: always.'),
+    attr('suffixVisibilityMode', oneOf('never', 'notediting', 'editing', 'always'), 'When the suffix shows; absent: always.'),
     attr('clearButtonSemanticsLabel', text, 'Accessibility label of the clear button.'),
   ],
   children: [child('prefix', 'Shown before the text.'), child('suffix', 'Shown after the text; the eye button replaces it.')],

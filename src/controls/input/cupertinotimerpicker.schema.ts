@@ -1,7 +1,7 @@
 // The iOS-style countdown timer picker.
 import { constrainedWrappersSchema } from '../base/common.schema';
 import { defineControl } from '../base/descriptor';
-import { attr, colour, event, integer, number, oneOf, schemaOf, text } from '../base/schema';
+import { attr, colour, event, integer, json, number, oneOf, schemaOf } from '../base/schema';
 
 const timerPickerSchema = schemaOf(constrainedWrappersSchema, {
   attributes: [
@@ -11,7 +11,7 @@ const timerPickerSchema = schemaOf(constrainedWrappersSchema, {
     attr('mode', oneOf('hm', 'ms', 'hms'), 'The wheels shown.', { default: 'hms' }),
     attr('bgColor', colour, 'Background of the wheels.'),
     attr('itemExtent', number, 'Height of one row.', { default: 32 }),
-    attr('alignment', text, 'Where the wheels sit across the box: JSON {"x", "y"}, each from -1 to 1; the centre when absent.'),
+    attr('alignment', json('alignment'), 'Where the wheels sit across the box: JSON {"x", "y"}, each from -1 to 1; the centre when absent.'),
   ],
   events: [event('change', { kind: 'number' }, 'The wheels moved: the duration in whole seconds.')],
 });

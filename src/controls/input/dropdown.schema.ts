@@ -19,7 +19,7 @@ const dropdownSchema = schemaOf(constrainedWrappersSchema, decoration, {
     attr('iconEnabledColor', colour, 'Arrow colour.'),
     attr('iconDisabledColor', colour, 'Arrow colour while disabled.'),
     attr('iconSize', number, 'Arrow size.', { default: 24 }),
-    attr('alignment', text, 'Alignment object of the shown option; the button then takes the full width.'),
+    attr('alignment', json('alignment'), 'Alignment object of the shown option; the button then takes the full width.'),
     attr('borderRadius', json('borderRadius'), 'Corners of the open menu and of the field\'s outline.'),
     attr('elevation', integer, 'Elevation of the open menu.', { default: 8 }),
     attr('padding', json('padding'), 'Padding of the button.'),

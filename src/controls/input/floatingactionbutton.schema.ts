@@ -1,7 +1,7 @@
 // The Material floating action button.
 import { constrainedWrappersSchema } from '../base/common.schema';
 import { defineControl } from '../base/descriptor';
-import { attr, child, colour, flag, icon, number, oneOf, schemaOf, text } from '../base/schema';
+import { attr, child, colour, flag, icon, json, number, oneOf, schemaOf, text } from '../base/schema';
 import { CLIP_NAMES, clickEvent, focusAttributes, linkAttributes } from './button_schema';
 
 export const floatingactionbuttonDescriptor = defineControl({
@@ -23,7 +23,7 @@ export const floatingactionbuttonDescriptor = defineControl({
       attr('hoverElevation', number, 'Elevation while hovered.'),
       attr('highlightElevation', number, 'Elevation while pressed.'),
       attr('focusElevation', number, 'Elevation while focused.'),
-      attr('shape', text, 'The outline (outlined-border JSON).'),
+      attr('shape', json('outlinedBorder'), 'The outline (outlined-border JSON).'),
       attr('clipBehavior', oneOf(...CLIP_NAMES), 'Clips the content to the shape.', { default: 'none' }),
       attr('mini', flag, 'The small size.', { default: false }),
       attr('enableFeedback', flag, 'Ink and sound feedback on a tap.'),

@@ -1,7 +1,7 @@
 // The Material icon button.
 import { constrainedWrappersSchema } from '../base/common.schema';
 import { defineControl } from '../base/descriptor';
-import { attr, child, colour, flag, icon, json, number, schemaOf, text } from '../base/schema';
+import { attr, child, colour, flag, icon, json, oneOf, number, schemaOf, text } from '../base/schema';
 import { adaptiveAttribute, clickEvent, focusAttributes, focusEvents, linkAttributes, styleAttribute } from './button_schema';
 
 export const iconbuttonDescriptor = defineControl({
@@ -22,11 +22,11 @@ export const iconbuttonDescriptor = defineControl({
       attr('iconSize', number, 'The icon\'s size.', { default: 24 }),
       attr('splashRadius', number, 'Radius of the ink splash.'),
       attr('padding', json('padding'), 'Padding around the icon.'),
-      attr('alignment', text, 'Where the icon sits (alignment JSON).'),
+      attr('alignment', json('alignment'), 'Where the icon sits (alignment JSON).'),
       attr('enableFeedback', flag, 'Ink and sound feedback on a tap.', { default: true }),
       attr('selected', flag, 'Shows "selectedIcon".', { default: false }),
       attr('mouseCursor', text, 'The pointer\'s cursor over the button.'),
-      attr('visualDensity', text, 'Compactness: "standard", "compact", "comfortable" or "adaptivePlatformDensity".'),
+      attr('visualDensity', oneOf('standard', 'compact', 'comfortable', 'adaptivePlatformDensity'), 'Compactness.'),
       styleAttribute,
       ...linkAttributes,
       ...focusAttributes,

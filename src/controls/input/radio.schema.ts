@@ -1,7 +1,7 @@
 // A Material radio button, inside a radio group.
 import { constrainedWrappersSchema } from '../base/common.schema';
 import { defineControl } from '../base/descriptor';
-import { attr, colour, flag, number, schemaOf, text } from '../base/schema';
+import { attr, colour, flag, number, oneOf, schemaOf, text } from '../base/schema';
 import { adaptiveAttr, autofocusAttr, focusColorAttr, focusEvents, hoverColorAttr, materialLabelStyle, mouseCursorAttr, perStateColour, toggleLabelAttrs } from './toggle_common.schema';
 
 export const radioValueAttrs = [
@@ -22,7 +22,7 @@ const radioSchema = schemaOf(constrainedWrappersSchema, {
     perStateColour('fillColor', 'Ring and dot'),
     perStateColour('overlayColor', 'State highlight'),
     attr('splashRadius', number, 'Radius of the state highlight.', { default: 20 }),
-    attr('visualDensity', text, 'Compactness: "standard", "compact", "comfortable", "adaptivePlatformDensity".'),
+    attr('visualDensity', oneOf('standard', 'compact', 'comfortable', 'adaptivePlatformDensity'), 'Compactness.'),
     mouseCursorAttr,
   ],
   // "change" goes to the group.

@@ -1,7 +1,7 @@
 // The Material segmented button and its segments.
 import { constrainedWrappersSchema } from '../base/common.schema';
 import { defineControl, definePart, LAYOUT_CHILD_ATTRIBUTES } from '../base/descriptor';
-import { attr, child, event, flag, schemaOf, text } from '../base/schema';
+import { attr, child, event, flag, json, schemaOf, text } from '../base/schema';
 import { styleAttribute } from './button_schema';
 
 export const segmentedbuttonDescriptor = defineControl({
@@ -11,14 +11,14 @@ export const segmentedbuttonDescriptor = defineControl({
   childAttributes: [...LAYOUT_CHILD_ATTRIBUTES, 'value', 'disabled', 'tooltip'],
   schema: schemaOf(constrainedWrappersSchema, {
     attributes: [
-      attr('selected', text, 'The selected segments\' values (a JSON list).', { default: '[]', writtenBack: true }),
+      attr('selected', json('textList'), 'The selected segments\' values (a JSON list).', { default: '[]', writtenBack: true }),
       attr('allowEmptySelection', flag, 'Nothing needs to be selected.', { default: false }),
       attr('allowMultipleSelection', flag, 'Several segments may be selected.', { default: false }),
       attr('showSelectedIcon', flag, 'Marks selected segments with a check (or "selectedIcon").', { default: true }),
       styleAttribute,
     ],
     children: [child('segment', 'The segments, in order.', false), child('selectedIcon', 'Replaces the check of selected segments.')],
-    events: [event('change', { kind: 'text' }, 'The selection changed; the data is the JSON list of selected values, "selected" is updated first.')],
+    events: [event('change', { kind: 'json', shape: 'textList' }, 'The selection changed; the data is the JSON list of selected values, "selected" is updated first.')],
   }),
   load: () => import('./segmented_button').then((m) => m.SegmentedButtonControl),
 });

@@ -1,7 +1,7 @@
 // A Material switch.
 import { constrainedWrappersSchema } from '../base/common.schema';
 import { defineControl } from '../base/descriptor';
-import { attr, colour, event, flag, number, schemaOf, text } from '../base/schema';
+import { attr, colour, event, flag, json, number, schemaOf } from '../base/schema';
 import { adaptiveAttr, autofocusAttr, focusColorAttr, focusEvents, hoverColorAttr, materialLabelStyle, mouseCursorAttr, perStateColour, toggleLabelAttrs } from './toggle_common.schema';
 
 export const switchValueAttr = attr('value', flag, 'On.', { default: false, writtenBack: true });
@@ -24,7 +24,7 @@ const switchSchema = schemaOf(constrainedWrappersSchema, {
     perStateColour('trackColor', 'Track'),
     perStateColour('trackOutlineColor', 'Track outline'),
     perStateColour('overlayColor', 'State highlight'),
-    attr('thumbIcon', text, 'Icon in the thumb: an icon name, or JSON of icon names keyed by states.'),
+    attr('thumbIcon', json('stateIcon'), 'Icon in the thumb: an icon name, or JSON of icon names keyed by states.'),
     attr('splashRadius', number, 'Radius of the state highlight.', { default: 20 }),
     mouseCursorAttr,
   ],

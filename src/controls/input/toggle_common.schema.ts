@@ -1,9 +1,8 @@
 // The attributes and events that checkboxes, switches, radios and sliders share.
 import { attr, colour, event, flag, json, oneOf, text, type AttributeSchema, type EventSchema } from '../base/schema';
 
-/** Per-state JSON values have no shape of their own yet: they are listed as text holding JSON. */
 export const perStateColour = (name: string, what: string): AttributeSchema =>
-  attr(name, text, `${what}: a colour text, or JSON of colours keyed by states ("hovered", "selected", "" …).`);
+  attr(name, json('stateColour'), `${what}: a colour text, or JSON of colours keyed by states ("hovered", "selected", "" …).`);
 
 export const adaptiveAttr = attr('adaptive', flag, 'On an iOS or macOS page, build the iOS-style twin; absent: the parent\'s flag.');
 

@@ -10,8 +10,8 @@ export const animatedswitcherDescriptor = defineControl({
     attributes: [
       attr('duration', integer, 'Milliseconds the new content takes to come in.', { default: 1000 }),
       attr('reverseDuration', integer, 'Milliseconds the old content takes to go out.', { default: 1000 }),
-      attr('switchInCurve', oneOf(...CURVE_NAMES), 'Easing of the new content.', { default: 'linear' }),
-      attr('switchOutCurve', oneOf(...CURVE_NAMES), 'Easing of the old content.', { default: 'linear' }),
+      attr('switchInCurve', oneOf('linear', ...CURVE_NAMES), 'Easing of the new content.', { default: 'linear' }),
+      attr('switchOutCurve', oneOf('linear', ...CURVE_NAMES), 'Easing of the old content.', { default: 'linear' }),
       attr('transition', oneOf('fade', 'scale', 'rotation'), 'The transition: a fade, a scale from 0 or a full turn.', { default: 'fade' }),
     ],
     children: [child('content', 'The control shown; replacing it by another control plays the transition (required).')],

@@ -1,7 +1,7 @@
 // A Material card.
 import { constrainedWrappersSchema } from '../base/common.schema';
 import { defineControl } from '../base/descriptor';
-import { attr, child, colour, flag, json, number, oneOf, schemaOf, text } from '../base/schema';
+import { attr, child, colour, flag, json, number, oneOf, schemaOf } from '../base/schema';
 import { CLIP_BEHAVIORS } from './stack.schema';
 
 export const cardDescriptor = defineControl({
@@ -11,7 +11,7 @@ export const cardDescriptor = defineControl({
     attributes: [
       attr('variant', oneOf('elevated', 'filled', 'outlined'), 'The kind of card.', { default: 'elevated' }),
       attr('elevation', number, 'Height above the page, which sets the shadow and the tint.'),
-      attr('shape', text, 'Outline shape (shape JSON); absent: the theme\'s rounded rectangle.'),
+      attr('shape', json('outlinedBorder'), 'Outline shape (shape JSON); absent: the theme\'s rounded rectangle.'),
       attr('margin', json('margin'), 'Space around the card.', { default: 4 }),
       attr('color', colour, 'Background colour.'),
       attr('shadowColor', colour, 'Colour of the shadow.'),

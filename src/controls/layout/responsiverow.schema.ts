@@ -2,7 +2,7 @@
 import { crossAxisAlignments, mainAxisAlignments } from '../../decoders/alignment';
 import { constrainedWrappersSchema } from '../base/common.schema';
 import { defineControl, LAYOUT_CHILD_ATTRIBUTES } from '../base/descriptor';
-import { attr, child, oneOf, schemaOf, text } from '../base/schema';
+import { attr, child, json, oneOf, schemaOf } from '../base/schema';
 
 export const responsiverowDescriptor = defineControl({
   type: 'responsiverow',
@@ -10,9 +10,9 @@ export const responsiverowDescriptor = defineControl({
   childAttributes: [...LAYOUT_CHILD_ATTRIBUTES, 'col'],
   schema: schemaOf(constrainedWrappersSchema, {
     attributes: [
-      attr('columns', text, 'Columns of the grid: a number, or {"xs": n, "md": n, ...} by page width.', { default: 12 }),
-      attr('spacing', text, 'Gap between children, as a responsive number.', { default: 10 }),
-      attr('runSpacing', text, 'Gap between runs when the children wrap, as a responsive number.', { default: 10 }),
+      attr('columns', json('responsiveNumber'), 'Columns of the grid: a number, or {"xs": n, "md": n, ...} by page width.', { default: 12 }),
+      attr('spacing', json('responsiveNumber'), 'Gap between children, as a responsive number.', { default: 10 }),
+      attr('runSpacing', json('responsiveNumber'), 'Gap between runs when the children wrap, as a responsive number.', { default: 10 }),
       attr('alignment', oneOf(...mainAxisAlignments), 'Main-axis alignment of the children.', { default: 'start' }),
       attr('verticalAlignment', oneOf(...crossAxisAlignments), 'Cross-axis alignment (start, end or center when wrapping).', { default: 'start' }),
     ],

@@ -1,14 +1,14 @@
 // Paints its content through a gradient.
 import { constrainedWrappersSchema } from '../base/common.schema';
 import { defineControl } from '../base/descriptor';
-import { attr, child, json, oneOf, schemaOf, text } from '../base/schema';
+import { attr, child, json, oneOf, schemaOf } from '../base/schema';
 import { blendModes } from '../../decoders/images';
 
 export const shadermaskDescriptor = defineControl({
   type: 'shadermask',
   schema: schemaOf(constrainedWrappersSchema, {
     attributes: [
-      attr('shader', text, 'The gradient (gradient JSON) the content is painted through (required).'),
+      attr('shader', json('gradient'), 'The gradient (gradient JSON) the content is painted through (required).'),
       attr('blendMode', oneOf(...blendModes), 'How the gradient combines with the content.', { default: 'modulate' }),
       attr('borderRadius', json('borderRadius'), 'Rounds the corners of the result.'),
     ],

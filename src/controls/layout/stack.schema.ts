@@ -1,7 +1,7 @@
 // Children over one another.
 import { constrainedWrappersSchema } from '../base/common.schema';
 import { defineControl, LAYOUT_CHILD_ATTRIBUTES } from '../base/descriptor';
-import { attr, child, oneOf, schemaOf, text } from '../base/schema';
+import { attr, child, json, oneOf, schemaOf } from '../base/schema';
 
 export const CLIP_BEHAVIORS = ['none', 'hardEdge', 'antiAlias', 'antiAliasWithSaveLayer'];
 
@@ -12,7 +12,7 @@ export const stackDescriptor = defineControl({
   childAttributes: [...LAYOUT_CHILD_ATTRIBUTES, 'animateposition'],
   schema: schemaOf(constrainedWrappersSchema, {
     attributes: [
-      attr('alignment', text, 'Where the children that are not positioned sit: JSON {"x", "y"}, each from -1 to 1.', { default: '{"x": -1, "y": -1}' }),
+      attr('alignment', json('alignment'), 'Where the children that are not positioned sit: JSON {"x", "y"}, each from -1 to 1.', { default: '{"x": -1, "y": -1}' }),
       attr('fit', oneOf('loose', 'expand', 'passthrough'), 'How the children that are not positioned are sized.', { default: 'loose' }),
       attr('clipBehavior', oneOf(...CLIP_BEHAVIORS), 'Clipping of children that overflow.', { default: 'hardEdge' }),
     ],

@@ -37,7 +37,7 @@ const pageSchema = schemaOf(identitySchema, {
     ...windowFlags.map((n) => windowAttr(n, flag)),
     attr('width', number, 'The page width, written by the client.', { writtenBack: true }),
     attr('height', number, 'The page height, written by the client.', { writtenBack: true }),
-    attr('media', text, 'The page media (padding, insets) as JSON, written by the client.', { writtenBack: true }),
+    attr('media', json('media'), 'The page media (padding, insets) as JSON, written by the client.', { writtenBack: true }),
     attr('platformBrightness', oneOf('light', 'dark'), 'The platform brightness, written by the client.', { writtenBack: true }),
   ],
   children: [
@@ -49,7 +49,7 @@ const pageSchema = schemaOf(identitySchema, {
     event('keyboard_event', { kind: 'json', shape: 'keyboardEvent' }, 'A key went down: {"key", "shift", "ctrl", "alt", "meta"}.', { enabledBy: 'onKeyboardEvent', target: 'page' }),
     event('app_lifecycle_state_change', { kind: 'enum', values: ['show', 'resume', 'hide', 'inactive', 'pause', 'detach', 'restart'] }, 'The application\'s lifecycle state changed.', { target: 'page' }),
     event('resize', { kind: 'text' }, 'The page size changed: width and height, joined by ",".', { target: 'page' }),
-    event('mediaChange', { kind: 'text' }, 'The page media changed; the data is the media JSON.', { target: 'page' }),
+    event('mediaChange', { kind: 'json', shape: 'media' }, 'The page media changed; the data is the media JSON.', { target: 'page' }),
     event('platformBrightnessChange', { kind: 'enum', values: ['light', 'dark'] }, 'The platform brightness changed.', { target: 'page' }),
     event('window_event', { kind: 'text' }, 'A desktop window event, by its name.', { target: 'page' }),
     event('error', { kind: 'text' }, 'The client caught an error; the data is its text.', { target: 'page' }),

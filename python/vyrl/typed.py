@@ -1,0 +1,225 @@
+"""The machinery under the generated control classes: typed attributes, typed events, roles."""
+
+from __future__ import annotations
+
+import datetime as _dt
+import enum
+import json
+import math
+from typing import Any, Callable, ClassVar, Generic, Iterable, Mapping, TypeVar, overload
+
+from .controls import Control
+from .session import Event
+from .wire import number_text, wire_value
+
+G = TypeVar("G")
+S = TypeVar("S")
+T = TypeVar("T")
+
+# Attribute kinds, as the client's schemas name them.
+FLAG, NUMBER, INTEGER, TEXT, COLOUR, ICON, ENUM, JSON, DATETIME = (
+    "flag", "number", "integer", "text", "colour", "icon", "enum", "json", "dateTime")
+
+
+def to_wire(kind: str, value: Any) -> str:
+    """A Python value as the attribute text the client reads for that kind."""
+    if isinstance(value, str):
+        return value
+    if isinstance(value, enum.Enum):
+        return to_wire(kind, value.value)
+    if kind == INTEGER and isinstance(value, bool):
+        # "expand=True" means a flex factor of 1; the client reads only whole numbers there.
+        return "1" if value else "0"
+    if kind == NUMBER and isinstance(value, (int, float)) and not isinstance(value, bool):
+        if math.isinf(value) and value > 0:
+            return "inf"
+        return number_text(float(value))
+    if kind == DATETIME and isinstance(value, (_dt.date, _dt.datetime)):
+        return value.isoformat()
+    if kind == JSON:
+        return json.dumps(value, separators=(",", ":"), default=_json_default)
+    return wire_value(value)
+
+
+def _json_default(value: Any) -> Any:
+    wire = getattr(value, "to_wire", None)
+    if callable(wire):
+        return wire()
+    if isinstance(value, enum.Enum):
+        return value.value
+    raise TypeError(f"cannot encode a value of type {type(value).__name__} as JSON")
+
+
+def from_wire(kind: str, text: str | None) -> Any:
+    """The attribute text the client holds (or sent back) as a Python value; None when absent or unreadable."""
+    if text is None:
+        return None
+    try:
+        if kind == FLAG:
+            return None if text == "" else text.lower() == "true"
+        if kind == NUMBER:
+            return math.inf if text.strip().lower() == "inf" else float(text)
+        if kind == INTEGER:
+            t = text.strip().lower()
+            return int(t, 16) if t.lstrip("-").startswith("0x") else int(t)
+        if kind == DATETIME:
+            return _dt.datetime.fromisoformat(text.replace("Z", "+00:00")) if text else None
+        if kind == JSON:
+            return json.loads(text)
+    except ValueError:
+        return None
+    return text
+
+
+class Attr(Generic[G, S]):
+    """One attribute of a control class: reads back as a Python value of type G, accepts S."""
+
+    def __init__(self, wire: str, kind: str, default: Any = None) -> None:
+        self.wire = wire.lower()
+        self.kind = kind
+        self.default = default
+
+    def __set_name__(self, owner: type, name: str) -> None:
+        self.name = name
+
+    @overload
+    def __get__(self, obj: None, owner: type | None = None) -> "Attr[G, S]": ...
+    @overload
+    def __get__(self, obj: object, owner: type | None = None) -> G: ...
+    def __get__(self, obj: object | None, owner: type | None = None) -> Any:
+        if obj is None:
+            return self
+        assert isinstance(obj, Control)
+        value = from_wire(self.kind, obj.attrs.get(self.wire))
+        return self.default if value is None else value
+
+    def __set__(self, obj: Control, value: S) -> None:
+        obj[self.wire] = None if value is None else to_wire(self.kind, value)
+
+
+class ControlEvent(Event, Generic[T]):
+    """An event of a typed control: `value` is its data read as a Python value."""
+
+    __slots__ = ("value",)
+
+    def __init__(self, event: Event, value: T) -> None:
+        super().__init__(event.page, event.control, event.target, event.name, event.data)
+        self.value = value
+
+
+Handler = Callable[[ControlEvent[T]], object]
+
+
+def _event_value(kind: str, data: str) -> Any:
+    if kind == "none":
+        return None
+    if kind == "number":
+        return from_wire(NUMBER, data)
+    if kind in (FLAG, JSON, DATETIME, INTEGER):
+        return from_wire(kind, data) if data != "" else None
+    return data
+
+
+class TypedControl(Control):
+    """Base of the generated classes: one per control type of the client (see `define`)."""
+
+    _type: ClassVar[str] = ""
+    # The parameter a user may give first without its keyword (the main attribute or the content).
+    _first: ClassVar[str | None] = None
+    _takes_children: ClassVar[bool] = False
+    # Python keyword of each event handler: (wire event name, flag attribute or "", data kind).
+    _events: ClassVar[Mapping[str, tuple[str, str, str]]] = {}
+    # Python keyword of each named child: its role.
+    _roles: ClassVar[Mapping[str, str]] = {}
+
+    def __init__(self, *args: Any, role: str | None = None, **kwargs: Any) -> None:
+        cls = type(self)
+        if not cls._type:
+            raise TypeError("TypedControl is the base of the control classes; use one of them")
+        super().__init__(cls._type, role=role)
+        rest = list(args)
+        if cls._first is not None and rest:
+            if cls._first in kwargs:
+                raise TypeError(f"{cls.__name__}() got multiple values for argument {cls._first!r}")
+            kwargs = {cls._first: rest.pop(0), **kwargs}
+        if rest and not cls._takes_children:
+            most = "1 positional argument" if cls._first is not None else "no positional arguments"
+            raise TypeError(f"{cls.__name__}() takes {most} but {len(args)} were given")
+        attrs: dict[str, Any] = {}
+        handlers: dict[str, Any] = {}
+        roles: list[tuple[str | None, Any]] = [(None, rest)] if rest else []
+        for key, value in kwargs.items():
+            if key in cls._events:
+                handlers[key] = value
+            elif key in cls._roles:
+                roles.append((cls._roles[key], value))
+            elif isinstance(getattr(cls, key, None), Attr):
+                attrs[key] = value
+            else:
+                raise TypeError(f"{cls.__name__}() got an unexpected keyword argument {key!r}")
+        self._setup(attrs, handlers, roles)
+
+    def _setup(self, attrs: Mapping[str, Any], handlers: Mapping[str, Any],
+               roles: Iterable[tuple[str | None, Control | Iterable[Control] | None]]) -> None:
+        cls = type(self)
+        for pyname, value in attrs.items():
+            if value is None:
+                continue
+            attr: Attr[Any, Any] = getattr(cls, pyname)
+            # What equals the client's default need not be sent.
+            if value == attr.default and isinstance(value, bool) == isinstance(attr.default, bool):
+                continue
+            setattr(self, pyname, value)
+        for pyname, fn in handlers.items():
+            if fn is not None:
+                self.listen(pyname, fn)
+        for role, given in roles:
+            if given is None:
+                continue
+            for child in [given] if isinstance(given, Control) else list(given):
+                if role is not None:
+                    child.role = role
+                self._adopt(child)
+        self._dirty.clear()
+
+    def set(self, **attrs: Any) -> "TypedControl":
+        """Change attributes by their keywords, checked and converted as in the constructor; None removes one."""
+        cls = type(self)
+        for key, value in attrs.items():
+            if not isinstance(getattr(cls, key, None), Attr):
+                raise TypeError(f"{cls.__name__}.set() got an unexpected keyword argument {key!r}")
+        for key, value in attrs.items():
+            setattr(self, key, value)
+        return self
+
+    def listen(self, keyword: str, fn: Callable[[ControlEvent[Any]], object]) -> None:
+        """Register a handler by its keyword ("on_click"), as the constructor does; call update() if on a page."""
+        try:
+            wire, flag, kind = self._events[keyword]
+        except KeyError:
+            raise TypeError(f"{type(self).__name__} has no event {keyword!r}") from None
+        if not callable(fn):
+            raise TypeError(f"{type(self).__name__}: {keyword} must be callable")
+
+        def typed(e: Event) -> object:
+            return fn(ControlEvent(e, _event_value(kind, e.data)))
+
+        typed.__wrapped__ = fn  # type: ignore[attr-defined]
+        self._handlers.setdefault(wire, []).append(typed)
+        if flag:
+            self[flag] = "true"
+
+
+def define(type_name: str, class_name: str, doc: str, first: str | None, takes_children: bool,
+           attrs: Iterable[tuple[str, str, str, Any]], events: Iterable[tuple[str, str, str, str]],
+           roles: Iterable[tuple[str, str]]) -> type[TypedControl]:
+    """The class of a control type, from its row of the generated table."""
+    ns: dict[str, Any] = {
+        "__doc__": doc, "__module__": "vyrl.controls_generated", "__qualname__": class_name,
+        "_type": type_name, "_first": first, "_takes_children": takes_children,
+        "_events": {py: (wire, flag, kind) for py, wire, flag, kind in events},
+        "_roles": dict(roles),
+    }
+    for py, wire, kind, default in attrs:
+        ns[py] = Attr(wire, kind, float(default) if kind == NUMBER and default is not None else default)
+    return type(class_name, (TypedControl,), ns)

@@ -1,0 +1,98 @@
+import { execFileSync } from 'node:child_process';
+import { cpSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { className, handlerName, snake, staleFiles, typedDescriptors } from './gen_python_api';
+import { controlDescriptors } from '../src/controls/registry';
+
+const pythonPath = resolve(import.meta.dirname, '../python');
+
+describe('names', () => {
+  it.each([
+    ['elevatedbutton', 'ElevatedButton'],
+    ['textfield', 'TextField'],
+    ['cupertinoslidingsegmentedbutton', 'CupertinoSlidingSegmentedButton'],
+    ['checkbox', 'Checkbox'],
+    ['listview', 'ListView'],
+  ])('type %s → class %s', (type, cls) => {
+    expect(className(type)).toBe(cls);
+  });
+
+  it('refuses a type that its words cannot spell', () => {
+    expect(() => className('qqq')).toThrow(/WORDS/);
+  });
+
+  it.each([
+    ['tap_down', 'on_tap_down'],
+    ['onScroll', 'on_scroll'],
+    ['entryModeChange', 'on_entry_mode_change'],
+    ['click', 'on_click'],
+  ])('event %s → keyword %s', (event, keyword) => {
+    expect(handlerName(event)).toBe(keyword);
+  });
+
+  it('snake-cases wire names', () => {
+    expect(['textAlign', 'bgcolor', 'imageSrcBase64', 'theme_style'].map(snake)).toEqual(['text_align', 'bgcolor', 'image_src_base64', 'theme_style']);
+  });
+});
+
+describe('the generated Python files', () => {
+  it('are current: the committed output is what the descriptors give', async () => {
+    expect(await staleFiles()).toEqual([]);
+  });
+
+  it('count as stale when edited or missing', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'vyrl-gen-'));
+    try {
+      cpSync(join(pythonPath, 'vyrl'), join(dir, 'python/vyrl'), { recursive: true });
+      expect(await staleFiles(dir)).toEqual([]);
+      writeFileSync(join(dir, 'python/vyrl/icons.py'), '# edited by hand\n', { flag: 'a' });
+      rmSync(join(dir, 'python/vyrl/colors.py'));
+      expect(await staleFiles(dir)).toEqual(['python/vyrl/icons.py', 'python/vyrl/colors.py']);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  // What the package itself says of its classes, read in python3.
+  const listing = JSON.parse(execFileSync('python3', ['-c', `
+import json, vyrl
+out = {}
+for t, cls in vyrl.CONTROL_CLASSES.items():
+    attrs = {n: a.wire for n, a in vars(cls).items() if isinstance(a, vyrl.typed.Attr)}
+    out[t] = {"name": cls.__name__, "exported": getattr(vyrl, cls.__name__) is cls, "attrs": attrs, "events": cls._events}
+print(json.dumps({"classes": out, "known": sorted(vyrl.KNOWN_TYPES)}))
+`], { env: { ...process.env, PYTHONPATH: pythonPath }, encoding: 'utf8' })) as {
+    classes: Record<string, { name: string; exported: boolean; attrs: Record<string, string>; events: Record<string, [string, string, string]> }>;
+    known: string[];
+  };
+
+  it('give every built control type a class, and no class for a type the client does not know', () => {
+    const built = controlDescriptors.filter((d) => d.load && d.type !== 'page').map((d) => d.type);
+    expect(built.filter((t) => !(t in listing.classes))).toEqual([]);
+    expect(Object.keys(listing.classes).filter((t) => !controlDescriptors.some((d) => d.type === t))).toEqual([]);
+    expect(Object.values(listing.classes).filter((c) => !c.exported).map((c) => c.name)).toEqual([]);
+    expect(listing.known).toEqual(controlDescriptors.map((d) => d.type).sort());
+  });
+
+  it('carry every attribute and event of each schema, under its wire name', () => {
+    for (const d of typedDescriptors()) {
+      const cls = listing.classes[d.type];
+      const flags = new Set(Object.values(cls.events).map(([, flag]) => flag).filter(Boolean));
+      const wires = new Set([...Object.values(cls.attrs), ...flags]);
+      expect(d.schema.attributes.map((a) => a.name.toLowerCase()).filter((n) => !wires.has(n)), d.type).toEqual([]);
+      const events = Object.values(cls.events).map(([name, flag]) => [name, flag]);
+      expect(events, d.type).toEqual(d.schema.events.filter((e) => e.target !== 'page').map((e) => [e.name, e.enabledBy?.toLowerCase() ?? '']));
+    }
+  });
+
+  it('register the scroll report as "onScroll" and a radio\'s change on its group', () => {
+    expect(listing.classes.listview.events.on_scroll).toEqual(['onScroll', 'onscroll', 'json']);
+    expect(listing.classes.radiogroup.events.on_change?.[0]).toBe('change');
+    expect(listing.classes.radio.events.on_change).toBeUndefined();
+    // A checkbox's change carries its value as a flag; a slider's as a number.
+    expect(listing.classes.checkbox.events.on_change).toEqual(['change', '', 'flag']);
+    expect(listing.classes.slider.events.on_change).toEqual(['change', '', 'number']);
+  });
+});

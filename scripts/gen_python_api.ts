@@ -1,0 +1,400 @@
+// Writes the Python package's typed control classes, icon names and colour names from the
+// client's descriptors, so that the two cannot drift apart.
+// Run: node --import tsx scripts/gen_python_api.ts [--check]   (--check: fail when the files are stale)
+import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { dirname, join, relative } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { identitySchema } from '../src/controls/base/common.schema';
+import { wrapperSchema, type ControlDescriptor } from '../src/controls/base/descriptor';
+import type { AttributeSchema, ChildRoleSchema, EventSchema, JsonShape } from '../src/controls/base/schema';
+import { controlDescriptors } from '../src/controls/registry';
+import { cupertinoIcons } from '../src/decoders/cupertino_icons';
+import { materialColors, materialAccentColors, plainColors } from '../src/decoders/material_colors';
+import { materialIcons } from '../src/decoders/material_icons';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+
+// Words that control type names are made of, for their class names ("elevatedbutton" → ElevatedButton).
+const WORDS = [
+  'activity', 'animated', 'app', 'area', 'auto', 'avatar', 'badge', 'bar', 'button', 'card', 'checkbox', 'chip', 'circle',
+  'column', 'complete', 'container', 'cupertino', 'date', 'divider', 'drag', 'dropdown', 'elevated', 'field', 'floating',
+  'action', 'grid', 'group', 'icon', 'image', 'indicator', 'list', 'markdown', 'mask', 'merge', 'offstage', 'outlined',
+  'pagelet', 'picker', 'pointer', 'progress', 'radio', 'range', 'responsive', 'ring', 'row', 'safe', 'search', 'segment',
+  'segmented', 'selection', 'semantics', 'shader', 'slider', 'sliding', 'span', 'stack', 'switch', 'switcher', 'text',
+  'time', 'timer', 'tooltip', 'transparent', 'vertical', 'view', 'vyrl', 'window',
+];
+
+/** The class name of a type, from the fewest words that spell it; throws for a type no words spell. */
+export function className(type: string): string {
+  const best: (string[] | undefined)[] = [[]];
+  for (let end = 1; end <= type.length; end++) {
+    for (const word of WORDS) {
+      const start = end - word.length;
+      const before = start >= 0 ? best[start] : undefined;
+      if (before && type.slice(start, end) === word && (!best[end] || best[end]!.length > before.length + 1)) best[end] = [...before, word];
+    }
+  }
+  const words = best[type.length];
+  if (!words) throw new Error(`No class name for control type "${type}": add its words to WORDS in scripts/gen_python_api.ts`);
+  return words.map((w) => w[0].toUpperCase() + w.slice(1)).join('');
+}
+
+const PY_KEYWORDS = new Set(['False', 'None', 'True', 'and', 'as', 'assert', 'async', 'await', 'break', 'class', 'continue', 'def', 'del', 'elif', 'else', 'except', 'finally', 'for', 'from', 'global', 'if', 'import', 'in', 'is', 'lambda', 'nonlocal', 'not', 'or', 'pass', 'raise', 'return', 'try', 'while', 'with', 'yield']);
+// Members of Control that an attribute's property may not hide ("name" may: it is the old word for the role).
+const CONTROL_MEMBERS = new Set(['id', 'type', 'role', 'parent', 'children', 'attrs', 'page', 'add', 'update', 'remove', 'clean', 'set', 'get', 'on', 'listen', 'handlers', 'walk', 'record']);
+
+/** A wire name as a Python identifier: camelCase and "on" prefixes become snake_case. */
+export function snake(name: string): string {
+  return name.replace(/([a-z0-9])([A-Z])/g, '$1_$2').replace(/([A-Z]+)([A-Z][a-z])/g, '$1_$2').toLowerCase();
+}
+
+function pyIdent(name: string): string {
+  const id = snake(name);
+  return PY_KEYWORDS.has(id) || CONTROL_MEMBERS.has(id) ? `${id}_` : id;
+}
+
+/** The handler keyword of an event: "tap_down" → on_tap_down, the scroll report "onScroll" → on_scroll. */
+export function handlerName(event: string): string {
+  const bare = /^on[A-Z]/.test(event) ? event.slice(2) : event;
+  return `on_${snake(bare)}`;
+}
+
+// The attribute that a user passes first, without its keyword, where it is not the children.
+const MAIN_ATTRIBUTE: Record<string, string> = {
+  text: 'value', icon: 'name', markdown: 'value', image: 'src', tooltip: 'message', textspan: 'text',
+  elevatedbutton: 'text', outlinedbutton: 'text', textbutton: 'text', floatingactionbutton: 'text', cupertinobutton: 'text',
+  iconbutton: 'icon', checkbox: 'label', cupertinocheckbox: 'label', switch: 'label', cupertinoswitch: 'label',
+  radio: 'label', cupertinoradio: 'label', textfield: 'value', cupertinotextfield: 'value', searchbar: 'value',
+};
+
+const SHAPE_TYPES: Record<JsonShape, string> = {
+  animation: 'styles.AnimationValue', offset: 'styles.OffsetValue', scale: 'styles.ScaleValue', rotate: 'styles.RotateValue',
+  padding: 'styles.PaddingValue', margin: 'styles.PaddingValue', border: 'styles.BorderValue', borderRadius: 'styles.BorderRadiusValue',
+  textStyle: 'styles.TextStyleValue', alignment: 'styles.AlignmentValue', borderSide: 'styles.BorderSideValue',
+  outlinedBorder: 'styles.OutlinedBorderValue', shadow: 'styles.ShadowValue', gradient: 'styles.GradientValue',
+  blur: 'styles.BlurValue', buttonStyle: 'styles.ButtonStyleValue', stateColour: 'styles.StateColourValue',
+  stateIcon: 'styles.StateIconValue', responsiveNumber: 'styles.ResponsiveNumberValue', textList: 'styles.TextListValue',
+  suggestions: 'styles.SuggestionsValue', inputFilter: 'styles.InputFilterValue', theme: 'styles.JsonValue',
+  fonts: 'styles.JsonValue', localeConfiguration: 'styles.JsonValue', keyboardEvent: 'styles.JsonValue',
+  methodResult: 'styles.JsonValue', method: 'styles.JsonValue', media: 'styles.JsonValue',
+  scrollEvent: 'styles.JsonValue', tapEvent: 'styles.JsonValue', suggestion: 'styles.JsonValue',
+};
+
+const literal = (values: readonly string[]) => `Literal[${values.map((v) => JSON.stringify(v)).join(', ')}]`;
+
+/** [type read back, type accepted] of an attribute. */
+function attrTypes(a: AttributeSchema): [string, string] {
+  const t = a.type;
+  switch (t.kind) {
+    case 'flag': return ['bool', 'bool'];
+    case 'number': return ['float', 'float'];
+    case 'integer': return ['int', 'int'];
+    case 'text': case 'colour': case 'icon': return ['str', 'str'];
+    case 'enum': return [literal(t.values), literal(t.values)];
+    case 'json': return ['Any', SHAPE_TYPES[t.shape]];
+    case 'dateTime': return ['datetime', 'datetime | date | str'];
+  }
+}
+
+/** The schema default as a Python literal, when it fits the kind. */
+function pyDefault(a: AttributeSchema): string | undefined {
+  const d = a.default;
+  const k = a.type.kind;
+  if (typeof d === 'boolean' && k === 'flag') return d ? 'True' : 'False';
+  if (typeof d === 'number' && (k === 'number' || k === 'integer')) return k === 'number' && Number.isInteger(d) ? `${d}.0` : String(d);
+  if (typeof d === 'string' && (k === 'text' || k === 'colour' || k === 'icon' || (k === 'enum' && a.type.kind === 'enum' && a.type.values.includes(d)))) return JSON.stringify(d);
+  return undefined;
+}
+
+function eventValueType(e: EventSchema, valueAttr: AttributeSchema | undefined): [string, string] {
+  // A "change" that writes back the control's value carries it in the value's own form.
+  if (e.name === 'change' && valueAttr && ['flag', 'number', 'integer', 'dateTime', 'json'].includes(valueAttr.type.kind)) {
+    const kind = valueAttr.type.kind;
+    const py = attrTypes(valueAttr)[0];
+    return [kind === 'json' ? 'Any' : `${py} | None`, kind];
+  }
+  switch (e.data.kind) {
+    case 'none': return ['None', 'none'];
+    case 'text': return ['str', 'text'];
+    case 'number': return ['float | None', 'number'];
+    case 'enum': return [literal(e.data.values), 'text'];
+    case 'json': return ['Any', 'json'];
+  }
+}
+
+function docLine(text: string): string {
+  return text.replace(/\\/g, '\\\\').replace(/"""/g, '\\"\\"\\"');
+}
+
+function wrap(text: string, indent: string, width = 100): string[] {
+  const lines: string[] = [];
+  let line = '';
+  for (const word of text.split(/\s+/)) {
+    if (line && indent.length + line.length + 1 + word.length > width) {
+      lines.push((lines.length ? `${indent}    ` : indent) + line);
+      line = word;
+    } else line = line ? `${line} ${word}` : word;
+  }
+  if (line) lines.push((lines.length ? `${indent}    ` : indent) + line);
+  return lines;
+}
+
+interface Param { name: string; annotation: string; default: string; doc: string }
+
+function describeType(d: ControlDescriptor, summary: string): { stub: string[]; row: unknown[] } {
+  const cls = className(d.type);
+  const s = d.schema;
+  const handlerAttrs = new Set(s.events.map((e) => e.enabledBy?.toLowerCase()).filter((n): n is string => !!n));
+  // The type's own attributes first, then those every control or wrapper has.
+  const common = new Set(wrapperSchema(d.wrappers).attributes.concat(identitySchema.attributes).map((a) => a.name));
+  const listed = s.attributes.filter((a) => !handlerAttrs.has(a.name.toLowerCase()));
+  const attrs = [...listed.filter((a) => !common.has(a.name)), ...listed.filter((a) => common.has(a.name))];
+  const valueAttr = s.attributes.find((a) => a.name === 'value' && a.writtenBack);
+  const used = new Set<string>();
+  const claim = (name: string, what: string) => {
+    if (used.has(name)) throw new Error(`${d.type}: the Python name "${name}" of ${what} is taken twice`);
+    used.add(name);
+    return name;
+  };
+  // The list of unnamed children is the positional "controls".
+  if (s.children.some((c) => c.name === undefined)) claim('controls', 'the children');
+  const attrParams = attrs.map((a) => ({ a, py: claim(pyIdent(a.name), `attribute "${a.name}"`) }));
+  const mainName = MAIN_ATTRIBUTE[d.type];
+  const main = mainName === undefined ? undefined : attrParams.find((p) => p.a.name === mainName);
+  if (mainName !== undefined && !main) throw new Error(`${d.type}: its main attribute "${mainName}" is not in its schema`);
+  const unnamed = s.children.find((c) => c.name === undefined);
+  const roles = s.children.filter((c): c is ChildRoleSchema & { name: string } => c.name !== undefined)
+    .map((c) => ({ c, py: claim(used.has(pyIdent(c.name)) ? `${pyIdent(c.name)}_control` : pyIdent(c.name), `child role "${c.name}"`) }));
+  const events = s.events.filter((e) => e.target !== 'page').map((e) => ({ e, py: claim(handlerName(e.name), `event "${e.name}"`), value: eventValueType(e, valueAttr) }));
+  // The content goes first, without its keyword, where the type takes no list of children nor a main attribute.
+  const positionalContent = !unnamed && !main ? roles.find((r) => r.c.name === 'content' && r.c.single) : undefined;
+
+  const params: Param[] = [];
+  for (const { a, py } of attrParams) {
+    const [, accepts] = attrTypes(a);
+    const def = pyDefault(a);
+    params.push({ name: py, annotation: def === undefined ? `${accepts} | None` : accepts, default: def ?? 'None', doc: a.description });
+  }
+  for (const { c, py } of roles) {
+    params.push({ name: py, annotation: c.single ? 'Control | None' : 'Control | Sequence[Control] | None', default: 'None', doc: `Child "${c.name}": ${c.description}` });
+  }
+  for (const { e, py, value } of events) {
+    params.push({ name: py, annotation: `Handler[${value[0]}] | None`, default: 'None', doc: `Handles "${e.name}": ${e.description}` });
+  }
+  const byName = new Map(params.map((p) => [p.name, p]));
+  const first = main ? byName.get(main.py)! : positionalContent ? byName.get(positionalContent.py)! : undefined;
+
+  // The stub: what an editor and a type checker see.
+  const stub: string[] = [];
+  stub.push(`class ${cls}(TypedControl):`);
+  stub.push(`    """${docLine(summary)}`);
+  stub.push('');
+  stub.push('    Args:');
+  const docs = [...params];
+  if (first) docs.unshift(...docs.splice(docs.indexOf(first), 1));
+  if (unnamed) docs.splice(first ? 1 : 0, 0, { name: 'controls', annotation: '', default: '', doc: unnamed.description });
+  for (const p of docs) stub.push(...wrap(`${p.name}: ${docLine(p.doc)}`, '        '));
+  stub.push(...wrap('role: The child role of this control in its parent ("content", "leading", ...).', '        '));
+  stub.push('    """');
+  stub.push('');
+  for (const { a, py } of attrParams) {
+    const [reads, accepts] = attrTypes(a);
+    const def = pyDefault(a);
+    // An icon's "name" replaces the old spelling of the role, which Control keeps as a property.
+    const ignore = py === 'name' ? '  # pyright: ignore[reportIncompatibleMethodOverride]' : '';
+    stub.push(`    ${py}: Attr[${def === undefined ? `${reads} | None` : reads}, ${accepts} | None]${ignore}`);
+  }
+  const sig: string[] = ['        self,'];
+  if (first) sig.push(`        ${first.name}: ${first.annotation} = ${first.default},`);
+  sig.push(unnamed ? '        *controls: Control,' : '        *,');
+  for (const p of params) if (p !== first) sig.push(`        ${p.name}: ${p.annotation} = ${p.default},`);
+  sig.push('        role: str | None = None,');
+  stub.push('    def __init__(', ...sig, '    ) -> None: ...');
+
+  // The runtime: one row of a JSON table per class, read by `define` (compiling thousands of
+  // lines of signatures, or even of tuples, at every start of an app costs more than its own code).
+  const row = [d.type, cls, summary, first?.name ?? null, unnamed !== undefined,
+    attrParams.map(({ a, py }) => [py, a.name, a.type.kind, a.default !== undefined && pyDefault(a) !== undefined ? a.default : null]),
+    events.map(({ e, py, value }) => [py, e.name, e.enabledBy?.toLowerCase() ?? '', value[1]]),
+    roles.map(({ c, py }) => [py, c.name])];
+  return { stub, row };
+}
+
+/** The first comment line of each schema file, by the types its descriptors describe. */
+async function summaries(): Promise<Map<string, string>> {
+  const result = new Map<string, string>();
+  const walk = (dir: string): string[] => readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? walk(join(dir, e.name)) : e.name.endsWith('.schema.ts') ? [join(dir, e.name)] : []));
+  for (const file of walk(join(root, 'src/controls')).sort()) {
+    const first = /^\/\/ (.*)$/m.exec(readFileSync(file, 'utf8'));
+    const module = (await import(pathToFileURL(file).href)) as Record<string, unknown>;
+    for (const value of Object.values(module)) {
+      if (value && typeof value === 'object' && 'factoryRow' in value && 'type' in value) {
+        const type = (value as ControlDescriptor).type;
+        if (!result.has(type)) result.set(type, first ? first[1] : `The ${type} control.`);
+      }
+    }
+  }
+  return result;
+}
+
+/** The types that get a class: every built control and every part with a schema of its own; not the page. */
+export function typedDescriptors(): ControlDescriptor[] {
+  return controlDescriptors.filter((d) => d.type !== 'page' && (d.load !== undefined || (!d.factoryRow && d.schema.attributes.length + d.schema.events.length > 3)));
+}
+
+/** The control classes: [the runtime module, its stub]. */
+export async function controlsModules(): Promise<[string, string]> {
+  const notes = await summaries();
+  const descriptors = typedDescriptors();
+  const names = descriptors.map((d) => className(d.type));
+  const header = (what: string) => [
+    `# Generated by scripts/gen_python_api.ts from the client's control descriptors. Do not edit.`,
+    `"""${what}"""`,
+    '',
+  ];
+  const exports = ['__all__ = [', ...names.map((n) => `    ${JSON.stringify(n)},`), '    "CONTROL_CLASSES",', '    "KNOWN_TYPES",', ']'];
+  const stub = [
+    ...header('One class per control type: typed keyword arguments, handlers and properties.'),
+    'from datetime import date, datetime',
+    'from typing import Any, Literal, Sequence',
+    '',
+    'from . import styles',
+    'from .controls import Control',
+    'from .typed import Attr, Handler, TypedControl',
+    '',
+    ...exports,
+  ];
+  const rows: unknown[] = [];
+  for (const d of descriptors) {
+    // The summary sentence: the schema file's comment, made a sentence.
+    const note = (notes.get(d.type) ?? `The ${d.type} control.`).replace(/[;:,]?\s*$/, '');
+    const { stub: cls, row } = describeType(d, /[.!?]$/.test(note) ? note : `${note}.`);
+    rows.push(row);
+    stub.push('', '', ...cls);
+  }
+  const table = `[\n${rows.map((r) => JSON.stringify(r)).join(',\n')}\n]`;
+  if (table.includes("'''")) throw new Error('The table may not hold three single quotes in a row');
+  const runtime = [
+    ...header('One class per control type, built from a table; controls_generated.pyi has their typed signatures.'),
+    'import json',
+    '',
+    'from .typed import TypedControl, define',
+    '',
+    ...exports,
+    '',
+    "# Per class: type, class name, summary, first positional, takes children, attributes (Python",
+    "# name, wire name, kind, default), events (keyword, wire name, flag, data kind), roles (keyword, role).",
+    `_TABLE = json.loads(r'''${table}''')`,
+    '',
+    'CONTROL_CLASSES: dict[str, type[TypedControl]] = {row[0]: define(*row) for row in _TABLE}',
+    '"""The class of each control type."""',
+    'globals().update((cls.__name__, cls) for cls in CONTROL_CLASSES.values())',
+    '',
+    'KNOWN_TYPES: frozenset[str] = frozenset({',
+    ...controlDescriptors.map((d) => `    ${JSON.stringify(d.type)},`),
+    '})',
+    '"""Every type the client knows, built or not yet."""',
+  ];
+  stub.push('', '', 'CONTROL_CLASSES: dict[str, type[TypedControl]]', 'KNOWN_TYPES: frozenset[str]');
+  return [runtime.join('\n') + '\n', stub.join('\n') + '\n'];
+}
+
+const constName = (name: string) => {
+  const upper = name.toUpperCase();
+  return /^[0-9]/.test(upper) ? `_${upper}` : upper;
+};
+
+/** The icon names: [the runtime module, its stub]. */
+export function iconsModules(): [string, string] {
+  const material = [...materialIcons().keys()].sort();
+  const cupertino = [...cupertinoIcons().keys()].sort().map((n) => n.replace(/^cupertino_/, ''));
+  const head = ['# Generated by scripts/gen_python_api.ts from the client\'s icon tables. Do not edit.',
+    '"""Icon names, for the "icon" attributes: Icons.HOME, Icons.DELETE_OUTLINED, CupertinoIcons.HEART."""', ''];
+  const runtime = [
+    ...head,
+    'from ._names import NameTable',
+    '',
+    `MATERIAL_ICON_NAMES: frozenset[str] = frozenset(${JSON.stringify(material.join(' '))}.split())`,
+    `CUPERTINO_ICON_NAMES: frozenset[str] = frozenset("cupertino_" + n for n in ${JSON.stringify(cupertino.join(' '))}.split())`,
+    '',
+    '',
+    'class Icons(metaclass=NameTable, names=MATERIAL_ICON_NAMES):',
+    '    """The Material icons, in the plain, sharp, rounded and outlined styles."""',
+    '',
+    '',
+    'class CupertinoIcons(metaclass=NameTable, names=CUPERTINO_ICON_NAMES, prefix="cupertino_"):',
+    '    """The iOS-style icons."""',
+  ];
+  const stub = [...head, 'from typing import Final', '', 'MATERIAL_ICON_NAMES: frozenset[str]', 'CUPERTINO_ICON_NAMES: frozenset[str]', '', '',
+    'class Icons:', '    """The Material icons, in the plain, sharp, rounded and outlined styles."""', ''];
+  for (const name of material) stub.push(`    ${constName(name)}: Final = ${JSON.stringify(name)}`);
+  stub.push('', '', 'class CupertinoIcons:', '    """The iOS-style icons."""', '');
+  for (const name of cupertino) stub.push(`    ${constName(name)}: Final = ${JSON.stringify(`cupertino_${name}`)}`);
+  return [runtime.join('\n') + '\n', stub.join('\n') + '\n'];
+}
+
+export function colorsModule(): string {
+  const names = new Set<string>(plainColors().keys());
+  for (const table of [materialColors(), materialAccentColors()]) {
+    for (const [name, swatch] of table) {
+      names.add(name);
+      for (const shade of swatch.shades.keys()) names.add(`${name}${shade}`);
+    }
+  }
+  const lines = [
+    '# Generated by scripts/gen_python_api.ts from the client\'s colour tables. Do not edit.',
+    '"""Colour names: Colors.RED, Colors.BLUE_GREY_100; for theme roles see styles.ThemeColors."""',
+    '',
+    '',
+    'class Colors:',
+    '    """Named colours; add an opacity with styles.with_opacity(Colors.RED, 0.5)."""',
+    '',
+  ];
+  for (const name of [...names].sort()) lines.push(`    ${constName(name.replace(/([a-z])([0-9])/, '$1_$2'))} = ${JSON.stringify(name)}`);
+  return lines.join('\n') + '\n';
+}
+
+export async function outputs(): Promise<Map<string, string>> {
+  const [controls, controlStubs] = await controlsModules();
+  const [icons, iconStubs] = iconsModules();
+  return new Map([
+    ['python/vyrl/controls_generated.py', controls],
+    ['python/vyrl/controls_generated.pyi', controlStubs],
+    ['python/vyrl/icons.py', icons],
+    ['python/vyrl/icons.pyi', iconStubs],
+    ['python/vyrl/colors.py', colorsModule()],
+  ]);
+}
+
+/** The generated files that differ from what is in the checkout at `dir`. */
+export async function staleFiles(dir = root): Promise<string[]> {
+  const stale: string[] = [];
+  for (const [path, text] of await outputs()) {
+    let current = '';
+    try {
+      current = readFileSync(join(dir, path), 'utf8');
+    } catch {
+      // A missing file is stale.
+    }
+    if (current !== text) stale.push(path);
+  }
+  return stale;
+}
+
+async function main(): Promise<void> {
+  if (process.argv.includes('--check')) {
+    const stale = await staleFiles();
+    if (stale.length > 0) {
+      console.error(`Stale generated Python files: ${stale.join(', ')}. Run: node --import tsx scripts/gen_python_api.ts`);
+      process.exit(1);
+    }
+    console.log('The generated Python files are current.');
+    return;
+  }
+  for (const [path, text] of await outputs()) {
+    writeFileSync(join(root, path), text);
+    console.log(`wrote ${relative(root, join(root, path))}`);
+  }
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) await main();
