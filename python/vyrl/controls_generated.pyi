@@ -3388,7 +3388,7 @@ class DatePicker(TypedControl):
         value: The chosen date.
         first_date: Earliest selectable date.
         last_date: Latest selectable date.
-        current_date: The initial date when there is no value.
+        current_date: The initial date when there is no value, and the day marked as today.
         help_text: Title of the dialog.
         cancel_text: Label of the cancel button.
         confirm_text: Label of the confirm button.
@@ -5151,8 +5151,9 @@ class TextField(TypedControl):
         text_style: Base text style.
         cursor_color: Cursor colour.
         selection_color: Selection colour.
-        cursor_width: Cursor width.
-        cursor_height: Cursor height.
+        cursor_width: Cursor width; any of the three sizes draws a cursor of our own, else the
+            browser's 1 px one shows.
+        cursor_height: Cursor height (absent: the line's).
         cursor_radius: Cursor corner radius.
         show_cursor: Shows or hides the cursor.
         autocorrect: Keyboard autocorrection.
@@ -5438,8 +5439,9 @@ class CupertinoTextField(TypedControl):
         text_style: Base text style.
         cursor_color: Cursor colour.
         selection_color: Selection colour.
-        cursor_width: Cursor width.
-        cursor_height: Cursor height.
+        cursor_width: Cursor width; any of the three sizes draws a cursor of our own, else the
+            browser's 1 px one shows.
+        cursor_height: Cursor height (absent: the line's).
         cursor_radius: Cursor corner radius.
         show_cursor: Shows or hides the cursor.
         autocorrect: Keyboard autocorrection.
@@ -6396,7 +6398,10 @@ class Slider(TypedControl):
         secondary_track_value: A second mark on the track (a buffered amount).
         overlay_color: Highlight around the thumb: a colour text, or JSON of colours keyed by states
             ("hovered", "selected", "" …).
-        interaction: What moves it; "slideThumb": only a drag that starts on the thumb.
+        interaction: What a pointer may do: "tapAndSlide" (the default: a press jumps there, a drag
+            follows the pointer), "tapOnly" (a press jumps, a drag moves nothing), "slideOnly" (a drag
+            anywhere moves it by its travel, a press alone does not), "slideThumb" (only a drag that
+            starts on the thumb moves it).
         mouse_cursor: Mouse cursor over the control.
         visible: Shown at all; an invisible child is skipped by its parent.
         disabled: Disabled, together with all its children.
