@@ -21,10 +21,10 @@ function tree(base: string, files: Record<string, string>): string {
 const names = (zip: Uint8Array) => Object.keys(unzipSync(zip)).filter((name) => !name.endsWith('/')).sort();
 
 describe('packing', () => {
-  it('zips the app with the peer package, leaving out caches, logs, sockets and links', async () => {
+  it('zips the app with the peer package, leaving out caches, logs, sockets, links and type stubs for editors', async () => {
     const app = tree(path.join(root, 'app'), { 'main.py': 'print(1)', 'lib/util.py': 'x = 1', 'lib/__pycache__/util.cpython-311.pyc': '', 'out.log': 'old' });
     symlinkSync('/etc/passwd', path.join(app, 'passwd'));
-    const peer = tree(path.join(root, 'peer'), { '__init__.py': '', 'server.py': 'pass' });
+    const peer = tree(path.join(root, 'peer'), { '__init__.py': '', 'server.py': 'pass', 'server.pyi': '', 'py.typed': '' });
     expect(names(await zipApp(app, peer))).toEqual(['__pypackages__/vyrl/__init__.py', '__pypackages__/vyrl/server.py', 'lib/util.py', 'main.py']);
   });
 

@@ -53,18 +53,21 @@ export function safeName(name: string): string {
   return cleaned || 'app';
 }
 
-async function collect(dir: string, prefix: string, into: Zippable): Promise<void> {
+// Type stubs serve editors only; an app never reads them.
+const forEditors = (name: string): boolean => name.endsWith('.pyi') || name === 'py.typed';
+
+async function collect(dir: string, prefix: string, into: Zippable, skip = (_name: string) => false): Promise<void> {
   const entries = await readdir(dir, { withFileTypes: true });
   entries.sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
   for (const entry of entries) {
-    if (SKIPPED.has(entry.name) || entry.name.endsWith('.pyc')) continue;
+    if (SKIPPED.has(entry.name) || entry.name.endsWith('.pyc') || skip(entry.name)) continue;
     const full = path.join(dir, entry.name);
     // Links are left out: they could point anywhere on this machine.
     if ((await lstat(full)).isSymbolicLink()) continue;
     const name = prefix + entry.name;
     if (entry.isDirectory()) {
       into[name + '/'] = [new Uint8Array(0), { mtime: FIXED_MTIME }];
-      await collect(full, name + '/', into);
+      await collect(full, name + '/', into, skip);
     } else if (entry.isFile()) {
       into[name] = [new Uint8Array(await readFile(full)), { mtime: FIXED_MTIME }];
     }
@@ -86,7 +89,7 @@ export async function zipApp(appDir: string, peerDir = peerPackageDir): Promise<
   if (!hasOwn && existsSync(peerDir)) {
     files['__pypackages__/'] ??= [new Uint8Array(0), { mtime: FIXED_MTIME }];
     files['__pypackages__/vyrl/'] = [new Uint8Array(0), { mtime: FIXED_MTIME }];
-    await collect(peerDir, '__pypackages__/vyrl/', files);
+    await collect(peerDir, '__pypackages__/vyrl/', files, forEditors);
   }
   return zipSync(files, { level: 6, mtime: FIXED_MTIME });
 }
