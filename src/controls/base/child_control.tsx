@@ -238,7 +238,8 @@ abstract class ControlWidget<P extends ChildControlProps> extends PureComponent<
   ): ReactNode {
     if (servicesBySession.get(services.session) !== services) servicesBySession.set(services.session, services);
     try {
-      const identity = identityKeyOf(control);
+      // A copy enters no key and carries no test id: the original does.
+      const identity = services.duplicate ? NO_IDENTITY : identityKeyOf(control);
       const globalText = identity.kind === 'global' ? identity.text : undefined;
       if (globalText !== undefined) this.globalKey ??= { text: undefined, ref: { current: null }, entered: undefined };
       if (this.globalKey) this.globalKey.text = globalText;
@@ -331,6 +332,8 @@ export function childControlElement(
 
 /** What a "key" attribute asks for: nothing, a plain value key, or a global key by that text. */
 export type IdentityKey = { kind: 'none' } | { kind: 'value'; value: string } | { kind: 'global'; text: string };
+
+const NO_IDENTITY: IdentityKey = Object.freeze({ kind: 'none' });
 
 function identityKeyOf(control: Control): IdentityKey {
   const text = control.attrString('key', '');
