@@ -29,6 +29,11 @@ function quietSession(session: Session): Session {
   return quiet;
 }
 
+// A copy of a nested application would open a second session with its program: it shows none.
+function NoNestedApp(): ReactNode {
+  return null;
+}
+
 // One per services container, so that a copy's backend keeps its identity from render to render.
 const duplicates = new WeakMap<ControlServices, ControlServices>();
 
@@ -46,7 +51,7 @@ export function duplicateServices(services: ControlServices): ControlServices {
       clientServices: services.clientServices,
       keyRegistry: services.keyRegistry,
       createControlFactories: services.createControlFactories,
-      NestedApp: services.NestedApp,
+      NestedApp: services.NestedApp && NoNestedApp,
       duplicate: true,
     });
     duplicates.set(services, made);

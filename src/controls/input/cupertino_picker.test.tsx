@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setDebugPrint, silentDebugPrint } from '../../common/debug_print';
 import { rec, renderPickers } from '../../../tests/helpers/picker_harness';
+import { renderControls } from '../../../tests/helpers/control_harness';
 
 beforeEach(() => setDebugPrint(silentDebugPrint));
 
@@ -44,5 +45,14 @@ describe('looping item picker', () => {
       ['update', 'sw', { value: 'false' }],
       ['event', 'sw', 'change', 'false'],
     ]);
+  });
+
+  it('starts a nested application once, in the middle row', async () => {
+    const NestedApp = ({ pageUrl }: { pageUrl: string }) => <span>{`nested ${pageUrl}`}</span>;
+    const h = renderControls([rec('p', 'page', 'cupertinopicker', ['n'], { looping: 'true' }), rec('n', 'p', 'vyrlapp', [], { url: 'tcp://127.0.0.1:9' })], ['p'], { factories: [], NestedApp });
+    await waitFor(() => screen.getByText('nested tcp://127.0.0.1:9'));
+    expect(h.container.querySelectorAll('[role="option"]')).toHaveLength(3);
+    expect(screen.getAllByText('nested tcp://127.0.0.1:9').map(isCopy)).toEqual([false]);
+    expect(screen.queryAllByRole('alert', { hidden: true })).toHaveLength(0);
   });
 });
