@@ -2,6 +2,7 @@ import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setDebugPrint, silentDebugPrint } from '../../common/debug_print';
 import type { CreateControlFactory } from './control_props';
+import { ChildControl } from './child_control';
 import type { Control } from '../../model/control';
 import { AddPageControlsAction, RemoveControlAction } from '../../store/actions';
 import { AddPageControlsPayload } from '../../protocol/add_page_controls_payload';
@@ -88,6 +89,15 @@ describe('ChildControl', () => {
       const h = renderControls(records, ids);
       expect(alerts()).toEqual(errors);
       expect(h.container.textContent).toBe(text);
+    });
+
+    it('finds the path below a record that no ChildControl builds', () => {
+      // "holder" builds the children of its child records itself, as a dropdown its options' content.
+      const holder: CreateControlFactory = (args) =>
+        args.control.type === 'holder' ? <div>{args.children.flatMap((o) => o.childIds.map((id) => <ChildControl key={id} id={id} parent={o} parentDisabled={false} />))}</div> : undefined;
+      const h = renderControls([rec('h', 'page', 'holder', ['o']), rec('o', 'h', 'option', ['c']), rec('c', 'o', 'column', ['x', 'h']), rec('x', 'c', 'box')], ['h'], { factories: [holder, harnessFactory] });
+      expect(alerts()).toEqual(['Control "h" (holder) contains itself.']);
+      expect(h.container.textContent).toBe('xControl "h" (holder) contains itself.');
     });
 
     it('a loop made by a later message shows the error in its place until the loop is removed', () => {
