@@ -28,9 +28,10 @@ describe('looping item picker', () => {
     await act(() => h.services.methodHandlers.get('sw')!('focus', {}));
     expect([document.activeElement?.getAttribute('role'), isCopy(document.activeElement)]).toEqual(['switch', false]);
 
-    // The copies go; what the middle row entered stays.
+    // The copies go; the middle rows stay, with what they entered.
+    const middle = screen.getAllByRole('switch', { hidden: true })[1];
     h.update('p', { looping: 'false' });
-    expect(screen.getAllByRole('switch', { hidden: true })).toHaveLength(1);
+    expect(screen.getAllByRole('switch', { hidden: true })).toEqual([middle]);
     expect([h.services.keyRegistry.get('pick')?.current?.isConnected, h.services.methodHandlers.has('sw')]).toEqual([true, true]);
   });
 

@@ -131,7 +131,8 @@ export function Wheel({ rows, selected, itemExtent, onSelect, label, width, alig
       >
         {shownRows.map((row, i) => (
           <div
-            key={i}
+            // The middle rows keep their keys whether the wheel loops or not, and so their state.
+            key={!loop ? i : i < n ? `before ${i}` : i < 2 * n ? i - n : `after ${i}`}
             role="option"
             aria-hidden={loop && (i < n || i >= 2 * n) ? true : undefined}
             aria-selected={rowOf(i) === selected}
