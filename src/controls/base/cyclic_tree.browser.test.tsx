@@ -34,7 +34,7 @@ const cycles: [string, Rec[], string[]][] = [
 ];
 
 describe('a tree whose child lists loop, in Chromium', () => {
-  it.each(cycles)('%s: an error control in that place, the rest of the page works', async (_name, records, shown) => {
+  it.each(cycles)('%s: an error control in that place, the rest of the page works', async (name, records, shown) => {
     await page.viewport(420, 640);
     const host = mountRealPage(records);
     await act(() => new Promise((r) => setTimeout(r, 50)));
@@ -44,6 +44,7 @@ describe('a tree whose child lists loop, in Chromium', () => {
     const text = [...host.querySelectorAll('*')].find((e) => e.childElementCount === 0 && e.textContent === 'Later control')!;
     const box = text.getBoundingClientRect();
     expect(text.contains(document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2))).toBe(true);
+    await page.screenshot({ path: `/tmp/shots/cyclic_tree_${name.replaceAll(' ', '_')}.png`, element: host });
     // The page still takes changes.
     act(() => host.services.session.updateControlState('later', { value: 'Changed' }, true, false));
     expect(host.textContent).toContain('Changed');
