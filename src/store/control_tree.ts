@@ -122,13 +122,17 @@ interface ControlLookup {
   get(id: string): Control | undefined;
 }
 
-/** Depth first, parents before their children; empty when id is not in the map. */
-export function getAllDescendantIds(controls: ControlLookup, id: string): string[] {
+/**
+ * Depth first, parents before their children; empty when id is not in the map. The ids in `above`
+ * and whatever lies only below them are left out.
+ */
+export function getAllDescendantIds(controls: ControlLookup, id: string, above: Iterable<string> = []): string[] {
   const root = controls.get(id);
   if (!root) return [];
   const result: string[] = [];
   // A child list that leads back up the tree would loop for ever: visit each id once.
-  const seen = new Set<string>([id]);
+  const seen = new Set<string>(above);
+  seen.add(id);
   const stack: string[] = [...root.childIds].reverse();
   while (stack.length > 0) {
     const childId = stack.pop()!;
@@ -140,6 +144,16 @@ export function getAllDescendantIds(controls: ControlLookup, id: string): string
   }
   return result;
 }
+
+/** The ids above `id` by its parent links, up to the page. */
+function ancestorIds(controls: ControlLookup, id: string): Set<string> {
+  const ids = new Set<string>();
+  for (let c = controls.get(id); c && c.pid !== '' && !ids.has(c.pid) && c.pid !== id; c = controls.get(c.pid)) ids.add(c.pid);
+  return ids;
+}
+
+// A child list may lead back up to the removed control's own parents: those stay.
+const removedWith = (controls: ControlLookup, id: string) => getAllDescendantIds(controls, id, ancestorIds(controls, id));
 
 const decimalInt = /^\s*[+-]?\d+\s*$/;
 
@@ -183,7 +197,7 @@ export function removeControls(controls: MutableControlMap, ids: readonly string
   for (const id of ids) {
     const control = controls.get(id);
     if (!control) throw new TreeError(`Cannot remove control "${id}": it is not in the tree.`);
-    for (const descendant of getAllDescendantIds(controls, id)) controls.delete(descendant);
+    for (const descendant of removedWith(controls, id)) controls.delete(descendant);
     controls.delete(id);
     const parent = controls.get(control.pid);
     if (!parent) throw new TreeError(`Cannot remove control "${id}": its parent "${control.pid}" is not in the tree.`);
@@ -195,7 +209,7 @@ export function cleanControls(controls: MutableControlMap, ids: readonly string[
   for (const id of ids) {
     const control = controls.get(id);
     if (!control) throw new TreeError(`Cannot clean control "${id}": it is not in the tree.`);
-    for (const descendant of getAllDescendantIds(controls, id)) controls.delete(descendant);
+    for (const descendant of removedWith(controls, id)) controls.delete(descendant);
     controls.set(id, control.copyWith({ childIds: [] }));
   }
 }

@@ -86,6 +86,16 @@ describe('tree changes', () => {
     expect(children).toEqual(expected);
   });
 
+  // Child lists that loop: a control listing itself, one whose children lead back up to its parent.
+  it.each([
+    ['removes a control that lists itself', [add([rec('s', 'page', 'column', ['s', 'u']), rec('u', 's', 'text')]), remove('s')], { page: ['col', 'other'], s: undefined, u: undefined }],
+    ['removes a control whose children lead back up, keeping its parent', [add([rec('n', 'col', 'column', ['col', 'm']), rec('m', 'n', 'text')]), remove('n')], { col: ['t1', 't2'], n: undefined, m: undefined, t1: [] }],
+    ['cleans a control whose children lead back up, keeping its parent', [add([rec('n', 'col', 'column', ['col', 'm']), rec('m', 'n', 'text')]), clean('n')], { page: ['col', 'other'], col: ['t1', 't2', 'n'], n: [], m: undefined }],
+  ])('%s', (_label, actions, expected) => {
+    const tree = treeOf(actions.reduce(appReducer, base()));
+    expect(Object.fromEntries(Object.keys(expected).map((id) => [id, tree[id]?.c]))).toEqual(expected);
+  });
+
   it('a re-sent control takes the new attributes and starts with an empty local state', () => {
     const state = base();
     state.controls.get('col')!.state.set('scroll', 10);

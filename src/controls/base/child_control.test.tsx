@@ -2,6 +2,7 @@ import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setDebugPrint, silentDebugPrint } from '../../common/debug_print';
 import type { CreateControlFactory } from './control_props';
+import { ChildControl } from './child_control';
 import type { Control } from '../../model/control';
 import { AddPageControlsAction, RemoveControlAction } from '../../store/actions';
 import { AddPageControlsPayload } from '../../protocol/add_page_controls_payload';
@@ -70,6 +71,44 @@ describe('ChildControl', () => {
     expect(shown()).toEqual(['a', 'broken: once', 'c2']);
     h.update('f', { fail: '' });
     expect(shown()).toEqual(['a', 'fine f', 'c2']);
+  });
+
+  describe('child lists that loop', () => {
+    const add = (controls: unknown[]) => AddPageControlsAction(AddPageControlsPayload.fromJson({ controls, trimIDs: [] }));
+    const alerts = () => screen.queryAllByRole('alert').map((e) => e.textContent);
+
+    // [case, records, top-level ids, the error controls, the page's text]
+    const loops: [string, Parameters<typeof renderControls>[0], string[], string[], string][] = [
+      ['a column listing itself', [rec('c', 'page', 'column', ['x', 'c', 'y']), rec('x', 'c', 'box'), rec('y', 'c', 'box'), rec('z', 'page', 'box')], ['c', 'z'], ['Control "c" (column) contains itself.'], 'xControl "c" (column) contains itself.yz'],
+      ['two rows containing each other', [rec('a', 'page', 'row', ['b']), rec('b', 'a', 'row', ['a', 'x']), rec('x', 'b', 'box'), rec('z', 'page', 'box')], ['a', 'z'], ['Control "a" (row) contains itself.'], 'Control "a" (row) contains itself.xz'],
+      ['a loop three deep, entered below its top', [rec('a', 'page', 'row', ['b']), rec('b', 'a', 'row', ['c']), rec('c', 'b', 'row', ['a']), rec('z', 'page', 'box')], ['b', 'z'], ['Control "b" (row) contains itself.'], 'Control "b" (row) contains itself.z'],
+      // Shown twice side by side, a control is not inside itself.
+      ['one child in two places', [rec('l', 'page', 'row', ['s']), rec('r', 'page', 'row', ['s']), rec('s', 'l', 'column', ['x']), rec('x', 's', 'box')], ['l', 'r'], [], 'xx'],
+    ];
+    it.each(loops)('%s', (_name, records, ids, errors, text) => {
+      const h = renderControls(records, ids);
+      expect(alerts()).toEqual(errors);
+      expect(h.container.textContent).toBe(text);
+    });
+
+    it('finds the path below a record that no ChildControl builds', () => {
+      // "holder" builds the children of its child records itself, as a dropdown its options' content.
+      const holder: CreateControlFactory = (args) =>
+        args.control.type === 'holder' ? <div>{args.children.flatMap((o) => o.childIds.map((id) => <ChildControl key={id} id={id} parent={o} parentDisabled={false} />))}</div> : undefined;
+      const h = renderControls([rec('h', 'page', 'holder', ['o']), rec('o', 'h', 'option', ['c']), rec('c', 'o', 'column', ['x', 'h']), rec('x', 'c', 'box')], ['h'], { factories: [holder, harnessFactory] });
+      expect(alerts()).toEqual(['Control "h" (holder) contains itself.']);
+      expect(h.container.textContent).toBe('xControl "h" (holder) contains itself.');
+    });
+
+    it('a loop made by a later message shows the error in its place until the loop is removed', () => {
+      const h = renderControls([rec('c', 'page', 'column', ['x']), rec('x', 'c', 'box'), rec('z', 'page', 'box')], ['c', 'z']);
+      act(() => void h.services.store.dispatch(add([rec('n', 'c', 'column', ['c'])])));
+      expect(alerts()).toEqual(['Control "c" (column) contains itself.']);
+      h.update('x', { text: 'x2' });
+      expect(h.container.textContent).toBe('x2Control "c" (column) contains itself.z');
+      act(() => void h.services.store.dispatch(RemoveControlAction(RemoveControlPayload.fromJson({ ids: ['n'] }))));
+      expect([alerts(), h.container.textContent]).toEqual([[], 'x2z']);
+    });
   });
 
   describe('what renders a parent again', () => {

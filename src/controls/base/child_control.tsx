@@ -2,10 +2,12 @@
 // re-renders exactly when the control, its list of children or a child attribute its build reads
 // changes), keyed by the id, given
 // its identity key, offered to extension factories first, then built by type, and placed under
-// its own theme when it carries one. A build that throws breaks only its own control.
+// its own theme when it carries one. A build that throws breaks only its own control, and so
+// does a control met again on its own path from the page (a tree whose child lists loop).
 import { PureComponent, type ErrorInfo, type ReactNode } from 'react';
 import type { Control } from '../../model/control';
 import { readControlRecord, usePageMediaViewModel, type ControlRecordCache } from '../../store/hooks';
+import type { AppStore } from '../../store/store';
 import { controlSubscriptionsOf, type ControlSubscriptions } from '../../store/control_subscriptions';
 import { debugPrint } from '../../common/debug_print';
 import { ThemeScope, useVyrlTheme } from '../../widgets/mui_theme';
@@ -61,6 +63,36 @@ export function servicesOfBuild(props: Pick<ControlProps, 'backend'>): ControlSe
 const UPDATE_PENDING = 1;
 /** The last render showed the error of the record the last build was made from. */
 const SHOWING_ERROR = 2;
+
+/** One step of the path from the page to a control: its id, and the step above. */
+interface PathStep {
+  readonly id: string;
+  readonly up: PathStep | undefined;
+}
+
+// The path of the last build of each record that has children. Every caller of `ChildControl`
+// passes the record its build was given as `parent`, so a child finds its path from that record
+// without a context (whose read React keeps per component). Steps are never changed, so a walk
+// up always ends. Records are values shared between places in the tree: where one is shown twice,
+// the child of either takes the path of the later build, which is a path from the page all the
+// same, and a control met again on it is still a control inside itself.
+const pathOfRecord = new WeakMap<Control, PathStep>();
+
+/** The path down to `parent`, for a control built by it. */
+function pathBelow(parent: Control | null, store: AppStore): PathStep | undefined {
+  if (!parent) return undefined;
+  const path = pathOfRecord.get(parent);
+  if (path) return path;
+  // A record that no ChildControl builds (a view the navigator shows, a dropdown's option): a step
+  // of its own below the control holding it.
+  const holder = parent.pid === '' ? undefined : store.getState().controls.get(parent.pid);
+  return { id: parent.id, up: holder && pathOfRecord.get(holder) };
+}
+
+function isOnPath(path: PathStep | undefined, id: string): boolean {
+  for (let step = path; step; step = step.up) if (step.id === id) return true;
+  return false;
+}
 
 /** A global key: the text, a ref to the control's outermost element, and where it was entered. */
 interface GlobalKey {
@@ -122,6 +154,13 @@ abstract class ControlWidget<P extends ChildControlProps> extends PureComponent<
     readControlRecord(this, controlSubscriptionsOf(services.store), services.store, id);
     const control = this.control;
     if (!control) return <EmptyBox />;
+    const path = pathBelow(this.props.parent, services.store);
+    if (isOnPath(path, id)) {
+      debugPrint(`Control "${id}" (${control.type}) contains itself: not built again inside itself.`);
+      return <ErrorControl message={`Control "${id}" (${control.type}) contains itself.`} />;
+    }
+    // Only a control with children is a parent; leaves, most of a tree, keep no step.
+    if (control.childIds.length > 0) pathOfRecord.set(control, { id, up: path });
     const { error } = this.state;
     if (error && control === this.builtControl) {
       this.flags |= SHOWING_ERROR;
@@ -199,7 +238,8 @@ abstract class ControlWidget<P extends ChildControlProps> extends PureComponent<
   ): ReactNode {
     if (servicesBySession.get(services.session) !== services) servicesBySession.set(services.session, services);
     try {
-      const identity = identityKeyOf(control);
+      // A copy enters no key and carries no test id: the original does.
+      const identity = services.duplicate ? NO_IDENTITY : identityKeyOf(control);
       const globalText = identity.kind === 'global' ? identity.text : undefined;
       if (globalText !== undefined) this.globalKey ??= { text: undefined, ref: { current: null }, entered: undefined };
       if (this.globalKey) this.globalKey.text = globalText;
@@ -292,6 +332,8 @@ export function childControlElement(
 
 /** What a "key" attribute asks for: nothing, a plain value key, or a global key by that text. */
 export type IdentityKey = { kind: 'none' } | { kind: 'value'; value: string } | { kind: 'global'; text: string };
+
+const NO_IDENTITY: IdentityKey = Object.freeze({ kind: 'none' });
 
 function identityKeyOf(control: Control): IdentityKey {
   const text = control.attrString('key', '');

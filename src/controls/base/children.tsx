@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import type { Control } from '../../model/control';
 import { childControlElement, servicesOfBuild } from './child_control';
 import { effectiveAdaptive, effectiveDisabled, type ControlProps } from './control_props';
+import { DuplicateChild } from './duplicate';
 
 /** The first child of that name (visible only, unless `anyVisibility`). */
 export function namedChild(children: readonly Control[], name: string, anyVisibility = false): Control | undefined {
@@ -25,12 +26,17 @@ export interface BuildChildOptions {
   /** The disabled flag to hand down instead of this control's effective one. */
   readonly disabled?: boolean;
   readonly nextChild?: ReactNode;
+  /** A second picture of the child, beside the one built without this (see `DuplicateChild`). */
+  readonly duplicate?: boolean;
 }
 
 /** The widget of one child of `props.control`, keyed by its id. */
 export function buildChild(props: ControlProps, child: Control, options: BuildChildOptions = {}): ReactNode {
   const parentDisabled = options.disabled ?? effectiveDisabled(props);
   const parentAdaptive = options.parentAdaptive ? props.parentAdaptive : effectiveAdaptive(props);
+  if (options.duplicate) {
+    return <DuplicateChild key={child.id} id={child.id} parent={props.control} parentDisabled={parentDisabled} parentAdaptive={parentAdaptive} nextChild={options.nextChild} />;
+  }
   return childControlElement(servicesOfBuild(props), child.id, props.control, parentDisabled, parentAdaptive, options.nextChild);
 }
 

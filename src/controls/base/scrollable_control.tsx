@@ -257,6 +257,8 @@ export function ScrollableControl({ control, axis, children, className, scrollRe
       });
       return;
     }
+    // The original of a copy runs the method.
+    if (services.duplicate) return;
     // A cleared method is forgotten, so that the same command sent again runs again.
     if (methodText === undefined) {
       lastMethod.current = undefined;

@@ -31,6 +31,8 @@ export interface ControlServices {
   readonly createControlFactories: readonly CreateControlFactory[];
   /** Shows a nested application; null where no application layer is above (bare tests). */
   readonly NestedApp: ComponentType<NestedAppProps> | null;
+  /** Set for the copy of a subtree drawn a second time (see `duplicateServices`). */
+  readonly duplicate?: boolean;
 }
 
 export const ControlServicesContext = createContext<ControlServices | null>(null);

@@ -1,5 +1,6 @@
 // The iOS-style item picker: one wheel of the visible children, each centred in its row,
-// reporting the selected row's index on every change.
+// reporting the selected row's index on every change. A looping wheel shows each child three
+// times: the middle rows are the children, the others copies that only show.
 import { memo, type ReactNode } from 'react';
 import { debugPrint } from '../../common/debug_print';
 import { defaultTextStyleVariables } from '../../decoders/text';
@@ -22,6 +23,7 @@ export const CupertinoPickerControl = memo(function CupertinoPickerView(props: C
   const raw = control.attrInt('selectedIndex', 0);
   const selected = items.length === 0 ? 0 : Math.max(0, Math.min(items.length - 1, raw));
   const colors = wheelColors(theme, control, 'bgColor');
+  const looping = control.attrBool('looping', false);
   const textVars = defaultTextStyleVariables({ color: theme.colorScheme.onSurface, fontSize: 21 });
 
   return constrainedControl(
@@ -34,13 +36,14 @@ export const CupertinoPickerControl = memo(function CupertinoPickerView(props: C
           disabled={disabled}
           selected={selected}
           magnification={magnification}
-          looping={control.attrBool('looping', false)}
+          looping={looping}
           diameterRatio={control.attrDouble('diameterRatio', 1.07)}
           onSelect={(i) => {
             const index = String(i);
             reportUserChange(backend, control.id, { selectedIndex: index }, 'change', index);
           }}
           rows={items.map((c) => buildChild(props, c))}
+          copies={looping ? items.map((c) => buildChild(props, c, { duplicate: true })) : undefined}
         />
       </WheelFrame>
     </div>,

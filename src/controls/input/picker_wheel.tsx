@@ -16,6 +16,11 @@ export interface WheelProps {
   readonly disabled?: boolean;
   /** The rows repeat endlessly both ways. */
   readonly looping?: boolean;
+  /**
+   * What the rows before and after the middle ones of a looping wheel show: copies of `rows` that
+   * only show (rows of controls), or `rows` again when left out (rows of text).
+   */
+  readonly copies?: readonly ReactNode[];
   /** The drum's diameter over the wheel's height: smaller curves more. */
   readonly diameterRatio?: number;
 }
@@ -40,7 +45,7 @@ function curveRows(el: HTMLElement, itemExtent: number, diameterRatio: number, m
 
 const SETTLE_MS = 120;
 
-export function Wheel({ rows, selected, itemExtent, onSelect, label, width, align = 'center', magnification = 1, disabled = false, looping = false, diameterRatio = 1.07 }: WheelProps): ReactNode {
+export function Wheel({ rows, selected, itemExtent, onSelect, label, width, align = 'center', magnification = 1, disabled = false, looping = false, diameterRatio = 1.07, copies = rows }: WheelProps): ReactNode {
   const ref = useRef<HTMLDivElement>(null);
   const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   // The row the wheel shows; a scroll we start ourselves reports nothing.
@@ -48,7 +53,7 @@ export function Wheel({ rows, selected, itemExtent, onSelect, label, width, alig
   const n = rows.length;
   // A looping wheel draws its rows three times and keeps to the middle copy once it settles.
   const loop = looping && n > 0;
-  const shownRows = loop ? [...rows, ...rows, ...rows] : rows;
+  const shownRows = loop ? [...copies, ...rows, ...copies] : rows;
   const positionOf = (index: number) => (loop ? n + index : index);
   const rowOf = (position: number) => (loop ? ((position % n) + n) % n : Math.max(0, Math.min(n - 1, position)));
 
@@ -126,7 +131,8 @@ export function Wheel({ rows, selected, itemExtent, onSelect, label, width, alig
       >
         {shownRows.map((row, i) => (
           <div
-            key={i}
+            // The middle rows keep their keys whether the wheel loops or not, and so their state.
+            key={!loop ? i : i < n ? `before ${i}` : i < 2 * n ? i - n : `after ${i}`}
             role="option"
             aria-hidden={loop && (i < n || i >= 2 * n) ? true : undefined}
             aria-selected={rowOf(i) === selected}
