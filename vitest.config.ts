@@ -40,6 +40,9 @@ export default defineConfig({
           include: ['{src,renderer}/**/*.test.tsx'],
           exclude: ['**/*.browser.test.tsx'],
           setupFiles: ['tests/helpers/load_controls.ts'],
+          // The first test of a file may load a large lazy chunk (the date pickers, Markdown), which
+          // takes seconds when every project runs at once.
+          testTimeout: 15000,
         },
       },
       {
