@@ -6,6 +6,7 @@ import path from 'node:path';
 import { loadAsset, loadAssetString } from '../host/asset_bundle';
 import { getApplicationDocumentsDirectory } from '../host/documents_dir';
 import { getPackageInfo, type PackageInfo } from '../host/package_info';
+import { hostSettings } from '../host/settings';
 import { debugPrint } from '../src/common/debug_print';
 import { unpackZip } from './unzip';
 
@@ -86,7 +87,8 @@ async function extractInto(target: string, filePath: string, isAsset: boolean, c
       }
       throw error;
     }
-    await unpackZip(bytes, staging, isAsset ? `asset ${filePath}` : filePath);
+    const { maxUnpackedBytes, maxArchiveEntries } = hostSettings();
+    await unpackZip(bytes, staging, isAsset ? `asset ${filePath}` : filePath, { maxTotalBytes: maxUnpackedBytes, maxEntries: maxArchiveEntries });
     if (checkHash) await writeFile(path.join(staging, '.hash'), assetHash);
     await rename(staging, target);
   } catch (error) {
