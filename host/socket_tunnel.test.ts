@@ -1,4 +1,4 @@
-import { mkdtempSync, mkdirSync, rmSync, symlinkSync } from 'node:fs';
+import { linkSync, mkdtempSync, mkdirSync, rmSync, symlinkSync } from 'node:fs';
 import net from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -150,7 +150,7 @@ describe("the page's stream sockets through the page server", () => {
       token: TOKEN,
     });
     const opener = (url: string) =>
-      new WebSocket(url, { headers: { Origin: server.origin, Cookie: `vyrl_token=${TOKEN}` } }) as unknown as TunnelSocket;
+      new WebSocket(url, { headers: { Host: server.host, Origin: server.origin, Cookie: `vyrl_token=${TOKEN}` } }) as unknown as TunnelSocket;
     factory = createTunnelStreamSocketFactory({ protocol: 'http:', host: `127.0.0.1:${server.port}` }, opener);
   });
   afterAll(() => server.close());
@@ -173,5 +173,47 @@ describe("the page's stream sockets through the page server", () => {
     [{ kind: 'tcp', host: '10.1.2.3', port: 80 } as const, /Only loopback addresses/],
   ])('rejects %j with the reason the host gave', async (target, why) => {
     await expect(factory(target, { onData: () => {}, onEnd: () => {}, onError: () => {} })).rejects.toThrow(why);
+  });
+
+  describe("the host's own sockets", () => {
+    let callback: net.Server;
+    let nested: net.Server;
+    const heard: string[] = [];
+    beforeAll(async () => {
+      mkdirSync(path.join(appDir, 'nested'), { recursive: true });
+      callback = net.createServer((s) => s.on('data', (d) => heard.push(d.toString())));
+      await new Promise<void>((r) => callback.listen(path.join(appDir, 'stdout.sock'), r));
+      symlinkSync(path.join(appDir, 'stdout.sock'), path.join(appDir, 'alias.sock'));
+      linkSync(path.join(appDir, 'stdout.sock'), path.join(appDir, 'nested', 'hard.sock'));
+      nested = net.createServer((s) => s.end('nested hello'));
+      await new Promise<void>((r) => nested.listen(path.join(appDir, 'nested', 'vyrl.sock'), r));
+    });
+    afterAll(async () => {
+      await new Promise<void>((r) => callback.close(() => r()));
+      await new Promise<void>((r) => nested.close(() => r()));
+    });
+
+    it.each([
+      [{ kind: 'unix', path: 'stdout.sock' } as const, /stdout\.sock is the host's own socket/],
+      [{ kind: 'unix', path: './nested/../stdout.sock' } as const, /is the host's own socket/],
+      [{ kind: 'unix', path: 'alias.sock' } as const, /is the host's own socket/],
+      [{ kind: 'unix', path: 'nested/hard.sock' } as const, /is the host's own socket/],
+      [{ kind: 'tcp', host: '127.0.0.1', port: -1 } as const, /is the host's own/],
+    ])('refuses %j and the host hears nothing', async (target, why) => {
+      const aimed = target.kind === 'tcp' ? { ...target, port: server.port } : target;
+      await expect(factory(aimed, { onData: () => {}, onEnd: () => {}, onError: () => {} })).rejects.toThrow(why);
+      const probe = net.createConnection(path.join(appDir, 'stdout.sock'));
+      await new Promise<void>((r, j) => probe.once('connect', r).once('error', j));
+      probe.end('still here');
+      await vi.waitFor(() => expect(heard).toEqual(['still here']));
+      heard.length = 0;
+    });
+
+    it("still reaches the program's sockets in nested folders", async () => {
+      let received = '';
+      const socket = await factory({ kind: 'unix', path: 'nested/vyrl.sock' }, { onData: (b) => (received += Buffer.from(b).toString()), onEnd: () => {}, onError: () => {} });
+      await vi.waitFor(() => expect(received).toBe('nested hello'));
+      socket.destroy();
+    });
   });
 });
