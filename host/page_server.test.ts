@@ -107,6 +107,17 @@ describe('page server', () => {
     expect((await get('/', withCookie)).body).toContain('<title>page</title>');
   });
 
+  it('tells the page to print its diagnostic lines only when asked to', async () => {
+    const loud = await startPageServer({ pageDir: path.join(root, 'page'), subscribeStartup: () => () => {}, assetsDir: () => undefined, token: TOKEN, debug: true });
+    try {
+      const res = await get(`/?token=${TOKEN}`, { host: loud.host }, loud.port);
+      expect(res.headers['set-cookie']).toEqual([`vyrl_token=${TOKEN}; HttpOnly; SameSite=Strict; Path=/`, 'vyrl_debug=1; SameSite=Strict; Path=/']);
+    } finally {
+      await loud.close();
+    }
+    expect((await get(`/?token=${TOKEN}`)).headers['set-cookie']).toEqual([`vyrl_token=${TOKEN}; HttpOnly; SameSite=Strict; Path=/`]);
+  });
+
   it('lets a one-time address in once', async () => {
     const ticketPath = new URL(server.oneTimeUrl()).pathname + new URL(server.oneTimeUrl()).search;
     expect((await get(ticketPath)).status).toBe(303);

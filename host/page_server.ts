@@ -12,7 +12,7 @@ import type { AddressInfo } from 'node:net';
 import type { Duplex } from 'node:stream';
 import path from 'node:path';
 import { WebSocketServer, type WebSocket } from 'ws';
-import { debugPrint } from '../src/common/debug_print.ts';
+import { DEBUG_COOKIE, debugPrint } from '../src/common/debug_print.ts';
 import { isInside } from './paths.ts';
 import { appDataFolder } from './documents_dir.ts';
 import { HOST_CALLBACK_SOCKET, serveSocketTunnel } from './socket_tunnel.ts';
@@ -45,6 +45,8 @@ export interface PageServerOptions {
    * directory (where the app was unpacked and runs) when not given.
    */
   readonly tunnelRoot?: () => string;
+  /** Whether the page prints diagnostic lines; VYRL_DEBUG=1 in the host's environment when not given. */
+  readonly debug?: boolean;
   /** Fixed token for tests; a fresh random one otherwise. */
   readonly token?: string;
 }
@@ -163,6 +165,7 @@ export async function startPageServer(options: PageServerOptions): Promise<PageS
   const tickets = new Map<string, number>();
   const hostName = newHostName();
   const pickedFiles = new Set<string>();
+  const debug = options.debug ?? process.env.VYRL_DEBUG === '1';
   const wss = new WebSocketServer({ noServer: true, maxPayload: 64 * 1024 * 1024 });
   let port = 0;
   let host = '';
@@ -195,8 +198,11 @@ export async function startPageServer(options: PageServerOptions): Promise<PageS
       // Hand the token over to the cookie and drop it from the address bar.
       url.searchParams.delete('token');
       url.searchParams.delete('ticket');
+      const cookies = [`${TOKEN_COOKIE}=${token}; HttpOnly; SameSite=Strict; Path=/`];
+      // Readable by the page, which silences its diagnostic printer without it.
+      if (debug) cookies.push(`${DEBUG_COOKIE}=1; SameSite=Strict; Path=/`);
       res.writeHead(303, {
-        'Set-Cookie': `${TOKEN_COOKIE}=${token}; HttpOnly; SameSite=Strict; Path=/`,
+        'Set-Cookie': cookies,
         Location: url.pathname + url.search,
         'Cache-Control': 'no-store',
         'Referrer-Policy': 'no-referrer',
