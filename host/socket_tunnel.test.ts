@@ -7,7 +7,7 @@ import { WebSocket, WebSocketServer } from 'ws';
 import { createTunnelStreamSocketFactory, type TunnelSocket } from '../src/platform/browser/stream_socket.ts';
 import type { StreamSocketFactory } from '../src/platform/stream_socket.ts';
 import { startPageServer, type PageServer } from './page_server.ts';
-import { isLoopbackAddress, resolveTunnelTarget, serveSocketTunnel, TUNNEL_FAILED, TUNNEL_REFUSED } from './socket_tunnel.ts';
+import { isLoopbackAddress, resolveTunnelTarget, serveSocketTunnel, TUNNEL_FAILED, TUNNEL_REFUSED, TUNNEL_WINDOW_BYTES } from './socket_tunnel.ts';
 
 let work: string;
 let appDir: string;
@@ -103,6 +103,54 @@ describe('socket tunnel', () => {
     const out = await tunnel(address);
     expect(out.code).toBe(TUNNEL_REFUSED);
     expect(out.reason).toMatch(why);
+  });
+});
+
+describe('tunnel backpressure', () => {
+  const TOTAL = 64 * 1024 * 1024;
+  let flood: net.Server;
+  let written = 0;
+
+  beforeAll(async () => {
+    // Writes TOTAL bytes (byte i is i % 251) as fast as the socket takes them.
+    flood = net.createServer((s) => {
+      const piece = Buffer.alloc(1024 * 1024);
+      const next = () => {
+        while (written < TOTAL) {
+          for (let i = 0; i < piece.length; i++) piece[i] = (written + i) % 251;
+          written += piece.length;
+          if (!s.write(Buffer.from(piece))) return void s.once('drain', next);
+        }
+        s.end();
+      };
+      next();
+    });
+    await new Promise<void>((r) => flood.listen(path.join(appDir, 'flood.sock'), r));
+  });
+  afterAll(() => new Promise<void>((r) => flood.close(() => r())));
+
+  it('stops reading the socket while the page has not acknowledged a window, and goes on in order once it does', async () => {
+    const ws = new WebSocket(`ws://127.0.0.1:${port}/tunnel?address=flood.sock`);
+    let received = 0;
+    let acking = false;
+    let inOrder = true;
+    ws.on('message', (data, isBinary) => {
+      if (!isBinary) return;
+      const chunk = data as Buffer;
+      if (chunk[0] !== received % 251 || chunk[chunk.length - 1] !== (received + chunk.length - 1) % 251) inOrder = false;
+      received += chunk.length;
+      if (acking) ws.send(JSON.stringify({ ack: chunk.length }));
+    });
+    const closed = new Promise<void>((r) => ws.on('close', () => r()));
+    await vi.waitFor(() => expect(received).toBeGreaterThanOrEqual(TUNNEL_WINDOW_BYTES), { timeout: 10_000 });
+    // Give a host that does not hold back every chance to go on.
+    await new Promise((r) => setTimeout(r, 300));
+    expect(received).toBeLessThanOrEqual(TUNNEL_WINDOW_BYTES + 1024 * 1024);
+    expect(written).toBeLessThan(TOTAL / 2);
+    acking = true;
+    ws.send(JSON.stringify({ ack: received }));
+    await closed;
+    expect([received, inOrder]).toEqual([TOTAL, true]);
   });
 });
 

@@ -110,6 +110,23 @@ export async function resolveTunnelTarget(address: string, appDir: string, hostO
   return { kind: 'unix', path: real };
 }
 
+/**
+ * Most bytes sent to the page and not yet acknowledged by it. The page acknowledges what it has
+ * consumed (a text frame {"ack": bytes}); past this the program's socket is not read, so that the
+ * program waits instead of the host (or the page) holding everything it writes.
+ */
+export const TUNNEL_WINDOW_BYTES = 8 * 1024 * 1024;
+
+/** The bytes a text frame from the page acknowledges, or 0 for anything else. */
+function ackedBytes(text: string): number {
+  try {
+    const message = JSON.parse(text) as { ack?: unknown };
+    return typeof message?.ack === 'number' && Number.isSafeInteger(message.ack) && message.ack > 0 ? message.ack : 0;
+  } catch {
+    return 0;
+  }
+}
+
 /** Close reasons are limited to 123 bytes by the protocol. */
 function reason(text: string): string {
   const bytes = Buffer.from(text);
@@ -121,6 +138,21 @@ export function serveSocketTunnel(ws: WebSocket, address: string, appDir: string
   let socket: net.Socket | undefined;
   let closed = false;
   const pending: Buffer[] = [];
+  let unacknowledged = 0;
+  let paused = false;
+  // Paused while the page has not caught up, or while the WebSocket itself is backed up (a page
+  // that acknowledges what it never read does not get more memory out of the host either).
+  const behind = () => unacknowledged > TUNNEL_WINDOW_BYTES || ws.bufferedAmount > TUNNEL_WINDOW_BYTES;
+  const pace = () => {
+    if (!socket || closed) return;
+    if (!paused && behind()) {
+      paused = true;
+      socket.pause();
+    } else if (paused && !behind()) {
+      paused = false;
+      socket.resume();
+    }
+  };
   const closeWs = (code: number, text: string) => {
     if (closed) return;
     closed = true;
@@ -128,7 +160,13 @@ export function serveSocketTunnel(ws: WebSocket, address: string, appDir: string
   };
 
   ws.on('message', (data, isBinary) => {
-    if (!isBinary) return;
+    if (!isBinary) {
+      const acked = ackedBytes(Array.isArray(data) ? Buffer.concat(data).toString() : Buffer.from(data as ArrayBuffer).toString());
+      // Never more than was sent: a page cannot buy itself room by acknowledging ahead.
+      unacknowledged = Math.max(0, unacknowledged - acked);
+      pace();
+      return;
+    }
     const chunk = Array.isArray(data) ? Buffer.concat(data) : Buffer.from(data as ArrayBuffer);
     if (socket && !socket.connecting) socket.write(chunk);
     else pending.push(chunk);
@@ -154,7 +192,10 @@ export function serveSocketTunnel(ws: WebSocket, address: string, appDir: string
         for (const chunk of pending.splice(0)) s.write(chunk);
       });
       s.on('data', (chunk: Buffer) => {
-        if (ws.readyState === ws.OPEN) ws.send(chunk, { binary: true });
+        if (ws.readyState !== ws.OPEN) return;
+        unacknowledged += chunk.length;
+        ws.send(chunk, { binary: true }, pace);
+        pace();
       });
       s.on('error', (error: NodeJS.ErrnoException) => {
         debugPrint(`Tunnel to ${address}: ${error.message}`);
