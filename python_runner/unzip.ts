@@ -141,8 +141,8 @@ function entryData(bytes: Uint8Array, entry: ZipEntry, source: string): Uint8Arr
 
 /**
  * Decompresses an entry piece by piece, never beyond its declared size: a deflate stream can expand
- * a thousandfold, so the size in the directory is the hard limit, and memory stays at a few MB
- * whatever the archive claims. The size and CRC are checked at the end.
+ * a thousandfold, so the size in the directory is the hard limit, and memory stays at some 16 MB
+ * (one input slice inflated) whatever the archive claims. The size and CRC are checked at the end.
  */
 function* inflatePieces(bytes: Uint8Array, entry: ZipEntry, source: string): Generator<Uint8Array, void, undefined> {
   const raw = entryData(bytes, entry, source);
