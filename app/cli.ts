@@ -177,7 +177,6 @@ async function runCommand(args: RunArgs): Promise<void> {
     pageDir,
     subscribeStartup: (listener) => sequence.state.subscribe(listener),
     assetsDir: () => sequence.assetsDir || undefined,
-    localFileRoots: () => [sequence.appDir, dataDir].filter(Boolean),
     tunnelRoot: () => sequence.appDir,
   });
   registerHostRequests(server);

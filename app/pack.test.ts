@@ -2,7 +2,8 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSyn
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { unzipSync } from 'fflate';
-import { appInfoFrom, packApp, sha256Hex, zipApp } from './pack.ts';
+import { deflatedZeros, MiB, rawZip, storedEntry } from '../tests/helpers/zip_bombs.ts';
+import { appInfoFrom, appInfoOfZip, packApp, sha256Hex, zipApp } from './pack.ts';
 
 let root = '';
 beforeEach(() => {
@@ -74,5 +75,12 @@ describe('package information', () => {
     ['{"build": {"n": 1}}', /"build" must be a text/],
   ])('refuses vyrl.json %s', (manifest, message) => {
     expect(() => appInfoFrom('app', manifest)).toThrow(message);
+  });
+
+  it('reads vyrl.json from an archive with a small cap', () => {
+    expect(appInfoOfZip(rawZip([storedEntry('vyrl.json', '{"name": "Zipped"}')]), '/x/app.zip').appName).toBe('Zipped');
+    expect(appInfoOfZip(rawZip([storedEntry('main.py', '')]), '/x/plain.zip').appName).toBe('plain');
+    const bomb = rawZip([{ name: 'vyrl.json', ...deflatedZeros(256), size: 256 * MiB }]);
+    expect(() => appInfoOfZip(bomb, '/x/app.zip')).toThrow(/entry "vyrl\.json" has 268435456 bytes, more than the limit of 65536/);
   });
 });

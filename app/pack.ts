@@ -4,8 +4,9 @@ import { existsSync, readFileSync } from 'node:fs';
 import { lstat, mkdir, readdir, readFile, rename, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { unzipSync, zipSync, type Zippable } from 'fflate';
+import { zipSync, type Zippable } from 'fflate';
 import type { PackageInfo } from '../host/settings.ts';
+import { readZipFile, ZipRefused } from '../python_runner/unzip.ts';
 
 export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 /** The Python peer package that every app can import. */
@@ -120,12 +121,16 @@ export function appInfoOfFolder(appDir: string): AppInfo {
   return appInfoFrom(path.basename(path.resolve(appDir)), existsSync(manifest) ? readFileSync(manifest, 'utf8') : undefined);
 }
 
+/** A manifest holds a few names; anything larger is not one. */
+const MAX_MANIFEST_BYTES = 64 * 1024;
+
 export function appInfoOfZip(zip: Uint8Array, zipPath: string): AppInfo {
   let manifest: string | undefined;
   try {
-    const found = unzipSync(zip, { filter: (file) => file.name === 'vyrl.json' });
-    if (found['vyrl.json']) manifest = new TextDecoder().decode(found['vyrl.json']);
-  } catch {
+    const found = readZipFile(zip, 'vyrl.json', MAX_MANIFEST_BYTES, zipPath);
+    if (found) manifest = new TextDecoder().decode(found);
+  } catch (error) {
+    if (error instanceof ZipRefused) throw error;
     // Unpacking will fail on it and say so on the start-up screen.
   }
   return appInfoFrom(path.basename(zipPath).replace(/\.zip$/i, ''), manifest);

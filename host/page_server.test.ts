@@ -5,6 +5,7 @@ import path from 'node:path';
 import WebSocket from 'ws';
 import { cookieValue, originAllowed, startPageServer, tokenMatches, type PageServer } from './page_server.ts';
 import { StartupStateHolder, type HostToPage } from '../src/common/startup_state.ts';
+import { configureHost } from './settings.ts';
 
 const TOKEN = 'test-token-0123456789';
 let root = '';
@@ -39,9 +40,13 @@ afterAll(async () => {
 });
 
 /** A raw request, so that the Host header can be anything. */
-function get(pathAndQuery: string, headers: Record<string, string> = {}): Promise<{ status: number; body: string; headers: Record<string, unknown> }> {
+function get(
+  pathAndQuery: string,
+  headers: Record<string, string> = {},
+  port = server.port,
+): Promise<{ status: number; body: string; headers: Record<string, unknown> }> {
   return new Promise((resolve, reject) => {
-    const req = request({ host: '127.0.0.1', port: server.port, path: pathAndQuery, headers }, (res) => {
+    const req = request({ host: '127.0.0.1', port, path: pathAndQuery, headers: { host: server.host, ...headers } }, (res) => {
       let body = '';
       res.on('data', (chunk: Buffer) => (body += chunk.toString()));
       res.on('end', () => resolve({ status: res.statusCode ?? 0, body, headers: res.headers }));
@@ -65,15 +70,26 @@ describe('token and origin checks', () => {
   });
 
   it.each([
-    ['http://127.0.0.1:4000', true],
-    ['http://localhost:4000', true],
-    ['http://127.0.0.1:4001', false],
-    ['https://127.0.0.1:4000', false],
+    ['http://ab12.localhost:4000', true],
+    ['http://AB12.localhost:4000', true],
+    ['http://127.0.0.1:4000', false],
+    ['http://localhost:4000', false],
+    ['http://ab12.localhost:4001', false],
+    ['https://ab12.localhost:4000', false],
     ['http://evil.example:4000', false],
     ['null', false],
     [undefined, false],
-  ])('origin %s for port 4000: %s', (origin, ok) => {
-    expect(originAllowed(origin, 4000)).toBe(ok);
+  ])('origin %s for ab12.localhost:4000: %s', (origin, ok) => {
+    expect(originAllowed(origin, 'ab12.localhost:4000')).toBe(ok);
+  });
+
+  it('serves under a fresh name of its own below .localhost', async () => {
+    expect(server.hostName).toMatch(/^[0-9a-f]{16}\.localhost$/);
+    expect([server.host, server.origin]).toEqual([`${server.hostName}:${server.port}`, `http://${server.hostName}:${server.port}`]);
+    expect(new URL(server.pageUrl).host).toBe(server.host);
+    const other = await startPageServer({ pageDir: root, subscribeStartup: () => () => {}, assetsDir: () => undefined });
+    await other.close();
+    expect(other.hostName).not.toBe(server.hostName);
   });
 
   it('reads the cookie among others', () => {
@@ -91,6 +107,17 @@ describe('page server', () => {
     expect((await get('/', withCookie)).body).toContain('<title>page</title>');
   });
 
+  it('tells the page to print its diagnostic lines only when asked to', async () => {
+    const loud = await startPageServer({ pageDir: path.join(root, 'page'), subscribeStartup: () => () => {}, assetsDir: () => undefined, token: TOKEN, debug: true });
+    try {
+      const res = await get(`/?token=${TOKEN}`, { host: loud.host }, loud.port);
+      expect(res.headers['set-cookie']).toEqual([`vyrl_token=${TOKEN}; HttpOnly; SameSite=Strict; Path=/`, 'vyrl_debug=1; SameSite=Strict; Path=/']);
+    } finally {
+      await loud.close();
+    }
+    expect((await get(`/?token=${TOKEN}`)).headers['set-cookie']).toEqual([`vyrl_token=${TOKEN}; HttpOnly; SameSite=Strict; Path=/`]);
+  });
+
   it('lets a one-time address in once', async () => {
     const ticketPath = new URL(server.oneTimeUrl()).pathname + new URL(server.oneTimeUrl()).search;
     expect((await get(ticketPath)).status).toBe(303);
@@ -102,13 +129,15 @@ describe('page server', () => {
     ['a wrong token', '/?token=nope', {}, 401],
     ['a wrong cookie', '/', { cookie: 'vyrl_token=nope' }, 401],
     ['another host name', '/', { ...withCookie, host: `evil.example:0` }, 403],
+    ['the loopback address for host', '/', () => ({ ...withCookie, host: `127.0.0.1:${server.port}` }), 403],
+    ['localhost for host', '/', () => ({ ...withCookie, host: `localhost:${server.port}` }), 403],
     ['an asset', '/app-assets/img/a%20b.png', withCookie, 200],
     ['an asset path that climbs out', '/app-assets/..%2Fmain.py', withCookie, 404],
     ['an asset through a link out', '/app-assets/link/secret.txt', withCookie, 404],
     ['an asset without the cookie', '/app-assets/img/a%20b.png', {}, 401],
     ['a page route', '/some/route', withCookie, 200],
   ])('answers %s with %i', async (_name, pathAndQuery, headers, status) => {
-    expect((await get(pathAndQuery, headers as Record<string, string>)).status).toBe(status);
+    expect((await get(pathAndQuery, (typeof headers === 'function' ? headers() : headers) as Record<string, string>)).status).toBe(status);
   });
 
   it.each([
@@ -123,6 +152,25 @@ describe('page server', () => {
     if (status === 200) expect(res.body).not.toBe('');
   });
 
+  it("serves by default only the app's own data folder and the files picked", async () => {
+    const data = path.join(root, 'data');
+    for (const dir of ['demo-1.0-2/app', 'other-3.0-1/app']) mkdirSync(path.join(data, dir), { recursive: true });
+    for (const file of ['demo-1.0-2/app/main.py', 'demo-1.0-2/out.log', 'other-3.0-1/out.log', 'out.log']) writeFileSync(path.join(data, file), 'x');
+    configureHost({ documentsDir: data, packageInfo: { appName: 'demo', version: '1.0', buildNumber: '2' } });
+    const own = await startPageServer({ pageDir: path.join(root, 'page'), subscribeStartup: () => () => {}, assetsDir: () => undefined, token: TOKEN });
+    try {
+      await own.allowLocalFile(path.join(root, 'outside', 'secret.txt'));
+      const status = async (file: string) =>
+        (await get(`/local-file?path=${encodeURIComponent(file)}`, { ...withCookie, host: own.host }, own.port)).status;
+      expect(
+        await Promise.all(['demo-1.0-2/app/main.py', 'demo-1.0-2/out.log', 'other-3.0-1/out.log', 'out.log'].map((f) => status(path.join(data, f)))),
+      ).toEqual([200, 200, 403, 403]);
+      expect([await status(path.join(root, 'outside', 'secret.txt')), await status(path.join(root, 'docs', 'note.txt'))]).toEqual([200, 403]);
+    } finally {
+      await own.close();
+    }
+  });
+
   it('refuses a relative local-file path', async () => {
     expect((await get('/local-file?path=app/main.py', withCookie)).status).toBe(400);
   });
@@ -131,7 +179,7 @@ describe('page server', () => {
 describe('host channel', () => {
   function open(origin: string | undefined, headers = withCookie): Promise<{ ws: WebSocket; messages: HostToPage[] } | number> {
     return new Promise((resolve) => {
-      const ws = new WebSocket(`ws://127.0.0.1:${server.port}/host`, { origin, headers });
+      const ws = new WebSocket(`ws://127.0.0.1:${server.port}/host`, { origin, headers: { host: server.host, ...headers } });
       const messages: HostToPage[] = [];
       ws.on('message', (data) => messages.push(JSON.parse(data.toString()) as HostToPage));
       ws.on('open', () => resolve({ ws, messages }));
@@ -147,8 +195,10 @@ describe('host channel', () => {
     ['another origin', 'http://evil.example', withCookie, 403],
     ['no origin', undefined, withCookie, 403],
     ['no cookie', 'PAGE', {}, 401],
+    ['the loopback address for host', 'LOOPBACK', () => ({ ...withCookie, host: `127.0.0.1:${server.port}` }), 403],
   ])('refuses %s', async (_name, origin, headers, status) => {
-    expect(await open(origin === 'PAGE' ? server.origin : origin, headers as typeof withCookie)).toBe(status);
+    const given = origin === 'PAGE' ? server.origin : origin === 'LOOPBACK' ? `http://127.0.0.1:${server.port}` : origin;
+    expect(await open(given, (typeof headers === 'function' ? headers() : headers) as typeof withCookie)).toBe(status);
   });
 
   it('pushes the start-up state on connect and on every change, and answers requests', async () => {

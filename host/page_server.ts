@@ -1,6 +1,9 @@
 // The page's server: HTTP + WebSocket on 127.0.0.1, a random port, and a per-launch secret token.
-// The token reaches the page once in the query and then lives in an HttpOnly cookie; it is never
-// logged. WebSockets must also come from the page's own origin.
+// The page is reached under a host name of its own ("<random>.localhost", which the browser
+// resolves to loopback itself), so that the token's cookie, host-only, goes to this server alone
+// and never to another loopback port that the app opens. The token reaches the page once in the
+// query and then lives in that cookie; it is never logged. Requests must name that host, and
+// WebSockets must also come from the page's own origin.
 import { randomBytes, timingSafeEqual } from 'node:crypto';
 import { createReadStream } from 'node:fs';
 import { realpath, stat } from 'node:fs/promises';
@@ -9,9 +12,10 @@ import type { AddressInfo } from 'node:net';
 import type { Duplex } from 'node:stream';
 import path from 'node:path';
 import { WebSocketServer, type WebSocket } from 'ws';
-import { debugPrint } from '../src/common/debug_print.ts';
+import { DEBUG_COOKIE, debugPrint } from '../src/common/debug_print.ts';
 import { isInside } from './paths.ts';
-import { serveSocketTunnel } from './socket_tunnel.ts';
+import { appDataFolder } from './documents_dir.ts';
+import { HOST_CALLBACK_SOCKET, serveSocketTunnel } from './socket_tunnel.ts';
 import type { HostToPage, PageToHost, StartupState } from '../src/common/startup_state.ts';
 
 const TOKEN_COOKIE = 'vyrl_token';
@@ -28,19 +32,31 @@ export interface PageServerOptions {
   readonly subscribeStartup: (listener: (state: StartupState) => void) => () => void;
   /** The app's assets folder, once it is known. */
   readonly assetsDir: () => string | undefined;
-  /** Folders whose files "/local-file" may serve (the app directory, the documents directory). */
-  readonly localFileRoots: () => readonly string[];
+  /**
+   * Folders whose files "/local-file" may serve; the running app's own folder in the data folder
+   * ("<data dir>/<name>-<version>-<build>") when not given. Single files are added with
+   * `allowLocalFile` (what the file picker hands out).
+   */
+  readonly localFileRoots?: () => readonly string[];
+  /** The host's own Unix sockets, which the tunnel refuses; "stdout.sock" in the tunnel root when not given. */
+  readonly hostSockets?: () => readonly string[];
   /**
    * The folder that "/tunnel" resolves socket paths in and keeps them inside; the current
    * directory (where the app was unpacked and runs) when not given.
    */
   readonly tunnelRoot?: () => string;
+  /** Whether the page prints diagnostic lines; VYRL_DEBUG=1 in the host's environment when not given. */
+  readonly debug?: boolean;
   /** Fixed token for tests; a fresh random one otherwise. */
   readonly token?: string;
 }
 
 export interface PageServer {
   readonly port: number;
+  /** The name the page is served under: "<random>.localhost". */
+  readonly hostName: string;
+  /** The Host header requests must carry: "<hostName>:<port>" (for clients that connect to 127.0.0.1 by number). */
+  readonly host: string;
   readonly origin: string;
   /** The address to open: the page with its token. This is the user's key to the page. */
   readonly pageUrl: string;
@@ -51,6 +67,8 @@ export interface PageServer {
   oneTimeUrl(): string;
   handleRequest(method: string, handler: HostRequestHandler): void;
   handleUpgrade(pathname: string, handler: UpgradeHandler): void;
+  /** Lets "/local-file" serve one more file (one the person picked). */
+  allowLocalFile(file: string): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -75,13 +93,18 @@ export function cookieValue(header: string | undefined, name: string): string | 
   return undefined;
 }
 
-/** Hosts under which the page is reached; anything else is a rebinding attempt. */
-function allowedHosts(port: number): readonly string[] {
-  return [`127.0.0.1:${port}`, `localhost:${port}`];
+/** A fresh name under ".localhost", which resolves to loopback without any lookup. */
+export function newHostName(): string {
+  return `${randomBytes(8).toString('hex')}.localhost`;
 }
 
-export function originAllowed(origin: string | undefined, port: number): boolean {
-  return origin !== undefined && allowedHosts(port).some((host) => origin === `http://${host}`);
+/** The one Host header the page is reached under; anything else is a rebinding attempt (or the wrong server). */
+export function hostAllowed(header: string | undefined, host: string): boolean {
+  return header !== undefined && header.toLowerCase() === host;
+}
+
+export function originAllowed(origin: string | undefined, host: string): boolean {
+  return origin !== undefined && origin.toLowerCase() === `http://${host}`;
 }
 
 /** Resolves a path below root; undefined when it would leave root (also through links). */
@@ -140,12 +163,20 @@ export async function startPageServer(options: PageServerOptions): Promise<PageS
   const requestHandlers = new Map<string, HostRequestHandler>();
   const upgradeHandlers = new Map<string, UpgradeHandler>();
   const tickets = new Map<string, number>();
+  const hostName = newHostName();
+  const pickedFiles = new Set<string>();
+  const debug = options.debug ?? process.env.VYRL_DEBUG === '1';
   const wss = new WebSocketServer({ noServer: true, maxPayload: 64 * 1024 * 1024 });
   let port = 0;
+  let host = '';
+  const tunnelRoot = () => (options.tunnelRoot ?? (() => process.cwd()))();
 
   upgradeHandlers.set('/host', (ws) => serveHostChannel(ws, options.subscribeStartup, requestHandlers));
   upgradeHandlers.set('/tunnel', (ws, _request, url) =>
-    serveSocketTunnel(ws, url.searchParams.get('address') ?? '', (options.tunnelRoot ?? (() => process.cwd()))()),
+    serveSocketTunnel(ws, url.searchParams.get('address') ?? '', tunnelRoot(), {
+      unix: (options.hostSockets ?? (() => [path.resolve(tunnelRoot(), HOST_CALLBACK_SOCKET)]))(),
+      tcpPorts: [port],
+    }),
   );
 
   const server: Server = createServer((req, res) => {
@@ -157,8 +188,8 @@ export async function startPageServer(options: PageServerOptions): Promise<PageS
   });
 
   async function handleHttp(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    if (!allowedHosts(port).includes(req.headers.host ?? '')) return send(res, 403, 'Forbidden host');
-    const url = new URL(req.url ?? '/', `http://127.0.0.1:${port}`);
+    if (!hostAllowed(req.headers.host, host)) return send(res, 403, 'Forbidden host');
+    const url = new URL(req.url ?? '/', `http://${host}`);
     const fromQuery = url.searchParams.get('token');
     const ticket = url.searchParams.get('ticket');
     const ticketValid = ticket !== null && (tickets.get(ticket) ?? 0) > Date.now();
@@ -167,8 +198,11 @@ export async function startPageServer(options: PageServerOptions): Promise<PageS
       // Hand the token over to the cookie and drop it from the address bar.
       url.searchParams.delete('token');
       url.searchParams.delete('ticket');
+      const cookies = [`${TOKEN_COOKIE}=${token}; HttpOnly; SameSite=Strict; Path=/`];
+      // Readable by the page, which silences its diagnostic printer without it.
+      if (debug) cookies.push(`${DEBUG_COOKIE}=1; SameSite=Strict; Path=/`);
       res.writeHead(303, {
-        'Set-Cookie': `${TOKEN_COOKIE}=${token}; HttpOnly; SameSite=Strict; Path=/`,
+        'Set-Cookie': cookies,
         Location: url.pathname + url.search,
         'Cache-Control': 'no-store',
         'Referrer-Policy': 'no-referrer',
@@ -201,8 +235,8 @@ export async function startPageServer(options: PageServerOptions): Promise<PageS
       } catch {
         return send(res, 404, 'Not found');
       }
-      const roots = await Promise.all(options.localFileRoots().map((r) => realpath(r).catch(() => undefined)));
-      if (!roots.some((root) => root !== undefined && isInside(root, real))) return send(res, 403, 'Forbidden');
+      const roots = await Promise.all((options.localFileRoots ?? (() => [appDataFolder()]))().map((r) => realpath(r).catch(() => undefined)));
+      if (!pickedFiles.has(real) && !roots.some((root) => root !== undefined && isInside(root, real))) return send(res, 403, 'Forbidden');
       return serveFile(req, res, real);
     }
     let pagePath: string;
@@ -223,9 +257,9 @@ export async function startPageServer(options: PageServerOptions): Promise<PageS
     const refuse = (status: number, text: string) => {
       socket.end(`HTTP/1.1 ${status} ${text}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
     };
-    if (!allowedHosts(port).includes(req.headers.host ?? '')) return refuse(403, 'Forbidden');
-    if (!originAllowed(req.headers.origin, port)) return refuse(403, 'Forbidden');
-    const url = new URL(req.url ?? '/', `http://127.0.0.1:${port}`);
+    if (!hostAllowed(req.headers.host, host)) return refuse(403, 'Forbidden');
+    if (!originAllowed(req.headers.origin, host)) return refuse(403, 'Forbidden');
+    const url = new URL(req.url ?? '/', `http://${host}`);
     if (!tokenMatches(token, cookieValue(req.headers.cookie, TOKEN_COOKIE)) && !tokenMatches(token, url.searchParams.get('token'))) {
       return refuse(401, 'Unauthorized');
     }
@@ -239,10 +273,13 @@ export async function startPageServer(options: PageServerOptions): Promise<PageS
     server.listen(0, '127.0.0.1', () => resolve());
   });
   port = (server.address() as AddressInfo).port;
-  const origin = `http://127.0.0.1:${port}`;
+  host = `${hostName}:${port}`;
+  const origin = `http://${host}`;
 
   return {
     port,
+    hostName,
+    host,
     origin,
     pageUrl: `${origin}/?token=${token}`,
     oneTimeUrl: () => {
@@ -252,6 +289,7 @@ export async function startPageServer(options: PageServerOptions): Promise<PageS
     },
     handleRequest: (method, handler) => void requestHandlers.set(method, handler),
     handleUpgrade: (pathname, handler) => void upgradeHandlers.set(pathname, handler),
+    allowLocalFile: async (file) => void pickedFiles.add(await realpath(file)),
     close: () =>
       new Promise<void>((resolve) => {
         for (const client of wss.clients) client.terminate();

@@ -19,7 +19,14 @@ export interface HostSettings {
   /** Holds libpythonbundle.so and the interpreter library. */
   nativeLibraryDir: string;
   packageInfo: PackageInfo;
+  /** Most bytes one archive may unpack to, all entries together. */
+  maxUnpackedBytes: number;
+  /** Most entries one archive may hold. */
+  maxArchiveEntries: number;
 }
+
+export const DEFAULT_MAX_UNPACKED_BYTES = 2 * 1024 ** 3;
+export const DEFAULT_MAX_ARCHIVE_ENTRIES = 100_000;
 
 export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -49,6 +56,9 @@ export function configureHost(settings: Partial<HostSettings>): void {
     if (value === undefined) continue;
     if (key === 'packageInfo') {
       next.packageInfo = { ...(value as PackageInfo) };
+    } else if (key === 'maxUnpackedBytes' || key === 'maxArchiveEntries') {
+      if (typeof value !== 'number' || !(value >= 0)) throw new Error(`The setting ${key} must be a number of at least 0, not ${String(value)}`);
+      next[key] = value;
     } else {
       (next as Record<string, unknown>)[key] = path.resolve(value as string);
     }
@@ -62,5 +72,7 @@ export function hostSettings(): HostSettings {
     documentsDir: configured.documentsDir ?? defaultDocumentsDir(),
     nativeLibraryDir: configured.nativeLibraryDir ?? path.join(repoRoot, 'build', 'native'),
     packageInfo: { ...(configured.packageInfo ?? defaultPackageInfo()) },
+    maxUnpackedBytes: configured.maxUnpackedBytes ?? DEFAULT_MAX_UNPACKED_BYTES,
+    maxArchiveEntries: configured.maxArchiveEntries ?? DEFAULT_MAX_ARCHIVE_ENTRIES,
   };
 }

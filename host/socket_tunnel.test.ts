@@ -1,4 +1,4 @@
-import { mkdtempSync, mkdirSync, rmSync, symlinkSync } from 'node:fs';
+import { linkSync, mkdtempSync, mkdirSync, rmSync, symlinkSync } from 'node:fs';
 import net from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -7,7 +7,7 @@ import { WebSocket, WebSocketServer } from 'ws';
 import { createTunnelStreamSocketFactory, type TunnelSocket } from '../src/platform/browser/stream_socket.ts';
 import type { StreamSocketFactory } from '../src/platform/stream_socket.ts';
 import { startPageServer, type PageServer } from './page_server.ts';
-import { isLoopbackAddress, resolveTunnelTarget, serveSocketTunnel, TUNNEL_FAILED, TUNNEL_REFUSED } from './socket_tunnel.ts';
+import { isLoopbackAddress, resolveTunnelTarget, serveSocketTunnel, TUNNEL_FAILED, TUNNEL_REFUSED, TUNNEL_WINDOW_BYTES } from './socket_tunnel.ts';
 
 let work: string;
 let appDir: string;
@@ -106,6 +106,54 @@ describe('socket tunnel', () => {
   });
 });
 
+describe('tunnel backpressure', () => {
+  const TOTAL = 64 * 1024 * 1024;
+  let flood: net.Server;
+  let written = 0;
+
+  beforeAll(async () => {
+    // Writes TOTAL bytes (byte i is i % 251) as fast as the socket takes them.
+    flood = net.createServer((s) => {
+      const piece = Buffer.alloc(1024 * 1024);
+      const next = () => {
+        while (written < TOTAL) {
+          for (let i = 0; i < piece.length; i++) piece[i] = (written + i) % 251;
+          written += piece.length;
+          if (!s.write(Buffer.from(piece))) return void s.once('drain', next);
+        }
+        s.end();
+      };
+      next();
+    });
+    await new Promise<void>((r) => flood.listen(path.join(appDir, 'flood.sock'), r));
+  });
+  afterAll(() => new Promise<void>((r) => flood.close(() => r())));
+
+  it('stops reading the socket while the page has not acknowledged a window, and goes on in order once it does', async () => {
+    const ws = new WebSocket(`ws://127.0.0.1:${port}/tunnel?address=flood.sock`);
+    let received = 0;
+    let acking = false;
+    let inOrder = true;
+    ws.on('message', (data, isBinary) => {
+      if (!isBinary) return;
+      const chunk = data as Buffer;
+      if (chunk[0] !== received % 251 || chunk[chunk.length - 1] !== (received + chunk.length - 1) % 251) inOrder = false;
+      received += chunk.length;
+      if (acking) ws.send(JSON.stringify({ ack: chunk.length }));
+    });
+    const closed = new Promise<void>((r) => ws.on('close', () => r()));
+    await vi.waitFor(() => expect(received).toBeGreaterThanOrEqual(TUNNEL_WINDOW_BYTES), { timeout: 10_000 });
+    // Give a host that does not hold back every chance to go on.
+    await new Promise((r) => setTimeout(r, 300));
+    expect(received).toBeLessThanOrEqual(TUNNEL_WINDOW_BYTES + 1024 * 1024);
+    expect(written).toBeLessThan(TOTAL / 2);
+    acking = true;
+    ws.send(JSON.stringify({ ack: received }));
+    await closed;
+    expect([received, inOrder]).toEqual([TOTAL, true]);
+  });
+});
+
 describe('tunnel targets', () => {
   it.each([
     ['tcp://127.0.0.1:8550', { kind: 'tcp', host: '127.0.0.1', port: 8550 }],
@@ -150,7 +198,7 @@ describe("the page's stream sockets through the page server", () => {
       token: TOKEN,
     });
     const opener = (url: string) =>
-      new WebSocket(url, { headers: { Origin: server.origin, Cookie: `vyrl_token=${TOKEN}` } }) as unknown as TunnelSocket;
+      new WebSocket(url, { headers: { Host: server.host, Origin: server.origin, Cookie: `vyrl_token=${TOKEN}` } }) as unknown as TunnelSocket;
     factory = createTunnelStreamSocketFactory({ protocol: 'http:', host: `127.0.0.1:${server.port}` }, opener);
   });
   afterAll(() => server.close());
@@ -173,5 +221,47 @@ describe("the page's stream sockets through the page server", () => {
     [{ kind: 'tcp', host: '10.1.2.3', port: 80 } as const, /Only loopback addresses/],
   ])('rejects %j with the reason the host gave', async (target, why) => {
     await expect(factory(target, { onData: () => {}, onEnd: () => {}, onError: () => {} })).rejects.toThrow(why);
+  });
+
+  describe("the host's own sockets", () => {
+    let callback: net.Server;
+    let nested: net.Server;
+    const heard: string[] = [];
+    beforeAll(async () => {
+      mkdirSync(path.join(appDir, 'nested'), { recursive: true });
+      callback = net.createServer((s) => s.on('data', (d) => heard.push(d.toString())));
+      await new Promise<void>((r) => callback.listen(path.join(appDir, 'stdout.sock'), r));
+      symlinkSync(path.join(appDir, 'stdout.sock'), path.join(appDir, 'alias.sock'));
+      linkSync(path.join(appDir, 'stdout.sock'), path.join(appDir, 'nested', 'hard.sock'));
+      nested = net.createServer((s) => s.end('nested hello'));
+      await new Promise<void>((r) => nested.listen(path.join(appDir, 'nested', 'vyrl.sock'), r));
+    });
+    afterAll(async () => {
+      await new Promise<void>((r) => callback.close(() => r()));
+      await new Promise<void>((r) => nested.close(() => r()));
+    });
+
+    it.each([
+      [{ kind: 'unix', path: 'stdout.sock' } as const, /stdout\.sock is the host's own socket/],
+      [{ kind: 'unix', path: './nested/../stdout.sock' } as const, /is the host's own socket/],
+      [{ kind: 'unix', path: 'alias.sock' } as const, /is the host's own socket/],
+      [{ kind: 'unix', path: 'nested/hard.sock' } as const, /is the host's own socket/],
+      [{ kind: 'tcp', host: '127.0.0.1', port: -1 } as const, /is the host's own/],
+    ])('refuses %j and the host hears nothing', async (target, why) => {
+      const aimed = target.kind === 'tcp' ? { ...target, port: server.port } : target;
+      await expect(factory(aimed, { onData: () => {}, onEnd: () => {}, onError: () => {} })).rejects.toThrow(why);
+      const probe = net.createConnection(path.join(appDir, 'stdout.sock'));
+      await new Promise<void>((r, j) => probe.once('connect', r).once('error', j));
+      probe.end('still here');
+      await vi.waitFor(() => expect(heard).toEqual(['still here']));
+      heard.length = 0;
+    });
+
+    it("still reaches the program's sockets in nested folders", async () => {
+      let received = '';
+      const socket = await factory({ kind: 'unix', path: 'nested/vyrl.sock' }, { onData: (b) => (received += Buffer.from(b).toString()), onEnd: () => {}, onError: () => {} });
+      await vi.waitFor(() => expect(received).toBe('nested hello'));
+      socket.destroy();
+    });
   });
 });

@@ -1,8 +1,10 @@
 // The page has no sockets of its own: each "/tunnel" WebSocket carries the raw bytes of one local
 // stream socket, both ways, as binary frames. Only the app's own Unix-domain sockets and loopback
-// TCP are reachable, so a page (or anything holding its token) cannot reach further.
+// TCP are reachable, so a page (or anything holding its token) cannot reach further; the host's own
+// sockets (the exit-code channel, the page server itself) are refused, since they trust what
+// arrives on them.
 import { lookup } from 'node:dns/promises';
-import { realpath } from 'node:fs/promises';
+import { realpath, stat } from 'node:fs/promises';
 import net from 'node:net';
 import path from 'node:path';
 import type { WebSocket } from 'ws';
@@ -24,6 +26,34 @@ export type TunnelTarget = { readonly kind: 'unix'; readonly path: string } | { 
 
 class TunnelRefused extends Error {}
 
+/** The socket on which the host hears the program's exit code, in the app directory. */
+export const HOST_CALLBACK_SOCKET = 'stdout.sock';
+
+/** Sockets the host listens on itself: never tunnel targets. */
+export interface HostOwnedSockets {
+  /** Unix socket paths (links and relative spellings of them are refused too). */
+  readonly unix: readonly string[];
+  /** Loopback TCP ports. */
+  readonly tcpPorts: readonly number[];
+}
+
+const noHostSockets: HostOwnedSockets = { unix: [], tcpPorts: [] };
+
+/** The path with its folder's links resolved (the socket itself may not exist yet). */
+async function realSocketPath(wanted: string): Promise<string> {
+  return (
+    (await realpath(wanted).catch(() => undefined)) ??
+    (await realpath(path.dirname(wanted)).then((dir) => path.join(dir, path.basename(wanted)), () => wanted))
+  );
+}
+
+/** Whether two paths are one file: the same resolved path, or the same inode (a hard link). */
+async function sameFile(a: string, b: string): Promise<boolean> {
+  if (a === b) return true;
+  const [sa, sb] = await Promise.all([stat(a).catch(() => undefined), stat(b).catch(() => undefined)]);
+  return sa !== undefined && sb !== undefined && sa.dev === sb.dev && sa.ino === sb.ino;
+}
+
 const loopback = new net.BlockList();
 loopback.addSubnet('127.0.0.0', 8, 'ipv4');
 loopback.addAddress('::1', 'ipv6');
@@ -39,7 +69,7 @@ export function isLoopbackAddress(address: string): boolean {
  * Where the address leads, once checked: a socket path inside the app directory (relative paths
  * resolve against it, links are followed) or a loopback TCP address. Throws TunnelRefused.
  */
-export async function resolveTunnelTarget(address: string, appDir: string): Promise<TunnelTarget> {
+export async function resolveTunnelTarget(address: string, appDir: string, hostOwned: HostOwnedSockets = noHostSockets): Promise<TunnelTarget> {
   if (address === '' || address.includes('\0')) throw new TunnelRefused('The tunnel needs a socket address');
   if (address.startsWith('tcp://')) {
     let uri: URL;
@@ -51,13 +81,15 @@ export async function resolveTunnelTarget(address: string, appDir: string): Prom
     const host = uri.hostname.startsWith('[') ? uri.hostname.slice(1, -1) : uri.hostname;
     const port = Number(uri.port);
     if (host === '' || !Number.isInteger(port) || port <= 0) throw new TunnelRefused(`The address ${address} needs a host and a port`);
-    if (isLoopbackAddress(host)) return { kind: 'tcp', host, port };
-    if (host.toLowerCase() === 'localhost') {
+    let loopbackHost: string | undefined;
+    if (isLoopbackAddress(host)) loopbackHost = host;
+    else if (host.toLowerCase() === 'localhost') {
       const found = await lookup(host, { all: true }).catch(() => []);
-      const loopback = found.find((entry) => isLoopbackAddress(entry.address));
-      if (loopback) return { kind: 'tcp', host: loopback.address, port };
+      loopbackHost = found.find((entry) => isLoopbackAddress(entry.address))?.address;
     }
-    throw new TunnelRefused(`Only loopback addresses can be reached, not ${host}`);
+    if (loopbackHost === undefined) throw new TunnelRefused(`Only loopback addresses can be reached, not ${host}`);
+    if (hostOwned.tcpPorts.includes(port)) throw new TunnelRefused(`Port ${port} is the host's own and cannot be reached`);
+    return { kind: 'tcp', host: loopbackHost, port };
   }
   if (/^[a-z][a-z0-9+.-]*:\/\//i.test(address)) throw new TunnelRefused(`Not a socket address: ${address}`);
   let root: string;
@@ -67,13 +99,32 @@ export async function resolveTunnelTarget(address: string, appDir: string): Prom
   } catch {
     throw new TunnelRefused('The app directory is not there yet');
   }
-  const wanted = path.resolve(root, address);
   // The socket file may not exist yet (the program is still starting): check its folder then.
-  const real =
-    (await realpath(wanted).catch(() => undefined)) ??
-    (await realpath(path.dirname(wanted)).then((dir) => path.join(dir, path.basename(wanted)), () => wanted));
+  const real = await realSocketPath(path.resolve(root, address));
   if (!isInside(root, real)) throw new TunnelRefused(`Only sockets inside the app directory can be reached, not ${address}`);
+  for (const own of hostOwned.unix) {
+    if (await sameFile(real, await realSocketPath(path.resolve(root, own)))) {
+      throw new TunnelRefused(`${address} is the host's own socket and cannot be reached`);
+    }
+  }
   return { kind: 'unix', path: real };
+}
+
+/**
+ * Most bytes sent to the page and not yet acknowledged by it. The page acknowledges what it has
+ * consumed (a text frame {"ack": bytes}); past this the program's socket is not read, so that the
+ * program waits instead of the host (or the page) holding everything it writes.
+ */
+export const TUNNEL_WINDOW_BYTES = 8 * 1024 * 1024;
+
+/** The bytes a text frame from the page acknowledges, or 0 for anything else. */
+function ackedBytes(text: string): number {
+  try {
+    const message = JSON.parse(text) as { ack?: unknown };
+    return typeof message?.ack === 'number' && Number.isSafeInteger(message.ack) && message.ack > 0 ? message.ack : 0;
+  } catch {
+    return 0;
+  }
 }
 
 /** Close reasons are limited to 123 bytes by the protocol. */
@@ -83,10 +134,25 @@ function reason(text: string): string {
 }
 
 /** Serves one tunnel WebSocket (its token and origin already checked). */
-export function serveSocketTunnel(ws: WebSocket, address: string, appDir: string): void {
+export function serveSocketTunnel(ws: WebSocket, address: string, appDir: string, hostOwned: HostOwnedSockets = noHostSockets): void {
   let socket: net.Socket | undefined;
   let closed = false;
   const pending: Buffer[] = [];
+  let unacknowledged = 0;
+  let paused = false;
+  // Paused while the page has not caught up, or while the WebSocket itself is backed up (a page
+  // that acknowledges what it never read does not get more memory out of the host either).
+  const behind = () => unacknowledged > TUNNEL_WINDOW_BYTES || ws.bufferedAmount > TUNNEL_WINDOW_BYTES;
+  const pace = () => {
+    if (!socket || closed) return;
+    if (!paused && behind()) {
+      paused = true;
+      socket.pause();
+    } else if (paused && !behind()) {
+      paused = false;
+      socket.resume();
+    }
+  };
   const closeWs = (code: number, text: string) => {
     if (closed) return;
     closed = true;
@@ -94,7 +160,13 @@ export function serveSocketTunnel(ws: WebSocket, address: string, appDir: string
   };
 
   ws.on('message', (data, isBinary) => {
-    if (!isBinary) return;
+    if (!isBinary) {
+      const acked = ackedBytes(Array.isArray(data) ? Buffer.concat(data).toString() : Buffer.from(data as ArrayBuffer).toString());
+      // Never more than was sent: a page cannot buy itself room by acknowledging ahead.
+      unacknowledged = Math.max(0, unacknowledged - acked);
+      pace();
+      return;
+    }
     const chunk = Array.isArray(data) ? Buffer.concat(data) : Buffer.from(data as ArrayBuffer);
     if (socket && !socket.connecting) socket.write(chunk);
     else pending.push(chunk);
@@ -105,7 +177,7 @@ export function serveSocketTunnel(ws: WebSocket, address: string, appDir: string
   });
   ws.on('error', () => ws.terminate());
 
-  resolveTunnelTarget(address, appDir).then(
+  resolveTunnelTarget(address, appDir, hostOwned).then(
     (target) => {
       if (closed) return;
       const s = target.kind === 'unix' ? net.createConnection({ path: target.path }) : net.createConnection({ host: target.host, port: target.port });
@@ -120,7 +192,10 @@ export function serveSocketTunnel(ws: WebSocket, address: string, appDir: string
         for (const chunk of pending.splice(0)) s.write(chunk);
       });
       s.on('data', (chunk: Buffer) => {
-        if (ws.readyState === ws.OPEN) ws.send(chunk, { binary: true });
+        if (ws.readyState !== ws.OPEN) return;
+        unacknowledged += chunk.length;
+        ws.send(chunk, { binary: true }, pace);
+        pace();
       });
       s.on('error', (error: NodeJS.ErrnoException) => {
         debugPrint(`Tunnel to ${address}: ${error.message}`);

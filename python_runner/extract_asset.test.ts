@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { strToU8, zipSync } from 'fflate';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { configureHost } from '../host/settings';
+import { configureHost, DEFAULT_MAX_ARCHIVE_ENTRIES, DEFAULT_MAX_UNPACKED_BYTES } from '../host/settings';
 import { setDebugPrint } from '../src/common/debug_print';
 import { extractAssetZip, extractFileZip } from './extract_asset';
 
@@ -30,6 +30,7 @@ beforeEach(() => {
   setDebugPrint((line) => printed.push(line));
 });
 afterEach(() => {
+  configureHost({ maxArchiveEntries: DEFAULT_MAX_ARCHIVE_ENTRIES, maxUnpackedBytes: DEFAULT_MAX_UNPACKED_BYTES });
   setDebugPrint((line) => console.debug(line));
   rmSync(root, { recursive: true, force: true });
 });
@@ -81,8 +82,10 @@ describe('extractAssetZip', () => {
   it.each([
     ['a corrupt archive', () => writeFileSync(path.join(assets, 'app', 'app.zip'), 'PK not really a zip'), /asset app\/app\.zip is not a valid zip archive/],
     ['an entry that climbs out', () => packApp({ 'main.py': 'v1', '../../escaped.py': 'bad' }, 'X'), /Refusing to unpack asset app\/app\.zip: entry "\.\.\/\.\.\/escaped\.py"/],
+    ['more entries than the setting allows', () => configureHost({ maxArchiveEntries: 1 }), /asset app\/app\.zip: it holds 2 entries, more than the limit of 1 \(setting maxArchiveEntries\)/],
+    ['more bytes than the setting allows', () => configureHost({ maxUnpackedBytes: 3 }), /entry "b\.py" brings its unpacked size to 4 bytes, over the limit of 3 bytes \(setting maxUnpackedBytes\)/],
   ])('fails on %s, keeps nothing half-unpacked and writes nothing outside', async (_what, prepare, message) => {
-    packApp({ 'main.py': 'v1' }, 'X');
+    packApp({ 'main.py': 'v1', 'b.py': 'v2' }, 'X');
     prepare();
     await expect(extractAssetZip()).rejects.toThrow(message);
     expect(readdirSync(path.join(docs, 'demo-1.2.0-7'))).toEqual([]);

@@ -4,8 +4,9 @@ import { existsSync } from 'node:fs';
 import { readdir, readFile, rename, rm, mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { loadAsset, loadAssetString } from '../host/asset_bundle';
-import { getApplicationDocumentsDirectory } from '../host/documents_dir';
-import { getPackageInfo, type PackageInfo } from '../host/package_info';
+import { getApplicationDocumentsDirectory, versionFolderName } from '../host/documents_dir';
+import { getPackageInfo } from '../host/package_info';
+import { hostSettings } from '../host/settings';
 import { debugPrint } from '../src/common/debug_print';
 import { unpackZip } from './unzip';
 
@@ -18,10 +19,7 @@ export interface ExtractOptions {
   checkHash?: boolean;
 }
 
-/** "<appName>-<version>-<buildNumber>", kept to one path segment whatever the names hold. */
-export function versionFolderName(info: PackageInfo): string {
-  return `${info.appName}-${info.version}-${info.buildNumber}`.replace(/[/\\\0]/g, '_');
-}
+export { versionFolderName };
 
 const busy = new Map<string, Promise<unknown>>();
 
@@ -86,7 +84,8 @@ async function extractInto(target: string, filePath: string, isAsset: boolean, c
       }
       throw error;
     }
-    await unpackZip(bytes, staging, isAsset ? `asset ${filePath}` : filePath);
+    const { maxUnpackedBytes, maxArchiveEntries } = hostSettings();
+    await unpackZip(bytes, staging, isAsset ? `asset ${filePath}` : filePath, { maxTotalBytes: maxUnpackedBytes, maxEntries: maxArchiveEntries });
     if (checkHash) await writeFile(path.join(staging, '.hash'), assetHash);
     await rename(staging, target);
   } catch (error) {

@@ -1,9 +1,11 @@
-import { existsSync, lstatSync, mkdirSync, mkdtempSync, readFileSync, readlinkSync, readdirSync, rmSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { existsSync, lstatSync, mkdirSync, mkdtempSync, readFileSync, readlinkSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { strToU8, zipSync, type Zippable } from 'fflate';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { unpackZip } from './unzip';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { deflatedZeros, MiB, rawZip, storedEntry, type RawEntry } from '../tests/helpers/zip_bombs';
+import { readZipFile, unpackZip } from './unzip';
 
 const link = (target: string): Zippable[string] => [strToU8(target), { os: 3, attrs: (0o120777 << 16) >>> 0, level: 0 }];
 
@@ -73,5 +75,95 @@ describe('unpackZip', () => {
     ])('%s', async (_what, bytes, message) => {
       await expect(unpackZip(bytes, target, 'app.zip')).rejects.toThrow(message);
     });
+  });
+
+  it.each([
+    ['the same file twice', ['main.py', 'main.py'], 'main.py'],
+    ['the same file under another spelling', ['pkg/a.py', './pkg//a.py'], './pkg//a.py'],
+    ['a file and a folder of one name', ['pkg', 'pkg/'], 'pkg/'],
+  ])('refuses %s before writing anything', async (_what, names, refused) => {
+    const archive = rawZip(names.map((name, i) => storedEntry(name, name.endsWith('/') ? '' : `v${i}`)));
+    await expect(unpackZip(archive, target, 'app.zip')).rejects.toThrow(`entry "${refused}" names a path that an earlier entry already holds`);
+    expect(readdirSync(target)).toEqual([]);
+  });
+
+  it('takes a folder named twice', async () => {
+    await unpackZip(rawZip([storedEntry('pkg/', ''), storedEntry('pkg/', ''), storedEntry('pkg/a.py', 'a')]), target, 'app.zip');
+    expect(readFileSync(path.join(target, 'pkg/a.py'), 'utf8')).toBe('a');
+  });
+
+  it('refuses an archive with more entries than the limit before writing anything', async () => {
+    const archive = rawZip(Array.from({ length: 11 }, (_, i) => storedEntry(`f${i}.txt`, 'x')));
+    await expect(unpackZip(archive, target, 'app.zip', { maxTotalBytes: 1e9, maxEntries: 10 })).rejects.toThrow(
+      'Refusing to unpack app.zip: it holds 11 entries, more than the limit of 10 (setting maxArchiveEntries)',
+    );
+    await unpackZip(archive, target, 'app.zip', { maxTotalBytes: 11, maxEntries: 11 });
+    expect(readdirSync(target)).toHaveLength(11);
+  });
+
+  it('refuses an archive that declares more than the free space', async () => {
+    const archive = rawZip([storedEntry('a.txt', 'a'), { name: 'huge.bin', ...deflatedZeros(1), size: 2 ** 50 }]);
+    await expect(unpackZip(archive, target, 'app.zip', { maxTotalBytes: Number.MAX_SAFE_INTEGER, maxEntries: 10 })).rejects.toThrow(
+      new RegExp(`it unpacks to ${2 ** 50 + 1} bytes, but only \\d+ bytes are free in ${target}`),
+    );
+    expect(readdirSync(target)).toEqual([]);
+  });
+
+  describe('readZipFile', () => {
+    const archive = rawZip([storedEntry('main.py', 'x'), storedEntry('vyrl.json', '{"name":"a"}'), { name: 'big.json', ...deflatedZeros(64), size: 64 * MiB }]);
+    it('reads one small file by name, or nothing when it is not there', () => {
+      expect(Buffer.from(readZipFile(archive, 'vyrl.json', 1024, 'app.zip') ?? []).toString()).toBe('{"name":"a"}');
+      expect(readZipFile(archive, 'missing.json', 1024, 'app.zip')).toBeUndefined();
+    });
+    it.each([
+      ['a file over the cap', archive, 'big.json', /entry "big\.json" has 67108864 bytes, more than the limit of 1024/],
+      ['a file that lies about its size', rawZip([{ name: 'vyrl.json', ...deflatedZeros(64), size: 10 }]), 'vyrl.json', /entry "vyrl\.json" unpacks to more than its declared size of 10 bytes/],
+      ['a file there twice', rawZip([storedEntry('vyrl.json', '{}'), storedEntry('vyrl.json', '{}')]), 'vyrl.json', /entry "vyrl\.json" is there 2 times/],
+    ])('refuses %s', (_what, bytes, name, message) => {
+      expect(() => readZipFile(bytes, name, 1024, 'app.zip')).toThrow(message);
+    });
+  });
+});
+
+// Each bomb runs in a process of its own, which reports its peak memory.
+describe('bomb archives', () => {
+  let dir: string;
+  const files: Record<string, string> = {};
+  const GiB = 1024 * MiB;
+
+  beforeAll(() => {
+    dir = mkdtempSync(path.join(tmpdir(), 'unzip-bombs-'));
+    const zeros = (mebibytes: number) => deflatedZeros(mebibytes);
+    const giant = zeros(1536);
+    const gig = zeros(1024);
+    const bombs: Record<string, RawEntry[]> = {
+      honest: [{ name: 'zeros.bin', ...giant, size: 1536 * MiB }],
+      eight: Array.from({ length: 8 }, (_, i) => ({ name: `bomb-${i}.bin`, ...gig, size: GiB })),
+      liar: [storedEntry('main.py', 'print(1)'), { name: 'liar.bin', ...giant, size: MiB }],
+      silent: [{ name: 'empty.bin', ...giant, size: 0 }],
+    };
+    for (const [name, entries] of Object.entries(bombs)) {
+      files[name] = path.join(dir, `${name}.zip`);
+      writeFileSync(files[name], rawZip(entries));
+    }
+  });
+  afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+  it.each([
+    ['one 1.5 GiB entry, over a 1 GiB cap', 'honest', GiB, /entry "zeros\.bin" brings its unpacked size to 1610612736 bytes, over the limit of 1073741824 bytes \(setting maxUnpackedBytes\)/, 0],
+    ['8 entries of 1 GiB, over the default cap', 'eight', 2 * GiB, /entry "bomb-2\.bin" brings its unpacked size to 3221225472 bytes, over the limit of 2147483648 bytes/, 0],
+    ['an entry declaring 1 MiB that holds 1.5 GiB', 'liar', 2 * GiB, /entry "liar\.bin" unpacks to more than its declared size of 1048576 bytes/, MiB + 8],
+    ['an entry declaring nothing that holds 1.5 GiB', 'silent', 2 * GiB, /entry "empty\.bin" unpacks to more than its declared size of 0 bytes/, 0],
+  ])('refuses %s with the limit named, in bounded memory', (_what, bomb, maxTotal, message, mostWritten) => {
+    expect(statSync(files[bomb]).size).toBeLessThan(10 * MiB);
+    const into = mkdtempSync(path.join(dir, 'target-'));
+    const out = execFileSync(process.execPath, ['--import', 'tsx', path.join(__dirname, '../tests/helpers/unpack_child.ts'), files[bomb], into, String(maxTotal), '100000'], {
+      encoding: 'utf8',
+    });
+    const result = JSON.parse(out) as { error: string | null; maxRssBytes: number };
+    expect(result.error).toMatch(message);
+    expect(result.maxRssBytes).toBeLessThan(300 * MiB);
+    const written = readdirSync(into).reduce((sum, name) => sum + statSync(path.join(into, name)).size, 0);
+    expect(written).toBeLessThanOrEqual(mostWritten);
   });
 });

@@ -1,8 +1,11 @@
 // A zip reader that unpacks one entry at a time into a folder and never writes outside it.
-// Stored and deflated entries; zip64 sizes and offsets; CRCs are checked.
-import { mkdir, symlink, writeFile } from 'node:fs/promises';
+// Stored and deflated entries; zip64 sizes and offsets; CRCs are checked. Every size is bounded:
+// entries by their declared sizes, the archive by a total and an entry count.
+import { mkdir, open, statfs, symlink } from 'node:fs/promises';
 import path from 'node:path';
-import { inflateSync } from 'fflate';
+import zlib from 'node:zlib';
+import { Inflate } from 'fflate';
+import { DEFAULT_MAX_ARCHIVE_ENTRIES, DEFAULT_MAX_UNPACKED_BYTES } from '../host/settings';
 
 export class ZipError extends Error {
   constructor(message: string) {
@@ -10,6 +13,9 @@ export class ZipError extends Error {
     this.name = 'ZipError';
   }
 }
+
+/** A refusal on purpose (a limit passed, a name held twice), not damage. */
+export class ZipRefused extends ZipError {}
 
 export interface ZipEntry {
   name: string;
@@ -20,22 +26,6 @@ export interface ZipEntry {
   compressedSize: number;
   size: number;
   localHeaderOffset: number;
-}
-
-const crcTable = (() => {
-  const table = new Uint32Array(256);
-  for (let n = 0; n < 256; n++) {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    table[n] = c >>> 0;
-  }
-  return table;
-})();
-
-function crc32(data: Uint8Array): number {
-  let c = 0xffffffff;
-  for (let i = 0; i < data.length; i++) c = crcTable[(c ^ data[i]) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
 }
 
 const utf8 = new TextDecoder('utf-8', { fatal: true });
@@ -50,7 +40,7 @@ function decodeName(bytes: Uint8Array): string {
 }
 
 /** Lists the entries from the central directory, in archive order. */
-function readZipEntries(bytes: Uint8Array, source: string): ZipEntry[] {
+function readZipEntries(bytes: Uint8Array, source: string, maxEntries: number): ZipEntry[] {
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   const damaged = (what: string) => new ZipError(`${source} is not a valid zip archive: ${what}`);
   const u16 = (at: number) => view.getUint16(at, true);
@@ -79,6 +69,9 @@ function readZipEntries(bytes: Uint8Array, source: string): ZipEntry[] {
     cdOffset = u64(zip64 + 48);
   }
   if (!inBounds(cdOffset, cdSize)) throw damaged('the central directory lies outside the file');
+  if (count > maxEntries) {
+    throw new ZipRefused(`Refusing to unpack ${source}: it holds ${count} entries, more than the limit of ${maxEntries} (setting maxArchiveEntries)`);
+  }
 
   const entries: ZipEntry[] = [];
   let at = cdOffset;
@@ -128,8 +121,10 @@ function readZipEntries(bytes: Uint8Array, source: string): ZipEntry[] {
   return entries;
 }
 
-/** The entry's content, decompressed and checked against its CRC. */
-function readZipEntryData(bytes: Uint8Array, entry: ZipEntry, source: string): Uint8Array {
+const INPUT_SLICE = 16 * 1024;
+
+/** Where an entry's compressed bytes lie, checked against the file. */
+function entryData(bytes: Uint8Array, entry: ZipEntry, source: string): Uint8Array {
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   const at = entry.localHeaderOffset;
   if (at + 30 > bytes.length || view.getUint32(at, true) !== 0x04034b50) {
@@ -138,23 +133,60 @@ function readZipEntryData(bytes: Uint8Array, entry: ZipEntry, source: string): U
   const start = at + 30 + view.getUint16(at + 26, true) + view.getUint16(at + 28, true);
   if (start + entry.compressedSize > bytes.length) throw new ZipError(`${source}: entry "${entry.name}" is truncated`);
   if (entry.encrypted) throw new ZipError(`${source}: entry "${entry.name}" is encrypted, which is not supported`);
-  const raw = bytes.subarray(start, start + entry.compressedSize);
-  let data: Uint8Array;
-  if (entry.method === 0) {
-    data = raw;
-  } else if (entry.method === 8) {
-    try {
-      data = inflateSync(raw);
-    } catch (error) {
-      throw new ZipError(`${source}: entry "${entry.name}" is corrupt (${(error as Error).message})`);
-    }
-  } else {
+  if (entry.method !== 0 && entry.method !== 8) {
     throw new ZipError(`${source}: entry "${entry.name}" uses compression method ${entry.method}; only stored and deflated entries are supported`);
   }
-  if (data.length !== entry.size || crc32(data) !== entry.crc) {
-    throw new ZipError(`${source}: entry "${entry.name}" is corrupt (its size or checksum does not match)`);
+  return bytes.subarray(start, start + entry.compressedSize);
+}
+
+/**
+ * Decompresses an entry piece by piece, never beyond its declared size: a deflate stream can expand
+ * a thousandfold, so the size in the directory is the hard limit, and memory stays at some 16 MB
+ * (one input slice inflated) whatever the archive claims. The size and CRC are checked at the end.
+ */
+function* inflatePieces(bytes: Uint8Array, entry: ZipEntry, source: string): Generator<Uint8Array, void, undefined> {
+  const raw = entryData(bytes, entry, source);
+  const corrupt = (why: string) => new ZipError(`${source}: entry "${entry.name}" is corrupt (${why})`);
+  let produced = 0;
+  let crc = 0;
+  const pieces: Uint8Array[] = [];
+  const take = (piece: Uint8Array) => {
+    produced += piece.length;
+    if (produced > entry.size) {
+      throw new ZipRefused(`${source}: entry "${entry.name}" unpacks to more than its declared size of ${entry.size} bytes; refused`);
+    }
+    crc = zlib.crc32(piece, crc);
+    pieces.push(piece);
+  };
+  if (entry.method === 0) {
+    if (raw.length !== entry.size) throw corrupt('its stored size does not match');
+    for (let at = 0; at < raw.length; at += 1024 * 1024) {
+      take(raw.subarray(at, at + 1024 * 1024));
+      yield* pieces.splice(0);
+    }
+  } else {
+    if (raw.length === 0) throw corrupt('it has no data');
+    let ended = false;
+    const inflater = new Inflate((piece, final) => {
+      if (piece.length > 0) take(piece);
+      if (final) ended = true;
+    });
+    for (let at = 0; at < raw.length && !ended; at += INPUT_SLICE) {
+      try {
+        inflater.push(raw.subarray(at, at + INPUT_SLICE), at + INPUT_SLICE >= raw.length);
+      } catch (error) {
+        if (error instanceof ZipError) throw error;
+        throw corrupt((error as Error).message);
+      }
+      yield* pieces.splice(0);
+    }
   }
-  return data;
+  if (produced !== entry.size || crc !== entry.crc) throw corrupt('its size or checksum does not match');
+}
+
+/** The entry's whole content, for entries known to be small. */
+function readEntryBytes(bytes: Uint8Array, entry: ZipEntry, source: string): Uint8Array {
+  return Buffer.concat([...inflatePieces(bytes, entry, source)]);
 }
 
 function refuse(source: string, name: string, target: string, why: string): never {
@@ -171,35 +203,91 @@ function safeEntrySegments(name: string, source: string, target: string): string
   return segments;
 }
 
+export interface UnpackLimits {
+  /** Most bytes all entries together may unpack to. */
+  readonly maxTotalBytes: number;
+  readonly maxEntries: number;
+}
+
+export const defaultUnpackLimits: UnpackLimits = { maxTotalBytes: DEFAULT_MAX_UNPACKED_BYTES, maxEntries: DEFAULT_MAX_ARCHIVE_ENTRIES };
+
+/** The longest link target taken; a path longer than the system's limit is not a link anyone can use. */
+const MAX_LINK_BYTES = 4096;
+
 /**
  * Unpacks every entry, in archive order, into `target` (which must exist).
+ * Everything that can be judged from the directory is judged before the first byte is written:
+ * names, duplicates, the entry count, the declared total against the limit and the free space.
  * Links are made only when they point below their own folder, so no path through them can leave
  * the target: a link that climbs ("..") or is absolute is refused.
  */
-export async function unpackZip(bytes: Uint8Array, target: string, source: string): Promise<void> {
-  const entries = readZipEntries(bytes, source);
+export async function unpackZip(bytes: Uint8Array, target: string, source: string, limits: UnpackLimits = defaultUnpackLimits): Promise<void> {
+  const entries = readZipEntries(bytes, source, limits.maxEntries);
+  const planned: { entry: ZipEntry; destination: string }[] = [];
+  const seen = new Map<string, ZipEntry['kind']>();
+  let total = 0;
   for (const entry of entries) {
     const segments = safeEntrySegments(entry.name, source, target);
     if (segments.length === 0) {
       if (entry.kind === 'directory') continue;
       refuse(source, entry.name, target, 'has an empty name');
     }
-    const destination = path.join(target, ...segments);
+    const key = segments.join('/');
+    const earlier = seen.get(key);
+    if (earlier !== undefined && (earlier !== 'directory' || entry.kind !== 'directory')) {
+      refuse(source, entry.name, target, 'names a path that an earlier entry already holds');
+    }
+    seen.set(key, entry.kind);
+    if (entry.kind === 'symlink' && entry.size > MAX_LINK_BYTES) refuse(source, entry.name, target, `is a link of ${entry.size} bytes`);
+    if (entry.kind !== 'directory') {
+      total += entry.size;
+      if (total > limits.maxTotalBytes) {
+        throw new ZipRefused(
+          `Refusing to unpack ${source}: entry "${entry.name}" brings its unpacked size to ${total} bytes, over the limit of ${limits.maxTotalBytes} bytes (setting maxUnpackedBytes)`,
+        );
+      }
+    }
+    planned.push({ entry, destination: path.join(target, ...segments) });
+  }
+  const space = await statfs(target);
+  const free = space.bavail * space.bsize;
+  if (total > free) {
+    throw new ZipRefused(`Refusing to unpack ${source}: it unpacks to ${total} bytes, but only ${free} bytes are free in ${target}`);
+  }
+
+  for (const { entry, destination } of planned) {
     if (entry.kind === 'directory') {
       await mkdir(destination, { recursive: true });
       continue;
     }
-    const data = readZipEntryData(bytes, entry, source);
     await mkdir(path.dirname(destination), { recursive: true });
     if (entry.kind === 'symlink') {
-      const link = new TextDecoder().decode(data);
+      const link = new TextDecoder().decode(readEntryBytes(bytes, entry, source));
       const linkSegments = link.replace(/\\/g, '/').split('/');
       if (link === '' || link.includes('\0') || link.startsWith('/') || /^[A-Za-z]:/.test(link) || linkSegments.includes('..')) {
         refuse(source, entry.name, target, `is a link to "${link}", which is not below its own folder`);
       }
       await symlink(link, destination);
-    } else {
-      await writeFile(destination, data);
+      continue;
+    }
+    // "wx": never through a link or over a file that is already there.
+    const file = await open(destination, 'wx');
+    try {
+      for (const piece of inflatePieces(bytes, entry, source)) await file.write(piece);
+    } finally {
+      await file.close();
     }
   }
+}
+
+/**
+ * One file's content by name, for small files read before unpacking (the app's manifest):
+ * undefined when the archive has no such entry, an error when it is larger than `maxBytes`.
+ */
+export function readZipFile(bytes: Uint8Array, name: string, maxBytes: number, source: string): Uint8Array | undefined {
+  const found = readZipEntries(bytes, source, defaultUnpackLimits.maxEntries).filter((entry) => entry.name === name && entry.kind === 'file');
+  if (found.length === 0) return undefined;
+  if (found.length > 1) throw new ZipRefused(`${source}: entry "${name}" is there ${found.length} times`);
+  if (found[0].size > maxBytes) throw new ZipRefused(`${source}: entry "${name}" has ${found[0].size} bytes, more than the limit of ${maxBytes}`);
+  return readEntryBytes(bytes, found[0], source);
 }

@@ -8,8 +8,10 @@ import { createTunnelStreamSocketFactory, tunnelHostResolver } from '../src/plat
 import { setHostResolver, setStreamSocketFactory } from '../src/platform/stream_socket.ts';
 import { setDefaultClientServicesFactory } from '../src/app/services.tsx';
 import { loadControlComponents } from '../src/controls/registry.ts';
+import { configurePageDebugPrint } from './page_debug.ts';
 import { StartupRoot } from './startup_root.tsx';
 
+configurePageDebugPrint(document.cookie);
 document.title = '';
 // The page has no sockets: the Python program's socket is reached through the host's tunnel.
 setStreamSocketFactory(createTunnelStreamSocketFactory(window.location));

@@ -5,12 +5,12 @@ from __future__ import annotations
 import json
 import logging
 import os
-import queue
 import socket
 import stat
 import sys
 import threading
 import uuid
+from collections import deque
 from typing import Any, Callable, NoReturn
 
 from .session import Page, Session
@@ -20,6 +20,45 @@ from .wire import FrameTooLarge
 log = logging.getLogger("vyrl")
 
 Main = Callable[[Page], Any]
+
+# Most bytes of frames waiting for a slow client; past this, senders wait, so that a program that
+# writes faster than the client reads is slowed instead of holding everything it wrote.
+MAX_PENDING_BYTES = 8 * 1024 * 1024
+
+
+class _Outbox:
+    """Frames for the writer thread, bounded in bytes. None (the end) always goes in at once."""
+
+    def __init__(self, max_bytes: int = MAX_PENDING_BYTES) -> None:
+        self._frames: deque[bytes | None] = deque()
+        self._bytes = 0
+        self._max = max_bytes
+        self._ended = False
+        self._cond = threading.Condition()
+
+    def put(self, frame: bytes | None) -> None:
+        with self._cond:
+            if frame is None:
+                self._ended = True
+            else:
+                # One frame larger than the bound still goes, alone.
+                while self._bytes > 0 and self._bytes + len(frame) > self._max and not self._ended:
+                    self._cond.wait()
+                if self._ended:
+                    return
+                self._bytes += len(frame)
+            self._frames.append(frame)
+            self._cond.notify_all()
+
+    def get(self) -> bytes | None:
+        with self._cond:
+            while not self._frames:
+                self._cond.wait()
+            frame = self._frames.popleft()
+            if frame is not None:
+                self._bytes -= len(frame)
+            self._cond.notify_all()
+            return frame
 
 
 class Connection:
@@ -32,7 +71,7 @@ class Connection:
         self.session: Session | None = None
         self.websocket = websocket
         self.codec: LengthPrefixCodec | WebSocketCodec = WebSocketCodec() if websocket else LengthPrefixCodec()
-        self._out: queue.SimpleQueue[bytes | None] = queue.SimpleQueue()
+        self._out = _Outbox()
         self._closed = threading.Event()
         self._writer = threading.Thread(target=self._write_loop, name=f"vyrl-write-{peer}", daemon=True)
         self._reader = threading.Thread(target=self._read_loop, name=f"vyrl-read-{peer}", daemon=True)

@@ -61,7 +61,10 @@ describe('error screens', () => {
     const run = start(['run', path.join(repoRoot, 'examples', 'raises'), '--serve', '--data-dir', path.join(work, 'token')]);
     const url = new URL(await run.pageUrl);
     url.searchParams.set('token', 'wrong');
-    const response = await fetch(url);
-    assert.equal(response.status, 401);
+    // The page's own "<id>.localhost" name is resolved by the browser, not by Node.
+    const page = await browser().newPage();
+    const response = await page.goto(url.toString());
+    assert.equal(response?.status(), 401);
+    await page.close();
   });
 });

@@ -35,7 +35,7 @@ beforeAll(async () => {
     token: TOKEN,
   });
   registerHostServices(server, { preferences: () => file, launcher: { env: {}, report: (line) => reported.push(line) } });
-  host = connectHost(`ws://127.0.0.1:${server.port}/host?token=${TOKEN}`, (url) => new WebSocket(url, { origin: server.origin }) as unknown as HostSocket);
+  host = connectHost(`ws://127.0.0.1:${server.port}/host?token=${TOKEN}`, (url) => new WebSocket(url, { origin: server.origin, headers: { host: server.host } }) as unknown as HostSocket);
 });
 afterAll(async () => {
   host.close();

@@ -1,6 +1,8 @@
 // Stream sockets for the page: a WebSocket to the host's "/tunnel", which connects the local socket
 // and then carries its bytes both ways as binary frames. The first text frame says it connected;
-// a close before that carries the reason the host could not (or would not) connect.
+// a close before that carries the reason the host could not (or would not) connect. The page
+// acknowledges the bytes it has consumed ({"ack": bytes} text frames), and the host reads the
+// program's socket only while not too many are unacknowledged.
 import { HostLookupError, type HostResolver, type StreamSocket, type StreamSocketFactory, type StreamSocketTarget } from '../stream_socket';
 
 /** The part of the page's WebSocket a tunnel uses. */
@@ -9,11 +11,14 @@ export interface TunnelSocket {
   onmessage: ((event: { data: unknown }) => void) | null;
   onclose: ((event: { reason?: unknown }) => void) | null;
   onerror: ((event: unknown) => void) | null;
-  send(data: Uint8Array): void;
+  send(data: Uint8Array | string): void;
   close(): void;
 }
 
 export type TunnelSocketOpener = (url: string) => TunnelSocket;
+
+/** How many consumed bytes make an acknowledgement: small against the host's window of 8 MB. */
+export const TUNNEL_ACK_BYTES = 256 * 1024;
 
 function tunnelUrl(location: { protocol: string; host: string }, target: StreamSocketTarget): string {
   const address = target.kind === 'unix' ? target.path : `tcp://${target.host.includes(':') ? `[${target.host}]` : target.host}:${target.port}`;
@@ -36,6 +41,7 @@ export function createTunnelStreamSocketFactory(
       ws.binaryType = 'arraybuffer';
       let connected = false;
       let ended = false;
+      let consumed = 0;
       const end = () => {
         if (ended) return;
         ended = true;
@@ -66,7 +72,14 @@ export function createTunnelStreamSocketFactory(
           return;
         }
         const bytes = toBytes(event.data);
-        if (bytes && !ended) handlers.onData(bytes);
+        if (!bytes) return;
+        // Handed on synchronously, so the bytes are consumed once onData returns.
+        if (!ended) handlers.onData(bytes);
+        consumed += bytes.length;
+        if (consumed >= TUNNEL_ACK_BYTES && !ended) {
+          ws.send(JSON.stringify({ ack: consumed }));
+          consumed = 0;
+        }
       };
       ws.onerror = () => {};
       ws.onclose = (event) => {
