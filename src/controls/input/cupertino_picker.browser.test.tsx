@@ -1,22 +1,15 @@
 import '@fontsource/roboto/400.css';
-import { act, cleanup } from '@testing-library/react';
+import { cleanup } from '@testing-library/react';
 import { page, userEvent } from 'vitest/browser';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setDebugPrint, silentDebugPrint } from '../../common/debug_print';
+import { pause, until } from '../../../tests/helpers/waits';
 import { themedBox } from '../../../tests/helpers/toggle_fixtures';
 import { rec, renderPickers } from '../../../tests/helpers/picker_harness';
 
 beforeEach(() => setDebugPrint(silentDebugPrint));
 afterEach(cleanup);
 
-const until = async (ok: () => boolean, ms = 3000) => {
-  const end = Date.now() + ms;
-  while (!ok()) {
-    if (Date.now() > end) throw new Error('timed out');
-    await new Promise((r) => setTimeout(r, 20));
-  }
-};
-const pause = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
 
 // Three rows, the middle one a switch that asks for the focus when first shown.
 const wheel = (brightness: 'light' | 'dark') =>

@@ -4,6 +4,7 @@ import { act, cleanup } from '@testing-library/react';
 import { page } from 'vitest/browser';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setDebugPrint, silentDebugPrint } from '../../common/debug_print';
+import { pause, until } from '../../../tests/helpers/waits';
 import { themedBox } from '../../../tests/helpers/toggle_fixtures';
 import { rec, renderPickers } from '../../../tests/helpers/picker_harness';
 import type { Rec } from '../../../tests/helpers/control_harness';
@@ -11,14 +12,6 @@ import type { Rec } from '../../../tests/helpers/control_harness';
 beforeEach(() => setDebugPrint(silentDebugPrint));
 afterEach(cleanup);
 
-const until = async (ok: () => boolean, ms = 3000) => {
-  const end = Date.now() + ms;
-  while (!ok()) {
-    if (Date.now() > end) throw new Error('timed out');
-    await new Promise((r) => setTimeout(r, 20));
-  }
-};
-const pause = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
 
 const wheels = (): Rec[] => [
   rec('col', 'page', 'column', ['cd', 'cdd', 'tp', 'p'], { spacing: '16', horizontalalignment: 'stretch' }),

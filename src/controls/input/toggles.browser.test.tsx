@@ -4,20 +4,13 @@ import { act, cleanup } from '@testing-library/react';
 import { page, userEvent } from 'vitest/browser';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setDebugPrint, silentDebugPrint } from '../../common/debug_print';
+import { pause, until } from '../../../tests/helpers/waits';
 import { galleryPage, themedBox, toggleGallery } from '../../../tests/helpers/toggle_fixtures';
 import { rec, renderToggles, type Sent } from '../../../tests/helpers/toggle_harness';
 
 beforeEach(() => setDebugPrint(silentDebugPrint));
 afterEach(cleanup);
 
-const until = async (ok: () => boolean, ms = 3000) => {
-  const end = Date.now() + ms;
-  while (!ok()) {
-    if (Date.now() > end) throw new Error('timed out');
-    await new Promise((r) => setTimeout(r, 20));
-  }
-};
-const pause = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
 const valueLog = (log: Sent[]) => log.filter((s) => !(s[0] === 'event' && (s[2] === 'focus' || s[2] === 'blur')));
 
 describe('dragging a slider with the pointer', () => {
