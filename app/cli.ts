@@ -172,7 +172,7 @@ function parseRoute(text: string): string {
 export function parseArgs(argv: readonly string[], env: NodeJS.ProcessEnv = process.env): CliArgs {
   const [command, ...rest] = argv;
   if (command === undefined) throw new UsageError('No command given');
-  if (command === '-h' || command === '--help') return { command: 'help' };
+  if (command === '-h' || command === '--help') return { command: 'help', topic: undefined };
   if (command === '--version') return { command: 'version' };
   if (command === 'help') {
     const [topic, extra] = rest;
@@ -272,6 +272,13 @@ async function prepareBundle(target: string, dataDir: string): Promise<{ bundleD
   return { bundleDir, info };
 }
 
+/** How long a screenshot run waits for the first screen before it gives up. */
+const FIRST_SCREEN_LIMIT_MS = 60_000;
+
+function timeout(ms: number, message: string): Promise<never> {
+  return new Promise((_resolve, reject) => setTimeout(() => reject(new Error(message)), ms).unref());
+}
+
 /** What must go with the process however it ends. */
 const running: { browser?: { killNow(): void } } = {};
 
@@ -369,7 +376,7 @@ async function runCommand(args: RunArgs): Promise<void> {
   if (args.screenshot) {
     const file = args.screenshot;
     try {
-      await browser.saveFirstScreen(file);
+      await Promise.race([browser.saveFirstScreen(file), timeout(FIRST_SCREEN_LIMIT_MS, `the first screen did not show within ${FIRST_SCREEN_LIMIT_MS / 1000} s`)]);
     } catch (error) {
       throw new Error(`Could not save the screenshot: ${error instanceof Error ? error.message : String(error)}`);
     }
@@ -380,7 +387,10 @@ async function runCommand(args: RunArgs): Promise<void> {
       process.stderr.write(`${timelineLine()}\n`);
     }
     if (!args.keepRunning) {
-      await browser.close();
+      // A headless profile holds only caches: ending it at once spares the tenth of a second
+      // that an orderly close takes. A window's profile is the user's: close it properly.
+      if (args.mode === 'headless') browser.killNow();
+      else await browser.close();
       exitProcessNow(0);
     }
   }

@@ -164,15 +164,19 @@ interface TargetInfo {
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**
- * Resolves in the page once the first screen is there, its lazily loaded parts included, its
- * fonts loaded and two frames drawn; "again" while the page is still the blank start.
+ * Resolves in the page once the first screen is there, its lazily loaded parts included, and its
+ * fonts loaded; "again" while the page is still the blank start. The capture itself waits for
+ * the next frame, so one frame is enough here (to let the last style changes settle).
  */
 const FIRST_SCREEN_SCRIPT = `new Promise((resolve) => {
   if (location.protocol === 'about:') return resolve('again');
   const ready = () => document.querySelector(${JSON.stringify(FIRST_SCREEN)}) !== null && !(globalThis.__vyrlPendingLoads > 0);
   const finish = () => {
     performance.mark('vyrl:first screen');
-    document.fonts.ready.then(() => requestAnimationFrame(() => requestAnimationFrame(() => resolve('shown'))));
+    document.fonts.ready.then(() => {
+      performance.mark('vyrl:fonts ready');
+      requestAnimationFrame(() => resolve('shown'));
+    });
   };
   if (ready()) return finish();
   const check = () => {
@@ -186,7 +190,16 @@ const FIRST_SCREEN_SCRIPT = `new Promise((resolve) => {
   const timer = setInterval(check, 50);
 })`;
 
-const PAGE_MARKS_SCRIPT = `JSON.stringify(Object.fromEntries(performance.getEntriesByType('mark').filter((m) => m.name.startsWith('vyrl:')).map((m) => [m.name.slice(5), performance.timeOrigin + m.startTime])))`;
+/** The page's own marks, with when it was asked for and when its first script had arrived. */
+const PAGE_MARKS_SCRIPT = `(() => {
+  const at = (ms) => performance.timeOrigin + ms;
+  const marks = performance.getEntriesByType('mark').filter((m) => m.name.startsWith('vyrl:')).map((m) => [m.name.slice(5), at(m.startTime)]);
+  const navigation = performance.getEntriesByType('navigation')[0];
+  if (navigation) marks.push(['page requested', at(navigation.startTime)]);
+  const script = performance.getEntriesByType('resource').find((r) => r.initiatorType === 'script');
+  if (script) marks.push(['script loaded', at(script.responseEnd)]);
+  return JSON.stringify(Object.fromEntries(marks));
+})()`;
 
 export function launchBrowser(options: BrowserOptions): Browser {
   const executable = options.chromium ?? findChromium();
@@ -236,6 +249,9 @@ export function launchBrowser(options: BrowserOptions): Browser {
       return sessionId;
     })());
 
+  // Attached while the host sets up, so that opening the address is one command.
+  pageSession().catch(() => {});
+
   const killNow = () => {
     if (gone || child.pid === undefined) return;
     try {
@@ -270,7 +286,7 @@ export function launchBrowser(options: BrowserOptions): Browser {
         if (outcome === 'shown') break;
         await pause(20);
       }
-      const { data } = await pipe.send<{ data: string }>('Page.captureScreenshot', { format: 'png' }, sessionId);
+      const { data } = await pipe.send<{ data: string }>('Page.captureScreenshot', { format: 'png', optimizeForSpeed: true }, sessionId);
       await writeFile(file, Buffer.from(data, 'base64'));
     },
     async pageMarks() {

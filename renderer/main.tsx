@@ -10,15 +10,20 @@ import { setDefaultClientServicesFactory } from '../src/app/services.tsx';
 import { loadControlComponents } from '../src/controls/registry.ts';
 import { StartupRoot } from './startup_root.tsx';
 
+// For the host's start-up timeline (VYRL_TIMELINE=1), as are the other "vyrl:" marks.
+performance.mark('vyrl:page script');
 document.title = '';
 // The page has no sockets: the Python program's socket is reached through the host's tunnel.
-setStreamSocketFactory(createTunnelStreamSocketFactory(window.location));
+// The host runs the program on the page address "vyrl.sock": its tunnel opens at once, while the
+// start-up state is still on its way over the host's own socket.
+setStreamSocketFactory(createTunnelStreamSocketFactory(window.location, undefined, { openAtOnce: { kind: 'unix', path: 'vyrl.sock' } }));
 setHostResolver(tunnelHostResolver);
 const host = connectHost();
 const clientServices = createBrowserClientServices({ host });
 setDefaultClientServicesFactory(() => clientServices);
-// Every control component is in place before the first render.
-void loadControlComponents().then(() =>
+// Every control component is in place before the first render, but for the heavy ones, which
+// load when first shown.
+void loadControlComponents({ lateOnFirstUse: true }).then(() =>
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <StartupRoot host={host} />
