@@ -242,7 +242,8 @@ export function launchBrowser(options: BrowserOptions): Browser {
       if (!target) throw new Error('Chromium opened no page');
       const { sessionId } = await pipe.send<{ sessionId: string }>('Target.attachToTarget', { targetId: target.targetId, flatten: true });
       const setUp: Promise<unknown>[] = [];
-      if (options.pageScript) setUp.push(pipe.send('Page.addScriptToEvaluateOnNewDocument', { source: options.pageScript }, sessionId));
+      // The page domain must be on for scripts on new documents to run.
+      if (options.pageScript) setUp.push(pipe.send('Page.enable', {}, sessionId), pipe.send('Page.addScriptToEvaluateOnNewDocument', { source: options.pageScript }, sessionId));
       // A headless window has no frame, yet its page is not quite the window's size: fix it.
       if (options.mode === 'headless') setUp.push(pipe.send('Emulation.setDeviceMetricsOverride', { ...size, deviceScaleFactor: 1, mobile: false }, sessionId));
       await Promise.all(setUp);

@@ -5,6 +5,7 @@ import { createRoot } from 'react-dom/client';
 import { createBrowserClientServices } from '../src/platform/browser/client_services.ts';
 import { connectHost } from '../src/platform/browser/host_client.ts';
 import { createTunnelStreamSocketFactory, tunnelHostResolver } from '../src/platform/browser/stream_socket.ts';
+import { inAppWindow, readWindowMedia } from '../src/platform/browser/window_media.ts';
 import { setHostResolver, setStreamSocketFactory } from '../src/platform/stream_socket.ts';
 import { setDefaultClientServicesFactory } from '../src/app/services.tsx';
 import { loadControlComponents } from '../src/controls/registry.ts';
@@ -19,7 +20,8 @@ document.title = '';
 setStreamSocketFactory(createTunnelStreamSocketFactory(window.location, undefined, { openAtOnce: { kind: 'unix', path: 'vyrl.sock' } }));
 setHostResolver(tunnelHostResolver);
 const host = connectHost();
-const clientServices = createBrowserClientServices({ host });
+// In a window of its own the page reports the window's state and events (focus, blur, full screen).
+const clientServices = createBrowserClientServices({ host, windowMediaData: inAppWindow() ? () => readWindowMedia() : undefined });
 setDefaultClientServicesFactory(() => clientServices);
 // Every control component is in place before the first render, but for the heavy ones, which
 // load when first shown.
