@@ -65,7 +65,7 @@ interface CommandHelp {
 const HELP_FLAG: FlagHelp = { flag: '-h, --help', text: 'Show this help.' };
 const DATA_DIR_FLAG: FlagHelp = {
   flag: '--data-dir DIR',
-  text: 'The per-user data folder (unpacked apps, out.log, preferences, bundles). Default: $VYRL_DATA_DIR, else $XDG_DATA_HOME/vyrl, else ~/.local/share/vyrl.',
+  text: 'The per-user data folder (unpacked apps, out.log, preferences, bundles, browser profiles). Default: $VYRL_DATA_DIR, else $XDG_DATA_HOME/vyrl, else ~/.local/share/vyrl.',
 };
 
 export const COMMANDS: readonly CommandHelp[] = [
@@ -298,32 +298,32 @@ export function withRoute(address: string, route: string | undefined): string {
 async function runCommand(args: RunArgs): Promise<void> {
   const out = terminal();
   const started = Date.now();
-  const [{ configureHost, defaultDocumentsDir }, { main }, { startPageServer }, { registerHostRequests }, { exitProcessNow }, { launchBrowser }] =
-    await Promise.all([
-      import('../host/settings.ts'),
-      import('./main.ts'),
-      import('../host/page_server.ts'),
-      import('../host/host_requests.ts'),
-      import('../host/process_exit.ts'),
-      import('../host/window_launcher.ts'),
-    ]);
+  const [{ defaultDocumentsDir }, { launchBrowser }] = await Promise.all([import('../host/settings.ts'), import('../host/window_launcher.ts')]);
   const dataDir = args.dataDir ?? defaultDocumentsDir();
   const pageDir = path.join(repoRoot, 'build', 'renderer');
   if (!existsSync(path.join(pageDir, 'index.html'))) {
     throw new Error('The page is not built yet: run "bash scripts/setup" first');
   }
-  // The browser takes longest to come up: it starts first and is told the address later.
+  // The browser takes longest to come up: it starts first, before the rest of the host is even
+  // loaded, and is told the address later.
   const browser =
     args.mode === 'serve'
       ? undefined
       : launchBrowser({ mode: args.mode, size: args.size, profileDir: path.join(dataDir, 'browser', args.mode), pageScript: args.mode === 'window' ? WINDOW_PAGE_SCRIPT : undefined });
+  running.browser = browser;
+  const [{ configureHost }, { main }, { startPageServer }, { registerHostRequests }, { exitProcessNow }] = await Promise.all([
+    import('../host/settings.ts'),
+    import('./main.ts'),
+    import('../host/page_server.ts'),
+    import('../host/host_requests.ts'),
+    import('../host/process_exit.ts'),
+  ]);
 
   const nativeLibraryDir = process.env.VYRL_NATIVE_LIBRARY_DIR ?? path.join(repoRoot, 'build', 'native');
   if (!existsSync(path.join(nativeLibraryDir, 'libpythonbundle.so'))) {
     out.failure(`The Python bundle is missing in ${nativeLibraryDir}: run "bash scripts/setup" first`);
   }
 
-  running.browser = browser;
   const beforeExit = () => running.browser?.killNow();
   for (const [signal, status] of [['SIGINT', 130], ['SIGTERM', 143], ['SIGHUP', 129]] as const) {
     // Installed before Python starts, so that the interpreter leaves these signals to us.
