@@ -171,23 +171,27 @@ const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const FIRST_SCREEN_SCRIPT = `new Promise((resolve) => {
   if (location.protocol === 'about:') return resolve('again');
   const ready = () => document.querySelector(${JSON.stringify(FIRST_SCREEN)}) !== null && !(globalThis.__vyrlPendingLoads > 0);
-  const finish = () => {
+  const settled = () => {
     performance.mark('vyrl:first screen');
     document.fonts.ready.then(() => {
       performance.mark('vyrl:fonts ready');
-      requestAnimationFrame(() => resolve('shown'));
+      // What the first frame asked for (a highlighter's language) may only start loading now.
+      requestAnimationFrame(() => (ready() ? resolve('shown') : watch()));
     });
   };
-  if (ready()) return finish();
-  const check = () => {
-    if (!ready()) return;
-    observer.disconnect();
-    clearInterval(timer);
-    finish();
+  const watch = () => {
+    if (ready()) return settled();
+    const check = () => {
+      if (!ready()) return;
+      observer.disconnect();
+      clearInterval(timer);
+      settled();
+    };
+    const observer = new MutationObserver(check);
+    observer.observe(document, { subtree: true, childList: true, attributes: true });
+    const timer = setInterval(check, 50);
   };
-  const observer = new MutationObserver(check);
-  observer.observe(document, { subtree: true, childList: true, attributes: true });
-  const timer = setInterval(check, 50);
+  watch();
 })`;
 
 /** The page's own marks, with when it was asked for and when its first script had arrived. */

@@ -14,6 +14,16 @@ function countPending(delta: number): void {
   scope.__vyrlPendingLoads = (scope.__vyrlPendingLoads ?? 0) + delta;
 }
 
+/** Counts a load that what is on screen waits for (a highlighter's language), until it settles. */
+export function trackLoad<T>(loading: Promise<T>): Promise<T> {
+  countPending(1);
+  void loading.then(
+    () => countPending(-1),
+    () => countPending(-1),
+  );
+  return loading;
+}
+
 export function lazyControl(type: string, load: () => Promise<ControlComponent>): ControlComponent {
   let loaded: ControlComponent | undefined;
   let failed: unknown;
@@ -21,14 +31,14 @@ export function lazyControl(type: string, load: () => Promise<ControlComponent>)
   const waiting = new Set<() => void>();
   const start = () => {
     if (loading) return;
-    countPending(1);
-    loading = load().then(
-      (component) => void (loaded = component),
-      (error: unknown) => void (failed = error ?? new Error(`Could not load the ${type} control`)),
+    loading = trackLoad(
+      load().then(
+        (component) => void (loaded = component),
+        (error: unknown) => void (failed = error ?? new Error(`Could not load the ${type} control`)),
+      ),
     );
-    void loading.finally(() => {
+    void loading.then(() => {
       for (const wake of [...waiting]) wake();
-      countPending(-1);
     });
   };
 
