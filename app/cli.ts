@@ -74,7 +74,7 @@ export const COMMANDS: readonly CommandHelp[] = [
     usage: 'vyrl run DIR|app.zip [--window|--headless|--serve] [--screenshot FILE [--keep-running]] [--size WxH] [--route /PATH] [--data-dir DIR]',
     summary: 'Run an app: its Python program and its user interface.',
     description:
-      'Packs the app folder (or takes the app.zip), unpacks it into the data folder and runs its main.py in the embedded Python. ' +
+      'Packs the app folder (or takes the app.zip, or a bundle that "vyrl pack" wrote), unpacks it into the data folder and runs its main.py in the embedded Python. ' +
       'The program\'s output goes to out.log in <data dir>/<name>-<version>-<build>/app/. The command ends with the program\'s exit status.',
     flags: [
       { flag: '--window', text: 'Show the app in a window of its own (the default when there is a display).' },
