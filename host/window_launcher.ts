@@ -95,7 +95,7 @@ export function chromiumArgs(options: { mode: 'window' | 'headless'; size: Windo
 }
 
 /** A profile folder of our own: the kept one when free, else a temporary one. */
-function takeProfile(wanted: string | undefined): { dir: string; release(): void } {
+export function takeProfile(wanted: string | undefined): { dir: string; release(): void } {
   const temporary = () => {
     const dir = mkdtempSync(path.join(tmpdir(), 'vyrl-chromium-'));
     return { dir, release: () => removeQuietly(dir) };
