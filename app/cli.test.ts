@@ -1,5 +1,5 @@
 import path from 'node:path';
-import { parseArgs } from './cli.ts';
+import { COMMANDS, helpText, parseArgs, UsageError, withRoute } from './cli.ts';
 
 const noDisplay = {};
 const x11 = { DISPLAY: ':0' };
@@ -15,6 +15,16 @@ describe('command line', () => {
     [['dev', 'app', '--serve'], noDisplay, { command: 'run', target: path.resolve('app'), mode: 'serve', reload: true }],
     [['run', 'app', '--reload'], x11, { command: 'run', mode: 'window', reload: true }],
     [['pack', 'app', '--out', 'o'], noDisplay, { command: 'pack', target: path.resolve('app'), out: path.resolve('o') }],
+    [['pack', 'app', '--data-dir', 'd'], noDisplay, { command: 'pack', out: undefined, dataDir: path.resolve('d') }],
+    [['run', 'app', '--screenshot', 's.png', '--keep-running', '--size', '1200x900', '--route', '/inputs?tab=2'], noDisplay, { screenshot: path.resolve('s.png'), keepRunning: true, size: { width: 1200, height: 900 }, route: '/inputs?tab=2' }],
+    [['run', 'app', '--window'], x11, { mode: 'window' }],
+    [['-h'], noDisplay, { command: 'help', topic: undefined }],
+    [['--help'], noDisplay, { command: 'help', topic: undefined }],
+    [['help'], noDisplay, { command: 'help', topic: undefined }],
+    [['help', 'run'], noDisplay, { command: 'help', topic: 'run' }],
+    [['run', '--help'], noDisplay, { command: 'help', topic: 'run' }],
+    [['pack', 'app', '-h'], noDisplay, { command: 'help', topic: 'pack' }],
+    [['--version'], noDisplay, { command: 'version' }],
   ])('%j', (argv, env, expected) => {
     expect(parseArgs(argv, env)).toMatchObject(expected);
   });
@@ -31,7 +41,63 @@ describe('command line', () => {
     [['pack', 'a', '--serve'], /Unknown option: --serve/],
     [['pack', 'a', '--reload'], /Unknown option: --reload/],
     [['dev'], /needs an app folder/],
+    [['-x'], /Unknown option: -x/],
+    [['help', 'serve'], /Unknown command: serve/],
+    [['run', 'a', '--size', '800'], /--size needs WIDTHxHEIGHT/],
+    [['run', 'a', '--size', '0x600'], /--size needs WIDTHxHEIGHT/],
+    [['run', 'a', '--size', '99999x600'], /--size needs WIDTHxHEIGHT/],
+    [['run', 'a', '--route', 'inputs'], /--route needs a path that starts with "\/"/],
+    [['run', 'a', '--route', '//evil.example/x'], /--route needs a path/],
+    [['run', 'a', '--keep-running'], /--keep-running goes with --screenshot/],
   ])('refuses %j', (argv, message) => {
     expect(() => parseArgs(argv, noDisplay)).toThrow(message);
+  });
+
+  it('refuses --window without a display, pointing to the modes that need none, without the usage lines', () => {
+    const error = (() => {
+      try {
+        parseArgs(['run', 'a', '--window'], { DISPLAY: '', WAYLAND_DISPLAY: '' });
+      } catch (e) {
+        return e;
+      }
+    })();
+    expect(error).toBeInstanceOf(UsageError);
+    expect((error as UsageError).message).toMatch(/--window needs a display.*--headless.*--serve/);
+    expect((error as UsageError).showUsage).toBe(false);
+  });
+});
+
+describe('help', () => {
+  it('names every command in the overview, and each command its own usage', () => {
+    const overview = helpText();
+    for (const command of COMMANDS) {
+      expect(overview.split('\n')).toContain(`  ${command.name.padEnd(4)}  ${command.summary}`);
+      expect(helpText(command.name)).toContain(`Usage: ${command.usage}`);
+    }
+    expect(overview).toMatch(/--version/);
+  });
+
+  // What the help promises, the parser takes: each documented flag with a sample value.
+  const samples: Record<string, string> = { FILE: 'f.png', DIR: 'd', WxH: '640x480', '/PATH': '/x' };
+  for (const command of COMMANDS.filter((c) => c.name !== 'help')) {
+    for (const { flag } of command.flags) {
+      if (flag.startsWith('-h')) continue;
+      it(`${command.name} takes ${flag}`, () => {
+        const [name, metavar] = flag.split(' ');
+        const extra = name === '--keep-running' ? ['--screenshot', 'f.png'] : [];
+        const argv = [command.name, 'app', ...extra, name, ...(metavar ? [samples[metavar]] : [])];
+        expect(() => parseArgs(argv, x11)).not.toThrow();
+      });
+    }
+  }
+});
+
+describe('the first address', () => {
+  it.each([
+    ['http://a.localhost:5/?ticket=T', undefined, 'http://a.localhost:5/?ticket=T'],
+    ['http://a.localhost:5/?ticket=T', '/inputs', 'http://a.localhost:5/inputs?ticket=T'],
+    ['http://127.0.0.1:5/?token=K', '/a/b?x=1', 'http://127.0.0.1:5/a/b?token=K&x=1'],
+  ])('%s at %s', (address, route, expected) => {
+    expect(withRoute(address, route)).toBe(expected);
   });
 });

@@ -1,11 +1,19 @@
-// The command line: `vyrl pack DIR [--out OUT]` and
-// `vyrl run DIR|app.zip|BUNDLE [--window|--headless|--serve] [--screenshot F] [--data-dir D]`.
-import { existsSync, statSync } from 'node:fs';
+// The command line. Every command and flag is described once, in COMMANDS, which both the
+// parser and the help text read: adding one is adding an entry there and a case in its parser.
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { appInfoOfFolder, appInfoOfZip, packApp, repoRoot, safeName, writeBundle, type AppInfo } from './pack.ts';
+import { timelineEnabled, timelineLine, timelineMark } from '../host/timeline.ts';
+
+timelineMark('host imported');
 
 export type DisplayMode = 'window' | 'headless' | 'serve';
+
+export interface WindowSize {
+  readonly width: number;
+  readonly height: number;
+}
 
 export interface RunArgs {
   readonly command: 'run';
@@ -14,6 +22,11 @@ export interface RunArgs {
   /** No mode was asked for and there is no display: the address is printed as well. */
   readonly printAddress?: boolean;
   readonly screenshot?: string;
+  /** Stay up once the screenshot is saved. */
+  readonly keepRunning?: boolean;
+  readonly size?: WindowSize;
+  /** The route the page opens at, "/" when not given. */
+  readonly route?: string;
   readonly dataDir?: string;
   /** `vyrl dev` or `run --reload`: the program runs again on each save of its Python files. */
   readonly reload?: boolean;
@@ -23,28 +36,182 @@ export interface PackArgs {
   readonly command: 'pack';
   readonly target: string;
   readonly out?: string;
+  readonly dataDir?: string;
 }
 
-const USAGE = `Usage:
-  vyrl run DIR|app.zip [--window|--headless|--serve] [--screenshot FILE] [--data-dir DIR] [--reload]
-  vyrl dev DIR [--window|--headless|--serve] [--data-dir DIR]
-  vyrl pack DIR [--out OUT]`;
-
-class UsageError extends Error {}
-
-function defaultMode(env: NodeJS.ProcessEnv = process.env): DisplayMode {
-  return env.DISPLAY || env.WAYLAND_DISPLAY ? 'window' : 'headless';
+export interface HelpArgs {
+  readonly command: 'help';
+  /** Help on this command; the overview when not given. */
+  readonly topic?: string;
 }
 
-export function parseArgs(argv: readonly string[], env: NodeJS.ProcessEnv = process.env): RunArgs | PackArgs {
+export interface VersionArgs {
+  readonly command: 'version';
+}
+
+export type CliArgs = RunArgs | PackArgs | HelpArgs | VersionArgs;
+
+interface FlagHelp {
+  readonly flag: string;
+  readonly text: string;
+}
+
+interface CommandHelp {
+  readonly name: string;
+  readonly usage: string;
+  readonly summary: string;
+  readonly description: string;
+  readonly flags: readonly FlagHelp[];
+}
+
+const HELP_FLAG: FlagHelp = { flag: '-h, --help', text: 'Show this help.' };
+const DATA_DIR_FLAG: FlagHelp = {
+  flag: '--data-dir DIR',
+  text: 'The per-user data folder (unpacked apps, out.log, preferences, bundles, browser profiles). Default: $VYRL_DATA_DIR, else $XDG_DATA_HOME/vyrl, else ~/.local/share/vyrl.',
+};
+
+export const COMMANDS: readonly CommandHelp[] = [
+  {
+    name: 'run',
+    usage: 'vyrl run DIR|app.zip [--window|--headless|--serve] [--screenshot FILE [--keep-running]] [--size WxH] [--route /PATH] [--data-dir DIR]',
+    summary: 'Run an app: its Python program and its user interface.',
+    description:
+      'Packs the app folder (or takes the app.zip, or a bundle that "vyrl pack" wrote), unpacks it into the data folder and runs its main.py in the embedded Python. ' +
+      'The program\'s output goes to out.log in <data dir>/<name>-<version>-<build>/app/. The command ends with the program\'s exit status.',
+    flags: [
+      { flag: '--window', text: 'Show the app in a window of its own (the default when there is a display).' },
+      { flag: '--headless', text: 'Render the page in a browser without a window (the default without a display; the page address is printed).' },
+      { flag: '--serve', text: 'Only serve the page: print its address (with its token) to open in a browser.' },
+      { flag: '--screenshot FILE', text: 'Save the first screen as a PNG file, then end with status 0.' },
+      { flag: '--keep-running', text: 'With --screenshot: keep running once the screenshot is saved.' },
+      { flag: '--size WxH', text: 'The size of the window or headless page in pixels, e.g. 1200x900. Default 800x600.' },
+      { flag: '--route /PATH', text: 'Open the page at this route, e.g. /settings. Default /.' },
+      { flag: '--reload', text: 'Run the program again on each save of its Python files, as "vyrl dev" does.' },
+      DATA_DIR_FLAG,
+      HELP_FLAG,
+    ],
+  },
+  {
+    name: 'dev',
+    usage: 'vyrl dev DIR [--window|--headless|--serve] [--size WxH] [--route /PATH] [--data-dir DIR]',
+    summary: 'Run an app folder and show each saved version of its program at once.',
+    description:
+      'Watches the folder\'s Python files; each save runs the new program in a fresh process while the page stays open at its route. ' +
+      'A version that fails to start shows its error until the next good save. Same as "vyrl run DIR --reload".',
+    flags: [
+      { flag: '--window', text: 'Show the app in a window of its own (the default when there is a display).' },
+      { flag: '--headless', text: 'Render the page in a browser without a window.' },
+      { flag: '--serve', text: 'Only serve the page: print its address (with its token) to open in a browser.' },
+      { flag: '--size WxH', text: 'The size of the window or headless page in pixels. Default 800x600.' },
+      { flag: '--route /PATH', text: 'Open the page at this route. Default /.' },
+      DATA_DIR_FLAG,
+      HELP_FLAG,
+    ],
+  },
+  {
+    name: 'pack',
+    usage: 'vyrl pack DIR [--out DIR] [--data-dir DIR]',
+    summary: 'Pack an app folder into an asset bundle (app/app.zip and its hash).',
+    description: 'The bundle holds the app and the vyrl Python package. "vyrl run BUNDLE" runs it.',
+    flags: [
+      { flag: '--out DIR', text: 'Where to write the bundle. Default: <data dir>/bundles/<app name>.' },
+      DATA_DIR_FLAG,
+      HELP_FLAG,
+    ],
+  },
+  {
+    name: 'help',
+    usage: 'vyrl help [COMMAND]',
+    summary: 'Describe every command, or one.',
+    description: '"vyrl COMMAND --help" does the same.',
+    flags: [],
+  },
+];
+
+const GLOBAL_FLAGS: readonly FlagHelp[] = [HELP_FLAG, { flag: '--version', text: 'Print the version of Vyrl.' }];
+
+function flagLines(flags: readonly FlagHelp[]): string[] {
+  const width = Math.max(0, ...flags.map((f) => f.flag.length));
+  return flags.map((f) => `  ${f.flag.padEnd(width)}  ${f.text}`);
+}
+
+/** The help text: the overview, or one command's. */
+export function helpText(topic?: string): string {
+  const command = topic === undefined ? undefined : COMMANDS.find((c) => c.name === topic);
+  if (command) {
+    return [`Usage: ${command.usage}`, '', command.summary, command.description, ...(command.flags.length ? ['', 'Options:', ...flagLines(command.flags)] : [])].join('\n') + '\n';
+  }
+  const width = Math.max(...COMMANDS.map((c) => c.name.length));
+  return (
+    [
+      'Vyrl shows the user interface of a Python program.',
+      '',
+      'Usage:',
+      ...COMMANDS.map((c) => `  ${c.usage}`),
+      '',
+      'Commands:',
+      ...COMMANDS.map((c) => `  ${c.name.padEnd(width)}  ${c.summary}`),
+      '',
+      'Options:',
+      ...flagLines(GLOBAL_FLAGS),
+      '',
+      'Run "vyrl help COMMAND" or "vyrl COMMAND --help" for its options.',
+    ].join('\n') + '\n'
+  );
+}
+
+export class UsageError extends Error {
+  constructor(
+    message: string,
+    /** Whether the usage lines follow the message. */
+    readonly showUsage = true,
+  ) {
+    super(message);
+  }
+}
+
+function hasDisplay(env: NodeJS.ProcessEnv): boolean {
+  return Boolean(env.DISPLAY || env.WAYLAND_DISPLAY);
+}
+
+export function parseSize(text: string): WindowSize {
+  const match = /^(\d{1,5})x(\d{1,5})$/i.exec(text);
+  const width = Number(match?.[1]);
+  const height = Number(match?.[2]);
+  if (!match || width < 1 || height < 1 || width > 16384 || height > 16384) {
+    throw new UsageError(`--size needs WIDTHxHEIGHT in pixels, 1 to 16384 each (got ${JSON.stringify(text)})`);
+  }
+  return { width, height };
+}
+
+function parseRoute(text: string): string {
+  if (!text.startsWith('/') || text.startsWith('//') || /[\s#]/.test(text)) throw new UsageError(`--route needs a path that starts with "/" (got ${JSON.stringify(text)})`);
+  return text;
+}
+
+export function parseArgs(argv: readonly string[], env: NodeJS.ProcessEnv = process.env): CliArgs {
   const [given, ...rest] = argv;
+  if (given === undefined) throw new UsageError('No command given');
   // `dev DIR` is `run DIR --reload`.
   const command = given === 'dev' ? 'run' : given;
   let reload = given === 'dev' ? true : undefined;
-  if (command !== 'run' && command !== 'pack') throw new UsageError(command ? `Unknown command: ${command}` : 'No command given');
+  if (command === '-h' || command === '--help') return { command: 'help', topic: undefined };
+  if (command === '--version') return { command: 'version' };
+  if (command === 'help') {
+    const [topic, extra] = rest;
+    if (extra !== undefined) throw new UsageError('help takes one command at most');
+    if (topic !== undefined && !COMMANDS.some((c) => c.name === topic)) throw new UsageError(`Unknown command: ${topic}`);
+    return { command: 'help', topic };
+  }
+  if (command !== 'run' && command !== 'pack') throw new UsageError(command.startsWith('-') ? `Unknown option: ${command}` : `Unknown command: ${command}`);
+  if (rest.includes('-h') || rest.includes('--help')) return { command: 'help', topic: given };
+
   let target: string | undefined;
   let mode: DisplayMode | undefined;
   let screenshot: string | undefined;
+  let keepRunning = false;
+  let size: WindowSize | undefined;
+  let route: string | undefined;
   let dataDir: string | undefined;
   let out: string | undefined;
   for (let i = 0; i < rest.length; i++) {
@@ -62,18 +229,36 @@ export function parseArgs(argv: readonly string[], env: NodeJS.ProcessEnv = proc
     else if (command === 'run' && arg === '--headless') setMode('headless');
     else if (command === 'run' && arg === '--serve') setMode('serve');
     else if (command === 'run' && arg === '--screenshot') screenshot = path.resolve(value());
-    else if (command === 'run' && arg === '--data-dir') dataDir = path.resolve(value());
-    else if (command === 'run' && arg === '--reload') reload = true;
+    else if (command === 'run' && arg === '--keep-running') keepRunning = true;
+    else if (command === 'run' && arg === '--size') size = parseSize(value());
+    else if (command === 'run' && arg === '--route') route = parseRoute(value());
+    else if (command === 'run' && given === 'run' && arg === '--reload') reload = true;
+    else if (arg === '--data-dir') dataDir = path.resolve(value());
     else if (command === 'pack' && arg === '--out') out = path.resolve(value());
-    else if (arg.startsWith('--')) throw new UsageError(`Unknown option: ${arg}`);
+    else if (arg.startsWith('-')) throw new UsageError(`Unknown option: ${arg}`);
     else if (target === undefined) target = arg;
     else throw new UsageError(`Only one app can be given (got ${target} and ${arg})`);
   }
-  if (target === undefined) throw new UsageError(`${command} needs an app folder${command === 'run' ? ' or app.zip' : ''}`);
-  if (command === 'pack') return { command, target: path.resolve(target), out };
+  if (target === undefined) throw new UsageError(`${given} needs an app folder${given === 'run' ? ' or app.zip' : ''}`);
+  if (command === 'pack') return { command, target: path.resolve(target), out, dataDir };
   if (screenshot && mode === 'serve') throw new UsageError('--screenshot needs a browser: use it with --headless or --window');
-  const chosen = mode ?? defaultMode(env);
-  return { command, target: path.resolve(target), mode: chosen, printAddress: mode === undefined && chosen === 'headless', screenshot, dataDir, reload };
+  if (keepRunning && !screenshot) throw new UsageError('--keep-running goes with --screenshot');
+  if (mode === 'window' && !hasDisplay(env)) {
+    throw new UsageError('--window needs a display (neither DISPLAY nor WAYLAND_DISPLAY is set): use --headless, or --serve and open the printed address', false);
+  }
+  const chosen = mode ?? (hasDisplay(env) ? 'window' : 'headless');
+  return {
+    command,
+    target: path.resolve(target),
+    mode: chosen,
+    printAddress: mode === undefined && chosen === 'headless',
+    screenshot,
+    keepRunning,
+    size,
+    route,
+    dataDir,
+    reload,
+  };
 }
 
 interface Terminal {
@@ -112,34 +297,61 @@ async function prepareBundle(target: string, dataDir: string): Promise<{ bundleD
   return { bundleDir, info };
 }
 
+/** How long a screenshot run waits for the first screen before it gives up. */
+const FIRST_SCREEN_LIMIT_MS = 60_000;
+
+function timeout(ms: number, message: string): Promise<never> {
+  return new Promise((_resolve, reject) => setTimeout(() => reject(new Error(message)), ms).unref());
+}
+
+/** What must go with the process however it ends. */
+const running: { browser?: { killNow(): void }; run?: { killNow(): void } } = {};
+
+/** Runs in the page before its own script when it is shown in a window of its own. */
+const WINDOW_PAGE_SCRIPT = 'globalThis.__vyrlWindow = true;';
+
+/** The address to open first: the one the server gave, at the route asked for. */
+export function withRoute(address: string, route: string | undefined): string {
+  if (!route) return address;
+  const url = new URL(address);
+  const asked = new URL(route, url.origin);
+  url.pathname = asked.pathname;
+  for (const [key, value] of asked.searchParams) url.searchParams.append(key, value);
+  return url.toString();
+}
+
 async function runCommand(args: RunArgs): Promise<void> {
   const out = terminal();
   const started = Date.now();
-  const [{ configureHost, defaultDocumentsDir }, { startPageServer }, { registerHostRequests }, { exitProcessNow }] =
-    await Promise.all([
-      import('../host/settings.ts'),
-      import('../host/page_server.ts'),
-      import('../host/host_requests.ts'),
-      import('../host/process_exit.ts'),
-    ]);
+  const [{ defaultDocumentsDir }, { launchBrowser }] = await Promise.all([import('../host/settings.ts'), import('../host/window_launcher.ts')]);
   const dataDir = args.dataDir ?? defaultDocumentsDir();
   const pageDir = path.join(repoRoot, 'build', 'renderer');
   if (!existsSync(path.join(pageDir, 'index.html'))) {
     throw new Error('The page is not built yet: run "bash scripts/setup" first');
   }
+  // The browser takes longest to come up: it starts first, before the rest of the host is even
+  // loaded, and is told the address later.
+  const browser =
+    args.mode === 'serve'
+      ? undefined
+      : launchBrowser({ mode: args.mode, size: args.size, profileDir: path.join(dataDir, 'browser', args.mode), pageScript: args.mode === 'window' ? WINDOW_PAGE_SCRIPT : undefined });
+  running.browser = browser;
+  const [{ configureHost }, { startRun }, { startPageServer }, { registerHostRequests }, { exitProcessNow }] = await Promise.all([
+    import('../host/settings.ts'),
+    import('./run_session.ts'),
+    import('../host/page_server.ts'),
+    import('../host/host_requests.ts'),
+    import('../host/process_exit.ts'),
+  ]);
+
   const nativeLibraryDir = process.env.VYRL_NATIVE_LIBRARY_DIR ?? path.join(repoRoot, 'build', 'native');
   if (!existsSync(path.join(nativeLibraryDir, 'libpythonbundle.so'))) {
     out.failure(`The Python bundle is missing in ${nativeLibraryDir}: run "bash scripts/setup" first`);
   }
 
-  out.progress(`Packing ${args.target}`);
-  const { bundleDir, info } = await prepareBundle(args.target, dataDir);
-  configureHost({ assetBundleDir: bundleDir, documentsDir: dataDir, nativeLibraryDir, packageInfo: info });
-
-  const shown: { page?: { killNow(): void }; run?: { killNow(): void } } = {};
   const beforeExit = () => {
-    shown.page?.killNow();
-    shown.run?.killNow();
+    running.browser?.killNow();
+    running.run?.killNow();
   };
   for (const [signal, status] of [['SIGINT', 130], ['SIGTERM', 143], ['SIGHUP', 129]] as const) {
     // Installed before Python starts, so that the interpreter leaves these signals to us.
@@ -156,7 +368,10 @@ async function runCommand(args: RunArgs): Promise<void> {
   process.on('uncaughtException', (error) => out.failure(`Internal error: ${error.stack ?? error.message}`));
   process.on('unhandledRejection', (reason) => out.failure(`Internal error: ${reason instanceof Error ? (reason.stack ?? reason.message) : String(reason)}`));
 
-  const { startRun } = await import('./run_session.ts');
+  out.progress(`Packing ${args.target}`);
+  const { bundleDir, info } = await prepareBundle(args.target, dataDir);
+  configureHost({ assetBundleDir: bundleDir, documentsDir: dataDir, nativeLibraryDir, packageInfo: info });
+
   const run = await startRun({
     ...args,
     repoRoot,
@@ -171,8 +386,9 @@ async function runCommand(args: RunArgs): Promise<void> {
       exitProcessNow(status);
     },
   });
-  shown.run = run;
+  running.run = run;
   const sequence = run.sequence;
+  if (timelineEnabled()) void notePythonReady(sequence);
   const server = await startPageServer({
     pageDir,
     subscribeStartup: (listener) => sequence.state.subscribe(listener),
@@ -181,45 +397,95 @@ async function runCommand(args: RunArgs): Promise<void> {
   });
   registerHostRequests(server);
   run.register(server);
+  timelineMark('page server up');
 
-  if (args.mode === 'serve' || args.printAddress) process.stdout.write(`Vyrl page: ${server.pageUrl}\n`);
-  if (args.mode === 'serve') return;
-  const { showPage } = await import('../host/window_launcher.ts');
+  if (args.mode === 'serve' || args.printAddress) process.stdout.write(`Vyrl page: ${withRoute(server.pageUrl, args.route)}\n`);
+  if (!browser) return;
   out.progress(args.mode === 'window' ? 'Opening the window' : 'Rendering the page headless');
-  const page = await showPage({
-    url: args.mode === 'window' ? server.oneTimeUrl() : server.pageUrl,
-    mode: args.mode,
-    screenshot: args.screenshot,
-    onScreenshot: (file) => {
-      process.stderr.write(`vyrl: first frame saved to ${file} after ${Date.now() - started} ms\n`);
-      run.screenshotSaved();
-    },
-    onError: (message) => out.failure(message),
-  });
-  shown.page = page;
-  void page.closed.then(() => {
+  void browser.closed.then(() => {
     if (args.mode === 'window') {
       out.progress('The window was closed');
       exitProcessNow(0);
+    } else if (!args.screenshot || args.keepRunning) {
+      out.failure('The browser ended');
     }
+  });
+  // The one-time address lets this browser in once; it travels through the browser's pipe.
+  await browser.open(withRoute(server.oneTimeUrl(), args.route));
+
+  if (args.screenshot) {
+    const file = args.screenshot;
+    try {
+      await Promise.race([browser.saveFirstScreen(file), timeout(FIRST_SCREEN_LIMIT_MS, `the first screen did not show within ${FIRST_SCREEN_LIMIT_MS / 1000} s`)]);
+    } catch (error) {
+      throw new Error(`Could not save the screenshot: ${error instanceof Error ? error.message : String(error)}`);
+    }
+    timelineMark('frame saved');
+    process.stderr.write(`vyrl: first frame saved to ${file} after ${Date.now() - started} ms\n`);
+    // A run whose program failed ends here with the failure's status.
+    run.screenshotSaved();
+    if (timelineEnabled()) {
+      for (const [name, at] of Object.entries(await browser.pageMarks())) timelineMark(name, at);
+      process.stderr.write(`${timelineLine()}\n`);
+    }
+    if (!args.keepRunning) {
+      // A headless profile holds only caches: ending it at once spares the tenth of a second
+      // that an orderly close takes. A window's profile is the user's: close it properly.
+      if (args.mode === 'headless') browser.killNow();
+      else await browser.close();
+      exitProcessNow(run.exitStatus());
+    }
+  }
+}
+
+/** Notes when the program's UI server has made its socket (watched only for the timeline). */
+async function notePythonReady(sequence: { state: { subscribe(listener: (state: { phase: string }) => void): () => void }; appDir: string }): Promise<void> {
+  const { watch } = await import('node:fs');
+  const stop = sequence.state.subscribe((state) => {
+    if (state.phase !== 'running' || !sequence.appDir) return;
+    const watcher = watch(sequence.appDir, (_event, name) => {
+      if (name !== 'vyrl.sock' || !existsSync(path.join(sequence.appDir, 'vyrl.sock'))) return;
+      timelineMark('python ready');
+      watcher.close();
+    });
+    watcher.unref();
+    queueMicrotask(() => stop());
   });
 }
 
 async function packCommand(args: PackArgs): Promise<void> {
   const info = appInfoOfFolder(args.target);
-  const out = args.out ?? path.resolve(`${safeName(info.appName)}-bundle`);
+  let out = args.out;
+  if (!out) {
+    const { defaultDocumentsDir } = await import('../host/settings.ts');
+    out = path.join(args.dataDir ?? defaultDocumentsDir(), 'bundles', safeName(info.appName));
+  }
   await packApp(args.target, out);
   process.stdout.write(`Packed ${info.appName} ${info.version} (${info.buildNumber}) into ${out}\n`);
 }
 
+export function versionText(): string {
+  const pkg = JSON.parse(readFileSync(path.join(repoRoot, 'package.json'), 'utf8')) as { version?: unknown };
+  return `vyrl ${typeof pkg.version === 'string' ? pkg.version : 'unknown'}\n`;
+}
+
 export async function cli(argv: readonly string[]): Promise<void> {
-  let args: RunArgs | PackArgs;
+  let args: CliArgs;
   try {
     args = parseArgs(argv);
   } catch (error) {
     if (!(error instanceof UsageError)) throw error;
-    process.stderr.write(`vyrl: ${error.message}\n${USAGE}\n`);
+    process.stderr.write(`vyrl: ${error.message}\n`);
+    if (error.showUsage) process.stderr.write(`${COMMANDS.filter((c) => c.name !== 'help').map((c) => c.usage).join('\n')}\nRun "vyrl --help" for more.\n`);
     process.exitCode = 2;
+    return;
+  }
+  if (args.command === 'help') {
+    process.stdout.write(helpText(args.topic));
+    return;
+  }
+  if (args.command === 'version') {
+    process.stdout.write(versionText());
     return;
   }
   try {
@@ -229,6 +495,7 @@ export async function cli(argv: readonly string[]): Promise<void> {
     process.stderr.write(`vyrl: ${error instanceof Error ? error.message : String(error)}\n`);
     process.exitCode = 1;
     if (args.command === 'run') {
+      running.browser?.killNow();
       // Python may already be running on its worker; only this ends the process.
       const { exitProcessNow } = await import('../host/process_exit.ts');
       exitProcessNow(1);

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import { ChildControl } from '../controls/base/child_control';
 import { useIsLoading } from '../store/hooks';
+import { WindowMedia } from '../widgets/window_media';
 import { useVyrlAppServices } from './services';
 
 export function VyrlAppMain() {
@@ -10,7 +11,15 @@ export function VyrlAppMain() {
   const page = <ChildControl key="page" parent={null} id="page" parentDisabled={false} />;
   return (
     <Provider store={services.store}>
-      {services.controlId === null ? <AppScreen>{page}</AppScreen> : page}
+      {services.controlId === null ? (
+        <AppScreen>
+          {page}
+          {/* Only where there is a window to watch: the client services can tell its state. */}
+          {services.clientServices.windowMediaData() !== undefined && <WindowMedia services={services} />}
+        </AppScreen>
+      ) : (
+        page
+      )}
     </Provider>
   );
 }

@@ -207,14 +207,18 @@ let loading: Promise<void> | undefined;
 
 /**
  * Loads the component of every factory row, a placeholder for each type not built yet. The app
- * awaits it once before its first render; later calls share the first.
+ * awaits it once before its first render; later calls share the first. The page leaves the heavy
+ * ones (`loadsOnFirstUse`) to load when first shown; tests load them all.
  */
-export function loadControlComponents(): Promise<void> {
+export function loadControlComponents(options: { lateOnFirstUse?: boolean } = {}): Promise<void> {
   return (loading ??= (async () => {
-    const { NonVisualPlaceholder, PlaceholderControl } = await import('./base/placeholder');
+    const [{ NonVisualPlaceholder, PlaceholderControl }, { lazyControl }] = await Promise.all([import('./base/placeholder'), import('./base/lazy_control')]);
     const rows = controlDescriptors.filter((d) => d.factoryRow);
     const loaded = await Promise.all(
-      rows.map(async (d): Promise<[string, ControlComponent]> => [d.type, d.load ? await d.load() : d.drawsNoWidget ? NonVisualPlaceholder : PlaceholderControl]),
+      rows.map(async (d): Promise<[string, ControlComponent]> => [
+        d.type,
+        !d.load ? (d.drawsNoWidget ? NonVisualPlaceholder : PlaceholderControl) : d.loadsOnFirstUse && options.lateOnFirstUse ? lazyControl(d.type, d.load) : await d.load(),
+      ]),
     );
     installComponents(new Map(loaded));
   })());

@@ -8,9 +8,9 @@ import { repoRoot, runCli, tempDir } from './helpers.ts';
 const [work, cleanup] = tempDir('vyrl-e2e-headless-');
 after(cleanup);
 
-it('saves the first screen of the app, and ends its browser with it', async () => {
+it('saves the first screen of the app, stays up with --keep-running, and ends its browser with it', async () => {
   const shot = path.join(work, 'first.png');
-  const run = runCli(['run', path.join(repoRoot, 'examples', 'raises'), '--headless', '--screenshot', shot, '--data-dir', path.join(work, 'data')]);
+  const run = runCli(['run', path.join(repoRoot, 'examples', 'raises'), '--headless', '--screenshot', shot, '--keep-running', '--data-dir', path.join(work, 'data')]);
   while (!run.stderr().includes('first frame saved') && run.child.exitCode === null) await new Promise((r) => setTimeout(r, 50));
   assert.match(run.stderr(), new RegExp(`first frame saved to ${shot.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')} after \\d+ ms`));
   assert.deepEqual([...readFileSync(shot).subarray(0, 8)], [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);

@@ -98,3 +98,20 @@ export function e2eFile(prefix: string): { work: string; runs: CliRun[]; browser
     },
   };
 }
+
+/** A virtual X display for window-mode runs; undefined where Xvfb is not installed. */
+export async function startXvfb(): Promise<{ display: string; stop(): void } | undefined> {
+  const { existsSync } = await import('node:fs');
+  if (!existsSync('/usr/bin/Xvfb')) return undefined;
+  // -displayfd: the server picks a free display and writes its number to fd 3.
+  const server = spawn('/usr/bin/Xvfb', ['-displayfd', '3', '-screen', '0', '1280x1024x24', '-nolisten', 'tcp'], { stdio: ['ignore', 'ignore', 'ignore', 'pipe'] });
+  const display = await new Promise<string>((resolve, reject) => {
+    let text = '';
+    server.stdio[3]!.on('data', (chunk: Buffer) => {
+      text += chunk.toString();
+      if (text.includes('\n')) resolve(`:${text.trim()}`);
+    });
+    server.once('exit', (code) => reject(new Error(`Xvfb ended (${code}) before it had a display`)));
+  });
+  return { display, stop: () => void server.kill('SIGKILL') };
+}

@@ -52,6 +52,8 @@ export interface ControlDescriptor {
   readonly schema: ControlSchema;
   /** Loads its component; none while the type is not built yet (a placeholder stands in). */
   readonly load?: () => Promise<ControlComponent>;
+  /** Its component is heavy: the page loads it when such a control first shows, not at start. */
+  readonly loadsOnFirstUse?: boolean;
 }
 
 /** What a parent's layout usually reads of its children: visibility, expansion, position. */

@@ -20,4 +20,5 @@ export const markdownDescriptor = defineControl({
   type: 'markdown',
   schema: markdownSchema,
   load: () => import('./markdown').then((m) => m.MarkdownControl),
+  loadsOnFirstUse: true,
 });

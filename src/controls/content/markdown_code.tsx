@@ -3,6 +3,7 @@
 import { useEffect, useReducer, type CSSProperties, type ReactNode } from 'react';
 import SyntaxHighlighter from 'react-syntax-highlighter/dist/esm/light';
 import { debugPrint } from '../../common/debug_print';
+import { trackLoad } from '../base/lazy_control';
 import { languageModuleName, rootColours, spanStyles, type CodeBlock } from './markdown_blocks';
 import { CODE_THEME_LOADERS, LANGUAGE_LOADERS, type CodeStyleSheet } from './markdown_languages';
 
@@ -22,9 +23,11 @@ class LazyTable<T> {
     if (this.loaded.has(name)) return undefined;
     let pending = this.loading.get(name);
     if (!pending) {
-      pending = this.load(name).then(
-        (value) => void this.loaded.set(name, value),
-        (e: unknown) => debugPrint(`Markdown: loading "${name}" for code blocks failed: ${e instanceof Error ? e.message : String(e)}`),
+      pending = trackLoad(
+        this.load(name).then(
+          (value) => void this.loaded.set(name, value),
+          (e: unknown) => debugPrint(`Markdown: loading "${name}" for code blocks failed: ${e instanceof Error ? e.message : String(e)}`),
+        ),
       );
       this.loading.set(name, pending);
     }

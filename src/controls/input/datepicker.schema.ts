@@ -35,4 +35,5 @@ export const datepickerDescriptor = defineControl({
   themeKey: 'datePickerTheme',
   schema: datePickerSchema,
   load: () => import('./date_picker').then((m) => m.DatePickerControl),
+  loadsOnFirstUse: true,
 });

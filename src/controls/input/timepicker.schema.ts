@@ -28,4 +28,5 @@ export const timepickerDescriptor = defineControl({
   themeKey: 'timePickerTheme',
   schema: timePickerSchema,
   load: () => import('./time_picker').then((m) => m.TimePickerControl),
+  loadsOnFirstUse: true,
 });

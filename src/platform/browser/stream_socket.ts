@@ -31,13 +31,79 @@ function toBytes(data: unknown): Uint8Array | undefined {
   return undefined;
 }
 
+/** A tunnel opened before anyone asked for it: what it hears is kept until it is taken. */
+interface EarlyTunnel extends TunnelSocket {
+  readonly url: string;
+  /** It closed before it was taken and before it connected: a fresh one is needed. */
+  readonly refused: boolean;
+  /** Hands what it heard so far to the handlers set since, then passes events straight on. */
+  replay(): void;
+}
+
+function openEarly(url: string, open: TunnelSocketOpener, unusedMs: number): EarlyTunnel {
+  const ws = open(url);
+  ws.binaryType = 'arraybuffer';
+  const held: (() => void)[] = [];
+  let taken = false;
+  let heardHello = false;
+  let closedUntaken = false;
+  const early: EarlyTunnel = {
+    url,
+    binaryType: 'arraybuffer',
+    onmessage: null,
+    onclose: null,
+    onerror: null,
+    send: (data) => ws.send(data),
+    close: () => ws.close(),
+    get refused() {
+      return closedUntaken && !heardHello;
+    },
+    replay() {
+      taken = true;
+      clearTimeout(timer);
+      for (const event of held.splice(0)) event();
+    },
+  };
+  ws.onmessage = (event) => {
+    if (typeof event.data === 'string') heardHello = true;
+    if (taken) early.onmessage?.(event);
+    else held.push(() => early.onmessage?.(event));
+  };
+  ws.onclose = (event) => {
+    if (!taken) closedUntaken = true;
+    if (taken) early.onclose?.(event);
+    else held.push(() => early.onclose?.(event));
+  };
+  ws.onerror = () => {};
+  // Nobody came for it (the program serves elsewhere): let the program's server go.
+  const timer = setTimeout(() => {
+    if (!taken) ws.close();
+  }, unusedMs);
+  return early;
+}
+
+export interface TunnelFactoryOptions {
+  /**
+   * Opens the tunnel to this target at once, before the session asks for it, so that its
+   * connection is made while the page is still starting; the first request for it takes it.
+   */
+  readonly openAtOnce?: StreamSocketTarget;
+  /** How long an early tunnel waits to be taken. */
+  readonly earlyUnusedMs?: number;
+}
+
 export function createTunnelStreamSocketFactory(
   location: { protocol: string; host: string },
   open: TunnelSocketOpener = (url) => new WebSocket(url) as unknown as TunnelSocket,
+  options: TunnelFactoryOptions = {},
 ): StreamSocketFactory {
+  let early = options.openAtOnce ? openEarly(tunnelUrl(location, options.openAtOnce), open, options.earlyUnusedMs ?? 10_000) : undefined;
   return (target, handlers) =>
     new Promise<StreamSocket>((resolve, reject) => {
-      const ws = open(tunnelUrl(location, target));
+      const url = tunnelUrl(location, target);
+      const reused = early?.url === url && !early.refused ? early : undefined;
+      if (early?.url === url) early = undefined;
+      const ws = reused ?? open(url);
       ws.binaryType = 'arraybuffer';
       let connected = false;
       let ended = false;
@@ -58,6 +124,7 @@ export function createTunnelStreamSocketFactory(
           }
           if (hello?.connected !== true) return;
           connected = true;
+          if (performance.getEntriesByName('vyrl:tunnel open').length === 0) performance.mark('vyrl:tunnel open');
           resolve({
             remoteAddress: typeof hello.remoteAddress === 'string' ? hello.remoteAddress : target.kind === 'unix' ? target.path : target.host,
             remotePort: typeof hello.remotePort === 'number' ? hello.remotePort : undefined,
@@ -91,6 +158,7 @@ export function createTunnelStreamSocketFactory(
         }
         end();
       };
+      reused?.replay();
     });
 }
 
