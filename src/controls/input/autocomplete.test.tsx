@@ -117,6 +117,11 @@ describe('autocomplete', () => {
     expect(highlighted()).toBe('Mango');
   });
 
+  it('carries its test key on one element around the field', () => {
+    const { h, input } = renderAutocomplete({ suggestions, key: 'test:country' });
+    expect(h.container.querySelector('[data-testid="country"]')?.contains(input)).toBe(true);
+  });
+
   it('offers nothing while disabled', () => {
     const { h, input } = renderAutocomplete({ suggestions, disabled: 'true' });
     fireEvent.change(input, { target: { value: 'a' } });

@@ -120,7 +120,7 @@ export const AutoCompleteControl = memo(function AutoCompleteControlView(props: 
 
   return baseControl(
     props,
-    <>
+    <div className="vyrl-autocomplete">
       <TextField
         ref={setField}
         variant="standard"
@@ -152,6 +152,6 @@ export const AutoCompleteControl = memo(function AutoCompleteControlView(props: 
         }}
       />
       {menu && <OwnedOverlay ownerId={control.id}>{menu}</OwnedOverlay>}
-    </>,
+    </div>,
   );
 });
