@@ -18,6 +18,7 @@ VIEWS = [("d", "Day", "calendar_view_day"), ("w", "Week", "calendar_view_week"),
 SIZES = ["XS", "S", "M", "L", "XL"]
 IOS_SEGMENTS = ["Minutes", "Hours", "Days"]
 FRUITS = [("apple", "Apple", "eco"), ("banana", "Banana", "star"), ("cherry", "Cherry", "favorite"), ("grape", "Grape", "spa")]
+COUNTRIES = ["Argentina", "Australia", "Austria", "Belgium", "Brazil", "Canada", "Denmark", "France", "Germany", "Portugal", "Spain"]
 SUGGESTIONS = [("Material 3", "palette"), ("Date pickers", "calendar_month"), ("Search bars", "search"), ("Dropdown menus", "arrow_drop_down_circle")]
 
 
@@ -49,7 +50,7 @@ class Values:
 
     def card(self):
         order = [
-            "name", "email", "password", "notes", "submitted", "subscribe", "agree", "notifications", "contact",
+            "name", "email", "password", "notes", "submitted", "country", "subscribe", "agree", "notifications", "contact",
             "volume", "price", "clicked", "favourite", "diets", "people", "view", "sizes", "ios text", "ios switch", "ios period",
             "adaptive text", "adaptive switch", "fruit", "date", "time", "search", "volume drag",
         ]
@@ -108,15 +109,23 @@ def text_fields(v):
         col=HALF,
         on_change=lambda e: v.show(e, "notes", f"{len(e.control['value'] or '')} of 200"),
     )
+    country = ui.autocomplete(
+        suggestions=[{"key": c, "value": c[:2].upper()} for c in COUNTRIES],
+        suggestions_max_height=240,
+        key="test:country",
+        col=HALF,
+        on_select=lambda e: v.show(e, "country", e.data),
+    )
     v.line("name", "")
     v.line("email", "")
     v.line("password", "0 characters")
     v.line("notes", "0 of 200")
     v.line("submitted", "not yet")
+    v.line("country", "none chosen")
     return section(
         "Text fields",
-        "A filtered name field (press Enter to submit), e-mail, a password with an eye button and multi-line notes with a counter.",
-        ui.responsiverow(name, email, password, notes, spacing=PAD, run_spacing=PAD),
+        "A filtered name field (press Enter to submit), e-mail, a password with an eye button, multi-line notes with a counter and a country with suggestions as you type.",
+        ui.responsiverow(name, email, password, notes, country, spacing=PAD, run_spacing=PAD),
     )
 
 

@@ -3755,8 +3755,10 @@ class CupertinoPicker(TypedControl):
         item_extent: Height of one row.
         diameter_ratio: Curvature of the wheel.
         magnification: Scale of the selected row with the magnifier.
-        squeeze: Row spacing of the wheel.
-        off_axis_fraction: Tilt of the wheel.
+        squeeze: How closely the rows pack along the curve: more packs them closer (1.45 draws them
+            a row apart).
+        off_axis_fraction: The wheel seen from one side: its axis moves by this fraction of the
+            width, and the rows away from the middle drift that way (0.5 to the left).
         use_magnifier: Magnifies the selected row.
         looping: The rows wrap around.
         bg_color: Background of the wheel.
@@ -3994,7 +3996,7 @@ class SafeArea(TypedControl):
     Args:
         content: Child "content": The padded control (required).
         maintain_bottom_view_padding: Keeps the bottom padding while the on-screen keyboard covers
-            it (the browser keeps it anyway).
+            it. No effect on the web: browsers keep the bottom inset either way.
         minimum: Padding at least this on each side.
         visible: Shown at all; an invisible child is skipped by its parent.
         disabled: Disabled, together with all its children.
@@ -4341,10 +4343,14 @@ class Semantics(TypedControl):
         on_increase: Handles "increase": The increase action (Up or Right arrow).
         on_decrease: Handles "decrease": The decrease action (Down or Left arrow).
         on_dismiss: Handles "dismiss": The dismiss action (Escape).
-        on_scroll_left: Handles "scrollLeft": The scroll-left action.
-        on_scroll_right: Handles "scrollRight": The scroll-right action.
-        on_scroll_up: Handles "scrollUp": The scroll-up action.
-        on_scroll_down: Handles "scrollDown": The scroll-down action.
+        on_scroll_left: Handles "scrollLeft": The scroll-left action of a screen reader; browsers
+            give pages no such action, so it is never sent on the web.
+        on_scroll_right: Handles "scrollRight": The scroll-right action of a screen reader; browsers
+            give pages no such action, so it is never sent on the web.
+        on_scroll_up: Handles "scrollUp": The scroll-up action of a screen reader; browsers give
+            pages no such action, so it is never sent on the web.
+        on_scroll_down: Handles "scrollDown": The scroll-down action of a screen reader; browsers
+            give pages no such action, so it is never sent on the web.
         on_copy: Handles "copy": The copy action.
         on_cut: Handles "cut": The cut action.
         on_paste: Handles "paste": The paste action.
@@ -5156,10 +5162,13 @@ class TextField(TypedControl):
         cursor_height: Cursor height (absent: the line's).
         cursor_radius: Cursor corner radius.
         show_cursor: Shows or hides the cursor.
-        autocorrect: Keyboard autocorrection.
-        enable_suggestions: Keyboard suggestions.
-        smart_dashes_type: Smart dashes.
-        smart_quotes_type: Smart quotes.
+        autocorrect: Keyboard autocorrection and spell checking (off when this or
+            "enableSuggestions" is false).
+        enable_suggestions: Keyboard suggestions (off when this or "autocorrect" is false).
+        smart_dashes_type: iOS keyboard smart dashes. No effect on the web: browsers give pages no
+            such setting.
+        smart_quotes_type: iOS keyboard smart quotes. No effect on the web: browsers give pages no
+            such setting.
         focus: Set to a new value to focus the field.
         label: Floating label.
         label_style: Label style.
@@ -5444,10 +5453,13 @@ class CupertinoTextField(TypedControl):
         cursor_height: Cursor height (absent: the line's).
         cursor_radius: Cursor corner radius.
         show_cursor: Shows or hides the cursor.
-        autocorrect: Keyboard autocorrection.
-        enable_suggestions: Keyboard suggestions.
-        smart_dashes_type: Smart dashes.
-        smart_quotes_type: Smart quotes.
+        autocorrect: Keyboard autocorrection and spell checking (off when this or
+            "enableSuggestions" is false).
+        enable_suggestions: Keyboard suggestions (off when this or "autocorrect" is false).
+        smart_dashes_type: iOS keyboard smart dashes. No effect on the web: browsers give pages no
+            such setting.
+        smart_quotes_type: iOS keyboard smart quotes. No effect on the web: browsers give pages no
+            such setting.
         focus: Set to a new value to focus the field.
         placeholder_text: Placeholder shown while empty ("label" when absent).
         placeholder_style: Its style ("labelStyle" when absent).
@@ -5463,7 +5475,8 @@ class CupertinoTextField(TypedControl):
         border_radius: Corner radii.
         prefix_visibility_mode: When the prefix shows; absent: always.
         suffix_visibility_mode: When the suffix shows; absent: always.
-        clear_button_semantics_label: Accessibility label of the clear button.
+        clear_button_semantics_label: Accessibility label of the clear button. No effect: this field
+            never shows a clear button.
         visible: Shown at all; an invisible child is skipped by its parent.
         disabled: Disabled, together with all its children.
         key: Identity key: "test:" and a name gives a test id; any other text a global key that
@@ -6261,8 +6274,11 @@ class CupertinoSwitch(TypedControl):
         autofocus: Takes the keyboard focus when first shown.
         active_color: Track while on (the iOS green).
         focus_color: Highlight while focused.
-        on_label_color: Colour of the on mark.
-        off_label_color: Colour of the off mark.
+        on_label_color: Colour of the on mark (I), which iOS shows only under its on/off-labels
+            accessibility setting. No effect on the web: browsers do not report that setting, so the
+            marks are never drawn.
+        off_label_color: Colour of the off mark (O), shown under the same setting as the on mark. No
+            effect on the web.
         thumb_color: Thumb (only the "" value is used): a colour text, or JSON of colours keyed by
             states ("hovered", "selected", "" …).
         track_color: Track while off (only the "" value is used): a colour text, or JSON of colours

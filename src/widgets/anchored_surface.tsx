@@ -96,12 +96,14 @@ export function AnchoredSurface({ anchor, side, margin = 8, gapAbove = 0, minWid
     const el = surface.current;
     if (!el || !anchor) return;
     const r = anchor.getBoundingClientRect();
-    // The natural height, not the one the last placement allowed.
-    const size = { width: el.offsetWidth, height: Math.max(el.offsetHeight, el.scrollHeight) };
+    // The natural height, not the one the last placement allowed, within the owner's own limit
+    // (a list taller than that opens above at its limited height, touching the field).
+    const natural = Math.max(el.offsetHeight, el.scrollHeight);
+    const size = { width: el.offsetWidth, height: maxHeight === undefined ? natural : Math.min(natural, maxHeight) };
     const next = placeAnchored({ top: r.top, left: r.left, width: r.width, height: r.height }, size, viewportSize(), side, margin, gapAbove);
     setAnchorWidth((w) => (w === r.width ? w : r.width));
     setPlacement((p) => (p && p.top === next.top && p.left === next.left && p.maxHeight === next.maxHeight && p.above === next.above ? p : next));
-  }, [anchor, side, margin, gapAbove]);
+  }, [anchor, side, margin, gapAbove, maxHeight]);
 
   useLayoutEffect(place);
   useLayoutEffect(() => {

@@ -56,3 +56,42 @@ describe('looping item picker in Chromium', () => {
     });
   }
 });
+
+describe('item picker wheel look in Chromium', () => {
+  // Five rows, the middle one selected; where each face is seen relative to the middle row's.
+  const faces = async (attrs: Record<string, string>, shot?: string) => {
+    const h = renderPickers(
+      [
+        rec('p', 'page', 'cupertinopicker', ['r0', 'r1', 'r2', 'r3', 'r4'], { selectedindex: '2', itemextent: '40', ...attrs }),
+        ...[0, 1, 2, 3, 4].map((i) => rec(`r${i}`, 'p', 'text', [], { value: `Row ${i}` })),
+      ],
+      { harnessLayouts: false, wrap: themedBox(400, 'light') },
+    );
+    await until(() => h.container.querySelectorAll('[role="option"]').length === 5);
+    await pause(50);
+    if (shot) await page.screenshot({ path: shot, element: h.container.querySelector<HTMLElement>('[data-gallery]')! });
+    const boxes = [...h.container.querySelectorAll('[role="option"]')].map((o) => o.firstElementChild!.getBoundingClientRect());
+    const mid = boxes[2];
+    cleanup();
+    return boxes.map((b) => ({ dy: b.top + b.height / 2 - (mid.top + mid.height / 2), dx: b.left + b.width / 2 - (mid.left + mid.width / 2) }));
+  };
+
+  it.each([
+    // [attributes, how the next row's distance compares with the default's, the top row drifts]
+    [{ squeeze: '2.9' }, 'closer', 'none'],
+    [{ squeeze: '1' }, 'farther', 'none'],
+    [{ offaxisfraction: '0.5' }, 'same', 'left'],
+    [{ offaxisfraction: '-0.5' }, 'same', 'right'],
+  ] as const)('%j packs the rows %s and moves them %s', async (attrs, spacing, drift) => {
+    await page.viewport(400, 400);
+    const base = await faces({});
+    const seen = await faces(attrs, `/tmp/shots/cupertino_picker_${Object.entries(attrs).flat().join('_')}.png`);
+    const ratio = seen[3].dy / base[3].dy;
+    expect(ratio < 0.99 ? 'closer' : ratio > 1.01 ? 'farther' : 'same').toBe(spacing);
+    // The middle row never moves sideways; the far rows drift towards the moved axis.
+    expect(Math.abs(seen[2].dx)).toBeLessThan(0.5);
+    expect(seen[0].dx < -0.5 ? 'left' : seen[0].dx > 0.5 ? 'right' : 'none').toBe(drift);
+    expect(Math.sign(seen[4].dx)).toBe(Math.sign(seen[0].dx));
+    expect(Math.abs(base[0].dx)).toBeLessThan(0.5);
+  });
+});

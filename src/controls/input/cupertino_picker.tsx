@@ -38,6 +38,8 @@ export const CupertinoPickerControl = memo(function CupertinoPickerView(props: C
           magnification={magnification}
           looping={looping}
           diameterRatio={control.attrDouble('diameterRatio', 1.07)}
+          squeeze={control.attrDouble('squeeze', 1.45)}
+          offAxisFraction={control.attrDouble('offAxisFraction', 0)}
           onSelect={(i) => {
             const index = String(i);
             reportUserChange(backend, control.id, { selectedIndex: index }, 'change', index);

@@ -20,7 +20,7 @@ const cupertinotextfieldSchema = schemaOf(constrainedWrappersSchema, textFieldSh
     attr('borderRadius', json('borderRadius'), 'Corner radii.'),
     attr('prefixVisibilityMode', oneOf('never', 'notediting', 'editing', 'always'), 'When the prefix shows; absent: always.'),
     attr('suffixVisibilityMode', oneOf('never', 'notediting', 'editing', 'always'), 'When the suffix shows; absent: always.'),
-    attr('clearButtonSemanticsLabel', text, 'Accessibility label of the clear button.'),
+    attr('clearButtonSemanticsLabel', text, 'Accessibility label of the clear button. No effect: this field never shows a clear button.'),
   ],
   children: [child('prefix', 'Shown before the text.'), child('suffix', 'Shown after the text; the eye button replaces it.')],
 });

@@ -23,11 +23,31 @@ export interface WheelProps {
   readonly copies?: readonly ReactNode[];
   /** The drum's diameter over the wheel's height: smaller curves more. */
   readonly diameterRatio?: number;
+  /** Rows per flat row's length along the curve: more packs them closer. */
+  readonly squeeze?: number;
+  /** The drum's axis moved sideways by this fraction of the wheel's width. */
+  readonly offAxisFraction?: number;
 }
 
+/** How the rows lie on the drum. */
+interface Curve {
+  readonly diameterRatio: number;
+  readonly magnification: number;
+  /** Rows per flat row's length: more packs them closer along the curve (1.45 draws them a row apart). */
+  readonly squeeze: number;
+  /** The drum's axis moved sideways by this fraction of the width, seen from the side. */
+  readonly offAxisFraction: number;
+}
+
+const DEFAULT_SQUEEZE = 1.45;
+// The depth at which the drum is seen: farther rows drift towards the axis's vanishing point.
+const PERSPECTIVE = 0.003;
+
 // Rows lie on a drum: each is moved and flattened to where it would be seen on the curve.
-function curveRows(el: HTMLElement, itemExtent: number, diameterRatio: number, magnification: number): void {
-  const radius = (Math.max(0.1, diameterRatio) * el.clientHeight) / 2;
+function curveRows(el: HTMLElement, itemExtent: number, curve: Curve): void {
+  const radius = (Math.max(0.1, curve.diameterRatio) * el.clientHeight) / 2;
+  const packing = DEFAULT_SQUEEZE / Math.max(0.01, curve.squeeze);
+  const drift = -curve.offAxisFraction * el.clientWidth;
   const middle = el.scrollTop + el.clientHeight / 2;
   const rows = el.children;
   for (let i = 0; i < rows.length; i++) {
@@ -36,20 +56,23 @@ function curveRows(el: HTMLElement, itemExtent: number, diameterRatio: number, m
     const face = row.firstElementChild as HTMLElement | null;
     if (!face) continue;
     const offset = row.offsetTop + itemExtent / 2 - middle;
-    const angle = Math.max(-Math.PI / 2, Math.min(Math.PI / 2, offset / radius));
+    const angle = Math.max(-Math.PI / 2, Math.min(Math.PI / 2, (offset * packing) / radius));
     const shift = radius * Math.sin(angle) - offset;
-    const centre = Math.abs(offset) < itemExtent / 2 ? magnification : 1;
-    face.style.transform = offset === 0 && centre === 1 ? '' : `translateY(${shift.toFixed(2)}px) scale(${centre}, ${(Math.cos(angle) * centre).toFixed(4)})`;
+    const sideways = drift === 0 ? 0 : drift * (1 - 1 / (1 + PERSPECTIVE * radius * (1 - Math.cos(angle))));
+    const centre = Math.abs(offset) < itemExtent / 2 ? curve.magnification : 1;
+    face.style.transform =
+      offset === 0 && centre === 1 ? '' : `translate(${sideways.toFixed(2)}px, ${shift.toFixed(2)}px) scale(${centre}, ${(Math.cos(angle) * centre).toFixed(4)})`;
   }
 }
 
 const SETTLE_MS = 120;
 
-export function Wheel({ rows, selected, itemExtent, onSelect, label, width, align = 'center', magnification = 1, disabled = false, looping = false, diameterRatio = 1.07, copies = rows }: WheelProps): ReactNode {
+export function Wheel({ rows, selected, itemExtent, onSelect, label, width, align = 'center', magnification = 1, disabled = false, looping = false, diameterRatio = 1.07, squeeze = DEFAULT_SQUEEZE, offAxisFraction = 0, copies = rows }: WheelProps): ReactNode {
   const ref = useRef<HTMLDivElement>(null);
   const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   // The row the wheel shows; a scroll we start ourselves reports nothing.
   const shown = useRef(selected);
+  const curve: Curve = { diameterRatio, magnification, squeeze, offAxisFraction };
   const n = rows.length;
   // A looping wheel draws its rows three times and keeps to the middle copy once it settles.
   const loop = looping && n > 0;
@@ -62,7 +85,7 @@ export function Wheel({ rows, selected, itemExtent, onSelect, label, width, alig
     if (!el) return;
     shown.current = selected;
     if (rowOf(Math.round(el.scrollTop / itemExtent)) !== selected) el.scrollTop = positionOf(selected) * itemExtent;
-    curveRows(el, itemExtent, diameterRatio, magnification);
+    curveRows(el, itemExtent, curve);
   });
   useLayoutEffect(() => () => clearTimeout(settle.current), []);
 
@@ -80,7 +103,7 @@ export function Wheel({ rows, selected, itemExtent, onSelect, label, width, alig
   const onScroll = () => {
     cancelAnimationFrame(frame.current);
     frame.current = requestAnimationFrame(() => {
-      if (ref.current) curveRows(ref.current, itemExtent, diameterRatio, magnification);
+      if (ref.current) curveRows(ref.current, itemExtent, curve);
     });
     clearTimeout(settle.current);
     settle.current = setTimeout(() => {

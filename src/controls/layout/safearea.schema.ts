@@ -15,7 +15,7 @@ export const safeareaDescriptor = defineControl({
       attr('top', flag, 'Avoids the system intrusions at the top.', { default: true }),
       attr('right', flag, 'Avoids the system intrusions on the right.', { default: true }),
       attr('bottom', flag, 'Avoids the system intrusions at the bottom.', { default: true }),
-      attr('maintainBottomViewPadding', flag, 'Keeps the bottom padding while the on-screen keyboard covers it (the browser keeps it anyway).', { default: false }),
+      attr('maintainBottomViewPadding', flag, 'Keeps the bottom padding while the on-screen keyboard covers it. No effect on the web: browsers keep the bottom inset either way.', { default: false }),
       attr('minimum', json('padding'), 'Padding at least this on each side.', { default: 0 }),
     ],
     children: [child('content', 'The padded control (required).')],

@@ -34,16 +34,19 @@ const FLAGS: [string, string][] = [
   ['container', 'Starts a node of its own.'],
 ];
 
+// Screen readers on the web offer pages no scroll actions, and keys cannot stand in for them.
+const NO_SCROLL_ACTIONS = 'browsers give pages no such action, so it is never sent on the web.';
+
 const ACTIONS: [string, string, string][] = [
   ['onclick', 'click', 'The tap action (a click, or Enter or Space when focused).'],
   ['onLongPress', 'long_press', 'The long-press action (500 ms of pressing).'],
   ['onIncrease', 'increase', 'The increase action (Up or Right arrow).'],
   ['onDecrease', 'decrease', 'The decrease action (Down or Left arrow).'],
   ['onDismiss', 'dismiss', 'The dismiss action (Escape).'],
-  ['onScrollLeft', 'scrollLeft', 'The scroll-left action.'],
-  ['onScrollRight', 'scrollRight', 'The scroll-right action.'],
-  ['onScrollUp', 'scrollUp', 'The scroll-up action.'],
-  ['onScrollDown', 'scrollDown', 'The scroll-down action.'],
+  ['onScrollLeft', 'scrollLeft', `The scroll-left action of a screen reader; ${NO_SCROLL_ACTIONS}`],
+  ['onScrollRight', 'scrollRight', `The scroll-right action of a screen reader; ${NO_SCROLL_ACTIONS}`],
+  ['onScrollUp', 'scrollUp', `The scroll-up action of a screen reader; ${NO_SCROLL_ACTIONS}`],
+  ['onScrollDown', 'scrollDown', `The scroll-down action of a screen reader; ${NO_SCROLL_ACTIONS}`],
   ['onCopy', 'copy', 'The copy action.'],
   ['onCut', 'cut', 'The cut action.'],
   ['onPaste', 'paste', 'The paste action.'],
@@ -63,7 +66,9 @@ export const semanticsDescriptor = defineControl({
       ...TEXTS.map(([name, d]) => attr(name, text, d)),
       ...FLAGS.map(([name, d]) => attr(name, flag, d)),
       attr('maxValueLength', integer, 'Most characters the value may have.'),
-      ...[...ACTIONS, ...CURSOR_ACTIONS].map(([name, e]) => attr(name, flag, `Offers the action that sends "${e}".`, { default: false })),
+      ...[...ACTIONS, ...CURSOR_ACTIONS].map(([name, e]) =>
+        attr(name, flag, name.startsWith('onScroll') ? `Offers the action that sends "${e}"; ${NO_SCROLL_ACTIONS}` : `Offers the action that sends "${e}".`, { default: false }),
+      ),
     ],
     children: [child('content', 'The control described.')],
     events: [
