@@ -48,7 +48,7 @@ describe('the gallery\'s inputs', { timeout: 120_000 }, () => {
   it('draws every control at 400 and 1200 px, with no error and nothing left unbuilt', async () => {
     for (const width of [400, 1200]) {
       const page = await open(width);
-      for (const key of ['name', 'email', 'password', 'notes', 'btn-filled', 'fab', 'diet-vegan', 'person-ada', 'view', 'sizes', 'volume', 'price', 'ios-text', 'ios-period', 'adaptive-text', 'fruit', 'open-date', 'open-time', 'search', 'values']) {
+      for (const key of ['name', 'email', 'password', 'notes', 'btn-filled', 'fab', 'diet-vegan', 'person-ada', 'view', 'sizes', 'volume', 'price', 'ios-text', 'ios-period', 'adaptive-text', 'country', 'fruit', 'open-date', 'open-time', 'search', 'values']) {
         await page.getByTestId(key).waitFor({ state: 'attached', timeout: 5_000 });
       }
       for (const [label, role] of [['Subscribe (tristate)', 'checkbox'], ['Notifications', 'switch'], ['Post', 'radio'], ['Airplane mode', 'switch'], ['Location services', 'switch']] as const) {
@@ -160,6 +160,21 @@ describe('the gallery\'s inputs', { timeout: 120_000 }, () => {
       value: 'Date pickers',
       event: 'click',
       data: '',
+    },
+    // A suggestion chosen with the keyboard fills the field and reports its key and value.
+    {
+      name: 'country',
+      type: 'autocomplete',
+      act: async (p) => {
+        const input = p.getByTestId('country').locator('input');
+        await input.click();
+        await input.pressSequentially('aus');
+        await p.keyboard.press('ArrowDown');
+        await p.keyboard.press('Enter');
+      },
+      value: '{"key":"Australia","value":"AU"}',
+      event: 'select',
+      data: '{"key":"Australia","value":"AU"}',
     },
     { name: 'clicked', type: 'elevatedbutton', act: (p) => p.getByTestId('btn-filled').click(), value: 'Filled', event: 'click', data: '' },
   ];
