@@ -7,6 +7,7 @@ import { effectiveDisabled } from '../../src/controls/base/control_props';
 import { themeFromJSON } from '../../src/decoders/theme';
 import { ThemeScope } from '../../src/widgets/mui_theme';
 import { harnessFactory } from './control_harness';
+import { OverlayHostProvider, OverlayLayer } from '../../src/widgets/overlay_host';
 
 /** A 2 x 1 PNG (a red and a blue pixel). */
 export const PNG_BASE64 = 'iVBORw0KGgoAAAANSUhEUgAAAAIAAAABCAIAAAB7QOjdAAAADUlEQVR4nGP4zwAE/wEHAAH/4iOeWQAAAABJRU5ErkJggg==';
@@ -36,3 +37,18 @@ export function themedColumn(width: number, brightness: 'light' | 'dark' = 'ligh
     </ThemeScope>
   );
 }
+
+/** A themed column, pushed `top` px down the viewport, with the page's overlay layer over it. */
+export const themedOverlayColumn = (width: number, top = 0, brightness: 'light' | 'dark' = 'light') => (n: ReactNode) => (
+  <OverlayHostProvider>
+    <div style={{ paddingTop: top }}>
+      {themedColumn(width, brightness)(
+        <>
+          {n}
+          <OverlayLayer />
+        </>,
+      )}
+    </div>
+  </OverlayHostProvider>
+);
+

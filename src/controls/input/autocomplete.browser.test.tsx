@@ -1,13 +1,11 @@
 // The autocomplete in Chromium: where its list opens, real typing and keys, and screens of its look.
 import '@fontsource/roboto/400.css';
 import { cleanup } from '@testing-library/react';
-import type { ReactNode } from 'react';
 import { page, userEvent } from 'vitest/browser';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setDebugPrint, silentDebugPrint } from '../../common/debug_print';
 import { rec, renderControls } from '../../../tests/helpers/control_harness';
-import { themedColumn } from '../../../tests/helpers/content_fixtures';
-import { OverlayHostProvider, OverlayLayer } from '../../widgets/overlay_host';
+import { themedOverlayColumn } from '../../../tests/helpers/content_fixtures';
 
 beforeEach(() => setDebugPrint(silentDebugPrint));
 afterEach(cleanup);
@@ -15,25 +13,12 @@ afterEach(cleanup);
 const COUNTRIES = ['Argentina', 'Australia', 'Austria', 'Belgium', 'Brazil', 'Canada', 'France', 'Germany', 'Portugal', 'Spain'];
 const suggestions = JSON.stringify(COUNTRIES.map((c) => ({ key: c, value: c.slice(0, 2).toUpperCase() })));
 
-// A themed column, pushed `top` px down the viewport, with the page's overlay layer over it.
-const onPage = (width: number, top: number, brightness: 'light' | 'dark' = 'light') => (n: ReactNode) => (
-  <OverlayHostProvider>
-    <div style={{ paddingTop: top }}>
-      {themedColumn(width, brightness)(
-        <>
-          {n}
-          <OverlayLayer />
-        </>,
-      )}
-    </div>
-  </OverlayHostProvider>
-);
 
 function render(width: number, top: number, attrs: Record<string, string> = {}, brightness: 'light' | 'dark' = 'light') {
   const h = renderControls(
     [rec('col', 'page', 'column', ['a'], { horizontalalignment: 'stretch' }), rec('a', 'col', 'autocomplete', [], { suggestions, ...attrs })],
     ['col'],
-    { factories: [], wrap: onPage(width, top, brightness) },
+    { factories: [], wrap: themedOverlayColumn(width, top, brightness) },
   );
   const input = h.container.querySelector<HTMLInputElement>('[data-id="a"]')!;
   const field = input.closest<HTMLElement>('.MuiFormControl-root')!;

@@ -6,7 +6,7 @@ import { page, userEvent } from 'vitest/browser';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setDebugPrint, silentDebugPrint } from '../../common/debug_print';
 import { rec, renderControls, type Rec } from '../../../tests/helpers/control_harness';
-import { themedColumn } from '../../../tests/helpers/content_fixtures';
+import { themedColumn, themedOverlayColumn } from '../../../tests/helpers/content_fixtures';
 
 beforeEach(() => setDebugPrint(silentDebugPrint));
 afterEach(cleanup);
@@ -98,7 +98,7 @@ describe('focused looks', () => {
         rec('a', 'col', 'autocomplete', [], { suggestions: JSON.stringify([{ key: 'Apple' }, { key: 'Banana' }, { key: 'Mango' }]) }),
       ],
       ['col'],
-      { factories: [], wrap: themedColumn(400, brightness) },
+      { factories: [], wrap: themedOverlayColumn(400, 0, brightness) },
     );
     await page.viewport(400, 500);
     const auto = h.container.querySelector<HTMLInputElement>('[data-id="a"]')!;
