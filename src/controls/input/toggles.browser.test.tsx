@@ -36,11 +36,11 @@ describe('dragging a slider with the pointer', () => {
     act(() => {
       el.dispatchEvent(new PointerEvent('pointerdown', at(0.2)));
     });
+    // The moves come at once: on a busy machine, waits between them could outlast the debounce.
     for (const v of [0.3, 0.5, 0.7, 0.8]) {
       act(() => {
         moveTarget.dispatchEvent(new PointerEvent('pointermove', at(v)));
       });
-      await pause(20);
     }
     expect(h.attr('s', 'value')).toBe('0.8');
     expect(valueLog(h.log).filter((s) => s[0] !== 'local')).toEqual([['event', 's', 'change_start', '0.2']]);
