@@ -70,6 +70,15 @@ const DATA_DIR_FLAG: FlagHelp = {
   text: 'The per-user data folder (unpacked apps, out.log, preferences, bundles, browser profiles). Default: $VYRL_DATA_DIR, else $XDG_DATA_HOME/vyrl, else ~/.local/share/vyrl.',
 };
 
+// What `run` and `dev` both take: where the page shows, and at what size and route.
+const DISPLAY_FLAGS: readonly FlagHelp[] = [
+  { flag: '--window', text: 'Show the app in a window of its own (the default when there is a display).' },
+  { flag: '--headless', text: 'Render the page in a browser without a window (the default without a display; the page address is printed).' },
+  { flag: '--serve', text: 'Only serve the page: print its address (with its token) to open in a browser.' },
+];
+const SIZE_FLAG: FlagHelp = { flag: '--size WxH', text: 'The size of the window or headless page in pixels, e.g. 1200x900. Default 800x600.' };
+const ROUTE_FLAG: FlagHelp = { flag: '--route /PATH', text: 'Open the page at this route, e.g. /settings. Default /.' };
+
 export const COMMANDS: readonly CommandHelp[] = [
   {
     name: 'run',
@@ -79,13 +88,11 @@ export const COMMANDS: readonly CommandHelp[] = [
       'Packs the app folder (or takes the app.zip, or a bundle that "vyrl pack" wrote), unpacks it into the data folder and runs its main.py in the embedded Python. ' +
       'The program\'s output goes to out.log in <data dir>/<name>-<version>-<build>/app/. The command ends with the program\'s exit status.',
     flags: [
-      { flag: '--window', text: 'Show the app in a window of its own (the default when there is a display).' },
-      { flag: '--headless', text: 'Render the page in a browser without a window (the default without a display; the page address is printed).' },
-      { flag: '--serve', text: 'Only serve the page: print its address (with its token) to open in a browser.' },
+      ...DISPLAY_FLAGS,
       { flag: '--screenshot FILE', text: 'Save the first screen as a PNG file, then end with status 0.' },
       { flag: '--keep-running', text: 'With --screenshot: keep running once the screenshot is saved.' },
-      { flag: '--size WxH', text: 'The size of the window or headless page in pixels, e.g. 1200x900. Default 800x600.' },
-      { flag: '--route /PATH', text: 'Open the page at this route, e.g. /settings. Default /.' },
+      SIZE_FLAG,
+      ROUTE_FLAG,
       { flag: '--reload', text: 'Run the program again on each save of its Python files, as "vyrl dev" does.' },
       DATA_DIR_FLAG,
       HELP_FLAG,
@@ -98,15 +105,7 @@ export const COMMANDS: readonly CommandHelp[] = [
     description:
       'Watches the folder\'s Python files; each save runs the new program in a fresh process while the page stays open at its route. ' +
       'A version that fails to start shows its error until the next good save. Same as "vyrl run DIR --reload".',
-    flags: [
-      { flag: '--window', text: 'Show the app in a window of its own (the default when there is a display).' },
-      { flag: '--headless', text: 'Render the page in a browser without a window.' },
-      { flag: '--serve', text: 'Only serve the page: print its address (with its token) to open in a browser.' },
-      { flag: '--size WxH', text: 'The size of the window or headless page in pixels. Default 800x600.' },
-      { flag: '--route /PATH', text: 'Open the page at this route. Default /.' },
-      DATA_DIR_FLAG,
-      HELP_FLAG,
-    ],
+    flags: [...DISPLAY_FLAGS, SIZE_FLAG, ROUTE_FLAG, DATA_DIR_FLAG, HELP_FLAG],
   },
   {
     name: 'pack',
