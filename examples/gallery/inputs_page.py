@@ -109,12 +109,18 @@ def text_fields(v):
         col=HALF,
         on_change=lambda e: v.show(e, "notes", f"{len(e.control['value'] or '')} of 200"),
     )
-    country = ui.autocomplete(
-        suggestions=[{"key": c, "value": c[:2].upper()} for c in COUNTRIES],
-        suggestions_max_height=240,
-        key="test:country",
+    # The autocomplete is a plain field with no label of its own: a caption names it.
+    country = ui.column(
+        caption("Country: type to see suggestions"),
+        ui.autocomplete(
+            suggestions=[{"key": c, "value": c[:2].upper()} for c in COUNTRIES],
+            suggestions_max_height=240,
+            key="test:country",
+            on_select=lambda e: v.show(e, "country", e.data),
+        ),
+        spacing=4,
+        horizontal_alignment="stretch",
         col=HALF,
-        on_select=lambda e: v.show(e, "country", e.data),
     )
     v.line("name", "")
     v.line("email", "")

@@ -190,6 +190,8 @@ describe('the gallery\'s inputs', { timeout: 120_000 }, () => {
   it('a pointer drag on the slider sends its value while held still, and its last value before change_end', async () => {
     const page = await open();
     const root = page.getByTestId('volume').locator('.MuiSlider-root');
+    // The mouse reaches only what the viewport shows.
+    await root.scrollIntoViewIfNeeded();
     const box = await root.boundingBox();
     assert.ok(box, 'the slider has no box');
     const xAt = (v: number) => box.x + (v / 100) * box.width;
