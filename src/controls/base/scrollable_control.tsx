@@ -76,11 +76,19 @@ class ScrollAnimator {
     const ease = curveFunction(curve ?? 'ease');
     const from = { top: el.scrollTop, left: el.scrollLeft };
     const start = performance.now();
+    // Where the last frame left it, as the browser reads it back (clamped, rounded).
+    let placed = { top: el.scrollTop, left: el.scrollLeft };
     const step = (now: number) => {
+      // Moved by someone else since the last frame (the user, most often): they win.
+      if (Math.abs(el.scrollTop - placed.top) > 1 || Math.abs(el.scrollLeft - placed.left) > 1) {
+        this.frame = undefined;
+        return;
+      }
       const t = Math.min(1, (now - start) / duration);
       const k = ease(t);
       if (to.top !== undefined) el.scrollTop = from.top + (to.top - from.top) * k;
       if (to.left !== undefined) el.scrollLeft = from.left + (to.left - from.left) * k;
+      placed = { top: el.scrollTop, left: el.scrollLeft };
       this.frame = t < 1 ? requestAnimationFrame(step) : undefined;
     };
     this.frame = requestAnimationFrame(step);

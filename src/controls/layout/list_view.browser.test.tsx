@@ -110,6 +110,16 @@ describe('list view in a real browser', () => {
     expect(s.scrollTop).toBeCloseTo(max, 0);
   });
 
+  it('stops an animated scroll where the user takes over', async () => {
+    const h = inBox('listview', {}, itemRecs('l', 40, () => ({ height: '30' })));
+    h.update('l', { method: scrollTo({ offset: -1, duration: 400, curve: 'linear' }) });
+    const s = scroller(h);
+    await until(() => s.scrollTop > 0);
+    s.scrollTop = 20;
+    await new Promise((r) => setTimeout(r, 600));
+    expect(s.scrollTop).toBe(20);
+  });
+
   it.each([
     ['at once', {}, true],
     ['animated', { duration: 300, curve: 'easeInOut' }, false],
