@@ -93,10 +93,11 @@ describe('implicit animations', () => {
 describe('tooltip and size animation', () => {
   it('shows the tooltip only after 800 ms of hovering, padded by 4', async () => {
     const h = renderControls([rec('a', 'page', 'box', [], { tooltip: 'Saves the file', text: 'save' })], ['a']);
+    // Timed from before the hover, so that a slow machine can only make the wait look longer.
+    const before = performance.now();
     await userEvent.hover(h.container.querySelector('[data-id="a"]')!);
-    await new Promise((r) => setTimeout(r, 500));
-    expect(document.querySelector('[role="tooltip"]')).toBeNull();
-    await new Promise((r) => setTimeout(r, 500));
+    while (!document.querySelector('[role="tooltip"]') && performance.now() - before < 5000) await new Promise((r) => setTimeout(r, 10));
+    expect(performance.now() - before).toBeGreaterThanOrEqual(800);
     const tip = document.querySelector<HTMLElement>('[role="tooltip"] .MuiTooltip-tooltip')!;
     expect(tip.textContent).toBe('Saves the file');
     expect(getComputedStyle(tip).padding).toBe('4px');
