@@ -3,8 +3,9 @@ import { cpSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { className, handlerName, snake, staleFiles, typedDescriptors } from './gen_python_api';
-import { controlDescriptors } from '../src/controls/registry';
+import { handlerName, snake, staleFiles, typedDescriptors } from './gen_python_api';
+import { classNameOf } from '../src/controls/base/descriptor';
+import { controlDescriptor, controlDescriptors } from '../src/controls/registry';
 
 const pythonPath = resolve(import.meta.dirname, '../python');
 
@@ -15,12 +16,9 @@ describe('names', () => {
     ['cupertinoslidingsegmentedbutton', 'CupertinoSlidingSegmentedButton'],
     ['checkbox', 'Checkbox'],
     ['listview', 'ListView'],
+    ['autocomplete', 'Autocomplete'],
   ])('type %s → class %s', (type, cls) => {
-    expect(className(type)).toBe(cls);
-  });
-
-  it('refuses a type that its words cannot spell', () => {
-    expect(() => className('qqq')).toThrow(/WORDS/);
+    expect(classNameOf(controlDescriptor(type)!.words)).toBe(cls);
   });
 
   it.each([

@@ -4,8 +4,8 @@
 import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { identitySchema } from '../src/controls/base/common.schema';
-import { wrapperSchema, type ControlDescriptor } from '../src/controls/base/descriptor';
+import { identitySchema } from '../src/controls/base/common.fragment';
+import { classNameOf, wrapperSchema, type ControlDescriptor } from '../src/controls/base/descriptor';
 import type { AttributeSchema, ChildRoleSchema, EventSchema, JsonShape } from '../src/controls/base/schema';
 import { controlDescriptors } from '../src/controls/registry';
 import { cupertinoIcons } from '../src/decoders/cupertino_icons';
@@ -13,31 +13,6 @@ import { materialColors, materialAccentColors, plainColors } from '../src/decode
 import { materialIcons } from '../src/decoders/material_icons';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-
-// Words that control type names are made of, for their class names ("elevatedbutton" → ElevatedButton).
-const WORDS = [
-  'activity', 'animated', 'app', 'area', 'auto', 'avatar', 'badge', 'bar', 'button', 'card', 'checkbox', 'chip', 'circle',
-  'column', 'complete', 'container', 'cupertino', 'date', 'divider', 'drag', 'dropdown', 'elevated', 'field', 'floating',
-  'action', 'grid', 'group', 'icon', 'image', 'indicator', 'list', 'markdown', 'mask', 'merge', 'offstage', 'outlined',
-  'pagelet', 'picker', 'pointer', 'progress', 'radio', 'range', 'responsive', 'ring', 'row', 'safe', 'search', 'segment',
-  'segmented', 'selection', 'semantics', 'shader', 'slider', 'sliding', 'span', 'stack', 'switch', 'switcher', 'text',
-  'time', 'timer', 'tooltip', 'transparent', 'vertical', 'view', 'vyrl', 'window',
-];
-
-/** The class name of a type, from the fewest words that spell it; throws for a type no words spell. */
-export function className(type: string): string {
-  const best: (string[] | undefined)[] = [[]];
-  for (let end = 1; end <= type.length; end++) {
-    for (const word of WORDS) {
-      const start = end - word.length;
-      const before = start >= 0 ? best[start] : undefined;
-      if (before && type.slice(start, end) === word && (!best[end] || best[end]!.length > before.length + 1)) best[end] = [...before, word];
-    }
-  }
-  const words = best[type.length];
-  if (!words) throw new Error(`No class name for control type "${type}": add its words to WORDS in scripts/gen_python_api.ts`);
-  return words.map((w) => w[0].toUpperCase() + w.slice(1)).join('');
-}
 
 const PY_KEYWORDS = new Set(['False', 'None', 'True', 'and', 'as', 'assert', 'async', 'await', 'break', 'class', 'continue', 'def', 'del', 'elif', 'else', 'except', 'finally', 'for', 'from', 'global', 'if', 'import', 'in', 'is', 'lambda', 'nonlocal', 'not', 'or', 'pass', 'raise', 'return', 'try', 'while', 'with', 'yield']);
 // Members of Control that an attribute's property may not hide ("name" may: it is the old word for the role).
@@ -58,14 +33,6 @@ export function handlerName(event: string): string {
   const bare = /^on[A-Z]/.test(event) ? event.slice(2) : event;
   return `on_${snake(bare)}`;
 }
-
-// The attribute that a user passes first, without its keyword, where it is not the children.
-const MAIN_ATTRIBUTE: Record<string, string> = {
-  text: 'value', icon: 'name', markdown: 'value', image: 'src', tooltip: 'message', textspan: 'text',
-  elevatedbutton: 'text', outlinedbutton: 'text', textbutton: 'text', floatingactionbutton: 'text', cupertinobutton: 'text',
-  iconbutton: 'icon', checkbox: 'label', cupertinocheckbox: 'label', switch: 'label', cupertinoswitch: 'label',
-  radio: 'label', cupertinoradio: 'label', textfield: 'value', cupertinotextfield: 'value', searchbar: 'value',
-};
 
 const SHAPE_TYPES: Record<JsonShape, string> = {
   animation: 'styles.AnimationValue', offset: 'styles.OffsetValue', scale: 'styles.ScaleValue', rotate: 'styles.RotateValue',
@@ -142,7 +109,7 @@ function wrap(text: string, indent: string, width = 100): string[] {
 interface Param { name: string; annotation: string; default: string; doc: string }
 
 function describeType(d: ControlDescriptor, summary: string): { stub: string[]; row: unknown[] } {
-  const cls = className(d.type);
+  const cls = classNameOf(d.words);
   const s = d.schema;
   const handlerAttrs = new Set(s.events.map((e) => e.enabledBy?.toLowerCase()).filter((n): n is string => !!n));
   // The type's own attributes first, then those every control or wrapper has.
@@ -159,7 +126,7 @@ function describeType(d: ControlDescriptor, summary: string): { stub: string[]; 
   // The list of unnamed children is the positional "controls".
   if (s.children.some((c) => c.name === undefined)) claim('controls', 'the children');
   const attrParams = attrs.map((a) => ({ a, py: claim(pyIdent(a.name), `attribute "${a.name}"`) }));
-  const mainName = MAIN_ATTRIBUTE[d.type];
+  const mainName = d.mainAttribute;
   const main = mainName === undefined ? undefined : attrParams.find((p) => p.a.name === mainName);
   if (mainName !== undefined && !main) throw new Error(`${d.type}: its main attribute "${mainName}" is not in its schema`);
   const unnamed = s.children.find((c) => c.name === undefined);
@@ -246,7 +213,7 @@ export function typedDescriptors(): ControlDescriptor[] {
 export async function controlsModules(): Promise<[string, string]> {
   const notes = await summaries();
   const descriptors = typedDescriptors();
-  const names = descriptors.map((d) => className(d.type));
+  const names = descriptors.map((d) => classNameOf(d.words));
   const header = (what: string) => [
     `# Generated by scripts/gen_python_api.ts from the client's control descriptors. Do not edit.`,
     `"""${what}"""`,

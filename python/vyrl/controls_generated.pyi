@@ -52,7 +52,7 @@ __all__ = [
     "AnimatedSwitcher",
     "ListView",
     "GridView",
-    "AutoComplete",
+    "Autocomplete",
     "TextField",
     "CupertinoTextField",
     "SearchBar",
@@ -5079,7 +5079,7 @@ class GridView(TypedControl):
     ) -> None: ...
 
 
-class AutoComplete(TypedControl):
+class Autocomplete(TypedControl):
     """The autocomplete field.
 
     Args:

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { controlDescriptor, controlDescriptors, factoryTypes } from './registry';
 import { descriptorOf, factoryEntry } from './base/catalog';
-import { baseWrappersSchema, constrainedWrappersSchema } from './base/common.schema';
+import { baseWrappersSchema, constrainedWrappersSchema } from './base/common.fragment';
 import { wrapperSchema, type ControlDescriptor } from './base/descriptor';
 
 // The factory's table before the descriptors: type, given the identity key, shows no widget of its own.

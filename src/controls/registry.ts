@@ -4,69 +4,69 @@
 // without a component (no `load`) is a placeholder: the control that gets built replaces it by its
 // own descriptor, imported from the file beside its component.
 import { badgeDescriptor } from './content/badge.schema';
-import { circleavatarDescriptor } from './content/circleavatar.schema';
-import { cupertinoactivityindicatorDescriptor } from './content/cupertinoactivityindicator.schema';
+import { circleavatarDescriptor } from './content/circle_avatar.schema';
+import { cupertinoactivityindicatorDescriptor } from './content/cupertino_activity_indicator.schema';
 import { iconDescriptor } from './content/icon.schema';
 import { imageDescriptor } from './content/image.schema';
 import { markdownDescriptor } from './content/markdown.schema';
-import { progressbarDescriptor } from './content/progressbar.schema';
-import { progressringDescriptor } from './content/progressring.schema';
-import { selectionareaDescriptor } from './content/selectionarea.schema';
+import { progressbarDescriptor } from './content/progress_bar.schema';
+import { progressringDescriptor } from './content/progress_ring.schema';
+import { selectionareaDescriptor } from './content/selection_area.schema';
 import { textDescriptor } from './content/text.schema';
-import { textspanDescriptor } from './content/textspan.schema';
+import { textspanDescriptor } from './content/text_span.schema';
 import { tooltipDescriptor } from './content/tooltip.schema';
-import { cupertinodatepickerDescriptor } from './input/cupertinodatepicker.schema';
-import { cupertinopickerDescriptor } from './input/cupertinopicker.schema';
-import { cupertinotimerpickerDescriptor } from './input/cupertinotimerpicker.schema';
-import { datepickerDescriptor } from './input/datepicker.schema';
-import { timepickerDescriptor } from './input/timepicker.schema';
-import { checkboxDescriptor } from './input/checkbox.schema';
-import { chipDescriptor } from './input/chip.schema';
-import { cupertinobuttonDescriptor } from './input/cupertinobutton.schema';
-import { cupertinocheckboxDescriptor } from './input/cupertinocheckbox.schema';
-import { cupertinoradioDescriptor } from './input/cupertinoradio.schema';
-import { cupertinosegmentedbuttonDescriptor } from './input/cupertinosegmentedbutton.schema';
-import { cupertinosliderDescriptor } from './input/cupertinoslider.schema';
-import { cupertinoslidingsegmentedbuttonDescriptor } from './input/cupertinoslidingsegmentedbutton.schema';
-import { cupertinoswitchDescriptor } from './input/cupertinoswitch.schema';
-import { elevatedbuttonDescriptor } from './input/elevatedbutton.schema';
-import { floatingactionbuttonDescriptor } from './input/floatingactionbutton.schema';
-import { iconbuttonDescriptor } from './input/iconbutton.schema';
-import { outlinedbuttonDescriptor } from './input/outlinedbutton.schema';
-import { radioDescriptor } from './input/radio.schema';
-import { radiogroupDescriptor } from './input/radiogroup.schema';
-import { rangesliderDescriptor } from './input/rangeslider.schema';
-import { segmentDescriptor, segmentedbuttonDescriptor } from './input/segmentedbutton.schema';
-import { sliderDescriptor } from './input/slider.schema';
-import { switchDescriptor } from './input/switch.schema';
-import { textbuttonDescriptor } from './input/textbutton.schema';
-import { animatedswitcherDescriptor } from './layout/animatedswitcher.schema';
+import { cupertinodatepickerDescriptor } from './input/pickers/cupertino_date_picker.schema';
+import { cupertinopickerDescriptor } from './input/pickers/cupertino_picker.schema';
+import { cupertinotimerpickerDescriptor } from './input/pickers/cupertino_timer_picker.schema';
+import { datepickerDescriptor } from './input/pickers/date_picker.schema';
+import { timepickerDescriptor } from './input/pickers/time_picker.schema';
+import { checkboxDescriptor } from './input/toggles/checkbox.schema';
+import { chipDescriptor } from './input/buttons/chip.schema';
+import { cupertinobuttonDescriptor } from './input/buttons/cupertino_button.schema';
+import { cupertinocheckboxDescriptor } from './input/toggles/cupertino_checkbox.schema';
+import { cupertinoradioDescriptor } from './input/toggles/cupertino_radio.schema';
+import { cupertinosegmentedbuttonDescriptor } from './input/buttons/cupertino_segmented_button.schema';
+import { cupertinosliderDescriptor } from './input/toggles/cupertino_slider.schema';
+import { cupertinoslidingsegmentedbuttonDescriptor } from './input/buttons/cupertino_sliding_segmented_button.schema';
+import { cupertinoswitchDescriptor } from './input/toggles/cupertino_switch.schema';
+import { elevatedbuttonDescriptor } from './input/buttons/elevated_button.schema';
+import { floatingactionbuttonDescriptor } from './input/buttons/floating_action_button.schema';
+import { iconbuttonDescriptor } from './input/buttons/icon_button.schema';
+import { outlinedbuttonDescriptor } from './input/buttons/outlined_button.schema';
+import { radioDescriptor } from './input/toggles/radio.schema';
+import { radiogroupDescriptor } from './input/toggles/radio_group.schema';
+import { rangesliderDescriptor } from './input/toggles/range_slider.schema';
+import { segmentDescriptor, segmentedbuttonDescriptor } from './input/buttons/segmented_button.schema';
+import { sliderDescriptor } from './input/toggles/slider.schema';
+import { switchDescriptor } from './input/toggles/switch.schema';
+import { textbuttonDescriptor } from './input/buttons/text_button.schema';
+import { animatedswitcherDescriptor } from './layout/animated_switcher.schema';
 import { cardDescriptor } from './layout/card.schema';
 import { columnDescriptor } from './layout/column.schema';
 import { containerDescriptor } from './layout/container.schema';
 import { dividerDescriptor } from './layout/divider.schema';
-import { gridviewDescriptor } from './layout/gridview.schema';
-import { listviewDescriptor } from './layout/listview.schema';
-import { mergesemanticsDescriptor } from './layout/mergesemantics.schema';
-import { responsiverowDescriptor } from './layout/responsiverow.schema';
+import { gridviewDescriptor } from './layout/grid_view.schema';
+import { listviewDescriptor } from './layout/list_view.schema';
+import { mergesemanticsDescriptor } from './layout/merge_semantics.schema';
+import { responsiverowDescriptor } from './layout/responsive_row.schema';
 import { rowDescriptor } from './layout/row.schema';
-import { safeareaDescriptor } from './layout/safearea.schema';
+import { safeareaDescriptor } from './layout/safe_area.schema';
 import { semanticsDescriptor } from './layout/semantics.schema';
-import { shadermaskDescriptor } from './layout/shadermask.schema';
+import { shadermaskDescriptor } from './layout/shader_mask.schema';
 import { stackDescriptor } from './layout/stack.schema';
-import { transparentpointerDescriptor } from './layout/transparentpointer.schema';
-import { verticaldividerDescriptor } from './layout/verticaldivider.schema';
+import { transparentpointerDescriptor } from './layout/transparent_pointer.schema';
+import { verticaldividerDescriptor } from './layout/vertical_divider.schema';
 import { offstageDescriptor } from './shell/offstage.schema';
-import { pageDescriptor } from './shell/page.schema';
+import { pageDescriptor } from './shell/page/page.schema';
 import { pageletDescriptor } from './shell/pagelet.schema';
-import { viewDescriptor } from './shell/view.schema';
-import { vyrlappDescriptor } from './shell/vyrlapp.schema';
-import { windowdragareaDescriptor } from './shell/windowdragarea.schema';
-import { autocompleteDescriptor } from './input/autocomplete.schema';
-import { textfieldDescriptor } from './input/textfield.schema';
-import { cupertinotextfieldDescriptor } from './input/cupertinotextfield.schema';
-import { dropdownDescriptor } from './input/dropdown.schema';
-import { searchbarDescriptor } from './input/searchbar.schema';
+import { viewDescriptor } from './shell/view/view.schema';
+import { vyrlappDescriptor } from './shell/vyrl_app.schema';
+import { windowdragareaDescriptor } from './shell/window_drag_area.schema';
+import { autocompleteDescriptor } from './input/field/autocomplete.schema';
+import { textfieldDescriptor } from './input/field/text_field.schema';
+import { cupertinotextfieldDescriptor } from './input/field/cupertino_text_field.schema';
+import { dropdownDescriptor } from './input/pickers/dropdown.schema';
+import { searchbarDescriptor } from './input/pickers/search_bar.schema';
 import { descriptorOf, installComponents, installDescriptors } from './base/catalog';
 import { defineControl, definePart, type ControlComponent, type ControlDescriptor } from './base/descriptor';
 
@@ -74,15 +74,15 @@ export const controlDescriptors: readonly ControlDescriptor[] = Object.freeze([
   pageDescriptor,
   textDescriptor,
   iconDescriptor,
-  defineControl({ type: 'filepicker', takesKey: false, drawsNoWidget: true, pageChain: true }),
+  defineControl({ words: ['file', 'picker'], takesKey: false, drawsNoWidget: true, pageChain: true }),
   markdownDescriptor,
   vyrlappDescriptor,
   imageDescriptor,
   dividerDescriptor,
   badgeDescriptor,
   selectionareaDescriptor,
-  defineControl({ type: 'hapticfeedback', takesKey: false, drawsNoWidget: true, pageChain: true }),
-  defineControl({ type: 'shakedetector', takesKey: false, drawsNoWidget: true, pageChain: true }),
+  defineControl({ words: ['haptic', 'feedback'], takesKey: false, drawsNoWidget: true, pageChain: true }),
+  defineControl({ words: ['shake', 'detector'], takesKey: false, drawsNoWidget: true, pageChain: true }),
   verticaldividerDescriptor,
   circleavatarDescriptor,
   chipDescriptor,
@@ -93,20 +93,20 @@ export const controlDescriptors: readonly ControlDescriptor[] = Object.freeze([
   cupertinobuttonDescriptor,
   outlinedbuttonDescriptor,
   textbuttonDescriptor,
-  defineControl({ type: 'cupertinodialogaction', wrappers: 'base' }),
+  defineControl({ words: ['cupertino', 'dialog', 'action'], wrappers: 'base' }),
   iconbuttonDescriptor,
   floatingactionbuttonDescriptor,
-  defineControl({ type: 'popupmenubutton', showsOwnTooltip: true, themeKey: 'popupMenuTheme' }),
+  defineControl({ words: ['popup', 'menu', 'button'], showsOwnTooltip: true, themeKey: 'popupMenuTheme' }),
   columnDescriptor,
   rowDescriptor,
   responsiverowDescriptor,
-  defineControl({ type: 'menubar' }),
-  defineControl({ type: 'submenubutton' }),
-  defineControl({ type: 'menuitembutton' }),
+  defineControl({ words: ['menu', 'bar'] }),
+  defineControl({ words: ['submenu', 'button'] }),
+  defineControl({ words: ['menu', 'item', 'button'] }),
   cupertinoslidingsegmentedbuttonDescriptor,
   segmentedbuttonDescriptor,
   cupertinosegmentedbuttonDescriptor,
-  defineControl({ type: 'expansionpanellist' }),
+  defineControl({ words: ['expansion', 'panel', 'list'] }),
   stackDescriptor,
   containerDescriptor,
   datepickerDescriptor,
@@ -114,25 +114,25 @@ export const controlDescriptors: readonly ControlDescriptor[] = Object.freeze([
   timepickerDescriptor,
   cupertinotimerpickerDescriptor,
   cupertinopickerDescriptor,
-  defineControl({ type: 'cupertinobottomsheet', takesKey: false, drawsNoWidget: true }),
-  defineControl({ type: 'draggable' }),
-  defineControl({ type: 'dragtarget' }),
+  defineControl({ words: ['cupertino', 'bottom', 'sheet'], takesKey: false, drawsNoWidget: true }),
+  defineControl({ words: ['draggable'] }),
+  defineControl({ words: ['drag', 'target'] }),
   cardDescriptor,
   safeareaDescriptor,
-  defineControl({ type: 'datatable' }),
+  defineControl({ words: ['data', 'table'] }),
   tooltipDescriptor,
   transparentpointerDescriptor,
-  defineControl({ type: 'gesturedetector' }),
+  defineControl({ words: ['gesture', 'detector'] }),
   semanticsDescriptor,
   mergesemanticsDescriptor,
-  defineControl({ type: 'semanticsservice', takesKey: false, drawsNoWidget: true }),
+  defineControl({ words: ['semantics', 'service'], takesKey: false, drawsNoWidget: true }),
   shadermaskDescriptor,
   animatedswitcherDescriptor,
-  defineControl({ type: 'listtile', themeKey: 'listTileTheme' }),
-  defineControl({ type: 'cupertinolisttile' }),
-  defineControl({ type: 'cupertinoactionsheet' }),
-  defineControl({ type: 'cupertinoactionsheetaction' }),
-  defineControl({ type: 'expansiontile', themeKey: 'expansionTileTheme' }),
+  defineControl({ words: ['list', 'tile'], themeKey: 'listTileTheme' }),
+  defineControl({ words: ['cupertino', 'list', 'tile'] }),
+  defineControl({ words: ['cupertino', 'action', 'sheet'] }),
+  defineControl({ words: ['cupertino', 'action', 'sheet', 'action'] }),
+  defineControl({ words: ['expansion', 'tile'], themeKey: 'expansionTileTheme' }),
   listviewDescriptor,
   gridviewDescriptor,
   autocompleteDescriptor,
@@ -150,45 +150,45 @@ export const controlDescriptors: readonly ControlDescriptor[] = Object.freeze([
   radioDescriptor,
   cupertinoradioDescriptor,
   dropdownDescriptor,
-  defineControl({ type: 'snackbar', takesKey: false, drawsNoWidget: true, pageChain: true, themeKey: 'snackBarTheme' }),
-  defineControl({ type: 'dismissible', takesKey: false }),
+  defineControl({ words: ['snack', 'bar'], takesKey: false, drawsNoWidget: true, pageChain: true, themeKey: 'snackBarTheme' }),
+  defineControl({ words: ['dismissible'], takesKey: false }),
   cupertinoactivityindicatorDescriptor,
-  defineControl({ type: 'alertdialog', takesKey: false, drawsNoWidget: true, themeKey: 'dialogTheme' }),
-  defineControl({ type: 'cupertinocontextmenu', takesKey: false }),
-  defineControl({ type: 'cupertinocontextmenuaction', takesKey: false }),
-  defineControl({ type: 'cupertinoalertdialog', takesKey: false, drawsNoWidget: true }),
-  defineControl({ type: 'bottomsheet', takesKey: false, themeKey: 'bottomSheetTheme' }),
-  defineControl({ type: 'banner', takesKey: false, drawsNoWidget: true, pageChain: true, themeKey: 'bannerTheme' }),
-  defineControl({ type: 'tabs', themeKey: 'tabBarTheme' }),
-  defineControl({ type: 'navigationrail', themeKey: 'navigationRailTheme' }),
-  defineControl({ type: 'navigationbar', takesKey: false, viewSlot: 'navigationBar', themeKey: 'navigationBarTheme' }),
-  defineControl({ type: 'cupertinonavigationbar', takesKey: false, viewSlot: 'navigationBar' }),
-  defineControl({ type: 'bottomappbar', takesKey: false, viewSlot: 'bottomAppBar', themeKey: 'bottomAppBarTheme' }),
+  defineControl({ words: ['alert', 'dialog'], takesKey: false, drawsNoWidget: true, themeKey: 'dialogTheme' }),
+  defineControl({ words: ['cupertino', 'context', 'menu'], takesKey: false }),
+  defineControl({ words: ['cupertino', 'context', 'menu', 'action'], takesKey: false }),
+  defineControl({ words: ['cupertino', 'alert', 'dialog'], takesKey: false, drawsNoWidget: true }),
+  defineControl({ words: ['bottom', 'sheet'], takesKey: false, themeKey: 'bottomSheetTheme' }),
+  defineControl({ words: ['banner'], takesKey: false, drawsNoWidget: true, pageChain: true, themeKey: 'bannerTheme' }),
+  defineControl({ words: ['tabs'], themeKey: 'tabBarTheme' }),
+  defineControl({ words: ['navigation', 'rail'], themeKey: 'navigationRailTheme' }),
+  defineControl({ words: ['navigation', 'bar'], takesKey: false, viewSlot: 'navigationBar', themeKey: 'navigationBarTheme' }),
+  defineControl({ words: ['cupertino', 'navigation', 'bar'], takesKey: false, viewSlot: 'navigationBar' }),
+  defineControl({ words: ['bottom', 'app', 'bar'], takesKey: false, viewSlot: 'bottomAppBar', themeKey: 'bottomAppBarTheme' }),
   windowdragareaDescriptor,
-  defineControl({ type: 'linechart' }),
-  defineControl({ type: 'barchart' }),
-  defineControl({ type: 'piechart' }),
-  defineControl({ type: 'canvas' }),
+  defineControl({ words: ['line', 'chart'] }),
+  defineControl({ words: ['bar', 'chart'] }),
+  defineControl({ words: ['pie', 'chart'] }),
+  defineControl({ words: ['canvas'] }),
   // Read by their parent only: where a control is expected they are unknown.
   viewDescriptor,
   offstageDescriptor,
-  definePart({ type: 'appbar', viewSlot: 'appBar', themeKey: 'appBarTheme' }),
-  definePart({ type: 'cupertinoappbar', viewSlot: 'cupertinoAppBar' }),
-  definePart({ type: 'navigationdrawer', viewSlot: 'drawer', themeKey: 'navigationDrawerTheme' }),
-  definePart({ type: 'navigationdrawerdestination' }),
-  definePart({ type: 'tab' }),
+  definePart({ words: ['app', 'bar'], viewSlot: 'appBar', themeKey: 'appBarTheme' }),
+  definePart({ words: ['cupertino', 'app', 'bar'], viewSlot: 'cupertinoAppBar' }),
+  definePart({ words: ['navigation', 'drawer'], viewSlot: 'drawer', themeKey: 'navigationDrawerTheme' }),
+  definePart({ words: ['navigation', 'drawer', 'destination'] }),
+  definePart({ words: ['tab'] }),
   // A segment of a segmented button.
   segmentDescriptor,
-  definePart({ type: 'datarow' }),
-  definePart({ type: 'expansionpanel' }),
+  definePart({ words: ['data', 'row'] }),
+  definePart({ words: ['expansion', 'panel'] }),
   // A span of a text control's rich text.
   textspanDescriptor,
-  definePart({ type: 'axis' }),
-  definePart({ type: 'data' }),
-  definePart({ type: 'group' }),
-  definePart({ type: 'section' }),
+  definePart({ words: ['axis'] }),
+  definePart({ words: ['data'] }),
+  definePart({ words: ['group'] }),
+  definePart({ words: ['section'] }),
   // Chained by the page, yet where a control is expected it is unknown.
-  definePart({ type: 'clipboard', pageChain: true }),
+  definePart({ words: ['clipboard'], pageChain: true }),
 ]);
 
 installDescriptors(controlDescriptors);

@@ -7,7 +7,7 @@ import { edgeInsetsFromJSON } from './edge_insets';
 import { getMaterialStateProperty } from './material_state';
 import { parseBool, parseDouble, parseInteger } from '../model/numbers';
 import { responsiveNumberFromJSON } from './responsive';
-import { autoCompleteSuggestionsFromJSON } from './auto_complete';
+import { autocompleteSuggestionsFromJSON } from './autocomplete';
 import { dismissThresholdsFromJSON } from './dismissible';
 import { inputFilterFromJSON } from './textfield';
 import { setDebugPrint, silentDebugPrint } from '../common/debug_print';
@@ -47,7 +47,7 @@ describe('decoders under arbitrary JSON', () => {
     ['responsive number', responsiveNumberFromJSON],
     ['per-state side', (json) => getMaterialStateProperty(json, (v) => borderSideFromJSON(undefined, v))?.resolve(['hovered'])],
     ['input filter', (json) => inputFilterFromJSON(json).formatEditUpdate({ text: '', selection: { baseOffset: 0, extentOffset: 0 } }, { text: 'a1 b', selection: { baseOffset: 2, extentOffset: 2 } })],
-    ['autocomplete suggestions', (json) => autoCompleteSuggestionsFromJSON(Array.isArray(json) ? json : [json])],
+    ['autocomplete suggestions', (json) => autocompleteSuggestionsFromJSON(Array.isArray(json) ? json : [json])],
     ['dismiss thresholds', dismissThresholdsFromJSON],
   ])('%s decodes or explains', (_name, decode) => {
     decodesOrExplains(decode);

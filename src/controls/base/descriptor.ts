@@ -2,7 +2,7 @@
 // type names somewhere. Plain data, so that Node can read every descriptor without React.
 import type { Theme } from '../../decoders/theme';
 import type { ControlProps } from './control_props';
-import { baseWrappersSchema, constrainedWrappersSchema, identitySchema } from './common.schema';
+import { baseWrappersSchema, constrainedWrappersSchema, identitySchema } from './common.fragment';
 import type { ControlSchema } from './schema';
 
 // Types only: the descriptors take no runtime dependency on React.
@@ -17,6 +17,11 @@ export type ViewSlot = 'appBar' | 'cupertinoAppBar' | 'bottomAppBar' | 'navigati
 export type WrapperSet = 'constrained' | 'base' | 'none';
 
 export interface ControlDescriptor {
+  /**
+   * The words of its name, from which every other name derives: the wire type ("circleavatar"),
+   * the file stem ("circle_avatar") and the Python class ("CircleAvatar").
+   */
+  readonly words: readonly string[];
   readonly type: string;
   /** Built by the factory where a control is expected; false for types read only by their parent. */
   readonly factoryRow: boolean;
@@ -54,12 +59,21 @@ export interface ControlDescriptor {
   readonly load?: () => Promise<ControlComponent>;
   /** Its component is heavy: the page loads it when such a control first shows, not at start. */
   readonly loadsOnFirstUse?: boolean;
+  /** The attribute its Python class takes first, without its keyword (a button's "text"). */
+  readonly mainAttribute?: string;
 }
 
 /** What a parent's layout usually reads of its children: visibility, expansion, position. */
 export const LAYOUT_CHILD_ATTRIBUTES: readonly string[] = Object.freeze(['visible', 'expand', 'expandloose', 'left', 'top', 'right', 'bottom']);
 
-export type DescriptorInput = Pick<ControlDescriptor, 'type'> & Partial<Omit<ControlDescriptor, 'type'>>;
+export type DescriptorInput = Pick<ControlDescriptor, 'words'> & Partial<Omit<ControlDescriptor, 'words' | 'type'>>;
+
+/** The wire type of a name's words. */
+export const typeOf = (words: readonly string[]): string => words.join('');
+/** The file stem of a name's words: `<stem>.tsx` and `<stem>.schema.ts`. */
+export const stemOf = (words: readonly string[]): string => words.join('_');
+/** The Python class name of a name's words. */
+export const classNameOf = (words: readonly string[]): string => words.map((w) => w[0].toUpperCase() + w.slice(1)).join('');
 
 /**
  * A descriptor with the usual answers filled in: a factory row that takes the key, drawn by
@@ -69,6 +83,7 @@ export function defineControl(input: DescriptorInput): ControlDescriptor {
   const drawsNoWidget = input.drawsNoWidget ?? false;
   const wrappers = input.wrappers ?? (drawsNoWidget ? 'none' : 'constrained');
   return Object.freeze({
+    type: typeOf(input.words),
     factoryRow: true,
     takesKey: true,
     pageChain: false,
@@ -79,6 +94,7 @@ export function defineControl(input: DescriptorInput): ControlDescriptor {
     groupsRadios: false,
     childAttributes: LAYOUT_CHILD_ATTRIBUTES,
     ...input,
+    words: Object.freeze([...input.words]),
     drawsNoWidget,
     wrappers,
     schema: input.schema ?? wrapperSchema(wrappers),

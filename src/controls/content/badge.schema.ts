@@ -1,5 +1,5 @@
 // A badge (a dot or a short label) on a corner of its content.
-import { baseWrappersSchema } from '../base/common.schema';
+import { baseWrappersSchema } from '../base/common.fragment';
 import { defineControl } from '../base/descriptor';
 import { attr, child, colour, flag, json, number, schemaOf, text } from '../base/schema';
 
@@ -20,7 +20,7 @@ const badgeSchema = schemaOf(baseWrappersSchema, {
 });
 
 export const badgeDescriptor = defineControl({
-  type: 'badge',
+  words: ['badge'],
   wrappers: 'base',
   themeKey: 'badgeTheme',
   schema: badgeSchema,

@@ -1,5 +1,5 @@
 // An icon of the Material or iOS-style icon fonts, by name.
-import { constrainedWrappersSchema } from '../base/common.schema';
+import { constrainedWrappersSchema } from '../base/common.fragment';
 import { defineControl } from '../base/descriptor';
 import { attr, colour, icon, number, schemaOf, text } from '../base/schema';
 
@@ -13,7 +13,7 @@ const iconSchema = schemaOf(constrainedWrappersSchema, {
 });
 
 export const iconDescriptor = defineControl({
-  type: 'icon',
+  words: ['icon'], mainAttribute: 'name',
   themeKey: 'iconTheme',
   schema: iconSchema,
   load: () => import('./icon').then((m) => m.IconControl),

@@ -1,5 +1,5 @@
 // An image from a URL, a local file, an asset path, SVG markup or base64 bytes.
-import { constrainedWrappersSchema } from '../base/common.schema';
+import { constrainedWrappersSchema } from '../base/common.fragment';
 import { defineControl } from '../base/descriptor';
 import { attr, child, colour, flag, json, oneOf, schemaOf, text } from '../base/schema';
 
@@ -21,7 +21,7 @@ const imageSchema = schemaOf(constrainedWrappersSchema, {
 });
 
 export const imageDescriptor = defineControl({
-  type: 'image',
+  words: ['image'], mainAttribute: 'src',
   sizesItself: true,
   schema: imageSchema,
   load: () => import('./image').then((m) => m.ImageControl),

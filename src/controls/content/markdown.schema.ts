@@ -1,5 +1,5 @@
 // Markdown text, with GitHub extensions on request and highlighted code blocks.
-import { constrainedWrappersSchema } from '../base/common.schema';
+import { constrainedWrappersSchema } from '../base/common.fragment';
 import { defineControl } from '../base/descriptor';
 import { attr, event, flag, json, schemaOf, text } from '../base/schema';
 
@@ -17,7 +17,7 @@ const markdownSchema = schemaOf(constrainedWrappersSchema, {
 });
 
 export const markdownDescriptor = defineControl({
-  type: 'markdown',
+  words: ['markdown'], mainAttribute: 'value',
   schema: markdownSchema,
   load: () => import('./markdown').then((m) => m.MarkdownControl),
   loadsOnFirstUse: true,

@@ -1,5 +1,5 @@
 // A text, plain or rich: its "textspan" children follow its value.
-import { constrainedWrappersSchema } from '../base/common.schema';
+import { constrainedWrappersSchema } from '../base/common.fragment';
 import { defineControl } from '../base/descriptor';
 import { attr, child, colour, flag, integer, json, number, oneOf, schemaOf, text } from '../base/schema';
 
@@ -25,7 +25,7 @@ const textSchema = schemaOf(constrainedWrappersSchema, {
 });
 
 export const textDescriptor = defineControl({
-  type: 'text',
+  words: ['text'], mainAttribute: 'value',
   schema: textSchema,
   // The spans are read whole.
   childAttributes: 'all',

@@ -1,5 +1,5 @@
 // A tooltip over a content control.
-import { baseWrappersSchema } from '../base/common.schema';
+import { baseWrappersSchema } from '../base/common.fragment';
 import { defineControl } from '../base/descriptor';
 import { attr, child, colour, flag, integer, json, number, oneOf, schemaOf, text } from '../base/schema';
 
@@ -28,7 +28,7 @@ const tooltipSchema = schemaOf(baseWrappersSchema, {
 });
 
 export const tooltipDescriptor = defineControl({
-  type: 'tooltip',
+  words: ['tooltip'], mainAttribute: 'message',
   wrappers: 'base',
   themeKey: 'tooltipTheme',
   schema: tooltipSchema,

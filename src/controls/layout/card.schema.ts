@@ -1,11 +1,11 @@
 // A Material card.
-import { constrainedWrappersSchema } from '../base/common.schema';
+import { constrainedWrappersSchema } from '../base/common.fragment';
 import { defineControl } from '../base/descriptor';
 import { attr, child, colour, flag, json, number, oneOf, schemaOf } from '../base/schema';
 import { CLIP_BEHAVIORS } from './stack.schema';
 
 export const cardDescriptor = defineControl({
-  type: 'card',
+  words: ['card'],
   themeKey: 'cardTheme',
   schema: schemaOf(constrainedWrappersSchema, {
     attributes: [

@@ -1,12 +1,12 @@
 // A vertical flex layout.
-import { constrainedWrappersSchema } from '../base/common.schema';
+import { constrainedWrappersSchema } from '../base/common.fragment';
 import { defineControl } from '../base/descriptor';
-import { scrollWrapperSchema } from '../base/scrollable.schema';
+import { scrollWrapperSchema } from '../base/scrollable.fragment';
 import { child, schemaOf } from '../base/schema';
-import { flexAttributes } from './flex.schema';
+import { flexAttributes } from './flex.fragment';
 
 export const columnDescriptor = defineControl({
-  type: 'column',
+  words: ['column'],
   flexAxis: 'height',
   schema: schemaOf(constrainedWrappersSchema, scrollWrapperSchema, {
     attributes: flexAttributes('horizontalAlignment', 'start', 'start'),

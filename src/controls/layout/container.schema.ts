@@ -1,5 +1,5 @@
 // The general-purpose box.
-import { constrainedWrappersSchema } from '../base/common.schema';
+import { constrainedWrappersSchema } from '../base/common.fragment';
 import { defineControl } from '../base/descriptor';
 import { attr, child, colour, event, flag, json, number, oneOf, schemaOf, text } from '../base/schema';
 import { blendModes } from '../../decoders/images';
@@ -53,7 +53,7 @@ const containerSchema = schemaOf(wrappers, {
 });
 
 export const containerDescriptor = defineControl({
-  type: 'container',
+  words: ['container'],
   sizesItself: true,
   schema: containerSchema,
   load: () => import('./container').then((m) => m.ContainerControl),

@@ -1,5 +1,5 @@
 // A horizontal line between controls.
-import { baseWrappersSchema } from '../base/common.schema';
+import { baseWrappersSchema } from '../base/common.fragment';
 import { defineControl } from '../base/descriptor';
 import { attr, colour, number, schemaOf, type AttributeSchema } from '../base/schema';
 
@@ -15,7 +15,7 @@ export function dividerAttributes(extent: 'height' | 'width'): AttributeSchema[]
 }
 
 export const dividerDescriptor = defineControl({
-  type: 'divider',
+  words: ['divider'],
   wrappers: 'base',
   themeKey: 'dividerTheme',
   schema: schemaOf(baseWrappersSchema, { attributes: dividerAttributes('height') }),

@@ -1,12 +1,12 @@
 // A horizontal flex layout.
-import { constrainedWrappersSchema } from '../base/common.schema';
+import { constrainedWrappersSchema } from '../base/common.fragment';
 import { defineControl } from '../base/descriptor';
-import { scrollWrapperSchema } from '../base/scrollable.schema';
+import { scrollWrapperSchema } from '../base/scrollable.fragment';
 import { child, schemaOf } from '../base/schema';
-import { flexAttributes } from './flex.schema';
+import { flexAttributes } from './flex.fragment';
 
 export const rowDescriptor = defineControl({
-  type: 'row',
+  words: ['row'],
   flexAxis: 'width',
   schema: schemaOf(constrainedWrappersSchema, scrollWrapperSchema, {
     attributes: flexAttributes('verticalAlignment', 'center', 'center'),

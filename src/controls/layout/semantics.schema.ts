@@ -1,5 +1,5 @@
 // Describes its content to accessibility services and offers their actions.
-import { constrainedWrappersSchema } from '../base/common.schema';
+import { constrainedWrappersSchema } from '../base/common.fragment';
 import { defineControl } from '../base/descriptor';
 import { attr, child, event, flag, integer, schemaOf, text } from '../base/schema';
 
@@ -60,7 +60,7 @@ const CURSOR_ACTIONS: [string, string, string][] = [
 ];
 
 export const semanticsDescriptor = defineControl({
-  type: 'semantics',
+  words: ['semantics'],
   schema: schemaOf(constrainedWrappersSchema, {
     attributes: [
       ...TEXTS.map(([name, d]) => attr(name, text, d)),

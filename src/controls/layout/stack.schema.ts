@@ -1,12 +1,12 @@
 // Children over one another.
-import { constrainedWrappersSchema } from '../base/common.schema';
+import { constrainedWrappersSchema } from '../base/common.fragment';
 import { defineControl, LAYOUT_CHILD_ATTRIBUTES } from '../base/descriptor';
 import { attr, child, json, oneOf, schemaOf } from '../base/schema';
 
 export const CLIP_BEHAVIORS = ['none', 'hardEdge', 'antiAlias', 'antiAliasWithSaveLayer'];
 
 export const stackDescriptor = defineControl({
-  type: 'stack',
+  words: ['stack'],
   positionsChildren: true,
   // Whether a child is positioned decides where it goes.
   childAttributes: [...LAYOUT_CHILD_ATTRIBUTES, 'animateposition'],

@@ -1,5 +1,5 @@
 // A scaffold that sits anywhere in a layout; its slots are named by its children's names.
-import { constrainedWrappersSchema } from '../base/common.schema';
+import { constrainedWrappersSchema } from '../base/common.fragment';
 import { defineControl } from '../base/descriptor';
 import { attr, child, colour, flag, oneOf, schemaOf } from '../base/schema';
 import { standardFabLocations } from './view/fab_locations';
@@ -28,7 +28,7 @@ const pageletSchema = schemaOf(constrainedWrappersSchema, {
 });
 
 export const pageletDescriptor = defineControl({
-  type: 'pagelet',
+  words: ['pagelet'],
   schema: pageletSchema,
   load: () => import('./pagelet').then((m) => m.PageletControl),
 });

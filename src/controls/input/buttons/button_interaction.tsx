@@ -1,0 +1,156 @@
+// What every tappable button shares: its hover, focus and press states, the tap and long press,
+// the link it opens, the focus requests of the Python program, and the "focus"/"blur" events.
+import { useEffect, useRef, useState, type FocusEvent, type MouseEvent, type PointerEvent } from 'react';
+import { debugPrint } from '../../../common/debug_print';
+import type { ControlProps } from '../../base/control_props';
+import { useVyrlAppServices } from '../../base/services';
+
+const LONG_PRESS_MS = 500;
+const TAP_SLOP = 18;
+
+export interface ButtonInteractionOptions {
+  readonly disabled: boolean;
+  /** Debug-line prefix: "Button", "CupertinoButton"... */
+  readonly name: string;
+  /** Whether "hover" events are wanted. */
+  readonly hoverEvents?: boolean;
+  /** Whether "long_press" events are wanted. */
+  readonly longPressEvents?: boolean;
+  /** Whether the button reports "focus" and "blur". */
+  readonly focusEvents?: boolean;
+  /** Reads "url"/"urlTarget" and opens the link before "click". */
+  readonly opensUrl?: boolean;
+  /** Whether the "focus" attribute, "autofocus" and the "focus" method apply. */
+  readonly focusable?: boolean;
+  /** What a tap does instead of sending "click". */
+  readonly onTap?: () => void;
+}
+
+export interface ButtonInteraction {
+  readonly hovered: boolean;
+  readonly focused: boolean;
+  readonly pressed: boolean;
+  /** Put on the element that takes focus. */
+  readonly ref: (el: HTMLElement | null) => void;
+  /** Event handlers for the tappable element; none while disabled. */
+  readonly handlers: {
+    onClick?: (e: MouseEvent) => void;
+    onPointerDown?: (e: PointerEvent) => void;
+    onPointerUp?: () => void;
+    onPointerCancel?: () => void;
+    onPointerMove?: (e: PointerEvent) => void;
+    onMouseDown?: (e: MouseEvent) => void;
+    onMouseEnter?: () => void;
+    onMouseLeave?: () => void;
+    onFocus?: (e: FocusEvent) => void;
+    onBlur?: (e: FocusEvent) => void;
+  };
+}
+
+export function useButtonInteraction(props: ControlProps, options: ButtonInteractionOptions): ButtonInteraction {
+  const { control, backend } = props;
+  const id = control.id;
+  const services = useVyrlAppServices();
+  const [hovered, setHovered] = useState(false);
+  const [focused, setFocused] = useState(false);
+  const [pressed, setPressed] = useState(false);
+  const element = useRef<HTMLElement | null>(null);
+  const press = useRef<{ x: number; y: number; longPressed: boolean; timer?: ReturnType<typeof setTimeout> } | null>(null);
+  const lastFocus = useRef<string | undefined>(undefined);
+  const { disabled, focusable = false } = options;
+
+  const focusValue = focusable ? control.attrString('focus') : undefined;
+  const autofocus = focusable && control.attrBool('autofocus', false);
+  useEffect(() => {
+    if (focusValue === undefined || focusValue === lastFocus.current) return;
+    lastFocus.current = focusValue;
+    element.current?.focus();
+  }, [focusValue]);
+  useEffect(() => {
+    if (autofocus) element.current?.focus();
+    // Only when the button first appears.
+  }, []);
+  useEffect(() => {
+    if (!focusable) return undefined;
+    backend.subscribeMethods(id, async (method) => {
+      if (method === 'focus') element.current?.focus();
+      return null;
+    });
+    return () => backend.unsubscribeMethods(id);
+  }, [backend, id, focusable]);
+  useEffect(() => () => clearTimeout(press.current?.timer), []);
+  // A disabled button shows no hover or press left over from before.
+  useEffect(() => {
+    if (!disabled) return;
+    setHovered(false);
+    setPressed(false);
+  }, [disabled]);
+
+  const send = (name: string, data = '') => backend.triggerControlEvent(id, name, data);
+  const endPress = () => {
+    clearTimeout(press.current?.timer);
+    if (press.current) press.current.timer = undefined;
+    setPressed(false);
+  };
+  const ref = (el: HTMLElement | null) => {
+    element.current = el;
+  };
+  if (disabled) return { hovered: false, focused, pressed: false, ref, handlers: {} };
+
+  const url = options.opensUrl ? control.attrString('url', '') : '';
+  const handlers: ButtonInteraction['handlers'] = {
+    onClick: () => {
+      const longPressed = press.current?.longPressed ?? false;
+      press.current = null;
+      if (longPressed) return;
+      debugPrint(`${options.name} ${id} clicked!`);
+      if (url !== '') void services.clientServices.launchUrl(url, { windowName: control.attrString('urlTarget'), popup: false, windowWidth: undefined, windowHeight: undefined });
+      if (options.onTap) options.onTap();
+      else send('click');
+    },
+    onPointerDown: (e) => {
+      if (e.button !== 0) return;
+      clearTimeout(press.current?.timer);
+      const current: { x: number; y: number; longPressed: boolean; timer?: ReturnType<typeof setTimeout> } = { x: e.clientX, y: e.clientY, longPressed: false };
+      press.current = current;
+      setPressed(true);
+      if (options.longPressEvents) {
+        current.timer = setTimeout(() => {
+          current.longPressed = true;
+          current.timer = undefined;
+          debugPrint(`${options.name} ${id} long pressed!`);
+          send('long_press');
+        }, LONG_PRESS_MS);
+      }
+    },
+    onPointerMove: (e) => {
+      const p = press.current;
+      if (p?.timer !== undefined && Math.hypot(e.clientX - p.x, e.clientY - p.y) > TAP_SLOP) endPress();
+    },
+    onPointerUp: endPress,
+    onPointerCancel: endPress,
+    // A tap does not take keyboard focus, so only the keyboard and the Python program move it.
+    onMouseDown: (e) => e.preventDefault(),
+    onMouseEnter: () => {
+      setHovered(true);
+      if (options.hoverEvents) {
+        debugPrint(`${options.name} ${id} hovered!`);
+        send('hover', 'true');
+      }
+    },
+    onMouseLeave: () => {
+      setHovered(false);
+      endPress();
+      if (options.hoverEvents) send('hover', 'false');
+    },
+    onFocus: () => {
+      setFocused(true);
+      if (options.focusEvents) send('focus');
+    },
+    onBlur: () => {
+      setFocused(false);
+      if (options.focusEvents) send('blur');
+    },
+  };
+  return { hovered, focused, pressed, ref, handlers };
+}

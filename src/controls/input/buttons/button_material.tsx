@@ -1,0 +1,123 @@
+// The elevated, outlined and text buttons: one body, three looks. On an iOS-style page an adaptive
+// one becomes the iOS-style button (or, as a dialog's action, the iOS-style dialog action).
+import ButtonBase from '@mui/material/ButtonBase';
+import { type CSSProperties, type ReactNode } from 'react';
+import { debugPrint } from '../../../common/debug_print';
+import { parseButtonStyle } from '../../../decoders/buttons';
+import { attrColor, colorToCss } from '../../../decoders/colors';
+import { parseIcon } from '../../../decoders/icons';
+import { parseClipBehavior } from '../../../decoders/theme_components';
+import { usePagePlatform } from '../../../store/hooks';
+import { Icon } from '../../../widgets/icon';
+import { useVyrlTheme } from '../../../widgets/mui_theme';
+import { factoryEntry } from '../../base/catalog';
+import { buildChild, contentChild } from '../../base/children';
+import { effectiveAdaptive, effectiveDisabled, type ControlProps } from '../../base/control_props';
+import { ErrorControl } from '../../base/error';
+import { constrainedControl } from '../../base/wrappers';
+import { useButtonInteraction } from './button_interaction';
+import { focusRing, lookToCss, resolveLook, standardLook, statesOf, styleDefaults, type ButtonKind } from './button_style';
+import { CupertinoButtonView } from './cupertino_button';
+
+const DIALOGS = new Set(['alertdialog', 'cupertinoalertdialog']);
+
+/** Whether an adaptive control shows its iOS-style twin here. */
+export function useIosTwin(props: ControlProps): boolean {
+  const platform = usePagePlatform();
+  return effectiveAdaptive(props) === true && (platform === 'ios' || platform === 'macos');
+}
+
+export const buttonBaseCss: CSSProperties = {
+  boxSizing: 'border-box',
+  display: 'inline-flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  gap: 8,
+  minWidth: 64,
+  minHeight: 40,
+  position: 'relative',
+  whiteSpace: 'nowrap',
+  fontFamily: 'var(--vyrl-text-label-large-font-family)',
+  fontSize: 'var(--vyrl-text-label-large-font-size, 14px)',
+  fontWeight: 'var(--vyrl-text-label-large-font-weight, 500)' as CSSProperties['fontWeight'],
+  letterSpacing: 'var(--vyrl-text-label-large-letter-spacing, 0.1px)',
+  lineHeight: 'var(--vyrl-text-label-large-line-height, 1.43)',
+  transition: 'box-shadow 200ms cubic-bezier(0.2, 0, 0, 1), background-color 200ms cubic-bezier(0.2, 0, 0, 1), opacity 100ms linear',
+};
+
+export function MaterialButton({ props, kind, name }: { props: ControlProps; kind: Exclude<ButtonKind, 'segmented'>; name: string }): ReactNode {
+  const { control } = props;
+  const iosTwin = useIosTwin(props);
+  if (iosTwin) {
+    // A dialog's action becomes the iOS-style dialog action, once that control is built.
+    const action = control.name === 'action' && props.parent !== null && DIALOGS.has(props.parent.type) ? factoryEntry('cupertinodialogaction') : undefined;
+    if (action?.descriptor.load && action.component) {
+      const Action = action.component;
+      return <Action {...props} />;
+    }
+    return <CupertinoButtonView props={props} />;
+  }
+  return <MaterialButtonBody props={props} kind={kind} name={name} />;
+}
+
+function MaterialButtonBody({ props, kind, name }: { props: ControlProps; kind: Exclude<ButtonKind, 'segmented'>; name: string }): ReactNode {
+  const { control } = props;
+  debugPrint(`Button build: ${control.id}`);
+  const theme = useVyrlTheme();
+  const disabled = effectiveDisabled(props);
+  const text = control.attrString('text', '');
+  const glyph = parseIcon(control.attrString('icon'));
+  const hasIcon = control.attrString('icon', '') !== '';
+  const content = contentChild(props.children);
+  const interaction = useButtonInteraction(props, {
+    disabled,
+    name: 'Button',
+    hoverEvents: control.attrBool('onHover', false) && !(kind === 'outlined' && hasIcon),
+    longPressEvents: control.attrBool('onLongPress', false),
+    focusEvents: true,
+    opensUrl: true,
+    focusable: true,
+  });
+  if (kind === 'elevated' && hasIcon && text === '') {
+    return constrainedControl(props, <ErrorControl message={`Error displaying ${name}`} details={'"icon" must be specified together with "text".'} />);
+  }
+  const style = parseButtonStyle(theme, control, styleDefaults(theme, kind));
+  const states = statesOf({ disabled, hovered: interaction.hovered, focused: interaction.focused, pressed: interaction.pressed });
+  const look = resolveLook(standardLook(theme, kind, states, hasIcon), style, states);
+  const clip = kind === 'text' ? 'none' : parseClipBehavior(control, 'clipBehavior', 'none');
+  const css: CSSProperties = { ...buttonBaseCss, ...lookToCss(look, theme.textTheme.labelLarge, theme.useMaterial3) };
+  if (clip !== 'none') css.overflow = 'hidden';
+  if (!disabled) css.cursor = 'pointer';
+  Object.assign(css, focusRing(theme, interaction.focused && !disabled));
+
+  let body: ReactNode;
+  if (hasIcon) {
+    const iconColor = attrColor(control, 'iconColor', theme);
+    body = (
+      <>
+        <Icon glyph={glyph} size={18} color={iconColor !== undefined ? colorToCss(iconColor) : 'currentColor'} />
+        {text !== '' ? <span className="vyrl-button-label">{text}</span> : null}
+      </>
+    );
+  } else if (content) {
+    body = buildChild(props, content);
+  } else {
+    body = <span className="vyrl-button-label">{text}</span>;
+  }
+  return constrainedControl(
+    props,
+    <ButtonBase
+      component="button"
+      ref={interaction.ref}
+      className={`vyrl-button vyrl-${kind}-button`}
+      data-control-id={control.id}
+      disabled={disabled}
+      disableRipple={disabled}
+      focusRipple={false}
+      style={css}
+      {...interaction.handlers}
+    >
+      {body}
+    </ButtonBase>,
+  );
+}

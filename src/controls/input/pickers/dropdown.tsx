@@ -1,0 +1,399 @@
+// The Material dropdown menu: an outlined (or filled, or underlined) field showing the chosen
+// option, which opens a menu of the options. The field is MUI's select over our decoration, kept
+// closed: the menu is our own list in the page's overlay layer, under the field. It takes its
+// colours, corners and elevation from the attributes and the theme's menu style.
+import { createContext, memo, useCallback, useContext, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
+import InputAdornment from '@mui/material/InputAdornment';
+import MenuItem from '@mui/material/MenuItem';
+import MenuList from '@mui/material/MenuList';
+import TextField from '@mui/material/TextField';
+import { debugPrint } from '../../../common/debug_print';
+import { attrColor, colorToCss, colorWithOpacity } from '../../../decoders/colors';
+import { borderRadiusFromJSON, borderRadiusToCss, outlinedBorderToCss } from '../../../decoders/borders';
+import { parseJsonAttr } from '../../../decoders/json';
+import { edgeInsetsToCss, parseEdgeInsets } from '../../../decoders/edge_insets';
+import { buildInputDecoration } from '../../../decoders/form_field';
+import { parseIcon } from '../../../decoders/icons';
+import { parseAlignment, type Alignment } from '../../../decoders/alignment';
+import { defaultTextStyleVariables, textStyleToCss, type TextStyle } from '../../../decoders/text';
+import type { Theme } from '../../../decoders/theme';
+import { useControlViewModel } from '../../../store/hooks';
+import { elevationShadow, rgba, tintOpacity } from '../../../widgets/elevation';
+import { Icon } from '../../../widgets/icon';
+import { ThemeScope, useVyrlTheme } from '../../../widgets/mui_theme';
+import { AnchoredSurface } from '../../../widgets/anchored_surface';
+import { OwnedOverlay } from '../../../widgets/overlay_host';
+import { LayoutProvider, layoutSpace } from '../../base/layout_context';
+import { ChildControl } from '../../base/child_control';
+import { buildChild, namedChild } from '../../base/children';
+import { effectiveAdaptive, effectiveDisabled, type ControlProps } from '../../base/control_props';
+import { constrainedControl } from '../../base/wrappers';
+import { dropdownOptions, type DropdownOption } from './dropdown_options';
+import { textInputStyle } from '../field/text_input';
+import { useTextFieldWidth } from '../field/text_width';
+import { reportUserChange } from '../user_change';
+import { useFocusRequests } from '../focus_requests';
+
+type Decoration = ReturnType<typeof buildInputDecoration<ReactNode>>;
+type Border = Decoration['border'];
+type Css = Record<string, string | number>;
+
+const css = (c: number) => colorToCss(c);
+// Option rows size to their content, as in a menu.
+const MENU_SPACE = layoutSpace('unbounded', 'unbounded');
+const textCss = (style: TextStyle | undefined) => textStyleToCss(style) as Css;
+
+// MUI asks for the arrow as a component type: one stable type that reads what to draw from here.
+const ArrowContext = createContext<ReactNode>(null);
+function DropdownArrow({ className }: { className?: string }): ReactNode {
+  const node = useContext(ArrowContext);
+  return (
+    <span className={className} data-role="dropdown-arrow" style={{ display: 'flex', pointerEvents: 'none' }}>
+      {node}
+    </span>
+  );
+}
+
+function sideCss(border: Border): { color: string; width: number } {
+  if (border.kind === 'none' || border.side === null) return { color: 'transparent', width: 0 };
+  return { color: css(border.side.color), width: border.side.width };
+}
+
+function fieldSx(theme: Theme, deco: Decoration, hasBorderAttrs: boolean, text: Css, padding: string | undefined, align: Alignment | undefined) {
+  const s = theme.colorScheme;
+  const none = deco.border.kind === 'none';
+  const enabled = hasBorderAttrs ? sideCss(deco.border) : { color: css(deco.border.kind === 'outline' ? s.outline : s.onSurfaceVariant), width: none ? 0 : 1 };
+  const focused = deco.focusedBorder ? sideCss(deco.focusedBorder) : { color: css(s.primary), width: none ? 0 : 2 };
+  const hover = hasBorderAttrs ? enabled : { color: css(s.onSurface), width: enabled.width };
+  const disabled = css(colorWithOpacity(s.onSurface, 0.12));
+  const disabledText = css(colorWithOpacity(s.onSurface, 0.38));
+  const fill = deco.filled ? (deco.fillColor !== undefined ? css(deco.fillColor) : css(s.surfaceVariant)) : 'transparent';
+  const r = deco.border.kind === 'none' ? undefined : deco.border.borderRadius;
+  const radius = r ? `${r.topLeft}px ${r.topRight}px ${r.bottomRight}px ${r.bottomLeft}px` : undefined;
+  const justify = align === undefined ? 'flex-start' : align.x < -0.3 ? 'flex-start' : align.x > 0.3 ? 'flex-end' : 'center';
+  const cp = deco.contentPadding;
+  return {
+    '& .MuiInputBase-root': {
+      ...textCss(theme.textTheme.bodyLarge),
+      color: css(s.onSurface),
+      backgroundColor: fill,
+      ...(radius ? { borderRadius: radius } : {}),
+      ...text,
+      '&:hover:not(.Mui-disabled)': { backgroundColor: deco.hoverColor !== undefined ? css(deco.hoverColor) : fill },
+      '&.Mui-focused': { backgroundColor: fill },
+      '&.Mui-disabled': { color: disabledText },
+    },
+    '& .MuiSelect-select': {
+      display: 'flex',
+      alignItems: 'center',
+      justifyContent: justify,
+      gap: '12px',
+      minHeight: '24px',
+      ...(cp ? { padding: `${cp.top}px ${cp.right + 32}px ${cp.bottom}px ${cp.left}px` } : {}),
+      ...(padding ? { padding } : {}),
+    },
+    '& .MuiOutlinedInput-notchedOutline': { borderColor: enabled.color, borderWidth: enabled.width, ...(radius ? { borderRadius: radius } : {}) },
+    '& .MuiOutlinedInput-root:hover:not(.Mui-focused):not(.Mui-disabled):not(.Mui-error) .MuiOutlinedInput-notchedOutline': { borderColor: hover.color },
+    '& .MuiOutlinedInput-root.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: focused.color, borderWidth: focused.width },
+    '& .MuiOutlinedInput-root.Mui-error .MuiOutlinedInput-notchedOutline': { borderColor: css(s.error) },
+    '& .MuiOutlinedInput-root.Mui-disabled .MuiOutlinedInput-notchedOutline': { borderColor: disabled },
+    '& .MuiInput-underline::before, & .MuiFilledInput-underline::before': { borderBottom: `${enabled.width}px solid ${enabled.color}` },
+    '& .MuiInput-underline::after, & .MuiFilledInput-underline::after': { borderBottom: `${focused.width}px solid ${focused.color}` },
+    '& .MuiInputLabel-root': { ...textCss(theme.textTheme.bodyLarge), color: css(s.onSurfaceVariant), ...textCss(deco.labelStyle) },
+    '& .MuiInputLabel-root.Mui-focused': { color: focused.width > 0 ? focused.color : css(s.primary) },
+    '& .MuiInputLabel-root.Mui-error': { color: css(s.error) },
+    '& .MuiInputLabel-root.Mui-disabled': { color: disabledText },
+    '& .MuiFormHelperText-root': { ...textCss(theme.textTheme.bodySmall), color: css(s.onSurfaceVariant), marginLeft: '16px', marginRight: '16px', marginTop: '4px' },
+    '& .MuiFormHelperText-root.Mui-error': { color: css(s.error) },
+    '& .MuiInputAdornment-root': { color: css(s.onSurfaceVariant) },
+    '& .MuiSelect-icon': { top: 'calc(50% - 12px)', right: '12px' },
+  };
+}
+
+/** The open menu's panel: the control's attributes first, then the theme's menu style. */
+function menuLook(props: ControlProps, theme: Theme): { paper: Css; list: Css } {
+  const { control } = props;
+  const s = theme.colorScheme;
+  const style = theme.dropdownMenuTheme.menuStyle;
+  const states: string[] = [];
+  const bg = attrColor(control, 'bgcolor', theme) ?? style?.backgroundColor?.resolve(states);
+  const elevation = control.attrInt('elevation') ?? style?.elevation?.resolve(states) ?? 8;
+  const shadow = style?.shadowColor?.resolve(states) ?? s.shadow;
+  const tint = style?.surfaceTintColor?.resolve(states) ?? s.surfaceTint;
+  // Malformed JSON throws, into the control's error boundary.
+  const radius = borderRadiusFromJSON(parseJsonAttr(control, 'borderRadius'));
+  const shape = style?.shape?.resolve(states);
+  const side = style?.side?.resolve(states);
+  const pad = style?.padding?.resolve(states);
+  const out: Css = {
+    backgroundColor: css(bg ?? s.surface),
+    // Material 3 shows the surface tint the more, the higher the menu stands.
+    ...(bg === undefined ? { backgroundImage: `linear-gradient(${rgba(tint, tintOpacity(Math.min(elevation, 3)))}, ${rgba(tint, tintOpacity(Math.min(elevation, 3)))})` } : { backgroundImage: 'none' }),
+    boxShadow: elevationShadow(elevation, shadow),
+    borderRadius: radius ? borderRadiusToCss(radius) : '4px',
+    color: css(s.onSurface),
+    ...(shape && !radius ? (outlinedBorderToCss(shape) as Css) : {}),
+    ...(side && side.width > 0 ? { border: `${side.width}px solid ${css(side.color)}` } : {}),
+    overflowY: 'auto',
+  };
+  return { paper: out, list: pad ? { padding: edgeInsetsToCss(pad) } : { paddingTop: '8px', paddingBottom: '8px' } };
+}
+
+/** An option's row: its leading icon, then its "content" child or its label. */
+function OptionRow({ option, parentDisabled }: { option: DropdownOption; parentDisabled: boolean }): ReactNode {
+  const vm = useControlViewModel(option.control.id);
+  const content = vm ? namedChild(vm.children, 'content') : undefined;
+  const leading = vm ? namedChild(vm.children, 'leadingIcon') : undefined;
+  const disabled = parentDisabled || option.disabled;
+  return (
+    <>
+      {leading ? (
+        <ChildControl id={leading.id} parent={option.control} parentDisabled={disabled} />
+      ) : option.leadingIcon ? (
+        <Icon glyph={option.leadingIcon} size={24} />
+      ) : null}
+      {content ? <ChildControl id={content.id} parent={option.control} parentDisabled={disabled} /> : <span>{option.label}</span>}
+    </>
+  );
+}
+
+export const DropdownControl = memo(function DropdownControlView(props: ControlProps): ReactNode {
+  const { control, backend, children } = props;
+  const id = control.id;
+  debugPrint(`Dropdown build: ${id}`);
+  const theme = useVyrlTheme();
+  const s = theme.colorScheme;
+  const disabled = effectiveDisabled(props);
+  const options = dropdownOptions(children);
+  const iconChild = namedChild(children, 'icon');
+  const hintChild = namedChild(children, 'hint');
+  const prefix = namedChild(children, 'prefix');
+  const suffix = namedChild(children, 'suffix');
+
+  const valueAttr = control.attrString('value');
+  const [current, setCurrent] = useState(valueAttr);
+  const [lastAttr, setLastAttr] = useState(valueAttr);
+  if (valueAttr !== lastAttr) {
+    setLastAttr(valueAttr);
+    setCurrent(valueAttr);
+  }
+  // A value no option has shows as nothing chosen.
+  const selected = options.find((o) => o.value === current);
+
+  const [focused, setFocused] = useState(false);
+  // The open menu hangs off the field's box; null while closed.
+  const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
+  const [gapAbove, setGapAbove] = useState(0);
+  const open = menuAnchor !== null;
+  // Read by the field's blur, which comes as the menu takes the focus.
+  const menuOpen = useRef(false);
+  menuOpen.current = open;
+  const box = useRef<HTMLDivElement | null>(null);
+  // MUI's select hands its display's focus() to the input ref.
+  const anchor = useRef<{ focus(): void } | null>(null);
+  const focus = useCallback(() => anchor.current?.focus(), []);
+  useFocusRequests(control, backend, focus);
+
+  const adaptive = effectiveAdaptive(props);
+  const deco = buildInputDecoration<ReactNode>(theme, control, prefix, suffix, undefined, focused, disabled, adaptive ?? undefined);
+  const hasBorderAttrs = ['borderColor', 'borderWidth'].some((a) => control.attrString(a) !== undefined);
+  const hasTextStyle = ['textSize', 'color', 'focusedColor', 'textStyle'].some((a) => control.attrString(a) !== undefined);
+  const { css: ownText, style: ownStyle } = textInputStyle(theme, control, focused);
+  const textStyle: Css = { ...textCss(theme.dropdownMenuTheme.textStyle), ...(ownText as Css) };
+  if (hasTextStyle && ownStyle?.color === undefined) textStyle.color = css(s.onSurface);
+  delete textStyle.textAlign;
+  const padding = parseEdgeInsets(control, 'padding');
+  const alignment = parseAlignment(control, 'alignment');
+  const look = menuLook(props, theme);
+  const maxMenuHeight = control.attrDouble('maxMenuHeight');
+  const itemHeight = control.attrDouble('itemHeight');
+  const width = useTextFieldWidth(props);
+
+  const iconSize = control.attrDouble('iconSize') ?? 24;
+  const iconColor = disabled ? (attrColor(control, 'iconDisabledColor', theme) ?? colorWithOpacity(s.onSurface, 0.38)) : (attrColor(control, 'iconEnabledColor', theme) ?? s.onSurfaceVariant);
+  const arrow = iconChild ? buildChild(props, iconChild) : (
+    <Icon glyph={parseIcon(open ? 'arrow_drop_up' : 'arrow_drop_down')} size={iconSize} color={css(iconColor)} />
+  );
+
+  const openMenu = () => {
+    if (disabled) return;
+    if (open) {
+      closeMenu(true);
+      return;
+    }
+    const field = box.current?.querySelector<HTMLElement>('.MuiInputBase-root') ?? box.current;
+    if (!field) return;
+    // A menu above the field leaves its floating label in sight.
+    const label = box.current?.querySelector('.MuiInputLabel-root');
+    setGapAbove(label ? Math.max(0, field.getBoundingClientRect().top - label.getBoundingClientRect().top) : 0);
+    menuOpen.current = true;
+    setMenuAnchor(field);
+    backend.triggerControlEvent(id, 'click', '');
+  };
+  // The focus goes back to the field unless the user pressed somewhere else.
+  const closeMenu = (returnFocus: boolean) => {
+    menuOpen.current = false;
+    setMenuAnchor(null);
+    if (returnFocus) focus();
+    else if (focused) {
+      setFocused(false);
+      if (!disabled) backend.triggerControlEvent(id, 'blur', '');
+    }
+  };
+  const listId = `${id}-menu`;
+  const itemSx = (o: DropdownOption) => ({
+    ...textCss(theme.textTheme.labelLarge),
+    ...textStyle,
+    fontWeight: 400,
+    gap: '12px',
+    // Two classes, to win over MUI's dense rows on wide screens.
+    '&.MuiMenuItem-root': { minHeight: `${itemHeight ?? 48}px` },
+    paddingLeft: '12px',
+    paddingRight: '12px',
+    justifyContent: o.alignment === undefined ? 'flex-start' : o.alignment.x < -0.3 ? 'flex-start' : o.alignment.x > 0.3 ? 'flex-end' : 'center',
+    color: css(s.onSurface),
+    '--vyrl-default-icon-color': css(s.onSurfaceVariant),
+    '&:hover': { backgroundColor: rgba(s.onSurface, 0.08) },
+    '&.Mui-focusVisible': { backgroundColor: rgba(s.onSurface, 0.12) },
+    '&.Mui-selected, &.Mui-selected.Mui-focusVisible': { backgroundColor: rgba(s.onSurface, 0.12) },
+    '&.Mui-selected:hover': { backgroundColor: rgba(s.onSurface, 0.16) },
+  });
+  const onMenuKeyDown = (e: KeyboardEvent) => {
+    if (e.key !== 'Tab') return;
+    e.preventDefault();
+    closeMenu(true);
+  };
+
+  const choose = (value: string) => {
+    if (disabled) return;
+    debugPrint(`Dropdown selected value: ${value}`);
+    setCurrent(value);
+    reportUserChange(backend, id, { value }, 'change', value);
+  };
+
+  const childOf = (c: NonNullable<Decoration['prefix']>) => buildChild(props, c.control, { disabled: c.parentDisabled });
+  const start =
+    deco.prefixIcon || deco.prefix || deco.prefixText !== undefined ? (
+      <InputAdornment position="start">
+        {deco.prefixIcon && <Icon glyph={deco.prefixIcon} size={24} />}
+        {deco.prefix && childOf(deco.prefix)}
+        {deco.prefixText !== undefined && <span style={textCss(deco.prefixStyle)}>{deco.prefixText}</span>}
+      </InputAdornment>
+    ) : undefined;
+  const end =
+    deco.suffix || deco.suffixText !== undefined || deco.suffixIcon !== undefined ? (
+      <InputAdornment position="end" sx={{ marginRight: '28px' }}>
+        {deco.suffixText !== undefined && <span style={textCss(deco.suffixStyle)}>{deco.suffixText}</span>}
+        {deco.suffix && childOf(deco.suffix)}
+        {deco.suffixIcon && 'icon' in deco.suffixIcon && <Icon glyph={deco.suffixIcon.icon} size={24} />}
+      </InputAdornment>
+    ) : undefined;
+
+  // A hint child's text takes the hint's colour and style unless it sets its own.
+  const hintLook: TextStyle = { ...theme.textTheme.bodyLarge, color: s.onSurfaceVariant, ...deco.hintStyle };
+  const hint = hintChild ? (
+    <span data-role="hint" style={{ display: 'flex', ...(defaultTextStyleVariables(hintLook) as Css) }}>
+      {buildChild(props, hintChild)}
+    </span>
+  ) : deco.hintText !== undefined ? (
+    <span style={{ color: css(s.onSurfaceVariant), ...textCss(deco.hintStyle) }}>{deco.hintText}</span>
+  ) : null;
+  const showsSomething = selected !== undefined || hint !== null;
+  const kind = deco.border.kind;
+  const variant = kind === 'outline' ? 'outlined' : deco.filled ? 'filled' : 'standard';
+  const errorText = deco.errorText;
+  const helper = errorText ?? deco.helperText;
+  const field = (
+    <TextField
+      select
+      variant={variant}
+      label={deco.label}
+      helperText={helper}
+      error={errorText !== undefined}
+      disabled={disabled}
+      fullWidth
+      size={deco.isDense ? 'small' : 'medium'}
+      value={selected?.value ?? ''}
+      onFocus={() => {
+        setFocused(true);
+        if (!disabled) backend.triggerControlEvent(id, 'focus', '');
+      }}
+      onBlur={() => {
+        if (menuOpen.current) return;
+        setFocused(false);
+        if (!disabled) backend.triggerControlEvent(id, 'blur', '');
+      }}
+      inputRef={anchor}
+      sx={fieldSx(theme, deco, hasBorderAttrs, textStyle, padding ? edgeInsetsToCss(padding) : undefined, alignment)}
+      slotProps={{
+        inputLabel: showsSomething ? { shrink: true } : undefined,
+        input: {
+          startAdornment: start,
+          endAdornment: end,
+          ...(variant !== 'outlined' && kind === 'none' ? { disableUnderline: true } : {}),
+          ...(variant === 'outlined' && showsSomething && deco.label !== undefined ? { notched: true } : {}),
+        },
+        select: {
+          // MUI's own menu never opens: ours does, in the page's overlay layer.
+          open: false,
+          onOpen: openMenu,
+          displayEmpty: true,
+          IconComponent: DropdownArrow,
+          SelectDisplayProps: { 'data-id': id, 'aria-expanded': open ? 'true' : 'false', 'aria-controls': open ? listId : undefined } as object,
+          renderValue: () => (selected ? <OptionRow option={selected} parentDisabled={disabled} /> : hint),
+        },
+      }}
+    >
+      {/* What the select matches "value" against; never drawn. */}
+      {options.map((o) => (
+        <MenuItem key={o.control.id} value={o.value} />
+      ))}
+    </TextField>
+  );
+  const menu = menuAnchor ? (
+    <ThemeScope theme={theme}>
+      <AnchoredSurface
+        anchor={menuAnchor}
+        side="below"
+        gapAbove={gapAbove}
+        maxHeight={maxMenuHeight}
+        onDismiss={(reason) => closeMenu(reason === 'escape')}
+        data-menu-of={id}
+        className="vyrl-dropdown-menu"
+        style={look.paper}
+      >
+        <LayoutProvider space={MENU_SPACE}>
+          <MenuList id={listId} role="listbox" autoFocusItem variant="selectedMenu" disableListWrap onKeyDown={onMenuKeyDown} sx={look.list}>
+            {options.map((o) => (
+              <MenuItem
+                key={o.control.id}
+                role="option"
+                selected={o === selected}
+                aria-selected={o === selected ? 'true' : 'false'}
+                disabled={disabled || o.disabled}
+                data-option={o.control.id}
+                onClick={() => {
+                  if (disabled || o.disabled) return;
+                  backend.triggerControlEvent(o.control.id, 'click', '');
+                  choose(o.value);
+                  closeMenu(true);
+                }}
+                sx={itemSx(o)}
+              >
+                <OptionRow option={o} parentDisabled={disabled} />
+              </MenuItem>
+            ))}
+          </MenuList>
+        </LayoutProvider>
+      </AnchoredSurface>
+    </ThemeScope>
+  ) : null;
+
+  return constrainedControl(
+    props,
+    <div ref={box} className="vyrl-dropdown" data-fill={width.fill || alignment ? 'width' : undefined} style={{ boxSizing: 'border-box', width: alignment ? '100%' : width.css, display: 'flex' }}>
+      <ArrowContext.Provider value={arrow}>{field}</ArrowContext.Provider>
+      {menu && <OwnedOverlay ownerId={id}>{menu}</OwnedOverlay>}
+    </div>,
+  );
+});

@@ -1,0 +1,117 @@
+import '@fontsource/roboto/400.css';
+import '@fontsource/roboto/500.css';
+import { act, cleanup } from '@testing-library/react';
+import { page } from 'vitest/browser';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { setDebugPrint, silentDebugPrint } from '../../../common/debug_print';
+import { pause, until } from '../../../../tests/helpers/waits';
+import { themedBox } from '../../../../tests/helpers/toggle_fixtures';
+import { rec, renderPickers } from '../../../../tests/helpers/picker_harness';
+import type { Rec } from '../../../../tests/helpers/control_harness';
+
+beforeEach(() => setDebugPrint(silentDebugPrint));
+afterEach(cleanup);
+
+
+const wheels = (): Rec[] => [
+  rec('col', 'page', 'column', ['cd', 'cdd', 'tp', 'p'], { spacing: '16', horizontalalignment: 'stretch' }),
+  rec('cd', 'col', 'cupertinodatepicker', [], { value: '2024-03-05T09:30:00.000' }),
+  rec('cdd', 'col', 'cupertinodatepicker', [], { value: '2024-03-05T09:30:00.000', datepickermode: 'date', showdayofweek: 'true' }),
+  rec('tp', 'col', 'cupertinotimerpicker', [], { value: '5400' }),
+  rec('p', 'col', 'cupertinopicker', ['a', 'b', 'c', 'd', 'e'], { selectedindex: '2', itemextent: '36' }),
+  ...['Apple', 'Banana', 'Cherry', 'Damson', 'Elder'].map((v, i) => rec('abcde'[i], 'p', 'text', [], { value: v })),
+];
+
+describe('iOS-style wheels in Chromium', () => {
+  it('a wheel scrolled two rows on settles there and reports it once', async () => {
+    await page.viewport(400, 600);
+    const h = renderPickers([rec('p', 'page', 'cupertinopicker', ['a', 'b', 'c', 'd'], { selectedindex: '0' }), ...['A', 'B', 'C', 'D'].map((v, i) => rec('abcd'[i], 'p', 'text', [], { value: v }))], { harnessLayouts: false, wrap: themedBox(400, 'light') });
+    await until(() => h.container.querySelector('.vyrl-wheel') !== null);
+    const wheel = h.container.querySelector<HTMLElement>('.vyrl-wheel')!;
+    const band = wheel.getBoundingClientRect();
+    expect(band.height).toBe(32 * 5);
+    act(() => {
+      wheel.scrollTop = 64;
+    });
+    await until(() => h.log.length > 0);
+    await pause(200);
+    expect(h.log).toEqual([
+      ['update', 'p', { selectedIndex: '2' }],
+      ['event', 'p', 'change', '2'],
+    ]);
+    // The selected row sits in the middle of the wheel, under the band.
+    const row = wheel.querySelector<HTMLElement>('[aria-selected="true"]')!.getBoundingClientRect();
+    expect(Math.round(row.top - band.top)).toBe(64);
+  });
+
+  it('a looping wheel scrolled past its last row wraps to the first and stays in the middle copy', async () => {
+    await page.viewport(400, 600);
+    const h = renderPickers([rec('p', 'page', 'cupertinopicker', ['a', 'b', 'c', 'd'], { selectedindex: '3', looping: 'true' }), ...['A', 'B', 'C', 'D'].map((v, i) => rec('abcd'[i], 'p', 'text', [], { value: v }))], { harnessLayouts: false, wrap: themedBox(400, 'light') });
+    await until(() => h.container.querySelector('.vyrl-wheel') !== null);
+    const wheel = h.container.querySelector<HTMLElement>('.vyrl-wheel')!;
+    expect(wheel.scrollTop).toBe((4 + 3) * 32);
+    act(() => {
+      wheel.scrollTop = (4 + 4) * 32;
+    });
+    await until(() => h.log.length > 0);
+    await pause(200);
+    expect(h.log).toEqual([
+      ['update', 'p', { selectedIndex: '0' }],
+      ['event', 'p', 'change', '0'],
+    ]);
+    expect(wheel.scrollTop).toBe(4 * 32);
+  });
+
+  for (const brightness of ['light', 'dark'] as const) {
+    for (const width of [400, 1200]) {
+      it(`wheels, ${brightness}, ${width}px`, async () => {
+        await page.viewport(width, 1000);
+        const h = renderPickers(wheels(), { harnessLayouts: false, wrap: themedBox(width, brightness) });
+        await until(() => h.container.querySelectorAll('.vyrl-wheel').length === 11);
+        await document.fonts.ready;
+        await pause(300);
+        expect(h.container.querySelectorAll('[role="alert"]')).toHaveLength(0);
+        await page.screenshot({ path: `/tmp/shots/pickers_wheels_${brightness}_${width}.png`, element: h.container.querySelector<HTMLElement>('[data-gallery]')! });
+        expect(h.log).toEqual([]);
+      });
+    }
+  }
+});
+
+describe('Material picker dialogs in Chromium', () => {
+  for (const type of ['datepicker', 'timepicker']) {
+    for (const brightness of ['light', 'dark'] as const) {
+      for (const width of [400, 1200]) {
+        it(`${type}, ${brightness}, ${width}px`, async () => {
+          await page.viewport(width, 800);
+          const value = type === 'datepicker' ? '2024-03-05T00:00:00.000' : '9:5';
+          const h = renderPickers([rec('d', 'page', type, [], { value, open: 'true', helptext: type === 'datepicker' ? 'Select date' : 'Select time' })], { harnessLayouts: false, wrap: themedBox(width, brightness) });
+          await until(() => document.querySelector('[role="dialog"]') !== null);
+          await document.fonts.ready;
+          await pause(400);
+          const box = document.querySelector('[role="dialog"]')!.getBoundingClientRect();
+          // Centred and inside the window.
+          expect(Math.abs(box.left + box.width / 2 - width / 2)).toBeLessThan(2);
+          expect(box.right).toBeLessThanOrEqual(width);
+          await page.screenshot({ path: `/tmp/shots/pickers_${type}_${brightness}_${width}.png` });
+          expect(h.log).toEqual([]);
+        });
+      }
+    }
+  }
+});
+
+describe('typed entry in Chromium', () => {
+  it.each([
+    ['datepicker', { value: '2024-03-05T00:00:00.000', datepickerentrymode: 'input' }],
+    ['timepicker', { value: '9:5', timepickerentrymode: 'input' }],
+  ])('%s in input mode, light, 400px', async (type, attrs) => {
+    await page.viewport(400, 800);
+    const h = renderPickers([rec('d', 'page', type, [], { ...attrs, open: 'true' })], { harnessLayouts: false, wrap: themedBox(400, 'light') });
+    await until(() => document.querySelector('[role="dialog"]') !== null);
+    await document.fonts.ready;
+    await pause(400);
+    await page.screenshot({ path: `/tmp/shots/pickers_${type}_input_light_400.png` });
+    expect(h.log).toEqual([]);
+  });
+});

@@ -1,0 +1,253 @@
+// What the sliders share: reading their range, and reporting a drag. Each movement goes into the
+// store at once (so the slider redraws) and, debounced, to the Python program with "change". The
+// end of a drag sends what is still pending before "change_end", so the program's last "change"
+// always carries the final value; a slider that goes away sends it too unless it was removed.
+import { useEffect, useMemo, useRef, useState, type CSSProperties, type PointerEvent, type RefObject } from 'react';
+import { debugPrint } from '../../../common/debug_print';
+import { doubleToString } from '../../../model/numbers';
+import type { Control } from '../../../model/control';
+import { descriptorOf } from '../../base/catalog';
+import type { ControlProps } from '../../base/control_props';
+import { useReportFill } from '../../base/layout_context';
+import { useOwnSpace } from '../../base/own_space';
+import { useVyrlAppServices } from '../../base/services';
+import { ToggleDebouncer } from './toggle_debounce';
+import { reportUserChange } from '../user_change';
+
+export const SLIDER_DEBOUNCE_MS = 100;
+
+/** How far an arrow key moves a slider: one division, or a twentieth of a continuous range. */
+export const keyStep = (range: SliderRange): number => range.step ?? (range.max - range.min) / 20;
+
+/** Where a key moves a value: arrows by a step, Home and End to the ends; undefined for other keys. */
+export function keyTarget(key: string, value: number, range: SliderRange): number | undefined {
+  if (key === 'Home') return range.min;
+  if (key === 'End') return range.max;
+  const direction = { ArrowRight: 1, ArrowUp: 1, ArrowLeft: -1, ArrowDown: -1 }[key];
+  return direction === undefined ? undefined : snap(value + direction * keyStep(range), range);
+}
+
+/** The step MUI's slider rounds to; a continuous slider keeps four digits of its range. */
+export const muiStep = (range: SliderRange): number => range.step ?? Math.max(Number.MIN_VALUE, (range.max - range.min) / 10000);
+
+export interface SliderRange {
+  readonly min: number;
+  readonly max: number;
+  /** Step between allowed values; null: continuous. */
+  readonly step: number | null;
+  readonly divisions: number | undefined;
+}
+
+export function sliderRange(control: Control): SliderRange {
+  const min = control.attrDouble('min', 0);
+  let max = control.attrDouble('max', 1);
+  if (!(max >= min)) max = min;
+  const divisions = control.attrInt('divisions');
+  const step = divisions !== undefined && divisions > 0 && max > min ? (max - min) / divisions : null;
+  return { min, max, step, divisions: step === null ? undefined : divisions };
+}
+
+export const clampTo = (value: number, range: SliderRange): number => (Number.isNaN(value) ? range.min : Math.min(range.max, Math.max(range.min, value)));
+
+/** The value on the nearest division, if the slider has divisions. */
+export function snap(value: number, range: SliderRange): number {
+  const clamped = clampTo(value, range);
+  if (range.divisions === undefined) return clamped;
+  // As a fraction of the range, so that the 7th of 10 divisions of [0, 1] is 0.7 exactly.
+  const span = range.max - range.min;
+  const t = Math.round(((clamped - range.min) / span) * range.divisions) / range.divisions;
+  return clampTo(range.min + span * t, range);
+}
+
+/** The label with "{value}" replaced by the value at "round" decimal places. */
+export function sliderLabel(label: string | undefined, value: number, round: number): string | undefined {
+  if (label === undefined) return undefined;
+  return label.replaceAll('{value}', value.toFixed(Math.max(0, Math.min(20, round))));
+}
+
+export interface SliderReports {
+  /** The user starts a drag; `data` is what "change_start" carries. Once per drag. */
+  start(data: string): void;
+  /** A movement: the new attribute values. */
+  move(values: Readonly<Record<string, string>>): void;
+  /** The drag ends: what is pending goes out, then "change_end" with `data`. */
+  end(data: string): void;
+}
+
+export function useSliderReports(props: ControlProps): SliderReports {
+  const { control, backend } = props;
+  const id = control.id;
+  const services = useVyrlAppServices();
+  const debouncer = useRef<ToggleDebouncer | null>(null);
+  debouncer.current ??= new ToggleDebouncer(SLIDER_DEBOUNCE_MS);
+  const dragging = useRef(false);
+
+  // Leaving the page still sends the last movement; the debounced send checks that the Python
+  // program has not removed the slider meanwhile.
+  useEffect(() => {
+    const pending = debouncer.current;
+    return () => pending?.flush();
+  }, [id]);
+
+  const reports = useRef<SliderReports | null>(null);
+  const latest = useRef({ id, backend, store: services.store });
+  latest.current = { id, backend, store: services.store };
+  reports.current ??= {
+    start(data) {
+      if (dragging.current) return;
+      dragging.current = true;
+      latest.current.backend.triggerControlEvent(latest.current.id, 'change_start', data);
+    },
+    move(values) {
+      const { id: target, backend: port } = latest.current;
+      debugPrint(`Slider change: ${Object.values(values).join(', ')}`);
+      port.updateControlState(target, values, true, false);
+      debouncer.current?.run(() => {
+        if (latest.current.store.getState().controls.has(target)) reportUserChange(port, target, values, 'change', '');
+      });
+    },
+    end(data) {
+      // A tap that moved nothing still starts and ends.
+      if (!dragging.current) latest.current.backend.triggerControlEvent(latest.current.id, 'change_start', data);
+      dragging.current = false;
+      debouncer.current?.flush();
+      latest.current.backend.triggerControlEvent(latest.current.id, 'change_end', data);
+    },
+  };
+  return reports.current;
+}
+
+export const valueText = doubleToString;
+
+/** What a pointer may do: tap to jump, slide to move, both, or slide only from the thumb. */
+export type SliderInteraction = 'tapAndSlide' | 'tapOnly' | 'slideOnly' | 'slideThumb';
+
+const INTERACTIONS: readonly SliderInteraction[] = ['tapAndSlide', 'tapOnly', 'slideOnly', 'slideThumb'];
+
+/** "interaction" in any case; undefined for anything else. */
+export function parseSliderInteraction(text: string | undefined): SliderInteraction | undefined {
+  const lower = text?.toLowerCase();
+  return INTERACTIONS.find((mode) => mode.toLowerCase() === lower);
+}
+
+/** Where the track lies on screen: the x of its minimum and its length in pixels. */
+export interface TrackSpan {
+  readonly left: number;
+  readonly width: number;
+}
+
+/** The value under the pointer at `x`, on a division if there are any. */
+export const valueAt = (x: number, track: TrackSpan, range: SliderRange): number =>
+  snap(range.min + ((x - track.left) / Math.max(1, track.width)) * (range.max - range.min), range);
+
+export interface SliderDrag {
+  readonly mode: SliderInteraction;
+  /** The pointer's x and the value when it was pressed. */
+  readonly x: number;
+  readonly from: number;
+  readonly track: TrackSpan;
+}
+
+/** The drag that a press at `x` begins, and the value right after it; undefined when the mode ignores the press. */
+export function pressSlider(mode: SliderInteraction, range: SliderRange, value: number, track: TrackSpan, x: number, onThumb: boolean): { drag: SliderDrag; value: number } | undefined {
+  if (mode === 'slideThumb' && !onThumb) return undefined;
+  const jumps = mode === 'tapAndSlide' || mode === 'tapOnly';
+  return { drag: { mode, x, from: value, track }, value: jumps ? valueAt(x, track, range) : value };
+}
+
+/** The value after the pointer moves to `x`: under it, moved by its travel, or (tap only) unchanged. */
+export function dragSlider(drag: SliderDrag, range: SliderRange, x: number): number | undefined {
+  if (drag.mode === 'tapOnly') return undefined;
+  if (drag.mode === 'tapAndSlide') return valueAt(x, drag.track, range);
+  return snap(drag.from + ((x - drag.x) / Math.max(1, drag.track.width)) * (range.max - range.min), range);
+}
+
+export interface SliderPointerOptions {
+  readonly mode: SliderInteraction;
+  readonly range: SliderRange;
+  readonly value: number;
+  readonly disabled: boolean;
+  /** The track of the pressed element. */
+  measure(element: HTMLElement): TrackSpan;
+  /** Whether the press at `x` on `target` is on the thumb. */
+  onThumb(target: Element, x: number, track: TrackSpan): boolean;
+  /** Called when a press is taken, before "change_start" (the Material slider focuses its thumb). */
+  onPress?(): void;
+}
+
+/**
+ * A pointer drag on a slider as the interaction mode has it: "change_start" on the press, each new
+ * value as it moves, "change_end" with the last on release. The press is taken from any other
+ * handler (preventDefault); a drag still going when the slider goes away stops listening.
+ */
+export function useSliderPointer(reports: SliderReports, options: SliderPointerOptions): { onPointerDown(e: PointerEvent<HTMLElement>): void; dragging: boolean } {
+  const [dragging, setDragging] = useState(false);
+  const stop = useRef<(() => void) | null>(null);
+  useEffect(() => () => stop.current?.(), []);
+  const onPointerDown = (e: PointerEvent<HTMLElement>) => {
+    const { mode, range, value, disabled } = options;
+    if (disabled || e.button !== 0) return;
+    e.preventDefault();
+    if (stop.current) return;
+    const element = e.currentTarget;
+    const track = options.measure(element);
+    const pressed = pressSlider(mode, range, value, track, e.clientX, options.onThumb(e.target as Element, e.clientX, track));
+    if (!pressed) return;
+    options.onPress?.();
+    const pointer = e.pointerId;
+    let current = value;
+    const moveTo = (next: number | undefined) => {
+      if (next === undefined || next === current) return;
+      current = next;
+      reports.move({ value: valueText(next) });
+    };
+    const doc = element.ownerDocument;
+    const onMove = (ev: globalThis.PointerEvent) => {
+      if (ev.pointerId === pointer) moveTo(dragSlider(pressed.drag, range, ev.clientX));
+    };
+    const onUp = (ev: globalThis.PointerEvent) => {
+      if (ev.pointerId !== pointer) return;
+      stop.current?.();
+      reports.end(valueText(current));
+    };
+    stop.current = () => {
+      doc.removeEventListener('pointermove', onMove);
+      doc.removeEventListener('pointerup', onUp);
+      doc.removeEventListener('pointercancel', onUp);
+      stop.current = null;
+      setDragging(false);
+    };
+    doc.addEventListener('pointermove', onMove);
+    doc.addEventListener('pointerup', onUp);
+    doc.addEventListener('pointercancel', onUp);
+    setDragging(true);
+    reports.start(valueText(value));
+    moveTo(pressed.value);
+  };
+  return { onPointerDown, dragging };
+}
+
+/**
+ * The slider's outer box: the full width it is offered (and it says so to the box around it), or
+ * a fixed width where the width is unbounded.
+ */
+export function useSliderBox(props: ControlProps): { style: CSSProperties; attributes: { 'data-fill'?: string } } {
+  const space = useOwnSpace(props);
+  const fills = space.width !== 'unbounded';
+  useReportFill(fills, false);
+  const inColumn = props.parent ? descriptorOf(props.parent.type)?.flexAxis === 'height' : false;
+  if (!fills) return { style: { width: 192, boxSizing: 'border-box', flex: '0 0 auto' }, attributes: {} };
+  return { style: { width: '100%', boxSizing: 'border-box', flex: '0 0 auto', alignSelf: inColumn ? 'stretch' : undefined }, attributes: { 'data-fill': 'width' } };
+}
+
+/** A ref to the first element matching `selector` inside the element of `root`. */
+export function useInnerRef<T extends Element>(root: RefObject<Element | null>, selector: string): RefObject<T | null> {
+  return useMemo(
+    () => ({
+      get current() {
+        return root.current?.querySelector<T>(selector) ?? null;
+      },
+    }),
+    [root, selector],
+  );
+}

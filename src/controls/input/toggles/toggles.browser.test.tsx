@@ -1,0 +1,103 @@
+import '@fontsource/roboto/400.css';
+import '@fontsource/roboto/500.css';
+import { act, cleanup } from '@testing-library/react';
+import { page, userEvent } from 'vitest/browser';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { setDebugPrint, silentDebugPrint } from '../../../common/debug_print';
+import { pause, until } from '../../../../tests/helpers/waits';
+import { galleryPage, themedBox, toggleGallery } from '../../../../tests/helpers/toggle_fixtures';
+import { rec, renderToggles, type Sent } from '../../../../tests/helpers/toggle_harness';
+
+beforeEach(() => setDebugPrint(silentDebugPrint));
+afterEach(cleanup);
+
+const valueLog = (log: Sent[]) => log.filter((s) => !(s[0] === 'event' && (s[2] === 'focus' || s[2] === 'blur')));
+
+describe('dragging a slider with the pointer', () => {
+  // Pressed where the thumb is, a drag by the pointer's travel (slideOnly, the iOS-style one) and
+  // one that follows the pointer (MUI's own) end in the same place.
+  it.each([
+    ['slider', {}, '.MuiSlider-root'],
+    ['slider', { interaction: 'slideOnly' }, '.MuiSlider-root'],
+    ['cupertinoslider', {}, '[role="slider"]'],
+  ])('%s %j: change_start, the store following, one change after the pause, change_end with the last value', async (type, extra, selector) => {
+    await page.viewport(400, 300);
+    const h = renderToggles([rec('s', 'page', type, [], { value: '0.2', divisions: '10', ...extra })], { harnessLayouts: false });
+    await until(() => h.container.querySelector(selector) !== null);
+    const el = h.container.querySelector<HTMLElement>(selector)!;
+    const box = el.getBoundingClientRect();
+    // Material: the press point is the value; iOS-style: the travel moves the thumb from where it is.
+    const thumbInset = type === 'slider' ? 0 : 14;
+    const xAt = (v: number) => box.left + thumbInset + v * (box.width - 2 * thumbInset);
+    const y = box.top + box.height / 2;
+    const at = (v: number) => ({ bubbles: true, cancelable: true, pointerId: 7, pointerType: 'mouse', isPrimary: true, button: 0, buttons: 1, clientX: xAt(v), clientY: y });
+    const moveTarget = type === 'slider' ? document : el;
+
+    act(() => {
+      el.dispatchEvent(new PointerEvent('pointerdown', at(0.2)));
+    });
+    // The moves come at once: on a busy machine, waits between them could outlast the debounce.
+    for (const v of [0.3, 0.5, 0.7, 0.8]) {
+      act(() => {
+        moveTarget.dispatchEvent(new PointerEvent('pointermove', at(v)));
+      });
+    }
+    expect(h.attr('s', 'value')).toBe('0.8');
+    expect(valueLog(h.log).filter((s) => s[0] !== 'local')).toEqual([['event', 's', 'change_start', '0.2']]);
+    await pause(180);
+    act(() => {
+      moveTarget.dispatchEvent(new PointerEvent('pointerup', { ...at(0.8), buttons: 0 }));
+    });
+    expect(valueLog(h.log).filter((s) => s[0] !== 'local')).toEqual([
+      ['event', 's', 'change_start', '0.2'],
+      ['update', 's', { value: '0.8' }],
+      ['event', 's', 'change', ''],
+      ['event', 's', 'change_end', '0.8'],
+    ]);
+    // The thumb sits where the value says.
+    const thumb = h.container.querySelector(type === 'slider' ? '.MuiSlider-thumb' : '.vyrl-cupertino-slider-thumb')!.getBoundingClientRect();
+    expect(Math.abs(thumb.left + thumb.width / 2 - xAt(0.8))).toBeLessThan(2);
+  });
+});
+
+describe('interaction states', () => {
+  it('hover and keyboard focus draw the state layer', async () => {
+    await page.viewport(400, 200);
+    const h = renderToggles(
+      [rec('row', 'page', 'row', ['c', 's'], { spacing: '24' }), rec('c', 'row', 'checkbox', [], { value: 'true', label: 'Hovered' }), rec('s', 'row', 'switch', [], { value: 'true', label: 'Focused' })],
+      { harnessLayouts: false, wrap: themedBox(400, 'light') },
+    );
+    await until(() => h.container.querySelector('[role="switch"]') !== null);
+    const layer = (sel: string) => h.container.querySelector(sel)!.firstElementChild as HTMLElement;
+    const switchLayer = () => h.container.querySelector('.vyrl-switch')!.firstElementChild!.firstElementChild as HTMLElement;
+    expect(getComputedStyle(layer('.vyrl-checkbox')).backgroundColor).toBe('rgba(0, 0, 0, 0)');
+    await userEvent.hover(h.container.querySelector('.vyrl-checkbox')!);
+    await until(() => getComputedStyle(layer('.vyrl-checkbox')).backgroundColor !== 'rgba(0, 0, 0, 0)');
+    act(() => h.container.querySelector<HTMLElement>('.vyrl-switch')!.focus());
+    await until(() => getComputedStyle(switchLayer()).backgroundColor !== 'rgba(0, 0, 0, 0)');
+    await pause(250);
+    await page.screenshot({ path: '/tmp/shots/toggles_states.png', element: h.container.querySelector<HTMLElement>('[data-gallery]')! });
+    expect(h.log).toEqual([['event', 's', 'focus', '']]);
+  });
+});
+
+describe('the gallery', () => {
+  it.each([
+    ['material', 'light', 400],
+    ['material', 'dark', 400],
+    ['material', 'light', 1200],
+    ['material', 'dark', 1200],
+    ['ios', 'light', 400],
+    ['ios', 'dark', 400],
+    ['ios', 'light', 1200],
+    ['ios', 'dark', 1200],
+  ] as const)('%s, %s, %i px', async (design, brightness, width) => {
+    await page.viewport(width, 700);
+    const h = renderToggles([galleryPage(design), ...toggleGallery(design)], { harnessLayouts: false, wrap: themedBox(width, brightness) });
+    await until(() => h.container.querySelectorAll('[role="switch"]').length === 5 && h.container.querySelectorAll('.MuiSlider-root, .vyrl-cupertino-slider').length === 4);
+    await document.fonts.ready;
+    await pause(300);
+    expect(h.container.querySelectorAll('[role="alert"]')).toHaveLength(0);
+    await page.screenshot({ path: `/tmp/shots/toggles_${design}_${brightness}_${width}.png`, element: h.container.querySelector<HTMLElement>('[data-gallery]')! });
+  });
+});
