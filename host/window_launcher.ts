@@ -3,6 +3,7 @@
 // address through the pipe once the page server is up: no address, token or ticket is ever on its
 // command line, which every local user can read. The browser never comes from a download: PATH
 // or VYRL_CHROMIUM.
+import { SCREEN } from '../src/common/dom_names';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { accessSync, closeSync, constants, mkdirSync, mkdtempSync, openSync, readFileSync, rmSync, unlinkSync, writeSync } from 'node:fs';
 import { writeFile } from 'node:fs/promises';
@@ -27,7 +28,7 @@ const CHROMIUM_FLAGS = [
 ] as const;
 
 /** A screen that is more than the blank start: the app's first frame, or an error screen. */
-export const FIRST_SCREEN = '[data-vyrl-screen="app"], [data-vyrl-screen="error"]';
+export const FIRST_SCREEN = `[${SCREEN}="app"], [${SCREEN}="error"]`;
 
 export interface WindowSize {
   readonly width: number;

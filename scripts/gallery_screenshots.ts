@@ -2,6 +2,7 @@
 // (<route>-<width>.png) and the whole page, the window grown to the page's length
 // (<route>-<width>-full.png). One served run of the app; each shot is a fresh session.
 // Usage: node --import tsx scripts/gallery_screenshots.ts [route ...]   (default: every route)
+import { SCREEN } from '../src/common/dom_names';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import type { Browser } from 'playwright-core';
@@ -26,7 +27,7 @@ async function shoot(browser: Browser, pageUrl: string, route: string, size: { w
   const url = new URL(pageUrl);
   url.pathname = route;
   await page.goto(url.toString());
-  await page.locator('[data-vyrl-screen="app"]').waitFor({ timeout: 30_000 });
+  await page.locator(`[${SCREEN}="app"]`).waitFor({ timeout: 30_000 });
   const bodyId = route === '/' ? 'home' : `page-${route.slice(1)}`;
   await page.getByTestId(bodyId).waitFor({ timeout: 30_000 });
   const settle = async () => {

@@ -7,6 +7,7 @@ import { setDebugPrint, silentDebugPrint } from '../../src/common/debug_print';
 import { loadControlComponents } from '../../src/controls/registry';
 import { BURST, type BenchApi, type InitialResult, type RunOptions, type RunResult, type TreeKind } from './api';
 import { buildTree, leafId, setShape, takeCounts, wireTree, type Tree } from './trees';
+import { CONTROL_ID, controlSelector } from '../../src/common/dom_names';
 
 let controlsOf = (size: number) => 2 * size + 1;
 function useOptions(options: RunOptions): void {
@@ -82,7 +83,7 @@ function render(kind: TreeKind, size: number, tree: Tree, setupMs: number): Moun
 }
 
 function expectShown(kind: TreeKind, size: number): void {
-  const shown = host.querySelectorAll('[data-id]').length;
+  const shown = host.querySelectorAll(`[${CONTROL_ID}]`).length;
   if (shown !== size) throw new Error(`${kind}: ${shown} of ${size} texts rendered`);
 }
 
@@ -92,7 +93,7 @@ function unmount(m: Mounted): void {
 }
 
 function expectText(index: number, text: string, kind: TreeKind): void {
-  const shown = host.querySelector(`[data-id="${leafId(index)}"]`)?.textContent;
+  const shown = host.querySelector(controlSelector(`${leafId(index)}`))?.textContent;
   if (shown !== text) throw new Error(`${kind}: leaf ${index} shows ${JSON.stringify(shown)}, not ${JSON.stringify(text)}`);
 }
 

@@ -15,6 +15,7 @@ import { RegisterWebClientResponse } from '../../src/protocol/register_web_clien
 import { UpdateControlPropsPayload } from '../../src/protocol/update_control_props_payload';
 import { VyrlAppServices, VyrlAppServicesProvider } from '../../src/app/services';
 import type { RenderCounts, TreeKind } from './api';
+import { controlIdAttribute } from '../../src/common/dom_names';
 
 export interface WireRecord {
   i: string;
@@ -103,7 +104,7 @@ const benchFactory: CreateControlFactory = (args) => {
   if (control.type === 'container') return constrainedControl(args, <div style={BOX}>{build()}</div>);
   if (control.type === 'text') {
     counters.leaf++;
-    return constrainedControl(args, <span data-id={control.id}>{control.attrString('value', '')}</span>);
+    return constrainedControl(args, <span {...controlIdAttribute(control.id)}>{control.attrString('value', '')}</span>);
   }
   return undefined;
 };
@@ -137,7 +138,7 @@ function vyrlTree(controls: WireControls): Tree {
 
 const MemoText = memo(function MemoText({ id, text }: { id: string; text: string }) {
   counters.leaf++;
-  return <span data-id={id}>{text}</span>;
+  return <span {...controlIdAttribute(id)}>{text}</span>;
 });
 
 const MemoItem = memo(function MemoItem({ index, text }: { index: number; text: string }) {
@@ -196,7 +197,7 @@ function leafTree(controls: WireControls): Tree {
     const [text, set] = useState(initial[index]);
     setters[index] = set;
     counters.leaf++;
-    return <span data-id={leafId(index)}>{text}</span>;
+    return <span {...controlIdAttribute(leafId(index))}>{text}</span>;
   }
   const StateItem = memo(function StateItem({ index }: { index: number }) {
     if (shape === 'flat') return <StateText index={index} />;

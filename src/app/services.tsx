@@ -52,6 +52,10 @@ export class VyrlAppServices implements ControlServices {
   private readonly _unlisten: (() => void) | undefined;
   private _closed = false;
 
+  openUrl(url: string, target?: string): void {
+    void this.clientServices.launchUrl(url, { windowName: target, popup: false, windowWidth: undefined, windowHeight: undefined });
+  }
+
   constructor(options: VyrlAppServicesOptions) {
     this.parent = options.parent ?? null;
     this.pageUrl = options.pageUrl;

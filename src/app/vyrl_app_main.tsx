@@ -1,4 +1,5 @@
 // The store of one application for everything below, and its page.
+import { SCREEN } from '../common/dom_names';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import { ChildControl } from '../controls/base/child_control';
@@ -31,7 +32,7 @@ export function VyrlAppMain() {
 function AppScreen({ children }: { children: ReactNode }) {
   const isLoading = useIsLoading();
   return (
-    <div data-vyrl-screen={isLoading ? 'connecting' : 'app'} style={{ display: 'contents' }}>
+    <div {...{ [SCREEN]: isLoading ? 'connecting' : 'app' }} style={{ display: 'contents' }}>
       {children}
     </div>
   );

@@ -10,6 +10,7 @@ import { FakeSession, rec, registeredState } from '../../tests/helpers/store';
 import { useControlAncestor, useControls, useControlTree, useControlViewModel, usePageArgs, usePageMediaViewModel, usePagePlatform, usePageSize, useRoutesViewModel } from './hooks';
 import { PageArgsModel, PageMediaViewModel, PageSizeViewModel, RoutesViewModel } from './view_models';
 import type { Control } from '../model/control';
+import { controlIdAttribute, controlSelector } from '../common/dom_names';
 
 const update = (i: string, attrs: Record<string, string>) => UpdateControlPropsAction(UpdateControlPropsPayload.fromJson({ props: [{ i, ...attrs }] }));
 const remove = (...ids: string[]) => RemoveControlAction(RemoveControlPayload.fromJson({ ids }));
@@ -40,7 +41,7 @@ describe('store-bound components', () => {
     renders.push(id);
     if (!vm) return null;
     return (
-      <div data-id={id} data-value={vm.control.attrString('value')}>
+      <div {...controlIdAttribute(id)} data-value={vm.control.attrString('value')}>
         {vm.control.childIds.map((child) => (
           <ControlView key={child} id={child} />
         ))}
@@ -61,7 +62,7 @@ describe('store-bound components', () => {
     dispatch(action);
     expect(renders.sort()).toEqual(expected);
     const c = store.getState().controls.get('c')!;
-    expect(document.querySelector('[data-id="c"]')!.getAttribute('data-value')).toBe(c.attrString('value'));
+    expect(document.querySelector(controlSelector('c'))!.getAttribute('data-value')).toBe(c.attrString('value'));
   });
 
   it('a change elsewhere in the state re-renders nobody', () => {

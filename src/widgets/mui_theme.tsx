@@ -1,5 +1,6 @@
 // A decoded theme turned into an MUI theme and a set of CSS variables, so that every control takes
 // its colours, shapes and text styles from the theme the Python program sent, not MUI's defaults.
+import { THEMED } from '../common/dom_names';
 import { ThemeProvider, createTheme } from '@mui/material/styles';
 import type { Theme as MuiTheme, ThemeOptions } from '@mui/material/styles';
 import type { CSSProperties, ReactNode } from 'react';
@@ -163,7 +164,7 @@ export function ThemeScope({ theme, children }: { theme: Theme; children?: React
   return (
     <VyrlThemeContext.Provider value={theme}>
       <ThemeProvider theme={mui}>
-        <div data-vyrl-theme={theme.brightness} style={style}>{children}</div>
+        <div {...{ [THEMED]: theme.brightness }} style={style}>{children}</div>
       </ThemeProvider>
     </VyrlThemeContext.Provider>
   );

@@ -8,6 +8,7 @@ import { themeFromJSON } from '../../src/decoders/theme';
 import { ThemeScope } from '../../src/widgets/mui_theme';
 import { harnessFactory } from './control_harness';
 import { OverlayHostProvider, OverlayLayer } from '../../src/widgets/overlay_host';
+import { controlIdAttribute } from '../../src/common/dom_names';
 
 /** A 2 x 1 PNG (a red and a blue pixel). */
 export const PNG_BASE64 = 'iVBORw0KGgoAAAANSUhEUgAAAAIAAAABCAIAAAB7QOjdAAAADUlEQVR4nGP4zwAE/wEHAAH/4iOeWQAAAABJRU5ErkJggg==';
@@ -18,7 +19,7 @@ export const SVG_MARKUP = '<svg xmlns="http://www.w3.org/2000/svg" width="24" he
 export const galleryFactory: CreateControlFactory = (args) => {
   if (args.control.type !== 'hrow') return harnessFactory(args);
   return (
-    <div data-id={args.control.id} style={{ display: 'flex', flexDirection: 'row', alignItems: 'center', gap: 16, flexWrap: 'wrap' }}>
+    <div {...controlIdAttribute(args.control.id)} style={{ display: 'flex', flexDirection: 'row', alignItems: 'center', gap: 16, flexWrap: 'wrap' }}>
       <LayoutProvider space={layoutSpace('unbounded', 'bounded')}>
         {args.children.map((c) => <ChildControl key={c.id} id={c.id} parent={args.control} parentDisabled={effectiveDisabled(args)} />)}
       </LayoutProvider>

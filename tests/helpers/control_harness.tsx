@@ -15,6 +15,7 @@ import { effectiveAdaptive, effectiveDisabled } from '../../src/controls/base/co
 import { ChildControl } from '../../src/controls/base/child_control';
 import { constrainedControl } from '../../src/controls/base/wrappers';
 import type { NestedAppProps } from '../../src/controls/base/services';
+import { controlIdAttribute } from '../../src/common/dom_names';
 
 export { rec };
 /** A control record as sent on the wire; "n" is its name. */
@@ -43,14 +44,14 @@ export const harnessFactory: CreateControlFactory = (args) => {
   if (layout) {
     const sized: CSSProperties = { ...layout, width: w ? Number(w) : undefined, height: h ? Number(h) : undefined };
     return (
-      <div data-harness={control.type} data-id={control.id} style={sized}>
+      <div data-harness={control.type} {...controlIdAttribute(control.id)} style={sized}>
         {children(args)}
       </div>
     );
   }
   if (control.type === 'box') {
     if (control.attrString('throw') !== undefined) throw new Error(control.attrString('throw'));
-    return constrainedControl(args, <div data-id={control.id} style={{ background: control.attrString('bg') ?? '#90caf9' }}>{control.attrString('text', control.id)}</div>);
+    return constrainedControl(args, <div {...controlIdAttribute(control.id)} style={{ background: control.attrString('bg') ?? '#90caf9' }}>{control.attrString('text', control.id)}</div>);
   }
   return undefined;
 };

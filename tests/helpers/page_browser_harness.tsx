@@ -12,6 +12,7 @@ import type { CreateControlFactory } from '../../src/controls/base/control_props
 import { ChildControl } from '../../src/controls/base/child_control';
 import { PageControl } from '../../src/controls/shell/page/page';
 import { harnessFactory, makeServices, rec, type Rec } from './control_harness';
+import { controlIdAttribute } from '../../src/common/dom_names';
 
 export { rec, type Rec };
 
@@ -30,7 +31,7 @@ const factory: CreateControlFactory = (args) => {
   const { control } = args;
   if (control.type === 'page') return <PageControl {...args} />;
   const look = slotLooks[control.type];
-  if (look) return <div data-id={control.id} style={look}>{control.attrString('text', control.type)}</div>;
+  if (look) return <div {...controlIdAttribute(control.id)} style={look}>{control.attrString('text', control.type)}</div>;
   return undefined;
 };
 

@@ -16,6 +16,7 @@ import { PageControl } from '../../src/controls/shell/page/page';
 import { PageletControl } from '../../src/controls/shell/pagelet';
 import { WindowDragAreaControl } from '../../src/controls/shell/window_drag_area';
 import { harnessFactory, makeServices, rec, type Rec } from './control_harness';
+import { controlIdAttribute } from '../../src/common/dom_names';
 
 export { rec, type Rec };
 
@@ -36,8 +37,8 @@ const shellFactory: CreateControlFactory = (args) => {
   if (args.control.type === 'pagelet') return <PageletControl {...args} />;
   if (args.control.type === 'windowdragarea') return <WindowDragAreaControl {...args} />;
   // Slot children of kinds not built yet, tagged so that a test can find them.
-  if (args.control.type === 'snackbar') return <div data-id={args.control.id}>{args.nextChild}</div>;
-  if (slotTypes.has(args.control.type)) return <div data-id={args.control.id}>{args.control.type}</div>;
+  if (args.control.type === 'snackbar') return <div {...controlIdAttribute(args.control.id)}>{args.nextChild}</div>;
+  if (slotTypes.has(args.control.type)) return <div {...controlIdAttribute(args.control.id)}>{args.control.type}</div>;
   return undefined;
 };
 

@@ -4,6 +4,7 @@ import { act, fireEvent } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { OverlayHostProvider, OverlayLayer } from '../../src/widgets/overlay_host';
 import { rec, renderControls, type Harness, type Rec } from './control_harness';
+import { controlSelector } from '../../src/common/dom_names';
 
 export interface TextHarness extends Harness {
   /** "update value=x" and "event name data", in the order they were sent. */
@@ -40,7 +41,7 @@ export function renderTextField(attrs: Record<string, string>, options: { type?:
     log.push(`event ${name} ${data}`.trimEnd());
     trigger(id, name, data);
   };
-  const field = () => h.container.querySelector<HTMLInputElement | HTMLTextAreaElement>('[data-id="t"]')!;
+  const field = () => h.container.querySelector<HTMLInputElement | HTMLTextAreaElement>(controlSelector('t'))!;
   return Object.assign(h, { log, field });
 }
 

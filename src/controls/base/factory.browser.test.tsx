@@ -5,12 +5,13 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CURVE_NAMES, parseCurve } from '../../decoders/animations';
 import { setDebugPrint, silentDebugPrint } from '../../common/debug_print';
 import { rec, renderControls, type Harness } from '../../../tests/helpers/control_harness';
+import { controlSelector } from '../../common/dom_names';
 
 beforeEach(() => setDebugPrint(silentDebugPrint));
 afterEach(cleanup);
 
 const rectOf = (h: Harness, id: string) => {
-  const el = h.container.querySelector(`[data-id="${id}"]`)!;
+  const el = h.container.querySelector(controlSelector(id))!;
   // The control's outer box: its wrapper when it has one.
   const outer = el.closest('.vyrl-wrap') ?? el;
   const r = outer.getBoundingClientRect();
@@ -32,7 +33,7 @@ describe('layout of the wrappers in a real browser', () => {
     );
     expect([rectOf(h, 'a').width, rectOf(h, 'b').width]).toEqual([100, 200]);
     // The loose child takes only what it needs of its share; the rest stays free.
-    expect(h.container.querySelector('[data-id="c"]')!.getBoundingClientRect().width).toBeLessThan(30);
+    expect(h.container.querySelector(controlSelector('c'))!.getBoundingClientRect().width).toBeLessThan(30);
     expect([rectOf(h, 'c').width, rectOf(h, 'd').width]).toEqual([150, 150]);
   });
 
@@ -45,7 +46,7 @@ describe('layout of the wrappers in a real browser', () => {
       ],
       ['st'],
     );
-    const stack = h.container.querySelector('[data-id="st"]')!.getBoundingClientRect();
+    const stack = h.container.querySelector(controlSelector('st'))!.getBoundingClientRect();
     const p = rectOf(h, 'p');
     expect([p.x - stack.x, p.y - stack.y, p.width, p.height]).toEqual([10, 20, 80, 30]);
     const q = rectOf(h, 'q');
@@ -95,13 +96,13 @@ describe('tooltip and size animation', () => {
     const h = renderControls([rec('a', 'page', 'box', [], { tooltip: 'Saves the file', text: 'save' })], ['a']);
     // Timed from before the hover, so that a slow machine can only make the wait look longer.
     const before = performance.now();
-    await userEvent.hover(h.container.querySelector('[data-id="a"]')!);
+    await userEvent.hover(h.container.querySelector(controlSelector('a'))!);
     while (!document.querySelector('[role="tooltip"]') && performance.now() - before < 5000) await new Promise((r) => setTimeout(r, 10));
     expect(performance.now() - before).toBeGreaterThanOrEqual(800);
     const tip = document.querySelector<HTMLElement>('[role="tooltip"] .MuiTooltip-tooltip')!;
     expect(tip.textContent).toBe('Saves the file');
     expect(getComputedStyle(tip).padding).toBe('4px');
-    await userEvent.unhover(h.container.querySelector('[data-id="a"]')!);
+    await userEvent.unhover(h.container.querySelector(controlSelector('a'))!);
   });
 
   it('animates a change of the laid-out size over the duration, and not without "animateSize"', async () => {
@@ -144,7 +145,7 @@ describe('sample', () => {
       ['col'],
       { wrap: (n) => <div style={{ width: 340, padding: 8, fontFamily: 'Roboto', fontSize: 14, background: '#fafafa', display: 'flex', flexDirection: 'column', gap: 8 }}>{n}</div> },
     );
-    (h.container.querySelector('[data-id="st"]') as HTMLElement).style.background = '#eeeeee';
+    (h.container.querySelector(controlSelector('st')) as HTMLElement).style.background = '#eeeeee';
     await page.screenshot({ path: '/tmp/shots/factory.png', element: h.container.firstElementChild as HTMLElement });
     expect(h.container.querySelectorAll('[role="alert"]')).toHaveLength(2);
   });

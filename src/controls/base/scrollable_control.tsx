@@ -1,6 +1,7 @@
 // The scrolling wrapper: gives laid-out content a scroll area by the control's "scroll" mode, runs
 // the scroll methods the Python program sends in "method", and keeps the area at its end while
 // "autoScroll" is on. The reporting wrapper around it, if any, is handed the scroll element.
+import { SCROLL_AREA_CLASS } from '../../common/dom_names';
 import { useCallback, useContext, useLayoutEffect, useRef, type CSSProperties, type ReactNode, type Ref } from 'react';
 import { debugPrint } from '../../common/debug_print';
 import { curveFunction } from '../../decoders/animations';
@@ -300,7 +301,7 @@ export function ScrollableControl({ control, axis, children, className, scrollRe
       ref={setElement}
       data-testid={testId}
       data-fill={fill}
-      className={className ? `vyrl-scroll-area ${className}` : 'vyrl-scroll-area'}
+      className={className ? `${SCROLL_AREA_CLASS} ${className}` : SCROLL_AREA_CLASS}
       data-scroll={mode}
       data-thumb={scrollable ? thumb : undefined}
       data-thin={scrollable && mobile ? '' : undefined}

@@ -31,6 +31,11 @@ export interface ControlServices {
   readonly createControlFactories: readonly CreateControlFactory[];
   /** Shows a nested application; null where no application layer is above (bare tests). */
   readonly NestedApp: ComponentType<NestedAppProps> | null;
+  /**
+   * Opens a URL a control was given (a link, a button's "url"), in the browser window or tab named
+   * `target` when given; only the schemes the URL launcher allows are opened.
+   */
+  openUrl(url: string, target?: string): void;
   /** Set for the copy of a subtree drawn a second time (see `duplicateServices`). */
   readonly duplicate?: boolean;
 }

@@ -23,6 +23,7 @@ import { descriptorOf } from './catalog';
 import type { ControlProps, ElementRef } from './control_props';
 import { ErrorControl } from './error';
 import { LayoutProvider, useLayoutSpace, withAxis, type AxisSpace, type LayoutSpace } from './layout_context';
+import { controlIdAttribute, WRAP_CLASS } from '../../common/dom_names';
 
 /** What the wrappers need of a control's props. */
 export type WrapperProps = Pick<ControlProps, 'control' | 'parent' | 'backend' | 'widgetKey' | 'widgetRef'>;
@@ -318,7 +319,7 @@ function withIdentity(props: WrapperProps, widget: ReactNode): ReactNode {
   if (props.widgetKey === undefined && !props.widgetRef) return widget;
   if (!isValidElement(widget)) {
     return (
-      <div className="vyrl-wrap" style={BASE_WRAP_STYLE} {...identityProps(props)}>
+      <div className={WRAP_CLASS} style={BASE_WRAP_STYLE} {...identityProps(props)}>
         {widget}
       </div>
     );
@@ -411,12 +412,12 @@ function WrappedControl({ plan, props, widget }: WrappedControlProps) {
   const style = hasSizeAnimation ? { ...BASE_WRAP_STYLE, justifyItems: 'start', alignItems: 'start', ...plan.style } : { ...BASE_WRAP_STYLE, ...plan.style };
   const box = (
     <div
-      className="vyrl-wrap"
+      className={WRAP_CLASS}
       ref={setElement}
       style={style}
       dir={plan.rtl ? 'rtl' : undefined}
       data-testid={props.widgetKey}
-      data-control-id={props.control.id}
+      {...controlIdAttribute(props.control.id)}
     >
       {space === outer ? content : <LayoutProvider space={space}>{content}</LayoutProvider>}
     </div>

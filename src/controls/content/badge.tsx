@@ -11,6 +11,7 @@ import { buildChild, contentChild } from '../base/children';
 import type { ControlProps } from '../base/control_props';
 import { baseControl } from '../base/wrappers';
 import { textCss } from './text_style';
+import { controlIdAttribute } from '../../common/dom_names';
 
 export const BadgeControl = memo(function BadgeControlView(props: ControlProps): ReactNode {
   const { control } = props;
@@ -44,7 +45,7 @@ export const BadgeControl = memo(function BadgeControlView(props: ControlProps):
     ...(label !== undefined ? { ...textCss(theme, textStyle), lineHeight: `${size}px`, padding: edgeInsetsToCss({ ...padding, top: 0, bottom: 0 }) } : {}),
   };
   const badge = visible ? <span className="vyrl-badge-label" style={badgeStyle}>{label}</span> : null;
-  if (!content) return baseControl(props, <span className="vyrl-badge" data-id={control.id} style={{ display: 'inline-flex' }}>{badge}</span>);
+  if (!content) return baseControl(props, <span className="vyrl-badge" {...controlIdAttribute(control.id)} style={{ display: 'inline-flex' }}>{badge}</span>);
 
   const fx = (alignment.x + 1) / 2;
   const fy = (alignment.y + 1) / 2;
@@ -57,7 +58,7 @@ export const BadgeControl = memo(function BadgeControlView(props: ControlProps):
   };
   return baseControl(
     props,
-    <span className="vyrl-badge" data-id={control.id} style={{ position: 'relative', display: 'inline-grid', flex: '0 0 auto' }}>
+    <span className="vyrl-badge" {...controlIdAttribute(control.id)} style={{ position: 'relative', display: 'inline-grid', flex: '0 0 auto' }}>
       {buildChild(props, content)}
       {badge ? <span style={place}>{badge}</span> : null}
     </span>,

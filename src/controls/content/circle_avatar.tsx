@@ -10,6 +10,7 @@ import { useVyrlTheme } from '../../widgets/mui_theme';
 import { buildChild, contentChild } from '../base/children';
 import type { ControlProps } from '../base/control_props';
 import { constrainedControl } from '../base/wrappers';
+import { controlIdAttribute } from '../../common/dom_names';
 
 const DEFAULT_RADIUS = 20;
 
@@ -73,7 +74,7 @@ export const CircleAvatarControl = memo(function CircleAvatarControlView(props: 
   } as CSSProperties;
   return constrainedControl(
     props,
-    <span className="vyrl-circle-avatar" data-id={control.id} style={style}>
+    <span className="vyrl-circle-avatar" {...controlIdAttribute(control.id)} style={style}>
       {picture('background')}
       {content ? <span style={{ position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center', maxWidth: '100%' }}>{buildChild(props, content)}</span> : null}
       {picture('foreground')}

@@ -8,6 +8,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setDebugPrint, silentDebugPrint } from '../../common/debug_print';
 import { rec, renderControls, type Rec } from '../../../tests/helpers/control_harness';
 import { galleryFactory, PNG_BASE64, SVG_MARKUP, themedColumn } from '../../../tests/helpers/content_fixtures';
+import { CONTROL_ID, controlSelector } from '../../common/dom_names';
 
 beforeEach(() => setDebugPrint(silentDebugPrint));
 afterEach(cleanup);
@@ -38,8 +39,8 @@ describe('text layout', () => {
       ['t', 'r'],
       { factories: [galleryFactory], wrap: themedColumn(200) },
     );
-    const bounded = h.container.querySelector('[data-id="t"]')!.getBoundingClientRect();
-    const unbounded = h.container.querySelector('[data-id="u"]')!.getBoundingClientRect();
+    const bounded = h.container.querySelector(controlSelector('t'))!.getBoundingClientRect();
+    const unbounded = h.container.querySelector(controlSelector('u'))!.getBoundingClientRect();
     expect(bounded.width).toBeLessThanOrEqual(168);
     expect(bounded.height).toBeGreaterThan(3 * 20 - 1);
     expect(Math.round(unbounded.height)).toBe(20);
@@ -57,10 +58,10 @@ describe('text layout', () => {
       ['m', 'n', 'f', 's'],
       { wrap: themedColumn(200) },
     );
-    const mask = (id: string) => (h.container.querySelector(`[data-id="${id}"]`) as HTMLElement).style.maskImage;
+    const mask = (id: string) => (h.container.querySelector(controlSelector(id)) as HTMLElement).style.maskImage;
     expect([mask('f').startsWith('linear-gradient(to right'), mask('s')]).toEqual([true, '']);
-    expect(Math.round(h.container.querySelector('[data-id="m"]')!.getBoundingClientRect().height)).toBe(40);
-    const n = h.container.querySelector('[data-id="n"]')!;
+    expect(Math.round(h.container.querySelector(controlSelector('m'))!.getBoundingClientRect().height)).toBe(40);
+    const n = h.container.querySelector(controlSelector('n'))!;
     expect(Math.round(n.getBoundingClientRect().height)).toBe(20);
     expect(n.scrollWidth).toBeGreaterThan(n.clientWidth);
   });
@@ -81,11 +82,11 @@ describe('image loading', () => {
       ['ok', 'bad', 'bare'],
       { wrap: themedColumn(400) },
     );
-    await until(() => h.container.querySelector('[data-id="err"]') !== null && h.container.querySelector('.vyrl-image-broken') !== null);
-    const img = h.container.querySelector<HTMLImageElement>('[data-id="ok"] img')!;
+    await until(() => h.container.querySelector(controlSelector('err')) !== null && h.container.querySelector('.vyrl-image-broken') !== null);
+    const img = h.container.querySelector<HTMLImageElement>(`[${CONTROL_ID}="ok"] img`)!;
     await until(() => img.complete);
     expect([img.naturalWidth, Math.round(img.getBoundingClientRect().width)]).toEqual([80, 80]);
-    expect(h.container.querySelector('[data-id="err"]')!.textContent).toBe('no picture');
+    expect(h.container.querySelector(controlSelector('err'))!.textContent).toBe('no picture');
     expect(h.container.querySelector('.vyrl-image-broken')!.getBoundingClientRect().width).toBe(60);
     expect(h.events).toEqual([]);
   });
@@ -170,14 +171,14 @@ describe('content gallery', () => {
     const top = records.filter((r) => r.p === 'page').map((r) => r.i);
     const h = renderControls(records, top, { factories: [galleryFactory], wrap: themedColumn(width, brightness) });
     await page.viewport(width, 760);
-    const img = h.container.querySelector<HTMLImageElement>('[data-id="im1"] img')!;
+    const img = h.container.querySelector<HTMLImageElement>(`[${CONTROL_ID}="im1"] img`)!;
     await until(() => img.complete && img.naturalWidth > 0 && h.container.querySelector('.vyrl-image-broken') !== null);
     const families = ['Material Icons', 'Material Icons Outlined', 'Framework7 Icons', 'Roboto'];
     // Fonts the dev server may not serve (outside its allowed folders) only change the look.
     await Promise.allSettled([...families.map((family) => document.fonts.load(`24px "${family}"`, 'home')), document.fonts.load('500 14px Roboto')]);
     await document.fonts.ready;
     await new Promise((r) => setTimeout(r, 300));
-    expect(getComputedStyle(h.container.querySelector('[data-id="body"]')!).fontFamily).toMatch(/^Roboto/);
+    expect(getComputedStyle(h.container.querySelector(controlSelector('body'))!).fontFamily).toMatch(/^Roboto/);
     expect(h.container.querySelectorAll('[role="alert"]')).toHaveLength(0);
     expect(img.naturalWidth).toBe(80);
     await page.screenshot({ path: `/tmp/shots/content_${width}${brightness === 'dark' ? '_dark' : ''}.png`, element: h.container.querySelector<HTMLElement>('[data-gallery]')! });

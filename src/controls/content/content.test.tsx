@@ -8,6 +8,7 @@ import { rec, renderControls, type Rec } from '../../../tests/helpers/control_ha
 import { avatarDiameter } from './circle_avatar';
 import { ringRadius } from './progress_ring';
 import { tooltipBoxCss } from './tooltip';
+import { CONTROL_ID, controlSelector } from '../../common/dom_names';
 
 const theme = themeFromJSON(undefined, 'light');
 const named = (r: Rec, n: string): Rec => ({ ...r, n });
@@ -47,7 +48,7 @@ describe('icon', () => {
     const h = renderControls([rec('i', 'page', 'icon', [], { name: 'Favorite', size: '32', color: 'red', semanticslabel: 'Liked' })], ['i']);
     const glyph = screen.getByRole('img', { name: 'Liked' });
     expect([glyph.textContent, glyph.style.fontSize, glyph.style.color]).toEqual(['favorite', '32px', 'rgb(244, 67, 54)']);
-    expect(el(h, '[data-id="i"]').style.width).toBe('32px');
+    expect(el(h, controlSelector('i')).style.width).toBe('32px');
   });
 
   it('takes the icon colour of its subtree, else its text colour, else on-surface', () => {
@@ -58,7 +59,7 @@ describe('icon', () => {
   it('takes the icon theme\'s size and colour, and shows an empty square for an unknown name', () => {
     const themed = JSON.stringify({ icon_theme: { size: 40, color: 'green' } });
     const h = renderControls([rec('i', 'page', 'icon', [], { name: 'no_such_icon_name', theme: themed })], ['i']);
-    const glyph = el(h, '[data-id="i"] > span');
+    const glyph = el(h, `[${CONTROL_ID}="i"] > span`);
     expect([glyph.textContent, glyph.style.width, glyph.style.color]).toEqual(['', '40px', 'rgb(76, 175, 80)']);
   });
 });
@@ -223,8 +224,8 @@ describe('selection area', () => {
       [rec('s', 'page', 'selectionarea', ['c']), named(rec('c', 's', 'text', [], { value: 'Pick me' }), 'content'), rec('o', 'page', 'text', [], { value: 'outside' })],
       ['s', 'o'],
     );
-    const inside = el(h, '[data-id="c"]');
-    expect([inside.style.userSelect, el(h, '[data-id="o"]').style.userSelect]).toEqual(['text', 'none']);
+    const inside = el(h, controlSelector('c'));
+    expect([inside.style.userSelect, el(h, controlSelector('o')).style.userSelect]).toEqual(['text', 'none']);
     const select = (node: Node) =>
       act(() => {
         document.getSelection()!.selectAllChildren(node);
@@ -232,7 +233,7 @@ describe('selection area', () => {
       });
     select(inside);
     select(inside);
-    select(el(h, '[data-id="o"]'));
+    select(el(h, controlSelector('o')));
     expect(h.events).toEqual([['s', 'change', 'Pick me'], ['s', 'change', '']]);
   });
 });

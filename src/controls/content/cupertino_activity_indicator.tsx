@@ -6,6 +6,7 @@ import { attrColor, colorToCss } from '../../decoders/colors';
 import { useVyrlTheme } from '../../widgets/mui_theme';
 import type { ControlProps } from '../base/control_props';
 import { constrainedControl } from '../base/wrappers';
+import { controlIdAttribute } from '../../common/dom_names';
 
 const TICKS = 8;
 const ALPHAS = [47, 47, 47, 47, 72, 106, 140, 174];
@@ -25,7 +26,7 @@ export const CupertinoActivityIndicatorControl = memo(function CupertinoActivity
     props,
     <svg
       className="vyrl-cupertino-activity-indicator"
-      data-id={control.id}
+      {...controlIdAttribute(control.id)}
       role="progressbar"
       width={radius * 2}
       height={radius * 2}

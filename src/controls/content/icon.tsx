@@ -9,6 +9,7 @@ import { Icon } from '../../widgets/icon';
 import { useVyrlTheme } from '../../widgets/mui_theme';
 import type { ControlProps } from '../base/control_props';
 import { constrainedControl } from '../base/wrappers';
+import { controlIdAttribute } from '../../common/dom_names';
 
 export const IconControl = memo(function IconControlView(props: ControlProps): ReactNode {
   const { control } = props;
@@ -21,7 +22,7 @@ export const IconControl = memo(function IconControlView(props: ControlProps): R
   // A box of its own, so that the identity key and global ref land on a DOM element.
   return constrainedControl(
     props,
-    <span className="vyrl-icon-box" data-id={control.id} style={{ display: 'flex', flex: '0 0 auto', width: size, height: size }}>
+    <span className="vyrl-icon-box" {...controlIdAttribute(control.id)} style={{ display: 'flex', flex: '0 0 auto', width: size, height: size }}>
       <Icon
       glyph={parseIcon(control.attrString('name', ''))}
       size={size}

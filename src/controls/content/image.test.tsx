@@ -5,6 +5,7 @@ import { Control } from '../../model/control';
 import { rec, renderControls, type Rec } from '../../../tests/helpers/control_harness';
 import { PNG_BASE64, SVG_MARKUP } from '../../../tests/helpers/content_fixtures';
 import { NO_SOURCE_MESSAGE, resolveImageSource } from './image_source';
+import { controlSelector } from '../../common/dom_names';
 
 beforeEach(() => setDebugPrint(silentDebugPrint));
 
@@ -81,7 +82,7 @@ describe('image control', () => {
       ['a', 'b'],
     );
     for (const img of h.container.querySelectorAll('img')) fireEvent.error(img);
-    expect(h.container.querySelector('[data-id="err"]')!.textContent).toBe('no picture');
+    expect(h.container.querySelector(controlSelector('err'))!.textContent).toBe('no picture');
     const fallback = h.container.querySelector<HTMLElement>('.vyrl-image-broken')!;
     expect([fallback.style.width, fallback.style.height]).toEqual(['30px', '20px']);
     expect(h.events).toEqual([]);

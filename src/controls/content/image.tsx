@@ -15,6 +15,7 @@ import type { ControlProps } from '../base/control_props';
 import { ErrorControl } from '../base/error';
 import { constrainedControl } from '../base/wrappers';
 import { resolveImageSource, type ImageSource } from './image_source';
+import { controlIdAttribute } from '../../common/dom_names';
 
 type Fit = NonNullable<ReturnType<typeof parseBoxFit>>;
 type Picture = Extract<ImageSource, { kind: 'picture' }>;
@@ -159,7 +160,7 @@ function ImagePicture({ props, source, ref, 'data-testid': testId }: PictureProp
   const size = layerSize(fit);
 
   return (
-    <span className="vyrl-image" ref={ref} data-testid={testId} data-id={control.id} style={box}>
+    <span className="vyrl-image" ref={ref} data-testid={testId} {...controlIdAttribute(control.id)} style={box}>
       <img
         src={url}
         alt={exclude ? '' : (control.attrString('semanticsLabel') ?? '')}

@@ -121,7 +121,7 @@ export const MarkdownControl = memo(function MarkdownControlView(props: ControlP
       tapLink(href) {
         debugPrint(`Markdown link tapped ${control.id} clicked: ${href}`);
         if (autoFollow && href !== '') {
-          void services.clientServices.launchUrl(href, { windowName: followTarget, popup: false, windowWidth: undefined, windowHeight: undefined });
+          services.openUrl(href, followTarget);
         }
         backend.triggerControlEvent(control.id, 'tap_link', href);
       },

@@ -9,6 +9,7 @@ import { useVyrlTheme } from '../../widgets/mui_theme';
 import type { ControlProps } from '../base/control_props';
 import { constrainedControl } from '../base/wrappers';
 import { progressSemantics, progressValue } from './progress';
+import { controlIdAttribute } from '../../common/dom_names';
 
 export const ProgressBarControl = memo(function ProgressBarControlView(props: ControlProps): ReactNode {
   const { control } = props;
@@ -24,7 +25,7 @@ export const ProgressBarControl = memo(function ProgressBarControlView(props: Co
     props,
     <LinearProgress
       className="vyrl-progress-bar"
-      data-id={control.id}
+      {...controlIdAttribute(control.id)}
       variant={value === undefined ? 'indeterminate' : 'determinate'}
       value={value === undefined ? undefined : value * 100}
       {...progressSemantics(control, value)}

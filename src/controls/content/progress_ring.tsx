@@ -8,6 +8,7 @@ import { useVyrlTheme } from '../../widgets/mui_theme';
 import type { ControlProps } from '../base/control_props';
 import { constrainedControl } from '../base/wrappers';
 import { progressSemantics, progressValue } from './progress';
+import { controlIdAttribute } from '../../common/dom_names';
 
 const MIN_SIZE = 36;
 const CAPS = ['butt', 'round', 'square'] as const;
@@ -38,7 +39,7 @@ export const ProgressRingControl = memo(function ProgressRingControlView(props: 
     props,
     <svg
       className="vyrl-progress-ring"
-      data-id={control.id}
+      {...controlIdAttribute(control.id)}
       width={width}
       height={height}
       viewBox={`0 0 ${width} ${height}`}

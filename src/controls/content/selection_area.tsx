@@ -7,6 +7,7 @@ import type { ControlProps } from '../base/control_props';
 import { ErrorControl } from '../base/error';
 import { baseControl } from '../base/wrappers';
 import { SelectionAreaContext } from './selection_context';
+import { controlIdAttribute } from '../../common/dom_names';
 
 /** The selected text inside `root`; "" when the selection lies elsewhere or is empty. */
 export function selectedTextWithin(root: Node, selection: Selection | null): string {
@@ -48,7 +49,7 @@ export const SelectionAreaControl = memo(function SelectionAreaControlView(props
   if (!content) return baseControl(props, <ErrorControl message="Content control must be specified and be visible." />);
   return baseControl(
     props,
-    <div ref={area} className="vyrl-selection-area" data-id={id} style={{ display: 'grid', userSelect: 'text', WebkitUserSelect: 'text' }}>
+    <div ref={area} className="vyrl-selection-area" {...controlIdAttribute(id)} style={{ display: 'grid', userSelect: 'text', WebkitUserSelect: 'text' }}>
       <SelectionAreaContext.Provider value={true}>{buildChild(props, content)}</SelectionAreaContext.Provider>
     </div>,
   );

@@ -9,11 +9,12 @@ import { rec, renderControls, type Rec } from '../../../tests/helpers/control_ha
 import { resolveTextStyle } from './text_style';
 import { AddPageControlsAction } from '../../store/actions';
 import { AddPageControlsPayload } from '../../protocol/add_page_controls_payload';
+import { controlSelector } from '../../common/dom_names';
 
 const theme = themeFromJSON(undefined, 'light');
 const t = theme.textTheme;
 const control = (attrs: Record<string, string>) => new Control({ id: 't', pid: 'page', type: 'text', attrs: new Map(Object.entries(attrs).map(([k, v]) => [k.toLowerCase(), v])) });
-const textOf = (h: ReturnType<typeof renderControls>, id: string) => h.container.querySelector<HTMLElement>(`[data-id="${id}"]`)!;
+const textOf = (h: ReturnType<typeof renderControls>, id: string) => h.container.querySelector<HTMLElement>(controlSelector(id))!;
 
 describe('text style', () => {
   const cases: [string, Record<string, string>, TextStyle][] = [

@@ -10,6 +10,7 @@ import { constrainedControl } from '../base/wrappers';
 import { SelectionAreaContext } from './selection_context';
 import { useSpanTree } from './span_tree';
 import { resolveTextStyle, textCss } from './text_style';
+import { controlIdAttribute } from '../../common/dom_names';
 
 type Span = ReturnType<typeof parseTextSpans>[number];
 
@@ -66,7 +67,7 @@ export const TextControl = memo(function TextControlView(props: ControlProps): R
     { control, children: sources },
     effectiveDisabled(props),
     (id, name, data) => backend.triggerControlEvent(id, name, data),
-    (url, target) => void services.clientServices.launchUrl(url, { windowName: target, popup: false, windowWidth: undefined, windowHeight: undefined }),
+    (url, target) => services.openUrl(url, target),
   );
 
   const style: CSSProperties = {
@@ -109,7 +110,7 @@ export const TextControl = memo(function TextControlView(props: ControlProps): R
   if (label !== undefined) style.position = 'relative';
   return constrainedControl(
     props,
-    <span ref={element} className="vyrl-text" data-id={control.id} style={style}>
+    <span ref={element} className="vyrl-text" {...controlIdAttribute(control.id)} style={style}>
       {label === undefined ? content : (
         <>
           <span aria-hidden="true">{content}</span>

@@ -16,6 +16,7 @@ import { useVyrlTheme } from '../../widgets/mui_theme';
 import { buildChild, contentChild } from '../base/children';
 import type { ControlProps } from '../base/control_props';
 import { baseControl } from '../base/wrappers';
+import { controlIdAttribute } from '../../common/dom_names';
 
 const BOX_ATTRIBUTES = ['bgColor', 'border', 'borderRadius', 'gradient', 'shape'];
 const DEFAULT_VERTICAL_OFFSET = 24;
@@ -88,7 +89,7 @@ export const TooltipControl = memo(function TooltipControlView(props: ControlPro
   const anchor = (
     <span
       className="vyrl-tooltip"
-      data-id={control.id}
+      {...controlIdAttribute(control.id)}
       style={{ display: 'inline-grid', flex: '0 0 auto' }}
       onClick={() => control.attrBool('enableTapToDismiss', true) && setOpen(false)}
       {...unnamed}

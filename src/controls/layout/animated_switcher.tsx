@@ -13,6 +13,7 @@ import { constrainedControl } from '../base/wrappers';
 import { useFill } from './fill';
 import { useOwnSpace } from '../base/own_space';
 import { installLayoutStyles } from './layout_styles';
+import { controlIdAttribute } from '../../common/dom_names';
 
 export type SwitchTransition = 'fade' | 'scale' | 'rotation';
 
@@ -75,7 +76,7 @@ export const AnimatedSwitcherControl = memo(function AnimatedSwitcherControlView
   const gone = (id: string) => setShown((list) => list.filter((s) => s.current || s.child.id !== id));
   return constrainedControl(
     props,
-    <div className="vyrl-switcher" data-control-id={control.id} {...fill.attributes} style={{ display: 'grid', gridTemplateColumns: 'auto', gridTemplateRows: 'auto', justifyItems: 'center', alignItems: 'center', boxSizing: 'border-box', width: fill.width ? '100%' : undefined, height: fill.height ? '100%' : undefined }}>
+    <div className="vyrl-switcher" {...controlIdAttribute(control.id)} {...fill.attributes} style={{ display: 'grid', gridTemplateColumns: 'auto', gridTemplateRows: 'auto', justifyItems: 'center', alignItems: 'center', boxSizing: 'border-box', width: fill.width ? '100%' : undefined, height: fill.height ? '100%' : undefined }}>
       {fill.scope(shown.map((s) => (
         <Slide key={s.child.id} shown={s} play={first.current ? null : s.current ? inPlay : outPlay} onGone={gone}>
           {buildChild(props, s.current ? content : s.child, { parentAdaptive: true })}

@@ -18,6 +18,7 @@ import { constrainedControl } from '../base/wrappers';
 import { useFill } from './fill';
 import { useOwnSpace } from '../base/own_space';
 import { fillLength } from './placement';
+import { controlIdAttribute } from '../../common/dom_names';
 
 export const CARD_VARIANTS = ['elevated', 'filled', 'outlined'] as const;
 export type CardVariant = (typeof CARD_VARIANTS)[number];
@@ -91,7 +92,7 @@ export const CardControl = memo(function CardControlView(props: ControlProps) {
     <Paper
       elevation={0}
       className="vyrl-card"
-      data-control-id={control.id} {...fill.attributes}
+      {...controlIdAttribute(control.id)} {...fill.attributes}
       data-variant={variant}
       role={control.attrBool('isSemanticContainer', true) ? 'group' : undefined}
       style={style}

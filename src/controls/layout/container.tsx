@@ -37,6 +37,7 @@ import { useElementSize } from './element_size';
 import { fillLength, gridPlace } from './placement';
 import { useFill } from './fill';
 import { useOwnSpace } from '../base/own_space';
+import { controlIdAttribute } from '../../common/dom_names';
 
 const LONG_PRESS_MS = 500;
 const TAP_SLOP = 18;
@@ -212,7 +213,7 @@ export const ContainerControl = memo(function ContainerControlView(props: Contro
           const longPressed = press.current?.longPressed ?? false;
           press.current = null;
           if (longPressed || (!onclick && url === '')) return;
-          if (url !== '') void services.clientServices.launchUrl(url, { windowName: control.attrString('urlTarget'), popup: false, windowWidth: undefined, windowHeight: undefined });
+          if (url !== '') services.openUrl(url, control.attrString('urlTarget'));
           if (onclick) send('click');
         },
         onPointerDown: (e) => {
@@ -278,7 +279,7 @@ export const ContainerControl = memo(function ContainerControlView(props: Contro
     const inkColor = ownInk ?? theme.colorScheme.onSurface;
     return constrainedControl(
       props,
-      <div ref={setBox} className="vyrl-container" data-control-id={control.id} {...fill.attributes} style={outer}>
+      <div ref={setBox} className="vyrl-container" {...controlIdAttribute(control.id)} {...fill.attributes} style={outer}>
         {layers}
         <ButtonBase
           component="div"
@@ -314,7 +315,7 @@ export const ContainerControl = memo(function ContainerControlView(props: Contro
   if (cursor) outer.cursor = cursor;
   return constrainedControl(
     props,
-    <div ref={setBox} className="vyrl-container" data-control-id={control.id} {...fill.attributes} style={{ ...outer, ...placement }} {...gestures}>
+    <div ref={setBox} className="vyrl-container" {...controlIdAttribute(control.id)} {...fill.attributes} style={{ ...outer, ...placement }} {...gestures}>
       {layers}
       {body}
     </div>,

@@ -9,6 +9,7 @@ import { useOwnSpace } from '../base/own_space';
 import { installLayoutStyles } from './layout_styles';
 import { baseControl } from '../base/wrappers';
 import { dividerMetrics } from './divider_metrics';
+import { controlIdAttribute } from '../../common/dom_names';
 
 export const DividerControl = memo(function DividerControlView(props: ControlProps) {
   const { control } = props;
@@ -20,7 +21,7 @@ export const DividerControl = memo(function DividerControlView(props: ControlPro
   const m = dividerMetrics(theme, control.attrDouble('height'), control.attrDouble('thickness'), control.attrDouble('leadingIndent'), control.attrDouble('trailingIndent'), attrColor(control, 'color', theme));
   return baseControl(
     props,
-    <div className="vyrl-divider" role="separator" aria-orientation="horizontal" data-control-id={control.id} data-fill="width" style={{ boxSizing: 'border-box', height: m.extent, width: '100%', alignSelf: 'stretch', flex: '0 0 auto', display: 'flex', alignItems: 'center', paddingLeft: m.indent, paddingRight: m.endIndent }}>
+    <div className="vyrl-divider" role="separator" aria-orientation="horizontal" {...controlIdAttribute(control.id)} data-fill="width" style={{ boxSizing: 'border-box', height: m.extent, width: '100%', alignSelf: 'stretch', flex: '0 0 auto', display: 'flex', alignItems: 'center', paddingLeft: m.indent, paddingRight: m.endIndent }}>
       <div style={{ flex: '1 1 auto', height: m.thickness, background: colorToCss(m.color) }} />
     </div>,
   );

@@ -1,5 +1,6 @@
 // Filling for boxes that size to their children: a box fills a bounded axis when it would by
 // itself or when a child fills it, and says so to the box above.
+import { FILL } from '../../common/dom_names';
 import type { ReactNode } from 'react';
 import { FillReportScope, useChildFills, useReportFill, type FillAxes, type LayoutSpace } from '../base/layout_context';
 import { installLayoutStyles } from './layout_styles';
@@ -8,12 +9,12 @@ export interface Fill extends FillAxes {
   /** Puts the children under this box's report. */
   readonly scope: (children: ReactNode) => ReactNode;
   /** For the control's own element: lets the wrapper box around it fill as well. */
-  readonly attributes: { 'data-fill'?: string };
+  readonly attributes: { [FILL]?: string };
 }
 
-export function fillAttributes(width: boolean, height: boolean): { 'data-fill'?: string } {
+export function fillAttributes(width: boolean, height: boolean): { [FILL]?: string } {
   if (!width && !height) return {};
-  return { 'data-fill': [width ? 'width' : '', height ? 'height' : ''].join(' ').trim() };
+  return { [FILL]: [width ? 'width' : '', height ? 'height' : ''].join(' ').trim() };
 }
 
 /** `self`: the axes the box fills by itself; `fromChildren`: the axes a filling child makes it fill. */

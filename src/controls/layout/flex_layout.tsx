@@ -22,6 +22,7 @@ import { constrainedControl } from '../base/wrappers';
 import { useFill } from './fill';
 import { useOwnSpace } from '../base/own_space';
 import { installLayoutStyles } from './layout_styles';
+import { controlIdAttribute } from '../../common/dom_names';
 
 export type FlexDirection = 'column' | 'row';
 
@@ -90,7 +91,7 @@ export function FlexLayout({ props, setup }: { props: ControlProps; setup: FlexS
   const children = <ChildList owner={props} list={visibleChildren(props.children)} />;
   const space = childSpace(own, setup.direction, stretch);
   const flex = (
-    <div className="vyrl-flex" data-control-id={control.id} {...(scrolls ? {} : fill.attributes)} style={style}>
+    <div className="vyrl-flex" {...controlIdAttribute(control.id)} {...(scrolls ? {} : fill.attributes)} style={style}>
       <LayoutProvider space={space}>{fill.scope(children)}</LayoutProvider>
     </div>
   );

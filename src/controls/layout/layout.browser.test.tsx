@@ -5,6 +5,7 @@ import { act } from '@testing-library/react';
 import { ReplacePageControlsAction } from '../../store/actions';
 import { ReplacePageControlsPayload } from '../../protocol/replace_page_controls_payload';
 import { boxOf, named, outerElement, rec, renderLayout, renderLayoutPage, setPageWidth, type Rec } from '../../../tests/helpers/layout_harness';
+import { controlSelector } from '../../common/dom_names';
 
 afterEach(cleanup);
 
@@ -233,7 +234,7 @@ describe('responsive row', () => {
 
   it('follows a change of the page width, and leaves out a child spanning no columns there', () => {
     const h = renderLayout(row(['{"xs": 0, "sm": 4}', '8']), ['rr'], { pageWidth: 500 });
-    expect(h.container.querySelector('[data-id="c0"]')).toBeNull();
+    expect(h.container.querySelector(controlSelector('c0'))).toBeNull();
     setPageWidth(h, 700);
     // Four columns of (400 - 110) / 12, with three gaps inside.
     expect(boxOf(h, 'c0', 'rr').width).toBeCloseTo((290 / 12) * 4 + 30, 1);

@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setDebugPrint, silentDebugPrint } from '../../common/debug_print';
 import { layoutSpace, LayoutProvider } from '../base/layout_context';
 import { rec, renderControls, type Harness, type Rec } from '../../../tests/helpers/control_harness';
+import { CONTROL_ID, controlSelector } from '../../common/dom_names';
 
 beforeEach(() => setDebugPrint(silentDebugPrint));
 afterEach(cleanup);
@@ -24,7 +25,7 @@ function inBox(type: string, attrs: Record<string, string>, items: Rec[], w = 30
   return renderControls([rec('st', 'page', 'stack', ['l'], { width: String(w), height: String(h) }), rec('l', 'st', type, items.map((r) => r.i), attrs), ...items], ['st']);
 }
 
-const el = (h: Harness, id: string) => h.container.querySelector<HTMLElement>(`[data-id="${id}"]`);
+const el = (h: Harness, id: string) => h.container.querySelector<HTMLElement>(controlSelector(id));
 const box = (h: Harness, id: string) => el(h, id)!.getBoundingClientRect();
 const scroller = (h: Harness) => h.container.querySelector<HTMLElement>('.vyrl-scroll-area')!;
 const scrollTo = (p: object) => JSON.stringify({ n: 'scroll_to', p });
@@ -34,7 +35,7 @@ describe('list view in a real browser', () => {
     const items = itemRecs('l', 10000, () => ({ bg: '#e3f2fd' }));
     const h = inBox('listview', { itemextent: '40' }, items);
     await frames();
-    const built = h.container.querySelectorAll('[data-id^="l-"]').length;
+    const built = h.container.querySelectorAll(`[${CONTROL_ID}^="l-"]`).length;
     expect(built).toBeGreaterThan(9);
     expect(built).toBeLessThan(40);
     expect(scroller(h).scrollHeight).toBe(400000);
@@ -44,7 +45,7 @@ describe('list view in a real browser', () => {
     const last = box(h, 'l-9999');
     const area = scroller(h).getBoundingClientRect();
     expect([Math.round(last.bottom), Math.round(last.height)]).toEqual([Math.round(area.bottom), 40]);
-    expect(h.container.querySelectorAll('[data-id^="l-"]').length).toBeLessThan(40);
+    expect(h.container.querySelectorAll(`[${CONTROL_ID}^="l-"]`).length).toBeLessThan(40);
     expect(el(h, 'l-0')).toBeNull();
   });
 
@@ -53,7 +54,7 @@ describe('list view in a real browser', () => {
     await frames();
     expect(scroller(h).scrollHeight).toBe(50000);
     expect(Math.round(box(h, 'l-3').top - box(h, 'l-2').top)).toBe(50);
-    expect(h.container.querySelectorAll('[data-id^="l-"]').length).toBeLessThan(30);
+    expect(h.container.querySelectorAll(`[${CONTROL_ID}^="l-"]`).length).toBeLessThan(30);
   });
 
   it('lays a horizontal list left to right, windowed by its width', async () => {
@@ -62,7 +63,7 @@ describe('list view in a real browser', () => {
     const [a, b] = [box(h, 'l-0'), box(h, 'l-1')];
     expect([Math.round(b.left - a.left), Math.round(a.width), Math.round(a.height)]).toEqual([100, 100, 400]);
     expect(scroller(h).scrollWidth).toBe(50000);
-    expect(h.container.querySelectorAll('[data-id^="l-"]').length).toBeLessThan(15);
+    expect(h.container.querySelectorAll(`[${CONTROL_ID}^="l-"]`).length).toBeLessThan(15);
   });
 
   it('keeps its scroll position when it renders again', async () => {
@@ -190,14 +191,14 @@ describe('list view in a real browser', () => {
     await frames();
     const keyed = h.container.querySelector<HTMLElement>('[data-testid="the-list"]');
     expect(keyed?.getBoundingClientRect().height).toBe(300);
-    expect(h.container.querySelectorAll('[data-id^="l-"]').length).toBeLessThan(40);
+    expect(h.container.querySelectorAll(`[${CONTROL_ID}^="l-"]`).length).toBeLessThan(40);
   });
 
   it('leaves out invisible children without gaps, and reverses from the bottom', async () => {
     const items = itemRecs('l', 5, (i) => ({ height: '30', ...(i % 2 ? { visible: 'false' } : {}) }));
     const h = inBox('listview', { reverse: 'true' }, items);
     await frames(1);
-    expect(h.container.querySelectorAll('[data-id^="l-"]').length).toBe(3);
+    expect(h.container.querySelectorAll(`[${CONTROL_ID}^="l-"]`).length).toBe(3);
     const area = scroller(h).getBoundingClientRect();
     expect([box(h, 'l-0').bottom, box(h, 'l-2').bottom, box(h, 'l-4').bottom].map(Math.round)).toEqual([area.bottom, area.bottom - 30, area.bottom - 60].map(Math.round));
   });
@@ -212,7 +213,7 @@ describe('list view in a real browser', () => {
 });
 
 describe('grid view in a real browser', () => {
-  const columns = (h: Harness) => new Set([...h.container.querySelectorAll('[data-id^="g-"]')].map((e) => Math.round(e.getBoundingClientRect().left))).size;
+  const columns = (h: Harness) => new Set([...h.container.querySelectorAll(`[${CONTROL_ID}^="g-"]`)].map((e) => Math.round(e.getBoundingClientRect().left))).size;
   const grid = (attrs: Record<string, string>, n = 24) => {
     const items = itemRecs('g', n);
     return renderControls([rec('st', 'page', 'stack', ['g'], { width: '400', height: '500' }), rec('g', 'st', 'gridview', items.map((r) => r.i), attrs), ...items], ['st']);
@@ -235,7 +236,7 @@ describe('grid view in a real browser', () => {
     expect(Math.round(a.width / a.height)).toBe(2);
     expect(Math.round(b.left - a.right)).toBe(12);
     expect(Math.round(c.top - a.bottom)).toBe(6);
-    expect(h.container.querySelectorAll('[data-id^="g-"]').length).toBeLessThan(150);
+    expect(h.container.querySelectorAll(`[${CONTROL_ID}^="g-"]`).length).toBeLessThan(150);
   });
 
   it('looks right: cards in a grid', async () => {

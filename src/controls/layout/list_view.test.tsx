@@ -4,6 +4,7 @@ import { setDebugPrint, silentDebugPrint } from '../../common/debug_print';
 import { rec, renderControls } from '../../../tests/helpers/control_harness';
 import { gridGeometry } from './grid_view';
 import { visibleRuns } from './list_view_layout';
+import { CONTROL_ID } from '../../common/dom_names';
 
 beforeEach(() => setDebugPrint(silentDebugPrint));
 afterEach(() => {
@@ -46,7 +47,7 @@ describe('list and grid children', () => {
   it.each(['listview', 'gridview'])('%s shows only its visible children, in order', (type) => {
     const items = [0, 1, 2, 3, 4].map((i) => rec(`c${i}`, 'l', 'box', [], i === 1 || i === 3 ? { visible: 'false' } : {}));
     const h = renderControls([rec('l', 'page', type, items.map((r) => r.i)), ...items], ['l']);
-    expect([...h.container.querySelectorAll('[data-id^="c"]')].map((e) => e.getAttribute('data-id'))).toEqual(['c0', 'c2', 'c4']);
+    expect([...h.container.querySelectorAll(`[${CONTROL_ID}^="c"]`)].map((e) => e.getAttribute(CONTROL_ID))).toEqual(['c0', 'c2', 'c4']);
   });
 
   it('fails only itself on malformed padding', () => {

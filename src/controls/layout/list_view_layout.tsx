@@ -1,5 +1,6 @@
 // What the list and the grid share: how the scroll box sizes itself in the space it is offered,
 // and which window of fixed-extent runs is near enough to the viewport to be in the DOM.
+import { FILL, SCROLL_AREA_CLASS } from '../../common/dom_names';
 import { useLayoutEffect, useState, type CSSProperties, type RefObject } from 'react';
 import type { LayoutSpace } from '../base/layout_context';
 import { fillAttributes } from './fill';
@@ -26,7 +27,7 @@ export function scrollBoxStyle(space: LayoutSpace, axes: Axes): CSSProperties {
 }
 
 /** Marks the limited axes as filled, so that a wrapper box around the list (an expansion) fills them too. */
-export function scrollBoxFill(space: LayoutSpace): { 'data-fill'?: string } {
+export function scrollBoxFill(space: LayoutSpace): { [FILL]?: string } {
   installLayoutStyles();
   return fillAttributes(space.width !== 'unbounded', space.height !== 'unbounded');
 }
@@ -70,7 +71,7 @@ export function useRunWindow(anchor: RefObject<HTMLElement | null>, o: WindowOpt
   const [window, setWindow] = useState<RunWindow>({ first: 0, last: 0 });
   const { horizontal, reverse, count, extent, lead, cache } = o;
   useLayoutEffect(() => {
-    const el = anchor.current?.closest<HTMLElement>('.vyrl-scroll-area');
+    const el = anchor.current?.closest<HTMLElement>(`.${SCROLL_AREA_CLASS}`);
     if (!el) return;
     const update = () => {
       const raw = horizontal ? el.scrollLeft : el.scrollTop;

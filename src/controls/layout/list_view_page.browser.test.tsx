@@ -1,6 +1,7 @@
 import { page } from 'vitest/browser';
 import { describe, expect, it } from 'vitest';
 import { H, mount, rec, rect, W } from '../../../tests/helpers/page_browser_harness';
+import { CONTROL_ID, controlSelector } from '../../common/dom_names';
 
 describe('a list view in a page', () => {
   it('fills the body under the app bar and builds only what is in view', async () => {
@@ -13,8 +14,8 @@ describe('a list view in a page', () => {
     ]);
     await new Promise((r) => setTimeout(r, 100));
     const list = host.querySelector('.vyrl-list-view')!.getBoundingClientRect();
-    expect([list.top, list.width, list.bottom]).toEqual([rect('[data-id="bar"]').bottom, W, H]);
-    expect(host.querySelectorAll('[data-id^="i"]').length).toBeLessThan(25);
+    expect([list.top, list.width, list.bottom]).toEqual([rect(controlSelector('bar')).bottom, W, H]);
+    expect(host.querySelectorAll(`[${CONTROL_ID}^="i"]`).length).toBeLessThan(25);
     await page.screenshot({ path: '/tmp/shots/list_in_view.png', element: host });
   });
 });

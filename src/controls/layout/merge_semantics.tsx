@@ -7,6 +7,7 @@ import { constrainedControl } from '../base/wrappers';
 import { NO_FILL } from '../base/layout_context';
 import { useFill } from './fill';
 import { useOwnSpace } from '../base/own_space';
+import { controlIdAttribute } from '../../common/dom_names';
 
 export const MergeSemanticsControl = memo(function MergeSemanticsControlView(props: ControlProps) {
   const { control } = props;
@@ -17,7 +18,7 @@ export const MergeSemanticsControl = memo(function MergeSemanticsControlView(pro
   // Labelled by itself, the group's name is the text of everything it holds.
   return constrainedControl(
     props,
-    <div id={id} role="group" aria-labelledby={id} className="vyrl-merge-semantics" data-control-id={control.id} {...fill.attributes} style={{ display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', gridTemplateRows: 'minmax(0, 1fr)', boxSizing: 'border-box', width: fill.width ? '100%' : undefined, height: fill.height ? '100%' : undefined }}>
+    <div id={id} role="group" aria-labelledby={id} className="vyrl-merge-semantics" {...controlIdAttribute(control.id)} {...fill.attributes} style={{ display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', gridTemplateRows: 'minmax(0, 1fr)', boxSizing: 'border-box', width: fill.width ? '100%' : undefined, height: fill.height ? '100%' : undefined }}>
       {fill.scope(content ? buildChild(props, content, { parentAdaptive: true }) : null)}
     </div>,
   );

@@ -21,6 +21,7 @@ import { useOwnSpace } from '../base/own_space';
 import { installLayoutStyles } from './layout_styles';
 import { constrainedControl } from '../base/wrappers';
 import { useElementSize } from './element_size';
+import { controlIdAttribute } from '../../common/dom_names';
 
 export interface ResponsiveLayout {
   /** Each laid-out child and its exact width; children spanning no columns are left out. */
@@ -85,7 +86,7 @@ export const ResponsiveRowControl = memo(function ResponsiveRowControlView(props
   ));
   return constrainedControl(
     props,
-    <div ref={measure} className="vyrl-responsive-row" data-control-id={control.id} data-fill="width" style={style}>
+    <div ref={measure} className="vyrl-responsive-row" {...controlIdAttribute(control.id)} data-fill="width" style={style}>
       {size ? <LayoutProvider space={space}>{cells}</LayoutProvider> : null}
     </div>,
   );

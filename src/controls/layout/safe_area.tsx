@@ -10,6 +10,7 @@ import { LayoutProvider, loosen } from '../base/layout_context';
 import { constrainedControl } from '../base/wrappers';
 import { useFill } from './fill';
 import { useOwnSpace } from '../base/own_space';
+import { controlIdAttribute } from '../../common/dom_names';
 
 const SIDES = ['left', 'top', 'right', 'bottom'] as const;
 const PADDING = { left: 'paddingLeft', top: 'paddingTop', right: 'paddingRight', bottom: 'paddingBottom' } as const;
@@ -34,7 +35,7 @@ export const SafeAreaControl = memo(function SafeAreaControlView(props: ControlP
   if (fill.height) style.height = '100%';
   return constrainedControl(
     props,
-    <div className="vyrl-safe-area" data-control-id={control.id} {...fill.attributes} style={style}>
+    <div className="vyrl-safe-area" {...controlIdAttribute(control.id)} {...fill.attributes} style={style}>
       <LayoutProvider space={own.width === 'tight' || own.height === 'tight' ? own : loosen(own)}>{fill.scope(buildChild(props, content))}</LayoutProvider>
     </div>,
   );

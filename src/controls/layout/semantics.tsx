@@ -11,6 +11,7 @@ import { constrainedControl } from '../base/wrappers';
 import { NO_FILL } from '../base/layout_context';
 import { useFill } from './fill';
 import { useOwnSpace } from '../base/own_space';
+import { controlIdAttribute } from '../../common/dom_names';
 
 const LONG_PRESS_MS = 500;
 
@@ -130,7 +131,7 @@ export const SemanticsControl = memo(function SemanticsControlView(props: Contro
     props,
     <div
       className="vyrl-semantics"
-      data-control-id={control.id} {...fill.attributes}
+      {...controlIdAttribute(control.id)} {...fill.attributes}
       tabIndex={focusable ? 0 : undefined}
       style={{ display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', gridTemplateRows: 'minmax(0, 1fr)', boxSizing: 'border-box', width: fill.width ? '100%' : undefined, height: fill.height ? '100%' : undefined }}
       {...attributes}

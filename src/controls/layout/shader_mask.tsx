@@ -14,6 +14,7 @@ import { constrainedControl } from '../base/wrappers';
 import { useFill } from './fill';
 import { useOwnSpace } from '../base/own_space';
 import { useElementSize } from './element_size';
+import { controlIdAttribute } from '../../common/dom_names';
 
 /** Modes that keep the content only where the gradient is opaque: the gradient's alpha masks it. */
 const MASKING: ReadonlySet<BlendMode> = new Set(['dstIn', 'srcIn', 'modulate', 'srcATop', 'dstATop']);
@@ -52,7 +53,7 @@ export const ShaderMaskControl = memo(function ShaderMaskControlView(props: Cont
   }
   return constrainedControl(
     props,
-    <div ref={measure} className="vyrl-shader-mask" data-control-id={control.id} {...fill.attributes} style={style}>
+    <div ref={measure} className="vyrl-shader-mask" {...controlIdAttribute(control.id)} {...fill.attributes} style={style}>
       {fill.scope(content ? buildChild(props, content, { parentAdaptive: true }) : null)}
       {overlay && content ? <div className="vyrl-shader-overlay" style={{ position: 'absolute', inset: 0, pointerEvents: 'none', ...overlay }} /> : null}
     </div>,

@@ -15,6 +15,7 @@ import { installLayoutStyles } from './layout_styles';
 import { gridPlace } from './placement';
 import { useFill } from './fill';
 import { useOwnSpace } from '../base/own_space';
+import { controlIdAttribute } from '../../common/dom_names';
 
 const FITS = ['loose', 'expand', 'passthrough'] as const;
 const POSITION_SIDES = ['left', 'top', 'right', 'bottom'];
@@ -49,7 +50,7 @@ export const StackControl = memo(function StackControlView(props: ControlProps) 
   const space = fit === 'expand' ? TIGHT_SPACE : fit === 'passthrough' ? own : loosen(own);
   return constrainedControl(
     props,
-    <div className="vyrl-stack" data-control-id={control.id} {...fill.attributes} style={style}>
+    <div className="vyrl-stack" {...controlIdAttribute(control.id)} {...fill.attributes} style={style}>
       <LayoutProvider space={space}>{fill.scope(<ChildList owner={props} list={children} />)}</LayoutProvider>
     </div>,
   );

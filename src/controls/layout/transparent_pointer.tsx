@@ -9,6 +9,7 @@ import { constrainedControl } from '../base/wrappers';
 import { NO_FILL } from '../base/layout_context';
 import { useFill } from './fill';
 import { useOwnSpace } from '../base/own_space';
+import { CONTROL_ID, controlIdAttribute, WRAP_CLASS } from '../../common/dom_names';
 
 const PASSED_ON = ['pointerdown', 'pointerup', 'mousedown', 'mouseup', 'click'] as const;
 
@@ -64,7 +65,7 @@ export const TransparentPointerControl = memo(function TransparentPointerControl
     const passOn = (e: Event) => {
       if (copies.has(e) || !(e instanceof MouseEvent)) return;
       // The wrappers' box, when there is one, covers the same place.
-      const outer = el.parentElement?.closest(`.vyrl-wrap[data-control-id="${CSS.escape(control.id)}"]`) ?? el;
+      const outer = el.parentElement?.closest(`.${WRAP_CLASS}[${CONTROL_ID}="${CSS.escape(control.id)}"]`) ?? el;
       const target = elementBeneath(outer, e.clientX, e.clientY);
       if (!target || outer.contains(target)) return;
       const copy = copyOf(e);
@@ -80,7 +81,7 @@ export const TransparentPointerControl = memo(function TransparentPointerControl
   const content = contentChild(props.children);
   return constrainedControl(
     props,
-    <div ref={element} className="vyrl-transparent-pointer" data-control-id={control.id} {...fill.attributes} style={{ display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', gridTemplateRows: 'minmax(0, 1fr)', boxSizing: 'border-box', width: fill.width ? '100%' : undefined, height: fill.height ? '100%' : undefined }}>
+    <div ref={element} className="vyrl-transparent-pointer" {...controlIdAttribute(control.id)} {...fill.attributes} style={{ display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', gridTemplateRows: 'minmax(0, 1fr)', boxSizing: 'border-box', width: fill.width ? '100%' : undefined, height: fill.height ? '100%' : undefined }}>
       {fill.scope(content ? buildChild(props, content, { parentAdaptive: true }) : null)}
     </div>,
   );

@@ -104,7 +104,7 @@ export function useButtonInteraction(props: ControlProps, options: ButtonInterac
       press.current = null;
       if (longPressed) return;
       debugPrint(`${options.name} ${id} clicked!`);
-      if (url !== '') void services.clientServices.launchUrl(url, { windowName: control.attrString('urlTarget'), popup: false, windowWidth: undefined, windowHeight: undefined });
+      if (url !== '') services.openUrl(url, control.attrString('urlTarget'));
       if (options.onTap) options.onTap();
       else send('click');
     },

@@ -18,6 +18,7 @@ import { constrainedControl } from '../../base/wrappers';
 import { useButtonInteraction } from './button_interaction';
 import { focusRing, lookToCss, resolveLook, standardLook, statesOf, styleDefaults, type ButtonKind } from './button_style';
 import { CupertinoButtonView } from './cupertino_button';
+import { controlIdAttribute } from '../../../common/dom_names';
 
 const DIALOGS = new Set(['alertdialog', 'cupertinoalertdialog']);
 
@@ -110,7 +111,7 @@ function MaterialButtonBody({ props, kind, name }: { props: ControlProps; kind: 
       component="button"
       ref={interaction.ref}
       className={`vyrl-button vyrl-${kind}-button`}
-      data-control-id={control.id}
+      {...controlIdAttribute(control.id)}
       disabled={disabled}
       disableRipple={disabled}
       focusRipple={false}

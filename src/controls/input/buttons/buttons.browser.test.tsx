@@ -9,6 +9,7 @@ import { setDebugPrint, silentDebugPrint } from '../../../common/debug_print';
 import { named } from '../../../../tests/helpers/button_harness';
 import { rec, renderControls, type Rec } from '../../../../tests/helpers/control_harness';
 import { themedColumn } from '../../../../tests/helpers/content_fixtures';
+import { CONTROL_ID, controlSelector } from '../../../common/dom_names';
 
 beforeEach(() => setDebugPrint(silentDebugPrint));
 afterEach(() => cleanup());
@@ -106,7 +107,7 @@ describe('buttons in Chromium', () => {
     const top = records.filter((r) => r.p === 'page').map((r) => r.i);
     const h = renderControls(records, top, { factories: [], wrap: themedColumn(1200) });
     await settle();
-    const box = (id: string) => h.container.querySelector(`[data-control-id="${id}"]`)!.getBoundingClientRect();
+    const box = (id: string) => h.container.querySelector(controlSelector(id))!.getBoundingClientRect();
     const size = (id: string) => [Math.round(box(id).width), Math.round(box(id).height)];
     expect(box('e1').height).toBe(40);
     expect(size('i1')).toEqual([40, 40]);
@@ -116,7 +117,7 @@ describe('buttons in Chromium', () => {
     expect(box('c1').height).toBe(32);
     expect(box('seg1').height).toBe(40);
     // Segments share the outline, so each is as wide as its label and padding.
-    const segs = [...h.container.querySelectorAll('[data-control-id="seg1"] .vyrl-segment')].map((s) => s.getBoundingClientRect());
+    const segs = [...h.container.querySelectorAll(`[${CONTROL_ID}="seg1"] .vyrl-segment`)].map((s) => s.getBoundingClientRect());
     expect(segs).toHaveLength(4);
     expect(segs[1]!.left).toBeCloseTo(segs[0]!.right, 0);
     expect(box('cb1').height).toBeGreaterThanOrEqual(44);
@@ -125,8 +126,8 @@ describe('buttons in Chromium', () => {
     const first = h.container.querySelector('.vyrl-cupertino-sliding-segment')!.getBoundingClientRect();
     expect(Math.abs(thumb.width - first.width)).toBeLessThan(1);
     // A text child takes the button's label colour and style.
-    const leaf = [...h.container.querySelectorAll('[data-control-id="x3"] *')].find((e) => e.children.length === 0 && e.textContent === 'Content child')!;
-    expect(getComputedStyle(leaf).color).toBe(getComputedStyle(h.container.querySelector('[data-control-id="o1"]')!).color);
+    const leaf = [...h.container.querySelectorAll(`[${CONTROL_ID}="x3"] *`)].find((e) => e.children.length === 0 && e.textContent === 'Content child')!;
+    expect(getComputedStyle(leaf).color).toBe(getComputedStyle(h.container.querySelector(controlSelector('o1'))!).color);
     expect([getComputedStyle(leaf).fontSize, getComputedStyle(leaf).fontWeight]).toEqual(['14px', '500']);
     expect(h.container.querySelectorAll('[role="alert"]')).toHaveLength(0);
   });
@@ -135,7 +136,7 @@ describe('buttons in Chromium', () => {
     const records = [rec('b', 'page', 'elevatedbutton', [], { text: 'Hover me' }), rec('o', 'page', 'outlinedbutton', [], { text: 'Focus me' })];
     const h = renderControls(records, ['b', 'o'], { factories: [], wrap: themedColumn(400) });
     await settle();
-    const el = (id: string) => h.container.querySelector<HTMLElement>(`[data-control-id="${id}"]`)!;
+    const el = (id: string) => h.container.querySelector<HTMLElement>(controlSelector(id))!;
     const before = getComputedStyle(el('b')).boxShadow;
     expect(getComputedStyle(el('b')).backgroundImage).not.toMatch(/gradient.*gradient/);
     await userEvent.hover(el('b'));

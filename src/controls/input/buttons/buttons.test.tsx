@@ -4,6 +4,7 @@ import { setDebugPrint, silentDebugPrint } from '../../../common/debug_print';
 import { renderButtons, named } from '../../../../tests/helpers/button_harness';
 import { rec, type Rec } from '../../../../tests/helpers/control_harness';
 import { nextSelection, selectionError } from './segmented_button';
+import { controlSelector } from '../../../common/dom_names';
 
 beforeEach(() => setDebugPrint(silentDebugPrint));
 afterEach(() => {
@@ -11,7 +12,7 @@ afterEach(() => {
   setDebugPrint(silentDebugPrint);
 });
 
-const target = (h: ReturnType<typeof renderButtons>, id = 'b') => h.container.querySelector<HTMLElement>(`[data-control-id="${id}"]`)!;
+const target = (h: ReturnType<typeof renderButtons>, id = 'b') => h.container.querySelector<HTMLElement>(controlSelector(id))!;
 const text = (id: string, parent: string, value: string, name?: string): Rec => {
   const r = rec(id, parent, 'text', [], { value });
   return name ? named(r, name) : r;

@@ -20,6 +20,7 @@ import { useButtonInteraction } from './button_interaction';
 import { focusRing, stateLayerOpacity, statesOf } from './button_style';
 import { elevationShadow } from '../../../widgets/elevation';
 import { reportUserChange } from '../user_change';
+import { controlIdAttribute } from '../../../common/dom_names';
 
 const CHIP_CLIPS = new Set(['Clip.hardEdge', 'Clip.antiAlias', 'Clip.antiAliasWithSaveLayer']);
 
@@ -135,7 +136,7 @@ export const ChipControl = memo(function ChipControlView(props: ControlProps): R
       tabIndex={disabled ? -1 : 0}
       ref={interaction.ref}
       className="vyrl-chip"
-      data-control-id={control.id}
+      {...controlIdAttribute(control.id)}
       data-selected={selected ? 'true' : undefined}
       disabled={disabled}
       disableRipple={disabled || !tappable}

@@ -18,6 +18,7 @@ import { ErrorControl } from '../../base/error';
 import { constrainedControl } from '../../base/wrappers';
 import { useButtonInteraction } from './button_interaction';
 import { styleDefaults } from './button_style';
+import { controlIdAttribute } from '../../../common/dom_names';
 
 export const IOS_FONT = '-apple-system, BlinkMacSystemFont, "SF Pro Text", "Helvetica Neue", Roboto, Arial, sans-serif';
 
@@ -107,7 +108,7 @@ export function CupertinoButtonView({ props }: { props: ControlProps }): ReactNo
       type="button"
       ref={interaction.ref}
       className={`vyrl-cupertino-button${filled ? ' vyrl-cupertino-button-filled' : ''}`}
-      data-control-id={control.id}
+      {...controlIdAttribute(control.id)}
       disabled={disabled}
       style={css}
       {...interaction.handlers}

@@ -11,6 +11,7 @@ import { ErrorControl } from '../../base/error';
 import { constrainedControl } from '../../base/wrappers';
 import { IOS_FONT } from './cupertino_button';
 import { reportUserChange } from '../user_change';
+import { controlIdAttribute } from '../../../common/dom_names';
 
 export const pad = (p: EdgeInsets) => `${p.top}px ${p.right}px ${p.bottom}px ${p.left}px`;
 
@@ -59,7 +60,7 @@ export const CupertinoSegmentedButtonControl = memo(function CupertinoSegmentedB
     <div
       className="vyrl-cupertino-segmented-button"
       role="radiogroup"
-      data-control-id={control.id}
+      {...controlIdAttribute(control.id)}
       style={{ display: 'inline-flex', padding: pad(padding), boxSizing: 'border-box', flex: '0 0 auto', opacity: disabled ? 0.5 : 1 }}
     >
       <div style={{ display: 'grid', gridTemplateColumns: `repeat(${segments.length}, minmax(max-content, 1fr))`, flex: '1 1 auto', border, borderRadius: 5, overflow: 'hidden' }}>

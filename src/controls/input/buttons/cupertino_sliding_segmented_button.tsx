@@ -12,6 +12,7 @@ import { constrainedControl } from '../../base/wrappers';
 import { IOS_FONT, iosColor } from './cupertino_button';
 import { pad, textVars, useChosenIndex } from './cupertino_segmented_button';
 import { reportUserChange } from '../user_change';
+import { controlIdAttribute } from '../../../common/dom_names';
 
 export const CupertinoSlidingSegmentedButtonControl = memo(function CupertinoSlidingSegmentedButtonControlView(props: ControlProps): ReactNode {
   const { control, backend } = props;
@@ -40,7 +41,7 @@ export const CupertinoSlidingSegmentedButtonControl = memo(function CupertinoSli
     <div
       className="vyrl-cupertino-sliding-segmented-button"
       role="radiogroup"
-      data-control-id={control.id}
+      {...controlIdAttribute(control.id)}
       style={{
         position: 'relative',
         display: 'inline-grid',

@@ -19,6 +19,7 @@ import { constrainedControl } from '../../base/wrappers';
 import { useButtonInteraction } from './button_interaction';
 import { focusRing, stateLayerOpacity, statesOf } from './button_style';
 import { elevationShadow, tintOpacity } from '../../../widgets/elevation';
+import { controlIdAttribute } from '../../../common/dom_names';
 
 export const FloatingActionButtonControl = memo(function FloatingActionButtonControlView(props: ControlProps): ReactNode {
   const { control } = props;
@@ -108,7 +109,7 @@ export const FloatingActionButtonControl = memo(function FloatingActionButtonCon
       component="button"
       ref={interaction.ref}
       className={`vyrl-fab${extended ? ' vyrl-fab-extended' : ''}${mini ? ' vyrl-fab-mini' : ''}`}
-      data-control-id={control.id}
+      {...controlIdAttribute(control.id)}
       data-hero-tag={control.id}
       disabled={disabled}
       disableRipple={disabled || control.attrBool('enableFeedback') === false}

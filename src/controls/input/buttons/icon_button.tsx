@@ -21,6 +21,7 @@ import { useButtonInteraction } from './button_interaction';
 import { useIosTwin } from './button_material';
 import { focusRing, lookToCss, resolveLook, stateLayerOpacity, statesOf, styleDefaults, type ButtonLook } from './button_style';
 import { CupertinoButtonView } from './cupertino_button';
+import { controlIdAttribute } from '../../../common/dom_names';
 
 export const IconButtonControl = memo(function IconButtonControlView(props: ControlProps): ReactNode {
   if (useIosTwin(props)) return <CupertinoButtonView props={props} />;
@@ -94,7 +95,7 @@ function IconButtonBody({ props }: { props: ControlProps }): ReactNode {
       component="button"
       ref={interaction.ref}
       className="vyrl-icon-button"
-      data-control-id={control.id}
+      {...controlIdAttribute(control.id)}
       data-selected={selected ? 'true' : undefined}
       aria-pressed={control.attrString('selected') !== undefined ? selected : undefined}
       disabled={disabled}

@@ -24,6 +24,7 @@ import { useButtonInteraction } from './button_interaction';
 import { buttonBaseCss } from './button_material';
 import { focusRing, resolveLook, stateLayerOpacity, statesOf, styleDefaults, type ButtonLook } from './button_style';
 import { reportUserChange } from '../user_change';
+import { controlIdAttribute } from '../../../common/dom_names';
 
 /** The "selected" list as texts; anything but a list selects nothing. */
 export function parseSelection(control: Control): string[] {
@@ -94,7 +95,7 @@ export const SegmentedButtonControl = memo(function SegmentedButtonControlView(p
   };
   return constrainedControl(
     props,
-    <div className="vyrl-segmented-button" role="group" data-control-id={control.id} style={css}>
+    <div className="vyrl-segmented-button" role="group" {...controlIdAttribute(control.id)} style={css}>
       {segments.map((segment, i) => (
         <SegmentView
           key={segment.id}

@@ -6,6 +6,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setDebugPrint, silentDebugPrint } from '../../../common/debug_print';
 import { rec, renderControls } from '../../../../tests/helpers/control_harness';
 import { themedOverlayColumn } from '../../../../tests/helpers/content_fixtures';
+import { controlSelector } from '../../../common/dom_names';
 
 beforeEach(() => setDebugPrint(silentDebugPrint));
 afterEach(cleanup);
@@ -20,7 +21,7 @@ function render(width: number, top: number, attrs: Record<string, string> = {}, 
     ['col'],
     { factories: [], wrap: themedOverlayColumn(width, top, brightness) },
   );
-  const input = h.container.querySelector<HTMLInputElement>('[data-id="a"]')!;
+  const input = h.container.querySelector<HTMLInputElement>(controlSelector('a'))!;
   const field = input.closest<HTMLElement>('.MuiFormControl-root')!;
   return { h, input, field };
 }

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { rec, renderControls } from '../../../../tests/helpers/control_harness';
 import { OverlayHostProvider, OverlayLayer } from '../../../widgets/overlay_host';
+import { controlSelector } from '../../../common/dom_names';
 
 const suggestions = JSON.stringify([{ key: 'Apple' }, { key: 'Banana' }, { key: 'Mango', value: 'fruit-3' }]);
 
@@ -16,7 +17,7 @@ const onPage = (n: ReactNode) => (
 
 function renderAutocomplete(attrs: Record<string, string> = { suggestions }) {
   const h = renderControls([rec('a', 'page', 'autocomplete', [], attrs)], ['a'], { factories: [], wrap: onPage });
-  const input = h.container.querySelector<HTMLInputElement>('[data-id="a"]')!;
+  const input = h.container.querySelector<HTMLInputElement>(controlSelector('a'))!;
   act(() => input.focus());
   return { h, input };
 }
@@ -40,7 +41,7 @@ describe('autocomplete', () => {
 
   it('fails with its error control for malformed suggestions', () => {
     const h = renderControls([rec('a', 'page', 'autocomplete', [], { suggestions: '[{' })], ['a'], { factories: [], wrap: onPage });
-    expect(h.container.querySelector('[data-id="a"]')).toBeNull();
+    expect(h.container.querySelector(controlSelector('a'))).toBeNull();
     expect(h.container.textContent).toMatch(/not valid JSON/);
   });
 

@@ -12,6 +12,7 @@ import { useVyrlTheme } from '../../../widgets/mui_theme';
 import { OwnedOverlay } from '../../../widgets/overlay_host';
 import { effectiveDisabled, type ControlProps } from '../../base/control_props';
 import { baseControl } from '../../base/wrappers';
+import { CONTROL_ID } from '../../../common/dom_names';
 
 const ELEVATION = 3;
 
@@ -136,7 +137,7 @@ export const AutocompleteControl = memo(function AutocompleteControlView(props: 
         onKeyDown={onKeyDown}
         slotProps={{
           htmlInput: {
-            'data-id': control.id,
+            [CONTROL_ID]: control.id,
             role: 'combobox',
             autoComplete: 'off',
             'aria-autocomplete': 'list',

@@ -18,6 +18,7 @@ import { effectiveDisabled, type ControlProps } from '../../base/control_props';
 import { constrainedControl } from '../../base/wrappers';
 import { textInputStyle, useTextInput } from './text_input';
 import { useTextFieldWidth } from './text_width';
+import { CONTROL_ID } from '../../../common/dom_names';
 
 const IOS_FONT = '-apple-system, BlinkMacSystemFont, "SF Pro Text", "Helvetica Neue", Helvetica, Arial, sans-serif';
 const STYLE_ID = 'vyrl-cupertino-textfield-styles';
@@ -136,7 +137,7 @@ export const CupertinoTextFieldControl = memo(function CupertinoTextFieldControl
     ...input.inputProps,
     ref: input.ref,
     placeholder,
-    'data-id': control.id,
+    [CONTROL_ID]: control.id,
     style: { ...(placeholderStyle ? (textStyleToCss({ ...placeholderStyle, color: undefined }) as CSSProperties) : {}), ...(textCss as CSSProperties) },
   };
   // A read-only obscured field allows no selection.

@@ -7,12 +7,13 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setDebugPrint, silentDebugPrint } from '../../../common/debug_print';
 import { rec, renderControls, type Rec } from '../../../../tests/helpers/control_harness';
 import { themedColumn, themedOverlayColumn } from '../../../../tests/helpers/content_fixtures';
+import { controlSelector } from '../../../common/dom_names';
 
 beforeEach(() => setDebugPrint(silentDebugPrint));
 afterEach(cleanup);
 
 const named = (r: Rec, n: string): Rec => ({ ...r, n });
-const box = (h: { container: HTMLElement }, id: string) => h.container.querySelector(`[data-id="${id}"]`)!.closest('.vyrl-textfield, .vyrl-cupertino-textfield')!.getBoundingClientRect();
+const box = (h: { container: HTMLElement }, id: string) => h.container.querySelector(controlSelector(id))!.closest('.vyrl-textfield, .vyrl-cupertino-textfield')!.getBoundingClientRect();
 
 describe('text field layout', () => {
   it('is 300 px wide in an unbounded row, fills an expansion and the width of a column', () => {
@@ -30,7 +31,7 @@ describe('text field layout', () => {
       { factories: [], wrap: themedColumn(640) },
     );
     expect(Math.round(box(h, 'a').width)).toBe(300);
-    const side = h.container.querySelector('[data-id="x"]')!.getBoundingClientRect();
+    const side = h.container.querySelector(controlSelector('x'))!.getBoundingClientRect();
     expect(box(h, 'b').right).toBeGreaterThan(side.left - 20);
     expect(box(h, 'b').width).toBeGreaterThan(500);
     expect(Math.round(box(h, 'c1').width)).toBe(600);
@@ -42,7 +43,7 @@ describe('text field layout', () => {
       ['t'],
       { factories: [], wrap: themedColumn(400) },
     );
-    const el = h.container.querySelector<HTMLInputElement>('[data-id="t"]')!;
+    const el = h.container.querySelector<HTMLInputElement>(controlSelector('t'))!;
     await userEvent.click(el);
     await userEvent.keyboard('ab1 cd');
     expect(el.value).toBe('Ab Cd');
@@ -82,7 +83,7 @@ describe('text field screen', () => {
     await new Promise((r) => setTimeout(r, 300));
     expect(h.container.querySelectorAll('[role="alert"]')).toHaveLength(0);
     // The underline kind of the iOS-style field draws only its bottom side.
-    const underline = getComputedStyle(h.container.querySelector('[data-id="i2"]')!.closest('.vyrl-cupertino-textfield')!);
+    const underline = getComputedStyle(h.container.querySelector(controlSelector('i2'))!.closest('.vyrl-cupertino-textfield')!);
     expect([underline.borderTopWidth, underline.borderBottomColor]).toEqual(['0px', 'rgb(244, 67, 54)']);
     await page.screenshot({ path: `/tmp/shots/textfield_${width}_${brightness}.png`, element: h.container.querySelector<HTMLElement>('[data-gallery]')! });
   });
@@ -101,12 +102,12 @@ describe('focused looks', () => {
       { factories: [], wrap: themedOverlayColumn(400, 0, brightness) },
     );
     await page.viewport(400, 500);
-    const auto = h.container.querySelector<HTMLInputElement>('[data-id="a"]')!;
+    const auto = h.container.querySelector<HTMLInputElement>(controlSelector('a'))!;
     await userEvent.click(auto);
     await userEvent.keyboard('an');
     expect([...document.querySelectorAll('[role="option"]')].map((o) => o.textContent)).toEqual(['Banana', 'Mango']);
-    await userEvent.click(h.container.querySelector<HTMLInputElement>('[data-id="f"]')!);
-    const outline = getComputedStyle(h.container.querySelector('[data-id="g"]')!.closest('.MuiInputBase-root')!.querySelector('fieldset')!);
+    await userEvent.click(h.container.querySelector<HTMLInputElement>(controlSelector('f'))!);
+    const outline = getComputedStyle(h.container.querySelector(controlSelector('g'))!.closest('.MuiInputBase-root')!.querySelector('fieldset')!);
     expect([outline.borderTopColor, outline.borderTopWidth, outline.borderTopLeftRadius]).toEqual(['rgb(76, 175, 80)', '2px', '12px']);
     await new Promise((r) => setTimeout(r, 300));
     await page.screenshot({ path: `/tmp/shots/textfield_focus_${brightness}.png`, element: h.container.querySelector<HTMLElement>('[data-gallery]')! });

@@ -20,6 +20,7 @@ import { constrainedControl } from '../../base/wrappers';
 import { CupertinoTextFieldControl } from './cupertino_text_field';
 import { textInputStyle, useTextInput } from './text_input';
 import { useTextFieldWidth } from './text_width';
+import { CONTROL_ID } from '../../../common/dom_names';
 
 type Decoration = ReturnType<typeof buildInputDecoration<ReactNode>>;
 type Border = Decoration['border'];
@@ -196,7 +197,7 @@ function MaterialTextField(props: ControlProps): ReactNode {
           autoCapitalize: input.inputProps.autoCapitalize,
           autoCorrect: input.inputProps.autoCorrect,
           spellCheck: input.inputProps.spellCheck,
-          'data-id': control.id,
+          [CONTROL_ID]: control.id,
         },
       }}
     />

@@ -10,6 +10,7 @@ import { setDebugPrint, silentDebugPrint } from '../../../common/debug_print';
 import { rec, renderControls, type Rec } from '../../../../tests/helpers/control_harness';
 import { themedColumn } from '../../../../tests/helpers/content_fixtures';
 import { OverlayHostProvider, OverlayLayer } from '../../../widgets/overlay_host';
+import { controlSelector } from '../../../common/dom_names';
 
 beforeEach(() => setDebugPrint(silentDebugPrint));
 afterEach(cleanup);
@@ -57,7 +58,7 @@ describe('dropdown and search bar in Chromium', () => {
   it('chooses an option with real clicks and types into the search view', async () => {
     const h = renderControls(screenRecords(), ['col'], { factories: [], wrap: onPage(400) });
     await page.viewport(400, 800);
-    const d1 = h.container.querySelector<HTMLElement>('[data-id="d1"]')!;
+    const d1 = h.container.querySelector<HTMLElement>(controlSelector('d1'))!;
     // Inside a bounded column the field takes the column's width.
     expect(Math.round(d1.closest('.vyrl-dropdown')!.getBoundingClientRect().width)).toBe(368);
     await userEvent.click(d1);
@@ -70,14 +71,14 @@ describe('dropdown and search bar in Chromium', () => {
     expect(h.events.filter((e) => e[1] !== 'focus' && e[1] !== 'blur')).toEqual([['d1', 'click', ''], ['o1', 'click', ''], ['d1', 'change', 'apple']]);
     expect(d1.textContent).toContain('Apple');
 
-    await userEvent.click(h.container.querySelector('[data-id="s"]')!);
+    await userEvent.click(h.container.querySelector(controlSelector('s'))!);
     const view = document.querySelector<HTMLInputElement>('[data-role="view-input"]')!;
     expect(document.activeElement).toBe(view);
     await userEvent.keyboard('ap');
     await settle();
     expect(h.services.store.getState().controls.get('s')?.attrString('value')).toBe('ap');
     const paper = document.querySelector('[data-view-of="s"]')!.getBoundingClientRect();
-    const bar = h.container.querySelector('[data-id="s"]')!.getBoundingClientRect();
+    const bar = h.container.querySelector(controlSelector('s'))!.getBoundingClientRect();
     // The docked view opens over the bar, at least as wide.
     expect(Math.abs(paper.top - bar.top)).toBeLessThan(2);
     expect(paper.width).toBeGreaterThanOrEqual(bar.width - 1);
@@ -95,12 +96,12 @@ describe('dropdown and search bar in Chromium', () => {
     expect(h.container.querySelectorAll('[role="alert"]')).toHaveLength(0);
     const tag = `${width}_${brightness}`;
     await page.screenshot({ path: `/tmp/shots/dropdown_closed_${tag}.png` });
-    await userEvent.click(h.container.querySelector<HTMLElement>('[data-id="d1"]')!);
+    await userEvent.click(h.container.querySelector<HTMLElement>(controlSelector('d1'))!);
     await settle();
     await page.screenshot({ path: `/tmp/shots/dropdown_open_${tag}.png` });
     await userEvent.keyboard('{Escape}');
     await settle();
-    await userEvent.click(h.container.querySelector('[data-id="s"]')!);
+    await userEvent.click(h.container.querySelector(controlSelector('s'))!);
     await settle();
     await page.screenshot({ path: `/tmp/shots/searchbar_view_${tag}.png` });
   });
@@ -121,7 +122,7 @@ describe('menu and view near the bottom of the window', () => {
     const h = renderControls(low('dropdown'), ['col'], { factories: [], wrap: onPage(400) });
     await settle();
     const field = h.container.querySelector('.vyrl-dropdown .MuiInputBase-root')!.getBoundingClientRect();
-    await userEvent.click(h.container.querySelector('[data-id="f"]')!);
+    await userEvent.click(h.container.querySelector(controlSelector('f'))!);
     await settle();
     const menu = document.querySelector<HTMLElement>('[data-menu-of="f"]')!;
     const box = menu.getBoundingClientRect();
@@ -135,7 +136,7 @@ describe('menu and view near the bottom of the window', () => {
     expect(box.top).toBeGreaterThanOrEqual(8);
     expect(Math.round(box.left)).toBe(Math.round(field.left));
     expect(box.width).toBeGreaterThanOrEqual(field.width - 1);
-    await userEvent.click(h.container.querySelector('[data-id="gap"]') ?? document.body, { position: { x: 20, y: 20 } });
+    await userEvent.click(h.container.querySelector(controlSelector('gap')) ?? document.body, { position: { x: 20, y: 20 } });
     expect(document.querySelector('[data-menu-of="f"]')).toBeNull();
     expect(h.events.map((e) => e[1])).toEqual(['focus', 'click', 'blur']);
   });
@@ -144,8 +145,8 @@ describe('menu and view near the bottom of the window', () => {
     await page.viewport(400, 720);
     const h = renderControls(low('searchbar'), ['col'], { factories: [], wrap: onPage(400) });
     await settle();
-    const bar = h.container.querySelector('[data-id="f"]')!.getBoundingClientRect();
-    await userEvent.click(h.container.querySelector('[data-id="f"]')!);
+    const bar = h.container.querySelector(controlSelector('f'))!.getBoundingClientRect();
+    await userEvent.click(h.container.querySelector(controlSelector('f'))!);
     await settle();
     const box = document.querySelector('[data-view-of="f"]')!.getBoundingClientRect();
     // Four rows of text and the header do not fit under the bar's top.
@@ -166,7 +167,7 @@ describe('full-screen search view', () => {
       ['s'],
       { factories: [], wrap: onPage(400) },
     );
-    await userEvent.click(h.container.querySelector('[data-id="s"]')!);
+    await userEvent.click(h.container.querySelector(controlSelector('s'))!);
     const view = document.querySelector<HTMLElement>('[data-view-of="s"]')!;
     const box = view.getBoundingClientRect();
     expect([box.left, box.top, box.width, box.height]).toEqual([0, 0, 400, 720]);

@@ -2,19 +2,20 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { rec } from '../../../../tests/helpers/control_harness';
 import { renderTextField } from '../../../../tests/helpers/text_harness';
+import { controlSelector } from '../../../common/dom_names';
 
 const options = [rec('a', 't', 'dropdownoption', [], { key: 'a', text: 'Apple' }), rec('b', 't', 'dropdownoption', [], { key: 'b', text: 'Banana' })];
 const hint = { ...rec('h', 't', 'text', [], { value: 'Pick a fruit' }), n: 'hint' };
 
 function open(h: ReturnType<typeof renderTextField>) {
-  const button = h.container.querySelector('[data-id="t"]')!;
+  const button = h.container.querySelector(controlSelector('t'))!;
   act(() => {
     fireEvent.mouseDown(button, { button: 0 });
   });
   return screen.getByRole('listbox');
 }
 
-const shownText = (h: ReturnType<typeof renderTextField>) => h.container.querySelector('[data-id="t"]')!.textContent.replace('\u200b', '');
+const shownText = (h: ReturnType<typeof renderTextField>) => h.container.querySelector(controlSelector('t'))!.textContent.replace('\u200b', '');
 const attr = (h: ReturnType<typeof renderTextField>, name: string) => h.services.store.getState().controls.get('t')?.attrString(name);
 
 describe('dropdown', () => {
@@ -65,7 +66,7 @@ describe('dropdown', () => {
   it('takes focus when "focus" changes, sending "focus" and then "blur"', () => {
     const h = renderTextField({}, { type: 'dropdown', children: options });
     h.update('t', { focus: '1' });
-    expect(document.activeElement).toBe(h.container.querySelector('[data-id="t"]'));
+    expect(document.activeElement).toBe(h.container.querySelector(controlSelector('t')));
     act(() => (document.activeElement as HTMLElement).blur());
     expect(h.log).toEqual(['event focus', 'event blur']);
   });
@@ -77,7 +78,7 @@ describe('dropdown', () => {
     expect(first!.getAttribute('aria-disabled')).toBe('true');
     const off = renderTextField({ disabled: 'true' }, { type: 'dropdown', children: options });
     act(() => {
-      fireEvent.mouseDown(off.container.querySelector('[data-id="t"]')!, { button: 0 });
+      fireEvent.mouseDown(off.container.querySelector(controlSelector('t'))!, { button: 0 });
     });
     expect(off.log).toEqual([]);
   });
@@ -87,7 +88,7 @@ describe('dropdown', () => {
     ['the menu corners', options, { borderradius: '{bad' }],
   ])('fails with its error control for malformed %s', (_what, children, attrs) => {
     const h = renderTextField(attrs, { type: 'dropdown', children });
-    expect(h.container.querySelector('[data-id="t"]')).toBeNull();
+    expect(h.container.querySelector(controlSelector('t'))).toBeNull();
     expect(h.container.textContent).toMatch(/JSON/);
   });
 });
@@ -95,7 +96,7 @@ describe('dropdown', () => {
 describe('dropdown menu', () => {
   const menu = () => document.querySelector('[data-menu-of="t"]');
   const focusedText = () => document.activeElement?.textContent;
-  const field = (h: ReturnType<typeof renderTextField>) => h.container.querySelector<HTMLElement>('[data-id="t"]')!;
+  const field = (h: ReturnType<typeof renderTextField>) => h.container.querySelector<HTMLElement>(controlSelector('t'))!;
   const key = (k: string) =>
     act(() => {
       fireEvent.keyDown(document.activeElement!, { key: k });

@@ -33,6 +33,7 @@ import { textInputStyle } from '../field/text_input';
 import { useTextFieldWidth } from '../field/text_width';
 import { reportUserChange } from '../user_change';
 import { useFocusRequests } from '../focus_requests';
+import { CONTROL_ID } from '../../../common/dom_names';
 
 type Decoration = ReturnType<typeof buildInputDecoration<ReactNode>>;
 type Border = Decoration['border'];
@@ -339,7 +340,7 @@ export const DropdownControl = memo(function DropdownControlView(props: ControlP
           onOpen: openMenu,
           displayEmpty: true,
           IconComponent: DropdownArrow,
-          SelectDisplayProps: { 'data-id': id, 'aria-expanded': open ? 'true' : 'false', 'aria-controls': open ? listId : undefined } as object,
+          SelectDisplayProps: { [CONTROL_ID]: id, 'aria-expanded': open ? 'true' : 'false', 'aria-controls': open ? listId : undefined } as object,
           renderValue: () => (selected ? <OptionRow option={selected} parentDisabled={disabled} /> : hint),
         },
       }}

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { rec } from '../../../../tests/helpers/control_harness';
 import { editTo, renderTextField } from '../../../../tests/helpers/text_harness';
+import { controlSelector } from '../../../common/dom_names';
 
 type H = ReturnType<typeof renderTextField>;
 const bar = (h: H) => h.container.querySelector<HTMLInputElement>('[data-role="bar-input"]')!;
@@ -40,7 +41,7 @@ describe('search bar', () => {
     const h = renderTextField({ ontap: 'true', viewhinttext: 'Search fruit' }, { type: 'searchbar', children: [suggestion('s1', 'Apple'), suggestion('s2', 'Banana')] });
     expect(view()).toBeNull();
     act(() => {
-      fireEvent.click(h.container.querySelector('[data-id="t"]')!);
+      fireEvent.click(h.container.querySelector(controlSelector('t'))!);
     });
     expect(h.log).toEqual(['event tap']);
     expect(view()!.placeholder).toBe('Search fruit');
@@ -75,7 +76,7 @@ describe('search bar', () => {
   ] as const)('closes its view on %s, keeping the text', (how, refocused) => {
     const h = renderTextField({}, { type: 'searchbar', children: [suggestion('s1', 'Apple')] });
     act(() => {
-      fireEvent.click(h.container.querySelector('[data-id="t"]')!);
+      fireEvent.click(h.container.querySelector(controlSelector('t'))!);
     });
     expect(document.activeElement).toBe(view());
     editTo(view()!, 'ap');
@@ -93,7 +94,7 @@ describe('search bar', () => {
   it('sends nothing and stays closed while disabled', () => {
     const h = renderTextField({ ontap: 'true', onchange: 'true', disabled: 'true' }, { type: 'searchbar' });
     act(() => {
-      fireEvent.click(h.container.querySelector('[data-id="t"]')!);
+      fireEvent.click(h.container.querySelector(controlSelector('t'))!);
     });
     editTo(bar(h), 'x');
     expect(view()).toBeNull();
@@ -102,7 +103,7 @@ describe('search bar', () => {
 
   it('fails with its error control for a malformed "method"', () => {
     const h = renderTextField({ method: '{n' }, { type: 'searchbar' });
-    expect(h.container.querySelector('[data-id="t"]')).toBeNull();
+    expect(h.container.querySelector(controlSelector('t'))).toBeNull();
     expect(h.container.textContent).toMatch(/not valid JSON/);
   });
 });

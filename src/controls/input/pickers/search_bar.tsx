@@ -20,6 +20,7 @@ import { effectiveDisabled, type ControlProps } from '../../base/control_props';
 import { constrainedControl } from '../../base/wrappers';
 import { useTextInput } from '../field/text_input';
 import { useTextFieldWidth } from '../field/text_width';
+import { controlIdAttribute } from '../../../common/dom_names';
 
 type Css = Record<string, string | number>;
 const css = (c: number) => colorToCss(c);
@@ -134,7 +135,7 @@ export const SearchBarControl = memo(function SearchBarControlView(props: Contro
     <div
       ref={setBar}
       className="vyrl-searchbar"
-      data-id={id}
+      {...controlIdAttribute(id)}
       onMouseEnter={() => setHovered(true)}
       onMouseLeave={() => {
         setHovered(false);

@@ -2,6 +2,7 @@
 // store at once (so the slider redraws) and, debounced, to the Python program with "change". The
 // end of a drag sends what is still pending before "change_end", so the program's last "change"
 // always carries the final value; a slider that goes away sends it too unless it was removed.
+import { FILL } from '../../../common/dom_names';
 import { useEffect, useMemo, useRef, useState, type CSSProperties, type PointerEvent, type RefObject } from 'react';
 import { debugPrint } from '../../../common/debug_print';
 import { doubleToString } from '../../../model/numbers';
@@ -231,13 +232,13 @@ export function useSliderPointer(reports: SliderReports, options: SliderPointerO
  * The slider's outer box: the full width it is offered (and it says so to the box around it), or
  * a fixed width where the width is unbounded.
  */
-export function useSliderBox(props: ControlProps): { style: CSSProperties; attributes: { 'data-fill'?: string } } {
+export function useSliderBox(props: ControlProps): { style: CSSProperties; attributes: { [FILL]?: string } } {
   const space = useOwnSpace(props);
   const fills = space.width !== 'unbounded';
   useReportFill(fills, false);
   const inColumn = props.parent ? descriptorOf(props.parent.type)?.flexAxis === 'height' : false;
   if (!fills) return { style: { width: 192, boxSizing: 'border-box', flex: '0 0 auto' }, attributes: {} };
-  return { style: { width: '100%', boxSizing: 'border-box', flex: '0 0 auto', alignSelf: inColumn ? 'stretch' : undefined }, attributes: { 'data-fill': 'width' } };
+  return { style: { width: '100%', boxSizing: 'border-box', flex: '0 0 auto', alignSelf: inColumn ? 'stretch' : undefined }, attributes: { [FILL]: 'width' } };
 }
 
 /** A ref to the first element matching `selector` inside the element of `root`. */

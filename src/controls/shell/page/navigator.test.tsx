@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Control } from '../../../model/control';
 import { pageChainControls } from './navigator';
 import { rec, renderPage, views } from '../../../../tests/helpers/page_harness';
+import { CONTROL_ID, controlSelector } from '../../../common/dom_names';
 
 describe('pageChainControls', () => {
   const c = (id: string, type: string) => new Control({ id, pid: 'off', type });
@@ -25,10 +26,10 @@ describe('offstage controls', () => {
       rec('snack', 'off', 'snackbar', []),
       rec('gone', 'off', 'alertdialog', [], { visible: 'false' }),
     ]);
-    const routeOf = (id: string) => container.querySelector(`[data-id="${id}"]`)?.closest('[data-route]')?.getAttribute('data-route');
+    const routeOf = (id: string) => container.querySelector(controlSelector(id))?.closest('[data-route]')?.getAttribute('data-route');
     expect(routeOf('dlg')).toBe('/d');
-    expect(container.querySelector('[data-id="gone"]')).toBeNull();
-    expect(container.querySelector('[data-id="snack"] > .vyrl-navigator')).not.toBeNull();
+    expect(container.querySelector(controlSelector('gone'))).toBeNull();
+    expect(container.querySelector(`[${CONTROL_ID}="snack"] > .vyrl-navigator`)).not.toBeNull();
     expect(container.querySelectorAll('[data-route]')).toHaveLength(2);
   });
 });

@@ -3,21 +3,22 @@
 import { describe, expect, it } from 'vitest';
 import { page as browserPage } from 'vitest/browser';
 import { H, host, mount, rec, rect, viewWith, W, type Rec } from '../../../../tests/helpers/page_browser_harness';
+import { CONTROL_ID, controlSelector } from '../../../common/dom_names';
 
 describe('view layout', () => {
   it('fills the page and stacks the body controls in a padded, spaced column', async () => {
     mount(viewWith());
     const scaffold = rect('.vyrl-scaffold');
     expect([scaffold.left, scaffold.top, scaffold.width, scaffold.height]).toEqual([0, 0, W, H]);
-    expect(rect('[data-id="bar"]').top).toBe(0);
-    expect(rect('[data-id="nav"]').bottom).toBe(H);
-    const boxes = ['b1', 'b2', 'b3'].map((id) => rect(`[data-id="${id}"]`));
+    expect(rect(controlSelector('bar')).top).toBe(0);
+    expect(rect(controlSelector('nav')).bottom).toBe(H);
+    const boxes = ['b1', 'b2', 'b3'].map((id) => rect(controlSelector(id)));
     expect(boxes[0].left).toBe(10);
     expect(boxes[0].top).toBe(56 + 10);
     expect(boxes[1].top - boxes[0].bottom).toBe(10);
     expect(boxes[2].top - boxes[1].bottom).toBe(10);
     // End float: 16 from the right edge and from the top of the navigation bar.
-    const fab = rect('[data-id="fab"]');
+    const fab = rect(controlSelector('fab'));
     expect([fab.right, fab.bottom]).toEqual([W - 16, H - 80 - 16]);
     await browserPage.screenshot({ path: '/tmp/shots/page.png', element: host! });
   });
@@ -28,7 +29,7 @@ describe('view layout', () => {
     ['startTop', { left: 16, top: 56 - 28 }],
   ])('places the button for %s', (location, want) => {
     mount(viewWith(location));
-    const fab = rect('[data-id="fab"]');
+    const fab = rect(controlSelector('fab'));
     expect({ left: fab.left, top: fab.top }).toEqual(want);
   });
 });
@@ -57,7 +58,7 @@ describe('top bars', () => {
   ])('gives a Material bar with %j a height of %i, the body starting below it', (attrs, height) => {
     mount(viewWith().map(fillingBar(attrs)));
     expect(rect('.vyrl-scaffold-appbar').height).toBe(height);
-    expect(rect('[data-id="b1"]').top).toBe(height + 10);
+    expect(rect(controlSelector('b1')).top).toBe(height + 10);
   });
 
   it.each([
@@ -70,10 +71,10 @@ describe('top bars', () => {
       viewWith().map((r) => (r.i === 'bar' ? { ...r, t: type } : r)),
       pageAttrs,
     );
-    expect(host!.querySelector(`${slot} [data-id="bar"]`)).not.toBeNull();
-    expect(host!.querySelectorAll('[data-id="bar"]')).toHaveLength(1);
+    expect(host!.querySelector(`${slot} [${CONTROL_ID}="bar"]`)).not.toBeNull();
+    expect(host!.querySelectorAll(controlSelector('bar'))).toHaveLength(1);
     // The bar stands above the body either way.
-    expect(rect('[data-id="b1"]').top).toBeGreaterThanOrEqual(rect('[data-id="bar"]').bottom + 10);
+    expect(rect(controlSelector('b1')).top).toBeGreaterThanOrEqual(rect(controlSelector('bar')).bottom + 10);
   });
 
   it('draws the cupertino design from the iOS-style theme, with the Material theme over the views', async () => {
@@ -85,7 +86,7 @@ describe('top bars', () => {
     const cupertino = host!.querySelector<HTMLElement>('.vyrl-cupertino-page-scaffold')!;
     expect(getComputedStyle(cupertino).backgroundColor).toBe('rgb(255, 238, 238)');
     // Both families of the page's colours reach the controls inside the view.
-    const bar = host!.querySelector<HTMLElement>('[data-id="bar"]')!;
+    const bar = host!.querySelector<HTMLElement>(controlSelector('bar'))!;
     expect(getComputedStyle(bar).getPropertyValue('--vyrl-cupertino-primary')).not.toBe('');
     expect(bar.closest('[data-vyrl-theme]')).not.toBeNull();
     await browserPage.screenshot({ path: '/tmp/shots/page_cupertino.png', element: host! });

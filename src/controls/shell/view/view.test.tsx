@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { Control } from '../../../model/control';
 import { sortViewChildren } from './view';
 import { rec, renderPage } from '../../../../tests/helpers/page_harness';
+import { CONTROL_ID } from '../../../common/dom_names';
 
 describe('sortViewChildren', () => {
   const c = (id: string, type: string, name: string | null = null, visible = true) =>
@@ -48,7 +49,7 @@ describe('view slots', () => {
       rec('fab', 'v0', 'box', [], { text: 'fab' }),
     ].map((r) => (['a1', 'a2'].includes(r.i) ? { ...r, t: 'appbar' } : r.i === 'nav' ? { ...r, t: 'navigationbar' } : r.i === 'bab' ? { ...r, t: 'bottomappbar' } : r.i === 'fab' ? { ...r, t: 'floatingactionbutton' } : r)));
     const text = (sel: string) => container.querySelector(sel)?.textContent;
-    const ids = (sel: string) => [...container.querySelectorAll(`${sel} [data-id]`)].map((e) => e.getAttribute('data-id'));
+    const ids = (sel: string) => [...container.querySelectorAll(`${sel} [${CONTROL_ID}]`)].map((e) => e.getAttribute(CONTROL_ID));
     expect(ids('.vyrl-scaffold-appbar')).toEqual(['a2']);
     expect(text('.vyrl-view-column')).toBe('XY');
     expect(ids('.vyrl-scaffold-bottombar')).toEqual(['nav']);
