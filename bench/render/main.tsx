@@ -83,7 +83,8 @@ function render(kind: TreeKind, size: number, tree: Tree, setupMs: number): Moun
 }
 
 function expectShown(kind: TreeKind, size: number): void {
-  const shown = host.querySelectorAll(`[${CONTROL_ID}]`).length;
+  // The texts only: the columns around them carry a control id too.
+  const shown = host.querySelectorAll(`span[${CONTROL_ID}]`).length;
   if (shown !== size) throw new Error(`${kind}: ${shown} of ${size} texts rendered`);
 }
 
@@ -93,7 +94,7 @@ function unmount(m: Mounted): void {
 }
 
 function expectText(index: number, text: string, kind: TreeKind): void {
-  const shown = host.querySelector(controlSelector(`${leafId(index)}`))?.textContent;
+  const shown = host.querySelector(controlSelector(leafId(index)))?.textContent;
   if (shown !== text) throw new Error(`${kind}: leaf ${index} shows ${JSON.stringify(shown)}, not ${JSON.stringify(text)}`);
 }
 

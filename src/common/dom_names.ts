@@ -3,6 +3,8 @@
 
 /** The attribute holding the id of the control that an element draws. */
 export const CONTROL_ID = 'data-control-id';
+/** On the common wrappers' box: the id of the control it wraps (the control's own element has `CONTROL_ID`). */
+export const WRAPPED_ID = 'data-wraps';
 /** The attribute holding a control's "test:" key. */
 export const TEST_ID = 'data-testid';
 /** Marks a box that fills its axis ("width", "height" or "both") so that its wrapper fills too. */

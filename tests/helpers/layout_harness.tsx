@@ -15,7 +15,7 @@ import { constrainedControl } from '../../src/controls/base/wrappers';
 import { setDebugPrint, silentDebugPrint } from '../../src/common/debug_print';
 import { FakeSession } from './store';
 import { harnessFactory, makeServices, rec, renderControls, type Harness, type Rec } from './control_harness';
-import { CONTROL_ID, controlIdAttribute } from '../../src/common/dom_names';
+import { CONTROL_ID, controlIdAttribute, WRAPPED_ID } from '../../src/common/dom_names';
 
 export { rec, type Harness, type Rec };
 
@@ -88,7 +88,7 @@ export function boxOf(h: Harness, id: string, origin?: string) {
 
 /** The outermost element of a control: its wrapper when it has one (which comes first), else its own. */
 export function outerElement(h: Harness, id: string): HTMLElement {
-  const el = h.container.querySelector<HTMLElement>(`[${CONTROL_ID}="${id}"], [${CONTROL_ID}="${id}"]`);
+  const el = h.container.querySelector<HTMLElement>(`[${WRAPPED_ID}="${id}"], [${CONTROL_ID}="${id}"]`);
   if (!el) throw new Error(`No element for control "${id}"`);
   return el;
 }

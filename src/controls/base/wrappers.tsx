@@ -23,7 +23,7 @@ import { descriptorOf } from './catalog';
 import type { ControlProps, ElementRef } from './control_props';
 import { ErrorControl } from './error';
 import { LayoutProvider, useLayoutSpace, withAxis, type AxisSpace, type LayoutSpace } from './layout_context';
-import { controlIdAttribute, WRAP_CLASS } from '../../common/dom_names';
+import { WRAP_CLASS, WRAPPED_ID } from '../../common/dom_names';
 
 /** What the wrappers need of a control's props. */
 export type WrapperProps = Pick<ControlProps, 'control' | 'parent' | 'backend' | 'widgetKey' | 'widgetRef'>;
@@ -417,7 +417,7 @@ function WrappedControl({ plan, props, widget }: WrappedControlProps) {
       style={style}
       dir={plan.rtl ? 'rtl' : undefined}
       data-testid={props.widgetKey}
-      {...controlIdAttribute(props.control.id)}
+      {...{ [WRAPPED_ID]: props.control.id }}
     >
       {space === outer ? content : <LayoutProvider space={space}>{content}</LayoutProvider>}
     </div>

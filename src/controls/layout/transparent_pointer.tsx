@@ -9,7 +9,7 @@ import { constrainedControl } from '../base/wrappers';
 import { NO_FILL } from '../base/layout_context';
 import { useFill } from './fill';
 import { useOwnSpace } from '../base/own_space';
-import { CONTROL_ID, controlIdAttribute, WRAP_CLASS } from '../../common/dom_names';
+import { controlIdAttribute, WRAP_CLASS, WRAPPED_ID } from '../../common/dom_names';
 
 const PASSED_ON = ['pointerdown', 'pointerup', 'mousedown', 'mouseup', 'click'] as const;
 
@@ -65,7 +65,7 @@ export const TransparentPointerControl = memo(function TransparentPointerControl
     const passOn = (e: Event) => {
       if (copies.has(e) || !(e instanceof MouseEvent)) return;
       // The wrappers' box, when there is one, covers the same place.
-      const outer = el.parentElement?.closest(`.${WRAP_CLASS}[${CONTROL_ID}="${CSS.escape(control.id)}"]`) ?? el;
+      const outer = el.parentElement?.closest(`.${WRAP_CLASS}[${WRAPPED_ID}="${CSS.escape(control.id)}"]`) ?? el;
       const target = elementBeneath(outer, e.clientX, e.clientY);
       if (!target || outer.contains(target)) return;
       const copy = copyOf(e);
