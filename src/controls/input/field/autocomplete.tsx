@@ -13,6 +13,7 @@ import { OwnedOverlay } from '../../../widgets/overlay_host';
 import { effectiveDisabled, type ControlProps } from '../../base/control_props';
 import { baseControl } from '../../base/wrappers';
 import { CONTROL_ID } from '../../../common/dom_names';
+import { plainFieldSx } from './field_decoration';
 
 const ELEVATION = 3;
 
@@ -146,11 +147,7 @@ export const AutocompleteControl = memo(function AutocompleteControlView(props: 
             'aria-activedescendant': highlighted >= 0 ? `${listId}-${highlighted}` : undefined,
           },
         }}
-        sx={{
-          '& .MuiInputBase-root': { ...textStyleToCss(theme.textTheme.bodyLarge), color: colorToCss(s.onSurface) },
-          '& .MuiInput-underline::before': { borderBottomColor: colorToCss(s.onSurfaceVariant) },
-          '& .MuiInput-underline::after': { borderBottomColor: colorToCss(s.primary) },
-        }}
+        sx={plainFieldSx(theme)}
       />
       {menu && <OwnedOverlay ownerId={control.id}>{menu}</OwnedOverlay>}
     </div>,

@@ -3,7 +3,6 @@
 // closed: the menu is our own list in the page's overlay layer, under the field. It takes its
 // colours, corners and elevation from the attributes and the theme's menu style.
 import { createContext, memo, useCallback, useContext, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
-import InputAdornment from '@mui/material/InputAdornment';
 import MenuItem from '@mui/material/MenuItem';
 import MenuList from '@mui/material/MenuList';
 import TextField from '@mui/material/TextField';
@@ -15,7 +14,7 @@ import { edgeInsetsToCss, parseEdgeInsets } from '../../../decoders/edge_insets'
 import { buildInputDecoration } from '../../../decoders/form_field';
 import { parseIcon } from '../../../decoders/icons';
 import { parseAlignment, type Alignment } from '../../../decoders/alignment';
-import { defaultTextStyleVariables, textStyleToCss, type TextStyle } from '../../../decoders/text';
+import { defaultTextStyleVariables, type TextStyle } from '../../../decoders/text';
 import type { Theme } from '../../../decoders/theme';
 import { useControlViewModel } from '../../../store/hooks';
 import { elevationShadow, rgba, tintOpacity } from '../../../widgets/elevation';
@@ -29,20 +28,18 @@ import { buildChild, namedChild } from '../../base/children';
 import { effectiveAdaptive, effectiveDisabled, type ControlProps } from '../../base/control_props';
 import { constrainedControl } from '../../base/wrappers';
 import { dropdownOptions, type DropdownOption } from './dropdown_options';
+import { contentPaddingCss, endAdornment, fieldInputProps, fieldSx, fieldVariant, helperRow, hintCss, outerIcon, startAdornment, textCss, type Decoration, type DecorationChild } from '../field/field_decoration';
 import { textInputStyle } from '../field/text_input';
 import { useTextFieldWidth } from '../field/text_width';
 import { reportUserChange } from '../user_change';
 import { useFocusRequests } from '../focus_requests';
 import { CONTROL_ID } from '../../../common/dom_names';
 
-type Decoration = ReturnType<typeof buildInputDecoration<ReactNode>>;
-type Border = Decoration['border'];
 type Css = Record<string, string | number>;
 
 const css = (c: number) => colorToCss(c);
 // Option rows size to their content, as in a menu.
 const MENU_SPACE = layoutSpace('unbounded', 'unbounded');
-const textCss = (style: TextStyle | undefined) => textStyleToCss(style) as Css;
 
 // MUI asks for the arrow as a component type: one stable type that reads what to draw from here.
 const ArrowContext = createContext<ReactNode>(null);
@@ -55,58 +52,19 @@ function DropdownArrow({ className }: { className?: string }): ReactNode {
   );
 }
 
-function sideCss(border: Border): { color: string; width: number } {
-  if (border.kind === 'none' || border.side === null) return { color: 'transparent', width: 0 };
-  return { color: css(border.side.color), width: border.side.width };
-}
-
-function fieldSx(theme: Theme, deco: Decoration, hasBorderAttrs: boolean, text: Css, padding: string | undefined, align: Alignment | undefined) {
-  const s = theme.colorScheme;
-  const none = deco.border.kind === 'none';
-  const enabled = hasBorderAttrs ? sideCss(deco.border) : { color: css(deco.border.kind === 'outline' ? s.outline : s.onSurfaceVariant), width: none ? 0 : 1 };
-  const focused = deco.focusedBorder ? sideCss(deco.focusedBorder) : { color: css(s.primary), width: none ? 0 : 2 };
-  const hover = hasBorderAttrs ? enabled : { color: css(s.onSurface), width: enabled.width };
-  const disabled = css(colorWithOpacity(s.onSurface, 0.12));
-  const disabledText = css(colorWithOpacity(s.onSurface, 0.38));
-  const fill = deco.filled ? (deco.fillColor !== undefined ? css(deco.fillColor) : css(s.surfaceVariant)) : 'transparent';
-  const r = deco.border.kind === 'none' ? undefined : deco.border.borderRadius;
-  const radius = r ? `${r.topLeft}px ${r.topRight}px ${r.bottomRight}px ${r.bottomLeft}px` : undefined;
+/** The select's own rules: its display lays out the chosen option, clear of the arrow. */
+function selectSx(deco: Decoration, padding: string | undefined, align: Alignment | undefined) {
   const justify = align === undefined ? 'flex-start' : align.x < -0.3 ? 'flex-start' : align.x > 0.3 ? 'flex-end' : 'center';
-  const cp = deco.contentPadding;
   return {
-    '& .MuiInputBase-root': {
-      ...textCss(theme.textTheme.bodyLarge),
-      color: css(s.onSurface),
-      backgroundColor: fill,
-      ...(radius ? { borderRadius: radius } : {}),
-      ...text,
-      '&:hover:not(.Mui-disabled)': { backgroundColor: deco.hoverColor !== undefined ? css(deco.hoverColor) : fill },
-      '&.Mui-focused': { backgroundColor: fill },
-      '&.Mui-disabled': { color: disabledText },
-    },
     '& .MuiSelect-select': {
       display: 'flex',
       alignItems: 'center',
       justifyContent: justify,
       gap: '12px',
       minHeight: '24px',
-      ...(cp ? { padding: `${cp.top}px ${cp.right + 32}px ${cp.bottom}px ${cp.left}px` } : {}),
+      ...contentPaddingCss(deco, 32),
       ...(padding ? { padding } : {}),
     },
-    '& .MuiOutlinedInput-notchedOutline': { borderColor: enabled.color, borderWidth: enabled.width, ...(radius ? { borderRadius: radius } : {}) },
-    '& .MuiOutlinedInput-root:hover:not(.Mui-focused):not(.Mui-disabled):not(.Mui-error) .MuiOutlinedInput-notchedOutline': { borderColor: hover.color },
-    '& .MuiOutlinedInput-root.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: focused.color, borderWidth: focused.width },
-    '& .MuiOutlinedInput-root.Mui-error .MuiOutlinedInput-notchedOutline': { borderColor: css(s.error) },
-    '& .MuiOutlinedInput-root.Mui-disabled .MuiOutlinedInput-notchedOutline': { borderColor: disabled },
-    '& .MuiInput-underline::before, & .MuiFilledInput-underline::before': { borderBottom: `${enabled.width}px solid ${enabled.color}` },
-    '& .MuiInput-underline::after, & .MuiFilledInput-underline::after': { borderBottom: `${focused.width}px solid ${focused.color}` },
-    '& .MuiInputLabel-root': { ...textCss(theme.textTheme.bodyLarge), color: css(s.onSurfaceVariant), ...textCss(deco.labelStyle) },
-    '& .MuiInputLabel-root.Mui-focused': { color: focused.width > 0 ? focused.color : css(s.primary) },
-    '& .MuiInputLabel-root.Mui-error': { color: css(s.error) },
-    '& .MuiInputLabel-root.Mui-disabled': { color: disabledText },
-    '& .MuiFormHelperText-root': { ...textCss(theme.textTheme.bodySmall), color: css(s.onSurfaceVariant), marginLeft: '16px', marginRight: '16px', marginTop: '4px' },
-    '& .MuiFormHelperText-root.Mui-error': { color: css(s.error) },
-    '& .MuiInputAdornment-root': { color: css(s.onSurfaceVariant) },
     '& .MuiSelect-icon': { top: 'calc(50% - 12px)', right: '12px' },
   };
 }
@@ -197,7 +155,6 @@ export const DropdownControl = memo(function DropdownControlView(props: ControlP
 
   const adaptive = effectiveAdaptive(props);
   const deco = buildInputDecoration<ReactNode>(theme, control, prefix, suffix, undefined, focused, disabled, adaptive ?? undefined);
-  const hasBorderAttrs = ['borderColor', 'borderWidth'].some((a) => control.attrString(a) !== undefined);
   const hasTextStyle = ['textSize', 'color', 'focusedColor', 'textStyle'].some((a) => control.attrString(a) !== undefined);
   const { css: ownText, style: ownStyle } = textInputStyle(theme, control, focused);
   const textStyle: Css = { ...textCss(theme.dropdownMenuTheme.textStyle), ...(ownText as Css) };
@@ -272,23 +229,9 @@ export const DropdownControl = memo(function DropdownControlView(props: ControlP
     reportUserChange(backend, id, { value }, 'change', value);
   };
 
-  const childOf = (c: NonNullable<Decoration['prefix']>) => buildChild(props, c.control, { disabled: c.parentDisabled });
-  const start =
-    deco.prefixIcon || deco.prefix || deco.prefixText !== undefined ? (
-      <InputAdornment position="start">
-        {deco.prefixIcon && <Icon glyph={deco.prefixIcon} size={24} />}
-        {deco.prefix && childOf(deco.prefix)}
-        {deco.prefixText !== undefined && <span style={textCss(deco.prefixStyle)}>{deco.prefixText}</span>}
-      </InputAdornment>
-    ) : undefined;
-  const end =
-    deco.suffix || deco.suffixText !== undefined || deco.suffixIcon !== undefined ? (
-      <InputAdornment position="end" sx={{ marginRight: '28px' }}>
-        {deco.suffixText !== undefined && <span style={textCss(deco.suffixStyle)}>{deco.suffixText}</span>}
-        {deco.suffix && childOf(deco.suffix)}
-        {deco.suffixIcon && 'icon' in deco.suffixIcon && <Icon glyph={deco.suffixIcon.icon} size={24} />}
-      </InputAdornment>
-    ) : undefined;
+  const childOf = (c: DecorationChild) => buildChild(props, c.control, { disabled: c.parentDisabled });
+  const start = startAdornment(theme, deco, childOf);
+  const end = endAdornment(theme, deco, childOf, { marginRight: '28px' });
 
   // A hint child's text takes the hint's colour and style unless it sets its own.
   const hintLook: TextStyle = { ...theme.textTheme.bodyLarge, color: s.onSurfaceVariant, ...deco.hintStyle };
@@ -297,19 +240,17 @@ export const DropdownControl = memo(function DropdownControlView(props: ControlP
       {buildChild(props, hintChild)}
     </span>
   ) : deco.hintText !== undefined ? (
-    <span style={{ color: css(s.onSurfaceVariant), ...textCss(deco.hintStyle) }}>{deco.hintText}</span>
+    <span style={hintCss(theme, deco)}>{deco.hintText}</span>
   ) : null;
   const showsSomething = selected !== undefined || hint !== null;
-  const kind = deco.border.kind;
-  const variant = kind === 'outline' ? 'outlined' : deco.filled ? 'filled' : 'standard';
+  const variant = fieldVariant(deco);
   const errorText = deco.errorText;
-  const helper = errorText ?? deco.helperText;
   const field = (
     <TextField
       select
       variant={variant}
       label={deco.label}
-      helperText={helper}
+      helperText={helperRow(deco, deco.counterText)}
       error={errorText !== undefined}
       disabled={disabled}
       fullWidth
@@ -325,13 +266,13 @@ export const DropdownControl = memo(function DropdownControlView(props: ControlP
         if (!disabled) backend.triggerControlEvent(id, 'blur', '');
       }}
       inputRef={anchor}
-      sx={fieldSx(theme, deco, hasBorderAttrs, textStyle, padding ? edgeInsetsToCss(padding) : undefined, alignment)}
+      sx={fieldSx(theme, control, deco, textStyle, selectSx(deco, padding ? edgeInsetsToCss(padding) : undefined, alignment))}
       slotProps={{
         inputLabel: showsSomething ? { shrink: true } : undefined,
         input: {
           startAdornment: start,
           endAdornment: end,
-          ...(variant !== 'outlined' && kind === 'none' ? { disableUnderline: true } : {}),
+          ...fieldInputProps(deco),
           ...(variant === 'outlined' && showsSomething && deco.label !== undefined ? { notched: true } : {}),
         },
         select: {
@@ -393,6 +334,7 @@ export const DropdownControl = memo(function DropdownControlView(props: ControlP
   return constrainedControl(
     props,
     <div ref={box} className="vyrl-dropdown" data-fill={width.fill || alignment ? 'width' : undefined} style={{ boxSizing: 'border-box', width: alignment ? '100%' : width.css, display: 'flex' }}>
+      {outerIcon(theme, deco)}
       <ArrowContext.Provider value={arrow}>{field}</ArrowContext.Provider>
       {menu && <OwnedOverlay ownerId={id}>{menu}</OwnedOverlay>}
     </div>,

@@ -8,7 +8,7 @@ import { attrColor, colorToCss, parseMaterialStateColor } from '../../../decoder
 import { borderSideToCss, outlinedBorderToCss, parseBorderSide, parseOutlinedBorder } from '../../../decoders/borders';
 import { parseIcon } from '../../../decoders/icons';
 import { expectJsonObject, parseJsonAttr } from '../../../decoders/json';
-import { parseTextStyle, textStyleToCss, type TextStyle } from '../../../decoders/text';
+import { parseTextStyle } from '../../../decoders/text';
 import { elevationShadow, rgba, tintOpacity } from '../../../widgets/elevation';
 import { Icon } from '../../../widgets/icon';
 import { ThemeScope, useVyrlTheme } from '../../../widgets/mui_theme';
@@ -18,13 +18,13 @@ import { LayoutProvider, layoutSpace } from '../../base/layout_context';
 import { buildChild, buildChildren } from '../../base/children';
 import { effectiveDisabled, type ControlProps } from '../../base/control_props';
 import { constrainedControl } from '../../base/wrappers';
+import { fieldTextCss, PlaceholderStyle, textCss } from '../field/field_decoration';
 import { useTextInput } from '../field/text_input';
 import { useTextFieldWidth } from '../field/text_width';
 import { controlIdAttribute } from '../../../common/dom_names';
 
 type Css = Record<string, string | number>;
 const css = (c: number) => colorToCss(c);
-const textCss = (style: TextStyle | undefined) => textStyleToCss(style) as Css;
 const tinted = (tint: number, elevation: number) => `linear-gradient(${rgba(tint, tintOpacity(elevation))}, ${rgba(tint, tintOpacity(elevation))})`;
 
 interface SearchMethod {
@@ -127,7 +127,7 @@ export const SearchBarControl = memo(function SearchBarControlView(props: Contro
   const barElevation = bt.elevation?.resolve(states) ?? 6;
   const barShape = bt.shape?.resolve(states);
   const hoverLayer = overlay !== undefined ? css(overlay) : pressed ? rgba(s.onSurface, 0.1) : hovered ? rgba(s.onSurface, 0.08) : 'transparent';
-  const barText = { ...textCss(theme.textTheme.bodyLarge), color: css(s.onSurface), ...textCss(bt.textStyle?.resolve(states)) };
+  const barText = { ...fieldTextCss(theme), ...textCss(bt.textStyle?.resolve(states)) };
   const width = useTextFieldWidth(props);
   const iconColor = css(s.onSurfaceVariant);
 
@@ -183,7 +183,7 @@ export const SearchBarControl = memo(function SearchBarControlView(props: Contro
           {buildChildren(props, barTrailing)}
         </span>
       )}
-      <style>{`.vyrl-searchbar-input::placeholder{color:${iconColor};opacity:1}`}</style>
+      <PlaceholderStyle selector=".vyrl-searchbar-input" style={{ color: iconColor }} />
     </div>
   );
 
@@ -195,7 +195,7 @@ export const SearchBarControl = memo(function SearchBarControlView(props: Contro
   const viewShape = parseOutlinedBorder(control, 'viewShape') ?? vt.shape;
   const viewSide = parseBorderSide(theme, control, 'viewSide') ?? vt.side;
   const divider = attrColor(control, 'dividerColor', theme) ?? vt.dividerColor ?? s.outline;
-  const headerStyle = { ...textCss(theme.textTheme.bodyLarge), color: css(s.onSurface), ...textCss(vt.headerTextStyle), ...textCss(parseTextStyle(theme, control, 'viewHeaderTextStyle')) };
+  const headerStyle = { ...fieldTextCss(theme), ...textCss(vt.headerTextStyle), ...textCss(parseTextStyle(theme, control, 'viewHeaderTextStyle')) };
   const hintStyle = { color: iconColor, ...textCss(vt.headerHintStyle), ...textCss(parseTextStyle(theme, control, 'viewHintTextStyle')) };
   // The focus goes back to the bar unless the user pressed somewhere else.
   const close = (returnFocus = true) => {
@@ -247,7 +247,7 @@ export const SearchBarControl = memo(function SearchBarControlView(props: Contro
             className="vyrl-searchview-input"
             style={{ ...inputReset, height: '100%', ...headerStyle }}
           />
-          <style>{`.vyrl-searchview-input::placeholder{${Object.entries(hintStyle).map(([k, v]) => `${k.replace(/[A-Z]/g, (c) => '-' + c.toLowerCase())}:${typeof v === 'number' && k !== 'fontWeight' && k !== 'lineHeight' ? `${v}px` : v}`).join(';')};opacity:1}`}</style>
+          <PlaceholderStyle selector=".vyrl-searchview-input" style={hintStyle} />
           {viewTrailing.length > 0
             ? buildChildren(props, viewTrailing)
             : text !== '' && (
