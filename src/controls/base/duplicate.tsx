@@ -52,6 +52,7 @@ export function duplicateServices(services: ControlServices): ControlServices {
       keyRegistry: services.keyRegistry,
       createControlFactories: services.createControlFactories,
       NestedApp: services.NestedApp && NoNestedApp,
+      clock: services.clock,
       duplicate: true,
     });
     duplicates.set(services, made);
