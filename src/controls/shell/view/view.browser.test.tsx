@@ -3,6 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import { page as browserPage } from 'vitest/browser';
 import { H, host, mount, rec, rect, viewWith, W, type Rec } from '../../../../tests/helpers/page_browser_harness';
+import { animationsDone, drawn } from '../../../../tests/helpers/waits';
 
 describe('view layout', () => {
   it('fills the page and stacks the body controls in a padded, spaced column', async () => {
@@ -39,7 +40,8 @@ describe('drawer', () => {
       ...viewWith().map((r) => (r.i === 'v' ? { ...r, c: [...r.c, 'menu'] } : r)),
       Object.assign(rec('menu', 'v', 'navigationdrawer', [], { open: 'true', text: 'Menu' }), { n: 'start' }),
     ]);
-    await new Promise((r) => setTimeout(r, 400));
+    await drawn();
+    await animationsDone(host!, true);
     const panel = rect('.vyrl-drawer[data-side="start"]');
     expect([panel.left, panel.top, panel.width, panel.height]).toEqual([0, 0, 304, H]);
     expect(rect('.vyrl-drawer-scrim').width).toBe(W);
