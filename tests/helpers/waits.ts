@@ -64,3 +64,9 @@ export function transitionEnd(el: Element, property?: string): Promise<void> {
     el.addEventListener('transitionend', listener);
   });
 }
+
+/** The next frames drawn, then every animation under `el` (the whole page by default) finished. */
+export async function settled(el: Element = document.body): Promise<void> {
+  await drawn();
+  await animationsDone(el, true);
+}

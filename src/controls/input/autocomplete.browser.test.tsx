@@ -6,6 +6,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setDebugPrint, silentDebugPrint } from '../../common/debug_print';
 import { rec, renderControls } from '../../../tests/helpers/control_harness';
 import { themedOverlayColumn } from '../../../tests/helpers/content_fixtures';
+import { settled, until } from '../../../tests/helpers/waits';
 
 beforeEach(() => setDebugPrint(silentDebugPrint));
 afterEach(cleanup);
@@ -26,8 +27,11 @@ function render(width: number, top: number, attrs: Record<string, string> = {}, 
 }
 
 const surface = () => document.querySelector<HTMLElement>('[data-menu-of="a"]');
-// The surface unfolds for 150 ms; measure it once it stands still.
-const settle = () => new Promise((r) => setTimeout(r, 250));
+// The surface unfolds; measure it once it stands still.
+const settle = async () => {
+  await until('the suggestions', () => surface() !== null);
+  await settled(surface()!);
+};
 
 describe('autocomplete in Chromium', () => {
   it.each([

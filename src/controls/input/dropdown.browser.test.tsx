@@ -9,6 +9,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setDebugPrint, silentDebugPrint } from '../../common/debug_print';
 import { rec, renderControls, type Rec } from '../../../tests/helpers/control_harness';
 import { themedColumn } from '../../../tests/helpers/content_fixtures';
+import { settled } from '../../../tests/helpers/waits';
 import { OverlayHostProvider, OverlayLayer } from '../../widgets/overlay_host';
 
 beforeEach(() => setDebugPrint(silentDebugPrint));
@@ -29,7 +30,7 @@ const onPage = (width: number, brightness: 'light' | 'dark' = 'light') => (n: Re
 const settle = async () => {
   await Promise.allSettled(['Material Icons', 'Roboto'].map((family) => document.fonts.load(`24px "${family}"`, 'home')));
   await document.fonts.ready;
-  await new Promise((r) => setTimeout(r, 350));
+  await settled();
 };
 
 const screenRecords = (): Rec[] => [
