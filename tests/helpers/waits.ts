@@ -1,6 +1,6 @@
 // Waiting in tests: for a condition (failing loudly when it never holds), or for the event a test
-// means (a frame, the end of an animation, a store change), instead of a guessed sleep.
-import { act } from '@testing-library/react';
+// means (a frame, the end of an animation), instead of a guessed sleep. React's act is loaded only
+// where a test renders, so that the end-to-end tests load no React.
 
 export interface UntilOptions {
   /** How long to wait before failing; 3 s by default. */
@@ -11,7 +11,19 @@ export interface UntilOptions {
   readonly detail?: () => string | Promise<string>;
 }
 
-/** Polls `check` until it holds; throws, naming `what`, when the time runs out. */
+/** Runs `fn` inside React's act where the test renders (testing-library turns that on). */
+async function inAct<T>(fn: () => Promise<T>): Promise<T> {
+  if ((globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT !== true) return fn();
+  const { act } = await import('@testing-library/react');
+  return act(fn);
+}
+
+const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+/**
+ * Polls `check` until it holds; throws, naming `what`, when the time runs out. In a rendering test
+ * the waits between checks are inside act, so that what timers change there is drawn.
+ */
 export async function until(what: string, check: () => boolean | Promise<boolean>, opts: UntilOptions = {}): Promise<void> {
   const { timeoutMs = 3000, intervalMs = 20, detail } = opts;
   const end = Date.now() + timeoutMs;
@@ -21,15 +33,15 @@ export async function until(what: string, check: () => boolean | Promise<boolean
       const more = detail ? `\n${await detail()}` : '';
       throw new Error(`Timed out after ${timeoutMs} ms waiting for ${what}${more}`);
     }
-    await new Promise((r) => setTimeout(r, intervalMs));
+    await inAct(() => sleep(intervalMs));
   }
 }
 
 /** Lets `ms` pass inside act, so timers and effects run as the user would see them. */
-export const pause = (ms: number): Promise<void> => act(() => new Promise<void>((r) => setTimeout(r, ms)));
+export const pause = (ms: number): Promise<void> => inAct(() => sleep(ms));
 
 /** Resolves on the next animation frame, inside act. */
-export const nextFrame = (): Promise<void> => act(() => new Promise<void>((r) => requestAnimationFrame(() => r())));
+export const nextFrame = (): Promise<void> => inAct(() => new Promise<void>((r) => requestAnimationFrame(() => r())));
 
 /** Two frames: the browser has drawn the current styles, so a change from here can transition. */
 export const drawn = async (): Promise<void> => {
@@ -44,24 +56,12 @@ export const drawn = async (): Promise<void> => {
  */
 export async function animationsDone(el: Element, subtree = false): Promise<void> {
   const ends = (a: Animation) => a.playState !== 'finished' && a.effect?.getComputedTiming().endTime !== Infinity;
-  await act(async () => {
+  await inAct(async () => {
     for (;;) {
       const running = el.getAnimations({ subtree }).filter(ends);
       if (running.length === 0) return;
       await Promise.all(running.map((a) => a.finished.catch(() => undefined)));
     }
-  });
-}
-
-/** Resolves once `el` sends "transitionend" (for `property`, if given). */
-export function transitionEnd(el: Element, property?: string): Promise<void> {
-  return new Promise<void>((resolve) => {
-    const listener = (e: Event) => {
-      if (property !== undefined && (e as TransitionEvent).propertyName !== property) return;
-      el.removeEventListener('transitionend', listener);
-      resolve();
-    };
-    el.addEventListener('transitionend', listener);
   });
 }
 
