@@ -13,6 +13,7 @@ import type { Message } from '../../src/protocol/message';
 import { createAppStore } from '../../src/store/store';
 import { setDebugPrint, silentDebugPrint } from '../../src/common/debug_print';
 import { Session } from '../../src/session/session';
+import { until as untilHolds } from '../helpers/waits';
 
 const pythonPath = resolve(import.meta.dirname, '../../python');
 
@@ -33,13 +34,7 @@ function startPeer(dir: string): Promise<ChildProcess> {
   });
 }
 
-async function until(what: string, test: () => boolean, timeoutMs = 8000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!test()) {
-    if (Date.now() > end) throw new Error(`Timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 10));
-  }
-}
+const until = (what: string, check: () => boolean) => untilHolds(what, check, { timeoutMs: 8000, intervalMs: 10 });
 
 describe('session with the Python peer', () => {
   const dir = mkdtempSync(join(tmpdir(), 'vyrl-session-'));
@@ -91,7 +86,7 @@ describe('session with the Python peer', () => {
     await new Promise((r) => peer!.once('exit', r));
     await until('the reconnecting state', () => store.getState().isLoading && store.getState().reconnectDelayMs === 200);
     const failedFrom = connectTimes.length;
-    await new Promise((r) => setTimeout(r, 700));
+    await until('three retries while the peer is away', () => connectTimes.length - failedFrom >= 3);
     peer = await startPeer(dir);
     await until('the tree again', () => !store.getState().isLoading && status() === 'ready');
 
