@@ -6,7 +6,7 @@ declare const timerBrand: unique symbol;
 export type TimerHandle = { readonly [timerBrand]: true };
 
 export interface Clock {
-  /** Milliseconds, monotonic. */
+  /** Milliseconds since a fixed time (the real clock's is the epoch). */
   now(): number;
   setTimeout(fn: () => void, ms: number): TimerHandle;
   /** Cancels a timer; undefined or a timer that has already run is ignored. */
@@ -15,7 +15,7 @@ export interface Clock {
 
 /** The real timers, looked up at each call (so that fake timers installed later still apply). */
 export const realClock: Clock = {
-  now: () => performance.now(),
+  now: () => Date.now(),
   setTimeout: (fn, ms) => globalThis.setTimeout(fn, ms) as unknown as TimerHandle,
   clearTimeout: (handle) => globalThis.clearTimeout(handle as unknown as ReturnType<typeof setTimeout>),
 };
