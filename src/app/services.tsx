@@ -1,6 +1,7 @@
 // One application's services: its store, its session with the Python program, the key registry
 // and the method handlers, reachable from every widget below the app that made them.
 import type { ComponentType, ReactNode } from 'react';
+import { realClock, type Clock } from '../common/clock';
 import { PageLoadAction } from '../store/actions';
 import type { ControlMethodHandler } from '../store/session_port';
 import { createDefaultClientServices, type ClientServices } from '../platform/client_services';
@@ -26,6 +27,8 @@ export interface VyrlAppServicesOptions {
   readonly clientServices?: ClientServices;
   /** Shows a nested application; the parent's when not given. */
   readonly NestedApp?: ComponentType<NestedAppProps> | null;
+  /** The controls' timers; the parent's, or the real ones, when not given. */
+  readonly clock?: Clock;
 }
 
 let defaultClientServices: (() => ClientServices) | undefined;
@@ -49,6 +52,7 @@ export class VyrlAppServices implements ControlServices {
   readonly store: AppStore;
   readonly session: Session;
   readonly NestedApp: ComponentType<NestedAppProps> | null;
+  readonly clock: Clock;
   private readonly _unlisten: (() => void) | undefined;
   private _closed = false;
 
@@ -65,6 +69,7 @@ export class VyrlAppServices implements ControlServices {
     this.errorsHandler = options.errorsHandler ?? null;
     this.createControlFactories = options.createControlFactories ?? [];
     this.NestedApp = options.NestedApp ?? this.parent?.NestedApp ?? null;
+    this.clock = options.clock ?? this.parent?.clock ?? realClock;
     this.clientServices = options.clientServices ?? defaultClientServices?.() ?? createDefaultClientServices();
     this.store = createAppStore({ clientServices: this.clientServices });
     this.session = new Session(this.store, {

@@ -2,6 +2,7 @@ import { act, render } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { VyrlApp } from './vyrl_app';
 import { useVyrlAppServices, VyrlAppServices } from './services';
+import { until } from '../../tests/helpers/waits';
 
 // The page is not what is tested here: a probe stands in for it and tells which container it sees.
 const seen: VyrlAppServices[] = [];
@@ -14,6 +15,7 @@ vi.mock('./vyrl_app_main', () => ({
   },
 }));
 
+// Longer than a close is put off: StrictMode's remount must have cancelled it by then.
 const tick = () => act(() => new Promise((r) => setTimeout(r, 5)));
 
 beforeEach(() => void seen.splice(0));
@@ -27,7 +29,7 @@ describe('VyrlApp', () => {
     expect(seen[0].store.getState()).toMatchObject({ pageUri: 'a.sock', assetsDir: '/assets', isLoading: true });
 
     view.rerender(<VyrlApp pageUrl="b.sock" assetsDir="/assets" />);
-    await tick();
+    await until('the first container to close', () => seen[0].isClosed);
     expect(seen.map((s) => [s.pageUrl, s.isClosed])).toEqual([
       ['a.sock', true],
       ['b.sock', false],
@@ -35,7 +37,7 @@ describe('VyrlApp', () => {
     expect(seen[0].session.isDisconnecting).toBe(true);
 
     view.unmount();
-    await tick();
+    await until('the second container to close', () => seen[1]?.isClosed === true);
     expect(seen[1].isClosed).toBe(true);
     expect(seen[1].session.isDisconnecting).toBe(true);
   });

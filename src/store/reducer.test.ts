@@ -357,6 +357,7 @@ describe('invoked methods', () => {
   it('a control without a handler gets nothing sent', async () => {
     const session = new FakeSession();
     appReducer(base(), invoke('confirm', 'nobody', {}, session));
+    // Past the promises a reply would go out on: none may.
     await new Promise((r) => setTimeout(r, 0));
     expect(session.sent).toEqual([]);
   });
@@ -405,6 +406,7 @@ describe('invoked methods', () => {
     const { calls: made, s } = services();
     const session = new FakeSession();
     createAppReducer(s)(base(), invoke(methodName, '', args, session));
+    // Past the promises the reply goes out on (some cases send none).
     await new Promise((r) => setTimeout(r, 0));
     expect(made).toEqual(calls);
     expect(results(session)).toEqual(sent);

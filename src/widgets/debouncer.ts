@@ -1,13 +1,17 @@
 // Runs only the last of a burst of actions, once the burst has been still for the interval.
+import { realClock, type Clock, type TimerHandle } from '../common/clock';
 
 export class Debouncer {
-  private _timer: ReturnType<typeof setTimeout> | undefined;
+  private _timer: TimerHandle | undefined;
 
-  constructor(readonly intervalMs: number) {}
+  constructor(
+    readonly intervalMs: number,
+    private readonly clock: Clock = realClock,
+  ) {}
 
   run(action: () => void): void {
     this.dispose();
-    this._timer = setTimeout(() => {
+    this._timer = this.clock.setTimeout(() => {
       this._timer = undefined;
       action();
     }, this.intervalMs);
@@ -18,7 +22,7 @@ export class Debouncer {
   }
 
   dispose(): void {
-    if (this._timer !== undefined) clearTimeout(this._timer);
+    this.clock.clearTimeout(this._timer);
     this._timer = undefined;
   }
 }

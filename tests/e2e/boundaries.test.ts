@@ -7,6 +7,7 @@ import type { AddressInfo } from 'node:net';
 import { it } from 'node:test';
 import WebSocket from 'ws';
 import { e2eFile, runCli, writeApp } from './helpers.ts';
+import { until } from '../helpers/waits.ts';
 
 const { work, runs, browser } = e2eFile('vyrl-e2e-boundaries-');
 
@@ -54,11 +55,7 @@ it("keeps the token cookie on the page's own host name and the host's own socket
     await page.goto(pageUrl.toString());
     const opened = async (count: number) => {
       await page.getByRole('button', { name: 'Open the other server' }).click({ timeout: 30_000 });
-      const deadline = Date.now() + 20_000;
-      while (seen.length < count) {
-        assert.ok(Date.now() < deadline, `the other server saw no request:\n${run.stderr()}`);
-        await new Promise((r) => setTimeout(r, 50));
-      }
+      await until(`request ${count} at the other server`, () => seen.length >= count, { timeoutMs: 20_000, intervalMs: 50, detail: () => run.stderr() });
     };
     await opened(1);
 

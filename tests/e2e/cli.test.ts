@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { after, describe, it } from 'node:test';
-import { repoRoot, runCli, tempDir, writeApp } from './helpers.ts';
+import { firstFrameOrEnd, repoRoot, runCli, tempDir, writeApp } from './helpers.ts';
 
 const [work, cleanup] = tempDir('vyrl-e2e-cli-');
 after(cleanup);
@@ -65,7 +65,7 @@ describe('no secret on a command line', () => {
       const run = runCli(['run', path.join(repoRoot, 'examples', 'hello'), mode, ...(mode === '--headless' ? ['--screenshot', path.join(work, 's.png'), '--keep-running'] : []), '--data-dir', data]);
       try {
         if (mode === '--serve') await run.pageUrl;
-        else while (!run.stderr().includes('first frame saved') && run.child.exitCode === null) await new Promise((r) => setTimeout(r, 50));
+        else await firstFrameOrEnd(run);
         assert.equal(run.child.exitCode, null, run.stderr());
         const lines = commandLines();
         // The run's own processes are there: the host, and in headless mode its browser.

@@ -6,6 +6,7 @@ import { existsSync, mkdirSync, readFileSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 import { it } from 'node:test';
 import { e2eFile, repoRoot, runCli } from './helpers.ts';
+import { until } from '../helpers/waits.ts';
 
 const { work, runs, browser } = e2eFile('vyrl-e2e-services-');
 const dataDir = path.join(work, 'data');
@@ -28,12 +29,8 @@ async function visit(name: string): Promise<{ report: Report; title: string }> {
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(url).origin });
   const page = await context.newPage();
   await page.goto(url);
-  const deadline = Date.now() + 30_000;
-  while (!existsSync(reportFile)) {
-    assert.ok(Date.now() < deadline, `the app reported nothing within 30 s:\n${run.stderr()}`);
-    assert.equal(run.child.exitCode, null, `vyrl ended early:\n${run.stderr()}`);
-    await new Promise((r) => setTimeout(r, 50));
-  }
+  await until('the app\'s report (or the end of vyrl)', () => existsSync(reportFile) || run.child.exitCode !== null, { timeoutMs: 30_000, intervalMs: 50, detail: () => run.stderr() });
+  assert.equal(run.child.exitCode, null, `vyrl ended early:\n${run.stderr()}`);
   const report = JSON.parse(readFileSync(reportFile, 'utf8')) as Report;
   await page.waitForFunction((expected) => document.title === expected, `Visit ${report.visits}`).catch(() => {});
   const title = await page.title();

@@ -200,7 +200,7 @@ describe('the gallery\'s inputs', { timeout: 120_000 }, () => {
     await page.mouse.down();
     for (const v of [45, 50, 55, 60]) await page.mouse.move(xAt(v), y, { steps: 3 });
     // Held still for longer than the debounce: what it shows then reaches Python during the drag.
-    await page.waitForTimeout(400);
+    await page.waitForFunction((sel) => / · change 60\.0/.test(document.querySelector(sel)?.textContent ?? ''), '[data-testid="v-volume drag"]', { timeout: 10_000 });
     for (const v of [70, 80, 90]) await page.mouse.move(xAt(v), y, { steps: 3 });
     await page.mouse.up();
     await page.waitForFunction((sel) => / · end /.test(document.querySelector(sel)?.textContent ?? ''), '[data-testid="v-volume drag"]', { timeout: 10_000 });

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { after, it } from 'node:test';
-import { repoRoot, runCli, tempDir } from './helpers.ts';
+import { firstFrameOrEnd, repoRoot, runCli, tempDir } from './helpers.ts';
 
 const [work, cleanup] = tempDir('vyrl-e2e-headless-');
 after(cleanup);
@@ -11,7 +11,7 @@ after(cleanup);
 it('saves the first screen of the app, stays up with --keep-running, and ends its browser with it', async () => {
   const shot = path.join(work, 'first.png');
   const run = runCli(['run', path.join(repoRoot, 'examples', 'raises'), '--headless', '--screenshot', shot, '--keep-running', '--data-dir', path.join(work, 'data')]);
-  while (!run.stderr().includes('first frame saved') && run.child.exitCode === null) await new Promise((r) => setTimeout(r, 50));
+  await firstFrameOrEnd(run);
   assert.match(run.stderr(), new RegExp(`first frame saved to ${shot.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')} after \\d+ ms`));
   assert.deepEqual([...readFileSync(shot).subarray(0, 8)], [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
   // The page address is printed only by --serve.

@@ -6,6 +6,7 @@ import path from 'node:path';
 import { after, before } from 'node:test';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser } from 'playwright-core';
+import { until } from '../helpers/waits.ts';
 
 export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 const bin = path.join(repoRoot, 'bin', 'vyrl.js');
@@ -49,6 +50,16 @@ export function runCli(args: readonly string[], env: NodeJS.ProcessEnv = {}): Cl
     });
   });
   return { child, pageUrl, exited, stdout: () => out, stderr: () => err };
+}
+
+/** Waits until the run has saved its first screen, or has ended; fails with its output after `ms`. */
+export function firstFrameOrEnd(run: CliRun, ms = 60_000): Promise<void> {
+  const ended = () => run.child.exitCode !== null || run.child.signalCode !== null;
+  return until('"first frame saved" or the end of the run', () => run.stderr().includes('first frame saved') || ended(), {
+    timeoutMs: ms,
+    intervalMs: 50,
+    detail: () => run.stderr(),
+  });
 }
 
 /** A temporary folder, removed by the returned function. */

@@ -6,6 +6,7 @@ import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, repoRoot, runCli, tempDir, type CliRun } from './helpers.ts';
+import { until } from '../helpers/waits.ts';
 
 const [work, cleanup] = tempDir('vyrl-e2e-shell-');
 let browser: Browser;
@@ -18,13 +19,8 @@ async function report(): Promise<Record<string, string>> {
   return Object.fromEntries(title.split(';').map((part) => part.split('=') as [string, string]));
 }
 
-async function until(what: string, test: () => Promise<boolean>, timeoutMs = 10_000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!(await test())) {
-    if (Date.now() > end) throw new Error(`Timed out waiting for ${what}; title: ${await page.title()}`);
-    await new Promise((r) => setTimeout(r, 50));
-  }
-}
+const untilReport = (what: string, check: () => Promise<boolean>) =>
+  until(what, check, { timeoutMs: 10_000, intervalMs: 50, detail: async () => `title: ${await page.title()}` });
 
 before(async () => {
   browser = await launchBrowser();
@@ -51,13 +47,14 @@ describe('the app shell', () => {
   it('shows the loading page of a nested app that cannot connect', async () => {
     const nested = page.locator('[data-vyrl-nested-app] [data-vyrl-loading-page]');
     await nested.waitFor();
+    // Past several of its 200 ms retries: it must still be loading, with no error over it.
     await page.waitForTimeout(600);
     assert.equal(await nested.getAttribute('data-vyrl-loading-page'), 'loading');
     const box = await page.getByTestId('nested').boundingBox();
     assert.deepEqual([box?.width, box?.height], [300, 120]);
     // The nested page would write its own (empty) title over the report: take it away.
     await page.keyboard.press('KeyA');
-    await until('the nested app to go', async () => (await report()).nested === 'off');
+    await untilReport('the nested app to go', async () => (await report()).nested === 'off');
     assert.equal(await page.locator('[data-vyrl-nested-app]').count(), 0);
   });
 
@@ -68,7 +65,7 @@ describe('the app shell', () => {
     assert.equal(new URL(page.url()).pathname, '/second');
 
     await page.goBack();
-    await until('the view pop', async () => (await report()).pops === '1');
+    await untilReport('the view pop', async () => (await report()).pops === '1');
     await page.getByTestId('second-title').waitFor({ state: 'detached' });
     assert.equal((await report()).route, '/');
   });
@@ -77,11 +74,13 @@ describe('the app shell', () => {
     const before = Number((await report()).resizes);
     for (const width of [700, 650, 620]) {
       await page.setViewportSize({ width, height: 500 });
+      // Each change comes well within the debounce of the one before.
       await page.waitForTimeout(80);
     }
     const settled = Date.now();
-    await until('the resize', async () => Number((await report()).resizes) > before);
+    await untilReport('the resize', async () => Number((await report()).resizes) > before);
     assert.ok(Date.now() - settled >= 150, 'the size went out before it had been still');
+    // A second report would come within this time: none may.
     await page.waitForTimeout(500);
     assert.deepEqual([Number((await report()).resizes), (await report()).size], [before + 1, '620.0,500.0']);
   });
@@ -89,14 +88,16 @@ describe('the app shell', () => {
   it('reconnects when the server drops every connection, and gets its session back', async () => {
     const kept = await report();
     await page.keyboard.press('KeyR');
-    // While it is away, the embedded app keeps its views on screen, with no loading page over them.
+    // While it is away, the embedded app keeps its views on screen, with no loading page over them:
+    // checked well into the second it is away.
     await page.waitForTimeout(400);
     assert.equal(await page.locator('[data-vyrl-loading-page]:not([data-vyrl-nested-app] *)').count(), 0);
     assert.equal(await page.getByTestId('unknown').isVisible(), true);
-    // The server listens again after a second; then a size change must reach the same session.
+    // The server listens again after a second, which the page cannot see; then a size change must
+    // reach the same session.
     await page.waitForTimeout(1100);
     await page.setViewportSize({ width: 640, height: 480 });
-    await until('a resize over the new connection', async () => (await report()).size === '640.0,480.0');
+    await untilReport('a resize over the new connection', async () => (await report()).size === '640.0,480.0');
     const now = await report();
     assert.deepEqual([now.pops, Number(now.resizes), now.route], [kept.pops, Number(kept.resizes) + 1, '/']);
     assert.equal(await page.getByTestId('unknown').textContent(), 'Unknown control: frobnicator');

@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import path from 'node:path';
 import { describe, it } from 'node:test';
 import { e2eFile, runCli, writeApp, type CliRun } from './helpers.ts';
+import { until } from '../helpers/waits.ts';
 
 const { work, runs, browser } = e2eFile('vyrl-e2e-terminal-');
 
@@ -13,13 +14,6 @@ function start(args: string[], env: NodeJS.ProcessEnv = {}): CliRun {
   return run;
 }
 
-async function until(what: string, check: () => boolean, run: CliRun, ms = 20_000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) assert.fail(`${what} did not come:\n${run.stdout()}\n${run.stderr()}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
 
 const button = `import vyrl
 from vyrl import ui
@@ -59,7 +53,7 @@ describe('the terminal', () => {
     const page = await browser().newPage();
     await page.goto(await run.pageUrl);
     await page.getByRole('button', { name: 'Click me' }).click();
-    await until('the traceback', () => run.stderr().includes('ValueError: the handler fails on purpose'), run);
+    await until('the traceback', () => run.stderr().includes('ValueError: the handler fails on purpose'), { timeoutMs: 20_000, intervalMs: 50, detail: () => `${run.stdout()}\n${run.stderr()}` });
     assert.match(run.stdout(), /^\[app\] starting$/m);
     assert.match(run.stdout(), /^\[app\] clicked$/m);
     const err = run.stderr();

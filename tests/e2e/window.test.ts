@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, it } from 'node:test';
-import { runCli, startXvfb, tempDir, writeApp } from './helpers.ts';
+import { firstFrameOrEnd, runCli, startXvfb, tempDir, writeApp } from './helpers.ts';
 
 const [work, cleanup] = tempDir('vyrl-e2e-window-');
 let x: Awaited<ReturnType<typeof startXvfb>>;
@@ -37,7 +37,7 @@ it('opens the window through the pipe: no secret on a command line, and the wind
   const shot = path.join(work, 'window.png');
   const run = runCli(['run', app, '--window', '--screenshot', shot, '--keep-running', '--size', '900x700', '--data-dir', data], { DISPLAY: x.display });
   try {
-    while (!run.stderr().includes('first frame saved') && run.child.exitCode === null) await new Promise((r) => setTimeout(r, 50));
+    await firstFrameOrEnd(run);
     assert.equal(run.child.exitCode, null, run.stderr());
     const lines: string[] = [];
     for (const entry of readdirSync('/proc')) {

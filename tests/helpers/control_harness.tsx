@@ -16,6 +16,7 @@ import { ChildControl } from '../../src/controls/base/child_control';
 import { constrainedControl } from '../../src/controls/base/wrappers';
 import type { NestedAppProps } from '../../src/controls/base/services';
 import { controlIdAttribute } from '../../src/common/dom_names';
+import type { Clock } from '../../src/common/clock';
 
 export { rec };
 /** A control record as sent on the wire; "n" is its name. */
@@ -68,8 +69,9 @@ export function makeServices(
   records: Rec[],
   factories: readonly CreateControlFactory[] = [harnessFactory],
   NestedApp: ComponentType<NestedAppProps> | null = null,
+  clock?: Clock,
 ): { services: VyrlAppServices; events: SentEvent[] } {
-  const services = new VyrlAppServices({ pageUrl: 'tcp://127.0.0.1:1', assetsDir: '', createControlFactories: factories, NestedApp });
+  const services = new VyrlAppServices({ pageUrl: 'tcp://127.0.0.1:1', assetsDir: '', createControlFactories: factories, NestedApp, clock });
   const controls: Record<string, unknown> = {};
   for (const r of records) controls[r.i] = r;
   if (!controls.page) controls.page = rec('page', '', 'page', records.filter((r) => r.p === 'page').map((r) => r.i));
@@ -86,9 +88,9 @@ export function makeServices(
 export function renderControls(
   records: Rec[],
   ids: string[],
-  options: { factories?: readonly CreateControlFactory[]; wrap?: (n: ReactNode) => ReactNode; NestedApp?: ComponentType<NestedAppProps> } = {},
+  options: { factories?: readonly CreateControlFactory[]; wrap?: (n: ReactNode) => ReactNode; NestedApp?: ComponentType<NestedAppProps>; clock?: Clock } = {},
 ): Harness {
-  const { services, events } = makeServices(records, options.factories, options.NestedApp);
+  const { services, events } = makeServices(records, options.factories, options.NestedApp, options.clock);
   const page = services.store.getState().controls.get('page') ?? null;
   const body = ids.map((id) => <ChildControl key={id} parent={page} id={id} parentDisabled={false} />);
   const result = render(

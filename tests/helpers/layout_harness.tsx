@@ -13,6 +13,7 @@ import { PageControl } from '../../src/controls/shell/page/page';
 import type { CreateControlFactory } from '../../src/controls/base/control_props';
 import { constrainedControl } from '../../src/controls/base/wrappers';
 import { setDebugPrint, silentDebugPrint } from '../../src/common/debug_print';
+import type { Clock } from '../../src/common/clock';
 import { FakeSession } from './store';
 import { harnessFactory, makeServices, rec, renderControls, type Harness, type Rec } from './control_harness';
 import { CONTROL_ID, controlIdAttribute, WRAPPED_ID } from '../../src/common/dom_names';
@@ -65,8 +66,8 @@ export function renderLayoutPage(records: Rec[], width = 400, height = 600): Har
 }
 
 /** Renders the ids with the built layout controls, the page `pageWidth` wide. */
-export function renderLayout(records: Rec[], ids: string[], options: { pageWidth?: number; wrap?: (n: ReactNode) => ReactNode } = {}): Harness {
-  const h = renderControls(records, ids, { factories: [layoutLeafFactory], wrap: options.wrap });
+export function renderLayout(records: Rec[], ids: string[], options: { pageWidth?: number; wrap?: (n: ReactNode) => ReactNode; clock?: Clock } = {}): Harness {
+  const h = renderControls(records, ids, { factories: [layoutLeafFactory], wrap: options.wrap, clock: options.clock });
   if (options.pageWidth !== undefined) setPageWidth(h, options.pageWidth);
   return h;
 }

@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import { RemoveControlAction } from '../../src/store/actions';
 import { RemoveControlPayload } from '../../src/protocol/remove_control_payload';
 import type { ControlStateProps } from '../../src/session/control_backend';
+import type { Clock } from '../../src/common/clock';
 import { renderControls, rec, type Harness, type Rec } from './control_harness';
 
 export { rec };
@@ -26,9 +27,9 @@ export interface ToggleHarness extends Harness {
 const plain = (props: ControlStateProps): Record<string, string> => Object.fromEntries(props instanceof Map ? props.entries() : Object.entries(props));
 
 /** Renders the records (the children of "page" among them are shown) with the real factory. */
-export function renderToggles(records: Rec[], options: { harnessLayouts?: boolean; wrap?: (n: ReactNode) => ReactNode } = {}): ToggleHarness {
+export function renderToggles(records: Rec[], options: { harnessLayouts?: boolean; wrap?: (n: ReactNode) => ReactNode; clock?: Clock } = {}): ToggleHarness {
   const top = records.filter((r) => r.p === 'page').map((r) => r.i);
-  const h = renderControls(records, top, { ...(options.harnessLayouts === false ? { factories: [] } : {}), wrap: options.wrap });
+  const h = renderControls(records, top, { ...(options.harnessLayouts === false ? { factories: [] } : {}), wrap: options.wrap, clock: options.clock });
   const log: Sent[] = [];
   const session = h.services.session;
   const update = session.updateControlState.bind(session);

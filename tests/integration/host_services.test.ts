@@ -6,6 +6,7 @@ import path from 'node:path';
 import WebSocket from 'ws';
 import { InvokeMethodAction } from '../../src/store/actions.ts';
 import { FakeSession } from '../helpers/store.ts';
+import { until } from '../helpers/waits.ts';
 import { createBrowserClientServices } from '../../src/platform/browser/client_services.ts';
 import { connectHost, type HostClient, type HostSocket } from '../../src/platform/browser/host_client.ts';
 import { AppState } from '../../src/store/app_state.ts';
@@ -64,7 +65,7 @@ async function run(steps: readonly [string, Record<string, string>][]): Promise<
     call(`m${index}`, methodName, args);
     // A probe that is answered after this step shows whether this step answered at all.
     call(`probe${index}`, 'clientStorage:containskey', { key: '' });
-    while (!answerOf(`probe${index}`)) await new Promise((r) => setTimeout(r, 2));
+    await until(`the answer to probe ${index}`, () => answerOf(`probe${index}`) !== undefined, { intervalMs: 2 });
     answers.push(answerOf(`m${index}`) ?? 'none');
   }
   return answers;

@@ -13,6 +13,7 @@ import type { Message } from '../../src/protocol/message';
 import { createAppStore } from '../../src/store/store';
 import { setDebugPrint, silentDebugPrint } from '../../src/common/debug_print';
 import { Session } from '../../src/session/session';
+import { until } from '../helpers/waits';
 
 const pythonPath = resolve(import.meta.dirname, '../../python');
 
@@ -33,13 +34,8 @@ function startPeer(dir: string): Promise<ChildProcess> {
   });
 }
 
-async function until(what: string, test: () => boolean, timeoutMs = 8000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!test()) {
-    if (Date.now() > end) throw new Error(`Timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 10));
-  }
-}
+// The peer is a Python process: give it time.
+const patient = { timeoutMs: 8000, intervalMs: 10 };
 
 describe('session with the Python peer', () => {
   const dir = mkdtempSync(join(tmpdir(), 'vyrl-session-'));
@@ -76,24 +72,24 @@ describe('session with the Python peer', () => {
   it('registers, updates, survives the loss of the peer and registers again', async () => {
     store.dispatch(PageLoadAction(join(dir, 'vyrl.sock'), ''));
     store.dispatch(SetPageRouteAction('/', session));
-    await until('the first tree', () => !store.getState().isLoading && status() === 'ready');
+    await until('the first tree', () => !store.getState().isLoading && status() === 'ready', patient);
     const sessionId = store.getState().sessionId;
     expect(sessionId).not.toBe('');
     expect(['test:increment', 'test:item-0', 'test:item-2'].every((k) => byKey(k) !== undefined)).toBe(true);
 
     session.triggerControlEvent(byKey('test:increment')!.id, 'click');
-    await until('the update of the status text', () => status() === 'count: 1');
+    await until('the update of the status text', () => status() === 'count: 1', patient);
 
     store.dispatch(SetPageRouteAction('/second', session));
-    await until('the answer to the route change', () => status() === 'route: /second');
+    await until('the answer to the route change', () => status() === 'route: /second', patient);
 
     peer!.kill('SIGKILL');
     await new Promise((r) => peer!.once('exit', r));
-    await until('the reconnecting state', () => store.getState().isLoading && store.getState().reconnectDelayMs === 200);
+    await until('the reconnecting state', () => store.getState().isLoading && store.getState().reconnectDelayMs === 200, patient);
     const failedFrom = connectTimes.length;
-    await new Promise((r) => setTimeout(r, 700));
+    await until('three retries while the peer is away', () => connectTimes.length - failedFrom >= 3, patient);
     peer = await startPeer(dir);
-    await until('the tree again', () => !store.getState().isLoading && status() === 'ready');
+    await until('the tree again', () => !store.getState().isLoading && status() === 'ready', patient);
 
     // Retried at the fixed local interval while the peer was away.
     const gaps = connectTimes.slice(failedFrom - 1).map((t, i, all) => (i === 0 ? 200 : t - all[i - 1]));

@@ -2,6 +2,7 @@ import { act } from 'react';
 import { page } from 'vitest/browser';
 import { describe, expect, it } from 'vitest';
 import { mountRealPage, rec, type Rec } from '../../../tests/helpers/real_page_browser';
+import { drawn, until } from '../../../tests/helpers/waits';
 
 const named = (r: Rec, n: string): Rec => ({ ...r, n });
 const later = rec('later', 'v', 'text', [], { value: 'Later control' });
@@ -37,7 +38,8 @@ describe('a tree whose child lists loop, in Chromium', () => {
   it.each(cycles)('%s: an error control in that place, the rest of the page works', async (name, records, shown) => {
     await page.viewport(420, 640);
     const host = mountRealPage(records);
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await until('the later control', () => host.textContent.includes('Later control'));
+    await drawn();
     const alerts = [...host.querySelectorAll('[role="alert"]')].map((e) => e.textContent);
     expect([...new Set(alerts)]).toEqual(shown);
     // The later control is on top, where it is drawn.

@@ -53,6 +53,7 @@ export function duplicateServices(services: ControlServices): ControlServices {
       createControlFactories: services.createControlFactories,
       NestedApp: services.NestedApp && NoNestedApp,
       openUrl: (url: string, target?: string) => services.openUrl(url, target),
+      clock: services.clock,
       duplicate: true,
     });
     duplicates.set(services, made);

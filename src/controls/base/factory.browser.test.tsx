@@ -1,11 +1,13 @@
 import '@fontsource/roboto/400.css';
 import { cleanup } from '@testing-library/react';
 import { page, userEvent } from 'vitest/browser';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CURVE_NAMES, parseCurve } from '../../decoders/animations';
 import { setDebugPrint, silentDebugPrint } from '../../common/debug_print';
 import { rec, renderControls, type Harness } from '../../../tests/helpers/control_harness';
 import { controlSelector } from '../../common/dom_names';
+import { animationsDone, drawn, until } from '../../../tests/helpers/waits';
 
 beforeEach(() => setDebugPrint(silentDebugPrint));
 afterEach(cleanup);
@@ -55,13 +57,9 @@ describe('layout of the wrappers in a real browser', () => {
 });
 
 // A transition needs a style the browser has already drawn to start from.
-const settle = () => new Promise((r) => setTimeout(r, 50));
+const settle = drawn;
 
 describe('implicit animations', () => {
-  const waitFor = async (h: Harness, n: number) => {
-    for (let i = 0; i < 100 && h.events.length < n; i++) await new Promise((r) => setTimeout(r, 20));
-  };
-
   it.each([
     ['opacity', { animateopacity: '60', opacity: '1' }, { opacity: '0.2' }],
     ['rotation', { animaterotation: '{"duration": 60, "curve": "bounceOut"}', rotate: '0' }, { rotate: '3.141592653589793' }],
@@ -72,7 +70,8 @@ describe('implicit animations', () => {
     const h = renderControls([rec('st', 'page', 'stack', ['a'], { width: '200', height: '100' }), rec('a', 'st', 'box', [], { ...initial, onanimationend: 'true' })], ['st']);
     await settle();
     h.update('a', change);
-    await waitFor(h, 1);
+    await until('"animation_end"', () => h.events.length > 0);
+    // A second report would come within this time: none may.
     await new Promise((r) => setTimeout(r, 100));
     expect(h.events).toEqual([['a', 'animation_end', data]]);
   });
@@ -81,8 +80,12 @@ describe('implicit animations', () => {
     const h = renderControls([rec('a', 'page', 'box', [], { animateopacity: '30', opacity: '1' })], ['a']);
     await settle();
     h.update('a', { opacity: '0' });
-    await new Promise((r) => setTimeout(r, 150));
-    expect(getComputedStyle(h.container.querySelector('.vyrl-wrap')!).opacity).toBe('0');
+    const wrap = h.container.querySelector('.vyrl-wrap')!;
+    expect(wrap.getAnimations()).toHaveLength(1);
+    await animationsDone(wrap);
+    // The frames after the end, where its report would have gone out.
+    await drawn();
+    expect(getComputedStyle(wrap).opacity).toBe('0');
     expect(h.events).toEqual([]);
   });
 
@@ -94,11 +97,18 @@ describe('implicit animations', () => {
 describe('tooltip and size animation', () => {
   it('shows the tooltip only after 800 ms of hovering, padded by 4', async () => {
     const h = renderControls([rec('a', 'page', 'box', [], { tooltip: 'Saves the file', text: 'save' })], ['a']);
-    // Timed from before the hover, so that a slow machine can only make the wait look longer.
-    const before = performance.now();
-    await userEvent.hover(h.container.querySelector(controlSelector('a'))!);
-    while (!document.querySelector('[role="tooltip"]') && performance.now() - before < 5000) await new Promise((r) => setTimeout(r, 10));
-    expect(performance.now() - before).toBeGreaterThanOrEqual(800);
+    // The delay is the tooltip's own timer: moved by hand.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      act(() => void h.container.querySelector(controlSelector('a'))!.dispatchEvent(new MouseEvent('mouseover', { bubbles: true })));
+      act(() => vi.advanceTimersByTime(799));
+      expect(document.querySelector('[role="tooltip"]')).toBeNull();
+      act(() => vi.advanceTimersByTime(1));
+      expect(document.querySelector('[role="tooltip"]')).not.toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+    await until('the tooltip box', () => document.querySelector('[role="tooltip"] .MuiTooltip-tooltip') !== null);
     const tip = document.querySelector<HTMLElement>('[role="tooltip"] .MuiTooltip-tooltip')!;
     expect(tip.textContent).toBe('Saves the file');
     expect(getComputedStyle(tip).padding).toBe('4px');
@@ -110,7 +120,12 @@ describe('tooltip and size animation', () => {
       const h = renderControls([rec('a', 'page', 'box', [], { width: '50', height: '20', ...attrs })], ['a']);
       await settle();
       h.update('a', { width: '250' });
-      await new Promise((r) => setTimeout(r, 150));
+      // The change is seen, and animated, in the next frame; held half-way there.
+      await drawn();
+      for (const a of h.container.getAnimations({ subtree: true })) {
+        a.pause();
+        a.currentTime = 200;
+      }
       const width = rectOf(h, 'a').width;
       cleanup();
       return width;
@@ -125,7 +140,9 @@ describe('tooltip and size animation', () => {
     const h = renderControls([rec('a', 'page', 'box', [], { width: '50', height: '20', animatesize: '{"duration": 100, "curve": "easeOut"}' })], ['a']);
     await settle();
     h.update('a', { height: '60' });
-    await new Promise((r) => setTimeout(r, 250));
+    await drawn();
+    expect(h.container.getAnimations({ subtree: true })).toHaveLength(1);
+    await animationsDone(h.container, true);
     expect([rectOf(h, 'a').width, rectOf(h, 'a').height]).toEqual([50, 60]);
   });
 });

@@ -2,10 +2,12 @@
 // throttled "onScroll" events. It draws nothing: the scroll area it wraps registers its element
 // through the context below, and only that element counts, never a scroll area nested inside it.
 import { cloneElement, createContext, isValidElement, useEffect, useRef, useState, type ReactElement, type ReactNode, type Ref } from 'react';
+import { realClock, type Clock, type TimerHandle } from '../../common/clock';
 import { debugPrint } from '../../common/debug_print';
 import type { Control } from '../../model/control';
 import { doubleToString } from '../../model/numbers';
 import type { VyrlControlBackend } from '../../session/control_backend';
+import { useMaybeVyrlAppServices } from './services';
 
 export type ScrollAxis = 'vertical' | 'horizontal';
 
@@ -85,14 +87,15 @@ const SCROLL_KEYS = new Set(['ArrowUp', 'ArrowDown', 'ArrowLeft', 'ArrowRight', 
  * Watches one scroll area and tells its notices in the order a scroll makes them: start, the
  * user's direction, updates, overscroll at the edges, end and the user going idle.
  */
-export function watchScrolling(target: ScrollTarget, notify: (notice: ScrollNotice) => void, now: () => number = Date.now): () => void {
+export function watchScrolling(target: ScrollTarget, notify: (notice: ScrollNotice) => void, clock: Clock = realClock): () => void {
+  const now = () => clock.now();
   const el = target.element;
   let scrolling = false;
   let lastP = scrollMetrics(target).p;
   let userUntil = -Infinity;
   let touching = false;
   let direction: UserScrollDirection = 'idle';
-  let endTimer: ReturnType<typeof setTimeout> | undefined;
+  let endTimer: TimerHandle | undefined;
 
   const finish = () => {
     endTimer = undefined;
@@ -121,8 +124,8 @@ export function watchScrolling(target: ScrollTarget, notify: (notice: ScrollNoti
       }
     }
     notify({ t: 'update', sd: delta });
-    if (endTimer !== undefined) clearTimeout(endTimer);
-    endTimer = setTimeout(finish, SCROLL_END_MS);
+    clock.clearTimeout(endTimer);
+    endTimer = clock.setTimeout(finish, SCROLL_END_MS);
   };
 
   const onWheel = (e: WheelEvent) => {
@@ -154,7 +157,7 @@ export function watchScrolling(target: ScrollTarget, notify: (notice: ScrollNoti
   el.addEventListener('pointerdown', onTouchStart, { passive: true });
   window.addEventListener('pointerup', onTouchEnd, { passive: true });
   return () => {
-    if (endTimer !== undefined) clearTimeout(endTimer);
+    clock.clearTimeout(endTimer);
     el.removeEventListener('scroll', onScroll);
     el.removeEventListener('wheel', onWheel);
     el.removeEventListener('keydown', onKey);
@@ -178,6 +181,7 @@ export interface ScrollNotificationControlProps {
 
 export function ScrollNotificationControl({ control, backend, children, 'data-testid': testId, ref }: ScrollNotificationControlProps): ReactNode {
   const [target, setTarget] = useState<ScrollTarget | null>(null);
+  const clock = useMaybeVyrlAppServices()?.clock ?? realClock;
   const latest = useRef({ control, backend });
   useEffect(() => {
     latest.current = { control, backend };
@@ -188,11 +192,11 @@ export function ScrollNotificationControl({ control, backend, children, 'data-te
     const throttle = new ScrollThrottle();
     return watchScrolling(target, (notice) => {
       const { control: c, backend: b } = latest.current;
-      if (!throttle.pass(notice.t, Date.now(), c.attrInt('onScrollInterval') ?? 10)) return;
+      if (!throttle.pass(notice.t, clock.now(), c.attrInt('onScrollInterval') ?? 10)) return;
       debugPrint(`ScrollNotification ${c.id} event`);
       b.triggerControlEvent(c.id, 'onScroll', scrollEventData(scrollMetrics(target), notice));
-    });
-  }, [target]);
+    }, clock);
+  }, [target, clock]);
 
   const identity: Record<string, unknown> = {};
   if (testId !== undefined) identity['data-testid'] = testId;

@@ -1,6 +1,7 @@
 // What the controls need of their application's services container, and how they reach it. The
 // app layer implements and provides it; the controls never see the app layer itself.
 import { createContext, useContext, type ComponentType } from 'react';
+import type { Clock } from '../../common/clock';
 import type { ClientServices } from '../../platform/client_services';
 import type { VyrlControlBackend } from '../../session/control_backend';
 import type { SessionPort } from '../../store/session_port';
@@ -36,6 +37,8 @@ export interface ControlServices {
    * `target` when given; only the schemes the URL launcher allows are opened.
    */
   openUrl(url: string, target?: string): void;
+  /** The timers of debouncers and press delays; a test may hand in one it moves by hand. */
+  readonly clock: Clock;
   /** Set for the copy of a subtree drawn a second time (see `duplicateServices`). */
   readonly duplicate?: boolean;
 }

@@ -9,15 +9,13 @@ import { setDebugPrint, silentDebugPrint } from '../../common/debug_print';
 import { rec, renderControls, type Rec } from '../../../tests/helpers/control_harness';
 import { galleryFactory, PNG_BASE64, SVG_MARKUP, themedColumn } from '../../../tests/helpers/content_fixtures';
 import { CONTROL_ID, controlSelector } from '../../common/dom_names';
+import { animationsDone, drawn, until } from '../../../tests/helpers/waits';
 
 beforeEach(() => setDebugPrint(silentDebugPrint));
 afterEach(cleanup);
 
 const named = (r: Rec, n: string): Rec => ({ ...r, n });
 const LONG = 'The quick brown fox jumps over the lazy dog, and then it jumps back again.';
-const until = async (check: () => boolean) => {
-  for (let i = 0; i < 100 && !check(); i++) await new Promise((r) => setTimeout(r, 20));
-};
 
 async function pngUrl(): Promise<string> {
   const canvas = document.createElement('canvas');
@@ -82,9 +80,9 @@ describe('image loading', () => {
       ['ok', 'bad', 'bare'],
       { wrap: themedColumn(400) },
     );
-    await until(() => h.container.querySelector(controlSelector('err')) !== null && h.container.querySelector('.vyrl-image-broken') !== null);
+    await until('the error content and the broken image', () => h.container.querySelector(controlSelector('err')) !== null && h.container.querySelector('.vyrl-image-broken') !== null);
     const img = h.container.querySelector<HTMLImageElement>(`[${CONTROL_ID}="ok"] img`)!;
-    await until(() => img.complete);
+    await until('the image to load', () => img.complete);
     expect([img.naturalWidth, Math.round(img.getBoundingClientRect().width)]).toEqual([80, 80]);
     expect(h.container.querySelector(controlSelector('err'))!.textContent).toBe('no picture');
     expect(h.container.querySelector('.vyrl-image-broken')!.getBoundingClientRect().width).toBe(60);
@@ -104,8 +102,9 @@ describe('tooltip', () => {
     );
     const anchor = h.container.querySelector('.vyrl-tooltip')!;
     act(() => void anchor.dispatchEvent(new MouseEvent('mouseover', { bubbles: true })));
-    await until(() => document.querySelector('.vyrl-tooltip-box') !== null);
-    await new Promise((r) => setTimeout(r, 300));
+    await until('the tooltip', () => document.querySelector('.vyrl-tooltip-box') !== null);
+    // It grows in from its anchor: measure it once it has.
+    await animationsDone(document.body, true);
     const a = anchor.getBoundingClientRect();
     const box = document.querySelector('.vyrl-tooltip-box')!.getBoundingClientRect();
     const offset = name === 'plain' ? 24 : 30;
@@ -172,12 +171,13 @@ describe('content gallery', () => {
     const h = renderControls(records, top, { factories: [galleryFactory], wrap: themedColumn(width, brightness) });
     await page.viewport(width, 760);
     const img = h.container.querySelector<HTMLImageElement>(`[${CONTROL_ID}="im1"] img`)!;
-    await until(() => img.complete && img.naturalWidth > 0 && h.container.querySelector('.vyrl-image-broken') !== null);
+    await until('the image to load and the gone one to break', () => img.complete && img.naturalWidth > 0 && h.container.querySelector('.vyrl-image-broken') !== null);
     const families = ['Material Icons', 'Material Icons Outlined', 'Framework7 Icons', 'Roboto'];
     // Fonts the dev server may not serve (outside its allowed folders) only change the look.
     await Promise.allSettled([...families.map((family) => document.fonts.load(`24px "${family}"`, 'home')), document.fonts.load('500 14px Roboto')]);
     await document.fonts.ready;
-    await new Promise((r) => setTimeout(r, 300));
+    await animationsDone(h.container, true);
+    await drawn();
     expect(getComputedStyle(h.container.querySelector(controlSelector('body'))!).fontFamily).toMatch(/^Roboto/);
     expect(h.container.querySelectorAll('[role="alert"]')).toHaveLength(0);
     expect(img.naturalWidth).toBe(80);

@@ -5,6 +5,7 @@ import { colorToCss } from '../../decoders/colors';
 import { themeFromJSON } from '../../decoders/theme';
 import { Control } from '../../model/control';
 import { rec, renderControls, type Rec } from '../../../tests/helpers/control_harness';
+import { until } from '../../../tests/helpers/waits';
 import { avatarDiameter } from './circle_avatar';
 import { ringRadius } from './progress_ring';
 import { tooltipBoxCss } from './tooltip';
@@ -188,10 +189,8 @@ describe('tooltip', () => {
     const anchor = el(h, '.vyrl-tooltip');
     fireEvent.mouseOver(anchor);
     expect((await screen.findByRole('tooltip')).textContent).toBe('Save the file');
-    await act(async () => {
-      fireEvent.click(anchor);
-      await new Promise((r) => setTimeout(r, 400));
-    });
+    act(() => void fireEvent.click(anchor));
+    await until('the tooltip to close', () => screen.queryByRole('tooltip') === null);
     expect(screen.queryByRole('tooltip')).toBeNull();
   });
 });

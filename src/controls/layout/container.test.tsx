@@ -3,16 +3,17 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setDebugPrint, silentDebugPrint } from '../../common/debug_print';
 import { setUrlLauncher } from '../../platform/url_launcher';
 import { named, outerElement, rec, renderLayout } from '../../../tests/helpers/layout_harness';
+import { ManualClock } from '../../../tests/helpers/manual_clock';
 
 afterEach(() => {
   vi.useRealTimers();
   setDebugPrint(silentDebugPrint);
 });
 
-function container(attrs: Record<string, string>, withContent = true) {
+function container(attrs: Record<string, string>, withContent = true, clock?: ManualClock) {
   const records = [rec('k', 'page', 'container', withContent ? ['c'] : [], { width: '100', height: '50', ...attrs })];
   if (withContent) records.push(named(rec('c', 'k', 'box', [], { text: 'inside' }), 'content'));
-  const h = renderLayout(records, ['k']);
+  const h = renderLayout(records, ['k'], { clock });
   const launched: string[] = [];
   vi.spyOn(h.services.clientServices, 'launchUrl').mockImplementation((url, options) => {
     launched.push(`${url} ${options.windowName ?? ''}`.trim());
@@ -47,12 +48,12 @@ describe('container events', () => {
   });
 
   it('a long press sends "long_press" after 500 ms, and the release that follows sends no click', () => {
-    vi.useFakeTimers();
-    const { h, el } = container({ onlongpress: 'true', onclick: 'true' });
+    const clock = new ManualClock();
+    const { h, el } = container({ onlongpress: 'true', onclick: 'true' }, true, clock);
     fireEvent.pointerDown(el, { button: 0, clientX: 1, clientY: 1 });
-    act(() => vi.advanceTimersByTime(499));
+    clock.advance(499);
     expect(h.events).toEqual([]);
-    act(() => vi.advanceTimersByTime(1));
+    clock.advance(1);
     fireEvent.pointerUp(el);
     fireEvent.click(el);
     expect(h.events).toEqual([['k', 'long_press', '']]);
@@ -64,11 +65,13 @@ describe('container events', () => {
   });
 
   it('a press that moves away is no long press', () => {
-    vi.useFakeTimers();
-    const { h, el } = container({ onlongpress: 'true' });
+    const clock = new ManualClock();
+    const { h, el } = container({ onlongpress: 'true' }, true, clock);
     fireEvent.pointerDown(el, { button: 0, clientX: 0, clientY: 0 });
+    expect(clock.pending).toBe(1);
     fireEvent.pointerMove(el, { clientX: 30, clientY: 0 });
-    act(() => vi.advanceTimersByTime(600));
+    expect(clock.pending).toBe(0);
+    clock.advance(600);
     expect(h.events).toEqual([]);
   });
 

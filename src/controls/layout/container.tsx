@@ -3,6 +3,7 @@
 // hover events.
 import ButtonBase from '@mui/material/ButtonBase';
 import { memo, useEffect, useMemo, useRef, type CSSProperties, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import type { TimerHandle } from '../../common/clock';
 import { debugPrint } from '../../common/debug_print';
 import { parseAlignment } from '../../decoders/alignment';
 import { parseAnimation } from '../../decoders/animations';
@@ -130,12 +131,13 @@ export const ContainerControl = memo(function ContainerControlView(props: Contro
   const image = useImageSource(control.attrString('imageSrcBase64', ''), control.attrString('imageSrc', ''));
   const [measure, size] = useElementSize();
   const box = useRef<HTMLElement | null>(null);
-  const press = useRef<{ x: number; y: number; timer?: ReturnType<typeof setTimeout>; longPressed: boolean } | null>(null);
+  const press = useRef<{ x: number; y: number; timer?: TimerHandle; longPressed: boolean } | null>(null);
   const animate = parseAnimation(control, 'animate');
   useAnimationEnd(box, animate !== undefined, () => {
     if (control.attrBool('onAnimationEnd', false)) backend.triggerControlEvent(control.id, 'animation_end', 'container');
   });
-  useEffect(() => () => clearTimeout(press.current?.timer), []);
+  const { clock } = services;
+  useEffect(() => () => clock.clearTimeout(press.current?.timer), [clock]);
   const margin = parseEdgeInsets(control, 'margin') ?? NO_INSETS;
   const alignment = parseAlignment(control, 'alignment');
   const width = control.attrDouble('width');
@@ -204,7 +206,7 @@ export const ContainerControl = memo(function ContainerControlView(props: Contro
   const ink = active && control.attrBool('ink', false);
   const send = (name: string, data = '') => backend.triggerControlEvent(control.id, name, data);
   const endPress = () => {
-    clearTimeout(press.current?.timer);
+    clock.clearTimeout(press.current?.timer);
     if (press.current) press.current.timer = undefined;
   };
   const gestures: Gestures = active
@@ -219,14 +221,14 @@ export const ContainerControl = memo(function ContainerControlView(props: Contro
         onPointerDown: (e) => {
           if (e.button !== 0) return;
           endPress();
-          const current = { x: e.clientX, y: e.clientY, longPressed: false, timer: undefined as ReturnType<typeof setTimeout> | undefined };
+          const current = { x: e.clientX, y: e.clientY, longPressed: false, timer: undefined as TimerHandle | undefined };
           press.current = current;
           if (onTapDown) {
             const rect = e.currentTarget.getBoundingClientRect();
             send('tap_down', tapDownData(e.clientX - rect.left, e.clientY - rect.top, e.clientX, e.clientY));
           }
           if (onLongPress) {
-            current.timer = setTimeout(() => {
+            current.timer = clock.setTimeout(() => {
               current.longPressed = true;
               current.timer = undefined;
               send('long_press');

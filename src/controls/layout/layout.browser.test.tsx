@@ -6,6 +6,7 @@ import { ReplacePageControlsAction } from '../../store/actions';
 import { ReplacePageControlsPayload } from '../../protocol/replace_page_controls_payload';
 import { boxOf, named, outerElement, rec, renderLayout, renderLayoutPage, setPageWidth, type Rec } from '../../../tests/helpers/layout_harness';
 import { controlSelector } from '../../common/dom_names';
+import { animationsDone, until } from '../../../tests/helpers/waits';
 
 afterEach(cleanup);
 
@@ -271,7 +272,9 @@ describe('animated switcher', () => {
     // Both centred over each other in one cell while they play.
     const [out, inc] = [...h.container.querySelectorAll('.vyrl-switcher-child')].map((el) => el.getBoundingClientRect());
     expect([out!.x + out!.width / 2, out!.y + out!.height / 2]).toEqual([inc!.x + inc!.width / 2, inc!.y + inc!.height / 2]);
-    await new Promise((r) => setTimeout(r, 160));
+    // The old content plays out in 100 ms, while the new one still plays in.
+    await animationsDone(h.container.querySelector('.vyrl-switcher-child[data-switch="out"]')!);
+    await until('the old content to go', () => shown().length === 1);
     expect(shown()).toEqual(['in:two:1']);
   });
 });

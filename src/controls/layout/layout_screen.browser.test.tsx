@@ -4,6 +4,7 @@ import { cleanup } from '@testing-library/react';
 import { page } from 'vitest/browser';
 import { afterEach, describe, expect, it } from 'vitest';
 import { boxOf, named, outerElement, rec, renderLayout, type Rec } from '../../../tests/helpers/layout_harness';
+import { animationsDone, drawn, until } from '../../../tests/helpers/waits';
 
 afterEach(cleanup);
 
@@ -48,7 +49,7 @@ describe('a composed screen', () => {
       wrap: (n) => <div style={{ width, padding: 16, boxSizing: 'border-box', background: '#fef7ff', display: 'flex', flexDirection: 'column' }}>{n}</div>,
     });
     await document.fonts.ready;
-    await new Promise((r) => setTimeout(r, 50));
+    await drawn();
     await page.screenshot({ path: `/tmp/shots/layout_screen_${width}.png`, element: h.container.firstElementChild as HTMLElement });
     const [c1, c2, c3] = ['card1', 'card2', 'card3'].map((id) => boxOf(h, id, 'grid'));
     if (width === 400) {
@@ -91,7 +92,8 @@ describe('decorations', () => {
     const ink = h.container.querySelector<HTMLElement>('.vyrl-container-ink')!;
     const r = ink.getBoundingClientRect();
     ink.dispatchEvent(new MouseEvent('mousedown', { bubbles: true, clientX: r.x + 20, clientY: r.y + 20 }));
-    await new Promise((res) => setTimeout(res, 250));
+    await until('the ripple', () => ink.querySelector('.MuiTouchRipple-ripple') !== null);
+    await animationsDone(ink, true);
     await page.screenshot({ path: '/tmp/shots/layout_decorations.png', element: outerElement(h, 'g') });
     // The ripple stays inside the rounded box.
     const ripple = ink.querySelector('.MuiTouchRipple-root')!;

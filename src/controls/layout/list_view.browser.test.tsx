@@ -6,15 +6,13 @@ import { setDebugPrint, silentDebugPrint } from '../../common/debug_print';
 import { layoutSpace, LayoutProvider } from '../base/layout_context';
 import { rec, renderControls, type Harness, type Rec } from '../../../tests/helpers/control_harness';
 import { CONTROL_ID, controlSelector } from '../../common/dom_names';
+import { until } from '../../../tests/helpers/waits';
 
 beforeEach(() => setDebugPrint(silentDebugPrint));
 afterEach(cleanup);
 
 const frames = async (n = 3) => {
   for (let i = 0; i < n; i++) await new Promise((r) => requestAnimationFrame(r));
-};
-const until = async (test: () => boolean, ms = 2000) => {
-  for (let waited = 0; waited < ms && !test(); waited += 20) await new Promise((r) => setTimeout(r, 20));
 };
 
 const itemRecs = (parent: string, n: number, attrs: (i: number) => Record<string, string> = () => ({})): Rec[] =>
@@ -41,7 +39,7 @@ describe('list view in a real browser', () => {
     expect(scroller(h).scrollHeight).toBe(400000);
 
     h.update('l', { method: scrollTo({ offset: -1 }) });
-    await until(() => el(h, 'l-9999') !== null);
+    await until('the last item to be drawn', () => el(h, 'l-9999') !== null);
     const last = box(h, 'l-9999');
     const area = scroller(h).getBoundingClientRect();
     expect([Math.round(last.bottom), Math.round(last.height)]).toEqual([Math.round(area.bottom), 40]);
@@ -80,7 +78,7 @@ describe('list view in a real browser', () => {
   it('with autoScroll goes to the end, and lets the user scroll back without pulling them down', async () => {
     const h = inBox('listview', { itemextent: '40', autoscroll: 'true' }, itemRecs('l', 1000));
     const s = scroller(h);
-    await until(() => s.scrollTop >= s.scrollHeight - s.clientHeight - 0.5);
+    await until('the list to reach its end', () => s.scrollTop >= s.scrollHeight - s.clientHeight - 0.5, { detail: () => `scrollTop ${s.scrollTop}` });
     expect(el(h, 'l-999')).not.toBeNull();
     s.scrollTop = 1000;
     await frames(10);
@@ -106,7 +104,7 @@ describe('list view in a real browser', () => {
     const max = s.scrollHeight - s.clientHeight;
     expect(s.scrollTop).toBeGreaterThan(0);
     expect(s.scrollTop).toBeLessThan(max);
-    await until(() => s.scrollTop >= max - 0.5);
+    await until('the scroll to reach the end', () => s.scrollTop >= max - 0.5, { detail: () => `scrollTop ${s.scrollTop} of ${max}` });
     expect(max).toBeGreaterThan(700);
     expect(s.scrollTop).toBeCloseTo(max, 0);
   });
@@ -115,8 +113,9 @@ describe('list view in a real browser', () => {
     const h = inBox('listview', {}, itemRecs('l', 40, () => ({ height: '30' })));
     h.update('l', { method: scrollTo({ offset: -1, duration: 400, curve: 'linear' }) });
     const s = scroller(h);
-    await until(() => s.scrollTop > 0);
+    await until('the scroll to start', () => s.scrollTop > 0);
     s.scrollTop = 20;
+    // Longer than the whole animation: its next frames must not move the list again.
     await new Promise((r) => setTimeout(r, 600));
     expect(s.scrollTop).toBe(20);
   });
@@ -131,7 +130,7 @@ describe('list view in a real browser', () => {
     const top = () => Math.round(box(h, 'l-30').top - scroller(h).getBoundingClientRect().top);
     await frames(3);
     expect(top() === 0).toBe(atOnce);
-    await until(() => top() === 0);
+    await until('the keyed item to reach the start', () => top() === 0, { detail: () => `top ${top()}` });
     expect(top()).toBe(0);
   });
 
@@ -142,7 +141,7 @@ describe('list view in a real browser', () => {
     expect(Math.round(box(h, 'l-0').bottom)).toBe(Math.round(area().bottom));
     expect(Math.round(box(h, 'l-1').bottom)).toBe(Math.round(area().bottom - 40));
     h.update('l', { method: scrollTo({ offset: -1 }) });
-    await until(() => el(h, 'l-999') !== null);
+    await until('the last item to be drawn', () => el(h, 'l-999') !== null);
     expect(Math.round(box(h, 'l-999').top)).toBe(Math.round(area().top));
     expect(el(h, 'l-0')).toBeNull();
   });

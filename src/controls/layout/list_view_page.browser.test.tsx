@@ -2,6 +2,7 @@ import { page } from 'vitest/browser';
 import { describe, expect, it } from 'vitest';
 import { H, mount, rec, rect, W } from '../../../tests/helpers/page_browser_harness';
 import { CONTROL_ID, controlSelector } from '../../common/dom_names';
+import { drawn } from '../../../tests/helpers/waits';
 
 describe('a list view in a page', () => {
   it('fills the body under the app bar and builds only what is in view', async () => {
@@ -12,7 +13,8 @@ describe('a list view in a page', () => {
       rec('l', 'v', 'listview', items.map((r) => r.i), { itemextent: '56', expand: '1' }),
       ...items,
     ]);
-    await new Promise((r) => setTimeout(r, 100));
+    // The list windows its items once it has been measured, in the next frames.
+    await drawn();
     const list = host.querySelector('.vyrl-list-view')!.getBoundingClientRect();
     expect([list.top, list.width, list.bottom]).toEqual([rect(controlSelector('bar')).bottom, W, H]);
     expect(host.querySelectorAll(`[${CONTROL_ID}^="i"]`).length).toBeLessThan(25);

@@ -3,10 +3,12 @@
 // for increase, decrease and cursor moves, Escape for dismiss, the clipboard events, and focus.
 // Browsers give pages no accessibility scroll actions, so the four scroll events are not sent.
 import { memo, useEffect, useRef, type AriaRole, type HTMLAttributes, type KeyboardEvent } from 'react';
+import type { TimerHandle } from '../../common/clock';
 import { debugPrint } from '../../common/debug_print';
 import type { Control } from '../../model/control';
 import { buildChild, contentChild } from '../base/children';
 import { effectiveDisabled, type ControlProps } from '../base/control_props';
+import { useVyrlAppServices } from '../base/services';
 import { constrainedControl } from '../base/wrappers';
 import { NO_FILL } from '../base/layout_context';
 import { useFill } from './fill';
@@ -86,9 +88,10 @@ export const SemanticsControl = memo(function SemanticsControlView(props: Contro
   const { control, backend } = props;
   debugPrint(`Semantics build: ${control.id}`);
   const disabled = effectiveDisabled(props);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const { clock } = useVyrlAppServices();
+  const timer = useRef<TimerHandle | undefined>(undefined);
   const longPressed = useRef(false);
-  useEffect(() => () => clearTimeout(timer.current), []);
+  useEffect(() => () => clock.clearTimeout(timer.current), [clock]);
   const fill = useFill(useOwnSpace(props), NO_FILL);
   const on = (name: string) => !disabled && control.attrBool(name, false);
   const send = (name: string, data = '') => backend.triggerControlEvent(control.id, name, data);
@@ -103,14 +106,14 @@ export const SemanticsControl = memo(function SemanticsControlView(props: Contro
     };
   if (on('onLongPress')) {
     handlers.onPointerDown = () => {
-      clearTimeout(timer.current);
+      clock.clearTimeout(timer.current);
       longPressed.current = false;
-      timer.current = setTimeout(() => {
+      timer.current = clock.setTimeout(() => {
         longPressed.current = true;
         send('long_press');
       }, LONG_PRESS_MS);
     };
-    handlers.onPointerUp = handlers.onPointerLeave = handlers.onPointerCancel = () => clearTimeout(timer.current);
+    handlers.onPointerUp = handlers.onPointerLeave = handlers.onPointerCancel = () => clock.clearTimeout(timer.current);
   }
   if (keys)
     handlers.onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {

@@ -4,6 +4,7 @@ import { useEffect, useRef, useState, type FocusEvent, type MouseEvent, type Poi
 import { debugPrint } from '../../../common/debug_print';
 import type { ControlProps } from '../../base/control_props';
 import { useVyrlAppServices } from '../../base/services';
+import type { TimerHandle } from '../../../common/clock';
 
 const LONG_PRESS_MS = 500;
 const TAP_SLOP = 18;
@@ -55,7 +56,7 @@ export function useButtonInteraction(props: ControlProps, options: ButtonInterac
   const [focused, setFocused] = useState(false);
   const [pressed, setPressed] = useState(false);
   const element = useRef<HTMLElement | null>(null);
-  const press = useRef<{ x: number; y: number; longPressed: boolean; timer?: ReturnType<typeof setTimeout> } | null>(null);
+  const press = useRef<{ x: number; y: number; longPressed: boolean; timer?: TimerHandle } | null>(null);
   const lastFocus = useRef<string | undefined>(undefined);
   const { disabled, focusable = false } = options;
 
@@ -78,7 +79,8 @@ export function useButtonInteraction(props: ControlProps, options: ButtonInterac
     });
     return () => backend.unsubscribeMethods(id);
   }, [backend, id, focusable]);
-  useEffect(() => () => clearTimeout(press.current?.timer), []);
+  const { clock } = services;
+  useEffect(() => () => clock.clearTimeout(press.current?.timer), [clock]);
   // A disabled button shows no hover or press left over from before.
   useEffect(() => {
     if (!disabled) return;
@@ -88,7 +90,7 @@ export function useButtonInteraction(props: ControlProps, options: ButtonInterac
 
   const send = (name: string, data = '') => backend.triggerControlEvent(id, name, data);
   const endPress = () => {
-    clearTimeout(press.current?.timer);
+    clock.clearTimeout(press.current?.timer);
     if (press.current) press.current.timer = undefined;
     setPressed(false);
   };
@@ -110,12 +112,12 @@ export function useButtonInteraction(props: ControlProps, options: ButtonInterac
     },
     onPointerDown: (e) => {
       if (e.button !== 0) return;
-      clearTimeout(press.current?.timer);
-      const current: { x: number; y: number; longPressed: boolean; timer?: ReturnType<typeof setTimeout> } = { x: e.clientX, y: e.clientY, longPressed: false };
+      clock.clearTimeout(press.current?.timer);
+      const current: { x: number; y: number; longPressed: boolean; timer?: TimerHandle } = { x: e.clientX, y: e.clientY, longPressed: false };
       press.current = current;
       setPressed(true);
       if (options.longPressEvents) {
-        current.timer = setTimeout(() => {
+        current.timer = clock.setTimeout(() => {
           current.longPressed = true;
           current.timer = undefined;
           debugPrint(`${options.name} ${id} long pressed!`);

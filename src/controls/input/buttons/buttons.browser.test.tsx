@@ -10,6 +10,7 @@ import { named } from '../../../../tests/helpers/button_harness';
 import { rec, renderControls, type Rec } from '../../../../tests/helpers/control_harness';
 import { themedColumn } from '../../../../tests/helpers/content_fixtures';
 import { CONTROL_ID, controlSelector } from '../../../common/dom_names';
+import { animationsDone, settled, until } from '../../../../tests/helpers/waits';
 
 beforeEach(() => setDebugPrint(silentDebugPrint));
 afterEach(() => cleanup());
@@ -98,7 +99,7 @@ function gallery(): Rec[] {
 async function settle() {
   await Promise.allSettled(['Material Icons', 'Framework7 Icons', 'Roboto'].map((f) => document.fonts.load(`24px "${f}"`, 'home')));
   await document.fonts.ready;
-  await new Promise((r) => setTimeout(r, 300));
+  await settled();
 }
 
 describe('buttons in Chromium', () => {
@@ -140,7 +141,8 @@ describe('buttons in Chromium', () => {
     const before = getComputedStyle(el('b')).boxShadow;
     expect(getComputedStyle(el('b')).backgroundImage).not.toMatch(/gradient.*gradient/);
     await userEvent.hover(el('b'));
-    await new Promise((r) => setTimeout(r, 250));
+    await until('the hover layer', () => /gradient.*gradient/.test(getComputedStyle(el('b')).backgroundImage));
+    await animationsDone(el('b'));
     // The tint of elevation 1 plus the hover layer.
     expect(getComputedStyle(el('b')).backgroundImage).toMatch(/gradient.*gradient/);
     expect(getComputedStyle(el('b')).boxShadow).not.toBe(before);

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setDebugPrint, silentDebugPrint } from '../../../common/debug_print';
 import { renderButtons, named } from '../../../../tests/helpers/button_harness';
 import { rec, type Rec } from '../../../../tests/helpers/control_harness';
+import { ManualClock } from '../../../../tests/helpers/manual_clock';
 import { nextSelection, selectionError } from './segmented_button';
 import { controlSelector } from '../../../common/dom_names';
 
@@ -20,7 +21,7 @@ const text = (id: string, parent: string, value: string, name?: string): Rec => 
 const alertText = () => screen.getByRole('alert').textContent;
 
 type Act = 'click' | 'enter' | 'leave' | 'focus' | 'blur' | 'longpress';
-function perform(el: HTMLElement, a: Act) {
+function perform(el: HTMLElement, a: Act, clock: ManualClock) {
   if (a === 'click') fireEvent.click(el);
   if (a === 'enter') fireEvent.mouseEnter(el);
   if (a === 'leave') fireEvent.mouseLeave(el);
@@ -28,7 +29,7 @@ function perform(el: HTMLElement, a: Act) {
   if (a === 'blur') fireEvent.blur(el);
   if (a === 'longpress') {
     fireEvent.pointerDown(el, { button: 0, clientX: 5, clientY: 5 });
-    act(() => vi.advanceTimersByTime(500));
+    clock.advance(500);
     fireEvent.pointerUp(el);
     fireEvent.click(el);
   }
@@ -51,9 +52,9 @@ describe('button events', () => {
     ['elevatedbutton', { text: 'Go' }, ['focus', 'blur'], ['event b focus', 'event b blur']],
     ['iconbutton', { icon: 'add' }, ['focus', 'blur'], ['event b focus', 'event b blur']],
   ])('%s %j: %j sends %j', (type, attrs, acts, sent) => {
-    vi.useFakeTimers();
-    const h = renderButtons([rec('b', 'page', type, [], attrs)]);
-    for (const a of acts) perform(target(h), a);
+    const clock = new ManualClock();
+    const h = renderButtons([rec('b', 'page', type, [], attrs)], undefined, {}, clock);
+    for (const a of acts) perform(target(h), a, clock);
     expect(h.log).toEqual(sent);
   });
 
@@ -65,14 +66,14 @@ describe('button events', () => {
     ['floatingactionbutton', { icon: 'add' }],
     ['cupertinobutton', { text: 'Go' }],
   ])('a disabled %s sends nothing, and neither does one below a disabled parent', (type, attrs) => {
-    vi.useFakeTimers();
+    const clock = new ManualClock();
     const all = { ...attrs, onhover: 'true', onlongpress: 'true' };
     const h = renderButtons([
       rec('b', 'page', type, [], { ...all, disabled: 'true' }),
       rec('c', 'page', 'column', ['d'], { disabled: 'true' }),
       rec('d', 'c', type, [], all),
-    ], ['b', 'c']);
-    for (const id of ['b', 'd']) for (const a of ['enter', 'longpress', 'click', 'leave'] as const) perform(target(h, id), a);
+    ], ['b', 'c'], {}, clock);
+    for (const id of ['b', 'd']) for (const a of ['enter', 'longpress', 'click', 'leave'] as const) perform(target(h, id), a, clock);
     expect(h.log).toEqual([]);
   });
 

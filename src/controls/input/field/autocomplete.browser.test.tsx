@@ -7,6 +7,7 @@ import { setDebugPrint, silentDebugPrint } from '../../../common/debug_print';
 import { rec, renderControls } from '../../../../tests/helpers/control_harness';
 import { themedOverlayColumn } from '../../../../tests/helpers/content_fixtures';
 import { controlSelector } from '../../../common/dom_names';
+import { settled, until } from '../../../../tests/helpers/waits';
 
 beforeEach(() => setDebugPrint(silentDebugPrint));
 afterEach(cleanup);
@@ -27,8 +28,11 @@ function render(width: number, top: number, attrs: Record<string, string> = {}, 
 }
 
 const surface = () => document.querySelector<HTMLElement>('[data-menu-of="a"]');
-// The surface unfolds for 150 ms; measure it once it stands still.
-const settle = () => new Promise((r) => setTimeout(r, 250));
+// The surface unfolds; measure it once it stands still.
+const settle = async () => {
+  await until('the suggestions', () => surface() !== null);
+  await settled(surface()!);
+};
 
 describe('autocomplete in Chromium', () => {
   it.each([

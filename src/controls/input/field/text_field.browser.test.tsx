@@ -8,6 +8,7 @@ import { setDebugPrint, silentDebugPrint } from '../../../common/debug_print';
 import { rec, renderControls, type Rec } from '../../../../tests/helpers/control_harness';
 import { themedColumn, themedOverlayColumn } from '../../../../tests/helpers/content_fixtures';
 import { controlSelector } from '../../../common/dom_names';
+import { settled } from '../../../../tests/helpers/waits';
 
 beforeEach(() => setDebugPrint(silentDebugPrint));
 afterEach(cleanup);
@@ -80,7 +81,7 @@ describe('text field screen', () => {
     await page.viewport(width, 1000);
     await Promise.allSettled(['Material Icons', 'Framework7 Icons', 'Roboto'].map((family) => document.fonts.load(`24px "${family}"`, 'home')));
     await document.fonts.ready;
-    await new Promise((r) => setTimeout(r, 300));
+    await settled();
     expect(h.container.querySelectorAll('[role="alert"]')).toHaveLength(0);
     // The underline kind of the iOS-style field draws only its bottom side.
     const underline = getComputedStyle(h.container.querySelector(controlSelector('i2'))!.closest('.vyrl-cupertino-textfield')!);
@@ -109,10 +110,10 @@ describe('focused looks', () => {
     await userEvent.click(h.container.querySelector<HTMLInputElement>(controlSelector('f'))!);
     const outline = getComputedStyle(h.container.querySelector(controlSelector('g'))!.closest('.MuiInputBase-root')!.querySelector('fieldset')!);
     expect([outline.borderTopColor, outline.borderTopWidth, outline.borderTopLeftRadius]).toEqual(['rgb(76, 175, 80)', '2px', '12px']);
-    await new Promise((r) => setTimeout(r, 300));
+    await settled();
     await page.screenshot({ path: `/tmp/shots/textfield_focus_${brightness}.png`, element: h.container.querySelector<HTMLElement>('[data-gallery]')! });
     await userEvent.click(auto);
-    await new Promise((r) => setTimeout(r, 200));
+    await settled();
     await page.screenshot({ path: `/tmp/shots/autocomplete_${brightness}.png` });
   });
 });

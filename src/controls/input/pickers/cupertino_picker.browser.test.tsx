@@ -3,7 +3,7 @@ import { cleanup } from '@testing-library/react';
 import { page, userEvent } from 'vitest/browser';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setDebugPrint, silentDebugPrint } from '../../../common/debug_print';
-import { pause, until } from '../../../../tests/helpers/waits';
+import { animationsDone, drawn, until } from '../../../../tests/helpers/waits';
 import { themedBox } from '../../../../tests/helpers/toggle_fixtures';
 import { rec, renderPickers } from '../../../../tests/helpers/picker_harness';
 
@@ -27,15 +27,15 @@ describe('looping item picker in Chromium', () => {
   it('the copies take no focus and pass a tap to their row; only the middle switch is focused and sends', async () => {
     await page.viewport(400, 400);
     const h = wheel('light');
-    await until(() => h.container.querySelectorAll('[role="switch"]').length === 3);
-    await pause(50);
+    await until('the three switches', () => h.container.querySelectorAll('[role="switch"]').length === 3);
     const switches = [...h.container.querySelectorAll<HTMLElement>('[role="switch"]')];
+    await until('the middle switch to take the focus', () => document.activeElement === switches[1], { detail: () => `focused: ${document.activeElement?.outerHTML.slice(0, 120)}` });
     expect(switches.map((s) => s.closest('[inert]') !== null)).toEqual([true, false, true]);
     expect(document.activeElement).toBe(switches[1]);
     // The copy of "Cherry" just above the middle rows, tapped: the wheel picks that row.
     const copies = [...h.container.querySelectorAll('[role="option"]')].filter((o) => o.textContent === 'Cherry');
     await userEvent.click(copies[0].firstElementChild!);
-    await until(() => h.log.some((s) => s[1] === 'p'));
+    await until('the wheel to report its row', () => h.log.some((s) => s[1] === 'p'), { detail: () => JSON.stringify(h.log) });
     // The wheel takes the focus from the switch, which reports it once.
     expect(h.log.filter((s) => s[0] === 'event')).toEqual([
       ['event', 'sw', 'blur', ''],
@@ -48,9 +48,10 @@ describe('looping item picker in Chromium', () => {
     it(`a looping wheel of controls, ${brightness}`, async () => {
       await page.viewport(400, 400);
       const h = wheel(brightness);
-      await until(() => h.container.querySelectorAll('[role="switch"]').length === 3);
+      await until('the three switches', () => h.container.querySelectorAll('[role="switch"]').length === 3);
       await document.fonts.ready;
-      await pause(300);
+      await animationsDone(h.container, true);
+      await drawn();
       await page.screenshot({ path: `/tmp/shots/cupertino_picker_looping_${brightness}.png`, element: h.container.querySelector<HTMLElement>('[data-gallery]')! });
       expect(h.container.querySelectorAll('[role="alert"]')).toHaveLength(0);
     });
@@ -67,8 +68,8 @@ describe('item picker wheel look in Chromium', () => {
       ],
       { harnessLayouts: false, wrap: themedBox(400, 'light') },
     );
-    await until(() => h.container.querySelectorAll('[role="option"]').length === 5);
-    await pause(50);
+    await until('the five rows', () => h.container.querySelectorAll('[role="option"]').length === 5);
+    await drawn();
     if (shot) await page.screenshot({ path: shot, element: h.container.querySelector<HTMLElement>('[data-gallery]')! });
     const boxes = [...h.container.querySelectorAll('[role="option"]')].map((o) => o.firstElementChild!.getBoundingClientRect());
     const mid = boxes[2];

@@ -11,6 +11,7 @@ import { rec, renderControls, type Rec } from '../../../../tests/helpers/control
 import { themedColumn } from '../../../../tests/helpers/content_fixtures';
 import { OverlayHostProvider, OverlayLayer } from '../../../widgets/overlay_host';
 import { controlSelector } from '../../../common/dom_names';
+import { settled } from '../../../../tests/helpers/waits';
 
 beforeEach(() => setDebugPrint(silentDebugPrint));
 afterEach(cleanup);
@@ -30,7 +31,7 @@ const onPage = (width: number, brightness: 'light' | 'dark' = 'light') => (n: Re
 const settle = async () => {
   await Promise.allSettled(['Material Icons', 'Roboto'].map((family) => document.fonts.load(`24px "${family}"`, 'home')));
   await document.fonts.ready;
-  await new Promise((r) => setTimeout(r, 350));
+  await settled();
 };
 
 const screenRecords = (): Rec[] => [

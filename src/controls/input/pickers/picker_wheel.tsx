@@ -1,6 +1,8 @@
 // The iOS-style wheel: a scroll-snapping column of rows with the selection band across the
 // middle. The wheel reports the row it settles on; a tap on a row or the arrow keys pick one too.
 import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { realClock, type TimerHandle } from '../../../common/clock';
+import { useMaybeVyrlAppServices } from '../../base/services';
 
 export const VISIBLE_ROWS = 5;
 
@@ -69,7 +71,8 @@ const SETTLE_MS = 120;
 
 export function Wheel({ rows, selected, itemExtent, onSelect, label, width, align = 'center', magnification = 1, disabled = false, looping = false, diameterRatio = 1.07, squeeze = DEFAULT_SQUEEZE, offAxisFraction = 0, copies = rows }: WheelProps): ReactNode {
   const ref = useRef<HTMLDivElement>(null);
-  const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const clock = useMaybeVyrlAppServices()?.clock ?? realClock;
+  const settle = useRef<TimerHandle | undefined>(undefined);
   // The row the wheel shows; a scroll we start ourselves reports nothing.
   const shown = useRef(selected);
   const curve: Curve = { diameterRatio, magnification, squeeze, offAxisFraction };
@@ -87,7 +90,7 @@ export function Wheel({ rows, selected, itemExtent, onSelect, label, width, alig
     if (rowOf(Math.round(el.scrollTop / itemExtent)) !== selected) el.scrollTop = positionOf(selected) * itemExtent;
     curveRows(el, itemExtent, curve);
   });
-  useLayoutEffect(() => () => clearTimeout(settle.current), []);
+  useLayoutEffect(() => () => clock.clearTimeout(settle.current), [clock]);
 
   const pick = (position: number) => {
     if (disabled) return;
@@ -105,8 +108,8 @@ export function Wheel({ rows, selected, itemExtent, onSelect, label, width, alig
     frame.current = requestAnimationFrame(() => {
       if (ref.current) curveRows(ref.current, itemExtent, curve);
     });
-    clearTimeout(settle.current);
-    settle.current = setTimeout(() => {
+    clock.clearTimeout(settle.current);
+    settle.current = clock.setTimeout(() => {
       const el = ref.current;
       if (el) pick(Math.round(el.scrollTop / itemExtent));
     }, SETTLE_MS);

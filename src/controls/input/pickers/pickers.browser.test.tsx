@@ -4,7 +4,7 @@ import { act, cleanup } from '@testing-library/react';
 import { page } from 'vitest/browser';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setDebugPrint, silentDebugPrint } from '../../../common/debug_print';
-import { pause, until } from '../../../../tests/helpers/waits';
+import { animationsDone, pause, until } from '../../../../tests/helpers/waits';
 import { themedBox } from '../../../../tests/helpers/toggle_fixtures';
 import { rec, renderPickers } from '../../../../tests/helpers/picker_harness';
 import type { Rec } from '../../../../tests/helpers/control_harness';
@@ -26,14 +26,15 @@ describe('iOS-style wheels in Chromium', () => {
   it('a wheel scrolled two rows on settles there and reports it once', async () => {
     await page.viewport(400, 600);
     const h = renderPickers([rec('p', 'page', 'cupertinopicker', ['a', 'b', 'c', 'd'], { selectedindex: '0' }), ...['A', 'B', 'C', 'D'].map((v, i) => rec('abcd'[i], 'p', 'text', [], { value: v }))], { harnessLayouts: false, wrap: themedBox(400, 'light') });
-    await until(() => h.container.querySelector('.vyrl-wheel') !== null);
+    await until('the wheel', () => h.container.querySelector('.vyrl-wheel') !== null);
     const wheel = h.container.querySelector<HTMLElement>('.vyrl-wheel')!;
     const band = wheel.getBoundingClientRect();
     expect(band.height).toBe(32 * 5);
     act(() => {
       wheel.scrollTop = 64;
     });
-    await until(() => h.log.length > 0);
+    await until('the wheel to report its row', () => h.log.length > 0);
+    // Longer than the wheel's settling time: a second report would come within it.
     await pause(200);
     expect(h.log).toEqual([
       ['update', 'p', { selectedIndex: '2' }],
@@ -47,13 +48,14 @@ describe('iOS-style wheels in Chromium', () => {
   it('a looping wheel scrolled past its last row wraps to the first and stays in the middle copy', async () => {
     await page.viewport(400, 600);
     const h = renderPickers([rec('p', 'page', 'cupertinopicker', ['a', 'b', 'c', 'd'], { selectedindex: '3', looping: 'true' }), ...['A', 'B', 'C', 'D'].map((v, i) => rec('abcd'[i], 'p', 'text', [], { value: v }))], { harnessLayouts: false, wrap: themedBox(400, 'light') });
-    await until(() => h.container.querySelector('.vyrl-wheel') !== null);
+    await until('the wheel', () => h.container.querySelector('.vyrl-wheel') !== null);
     const wheel = h.container.querySelector<HTMLElement>('.vyrl-wheel')!;
     expect(wheel.scrollTop).toBe((4 + 3) * 32);
     act(() => {
       wheel.scrollTop = (4 + 4) * 32;
     });
-    await until(() => h.log.length > 0);
+    await until('the wheel to report its row', () => h.log.length > 0);
+    // Longer than the wheel's settling time: a second report would come within it.
     await pause(200);
     expect(h.log).toEqual([
       ['update', 'p', { selectedIndex: '0' }],
@@ -67,8 +69,9 @@ describe('iOS-style wheels in Chromium', () => {
       it(`wheels, ${brightness}, ${width}px`, async () => {
         await page.viewport(width, 1000);
         const h = renderPickers(wheels(), { harnessLayouts: false, wrap: themedBox(width, brightness) });
-        await until(() => h.container.querySelectorAll('.vyrl-wheel').length === 11);
+        await until('the eleven wheels', () => h.container.querySelectorAll('.vyrl-wheel').length === 11);
         await document.fonts.ready;
+        // Longer than the wheels' settling time: scrolling to their first rows must report nothing.
         await pause(300);
         expect(h.container.querySelectorAll('[role="alert"]')).toHaveLength(0);
         await page.screenshot({ path: `/tmp/shots/pickers_wheels_${brightness}_${width}.png`, element: h.container.querySelector<HTMLElement>('[data-gallery]')! });
@@ -86,9 +89,9 @@ describe('Material picker dialogs in Chromium', () => {
           await page.viewport(width, 800);
           const value = type === 'datepicker' ? '2024-03-05T00:00:00.000' : '9:5';
           const h = renderPickers([rec('d', 'page', type, [], { value, open: 'true', helptext: type === 'datepicker' ? 'Select date' : 'Select time' })], { harnessLayouts: false, wrap: themedBox(width, brightness) });
-          await until(() => document.querySelector('[role="dialog"]') !== null);
+          await until('the dialog', () => document.querySelector('[role="dialog"]') !== null);
           await document.fonts.ready;
-          await pause(400);
+          await animationsDone(document.body, true);
           const box = document.querySelector('[role="dialog"]')!.getBoundingClientRect();
           // Centred and inside the window.
           expect(Math.abs(box.left + box.width / 2 - width / 2)).toBeLessThan(2);
@@ -108,9 +111,9 @@ describe('typed entry in Chromium', () => {
   ])('%s in input mode, light, 400px', async (type, attrs) => {
     await page.viewport(400, 800);
     const h = renderPickers([rec('d', 'page', type, [], { ...attrs, open: 'true' })], { harnessLayouts: false, wrap: themedBox(400, 'light') });
-    await until(() => document.querySelector('[role="dialog"]') !== null);
+    await until('the dialog', () => document.querySelector('[role="dialog"]') !== null);
     await document.fonts.ready;
-    await pause(400);
+    await animationsDone(document.body, true);
     await page.screenshot({ path: `/tmp/shots/pickers_${type}_input_light_400.png` });
     expect(h.log).toEqual([]);
   });

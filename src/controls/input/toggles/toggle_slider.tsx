@@ -80,7 +80,7 @@ export function useSliderReports(props: ControlProps): SliderReports {
   const id = control.id;
   const services = useVyrlAppServices();
   const debouncer = useRef<ToggleDebouncer | null>(null);
-  debouncer.current ??= new ToggleDebouncer(SLIDER_DEBOUNCE_MS);
+  debouncer.current ??= new ToggleDebouncer(SLIDER_DEBOUNCE_MS, services.clock);
   const dragging = useRef(false);
 
   // Leaving the page still sends the last movement; the debounced send checks that the Python

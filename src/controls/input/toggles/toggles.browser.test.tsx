@@ -4,9 +4,11 @@ import { act, cleanup } from '@testing-library/react';
 import { page, userEvent } from 'vitest/browser';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setDebugPrint, silentDebugPrint } from '../../../common/debug_print';
-import { pause, until } from '../../../../tests/helpers/waits';
+import { animationsDone, drawn, until } from '../../../../tests/helpers/waits';
 import { galleryPage, themedBox, toggleGallery } from '../../../../tests/helpers/toggle_fixtures';
 import { rec, renderToggles, type Sent } from '../../../../tests/helpers/toggle_harness';
+import { ManualClock } from '../../../../tests/helpers/manual_clock';
+import { SLIDER_DEBOUNCE_MS } from './toggle_slider';
 
 beforeEach(() => setDebugPrint(silentDebugPrint));
 afterEach(cleanup);
@@ -22,8 +24,9 @@ describe('dragging a slider with the pointer', () => {
     ['cupertinoslider', {}, '[role="slider"]'],
   ])('%s %j: change_start, the store following, one change after the pause, change_end with the last value', async (type, extra, selector) => {
     await page.viewport(400, 300);
-    const h = renderToggles([rec('s', 'page', type, [], { value: '0.2', divisions: '10', ...extra })], { harnessLayouts: false });
-    await until(() => h.container.querySelector(selector) !== null);
+    const clock = new ManualClock();
+    const h = renderToggles([rec('s', 'page', type, [], { value: '0.2', divisions: '10', ...extra })], { harnessLayouts: false, clock });
+    await until('the slider', () => h.container.querySelector(selector) !== null);
     const el = h.container.querySelector<HTMLElement>(selector)!;
     const box = el.getBoundingClientRect();
     // Material: the press point is the value; iOS-style: the travel moves the thumb from where it is.
@@ -36,25 +39,29 @@ describe('dragging a slider with the pointer', () => {
     act(() => {
       el.dispatchEvent(new PointerEvent('pointerdown', at(0.2)));
     });
-    // The moves come at once: on a busy machine, waits between them could outlast the debounce.
     for (const v of [0.3, 0.5, 0.7, 0.8]) {
       act(() => {
         moveTarget.dispatchEvent(new PointerEvent('pointermove', at(v)));
       });
     }
     expect(h.attr('s', 'value')).toBe('0.8');
-    expect(valueLog(h.log).filter((s) => s[0] !== 'local')).toEqual([['event', 's', 'change_start', '0.2']]);
-    await pause(180);
+    const sent = () => valueLog(h.log).filter((s) => s[0] !== 'local');
+    expect(sent()).toEqual([['event', 's', 'change_start', '0.2']]);
+    clock.advance(SLIDER_DEBOUNCE_MS - 1);
+    expect(sent()).toHaveLength(1);
+    clock.advance(1);
+    expect(sent()).toHaveLength(3);
     act(() => {
       moveTarget.dispatchEvent(new PointerEvent('pointerup', { ...at(0.8), buttons: 0 }));
     });
-    expect(valueLog(h.log).filter((s) => s[0] !== 'local')).toEqual([
+    expect(sent()).toEqual([
       ['event', 's', 'change_start', '0.2'],
       ['update', 's', { value: '0.8' }],
       ['event', 's', 'change', ''],
       ['event', 's', 'change_end', '0.8'],
     ]);
-    // The thumb sits where the value says.
+    // The thumb sits where the value says, once it has glided there.
+    await animationsDone(h.container, true);
     const thumb = h.container.querySelector(type === 'slider' ? '.MuiSlider-thumb' : '.vyrl-cupertino-slider-thumb')!.getBoundingClientRect();
     expect(Math.abs(thumb.left + thumb.width / 2 - xAt(0.8))).toBeLessThan(2);
   });
@@ -67,15 +74,15 @@ describe('interaction states', () => {
       [rec('row', 'page', 'row', ['c', 's'], { spacing: '24' }), rec('c', 'row', 'checkbox', [], { value: 'true', label: 'Hovered' }), rec('s', 'row', 'switch', [], { value: 'true', label: 'Focused' })],
       { harnessLayouts: false, wrap: themedBox(400, 'light') },
     );
-    await until(() => h.container.querySelector('[role="switch"]') !== null);
+    await until('the switch', () => h.container.querySelector('[role="switch"]') !== null);
     const layer = (sel: string) => h.container.querySelector(sel)!.firstElementChild as HTMLElement;
     const switchLayer = () => h.container.querySelector('.vyrl-switch')!.firstElementChild!.firstElementChild as HTMLElement;
     expect(getComputedStyle(layer('.vyrl-checkbox')).backgroundColor).toBe('rgba(0, 0, 0, 0)');
     await userEvent.hover(h.container.querySelector('.vyrl-checkbox')!);
-    await until(() => getComputedStyle(layer('.vyrl-checkbox')).backgroundColor !== 'rgba(0, 0, 0, 0)');
+    await until('the hovered checkbox to draw its state layer', () => getComputedStyle(layer('.vyrl-checkbox')).backgroundColor !== 'rgba(0, 0, 0, 0)');
     act(() => h.container.querySelector<HTMLElement>('.vyrl-switch')!.focus());
-    await until(() => getComputedStyle(switchLayer()).backgroundColor !== 'rgba(0, 0, 0, 0)');
-    await pause(250);
+    await until('the focused switch to draw its state layer', () => getComputedStyle(switchLayer()).backgroundColor !== 'rgba(0, 0, 0, 0)');
+    await animationsDone(h.container, true);
     await page.screenshot({ path: '/tmp/shots/toggles_states.png', element: h.container.querySelector<HTMLElement>('[data-gallery]')! });
     expect(h.log).toEqual([['event', 's', 'focus', '']]);
   });
@@ -94,9 +101,10 @@ describe('the gallery', () => {
   ] as const)('%s, %s, %i px', async (design, brightness, width) => {
     await page.viewport(width, 700);
     const h = renderToggles([galleryPage(design), ...toggleGallery(design)], { harnessLayouts: false, wrap: themedBox(width, brightness) });
-    await until(() => h.container.querySelectorAll('[role="switch"]').length === 5 && h.container.querySelectorAll('.MuiSlider-root, .vyrl-cupertino-slider').length === 4);
+    await until('five switches and four sliders', () => h.container.querySelectorAll('[role="switch"]').length === 5 && h.container.querySelectorAll('.MuiSlider-root, .vyrl-cupertino-slider').length === 4);
     await document.fonts.ready;
-    await pause(300);
+    await animationsDone(h.container, true);
+    await drawn();
     expect(h.container.querySelectorAll('[role="alert"]')).toHaveLength(0);
     await page.screenshot({ path: `/tmp/shots/toggles_${design}_${brightness}_${width}.png`, element: h.container.querySelector<HTMLElement>('[data-gallery]')! });
   });

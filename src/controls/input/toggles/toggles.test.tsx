@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { rec, renderToggles, type Sent } from '../../../../tests/helpers/toggle_harness';
+import { ManualClock } from '../../../../tests/helpers/manual_clock';
 import { sliderLabel } from './toggle_slider';
 
 const shown = async (role: string) => waitFor(() => screen.getByRole(role));
@@ -190,9 +191,11 @@ describe('sliders', () => {
     }
     vi.spyOn(Element.prototype, 'getBoundingClientRect').mockReturnValue({ x: 0, y: 0, left: 0, top: 0, width: 128, height: 48, right: 128, bottom: 48, toJSON: () => ({}) } as DOMRect);
   });
-  afterEach(() => {
-    vi.useRealTimers();
-    vi.restoreAllMocks();
+  afterEach(() => vi.restoreAllMocks());
+  // The debouncer's timer runs on this clock, moved by hand.
+  let clock: ManualClock;
+  beforeEach(() => {
+    clock = new ManualClock();
   });
 
   // The Material slider's root takes the press; ours, the element with the slider role.
@@ -208,16 +211,15 @@ describe('sliders', () => {
     fireEvent.pointerDown(target, { button: 0, pointerId: 1, clientX: xFor(type, steps[0]), clientY: 20 });
     steps.slice(1).forEach((v, i) => {
       fireEvent.pointerMove(type === 'slider' ? document : target, { pointerId: 1, buttons: 1, clientX: xFor(type, v), clientY: 20 });
-      act(() => vi.advanceTimersByTime(pauses[i] ?? 0));
+      clock.advance(pauses[i] ?? 0);
     });
   };
   const release = (type: string, v: number) =>
     fireEvent.pointerUp(type === 'slider' ? document : pressTarget(type), { pointerId: 1, clientX: xFor(type, v), clientY: 20 });
 
   it.each(['slider', 'cupertinoslider'])('%s: moves go to the store at once, to the program 100 ms after the last, the last value before change_end', async (type) => {
-    const h = renderToggles([rec('s', 'page', type, [], { value: '0.2', divisions: '10' })]);
+    const h = renderToggles([rec('s', 'page', type, [], { value: '0.2', divisions: '10' })], { clock });
     await shown('slider');
-    vi.useFakeTimers();
     drag(type, [0.2, 0.5, 0.8], [50, 50]);
     expect(values(h)).toEqual([
       ['event', 's', 'change_start', '0.2'],
@@ -225,7 +227,7 @@ describe('sliders', () => {
       ['local', 's', { value: '0.8' }],
     ]);
     expect(h.attr('s', 'value')).toBe('0.8');
-    act(() => vi.advanceTimersByTime(50));
+    clock.advance(50);
     expect(values(h).slice(3)).toEqual([
       ['update', 's', { value: '0.8' }],
       ['event', 's', 'change', ''],
@@ -235,7 +237,7 @@ describe('sliders', () => {
     // A last move just before the release still reaches the program first.
     drag(type, [0.8, 0.6], [10]);
     release(type, 0.6);
-    act(() => vi.advanceTimersByTime(500));
+    clock.advance(500);
     expect(values(h).slice(6)).toEqual([
       ['event', 's', 'change_start', '0.8'],
       ['local', 's', { value: '0.6' }],
@@ -253,9 +255,8 @@ describe('sliders', () => {
     ['SlideThumb', 0.2, [0.5], [0.5]],
     ['slideThumb', 0.8, [0.9], null],
   ] as const)('slider with interaction %s, pressed at %d and moved to %j', async (interaction, at, moves, values_) => {
-    const h = renderToggles([rec('s', 'page', 'slider', [], { value: '0.2', divisions: '10', interaction })]);
+    const h = renderToggles([rec('s', 'page', 'slider', [], { value: '0.2', divisions: '10', interaction })], { clock });
     await shown('slider');
-    vi.useFakeTimers();
     drag('slider', [at, ...moves], []);
     release('slider', moves.at(-1) ?? at);
     if (values_ === null) {
@@ -278,23 +279,21 @@ describe('sliders', () => {
     ['unmounted while still in the store: the pending value goes out', false, [['update', 's', { value: '0.5' }], ['event', 's', 'change', '']]],
     ['removed by the program: nothing more goes out', true, []],
   ] as const)('a slider %s', async (_, removed, after) => {
-    const h = renderToggles([rec('s', 'page', 'cupertinoslider', [], { value: '0.2' })]);
+    const h = renderToggles([rec('s', 'page', 'cupertinoslider', [], { value: '0.2' })], { clock });
     await shown('slider');
-    vi.useFakeTimers();
     drag('cupertinoslider', [0.2, 0.5], [10]);
     const before = values(h).length;
     if (removed) h.remove('s');
     else h.unmount();
-    act(() => vi.advanceTimersByTime(500));
+    clock.advance(500);
     expect(values(h).slice(before)).toEqual(after);
   });
 
   it.each(['slider', 'cupertinoslider'])('%s shows an out-of-range value clamped and sends nothing', async (type) => {
-    const h = renderToggles([rec('s', 'page', type, [], { value: '5', min: '0', max: '1' })]);
+    const h = renderToggles([rec('s', 'page', type, [], { value: '5', min: '0', max: '1' })], { clock });
     const el = await shown('slider');
     expect(el.getAttribute('aria-valuenow')).toBe('1');
-    vi.useFakeTimers();
-    act(() => vi.advanceTimersByTime(500));
+    clock.advance(500);
     expect(values(h)).toEqual([]);
   });
 

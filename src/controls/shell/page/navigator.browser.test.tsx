@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { AddPageControlsAction } from '../../../store/actions';
 import { AddPageControlsPayload } from '../../../protocol/add_page_controls_payload';
 import { host, mount, rec } from '../../../../tests/helpers/page_browser_harness';
+import { animationsDone, until } from '../../../../tests/helpers/waits';
 
 describe('view transitions', () => {
   const routeAnimations = (route: string) =>
@@ -50,8 +51,8 @@ describe('view pop-out', () => {
     const leaving = host!.querySelector('[data-route="/details"]')!;
     expect(leaving.textContent).toContain('details');
     expect(leaving.getAnimations().map((a) => (a.effect as KeyframeEffect).getTiming().duration)).toContain(300);
-    await new Promise((r) => setTimeout(r, 450));
-    expect(host!.querySelector('[data-route="/details"]')).toBeNull();
+    await animationsDone(leaving);
+    await until('the popped view to go', () => host!.querySelector('[data-route="/details"]') === null);
     expect(host!.querySelector('[data-route="/"]')!.textContent).toContain('home');
   });
 });

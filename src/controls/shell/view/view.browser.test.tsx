@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { page as browserPage } from 'vitest/browser';
 import { H, host, mount, rec, rect, viewWith, W, type Rec } from '../../../../tests/helpers/page_browser_harness';
 import { CONTROL_ID, controlSelector } from '../../../common/dom_names';
+import { animationsDone, drawn } from '../../../../tests/helpers/waits';
 
 describe('view layout', () => {
   it('fills the page and stacks the body controls in a padded, spaced column', async () => {
@@ -40,7 +41,8 @@ describe('drawer', () => {
       ...viewWith().map((r) => (r.i === 'v' ? { ...r, c: [...r.c, 'menu'] } : r)),
       Object.assign(rec('menu', 'v', 'navigationdrawer', [], { open: 'true', text: 'Menu' }), { n: 'start' }),
     ]);
-    await new Promise((r) => setTimeout(r, 400));
+    await drawn();
+    await animationsDone(host!, true);
     const panel = rect('.vyrl-drawer[data-side="start"]');
     expect([panel.left, panel.top, panel.width, panel.height]).toEqual([0, 0, 304, H]);
     expect(rect('.vyrl-drawer-scrim').width).toBe(W);
