@@ -1,6 +1,6 @@
 // The Material text field: MUI's TextField drawn with the decoration's borders, fill, texts and
 // icons in the theme's colours, over the shared editing core. On an iOS-style page with
-// "adaptive" it is the iOS-style field instead.
+// "adaptive" the factory builds its twin, the iOS-style field, instead.
 import { memo, type ReactNode } from 'react';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
@@ -11,24 +11,18 @@ import { buildInputDecoration } from '../../../decoders/form_field';
 import { parseIcon, type IconGlyph } from '../../../decoders/icons';
 import { textStyleToCss, type TextStyle } from '../../../decoders/text';
 import type { Theme } from '../../../decoders/theme';
-import { usePagePlatform } from '../../../store/hooks';
 import { Icon } from '../../../widgets/icon';
 import { useVyrlTheme } from '../../../widgets/mui_theme';
 import { buildChild, namedChild } from '../../base/children';
 import { effectiveAdaptive, effectiveDisabled, type ControlProps } from '../../base/control_props';
 import { constrainedControl } from '../../base/wrappers';
-import { CupertinoTextFieldControl } from './cupertino_text_field';
 import { textInputStyle, useTextInput } from './text_input';
 import { useTextFieldWidth } from './text_width';
 
 type Decoration = ReturnType<typeof buildInputDecoration<ReactNode>>;
 type Border = Decoration['border'];
 
-export const TextFieldControl = memo(function TextFieldControlView(props: ControlProps): ReactNode {
-  const platform = usePagePlatform();
-  if (effectiveAdaptive(props) === true && (platform === 'ios' || platform === 'macos')) return <CupertinoTextFieldControl {...props} />;
-  return <MaterialTextField {...props} />;
-});
+export const TextFieldControl = memo(MaterialTextField);
 
 const css = (c: number) => colorToCss(c);
 const textCss = (style: TextStyle | undefined) => textStyleToCss(style) as Record<string, string | number>;

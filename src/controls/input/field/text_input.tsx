@@ -12,7 +12,7 @@ import type { Theme } from '../../../decoders/theme';
 import { useVyrlTheme } from '../../../widgets/mui_theme';
 import { caretValue, formatEdit, graphemeCount, moveSelection, textEditRules, type TextEditingValue } from './text_editing';
 import { reportUserChange } from '../user_change';
-import { useFocusRequests } from '../focus_requests';
+import { useControlFocus } from '../../base/focus';
 import { caretLook, useSizedCaret } from './text_caret';
 
 type TextElement = HTMLInputElement | HTMLTextAreaElement;
@@ -165,16 +165,17 @@ export function useTextInput({ control, backend, disabled }: TextInputOptions): 
       backend.triggerControlEvent(id, 'submit', '');
     }
   };
+  const focus = useCallback(() => element.current?.focus(), []);
+  const focusEvents = useControlFocus({ control, backend }, { focus, events: active });
   const onFocus = () => {
     setFocused(true);
-    if (active) backend.triggerControlEvent(id, 'focus', '');
+    focusEvents.onFocus();
   };
   const onBlur = () => {
     setFocused(false);
-    if (active) backend.triggerControlEvent(id, 'blur', '');
+    focusEvents.onBlur();
   };
 
-  const focus = useCallback(() => element.current?.focus(), []);
   const ref = useCallback((el: TextElement | null) => {
     element.current = el;
   }, []);
@@ -182,8 +183,6 @@ export function useTextInput({ control, backend, disabled }: TextInputOptions): 
   const theme = useVyrlTheme();
   const cursorColor = attrColor(control, 'cursorColor', theme);
   useSizedCaret(getElement, caretLook(control, cursorColor === undefined ? undefined : colorToCss(cursorColor)));
-
-  useFocusRequests(control, backend, focus);
 
   const keyboard = lines.multiline ? 'multiline' : parseTextInputType(control.attrString('keyboardType', ''));
   const obscured = password && !revealed;

@@ -32,7 +32,7 @@ import { dropdownOptions, type DropdownOption } from './dropdown_options';
 import { textInputStyle } from '../field/text_input';
 import { useTextFieldWidth } from '../field/text_width';
 import { reportUserChange } from '../user_change';
-import { useFocusRequests } from '../focus_requests';
+import { useControlFocus } from '../../base/focus';
 
 type Decoration = ReturnType<typeof buildInputDecoration<ReactNode>>;
 type Border = Decoration['border'];
@@ -192,7 +192,7 @@ export const DropdownControl = memo(function DropdownControlView(props: ControlP
   // MUI's select hands its display's focus() to the input ref.
   const anchor = useRef<{ focus(): void } | null>(null);
   const focus = useCallback(() => anchor.current?.focus(), []);
-  useFocusRequests(control, backend, focus);
+  const focusEvents = useControlFocus(props, { focus, events: !disabled });
 
   const adaptive = effectiveAdaptive(props);
   const deco = buildInputDecoration<ReactNode>(theme, control, prefix, suffix, undefined, focused, disabled, adaptive ?? undefined);
@@ -237,7 +237,7 @@ export const DropdownControl = memo(function DropdownControlView(props: ControlP
     if (returnFocus) focus();
     else if (focused) {
       setFocused(false);
-      if (!disabled) backend.triggerControlEvent(id, 'blur', '');
+      focusEvents.onBlur();
     }
   };
   const listId = `${id}-menu`;
@@ -316,12 +316,12 @@ export const DropdownControl = memo(function DropdownControlView(props: ControlP
       value={selected?.value ?? ''}
       onFocus={() => {
         setFocused(true);
-        if (!disabled) backend.triggerControlEvent(id, 'focus', '');
+        focusEvents.onFocus();
       }}
       onBlur={() => {
         if (menuOpen.current) return;
         setFocused(false);
-        if (!disabled) backend.triggerControlEvent(id, 'blur', '');
+        focusEvents.onBlur();
       }}
       inputRef={anchor}
       sx={fieldSx(theme, deco, hasBorderAttrs, textStyle, padding ? edgeInsetsToCss(padding) : undefined, alignment)}

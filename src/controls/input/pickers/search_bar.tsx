@@ -91,11 +91,8 @@ export const SearchBarControl = memo(function SearchBarControlView(props: Contro
     }
   }, [methodText]);
 
-  const autoFocus = control.attrBool('autoFocus', false);
-  useEffect(() => {
-    if (autoFocus) barInput.current?.focus();
-    // Only when first shown.
-  }, []);
+  // "autoFocus" is the editing core's "autofocus" (attribute names are case-blind): the bar's
+  // input, whose ref it holds while the view is closed.
 
   const openView = () => {
     if (disabled) return;
