@@ -343,7 +343,7 @@ function identityKeyOf(control: Control): IdentityKey {
   return { kind: 'global', text };
 }
 
-/** The built-in widget for the control's type; an error control for a type the factory does not build. */
+/** The built-in widget for the control's type (or its twin's, `twin.tsx`); an error control for a type the factory does not build. */
 function buildWidget(props: ControlProps): ReactNode {
   const type = props.control.type.toLowerCase();
   const entry = factoryEntry(type);

@@ -91,8 +91,8 @@ export const SearchBarControl = memo(function SearchBarControlView(props: Contro
     }
   }, [methodText]);
 
-  // "autoFocus" is the editing core's "autofocus" (attribute names are case-blind): the bar's
-  // input, whose ref it holds while the view is closed.
+  // "autoFocus" is "autofocus" to `useTextInput`'s focus requests (names are case-blind): it
+  // focuses the bar's input, which holds the editing core's ref while the view is closed.
 
   const openView = () => {
     if (disabled) return;
