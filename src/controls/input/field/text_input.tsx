@@ -166,6 +166,15 @@ export function useTextInput({ control, backend, disabled }: TextInputOptions): 
     }
   };
   const focus = useCallback(() => element.current?.focus(), []);
+  const ref = useCallback((el: TextElement | null) => {
+    element.current = el;
+  }, []);
+  const getElement = useCallback(() => element.current, []);
+  const theme = useVyrlTheme();
+  const cursorColor = attrColor(control, 'cursorColor', theme);
+  useSizedCaret(getElement, caretLook(control, cursorColor === undefined ? undefined : colorToCss(cursorColor)));
+
+  // After the caret's hooks, so that it hears the focus of "autofocus".
   const focusEvents = useControlFocus({ control, backend }, { focus, events: active });
   const onFocus = () => {
     setFocused(true);
@@ -175,14 +184,6 @@ export function useTextInput({ control, backend, disabled }: TextInputOptions): 
     setFocused(false);
     focusEvents.onBlur();
   };
-
-  const ref = useCallback((el: TextElement | null) => {
-    element.current = el;
-  }, []);
-  const getElement = useCallback(() => element.current, []);
-  const theme = useVyrlTheme();
-  const cursorColor = attrColor(control, 'cursorColor', theme);
-  useSizedCaret(getElement, caretLook(control, cursorColor === undefined ? undefined : colorToCss(cursorColor)));
 
   const keyboard = lines.multiline ? 'multiline' : parseTextInputType(control.attrString('keyboardType', ''));
   const obscured = password && !revealed;
