@@ -171,6 +171,24 @@ describe('the registry', () => {
     expect(controlDescriptors.filter((d) => d.groupsRadios).map((d) => d.type)).toEqual(['radiogroup']);
   });
 
+  it('names as a twin only a built type of the same family, itself without a twin', async () => {
+    // The family of a descriptor: the folder under src/controls of the schema file that exports it.
+    const familyOf = new Map<ControlDescriptor, string>();
+    for (const [path, load] of Object.entries(import.meta.glob('./**/*.schema.ts'))) {
+      const module = (await load()) as Record<string, unknown>;
+      for (const value of Object.values(module)) if (controlDescriptors.includes(value as ControlDescriptor)) familyOf.set(value as ControlDescriptor, path.split('/')[1]);
+    }
+    const twinned = controlDescriptors.filter((d) => d.twin !== undefined);
+    expect(twinned.map((d) => d.type).sort()).toEqual(['checkbox', 'elevatedbutton', 'iconbutton', 'outlinedbutton', 'radio', 'slider', 'switch', 'textbutton', 'textfield']);
+    for (const d of twinned) {
+      const twin = descriptorOf(d.twin!);
+      expect(twin?.factoryRow && twin.load !== undefined, `${d.type}'s twin "${d.twin}" is a built factory row`).toBe(true);
+      expect(twin!.twin, `${d.type}'s twin "${d.twin}" has no twin`).toBeUndefined();
+      expect(familyOf.get(twin!), `${d.type}'s twin "${d.twin}"`).toBe(familyOf.get(d));
+      expect(familyOf.get(d), d.type).toBeDefined();
+    }
+  });
+
 });
 
 describe('the schemas', () => {

@@ -17,6 +17,7 @@ import type { ControlProps, CreateControlArgs, ElementRef } from './control_prop
 import { ErrorControl } from './error';
 import { EmptyBox } from './placeholder';
 import { ControlServicesContext, type ControlServices } from './services';
+import { twinChooser } from './twin';
 
 export { EmptyBox };
 
@@ -342,13 +343,14 @@ function identityKeyOf(control: Control): IdentityKey {
   return { kind: 'global', text };
 }
 
-/** The built-in widget for the control's type; an error control for a type the factory does not build. */
+/** The built-in widget for the control's type (or its twin's, `twin.tsx`); an error control for a type the factory does not build. */
 function buildWidget(props: ControlProps): ReactNode {
   const type = props.control.type.toLowerCase();
   const entry = factoryEntry(type);
   if (!entry) return <ErrorControl message={`Unknown control: ${type}`} data-testid={props.widgetKey} />;
-  const Component = entry.component;
-  if (!Component) throw new Error(`The component of "${type}" is not loaded.`);
+  if (!entry.component) throw new Error(`The component of "${type}" is not loaded.`);
+  const twin = entry.descriptor.twin;
+  const Component = twin === undefined ? entry.component : twinChooser(entry.component, twin);
   if (entry.descriptor.takesKey) return <Component {...props} />;
   // A builder that is not given the key shows its widget without one.
   return <Component {...props} widgetKey={undefined} widgetRef={undefined} />;

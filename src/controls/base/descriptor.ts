@@ -61,6 +61,11 @@ export interface ControlDescriptor {
   readonly loadsOnFirstUse?: boolean;
   /** The attribute its Python class takes first, without its keyword (a button's "text"). */
   readonly mainAttribute?: string;
+  /**
+   * The type of its iOS-style twin: with "adaptive" on (its own, else its parent's) on an iOS or
+   * macOS page, the factory builds the twin's component from this control's record (`twin.tsx`).
+   */
+  readonly twin?: string;
 }
 
 /** What a parent's layout usually reads of its children: visibility, expansion, position. */

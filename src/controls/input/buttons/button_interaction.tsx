@@ -1,8 +1,10 @@
 // What every tappable button shares: its hover, focus and press states, the tap and long press,
-// the link it opens, the focus requests of the Python program, and the "focus"/"blur" events.
+// the link it opens, and (through `useControlFocus`) the program's focus requests and the
+// "focus"/"blur" events.
 import { useEffect, useRef, useState, type FocusEvent, type MouseEvent, type PointerEvent } from 'react';
 import { debugPrint } from '../../../common/debug_print';
 import type { ControlProps } from '../../base/control_props';
+import { useControlFocus } from '../../base/focus';
 import { useVyrlAppServices } from '../../base/services';
 import type { TimerHandle } from '../../../common/clock';
 
@@ -57,28 +59,8 @@ export function useButtonInteraction(props: ControlProps, options: ButtonInterac
   const [pressed, setPressed] = useState(false);
   const element = useRef<HTMLElement | null>(null);
   const press = useRef<{ x: number; y: number; longPressed: boolean; timer?: TimerHandle } | null>(null);
-  const lastFocus = useRef<string | undefined>(undefined);
   const { disabled, focusable = false } = options;
-
-  const focusValue = focusable ? control.attrString('focus') : undefined;
-  const autofocus = focusable && control.attrBool('autofocus', false);
-  useEffect(() => {
-    if (focusValue === undefined || focusValue === lastFocus.current) return;
-    lastFocus.current = focusValue;
-    element.current?.focus();
-  }, [focusValue]);
-  useEffect(() => {
-    if (autofocus) element.current?.focus();
-    // Only when the button first appears.
-  }, []);
-  useEffect(() => {
-    if (!focusable) return undefined;
-    backend.subscribeMethods(id, async (method) => {
-      if (method === 'focus') element.current?.focus();
-      return null;
-    });
-    return () => backend.unsubscribeMethods(id);
-  }, [backend, id, focusable]);
+  const focusEvents = useControlFocus(props, { focus: () => element.current?.focus(), requests: focusable, events: options.focusEvents ?? false });
   const { clock } = services;
   useEffect(() => () => clock.clearTimeout(press.current?.timer), [clock]);
   // A disabled button shows no hover or press left over from before.
@@ -147,11 +129,11 @@ export function useButtonInteraction(props: ControlProps, options: ButtonInterac
     },
     onFocus: () => {
       setFocused(true);
-      if (options.focusEvents) send('focus');
+      focusEvents.onFocus();
     },
     onBlur: () => {
       setFocused(false);
-      if (options.focusEvents) send('blur');
+      focusEvents.onBlur();
     },
   };
   return { hovered, focused, pressed, ref, handlers };

@@ -1,5 +1,5 @@
 // The elevated, outlined and text buttons: one body, three looks. On an iOS-style page an adaptive
-// one becomes the iOS-style button (or, as a dialog's action, the iOS-style dialog action).
+// one is built as its twin, the iOS-style button (`cupertino_button.tsx`).
 import ButtonBase from '@mui/material/ButtonBase';
 import { type CSSProperties, type ReactNode } from 'react';
 import { debugPrint } from '../../../common/debug_print';
@@ -7,26 +7,15 @@ import { parseButtonStyle } from '../../../decoders/buttons';
 import { attrColor, colorToCss } from '../../../decoders/colors';
 import { parseIcon } from '../../../decoders/icons';
 import { parseClipBehavior } from '../../../decoders/theme_components';
-import { usePagePlatform } from '../../../store/hooks';
 import { Icon } from '../../../widgets/icon';
 import { useVyrlTheme } from '../../../widgets/mui_theme';
-import { factoryEntry } from '../../base/catalog';
 import { buildChild, contentChild } from '../../base/children';
-import { effectiveAdaptive, effectiveDisabled, type ControlProps } from '../../base/control_props';
+import { effectiveDisabled, type ControlProps } from '../../base/control_props';
 import { ErrorControl } from '../../base/error';
 import { constrainedControl } from '../../base/wrappers';
 import { useButtonInteraction } from './button_interaction';
 import { focusRing, lookToCss, resolveLook, standardLook, statesOf, styleDefaults, type ButtonKind } from './button_style';
-import { CupertinoButtonView } from './cupertino_button';
 import { controlIdAttribute } from '../../../common/dom_names';
-
-const DIALOGS = new Set(['alertdialog', 'cupertinoalertdialog']);
-
-/** Whether an adaptive control shows its iOS-style twin here. */
-export function useIosTwin(props: ControlProps): boolean {
-  const platform = usePagePlatform();
-  return effectiveAdaptive(props) === true && (platform === 'ios' || platform === 'macos');
-}
 
 export const buttonBaseCss: CSSProperties = {
   boxSizing: 'border-box',
@@ -47,21 +36,6 @@ export const buttonBaseCss: CSSProperties = {
 };
 
 export function MaterialButton({ props, kind, name }: { props: ControlProps; kind: Exclude<ButtonKind, 'segmented'>; name: string }): ReactNode {
-  const { control } = props;
-  const iosTwin = useIosTwin(props);
-  if (iosTwin) {
-    // A dialog's action becomes the iOS-style dialog action, once that control is built.
-    const action = control.name === 'action' && props.parent !== null && DIALOGS.has(props.parent.type) ? factoryEntry('cupertinodialogaction') : undefined;
-    if (action?.descriptor.load && action.component) {
-      const Action = action.component;
-      return <Action {...props} />;
-    }
-    return <CupertinoButtonView props={props} />;
-  }
-  return <MaterialButtonBody props={props} kind={kind} name={name} />;
-}
-
-function MaterialButtonBody({ props, kind, name }: { props: ControlProps; kind: Exclude<ButtonKind, 'segmented'>; name: string }): ReactNode {
   const { control } = props;
   debugPrint(`Button build: ${control.id}`);
   const theme = useVyrlTheme();

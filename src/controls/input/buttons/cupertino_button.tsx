@@ -1,5 +1,6 @@
 // The iOS-style button: a label (or icon) in the tint colour that fades while pressed, plain or on
-// a filled rounded rectangle. Adaptive Material buttons on an iOS-style page are drawn by it too.
+// a filled rounded rectangle. It is the twin of the Material buttons: adaptive ones on an iOS-style
+// page are built by it from their own records.
 import { memo, type CSSProperties, type ReactNode } from 'react';
 import { debugPrint } from '../../../common/debug_print';
 import { parseAlignment } from '../../../decoders/alignment';
@@ -12,6 +13,7 @@ import { parseIcon } from '../../../decoders/icons';
 import type { Theme } from '../../../decoders/theme';
 import { Icon } from '../../../widgets/icon';
 import { useVyrlTheme } from '../../../widgets/mui_theme';
+import { factoryEntry } from '../../base/catalog';
 import { buildChild, contentChild } from '../../base/children';
 import { effectiveDisabled, type ControlProps } from '../../base/control_props';
 import { ErrorControl } from '../../base/error';
@@ -29,11 +31,22 @@ export function iosColor(theme: Theme, name: string): ArgbColor {
   return theme.brightness === 'dark' ? c.dark : c.light;
 }
 
+const DIALOGS = new Set(['alertdialog', 'cupertinoalertdialog']);
+// The twins that, as a dialog's action, are the iOS-style dialog action instead.
+const DIALOG_ACTION_TWINS = new Set(['elevatedbutton', 'outlinedbutton', 'textbutton']);
+
 export const CupertinoButtonControl = memo(function CupertinoButtonControlView(props: ControlProps): ReactNode {
+  const { control, parent } = props;
+  // Once that control is built.
+  const action = DIALOG_ACTION_TWINS.has(control.type) && control.name === 'action' && parent !== null && DIALOGS.has(parent.type) ? factoryEntry('cupertinodialogaction') : undefined;
+  if (action?.descriptor.load && action.component) {
+    const Action = action.component;
+    return <Action {...props} />;
+  }
   return <CupertinoButtonView props={props} />;
 });
 
-export function CupertinoButtonView({ props }: { props: ControlProps }): ReactNode {
+function CupertinoButtonView({ props }: { props: ControlProps }): ReactNode {
   const { control } = props;
   debugPrint(`CupertinoButton build: ${control.id}`);
   const theme = useVyrlTheme();

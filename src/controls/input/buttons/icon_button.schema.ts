@@ -36,4 +36,5 @@ export const iconbuttonDescriptor = defineControl({
     events: [clickEvent, ...focusEvents],
   }),
   load: () => import('./icon_button').then((m) => m.IconButtonControl),
+  twin: 'cupertinobutton',
 });

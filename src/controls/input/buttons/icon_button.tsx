@@ -18,17 +18,10 @@ import { effectiveDisabled, type ControlProps } from '../../base/control_props';
 import { ErrorControl } from '../../base/error';
 import { constrainedControl } from '../../base/wrappers';
 import { useButtonInteraction } from './button_interaction';
-import { useIosTwin } from './button_material';
 import { focusRing, lookToCss, resolveLook, stateLayerOpacity, statesOf, styleDefaults, type ButtonLook } from './button_style';
-import { CupertinoButtonView } from './cupertino_button';
 import { controlIdAttribute } from '../../../common/dom_names';
 
 export const IconButtonControl = memo(function IconButtonControlView(props: ControlProps): ReactNode {
-  if (useIosTwin(props)) return <CupertinoButtonView props={props} />;
-  return <IconButtonBody props={props} />;
-});
-
-function IconButtonBody({ props }: { props: ControlProps }): ReactNode {
   const { control } = props;
   debugPrint(`IconButton build: ${control.id}`);
   const theme = useVyrlTheme();
@@ -118,4 +111,4 @@ function IconButtonBody({ props }: { props: ControlProps }): ReactNode {
       button
     ),
   );
-}
+});

@@ -8,4 +8,5 @@ export const textbuttonDescriptor = defineControl({
   words: ['text', 'button'], mainAttribute: 'text',
   schema: schemaOf(constrainedWrappersSchema, materialButtonSchema(false), { children: [child('content', 'Shown instead of the text when there is no icon.')] }),
   load: () => import('./text_button').then((m) => m.TextButtonControl),
+  twin: 'cupertinobutton',
 });

@@ -13,4 +13,5 @@ export const textfieldDescriptor = defineControl({
   words: ['text', 'field'], mainAttribute: 'value',
   schema: textfieldSchema,
   load: () => import('./text_field').then((m) => m.TextFieldControl),
+  twin: 'cupertinotextfield',
 });

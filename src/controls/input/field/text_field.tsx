@@ -1,29 +1,23 @@
 // The Material text field: MUI's TextField drawn with the decoration's borders, fill, texts and
 // icons in the theme's colours, over the shared editing core. On an iOS-style page with
-// "adaptive" it is the iOS-style field instead.
+// "adaptive" the factory builds its twin, the iOS-style field, instead.
 import { memo, type ReactNode } from 'react';
 import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
 import { debugPrint } from '../../../common/debug_print';
 import { buildInputDecoration } from '../../../decoders/form_field';
 import { parseIcon } from '../../../decoders/icons';
-import { usePagePlatform } from '../../../store/hooks';
 import { Icon } from '../../../widgets/icon';
 import { useVyrlTheme } from '../../../widgets/mui_theme';
 import { buildChild, namedChild } from '../../base/children';
 import { effectiveAdaptive, effectiveDisabled, type ControlProps } from '../../base/control_props';
 import { constrainedControl } from '../../base/wrappers';
-import { CupertinoTextFieldControl } from './cupertino_text_field';
 import { contentPaddingCss, endAdornment, fieldInputProps, fieldSx, fieldVariant, helperRow, hintCss, outerIcon, startAdornment, type DecorationChild } from './field_decoration';
 import { textInputStyle, useTextInput } from './text_input';
 import { useTextFieldWidth } from './text_width';
 import { CONTROL_ID } from '../../../common/dom_names';
 
-export const TextFieldControl = memo(function TextFieldControlView(props: ControlProps): ReactNode {
-  const platform = usePagePlatform();
-  if (effectiveAdaptive(props) === true && (platform === 'ios' || platform === 'macos')) return <CupertinoTextFieldControl {...props} />;
-  return <MaterialTextField {...props} />;
-});
+export const TextFieldControl = memo(MaterialTextField);
 
 function MaterialTextField(props: ControlProps): ReactNode {
   const { control, backend, children } = props;

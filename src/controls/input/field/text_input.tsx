@@ -12,7 +12,7 @@ import type { Theme } from '../../../decoders/theme';
 import { useVyrlTheme } from '../../../widgets/mui_theme';
 import { caretValue, formatEdit, graphemeCount, moveSelection, textEditRules, type TextEditingValue } from './text_editing';
 import { reportUserChange } from '../user_change';
-import { useFocusRequests } from '../focus_requests';
+import { useControlFocus } from '../../base/focus';
 import { caretLook, useSizedCaret } from './text_caret';
 
 type TextElement = HTMLInputElement | HTMLTextAreaElement;
@@ -165,15 +165,6 @@ export function useTextInput({ control, backend, disabled }: TextInputOptions): 
       backend.triggerControlEvent(id, 'submit', '');
     }
   };
-  const onFocus = () => {
-    setFocused(true);
-    if (active) backend.triggerControlEvent(id, 'focus', '');
-  };
-  const onBlur = () => {
-    setFocused(false);
-    if (active) backend.triggerControlEvent(id, 'blur', '');
-  };
-
   const focus = useCallback(() => element.current?.focus(), []);
   const ref = useCallback((el: TextElement | null) => {
     element.current = el;
@@ -183,7 +174,16 @@ export function useTextInput({ control, backend, disabled }: TextInputOptions): 
   const cursorColor = attrColor(control, 'cursorColor', theme);
   useSizedCaret(getElement, caretLook(control, cursorColor === undefined ? undefined : colorToCss(cursorColor)));
 
-  useFocusRequests(control, backend, focus);
+  // After the caret's hooks, so that it hears the focus of "autofocus".
+  const focusEvents = useControlFocus({ control, backend }, { focus, events: active });
+  const onFocus = () => {
+    setFocused(true);
+    focusEvents.onFocus();
+  };
+  const onBlur = () => {
+    setFocused(false);
+    focusEvents.onBlur();
+  };
 
   const keyboard = lines.multiline ? 'multiline' : parseTextInputType(control.attrString('keyboardType', ''));
   const obscured = password && !revealed;

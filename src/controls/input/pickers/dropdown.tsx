@@ -32,7 +32,7 @@ import { contentPaddingCss, endAdornment, fieldInputProps, fieldSx, fieldVariant
 import { textInputStyle } from '../field/text_input';
 import { useTextFieldWidth } from '../field/text_width';
 import { reportUserChange } from '../user_change';
-import { useFocusRequests } from '../focus_requests';
+import { useControlFocus } from '../../base/focus';
 import { CONTROL_ID } from '../../../common/dom_names';
 
 type Css = Record<string, string | number>;
@@ -151,7 +151,7 @@ export const DropdownControl = memo(function DropdownControlView(props: ControlP
   // MUI's select hands its display's focus() to the input ref.
   const anchor = useRef<{ focus(): void } | null>(null);
   const focus = useCallback(() => anchor.current?.focus(), []);
-  useFocusRequests(control, backend, focus);
+  const focusEvents = useControlFocus(props, { focus, events: !disabled });
 
   const adaptive = effectiveAdaptive(props);
   const deco = buildInputDecoration<ReactNode>(theme, control, prefix, suffix, undefined, focused, disabled, adaptive ?? undefined);
@@ -195,7 +195,7 @@ export const DropdownControl = memo(function DropdownControlView(props: ControlP
     if (returnFocus) focus();
     else if (focused) {
       setFocused(false);
-      if (!disabled) backend.triggerControlEvent(id, 'blur', '');
+      focusEvents.onBlur();
     }
   };
   const listId = `${id}-menu`;
@@ -258,12 +258,12 @@ export const DropdownControl = memo(function DropdownControlView(props: ControlP
       value={selected?.value ?? ''}
       onFocus={() => {
         setFocused(true);
-        if (!disabled) backend.triggerControlEvent(id, 'focus', '');
+        focusEvents.onFocus();
       }}
       onBlur={() => {
         if (menuOpen.current) return;
         setFocused(false);
-        if (!disabled) backend.triggerControlEvent(id, 'blur', '');
+        focusEvents.onBlur();
       }}
       inputRef={anchor}
       sx={fieldSx(theme, control, deco, textStyle, selectSx(deco, padding ? edgeInsetsToCss(padding) : undefined, alignment))}

@@ -25,6 +25,16 @@ describe('search bar', () => {
     expect(attr(h, 'value')).toBe('ab');
   });
 
+  it('takes the focus in its bar when first shown with "autoFocus", and by the "focus" method; it sends no focus events', async () => {
+    const h = renderTextField({ autofocus: 'true' }, { type: 'searchbar' });
+    expect(document.activeElement).toBe(bar(h));
+    const plain = renderTextField({}, { type: 'searchbar' });
+    expect(document.activeElement).toBe(bar(h));
+    await act(() => plain.services.methodHandlers.get('t')!('focus', {}));
+    expect(document.activeElement).toBe(bar(plain));
+    expect([h.log, plain.log]).toEqual([[], []]);
+  });
+
   it('is cleared by the program removing "value"', () => {
     const h = renderTextField({ value: 'old' }, { type: 'searchbar' });
     expect(bar(h).value).toBe('old');

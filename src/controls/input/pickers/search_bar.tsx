@@ -92,11 +92,8 @@ export const SearchBarControl = memo(function SearchBarControlView(props: Contro
     }
   }, [methodText]);
 
-  const autoFocus = control.attrBool('autoFocus', false);
-  useEffect(() => {
-    if (autoFocus) barInput.current?.focus();
-    // Only when first shown.
-  }, []);
+  // "autoFocus" is "autofocus" to `useTextInput`'s focus requests (names are case-blind): it
+  // focuses the bar's input, which holds the editing core's ref while the view is closed.
 
   const openView = () => {
     if (disabled) return;

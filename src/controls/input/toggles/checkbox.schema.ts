@@ -40,4 +40,5 @@ export const checkboxDescriptor = defineControl({
   themeKey: 'checkboxTheme',
   schema: checkboxSchema,
   load: () => import('./checkbox').then((m) => m.CheckboxControl),
+  twin: 'cupertinocheckbox',
 });

@@ -7,15 +7,9 @@ import { parseMaterialStateBorderSide, parseOutlinedBorder, borderSideToCss, out
 import { parseTextStyle } from '../../../decoders/text';
 import { parseVisualDensity } from '../../../decoders/theme_density';
 import type { ControlProps } from '../../base/control_props';
-import { CupertinoCheckboxControl } from './cupertino_checkbox';
-import { CheckMark, checkboxFace, css, cssAlpha, labelCss, resolveState, stateNames, toggleControl, toggleCursor, useCheckbox, useCupertinoTwin } from './toggle_common';
+import { CheckMark, checkboxFace, css, cssAlpha, labelCss, resolveState, stateNames, toggleControl, toggleCursor, useCheckbox } from './toggle_common';
 
 export const CheckboxControl = memo(function CheckboxControlView(props: ControlProps): ReactNode {
-  const cupertino = useCupertinoTwin(props);
-  return cupertino ? <CupertinoCheckboxControl {...props} /> : <MaterialCheckbox {...props} />;
-});
-
-function MaterialCheckbox(props: ControlProps): ReactNode {
   const { control } = props;
   debugPrint(`Checkbox build: ${control.id}`);
   const { base, value, selected, onTap } = useCheckbox(props);
@@ -80,4 +74,4 @@ function MaterialCheckbox(props: ControlProps): ReactNode {
       </span>
     </>,
   );
-}
+});

@@ -7,7 +7,7 @@ import { attrColor, colorToCss } from '../../../decoders/colors';
 import { useVyrlTheme } from '../../../widgets/mui_theme';
 import { effectiveDisabled, type ControlProps } from '../../base/control_props';
 import { constrainedControl } from '../../base/wrappers';
-import { cssAlpha, useInteraction, useToggleFocus } from './toggle_common';
+import { cssAlpha, useInteraction, useToggleFocusEvents } from './toggle_common';
 import { clampTo, keyTarget, sliderRange, useSliderBox, useSliderPointer, useSliderReports, valueText } from './toggle_slider';
 
 const THUMB = 28;
@@ -19,7 +19,7 @@ export const CupertinoSliderControl = memo(function CupertinoSliderControlView(p
   const theme = useVyrlTheme();
   const track = useRef<HTMLDivElement>(null);
   const [interaction, , setFocused] = useInteraction();
-  const focus = useToggleFocus(props, track, setFocused);
+  const focus = useToggleFocusEvents(props, track, setFocused);
   const reports = useSliderReports(props);
   const box = useSliderBox(props);
   const disabled = effectiveDisabled(props);

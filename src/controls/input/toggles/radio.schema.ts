@@ -34,4 +34,5 @@ export const radioDescriptor = defineControl({
   themeKey: 'radioTheme',
   schema: radioSchema,
   load: () => import('./radio').then((m) => m.RadioControl),
+  twin: 'cupertinoradio',
 });

@@ -9,15 +9,9 @@ import { parseVisualDensity } from '../../../decoders/theme_density';
 import type { ControlProps } from '../../base/control_props';
 import { ErrorControl } from '../../base/error';
 import { constrainedControl } from '../../base/wrappers';
-import { CupertinoRadioControl } from './cupertino_radio';
-import { css, cssAlpha, labelCss, radioFace, resolveState, stateNames, toggleControl, toggleCursor, useCupertinoTwin, useRadio } from './toggle_common';
+import { css, cssAlpha, labelCss, radioFace, resolveState, stateNames, toggleControl, toggleCursor, useRadio } from './toggle_common';
 
 export const RadioControl = memo(function RadioControlView(props: ControlProps): ReactNode {
-  const cupertino = useCupertinoTwin(props);
-  return cupertino ? <CupertinoRadioControl {...props} /> : <MaterialRadio {...props} />;
-});
-
-function MaterialRadio(props: ControlProps): ReactNode {
   const { control } = props;
   debugPrint(`Radio build: ${control.id}`);
   const { base, group, selected, onTap } = useRadio(props);
@@ -62,4 +56,4 @@ function MaterialRadio(props: ControlProps): ReactNode {
       </span>
     </>,
   );
-}
+});

@@ -41,4 +41,5 @@ export const sliderDescriptor = defineControl({
   themeKey: 'sliderTheme',
   schema: sliderSchema,
   load: () => import('./slider').then((m) => m.SliderControl),
+  twin: 'cupertinoslider',
 });

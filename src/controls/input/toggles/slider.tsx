@@ -8,29 +8,23 @@ import { mouseCursorToCss, parseMouseCursor } from '../../../decoders/mouse';
 import { useVyrlTheme } from '../../../widgets/mui_theme';
 import { effectiveDisabled, type ControlProps } from '../../base/control_props';
 import { constrainedControl } from '../../base/wrappers';
-import { CupertinoSliderControl } from './cupertino_slider';
-import { cssAlpha, useCupertinoTwin, useToggleFocus } from './toggle_common';
+import { cssAlpha, useToggleFocusEvents } from './toggle_common';
 import {
   clampTo, keyTarget, muiStep, parseSliderInteraction, sliderLabel, sliderRange, useInnerRef, useSliderBox, useSliderPointer, useSliderReports, valueText,
   type TrackSpan,
 } from './toggle_slider';
 import { materialSliderColors, materialSliderSx, showsMarks } from './toggle_slider_look';
 
-export const SliderControl = memo(function SliderControlView(props: ControlProps): ReactNode {
-  const cupertino = useCupertinoTwin(props);
-  return cupertino ? <CupertinoSliderControl {...props} /> : <MaterialSlider {...props} />;
-});
-
 /** How near the thumb's centre a press counts as on the thumb: its 40 px touch target. */
 const THUMB_REACH = 20;
 
-function MaterialSlider(props: ControlProps): ReactNode {
+export const SliderControl = memo(function SliderControlView(props: ControlProps): ReactNode {
   const { control } = props;
   debugPrint(`Slider build: ${control.id}`);
   const theme = useVyrlTheme();
   const root = useRef<HTMLSpanElement>(null);
   const thumbInput = useInnerRef<HTMLInputElement>(root, 'input');
-  const focus = useToggleFocus(props, thumbInput);
+  const focus = useToggleFocusEvents(props, thumbInput);
   const reports = useSliderReports(props);
   const box = useSliderBox(props);
   const disabled = effectiveDisabled(props);
@@ -112,4 +106,4 @@ function MaterialSlider(props: ControlProps): ReactNode {
       />
     </div>,
   );
-}
+});

@@ -36,4 +36,5 @@ export const switchDescriptor = defineControl({
   themeKey: 'switchTheme',
   schema: switchSchema,
   load: () => import('./switch').then((m) => m.SwitchControl),
+  twin: 'cupertinoswitch',
 });

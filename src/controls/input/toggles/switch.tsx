@@ -8,18 +8,12 @@ import { parseMaterialStateIcon } from '../../../decoders/icons';
 import { parseTextStyle } from '../../../decoders/text';
 import { Icon } from '../../../widgets/icon';
 import type { ControlProps } from '../../base/control_props';
-import { CupertinoSwitchControl } from './cupertino_switch';
-import { css, cssAlpha, labelCss, resolveState, stateNames, toggleControl, toggleCursor, useCupertinoTwin, useToggleBase, valueTap } from './toggle_common';
-
-export const SwitchControl = memo(function SwitchControlView(props: ControlProps): ReactNode {
-  const cupertino = useCupertinoTwin(props);
-  return cupertino ? <CupertinoSwitchControl {...props} /> : <MaterialSwitch {...props} />;
-});
+import { css, cssAlpha, labelCss, resolveState, stateNames, toggleControl, toggleCursor, useToggleBase, valueTap } from './toggle_common';
 
 const TRACK_W = 52;
 const TRACK_H = 32;
 
-function MaterialSwitch(props: ControlProps): ReactNode {
+export const SwitchControl = memo(function SwitchControlView(props: ControlProps): ReactNode {
   const { control } = props;
   debugPrint(`Switch build: ${control.id}`);
   const base = useToggleBase(props);
@@ -101,4 +95,4 @@ function MaterialSwitch(props: ControlProps): ReactNode {
       </span>
     </span>,
   );
-}
+});

@@ -1,25 +1,19 @@
-// What the checkboxes, switches, radios and sliders share: the iOS-style twin choice, the
-// interaction states that per-state colours resolve against, the focus method and events, and
-// the label row whose whole surface acts as the control.
-import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties, type KeyboardEvent, type ReactNode, type Ref, type RefObject } from 'react';
+// What the checkboxes, switches, radios and sliders share: the interaction states that per-state
+// colours resolve against, and the label row whose whole surface acts as the control.
+import { useCallback, useMemo, useRef, useState, type CSSProperties, type KeyboardEvent, type ReactNode, type Ref, type RefObject } from 'react';
 import { colorToCss, type ArgbColor } from '../../../decoders/colors';
 import type { MaterialStateFromJSON } from '../../../decoders/material_state';
 import { mouseCursorToCss, parseMouseCursor } from '../../../decoders/mouse';
 import { fontFamilyToCss, textStyleToCss, type TextStyle } from '../../../decoders/text';
 import type { Theme } from '../../../decoders/theme';
 import type { Control } from '../../../model/control';
-import { useControlAncestor, usePagePlatform } from '../../../store/hooks';
+import { useControlAncestor } from '../../../store/hooks';
 import { descriptorOf } from '../../base/catalog';
-import { effectiveAdaptive, effectiveDisabled, type ControlProps } from '../../base/control_props';
+import { effectiveDisabled, type ControlProps } from '../../base/control_props';
+import { useControlFocus, type ControlFocus } from '../../base/focus';
 import { constrainedControl } from '../../base/wrappers';
 import { useVyrlTheme } from '../../../widgets/mui_theme';
 import { reportUserChange } from '../user_change';
-
-/** Whether the control builds its iOS-style twin: "adaptive" on an iOS or macOS page. */
-export function useCupertinoTwin(props: ControlProps): boolean {
-  const platform = usePagePlatform();
-  return effectiveAdaptive(props) === true && (platform === 'ios' || platform === 'macos');
-}
 
 export const css = (color: ArgbColor | undefined): string | undefined => (color === undefined ? undefined : colorToCss(color));
 
@@ -80,38 +74,6 @@ export function stateNames(interaction: Interaction, extra: { selected?: boolean
 
 export function resolveState<T>(value: MaterialStateFromJSON<T> | undefined, states: readonly string[]): T | undefined {
   return value?.resolve(states);
-}
-
-/**
- * The control's "focus" method, its "autofocus", and the "focus"/"blur" events. Returns the
- * handlers for the focusable element.
- */
-export function useToggleFocus(props: ControlProps, ref: RefObject<HTMLElement | null>, setFocused?: (focused: boolean) => void): { onFocus(): void; onBlur(): void } {
-  const { backend, control } = props;
-  const id = control.id;
-  useEffect(() => {
-    backend.subscribeMethods(id, (name) => {
-      if (name === 'focus') ref.current?.focus();
-      return Promise.resolve(null);
-    });
-    return () => backend.unsubscribeMethods(id);
-  }, [backend, id, ref]);
-  const autofocus = control.attrBool('autofocus', false);
-  // Only when first shown, as a focus request would be.
-  const [autofocusAtStart] = useState(autofocus);
-  useEffect(() => {
-    if (autofocusAtStart) ref.current?.focus();
-  }, [autofocusAtStart, ref]);
-  return {
-    onFocus: () => {
-      setFocused?.(true);
-      backend.triggerControlEvent(id, 'focus', '');
-    },
-    onBlur: () => {
-      setFocused?.(false);
-      backend.triggerControlEvent(id, 'blur', '');
-    },
-  };
 }
 
 /** Space or Enter on the focused control acts as a tap. */
@@ -192,15 +154,33 @@ export interface ToggleBase {
   readonly target: RefObject<HTMLSpanElement | null>;
   readonly interaction: Interaction;
   readonly hover: ReturnType<typeof useInteraction>[1];
-  readonly focus: { onFocus(): void; onBlur(): void };
+  readonly focus: ControlFocus;
   readonly disabled: boolean;
+}
+
+/**
+ * The focus requests and events of a toggle's focusable element, which also marks the face as
+ * focused. The toggles' schemas list "autofocus" but no "focus" attribute.
+ */
+export function useToggleFocusEvents(props: ControlProps, target: RefObject<HTMLElement | null>, setFocused?: (focused: boolean) => void): ControlFocus {
+  const events = useControlFocus(props, { focus: () => target.current?.focus(), attribute: false });
+  return {
+    onFocus: () => {
+      setFocused?.(true);
+      events.onFocus();
+    },
+    onBlur: () => {
+      setFocused?.(false);
+      events.onBlur();
+    },
+  };
 }
 
 export function useToggleBase(props: ControlProps): ToggleBase {
   const theme = useVyrlTheme();
   const target = useRef<HTMLSpanElement>(null);
   const [interaction, hover, setFocused] = useInteraction();
-  const focus = useToggleFocus(props, target, setFocused);
+  const focus = useToggleFocusEvents(props, target, setFocused);
   return { theme, target, interaction, hover, focus, disabled: effectiveDisabled(props) };
 }
 
