@@ -131,7 +131,7 @@ class Text(TypedControl):
     style: Attr[Any | None, styles.TextStyleValue | None]
     theme_style: Attr[str | None, str | None]
     size: Attr[float | None, float | None]
-    weight: Attr[str, str | None]
+    weight: Attr[Literal["normal", "bold", "w100", "w200", "w300", "w400", "w500", "w600", "w700", "w800", "w900"] | None, Literal["normal", "bold", "w100", "w200", "w300", "w400", "w500", "w600", "w700", "w800", "w900"] | None]
     italic: Attr[bool, bool | None]
     font_family: Attr[str | None, str | None]
     color: Attr[str | None, str | None]
@@ -173,7 +173,7 @@ class Text(TypedControl):
         style: styles.TextStyleValue | None = None,
         theme_style: str | None = None,
         size: float | None = None,
-        weight: str = "",
+        weight: Literal["normal", "bold", "w100", "w200", "w300", "w400", "w500", "w600", "w700", "w800", "w900"] | None = None,
         italic: bool = False,
         font_family: str | None = None,
         color: str | None = None,
@@ -1099,7 +1099,7 @@ class Chip(TypedControl):
     label_style: Attr[Any | None, styles.TextStyleValue | None]
     elevation: Attr[float | None, float | None]
     click_elevation: Attr[float | None, float | None]
-    visual_density: Attr[Literal["standard", "compact", "comfortable", "adaptivePlatformDensity"] | None, Literal["standard", "compact", "comfortable", "adaptivePlatformDensity"] | None]
+    visual_density: Attr[Literal["comfortable", "compact", "adaptivePlatformDensity"] | None, Literal["comfortable", "compact", "adaptivePlatformDensity"] | None]
     clip_behavior: Attr[str | None, str | None]
     delete_button_tooltip_message: Attr[str, str | None]
     autofocus: Attr[bool, bool | None]
@@ -1149,7 +1149,7 @@ class Chip(TypedControl):
         label_style: styles.TextStyleValue | None = None,
         elevation: float | None = None,
         click_elevation: float | None = None,
-        visual_density: Literal["standard", "compact", "comfortable", "adaptivePlatformDensity"] | None = None,
+        visual_density: Literal["comfortable", "compact", "adaptivePlatformDensity"] | None = None,
         clip_behavior: str | None = None,
         delete_button_tooltip_message: str = "",
         autofocus: bool = False,
@@ -2157,7 +2157,7 @@ class IconButton(TypedControl):
     enable_feedback: Attr[bool, bool | None]
     selected: Attr[bool, bool | None]
     mouse_cursor: Attr[str | None, str | None]
-    visual_density: Attr[Literal["standard", "compact", "comfortable", "adaptivePlatformDensity"] | None, Literal["standard", "compact", "comfortable", "adaptivePlatformDensity"] | None]
+    visual_density: Attr[Literal["comfortable", "compact", "adaptivePlatformDensity"] | None, Literal["comfortable", "compact", "adaptivePlatformDensity"] | None]
     style: Attr[Any | None, styles.ButtonStyleValue | None]
     url: Attr[str, str | None]
     url_target: Attr[str | None, str | None]
@@ -2208,7 +2208,7 @@ class IconButton(TypedControl):
         enable_feedback: bool = True,
         selected: bool = False,
         mouse_cursor: str | None = None,
-        visual_density: Literal["standard", "compact", "comfortable", "adaptivePlatformDensity"] | None = None,
+        visual_density: Literal["comfortable", "compact", "adaptivePlatformDensity"] | None = None,
         style: styles.ButtonStyleValue | None = None,
         url: str = "",
         url_target: str | None = None,
@@ -5903,7 +5903,7 @@ class Checkbox(TypedControl):
     fill_color: Attr[Any | None, styles.StateColourValue | None]
     overlay_color: Attr[Any | None, styles.StateColourValue | None]
     border_side: Attr[Any | None, styles.BorderSideValue | None]
-    visual_density: Attr[Literal["standard", "compact", "comfortable", "adaptivePlatformDensity"] | None, Literal["standard", "compact", "comfortable", "adaptivePlatformDensity"] | None]
+    visual_density: Attr[Literal["comfortable", "compact", "adaptivePlatformDensity"] | None, Literal["comfortable", "compact", "adaptivePlatformDensity"] | None]
     mouse_cursor: Attr[str | None, str | None]
     visible: Attr[bool, bool | None]
     disabled: Attr[bool, bool | None]
@@ -5950,7 +5950,7 @@ class Checkbox(TypedControl):
         fill_color: styles.StateColourValue | None = None,
         overlay_color: styles.StateColourValue | None = None,
         border_side: styles.BorderSideValue | None = None,
-        visual_density: Literal["standard", "compact", "comfortable", "adaptivePlatformDensity"] | None = None,
+        visual_density: Literal["comfortable", "compact", "adaptivePlatformDensity"] | None = None,
         mouse_cursor: str | None = None,
         visible: bool = True,
         disabled: bool = False,
@@ -6893,7 +6893,7 @@ class Radio(TypedControl):
     fill_color: Attr[Any | None, styles.StateColourValue | None]
     overlay_color: Attr[Any | None, styles.StateColourValue | None]
     splash_radius: Attr[float, float | None]
-    visual_density: Attr[Literal["standard", "compact", "comfortable", "adaptivePlatformDensity"] | None, Literal["standard", "compact", "comfortable", "adaptivePlatformDensity"] | None]
+    visual_density: Attr[Literal["comfortable", "compact", "adaptivePlatformDensity"] | None, Literal["comfortable", "compact", "adaptivePlatformDensity"] | None]
     mouse_cursor: Attr[str | None, str | None]
     visible: Attr[bool, bool | None]
     disabled: Attr[bool, bool | None]
@@ -6935,7 +6935,7 @@ class Radio(TypedControl):
         fill_color: styles.StateColourValue | None = None,
         overlay_color: styles.StateColourValue | None = None,
         splash_radius: float = 20.0,
-        visual_density: Literal["standard", "compact", "comfortable", "adaptivePlatformDensity"] | None = None,
+        visual_density: Literal["comfortable", "compact", "adaptivePlatformDensity"] | None = None,
         mouse_cursor: str | None = None,
         visible: bool = True,
         disabled: bool = False,

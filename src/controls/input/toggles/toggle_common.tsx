@@ -2,6 +2,7 @@
 // interaction states that per-state colours resolve against, the focus method and events, and
 // the label row whose whole surface acts as the control.
 import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties, type KeyboardEvent, type ReactNode, type Ref, type RefObject } from 'react';
+import { parseLabelPosition, type LabelPosition } from '../../../decoders/alignment';
 import { colorToCss, type ArgbColor } from '../../../decoders/colors';
 import type { MaterialStateFromJSON } from '../../../decoders/material_state';
 import { mouseCursorToCss, parseMouseCursor } from '../../../decoders/mouse';
@@ -132,10 +133,8 @@ export function toggleCursor(control: Control, tappable: boolean): string | unde
   return tappable ? 'pointer' : 'default';
 }
 
-export type LabelPosition = 'right' | 'left';
-
 export function labelPosition(props: ControlProps): LabelPosition {
-  return props.control.attrString('labelPosition', '').toLowerCase() === 'left' ? 'left' : 'right';
+  return parseLabelPosition(props.control.attrString('labelPosition'));
 }
 
 /** The label's text style: the theme's body text, the control's "labelStyle" over it, the disabled colour over both. */
