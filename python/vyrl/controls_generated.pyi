@@ -5157,8 +5157,8 @@ class TextField(TypedControl):
         text_style: Base text style.
         cursor_color: Cursor colour.
         selection_color: Selection colour.
-        cursor_width: Cursor width; any of the three sizes draws a cursor of our own, else the
-            browser's 1 px one shows.
+        cursor_width: Cursor width (2 when only another size is given); any of the three sizes draws
+            a cursor of our own, else the browser's 1 px one shows.
         cursor_height: Cursor height (absent: the line's).
         cursor_radius: Cursor corner radius.
         show_cursor: Shows or hides the cursor.
@@ -5259,7 +5259,7 @@ class TextField(TypedControl):
     text_style: Attr[Any | None, styles.TextStyleValue | None]
     cursor_color: Attr[str | None, str | None]
     selection_color: Attr[str | None, str | None]
-    cursor_width: Attr[float, float | None]
+    cursor_width: Attr[float | None, float | None]
     cursor_height: Attr[float | None, float | None]
     cursor_radius: Attr[float | None, float | None]
     show_cursor: Attr[bool | None, bool | None]
@@ -5347,7 +5347,7 @@ class TextField(TypedControl):
         text_style: styles.TextStyleValue | None = None,
         cursor_color: str | None = None,
         selection_color: str | None = None,
-        cursor_width: float = 2.0,
+        cursor_width: float | None = None,
         cursor_height: float | None = None,
         cursor_radius: float | None = None,
         show_cursor: bool | None = None,
@@ -5448,8 +5448,8 @@ class CupertinoTextField(TypedControl):
         text_style: Base text style.
         cursor_color: Cursor colour.
         selection_color: Selection colour.
-        cursor_width: Cursor width; any of the three sizes draws a cursor of our own, else the
-            browser's 1 px one shows.
+        cursor_width: Cursor width (2 when only another size is given); any of the three sizes draws
+            a cursor of our own, else the browser's 1 px one shows.
         cursor_height: Cursor height (absent: the line's).
         cursor_radius: Cursor corner radius.
         show_cursor: Shows or hides the cursor.
@@ -5535,7 +5535,7 @@ class CupertinoTextField(TypedControl):
     text_style: Attr[Any | None, styles.TextStyleValue | None]
     cursor_color: Attr[str | None, str | None]
     selection_color: Attr[str | None, str | None]
-    cursor_width: Attr[float, float | None]
+    cursor_width: Attr[float | None, float | None]
     cursor_height: Attr[float | None, float | None]
     cursor_radius: Attr[float | None, float | None]
     show_cursor: Attr[bool | None, bool | None]
@@ -5607,7 +5607,7 @@ class CupertinoTextField(TypedControl):
         text_style: styles.TextStyleValue | None = None,
         cursor_color: str | None = None,
         selection_color: str | None = None,
-        cursor_width: float = 2.0,
+        cursor_width: float | None = None,
         cursor_height: float | None = None,
         cursor_radius: float | None = None,
         show_cursor: bool | None = None,
@@ -5686,7 +5686,7 @@ class SearchBar(TypedControl):
         view_hint_text_style: Style of the view's hint.
         full_screen: The view fills the page.
         keyboard_type: On-screen keyboard.
-        capitalization: words, sentences, characters or none.
+        capitalization: Capitalises as the user types.
         method: {"n": "openView" | "closeView", "p": {"text"}}: done once, then cleared.
         visible: Shown at all; an invisible child is skipped by its parent.
         disabled: Disabled, together with all its children.
@@ -5741,8 +5741,8 @@ class SearchBar(TypedControl):
     view_header_text_style: Attr[Any | None, styles.TextStyleValue | None]
     view_hint_text_style: Attr[Any | None, styles.TextStyleValue | None]
     full_screen: Attr[bool, bool | None]
-    keyboard_type: Attr[str, str | None]
-    capitalization: Attr[str, str | None]
+    keyboard_type: Attr[Literal["datetime", "email", "multiline", "name", "none", "number", "phone", "streetaddress", "text", "url", "visiblepassword"] | None, Literal["datetime", "email", "multiline", "name", "none", "number", "phone", "streetaddress", "text", "url", "visiblepassword"] | None]
+    capitalization: Attr[Literal["words", "sentences", "characters", "none"] | None, Literal["words", "sentences", "characters", "none"] | None]
     method: Attr[Any | None, styles.JsonValue | None]
     visible: Attr[bool, bool | None]
     disabled: Attr[bool, bool | None]
@@ -5786,8 +5786,8 @@ class SearchBar(TypedControl):
         view_header_text_style: styles.TextStyleValue | None = None,
         view_hint_text_style: styles.TextStyleValue | None = None,
         full_screen: bool = False,
-        keyboard_type: str = "",
-        capitalization: str = "",
+        keyboard_type: Literal["datetime", "email", "multiline", "name", "none", "number", "phone", "streetaddress", "text", "url", "visiblepassword"] | None = None,
+        capitalization: Literal["words", "sentences", "characters", "none"] | None = None,
         method: styles.JsonValue | None = None,
         visible: bool = True,
         disabled: bool = False,

@@ -29,7 +29,7 @@ export const textFieldSharedSchema: Partial<ControlSchema> = {
     attr('textStyle', json('textStyle'), 'Base text style.'),
     attr('cursorColor', colour, 'Cursor colour.'),
     attr('selectionColor', colour, 'Selection colour.'),
-    attr('cursorWidth', number, 'Cursor width; any of the three sizes draws a cursor of our own, else the browser\'s 1 px one shows.', { default: 2 }),
+    attr('cursorWidth', number, 'Cursor width (2 when only another size is given); any of the three sizes draws a cursor of our own, else the browser\'s 1 px one shows.'),
     attr('cursorHeight', number, 'Cursor height (absent: the line\'s).'),
     attr('cursorRadius', number, 'Cursor corner radius.'),
     attr('showCursor', flag, 'Shows or hides the cursor.'),
