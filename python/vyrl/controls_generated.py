@@ -69,6 +69,7 @@ __all__ = [
     "View",
     "Segment",
     "TextSpan",
+    "DropdownOption",
     "CONTROL_CLASSES",
     "KNOWN_TYPES",
 ]
@@ -138,7 +139,8 @@ _TABLE = json.loads(r'''[
 ["windowdragarea","WindowDragArea","An area whose drag moves the desktop window and whose double tap maximizes or restores it.","content",false,[["maximizable","maximizable","flag",true],["visible","visible","flag",true],["disabled","disabled","flag",false],["key","key","text",null],["opacity","opacity","number",null],["animate_opacity","animateOpacity","json",null],["tooltip","tooltip","text",null],["rtl","rtl","flag",false],["width","width","number",null],["height","height","number",null],["animate_size","animateSize","json",null],["rotate","rotate","json",null],["animate_rotation","animateRotation","json",null],["scale","scale","json",null],["animate_scale","animateScale","json",null],["offset","offset","json",null],["animate_offset","animateOffset","json",null],["aspect_ratio","aspectRatio","number",null],["left","left","number",null],["top","top","number",null],["right","right","number",null],["bottom","bottom","number",null],["animate_position","animatePosition","json",null],["expand","expand","integer",null],["expand_loose","expandLoose","flag",false]],[["on_animation_end","animation_end","onanimationend","text"]],[["content","content"]]],
 ["view","View","A view: one page of the navigator, a scaffold with its bars, drawers and a scrolling column.",null,true,[["scroll","scroll","enum","none"],["auto_scroll","autoScroll","flag",false],["method","method","json",null],["on_scroll_interval","onScrollInterval","integer",10],["route","route","text",null],["adaptive","adaptive","flag",null],["padding","padding","json",null],["spacing","spacing","number",10],["vertical_alignment","verticalAlignment","enum","start"],["horizontal_alignment","horizontalAlignment","enum","start"],["bgcolor","bgcolor","colour",null],["fullscreen_dialog","fullscreenDialog","flag",false],["floating_action_button_location","floatingActionButtonLocation","enum","endFloat"],["visible","visible","flag",true],["disabled","disabled","flag",false],["key","key","text",null]],[["on_scroll","onScroll","onscroll","json"]],[]],
 ["segment","Segment","The Material segmented button and its segments.",null,false,[["value","value","text",null],["tooltip","tooltip","text",null],["disabled","disabled","flag",false],["visible","visible","flag",true]],[],[["icon","icon"],["label","label"]]],
-["textspan","TextSpan","A span of a text control's rich text; only its text control reads it.","text",true,[["text","text","text",null],["style","style","json",null],["url","url","text",""],["url_target","urlTarget","text",null],["visible","visible","flag",true],["disabled","disabled","flag",false],["key","key","text",null]],[["on_click","click","onclick","none"],["on_enter","enter","onenter","none"],["on_exit","exit","onexit","none"]],[]]
+["textspan","TextSpan","A span of a text control's rich text; only its text control reads it.","text",true,[["text","text","text",null],["style","style","json",null],["url","url","text",""],["url_target","urlTarget","text",null],["visible","visible","flag",true],["disabled","disabled","flag",false],["key","key","text",null]],[["on_click","click","onclick","none"],["on_enter","enter","onenter","none"],["on_exit","exit","onexit","none"]],[]],
+["dropdownoption","DropdownOption","An option of a dropdown: the value it stands for and what its row shows; only its dropdown reads it.","text",false,[["text","text","text",null],["leading_icon","leadingIcon","icon",null],["alignment","alignment","json",null],["key","key","text",null],["disabled","disabled","flag",false],["visible","visible","flag",true]],[["on_click","click","","none"]],[["content","content"],["leading_icon_control","leadingIcon"]]]
 ]''')
 
 CONTROL_CLASSES: dict[str, type[TypedControl]] = {row[0]: define(*row) for row in _TABLE}
@@ -255,6 +257,7 @@ KNOWN_TYPES: frozenset[str] = frozenset({
     "datarow",
     "expansionpanel",
     "textspan",
+    "dropdownoption",
     "axis",
     "data",
     "group",

@@ -72,6 +72,7 @@ __all__ = [
     "View",
     "Segment",
     "TextSpan",
+    "DropdownOption",
     "CONTROL_CLASSES",
     "KNOWN_TYPES",
 ]
@@ -7674,6 +7675,45 @@ class TextSpan(TypedControl):
         on_click: Handler[None] | None = None,
         on_enter: Handler[None] | None = None,
         on_exit: Handler[None] | None = None,
+        role: str | None = None,
+    ) -> None: ...
+
+
+class DropdownOption(TypedControl):
+    """An option of a dropdown: the value it stands for and what its row shows; only its dropdown reads it.
+
+    Args:
+        text: The label of the row and of the chosen option; absent: the key.
+        leading_icon: Icon before the label, unless a "leadingIcon" child is given.
+        alignment: Alignment object of the row's content in the menu.
+        key: The value the option stands for, written to the dropdown's "value" when chosen; absent:
+            the text.
+        disabled: The option cannot be chosen.
+        visible: Listed at all; an invisible option is left out.
+        content: Child "content": Shown in place of the label.
+        leading_icon_control: Child "leadingIcon": Shown in place of the leading icon.
+        on_click: Handles "click": The user chose this option (the dropdown then sends "change").
+        role: The child role of this control in its parent ("content", "leading", ...).
+    """
+
+    text: Attr[str | None, str | None]
+    leading_icon: Attr[str | None, str | None]
+    alignment: Attr[Any | None, styles.AlignmentValue | None]
+    key: Attr[str | None, str | None]
+    disabled: Attr[bool, bool | None]
+    visible: Attr[bool, bool | None]
+    def __init__(
+        self,
+        text: str | None = None,
+        *,
+        leading_icon: str | None = None,
+        alignment: styles.AlignmentValue | None = None,
+        key: str | None = None,
+        disabled: bool = False,
+        visible: bool = True,
+        content: Control | None = None,
+        leading_icon_control: Control | None = None,
+        on_click: Handler[None] | None = None,
         role: str | None = None,
     ) -> None: ...
 
