@@ -72,6 +72,7 @@ __all__ = [
     "View",
     "Segment",
     "TextSpan",
+    "DropdownOption",
     "CONTROL_CLASSES",
     "KNOWN_TYPES",
 ]
@@ -131,7 +132,7 @@ class Text(TypedControl):
     style: Attr[Any | None, styles.TextStyleValue | None]
     theme_style: Attr[str | None, str | None]
     size: Attr[float | None, float | None]
-    weight: Attr[str, str | None]
+    weight: Attr[Literal["normal", "bold", "w100", "w200", "w300", "w400", "w500", "w600", "w700", "w800", "w900"] | None, Literal["normal", "bold", "w100", "w200", "w300", "w400", "w500", "w600", "w700", "w800", "w900"] | None]
     italic: Attr[bool, bool | None]
     font_family: Attr[str | None, str | None]
     color: Attr[str | None, str | None]
@@ -173,7 +174,7 @@ class Text(TypedControl):
         style: styles.TextStyleValue | None = None,
         theme_style: str | None = None,
         size: float | None = None,
-        weight: str = "",
+        weight: Literal["normal", "bold", "w100", "w200", "w300", "w400", "w500", "w600", "w700", "w800", "w900"] | None = None,
         italic: bool = False,
         font_family: str | None = None,
         color: str | None = None,
@@ -1099,7 +1100,7 @@ class Chip(TypedControl):
     label_style: Attr[Any | None, styles.TextStyleValue | None]
     elevation: Attr[float | None, float | None]
     click_elevation: Attr[float | None, float | None]
-    visual_density: Attr[Literal["standard", "compact", "comfortable", "adaptivePlatformDensity"] | None, Literal["standard", "compact", "comfortable", "adaptivePlatformDensity"] | None]
+    visual_density: Attr[Literal["comfortable", "compact", "adaptivePlatformDensity"] | None, Literal["comfortable", "compact", "adaptivePlatformDensity"] | None]
     clip_behavior: Attr[str | None, str | None]
     delete_button_tooltip_message: Attr[str, str | None]
     autofocus: Attr[bool, bool | None]
@@ -1149,7 +1150,7 @@ class Chip(TypedControl):
         label_style: styles.TextStyleValue | None = None,
         elevation: float | None = None,
         click_elevation: float | None = None,
-        visual_density: Literal["standard", "compact", "comfortable", "adaptivePlatformDensity"] | None = None,
+        visual_density: Literal["comfortable", "compact", "adaptivePlatformDensity"] | None = None,
         clip_behavior: str | None = None,
         delete_button_tooltip_message: str = "",
         autofocus: bool = False,
@@ -2157,7 +2158,7 @@ class IconButton(TypedControl):
     enable_feedback: Attr[bool, bool | None]
     selected: Attr[bool, bool | None]
     mouse_cursor: Attr[str | None, str | None]
-    visual_density: Attr[Literal["standard", "compact", "comfortable", "adaptivePlatformDensity"] | None, Literal["standard", "compact", "comfortable", "adaptivePlatformDensity"] | None]
+    visual_density: Attr[Literal["comfortable", "compact", "adaptivePlatformDensity"] | None, Literal["comfortable", "compact", "adaptivePlatformDensity"] | None]
     style: Attr[Any | None, styles.ButtonStyleValue | None]
     url: Attr[str, str | None]
     url_target: Attr[str | None, str | None]
@@ -2208,7 +2209,7 @@ class IconButton(TypedControl):
         enable_feedback: bool = True,
         selected: bool = False,
         mouse_cursor: str | None = None,
-        visual_density: Literal["standard", "compact", "comfortable", "adaptivePlatformDensity"] | None = None,
+        visual_density: Literal["comfortable", "compact", "adaptivePlatformDensity"] | None = None,
         style: styles.ButtonStyleValue | None = None,
         url: str = "",
         url_target: str | None = None,
@@ -5157,8 +5158,8 @@ class TextField(TypedControl):
         text_style: Base text style.
         cursor_color: Cursor colour.
         selection_color: Selection colour.
-        cursor_width: Cursor width; any of the three sizes draws a cursor of our own, else the
-            browser's 1 px one shows.
+        cursor_width: Cursor width (2 when only another size is given); any of the three sizes draws
+            a cursor of our own, else the browser's 1 px one shows.
         cursor_height: Cursor height (absent: the line's).
         cursor_radius: Cursor corner radius.
         show_cursor: Shows or hides the cursor.
@@ -5259,7 +5260,7 @@ class TextField(TypedControl):
     text_style: Attr[Any | None, styles.TextStyleValue | None]
     cursor_color: Attr[str | None, str | None]
     selection_color: Attr[str | None, str | None]
-    cursor_width: Attr[float, float | None]
+    cursor_width: Attr[float | None, float | None]
     cursor_height: Attr[float | None, float | None]
     cursor_radius: Attr[float | None, float | None]
     show_cursor: Attr[bool | None, bool | None]
@@ -5347,7 +5348,7 @@ class TextField(TypedControl):
         text_style: styles.TextStyleValue | None = None,
         cursor_color: str | None = None,
         selection_color: str | None = None,
-        cursor_width: float = 2.0,
+        cursor_width: float | None = None,
         cursor_height: float | None = None,
         cursor_radius: float | None = None,
         show_cursor: bool | None = None,
@@ -5448,8 +5449,8 @@ class CupertinoTextField(TypedControl):
         text_style: Base text style.
         cursor_color: Cursor colour.
         selection_color: Selection colour.
-        cursor_width: Cursor width; any of the three sizes draws a cursor of our own, else the
-            browser's 1 px one shows.
+        cursor_width: Cursor width (2 when only another size is given); any of the three sizes draws
+            a cursor of our own, else the browser's 1 px one shows.
         cursor_height: Cursor height (absent: the line's).
         cursor_radius: Cursor corner radius.
         show_cursor: Shows or hides the cursor.
@@ -5535,7 +5536,7 @@ class CupertinoTextField(TypedControl):
     text_style: Attr[Any | None, styles.TextStyleValue | None]
     cursor_color: Attr[str | None, str | None]
     selection_color: Attr[str | None, str | None]
-    cursor_width: Attr[float, float | None]
+    cursor_width: Attr[float | None, float | None]
     cursor_height: Attr[float | None, float | None]
     cursor_radius: Attr[float | None, float | None]
     show_cursor: Attr[bool | None, bool | None]
@@ -5607,7 +5608,7 @@ class CupertinoTextField(TypedControl):
         text_style: styles.TextStyleValue | None = None,
         cursor_color: str | None = None,
         selection_color: str | None = None,
-        cursor_width: float = 2.0,
+        cursor_width: float | None = None,
         cursor_height: float | None = None,
         cursor_radius: float | None = None,
         show_cursor: bool | None = None,
@@ -5686,7 +5687,7 @@ class SearchBar(TypedControl):
         view_hint_text_style: Style of the view's hint.
         full_screen: The view fills the page.
         keyboard_type: On-screen keyboard.
-        capitalization: words, sentences, characters or none.
+        capitalization: Capitalises as the user types.
         method: {"n": "openView" | "closeView", "p": {"text"}}: done once, then cleared.
         visible: Shown at all; an invisible child is skipped by its parent.
         disabled: Disabled, together with all its children.
@@ -5741,8 +5742,8 @@ class SearchBar(TypedControl):
     view_header_text_style: Attr[Any | None, styles.TextStyleValue | None]
     view_hint_text_style: Attr[Any | None, styles.TextStyleValue | None]
     full_screen: Attr[bool, bool | None]
-    keyboard_type: Attr[str, str | None]
-    capitalization: Attr[str, str | None]
+    keyboard_type: Attr[Literal["datetime", "email", "multiline", "name", "none", "number", "phone", "streetaddress", "text", "url", "visiblepassword"] | None, Literal["datetime", "email", "multiline", "name", "none", "number", "phone", "streetaddress", "text", "url", "visiblepassword"] | None]
+    capitalization: Attr[Literal["words", "sentences", "characters", "none"] | None, Literal["words", "sentences", "characters", "none"] | None]
     method: Attr[Any | None, styles.JsonValue | None]
     visible: Attr[bool, bool | None]
     disabled: Attr[bool, bool | None]
@@ -5786,8 +5787,8 @@ class SearchBar(TypedControl):
         view_header_text_style: styles.TextStyleValue | None = None,
         view_hint_text_style: styles.TextStyleValue | None = None,
         full_screen: bool = False,
-        keyboard_type: str = "",
-        capitalization: str = "",
+        keyboard_type: Literal["datetime", "email", "multiline", "name", "none", "number", "phone", "streetaddress", "text", "url", "visiblepassword"] | None = None,
+        capitalization: Literal["words", "sentences", "characters", "none"] | None = None,
         method: styles.JsonValue | None = None,
         visible: bool = True,
         disabled: bool = False,
@@ -5903,7 +5904,7 @@ class Checkbox(TypedControl):
     fill_color: Attr[Any | None, styles.StateColourValue | None]
     overlay_color: Attr[Any | None, styles.StateColourValue | None]
     border_side: Attr[Any | None, styles.BorderSideValue | None]
-    visual_density: Attr[Literal["standard", "compact", "comfortable", "adaptivePlatformDensity"] | None, Literal["standard", "compact", "comfortable", "adaptivePlatformDensity"] | None]
+    visual_density: Attr[Literal["comfortable", "compact", "adaptivePlatformDensity"] | None, Literal["comfortable", "compact", "adaptivePlatformDensity"] | None]
     mouse_cursor: Attr[str | None, str | None]
     visible: Attr[bool, bool | None]
     disabled: Attr[bool, bool | None]
@@ -5950,7 +5951,7 @@ class Checkbox(TypedControl):
         fill_color: styles.StateColourValue | None = None,
         overlay_color: styles.StateColourValue | None = None,
         border_side: styles.BorderSideValue | None = None,
-        visual_density: Literal["standard", "compact", "comfortable", "adaptivePlatformDensity"] | None = None,
+        visual_density: Literal["comfortable", "compact", "adaptivePlatformDensity"] | None = None,
         mouse_cursor: str | None = None,
         visible: bool = True,
         disabled: bool = False,
@@ -6893,7 +6894,7 @@ class Radio(TypedControl):
     fill_color: Attr[Any | None, styles.StateColourValue | None]
     overlay_color: Attr[Any | None, styles.StateColourValue | None]
     splash_radius: Attr[float, float | None]
-    visual_density: Attr[Literal["standard", "compact", "comfortable", "adaptivePlatformDensity"] | None, Literal["standard", "compact", "comfortable", "adaptivePlatformDensity"] | None]
+    visual_density: Attr[Literal["comfortable", "compact", "adaptivePlatformDensity"] | None, Literal["comfortable", "compact", "adaptivePlatformDensity"] | None]
     mouse_cursor: Attr[str | None, str | None]
     visible: Attr[bool, bool | None]
     disabled: Attr[bool, bool | None]
@@ -6935,7 +6936,7 @@ class Radio(TypedControl):
         fill_color: styles.StateColourValue | None = None,
         overlay_color: styles.StateColourValue | None = None,
         splash_radius: float = 20.0,
-        visual_density: Literal["standard", "compact", "comfortable", "adaptivePlatformDensity"] | None = None,
+        visual_density: Literal["comfortable", "compact", "adaptivePlatformDensity"] | None = None,
         mouse_cursor: str | None = None,
         visible: bool = True,
         disabled: bool = False,
@@ -7674,6 +7675,45 @@ class TextSpan(TypedControl):
         on_click: Handler[None] | None = None,
         on_enter: Handler[None] | None = None,
         on_exit: Handler[None] | None = None,
+        role: str | None = None,
+    ) -> None: ...
+
+
+class DropdownOption(TypedControl):
+    """An option of a dropdown: the value it stands for and what its row shows; only its dropdown reads it.
+
+    Args:
+        text: The label of the row and of the chosen option; absent: the key.
+        leading_icon: Icon before the label, unless a "leadingIcon" child is given.
+        alignment: Alignment object of the row's content in the menu.
+        key: The value the option stands for, written to the dropdown's "value" when chosen; absent:
+            the text.
+        disabled: The option cannot be chosen.
+        visible: Listed at all; an invisible option is left out.
+        content: Child "content": Shown in place of the label.
+        leading_icon_control: Child "leadingIcon": Shown in place of the leading icon.
+        on_click: Handles "click": The user chose this option (the dropdown then sends "change").
+        role: The child role of this control in its parent ("content", "leading", ...).
+    """
+
+    text: Attr[str | None, str | None]
+    leading_icon: Attr[str | None, str | None]
+    alignment: Attr[Any | None, styles.AlignmentValue | None]
+    key: Attr[str | None, str | None]
+    disabled: Attr[bool, bool | None]
+    visible: Attr[bool, bool | None]
+    def __init__(
+        self,
+        text: str | None = None,
+        *,
+        leading_icon: str | None = None,
+        alignment: styles.AlignmentValue | None = None,
+        key: str | None = None,
+        disabled: bool = False,
+        visible: bool = True,
+        content: Control | None = None,
+        leading_icon_control: Control | None = None,
+        on_click: Handler[None] | None = None,
         role: str | None = None,
     ) -> None: ...
 

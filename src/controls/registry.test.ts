@@ -1,111 +1,23 @@
 /// <reference types="vite/client" />
 import { describe, expect, it } from 'vitest';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { controlDescriptor, controlDescriptors, factoryTypes } from './registry';
 import { descriptorOf, factoryEntry } from './base/catalog';
 import { baseWrappersSchema, constrainedWrappersSchema } from './base/common.fragment';
-import { wrapperSchema, type ControlDescriptor } from './base/descriptor';
+import { stemOf, wrapperSchema, type ControlDescriptor } from './base/descriptor';
 
-// The factory's table before the descriptors: type, given the identity key, shows no widget of its own.
-const FACTORY_TABLE: readonly (readonly [string, boolean, boolean])[] = [
-  ['page', false, false],
-  ['text', true, false],
-  ['icon', true, false],
-  ['filepicker', false, true],
-  ['markdown', true, false],
-  ['vyrlapp', true, false],
-  ['image', true, false],
-  ['divider', true, false],
-  ['badge', true, false],
-  ['selectionarea', true, false],
-  ['hapticfeedback', false, true],
-  ['shakedetector', false, true],
-  ['verticaldivider', true, false],
-  ['circleavatar', true, false],
-  ['chip', true, false],
-  ['pagelet', true, false],
-  ['progressring', true, false],
-  ['progressbar', true, false],
-  ['elevatedbutton', true, false],
-  ['cupertinobutton', true, false],
-  ['outlinedbutton', true, false],
-  ['textbutton', true, false],
-  ['cupertinodialogaction', true, false],
-  ['iconbutton', true, false],
-  ['floatingactionbutton', true, false],
-  ['popupmenubutton', true, false],
-  ['column', true, false],
-  ['row', true, false],
-  ['responsiverow', true, false],
-  ['menubar', true, false],
-  ['submenubutton', true, false],
-  ['menuitembutton', true, false],
-  ['cupertinoslidingsegmentedbutton', true, false],
-  ['segmentedbutton', true, false],
-  ['cupertinosegmentedbutton', true, false],
-  ['expansionpanellist', true, false],
-  ['stack', true, false],
-  ['container', true, false],
-  ['datepicker', false, false],
-  ['cupertinodatepicker', false, false],
-  ['timepicker', false, false],
-  ['cupertinotimerpicker', false, false],
-  ['cupertinopicker', false, false],
-  ['cupertinobottomsheet', false, true],
-  ['draggable', true, false],
-  ['dragtarget', true, false],
-  ['card', true, false],
-  ['safearea', true, false],
-  ['datatable', true, false],
-  ['tooltip', true, false],
-  ['transparentpointer', true, false],
-  ['gesturedetector', true, false],
-  ['semantics', true, false],
-  ['mergesemantics', true, false],
-  ['semanticsservice', false, true],
-  ['shadermask', true, false],
-  ['animatedswitcher', true, false],
-  ['listtile', true, false],
-  ['cupertinolisttile', true, false],
-  ['cupertinoactionsheet', true, false],
-  ['cupertinoactionsheetaction', true, false],
-  ['expansiontile', true, false],
-  ['listview', true, false],
-  ['gridview', true, false],
-  ['autocomplete', true, false],
-  ['textfield', true, false],
-  ['cupertinotextfield', true, false],
-  ['searchbar', true, false],
-  ['checkbox', true, false],
-  ['cupertinocheckbox', true, false],
-  ['switch', true, false],
-  ['cupertinoswitch', true, false],
-  ['slider', true, false],
-  ['cupertinoslider', true, false],
-  ['rangeslider', true, false],
-  ['radiogroup', true, false],
-  ['radio', true, false],
-  ['cupertinoradio', true, false],
-  ['dropdown', true, false],
-  ['snackbar', false, true],
-  ['dismissible', false, false],
-  ['cupertinoactivityindicator', true, false],
-  ['alertdialog', false, true],
-  ['cupertinocontextmenu', false, false],
-  ['cupertinocontextmenuaction', false, false],
-  ['cupertinoalertdialog', false, true],
-  ['bottomsheet', false, false],
-  ['banner', false, true],
-  ['tabs', true, false],
-  ['navigationrail', true, false],
-  ['navigationbar', false, false],
-  ['cupertinonavigationbar', false, false],
-  ['bottomappbar', false, false],
-  ['windowdragarea', false, false],
-  ['linechart', true, false],
-  ['barchart', true, false],
-  ['piechart', true, false],
-  ['canvas', true, false],
-];
+const here = dirname(fileURLToPath(import.meta.url));
+const srcDir = resolve(here, '..');
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
+    const path = join(dir, e.name);
+    if (e.isDirectory()) return sourceFiles(path);
+    return /\.tsx?$/.test(e.name) && !/\.test\.tsx?$/.test(e.name) ? [path] : [];
+  });
+}
 
 // The lists of type names that the descriptors' flags replaced, as they were.
 const TOOLTIP_OWN_TYPES = new Set(['iconbutton', 'floatingactionbutton', 'popupmenubutton']);
@@ -124,27 +36,86 @@ const VIEW_SLOTS: Record<string, string> = {
   navigationdrawer: 'drawer',
 };
 
-// Every described type, every old factory row, and names nobody describes.
-const everyType = [...new Set([...controlDescriptors.map((d) => d.type), ...FACTORY_TABLE.map(([t]) => t), 'box', 'sparkles', ''])];
+// Every described type, and names nobody describes.
+const everyType = [...controlDescriptors.map((d) => d.type), 'box', 'sparkles', ''];
+const parts = controlDescriptors.filter((d) => !d.factoryRow);
+const rows = controlDescriptors.filter((d) => d.factoryRow);
 
 describe('the registry', () => {
-  it('describes every row of the factory table once, in the table\'s order', () => {
-    expect(factoryTypes()).toEqual(FACTORY_TABLE.map(([type]) => type));
+  it('names each type once, spelt from its lower-case words', () => {
     const types = controlDescriptors.map((d) => d.type);
     expect(types.filter((t, i) => types.indexOf(t) !== i)).toEqual([]);
+    for (const d of controlDescriptors) {
+      expect(d.type, d.type).toBe(d.words.join(''));
+      expect(d.words.every((w) => /^[a-z]+$/.test(w)), d.type).toBe(true);
+    }
   });
 
-  it.each(FACTORY_TABLE)('"%s" takes the key: %s; draws no widget: %s', (type, takesKey, drawsNoWidget) => {
-    const d = controlDescriptor(type)!;
-    expect([d.factoryRow, d.takesKey, d.drawsNoWidget]).toEqual([true, takesKey, drawsNoWidget]);
+  it('lists the factory\'s rows first, the page first of all, then the parts', () => {
+    expect(factoryTypes()[0]).toBe('page');
+    expect(controlDescriptors.slice(0, rows.length)).toEqual(rows);
+    expect(factoryTypes()).toEqual(rows.map((d) => d.type));
   });
 
-  it('gives types without a factory row no row, so that the factory calls them unknown', () => {
-    const partOnly = controlDescriptors.filter((d) => !d.factoryRow).map((d) => d.type);
-    expect(partOnly).toEqual(expect.arrayContaining(['view', 'offstage', 'appbar', 'cupertinoappbar', 'navigationdrawer', 'textspan', 'tab', 'segment', 'datarow', 'clipboard']));
-    for (const type of partOnly) expect(FACTORY_TABLE.some(([t]) => t === type)).toBe(false);
-    expect(factoryEntry('view')).toBeUndefined();
+  it('gives types without a factory row no row, no wrappers and no key, so that the factory calls them unknown', () => {
+    expect(parts.map((d) => d.type)).toEqual(expect.arrayContaining(['view', 'offstage', 'appbar', 'cupertinoappbar', 'navigationdrawer', 'textspan', 'tab', 'segment', 'datarow', 'clipboard']));
+    for (const d of parts) {
+      expect([d.wrappers, d.takesKey, d.loadsOnFirstUse ?? false], d.type).toEqual(['none', false, false]);
+      expect(factoryEntry(d.type), d.type).toBeUndefined();
+    }
     expect(factoryEntry('sparkles')).toBeUndefined();
+  });
+
+  it('holds its flags together', () => {
+    const broken = controlDescriptors.flatMap((d) => [
+      // Nothing to wrap and nothing to put a key on.
+      d.drawsNoWidget && d.wrappers !== 'none' && `${d.type}: draws no widget yet has wrappers`,
+      d.drawsNoWidget && d.takesKey && `${d.type}: draws no widget yet takes the key`,
+      // The page's chain is of non-visual controls.
+      d.pageChain && d.factoryRow && !d.drawsNoWidget && `${d.type}: in the page chain yet draws a widget`,
+      // A slot of a view shows what fills it, in the view itself.
+      d.viewSlot !== undefined && (d.drawsNoWidget || d.pageChain) && `${d.type}: fills a view slot yet is not drawn there`,
+      // The tooltip and size wrappers are the ones that leave such a control alone.
+      d.showsOwnTooltip && d.wrappers === 'none' && `${d.type}: shows its own tooltip without the tooltip wrapper`,
+      d.sizesItself && d.wrappers !== 'constrained' && `${d.type}: sizes itself without the size wrapper`,
+      // The registry loads only the factory's rows, and only those that have a component.
+      d.loadsOnFirstUse && !(d.factoryRow && d.load) && `${d.type}: loads on first use with nothing to load`,
+      d.mainAttribute !== undefined && !d.schema.attributes.some((a) => a.name === d.mainAttribute) && `${d.type}: its main attribute is not in its schema`,
+    ]).filter((x): x is string => typeof x === 'string');
+    expect(broken).toEqual([]);
+  });
+
+  it('has every descriptor field read outside the descriptor file', () => {
+    const descriptorSource = readFileSync(join(here, 'base/descriptor.ts'), 'utf8');
+    const body = /export interface ControlDescriptor \{([\s\S]*?)\n\}/.exec(descriptorSource)![1];
+    const fields = [...body.matchAll(/^\s*readonly (\w+)\??:/gm)].map((m) => m[1]);
+    expect(fields).toEqual(expect.arrayContaining(['type', 'pageChain', 'isTextSpan', 'viewSlot']));
+    // The generator reads the fields that only shape the Python class.
+    const readers = [...sourceFiles(srcDir), resolve(srcDir, '../scripts/gen_python_api.ts')]
+      .filter((f) => !f.endsWith('/controls/base/descriptor.ts'))
+      .map((f) => readFileSync(f, 'utf8'))
+      .join('\n');
+    // Declared for the component themes, which their components still read by name.
+    const unread = new Set(['themeKey']);
+    expect(fields.filter((f) => !unread.has(f) && !new RegExp(String.raw`\.${f}\b`).test(readers))).toEqual([]);
+    expect([...unread].filter((f) => new RegExp(String.raw`\.${f}\b`).test(readers))).toEqual([]);
+  });
+
+  it('finds each built type\'s schema in <stem>.schema.ts beside its component, loading ./<stem>', async () => {
+    const sources = import.meta.glob<string>('./**/*.schema.ts', { query: '?raw', import: 'default' });
+    const modules = import.meta.glob<Record<string, unknown>>('./**/*.schema.ts');
+    const homes = new Map<ControlDescriptor, string>();
+    for (const [path, load] of Object.entries(modules)) {
+      const exported = Object.values(await load()).filter((v): v is ControlDescriptor => !!v && typeof v === 'object' && 'factoryRow' in v);
+      // A schema file that defines a built descriptor lives beside its component (a part's may stand alone).
+      if (exported.some((d) => d.load)) expect(existsSync(join(here, path.replace(/\.schema\.ts$/, '.tsx'))), path).toBe(true);
+      for (const d of exported) homes.set(d, path);
+    }
+    for (const d of controlDescriptors.filter((x) => x.load)) {
+      const path = homes.get(d);
+      expect(path, d.type).toMatch(new RegExp(`/${stemOf(d.words)}\\.schema\\.ts$`));
+      expect(await sources[path!](), d.type).toContain(`import('./${stemOf(d.words)}')`);
+    }
   });
 
   it.each(everyType)('the flags of "%s" answer as the old lists did', (type) => {

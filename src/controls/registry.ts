@@ -66,6 +66,7 @@ import { autocompleteDescriptor } from './input/field/autocomplete.schema';
 import { textfieldDescriptor } from './input/field/text_field.schema';
 import { cupertinotextfieldDescriptor } from './input/field/cupertino_text_field.schema';
 import { dropdownDescriptor } from './input/pickers/dropdown.schema';
+import { dropdownoptionDescriptor } from './input/pickers/dropdown_option.schema';
 import { searchbarDescriptor } from './input/pickers/search_bar.schema';
 import { descriptorOf, installComponents, installDescriptors } from './base/catalog';
 import { defineControl, definePart, type ControlComponent, type ControlDescriptor } from './base/descriptor';
@@ -183,6 +184,8 @@ export const controlDescriptors: readonly ControlDescriptor[] = Object.freeze([
   definePart({ words: ['expansion', 'panel'] }),
   // A span of a text control's rich text.
   textspanDescriptor,
+  // An option of a dropdown.
+  dropdownoptionDescriptor,
   definePart({ words: ['axis'] }),
   definePart({ words: ['data'] }),
   definePart({ words: ['group'] }),

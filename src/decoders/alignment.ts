@@ -89,3 +89,11 @@ export function crossAxisAlignmentToCss(alignment: CrossAxisAlignment): string {
 export function alignmentToCssPosition(alignment: Alignment): string {
   return `${(alignment.x + 1) * 50}% ${(alignment.y + 1) * 50}%`;
 }
+
+export const labelPositions = ['right', 'left'] as const;
+export type LabelPosition = (typeof labelPositions)[number];
+
+/** The side of a toggle's label; anything else: right. */
+export function parseLabelPosition(text: string | null | undefined): LabelPosition {
+  return parseEnum(labelPositions, text, 'right');
+}

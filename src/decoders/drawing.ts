@@ -81,7 +81,7 @@ export function paintGradientFromJSON(theme: ColorTheme | null | undefined, json
   }
 }
 
-const strokeCaps = ['butt', 'round', 'square'] as const;
+export const strokeCaps = ['butt', 'round', 'square'] as const;
 export type StrokeCap = (typeof strokeCaps)[number];
 const strokeJoins = ['miter', 'round', 'bevel'] as const;
 export type StrokeJoin = (typeof strokeJoins)[number];

@@ -13,7 +13,8 @@ import type { TextStyle } from './text';
 import { parseTextStyle } from './text';
 import type { Theme } from './theme';
 
-type InputBorderKind = 'outline' | 'underline' | 'none';
+export const inputBorderKinds = ['outline', 'underline', 'none'] as const;
+export type InputBorderKind = (typeof inputBorderKinds)[number];
 
 /** A border line; null is no line at all. */
 type InputBorderSide = { readonly color: number; readonly width: number } | null;
@@ -65,7 +66,6 @@ interface InputDecoration<W> {
 }
 
 const BLACK = 0xff000000;
-const KINDS: readonly InputBorderKind[] = ['outline', 'underline', 'none'];
 
 function withBorderSide(border: InputBorder, side: InputBorderSide): InputBorder {
   return border.kind === 'none' ? border : { ...border, side };
@@ -85,7 +85,7 @@ export function buildInputDecoration<W>(
   disabled: boolean,
   adaptive: boolean | undefined,
 ): InputDecoration<W> {
-  const kind = parseEnum(KINDS, control.attrString('border'), 'outline');
+  const kind = parseEnum(inputBorderKinds, control.attrString('border'), 'outline');
   const borderColor = attrColor(control, 'borderColor', theme);
   const borderWidth = control.attrDouble('borderWidth');
   const focusedBorderColor = attrColor(control, 'focusedBorderColor', theme);

@@ -55,23 +55,23 @@ export function blendModeToMixBlendMode(mode: BlendMode): string | undefined {
 
 // ---- fits and repeats ----
 
-const boxFits = ['fill', 'contain', 'cover', 'fitWidth', 'fitHeight', 'none', 'scaleDown'] as const;
-type BoxFit = (typeof boxFits)[number];
+export const boxFits = ['fill', 'contain', 'cover', 'fitWidth', 'fitHeight', 'none', 'scaleDown'] as const;
+export type BoxFit = (typeof boxFits)[number];
 
 /** The fit named by the attribute (any case); undefined (the widget's default) otherwise. */
 export function parseBoxFit(control: Control, attributeName: string): BoxFit | undefined {
   return parseEnum(boxFits, control.attrString(attributeName), undefined);
 }
 
-const imageRepeats = ['repeat', 'repeatX', 'repeatY', 'noRepeat'] as const;
-type ImageRepeat = (typeof imageRepeats)[number];
+export const imageRepeats = ['repeat', 'repeatX', 'repeatY', 'noRepeat'] as const;
+export type ImageRepeat = (typeof imageRepeats)[number];
 
 export function parseImageRepeat(control: Control, attributeName: string): ImageRepeat {
   return parseEnum(imageRepeats, control.attrString(attributeName), 'noRepeat');
 }
 
-const filterQualities = ['none', 'low', 'medium', 'high'] as const;
-type FilterQuality = (typeof filterQualities)[number];
+export const filterQualities = ['none', 'low', 'medium', 'high'] as const;
+export type FilterQuality = (typeof filterQualities)[number];
 
 export function parseFilterQuality(control: Control, attributeName: string, defaultValue: FilterQuality = 'low'): FilterQuality {
   return parseEnum(filterQualities, control.attrString(attributeName), defaultValue);

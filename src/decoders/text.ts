@@ -17,8 +17,10 @@ import { TEXT_STYLE_NAMES } from './theme_base';
 export type Color = number;
 export type FontWeight = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
 export type TextDecorationStyle = 'solid' | 'double' | 'dotted' | 'dashed' | 'wavy';
-type TextAlign = 'left' | 'right' | 'center' | 'justify' | 'start' | 'end';
-type TextOverflow = 'clip' | 'fade' | 'ellipsis' | 'visible';
+export const textAligns = ['left', 'right', 'center', 'justify', 'start', 'end'] as const;
+export type TextAlign = (typeof textAligns)[number];
+export const textOverflows = ['clip', 'fade', 'ellipsis', 'visible'] as const;
+export type TextOverflow = (typeof textOverflows)[number];
 
 export interface TextDecoration {
   readonly underline: boolean;
@@ -53,14 +55,18 @@ export interface TextStyle {
   readonly fontFamily?: string;
 }
 
-const WEIGHTS: Record<string, FontWeight> = {
+/** The names of font weights; a "w" weight also sets the font's "wght" axis. */
+export const fontWeights = ['normal', 'bold', 'w100', 'w200', 'w300', 'w400', 'w500', 'w600', 'w700', 'w800', 'w900'] as const;
+export type FontWeightName = (typeof fontWeights)[number];
+
+const WEIGHTS: Readonly<Record<FontWeightName, FontWeight>> = {
   normal: 400, bold: 700,
   w100: 100, w200: 200, w300: 300, w400: 400, w500: 500, w600: 600, w700: 700, w800: 800, w900: 900,
 };
 
 export function getFontWeight(weight: string | undefined | null): FontWeight | undefined {
-  if (weight == null) return undefined;
-  return WEIGHTS[weight.toLowerCase()];
+  const name = parseEnum(fontWeights, weight, undefined);
+  return name === undefined ? undefined : WEIGHTS[name];
 }
 
 /** The "wght" variation that a weight text such as "w500" asks for; none for other texts. */
@@ -126,18 +132,14 @@ export function getTextStyle(theme: Theme, name: string | undefined | null): Tex
   return key === undefined ? undefined : theme.textTheme[key];
 }
 
-const TEXT_ALIGNS: readonly TextAlign[] = ['left', 'right', 'center', 'justify', 'start', 'end'];
-
 export function parseTextAlign(value: string, defaultValue: TextAlign): TextAlign;
 export function parseTextAlign(value: string, defaultValue?: TextAlign): TextAlign | undefined;
 export function parseTextAlign(value: string, defaultValue?: TextAlign): TextAlign | undefined {
-  return matchName(TEXT_ALIGNS, value) ?? defaultValue;
+  return matchName(textAligns, value) ?? defaultValue;
 }
 
-const TEXT_OVERFLOWS: readonly TextOverflow[] = ['clip', 'fade', 'ellipsis', 'visible'];
-
 export function parseTextOverflow(value: string, defaultValue: TextOverflow = 'clip'): TextOverflow {
-  return matchName(TEXT_OVERFLOWS, value) ?? defaultValue;
+  return matchName(textOverflows, value) ?? defaultValue;
 }
 
 // ---- spans ----

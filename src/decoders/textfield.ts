@@ -6,26 +6,26 @@ import { isJsonObject, parseJsonAttr, unexpectedJson } from './json';
 import { parseBool } from '../model/numbers';
 import { parseEnum } from './strings';
 
-const textInputTypes = [
+export const textInputTypes = [
   'datetime', 'email', 'multiline', 'name', 'none', 'number', 'phone', 'streetaddress', 'text', 'url', 'visiblepassword',
 ] as const;
-type TextInputType = (typeof textInputTypes)[number];
+export type TextInputType = (typeof textInputTypes)[number];
 
 /** The on-screen keyboard for a name; "none" asks for no keyboard, unknown names the text keyboard. */
 export function parseTextInputType(text: string): TextInputType {
   return parseEnum(textInputTypes, text, 'text');
 }
 
-const overlayVisibilityModes = ['never', 'notediting', 'editing', 'always'] as const;
-type OverlayVisibilityMode = (typeof overlayVisibilityModes)[number];
+export const overlayVisibilityModes = ['never', 'notediting', 'editing', 'always'] as const;
+export type OverlayVisibilityMode = (typeof overlayVisibilityModes)[number];
 
 /** When the iOS-style field shows its clear button, prefix or suffix; unknown names: always. */
 export function parseVisibilityMode(text: string): OverlayVisibilityMode {
   return parseEnum(overlayVisibilityModes, text, 'always');
 }
 
-const textCapitalizations = ['words', 'sentences', 'characters', 'none'] as const;
-type TextCapitalization = (typeof textCapitalizations)[number];
+export const textCapitalizations = ['words', 'sentences', 'characters', 'none'] as const;
+export type TextCapitalization = (typeof textCapitalizations)[number];
 
 /** The "capitalization" mode of a field, any case; anything else is none. */
 export function parseTextCapitalization(text: string | null | undefined): TextCapitalization {

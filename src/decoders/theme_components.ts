@@ -37,12 +37,12 @@ type Kind =
 type Entry = readonly [prop: string, kind: Kind] | readonly [prop: string, kind: 'name', names: readonly string[]];
 type Schema = Readonly<Record<string, Entry>>;
 
-export type Clip = 'none' | 'hardEdge' | 'antiAlias' | 'antiAliasWithSaveLayer';
-export const CLIPS: readonly Clip[] = ['none', 'hardEdge', 'antiAlias', 'antiAliasWithSaveLayer'];
+export const clipBehaviors = ['none', 'hardEdge', 'antiAlias', 'antiAliasWithSaveLayer'] as const;
+export type Clip = (typeof clipBehaviors)[number];
 
 /** A control's clip behaviour attribute (any case); the default when absent or unknown. */
 export function parseClipBehavior<D>(control: Control, attributeName: string, defaultValue: D): Clip | D {
-  return parseEnum(CLIPS, control.attrString(attributeName), defaultValue);
+  return parseEnum(clipBehaviors, control.attrString(attributeName), defaultValue);
 }
 
 interface KindTypes {
@@ -104,7 +104,7 @@ function decodeValue(theme: Theme, entry: Entry, value: unknown, where: string):
     case 'shadows': return boxShadowsFromJSON(theme, value);
     case 'buttonStyle': return buttonStyleFromJSON(theme, value);
     case 'menuStyle': return menuStyleFromJSON(theme, value);
-    case 'clip': return enumName(CLIPS, value);
+    case 'clip': return enumName(clipBehaviors, value);
     case 'density': return parseVisualDensity(typeof value === 'string' ? value : undefined);
     case 'name': return enumName(entry[2], value);
     case 'stateColor': return perState(value, colorConverter(theme));

@@ -1,4 +1,5 @@
 // Visual density: how tightly controls pack. Negative steps are denser.
+import { parseEnum } from './strings';
 
 export interface VisualDensity {
   readonly name: 'standard' | 'comfortable' | 'compact';
@@ -10,6 +11,15 @@ export const STANDARD_DENSITY: VisualDensity = Object.freeze({ name: 'standard',
 export const COMFORTABLE_DENSITY: VisualDensity = Object.freeze({ name: 'comfortable', horizontal: -1, vertical: -1 });
 const COMPACT_DENSITY: VisualDensity = Object.freeze({ name: 'compact', horizontal: -2, vertical: -2 });
 
+/** The names a density is asked for by; any other name asks for the default. */
+export const visualDensities = ['comfortable', 'compact', 'adaptivePlatformDensity'] as const;
+const DENSITIES: Readonly<Record<(typeof visualDensities)[number], VisualDensity>> = {
+  comfortable: COMFORTABLE_DENSITY,
+  compact: COMPACT_DENSITY,
+  // Phones use the standard density.
+  adaptivePlatformDensity: STANDARD_DENSITY,
+};
+
 /**
  * The density a name asks for; anything else gives `defaultValue`. Pass `null` as the default to
  * learn that the name asked for nothing, so that a control's own default stays in force.
@@ -18,11 +28,6 @@ export function parseVisualDensity(name: string | undefined | null): VisualDensi
 export function parseVisualDensity(name: string | undefined | null, defaultValue: VisualDensity): VisualDensity;
 export function parseVisualDensity(name: string | undefined | null, defaultValue: null): VisualDensity | null;
 export function parseVisualDensity(name: string | undefined | null, defaultValue: VisualDensity | null = STANDARD_DENSITY): VisualDensity | null {
-  switch (name?.toLowerCase()) {
-    // Phones use the standard density.
-    case 'adaptiveplatformdensity': return STANDARD_DENSITY;
-    case 'comfortable': return COMFORTABLE_DENSITY;
-    case 'compact': return COMPACT_DENSITY;
-    default: return defaultValue;
-  }
+  const known = parseEnum(visualDensities, name, undefined);
+  return known === undefined ? defaultValue : DENSITIES[known];
 }

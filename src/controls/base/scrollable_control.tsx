@@ -8,6 +8,7 @@ import { curveFunction } from '../../decoders/animations';
 import { isJsonObject, parseJsonAttr, unexpectedJson } from '../../decoders/json';
 import type { Control } from '../../model/control';
 import { parseDouble, parseInteger } from '../../model/numbers';
+import { parseScrollMode as scrollModeOf, type ScrollMode } from '../../decoders/scroll';
 import { usePagePlatform } from '../../store/hooks';
 import { LayoutProvider, useLayoutSpace, withAxis } from './layout_context';
 import { ScrollReportContext, scrollMetrics, type ScrollAxis, type ScrollTarget } from './scroll_notification_control';
@@ -15,12 +16,10 @@ import { useVyrlAppServices } from './services';
 
 export type { ScrollAxis };
 
-export type ScrollMode = 'none' | 'auto' | 'adaptive' | 'always' | 'hidden';
-const scrollModes: readonly ScrollMode[] = ['auto', 'adaptive', 'always', 'hidden'];
+export type { ScrollMode };
 
 export function parseScrollMode(control: Control): ScrollMode {
-  const lower = control.attrString('scroll')?.toLowerCase();
-  return scrollModes.find((m) => m === lower) ?? 'none';
+  return scrollModeOf(control.attrString('scroll'));
 }
 
 /** One "scroll_to": the first of key, offset and delta that is given decides. */

@@ -3,6 +3,7 @@
 import { memo, type ReactNode } from 'react';
 import { debugPrint } from '../../common/debug_print';
 import { attrColor, colorToCss } from '../../decoders/colors';
+import { strokeCaps } from '../../decoders/drawing';
 import { parseEnum } from '../../decoders/strings';
 import { useVyrlTheme } from '../../widgets/mui_theme';
 import type { ControlProps } from '../base/control_props';
@@ -11,7 +12,6 @@ import { progressSemantics, progressValue } from './progress';
 import { controlIdAttribute } from '../../common/dom_names';
 
 const MIN_SIZE = 36;
-const CAPS = ['butt', 'round', 'square'] as const;
 
 /** The radius of the stroke's middle line: -1 puts the stroke inside the box, 1 outside. */
 export function ringRadius(side: number, strokeWidth: number, strokeAlign: number): number {
@@ -28,7 +28,7 @@ export const ProgressRingControl = memo(function ProgressRingControlView(props: 
   const height = control.attrDouble('height') ?? MIN_SIZE;
   const strokeWidth = Math.max(0, control.attrDouble('strokeWidth') ?? 4);
   const r = ringRadius(Math.min(width, height), strokeWidth, control.attrDouble('strokeAlign') ?? 0);
-  const cap = parseEnum(CAPS, control.attrString('strokeCap'), undefined) ?? (value === undefined ? 'square' : 'butt');
+  const cap = parseEnum(strokeCaps, control.attrString('strokeCap'), undefined) ?? (value === undefined ? 'square' : 'butt');
   const color = colorToCss(attrColor(control, 'color', theme) ?? pt.color ?? theme.colorScheme.primary);
   const trackColor = attrColor(control, 'bgColor', theme) ?? pt.circularTrackColor;
   const cx = width / 2;

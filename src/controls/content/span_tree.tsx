@@ -7,6 +7,7 @@ import type { Control } from '../../model/control';
 import type { SpanSource } from '../../decoders/text';
 import type { AppState } from '../../store/app_state';
 import { controlSubscriptionsOf } from '../../store/control_subscriptions';
+import { descriptorOf } from '../base/catalog';
 
 interface SpanTree {
   readonly sources: readonly SpanSource[];
@@ -14,13 +15,13 @@ interface SpanTree {
   readonly ids: readonly string[];
 }
 
-/** The visible "textspan" records under `children`, recursively, from the state's control map. */
+/** The visible span records (`isTextSpan`) under `children`, recursively, from the state's control map. */
 export function spanTreeOf(state: Pick<AppState, 'controls'>, children: readonly Control[]): SpanTree {
   const ids: string[] = [];
   const seen = new Set<string>();
   const build = (records: readonly Control[]): SpanSource[] =>
     records
-      .filter((c) => c.type === 'textspan' && c.isVisible && !seen.has(c.id))
+      .filter((c) => descriptorOf(c.type)?.isTextSpan === true && c.isVisible && !seen.has(c.id))
       .map((span) => {
         seen.add(span.id);
         ids.push(span.id);

@@ -2,6 +2,7 @@
 import { constrainedWrappersSchema } from '../base/common.fragment';
 import { defineControl } from '../base/descriptor';
 import { attr, child, colour, flag, integer, json, number, oneOf, schemaOf, text } from '../base/schema';
+import { fontWeights, textAligns, textOverflows } from '../../decoders/text';
 
 const textSchema = schemaOf(constrainedWrappersSchema, {
   attributes: [
@@ -9,13 +10,13 @@ const textSchema = schemaOf(constrainedWrappersSchema, {
     attr('style', json('textStyle'), 'A theme text style name ("titleLarge"), else text-style JSON.'),
     attr('theme_style', text, 'A theme text style name, under the members of "style".'),
     attr('size', number, 'Font size in logical pixels.'),
-    attr('weight', text, 'Font weight: "normal", "bold" or "w100" to "w900" (also the font\'s "wght" axis).', { default: '' }),
+    attr('weight', oneOf(...fontWeights), 'Font weight: "normal", "bold" or "w100" to "w900" (also the font\'s "wght" axis).'),
     attr('italic', flag, 'Italic.', { default: false }),
     attr('fontFamily', text, 'Font family.'),
     attr('color', colour, 'Text colour.'),
     attr('bgcolor', colour, 'Background colour behind the glyphs.'),
-    attr('textAlign', oneOf('left', 'right', 'center', 'justify', 'start', 'end'), 'Horizontal alignment of the lines.', { default: 'start' }),
-    attr('overflow', oneOf('clip', 'fade', 'ellipsis', 'visible'), 'What shows of text that does not fit.', { default: 'clip' }),
+    attr('textAlign', oneOf(...textAligns), 'Horizontal alignment of the lines.', { default: 'start' }),
+    attr('overflow', oneOf(...textOverflows), 'What shows of text that does not fit.', { default: 'clip' }),
     attr('noWrap', flag, 'Keeps the text on one line.', { default: false }),
     attr('maxLines', integer, 'At most this many lines.'),
     attr('semanticsLabel', text, 'Read out instead of the text.'),

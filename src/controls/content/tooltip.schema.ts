@@ -2,6 +2,7 @@
 import { baseWrappersSchema } from '../base/common.fragment';
 import { defineControl } from '../base/descriptor';
 import { attr, child, colour, flag, integer, json, number, oneOf, schemaOf, text } from '../base/schema';
+import { textAligns } from '../../decoders/text';
 
 const tooltipSchema = schemaOf(baseWrappersSchema, {
   attributes: [
@@ -12,7 +13,7 @@ const tooltipSchema = schemaOf(baseWrappersSchema, {
     attr('gradient', json('gradient'), 'Gradient JSON filling the box.'),
     attr('shape', oneOf('rectangle', 'circle'), 'Shape of the box.', { default: 'rectangle' }),
     attr('textStyle', json('textStyle'), 'Style of the message.'),
-    attr('textAlign', oneOf('left', 'right', 'center', 'justify', 'start', 'end'), 'Alignment of the message.'),
+    attr('textAlign', oneOf(...textAligns), 'Alignment of the message.'),
     attr('height', number, 'Smallest height of the box.'),
     attr('margin', json('margin'), 'Space around the box.'),
     attr('padding', json('padding'), 'Space inside the box.'),

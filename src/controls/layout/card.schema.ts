@@ -2,7 +2,7 @@
 import { constrainedWrappersSchema } from '../base/common.fragment';
 import { defineControl } from '../base/descriptor';
 import { attr, child, colour, flag, json, number, oneOf, schemaOf } from '../base/schema';
-import { CLIP_BEHAVIORS } from './stack.schema';
+import { clipBehaviors } from '../../decoders/theme_components';
 
 export const cardDescriptor = defineControl({
   words: ['card'],
@@ -16,7 +16,7 @@ export const cardDescriptor = defineControl({
       attr('color', colour, 'Background colour.'),
       attr('shadowColor', colour, 'Colour of the shadow.'),
       attr('surfaceTintColor', colour, 'Colour that tints the surface more the higher it is.'),
-      attr('clipBehavior', oneOf(...CLIP_BEHAVIORS), 'Clipping of the content to the card\'s shape.', { default: 'none' }),
+      attr('clipBehavior', oneOf(...clipBehaviors), 'Clipping of the content to the card\'s shape.', { default: 'none' }),
       attr('isSemanticContainer', flag, 'Groups the content into one accessibility container.', { default: true }),
       attr('showBorderOnForeground', flag, 'Draws the outline over the content rather than under it.', { default: true }),
     ],

@@ -2,8 +2,8 @@
 import { constrainedWrappersSchema } from '../base/common.fragment';
 import { defineControl } from '../base/descriptor';
 import { attr, child, colour, event, flag, json, number, oneOf, schemaOf, text } from '../base/schema';
-import { blendModes } from '../../decoders/images';
-import { CLIP_BEHAVIORS } from './stack.schema';
+import { blendModes, boxFits, imageRepeats } from '../../decoders/images';
+import { clipBehaviors } from '../../decoders/theme_components';
 
 // The box's own animation ends as "container", besides the wrappers' groups.
 const wrappers = {
@@ -20,14 +20,14 @@ const containerSchema = schemaOf(wrappers, {
     attr('blendMode', oneOf(...blendModes), 'Blend mode of the background colour or gradient with what lies beneath.'),
     attr('imageSrc', text, 'Background image: a URL, or a path in the app\'s assets.', { default: '' }),
     attr('imageSrcBase64', text, 'Background image bytes in Base64; wins over "imageSrc".', { default: '' }),
-    attr('imageRepeat', oneOf('repeat', 'repeatX', 'repeatY', 'noRepeat'), 'How the background image repeats.', { default: 'noRepeat' }),
-    attr('imageFit', oneOf('fill', 'contain', 'cover', 'fitWidth', 'fitHeight', 'none', 'scaleDown'), 'How the background image fits the box.'),
+    attr('imageRepeat', oneOf(...imageRepeats), 'How the background image repeats.', { default: 'noRepeat' }),
+    attr('imageFit', oneOf(...boxFits), 'How the background image fits the box.'),
     attr('imageOpacity', number, 'Opacity of the background image.', { default: 1 }),
     attr('border', json('border'), 'Border of the box.'),
     attr('borderRadius', json('borderRadius'), 'Corner radii.'),
     attr('shadow', json('shadow'), 'Shadows (JSON: one shadow or a list).'),
     attr('shape', oneOf('rectangle', 'circle'), 'Shape of the decoration.', { default: 'rectangle' }),
-    attr('clipBehavior', oneOf(...CLIP_BEHAVIORS), 'Clipping of the content to the decoration; antiAlias with corner radii, none without.'),
+    attr('clipBehavior', oneOf(...clipBehaviors), 'Clipping of the content to the decoration; antiAlias with corner radii, none without.'),
     attr('blur', json('blur'), 'Backdrop blur: a sigma, [sigma x, sigma y] or {"sigma_x", "sigma_y"}.'),
     attr('padding', json('padding'), 'Space between the border and the content.'),
     attr('margin', json('margin'), 'Space around the box.'),

@@ -3,6 +3,7 @@ import { constrainedWrappersSchema } from '../base/common.fragment';
 import { defineControl } from '../base/descriptor';
 import { scrollWrapperSchema } from '../base/scrollable.fragment';
 import { attr, child, flag, integer, json, number, oneOf, schemaOf, type ControlSchema } from '../base/schema';
+import { clipBehaviors } from '../../decoders/theme_components';
 
 /** What the list and the grid both read. */
 export const lazyCollectionSchema: ControlSchema = schemaOf({
@@ -12,7 +13,7 @@ export const lazyCollectionSchema: ControlSchema = schemaOf({
     attr('cacheExtent', number, 'How far past the viewport items stay built, in logical pixels.', { default: 250 }),
     attr('padding', json('padding'), 'Padding inside the scrolling area, around the items.'),
     attr('reverse', flag, 'Starts at the end: the first item is at the bottom (or right) and offsets count from there.', { default: false }),
-    attr('clipBehavior', oneOf('none', 'hardEdge', 'antiAlias', 'antiAliasWithSaveLayer'), 'How the content is clipped to the list.', { default: 'hardEdge' }),
+    attr('clipBehavior', oneOf(...clipBehaviors), 'How the content is clipped to the list.', { default: 'hardEdge' }),
   ],
   children: [child(undefined, 'The items, in order; invisible ones are skipped.', false)],
 });

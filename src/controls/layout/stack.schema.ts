@@ -2,8 +2,8 @@
 import { constrainedWrappersSchema } from '../base/common.fragment';
 import { defineControl, LAYOUT_CHILD_ATTRIBUTES } from '../base/descriptor';
 import { attr, child, json, oneOf, schemaOf } from '../base/schema';
+import { clipBehaviors } from '../../decoders/theme_components';
 
-export const CLIP_BEHAVIORS = ['none', 'hardEdge', 'antiAlias', 'antiAliasWithSaveLayer'];
 
 export const stackDescriptor = defineControl({
   words: ['stack'],
@@ -14,7 +14,7 @@ export const stackDescriptor = defineControl({
     attributes: [
       attr('alignment', json('alignment'), 'Where the children that are not positioned sit: JSON {"x", "y"}, each from -1 to 1.', { default: '{"x": -1, "y": -1}' }),
       attr('fit', oneOf('loose', 'expand', 'passthrough'), 'How the children that are not positioned are sized.', { default: 'loose' }),
-      attr('clipBehavior', oneOf(...CLIP_BEHAVIORS), 'Clipping of children that overflow.', { default: 'hardEdge' }),
+      attr('clipBehavior', oneOf(...clipBehaviors), 'Clipping of children that overflow.', { default: 'hardEdge' }),
     ],
     children: [child(undefined, 'The controls, the first at the bottom; "left", "top", "right" and "bottom" position one.')],
   }),

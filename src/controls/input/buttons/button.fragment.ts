@@ -1,7 +1,7 @@
 // Schema fragments the buttons share: their events, the link, focus and the button style.
 import { attr, type AttributeSchema, colour, event, type EventSchema, flag, icon, json, oneOf, text } from '../../base/schema';
+import { clipBehaviors } from '../../../decoders/theme_components';
 
-export const CLIP_NAMES = ['none', 'hardEdge', 'antiAlias', 'antiAliasWithSaveLayer'];
 
 export const linkAttributes: readonly AttributeSchema[] = [
   attr('url', text, 'A link opened on a tap, before "click" (http, https, mailto, tel and sms only).', { default: '' }),
@@ -31,7 +31,7 @@ export function materialButtonSchema(withClip: boolean) {
       attr('iconColor', colour, 'The icon\'s colour.'),
       ...linkAttributes,
       styleAttribute,
-      ...(withClip ? [attr('clipBehavior', oneOf(...CLIP_NAMES), 'Clips the content to the shape.', { default: 'none' })] : []),
+      ...(withClip ? [attr('clipBehavior', oneOf(...clipBehaviors), 'Clips the content to the shape.', { default: 'none' })] : []),
       ...focusAttributes,
       attr('onHover', flag, 'Sends "hover" when the pointer enters and leaves.', { default: false }),
       attr('onLongPress', flag, 'Sends "long_press".', { default: false }),

@@ -3,6 +3,7 @@ import { constrainedWrappersSchema } from '../../base/common.fragment';
 import { defineControl } from '../../base/descriptor';
 import { attr, child, colour, event, flag, json, oneOf, number, schemaOf, text } from '../../base/schema';
 import { focusEvents } from './button.fragment';
+import { visualDensities } from '../../../decoders/theme_density';
 
 export const chipDescriptor = defineControl({
   words: ['chip'],
@@ -27,7 +28,7 @@ export const chipDescriptor = defineControl({
       attr('labelStyle', json('textStyle'), 'The label\'s text style.'),
       attr('elevation', number, 'Elevation.'),
       attr('clickElevation', number, 'Elevation while pressed.'),
-      attr('visualDensity', oneOf('standard', 'compact', 'comfortable', 'adaptivePlatformDensity'), 'Compactness.'),
+      attr('visualDensity', oneOf(...visualDensities), 'Compactness.'),
       attr('clipBehavior', text, 'Clips to the shape: "Clip.hardEdge", "Clip.antiAlias" or "Clip.antiAliasWithSaveLayer".'),
       attr('deleteButtonTooltipMessage', text, 'Tooltip of the delete icon.', { default: '' }),
       attr('autofocus', flag, 'Takes keyboard focus when it first appears.', { default: false }),

@@ -2,7 +2,8 @@
 import { constrainedWrappersSchema } from '../../base/common.fragment';
 import { defineControl } from '../../base/descriptor';
 import { attr, child, colour, flag, icon, json, number, oneOf, schemaOf, text } from '../../base/schema';
-import { CLIP_NAMES, clickEvent, focusAttributes, linkAttributes } from './button.fragment';
+import { clickEvent, focusAttributes, linkAttributes } from './button.fragment';
+import { clipBehaviors } from '../../../decoders/theme_components';
 
 export const floatingactionbuttonDescriptor = defineControl({
   words: ['floating', 'action', 'button'], mainAttribute: 'text',
@@ -24,7 +25,7 @@ export const floatingactionbuttonDescriptor = defineControl({
       attr('highlightElevation', number, 'Elevation while pressed.'),
       attr('focusElevation', number, 'Elevation while focused.'),
       attr('shape', json('outlinedBorder'), 'The outline (outlined-border JSON).'),
-      attr('clipBehavior', oneOf(...CLIP_NAMES), 'Clips the content to the shape.', { default: 'none' }),
+      attr('clipBehavior', oneOf(...clipBehaviors), 'Clips the content to the shape.', { default: 'none' }),
       attr('mini', flag, 'The small size.', { default: false }),
       attr('enableFeedback', flag, 'Ink and sound feedback on a tap.'),
       attr('mouseCursor', text, 'The pointer\'s cursor over the button.'),

@@ -3,6 +3,7 @@ import { constrainedWrappersSchema } from '../../base/common.fragment';
 import { defineControl } from '../../base/descriptor';
 import { attr, child, colour, flag, icon, json, oneOf, number, schemaOf, text } from '../../base/schema';
 import { adaptiveAttribute, clickEvent, focusAttributes, focusEvents, linkAttributes, styleAttribute } from './button.fragment';
+import { visualDensities } from '../../../decoders/theme_density';
 
 export const iconbuttonDescriptor = defineControl({
   words: ['icon', 'button'], mainAttribute: 'icon',
@@ -26,7 +27,7 @@ export const iconbuttonDescriptor = defineControl({
       attr('enableFeedback', flag, 'Ink and sound feedback on a tap.', { default: true }),
       attr('selected', flag, 'Shows "selectedIcon".', { default: false }),
       attr('mouseCursor', text, 'The pointer\'s cursor over the button.'),
-      attr('visualDensity', oneOf('standard', 'compact', 'comfortable', 'adaptivePlatformDensity'), 'Compactness.'),
+      attr('visualDensity', oneOf(...visualDensities), 'Compactness.'),
       styleAttribute,
       ...linkAttributes,
       ...focusAttributes,

@@ -3,6 +3,7 @@ import { constrainedWrappersSchema } from '../../base/common.fragment';
 import { defineControl } from '../../base/descriptor';
 import { attr, child, colour, json, oneOf, number, schemaOf, text } from '../../base/schema';
 import { textFieldSharedSchema } from './text_field.fragment';
+import { overlayVisibilityModes } from '../../../decoders/textfield';
 
 const cupertinotextfieldSchema = schemaOf(constrainedWrappersSchema, textFieldSharedSchema, {
   attributes: [
@@ -18,8 +19,8 @@ const cupertinotextfieldSchema = schemaOf(constrainedWrappersSchema, textFieldSh
     attr('borderColor', colour, 'Colour of the outline and underline kinds.', { default: 'black' }),
     attr('borderWidth', number, 'Width of the outline and underline kinds.', { default: 1 }),
     attr('borderRadius', json('borderRadius'), 'Corner radii.'),
-    attr('prefixVisibilityMode', oneOf('never', 'notediting', 'editing', 'always'), 'When the prefix shows; absent: always.'),
-    attr('suffixVisibilityMode', oneOf('never', 'notediting', 'editing', 'always'), 'When the suffix shows; absent: always.'),
+    attr('prefixVisibilityMode', oneOf(...overlayVisibilityModes), 'When the prefix shows; absent: always.'),
+    attr('suffixVisibilityMode', oneOf(...overlayVisibilityModes), 'When the suffix shows; absent: always.'),
     attr('clearButtonSemanticsLabel', text, 'Accessibility label of the clear button. No effect: this field never shows a clear button.'),
   ],
   children: [child('prefix', 'Shown before the text.'), child('suffix', 'Shown after the text; the eye button replaces it.')],

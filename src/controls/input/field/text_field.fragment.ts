@@ -1,6 +1,9 @@
 // The attributes and events both text fields share, and the decoration attributes of the
 // Material one.
 import { attr, colour, event, flag, icon, integer, json, oneOf, number, text, type ControlSchema } from '../../base/schema';
+import { inputBorderKinds } from '../../../decoders/form_field';
+import { textAligns } from '../../../decoders/text';
+import { textCapitalizations, textInputTypes } from '../../../decoders/textfield';
 
 export const textFieldSharedSchema: Partial<ControlSchema> = {
   attributes: [
@@ -15,10 +18,10 @@ export const textFieldSharedSchema: Partial<ControlSchema> = {
     attr('canRevealPassword', flag, 'With "password", an eye button shows or hides the text.', { default: false }),
     attr('onChange', flag, 'Sends "change" on every edit.', { default: false }),
     attr('autofocus', flag, 'Takes focus when first shown.', { default: false }),
-    attr('keyboardType', oneOf('datetime', 'email', 'multiline', 'name', 'none', 'number', 'phone', 'streetaddress', 'text', 'url', 'visiblepassword'), 'On-screen keyboard; absent: text (several lines: multiline).'),
-    attr('capitalization', oneOf('words', 'sentences', 'characters', 'none'), 'Capitalises as the user types; absent: none.'),
+    attr('keyboardType', oneOf(...textInputTypes), 'On-screen keyboard; absent: text (several lines: multiline).'),
+    attr('capitalization', oneOf(...textCapitalizations), 'Capitalises as the user types; absent: none.'),
     attr('inputFilter', json('inputFilter'), 'Filter of typed text: {"allow", "regex_string", "replacement_string"}.'),
-    attr('textAlign', oneOf('left', 'right', 'center', 'justify', 'start', 'end'), 'Horizontal alignment of the text; absent: start.'),
+    attr('textAlign', oneOf(...textAligns), 'Horizontal alignment of the text; absent: start.'),
     attr('textVerticalAlign', number, 'Vertical place of the text in a taller field, -1.0 (top) to 1.0 (bottom).'),
     attr('textSize', number, 'Font size.'),
     attr('color', colour, 'Text colour.'),
@@ -26,7 +29,7 @@ export const textFieldSharedSchema: Partial<ControlSchema> = {
     attr('textStyle', json('textStyle'), 'Base text style.'),
     attr('cursorColor', colour, 'Cursor colour.'),
     attr('selectionColor', colour, 'Selection colour.'),
-    attr('cursorWidth', number, 'Cursor width; any of the three sizes draws a cursor of our own, else the browser\'s 1 px one shows.', { default: 2 }),
+    attr('cursorWidth', number, 'Cursor width (2 when only another size is given); any of the three sizes draws a cursor of our own, else the browser\'s 1 px one shows.'),
     attr('cursorHeight', number, 'Cursor height (absent: the line\'s).'),
     attr('cursorRadius', number, 'Cursor corner radius.'),
     attr('showCursor', flag, 'Shows or hides the cursor.'),
@@ -63,7 +66,7 @@ export const inputDecorationSchema: Partial<ControlSchema> = {
     attr('counterStyle', json('textStyle'), 'Its style.'),
     attr('errorText', text, 'Error text below the field; the field takes its error look.'),
     attr('errorStyle', json('textStyle'), 'Its style.'),
-    attr('border', oneOf('outline', 'underline', 'none'), 'Kind of border; absent: outline.'),
+    attr('border', oneOf(...inputBorderKinds), 'Kind of border; absent: outline.'),
     attr('borderColor', colour, 'Border colour.'),
     attr('focusedBorderColor', colour, 'Border colour while focused.'),
     attr('borderWidth', number, 'Border width.'),

@@ -1,7 +1,8 @@
 // The Material search bar and the search view it opens, with suggestions.
 import { constrainedWrappersSchema } from '../../base/common.fragment';
 import { defineControl } from '../../base/descriptor';
-import { attr, child, colour, event, flag, json, number, schemaOf, text } from '../../base/schema';
+import { attr, child, colour, event, flag, json, number, oneOf, schemaOf, text } from '../../base/schema';
+import { textCapitalizations, textInputTypes } from '../../../decoders/textfield';
 
 const searchbarSchema = schemaOf(constrainedWrappersSchema, {
   attributes: [
@@ -20,8 +21,8 @@ const searchbarSchema = schemaOf(constrainedWrappersSchema, {
     attr('viewHeaderTextStyle', json('textStyle'), 'Style of the view\'s text.'),
     attr('viewHintTextStyle', json('textStyle'), 'Style of the view\'s hint.'),
     attr('fullScreen', flag, 'The view fills the page.', { default: false }),
-    attr('keyboardType', text, 'On-screen keyboard.', { default: '' }),
-    attr('capitalization', text, 'words, sentences, characters or none.', { default: '' }),
+    attr('keyboardType', oneOf(...textInputTypes), 'On-screen keyboard.'),
+    attr('capitalization', oneOf(...textCapitalizations), 'Capitalises as the user types.'),
     attr('onChange', flag, 'Sends "change" on every edit.', { default: false }),
     attr('onTap', flag, 'Sends "tap" when the bar is tapped.', { default: false }),
     attr('onSubmit', flag, 'Sends "submit" on Enter.', { default: false }),

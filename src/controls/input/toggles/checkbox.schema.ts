@@ -3,6 +3,7 @@ import { constrainedWrappersSchema } from '../../base/common.fragment';
 import { defineControl } from '../../base/descriptor';
 import { attr, colour, event, flag, json, oneOf, number, schemaOf, text } from '../../base/schema';
 import { adaptiveAttr, autofocusAttr, focusColorAttr, focusEvents, hoverColorAttr, materialLabelStyle, mouseCursorAttr, perStateColour, toggleLabelAttrs } from './toggle.fragment';
+import { visualDensities } from '../../../decoders/theme_density';
 
 export const checkboxValueAttrs = [
   attr('value', flag, 'Checked; absent: unchecked, or unset when "tristate".', { writtenBack: true }),
@@ -29,7 +30,7 @@ const checkboxSchema = schemaOf(constrainedWrappersSchema, {
     perStateColour('fillColor', 'Fill of the box'),
     perStateColour('overlayColor', 'State highlight'),
     attr('borderSide', json('borderSide'), 'Border of the box: JSON {"c", "w"}, or such sides keyed by states.'),
-    attr('visualDensity', oneOf('standard', 'compact', 'comfortable', 'adaptivePlatformDensity'), 'Compactness.'),
+    attr('visualDensity', oneOf(...visualDensities), 'Compactness.'),
     mouseCursorAttr,
   ],
   events: [checkboxChangeEvent, ...focusEvents],

@@ -3,6 +3,7 @@ import { constrainedWrappersSchema } from '../../base/common.fragment';
 import { defineControl } from '../../base/descriptor';
 import { attr, colour, flag, number, oneOf, schemaOf, text } from '../../base/schema';
 import { adaptiveAttr, autofocusAttr, focusColorAttr, focusEvents, hoverColorAttr, materialLabelStyle, mouseCursorAttr, perStateColour, toggleLabelAttrs } from './toggle.fragment';
+import { visualDensities } from '../../../decoders/theme_density';
 
 export const radioValueAttrs = [
   attr('value', text, 'The value this radio stands for in its group.', { default: '' }),
@@ -22,7 +23,7 @@ const radioSchema = schemaOf(constrainedWrappersSchema, {
     perStateColour('fillColor', 'Ring and dot'),
     perStateColour('overlayColor', 'State highlight'),
     attr('splashRadius', number, 'Radius of the state highlight.', { default: 20 }),
-    attr('visualDensity', oneOf('standard', 'compact', 'comfortable', 'adaptivePlatformDensity'), 'Compactness.'),
+    attr('visualDensity', oneOf(...visualDensities), 'Compactness.'),
     mouseCursorAttr,
   ],
   // "change" goes to the group.

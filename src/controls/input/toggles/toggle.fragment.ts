@@ -1,5 +1,6 @@
 // The attributes and events that checkboxes, switches, radios and sliders share.
 import { attr, colour, event, flag, json, oneOf, text, type AttributeSchema, type EventSchema } from '../../base/schema';
+import { labelPositions } from '../../../decoders/alignment';
 
 export const perStateColour = (name: string, what: string): AttributeSchema =>
   attr(name, json('stateColour'), `${what}: a colour text, or JSON of colours keyed by states ("hovered", "selected", "" …).`);
@@ -8,7 +9,7 @@ export const adaptiveAttr = attr('adaptive', flag, 'On an iOS or macOS page, bui
 
 export const toggleLabelAttrs: readonly AttributeSchema[] = [
   attr('label', text, 'Text beside the control; a tap on it acts as a tap on the control.', { default: '' }),
-  attr('labelPosition', oneOf('right', 'left'), 'Side of the label.', { default: 'right' }),
+  attr('labelPosition', oneOf(...labelPositions), 'Side of the label.', { default: 'right' }),
 ];
 
 export const materialLabelStyle = attr('labelStyle', json('textStyle'), 'Text style of the label (the disabled colour goes over it).');

@@ -1,6 +1,7 @@
 // What the checkboxes, switches, radios and sliders share: the interaction states that per-state
 // colours resolve against, and the label row whose whole surface acts as the control.
 import { useCallback, useMemo, useRef, useState, type CSSProperties, type KeyboardEvent, type ReactNode, type Ref, type RefObject } from 'react';
+import { parseLabelPosition, type LabelPosition } from '../../../decoders/alignment';
 import { colorToCss, type ArgbColor } from '../../../decoders/colors';
 import type { MaterialStateFromJSON } from '../../../decoders/material_state';
 import { mouseCursorToCss, parseMouseCursor } from '../../../decoders/mouse';
@@ -94,10 +95,8 @@ export function toggleCursor(control: Control, tappable: boolean): string | unde
   return tappable ? 'pointer' : 'default';
 }
 
-export type LabelPosition = 'right' | 'left';
-
 export function labelPosition(props: ControlProps): LabelPosition {
-  return props.control.attrString('labelPosition', '').toLowerCase() === 'left' ? 'left' : 'right';
+  return parseLabelPosition(props.control.attrString('labelPosition'));
 }
 
 /** The label's text style: the theme's body text, the control's "labelStyle" over it, the disabled colour over both. */
