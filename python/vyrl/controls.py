@@ -188,11 +188,18 @@ class _Factory:
     """
 
     def __getattr__(self, type_name: str) -> Callable[..., Control]:
+        """The factory of a control type; raises AttributeError, naming the nearest types, for one the client does not know."""
         if type_name.startswith("__"):
             raise AttributeError(type_name)
+        from ._generated.controls import KNOWN_TYPES
+        if type_name.lower() not in KNOWN_TYPES:
+            import difflib
+            near = difflib.get_close_matches(type_name.lower(), sorted(KNOWN_TYPES), n=3)
+            hint = f"; did you mean {' or '.join(f'ui.{n}' for n in near)}?" if near else ""
+            raise AttributeError(f"ui.{type_name}: the client knows no control type {type_name.lower()!r}{hint}")
 
         def make(*children: Control, **attrs: Any) -> Control:
-            from .controls_generated import CONTROL_CLASSES
+            from ._generated.controls import CONTROL_CLASSES
             from .typed import Attr, to_wire
 
             cls = CONTROL_CLASSES.get(type_name.lower())

@@ -29,6 +29,10 @@ class InvokeError(Exception):
     """The client answered a method call with an error."""
 
 
+class ClientValueError(ValueError):
+    """A value from the client (an attribute it sent back, an event's data) that is not of the expected type."""
+
+
 class Event:
     """One event from the client: its target control, its name and its data text."""
 
@@ -111,7 +115,7 @@ class Session:
 
     def _response(self) -> dict[str, Any]:
         controls = {}
-        for c in self.page.walk():
+        for c in self.page.root.walk():
             controls[c.id] = c.record()
             c._dirty.clear()  # the client is about to hold every value
         return {"session": {"id": self.id, "controls": controls}, "appInactive": False, "error": ""}
@@ -268,26 +272,39 @@ class Session:
         self._jobs.put(None)
 
 
-def _float(text: str | None) -> float | None:
-    try:
-        return float(text) if text else None
-    except ValueError:
-        return None
+class Page:
+    """One session's page: the tree under its root control, and the operations that send changes to the client.
 
-
-class Page(Control):
-    """The root control of one session; its operations send the changes to the client."""
+    The page is not itself a control: `page.root` is the control of type "page" (id "page") that
+    holds the views and the page's own attributes (title, theme, route...), and that page events
+    are delivered to. `page.add`, `update`, `remove` and `clean` are operations on the tree.
+    """
 
     def __init__(self, session: Session) -> None:
-        super().__init__("page")
-        self.id = "page"
         self.session = session
-        self._page = self
+        self.root = Control("page")
+        self.root.id = "page"
+        self.root._page = self
         self._client: dict[str, Any] = {}
-        session.controls[self.id] = self
+        session.controls[self.root.id] = self.root
 
     def __repr__(self) -> str:
         return f"<Page of session {self.session.id}>"
+
+    # The root control's attributes and page events
+
+    def on(self, event: str, handler: Any = None) -> Any:
+        """Register a handler for a page event ("route_change", "resize", ...); usable as a decorator."""
+        return self.root.on(event, handler)
+
+    def set(self, **attrs: Any) -> "Page":
+        """Change the page's own attributes locally (title=, theme=...); `update()` sends them. Returns the page."""
+        self.root.set(**attrs)
+        return self
+
+    def get(self, key: str, default: str | None = None) -> str | None:
+        """The text of one of the page's own attributes (as sent, or as the client reported it)."""
+        return self.root.get(key, default)
 
     # What the client told us
 
@@ -296,7 +313,7 @@ class Page(Control):
         return self.session.id
 
     def _value(self, attr: str, request_key: str) -> str | None:
-        value = self.attrs.get(attr)
+        value = self.root.attrs.get(attr)
         if value is None:
             value = self._client.get(request_key)
         return value if isinstance(value, str) else None
@@ -310,13 +327,22 @@ class Page(Control):
     def route(self) -> str:
         return self._value("route", "pageRoute") or ""
 
+    def _number(self, attr: str, request_key: str) -> float | None:
+        text = self._value(attr, request_key)
+        try:
+            return float(text) if text else None
+        except ValueError:
+            raise ClientValueError(f"the page's {attr!r} from the client is {text!r}, which is not a number") from None
+
     @property
     def width(self) -> float | None:
-        return _float(self._value("width", "pageWidth"))
+        """The page's width in logical pixels, as the client reported it; None before it did."""
+        return self._number("width", "pageWidth")
 
     @property
     def height(self) -> float | None:
-        return _float(self._value("height", "pageHeight"))
+        """The page's height in logical pixels, as the client reported it; None before it did."""
+        return self._number("height", "pageHeight")
 
     @property
     def platform(self) -> str:
@@ -328,15 +354,17 @@ class Page(Control):
 
     @property
     def media(self) -> Any:
+        """The client's media insets (padding, view insets...) decoded from JSON; None before it sent them."""
         text = self._value("media", "media")
         try:
             return json.loads(text) if text else None
         except ValueError:
-            return None
+            raise ClientValueError(f"the page's 'media' from the client is not JSON: {text!r}") from None
 
     @property
     def views(self) -> list[Control]:
-        return [c for c in self.children if c.type == "view"]
+        """The views on the page, in order; the last one is shown."""
+        return [c for c in self.root.children if c.type == "view"]
 
     def find(self, control_id: str) -> Control | None:
         with self.session.lock:
@@ -382,26 +410,29 @@ class Page(Control):
             self._attach(c)
         return records
 
-    def add(self, *controls: Control, parent: Control | None = None, at: int | None = None) -> None:  # type: ignore[override]
+    def add(self, *controls: Control, parent: Control | None = None, at: int | None = None) -> None:
         """Add controls under parent: by default views go to the page and others to the top view."""
         with self.session.lock:
             if parent is None:
                 if controls and all(c.type == "view" for c in controls):
-                    parent = self
+                    parent = self.root
                 elif self.views:
                     parent = self.views[-1]
                 else:
                     view = Control("view", *controls, route="/")
-                    parent, controls, at = self, (view,), None
+                    parent, controls, at = self.root, (view,), None
             self._own(parent, "parent")
             records = self._link(parent, controls, at)
             self.session.send("addPageControls", {"controls": records, "trimIDs": []}, tree_change=True)
 
-    def update(self, *controls: Control, **attrs: Any) -> "Page":  # type: ignore[override]
-        """Send the changed attributes of the given controls (all changed ones when none given)."""
+    def update(self, *controls: Control, **attrs: Any) -> "Page":
+        """Send the changed attributes of the given controls (all changed ones when none given); returns the page.
+
+        Keywords set the page's own attributes first (`page.update(title="x")`).
+        """
         with self.session.lock:
             if attrs:
-                self.set(**attrs)
+                self.root.set(**attrs)
             targets = controls or tuple(c for c in self.session.controls.values() if c._dirty)
             props = []
             for c in targets:
@@ -416,13 +447,14 @@ class Page(Control):
                 self.session.send("updateControlProps", {"props": props}, tree_change=True)
         return self
 
-    def remove(self, *controls: Control) -> None:  # type: ignore[override]
+    def remove(self, *controls: Control) -> None:
+        """Take controls off the page; raises ValueError for one that is not on it."""
         if not controls:
             return
         with self.session.lock:
             for c in controls:
                 self._own(c, "control")
-                if c is self:
+                if c is self.root:
                     raise ValueError("the page cannot be removed")
             for c in controls:
                 assert c.parent is not None
@@ -431,7 +463,7 @@ class Page(Control):
                 self._detach(c)
             self.session.send("removeControl", {"ids": [c.id for c in controls]}, tree_change=True)
 
-    def clean(self, *controls: Control) -> None:  # type: ignore[override]
+    def clean(self, *controls: Control) -> None:
         """Remove all children of the given controls."""
         if not controls:
             return
@@ -454,7 +486,7 @@ class Page(Control):
             self.session.check_batchable("replacePageControls")
             self._own(target, "target")
             if remove:
-                if target is self:
+                if target is self.root:
                     raise ValueError("the page cannot be replaced")
                 parent = target.parent
                 assert parent is not None
@@ -487,8 +519,8 @@ class Page(Control):
 
     def go(self, route: str) -> None:
         """Navigate the client to a route."""
-        self["route"] = route
-        self.update(self)
+        self.root["route"] = route
+        self.update(self.root)
 
     # Methods of the client
 

@@ -9,7 +9,7 @@ import math
 from typing import Any, Callable, ClassVar, Generic, Iterable, Mapping, TypeVar, overload
 
 from .controls import Control
-from .session import Event
+from .session import ClientValueError, Event
 from .wire import number_text, wire_value
 
 G = TypeVar("G")
@@ -51,28 +51,59 @@ def _json_default(value: Any) -> Any:
 
 
 def from_wire(kind: str, text: str | None) -> Any:
-    """The attribute text the client holds (or sent back) as a Python value; None when absent or unreadable."""
+    """The attribute text the client holds (or sent back) as a Python value; None when absent or empty.
+
+    Raises ValueError for a text that is not of the kind (a number attribute holding "abc").
+    """
     if text is None:
         return None
-    try:
-        if kind == FLAG:
-            return None if text == "" else text.lower() == "true"
-        if kind == NUMBER:
-            return math.inf if text.strip().lower() == "inf" else float(text)
-        if kind == INTEGER:
-            t = text.strip().lower()
-            return int(t, 16) if t.lstrip("-").startswith("0x") else int(t)
-        if kind == DATETIME:
-            return _dt.datetime.fromisoformat(text.replace("Z", "+00:00")) if text else None
-        if kind == JSON:
-            return json.loads(text)
-    except ValueError:
+    if kind in (FLAG, NUMBER, INTEGER, DATETIME, JSON) and text.strip() == "":
         return None
+    if kind == FLAG:
+        t = text.strip().lower()
+        if t not in ("true", "false"):
+            raise ValueError(f'{text!r} is not "true" or "false"')
+        return t == "true"
+    if kind == NUMBER:
+        return math.inf if text.strip().lower() == "inf" else float(text)
+    if kind == INTEGER:
+        t = text.strip().lower()
+        return int(t, 16) if t.lstrip("-").startswith("0x") else int(t)
+    if kind == DATETIME:
+        return _dt.datetime.fromisoformat(text.replace("Z", "+00:00"))
+    if kind == JSON:
+        return json.loads(text)
     return text
 
 
+def _kind_name(kind: str) -> str:
+    return {FLAG: "a flag", NUMBER: "a number", INTEGER: "a whole number", DATETIME: "a date and time",
+            JSON: "JSON"}.get(kind, kind)
+
+
+class _AttrDoc:
+    """The description of an attribute, looked up in its class's signature table when first read."""
+
+    def __get__(self, obj: "Attr[Any, Any] | None", owner: type | None = None) -> str | None:
+        if obj is None:
+            return Attr.__dict__["_class_doc"]
+        owner_cls = getattr(obj, "owner", None)
+        if owner_cls is None:
+            return None
+        return _signature_row(owner_cls)["docs"].get(obj.name)
+
+
 class Attr(Generic[G, S]):
-    """One attribute of a control class: reads back as a Python value of type G, accepts S."""
+    """One attribute of a control class: reads back as a Python value of type G, accepts S.
+
+    Reading it raises ClientValueError when the text the client holds is not of its kind.
+    """
+
+    _class_doc = __doc__
+    __doc__ = _AttrDoc()  # type: ignore[assignment]
+    # Set by __set_name__: the Python name and the class it belongs to.
+    name: str = ""
+    owner: type | None = None
 
     def __init__(self, wire: str, kind: str, default: Any = None) -> None:
         self.wire = wire.lower()
@@ -81,6 +112,7 @@ class Attr(Generic[G, S]):
 
     def __set_name__(self, owner: type, name: str) -> None:
         self.name = name
+        self.owner = owner
 
     @overload
     def __get__(self, obj: None, owner: type | None = None) -> "Attr[G, S]": ...
@@ -90,7 +122,12 @@ class Attr(Generic[G, S]):
         if obj is None:
             return self
         assert isinstance(obj, Control)
-        value = from_wire(self.kind, obj.attrs.get(self.wire))
+        text = obj.attrs.get(self.wire)
+        try:
+            value = from_wire(self.kind, text)
+        except ValueError:
+            raise ClientValueError(f"{obj.type} {obj.id}: attribute {self.wire!r} ({type(obj).__name__}.{self.name}) "
+                                   f"holds {text!r}, which is not {_kind_name(self.kind)}") from None
         return self.default if value is None else value
 
     def __set__(self, obj: Control, value: S) -> None:
@@ -113,15 +150,90 @@ Handler = Callable[[ControlEvent[T]], object]
 def _event_value(kind: str, data: str) -> Any:
     if kind == "none":
         return None
-    if kind == "number":
-        return from_wire(NUMBER, data)
-    if kind in (FLAG, JSON, DATETIME, INTEGER):
-        return from_wire(kind, data) if data != "" else None
+    if kind in (NUMBER, FLAG, JSON, DATETIME, INTEGER):
+        return from_wire(kind, data)
     return data
 
 
+# Signatures and descriptions are built on first use: importing inspect and building thousands
+# of parameters would cost every app's start for what only help() and editors read.
+_signature_rows: dict[str, list[tuple[str, str, str]]] | None = None
+_ROLE_DOC = 'The child role of this control in its parent ("content", "leading", ...).'
+
+
+def _signature_row(cls: type) -> dict[str, Any]:
+    """The parameters (name, annotation text, description) of a generated class, and its descriptions by name."""
+    global _signature_rows
+    if _signature_rows is None:
+        from ._generated.signatures import SIGNATURES
+        _signature_rows = {name: [tuple(p) for p in params] for name, params in json.loads(SIGNATURES)}
+    params = _signature_rows.get(cls.__name__, []) if getattr(cls, "_type", "") else []
+    return {"params": params, "docs": {name: doc for name, _, doc in params}}
+
+
+def _annotation(text: str) -> Any:
+    """The annotation as the stub writes it, evaluated where it can be; else the text."""
+    import typing
+    from datetime import date, datetime
+
+    from . import styles
+    names = {"Any": typing.Any, "Literal": typing.Literal, "Sequence": typing.Sequence, "date": date,
+             "datetime": datetime, "styles": styles, "Control": Control, "Handler": Handler}
+    try:
+        return eval(text, names)  # noqa: S307  (the generator's own annotation texts)
+    except Exception:
+        return text
+
+
+class _ClassDoc:
+    """A generated class's docstring: its summary and the description of each parameter, built when read."""
+
+    def __get__(self, obj: object, owner: type | None = None) -> str | None:
+        cls = owner if owner is not None else type(obj)
+        summary = cls.__dict__.get("_summary")
+        params = _signature_row(cls)["params"]
+        if not params:
+            return summary
+        import textwrap
+        lines = [summary or "", "", "Args:"]
+        for name, _, doc in [*params, ("role", "", _ROLE_DOC)]:
+            lines.append(textwrap.fill(f"{name}: {doc}", 100, initial_indent="    ", subsequent_indent="        "))
+        return "\n".join(lines)
+
+
+class _ClassSignature:
+    """A generated class's `inspect.Signature`, built when first read and kept on the class."""
+
+    def __get__(self, obj: object, owner: type | None = None) -> Any:
+        cls = owner if owner is not None else type(obj)
+        params = _signature_row(cls)["params"]
+        if not params:
+            return None
+        import inspect
+        P = inspect.Parameter
+        first: str | None = cls.__dict__.get("_first")
+        out: list[inspect.Parameter] = []
+        for name, annotation, _ in params:
+            attr = cls.__dict__.get(name)
+            default = attr.default if isinstance(attr, Attr) else None
+            if name == "controls" and cls.__dict__.get("_takes_children"):
+                out.append(P(name, P.VAR_POSITIONAL, annotation=_annotation(annotation)))
+            else:
+                kind = P.POSITIONAL_OR_KEYWORD if name == first else P.KEYWORD_ONLY
+                out.append(P(name, kind, default=default, annotation=_annotation(annotation)))
+        out.append(P("role", P.KEYWORD_ONLY, default=None, annotation=str | None))
+        sig = inspect.Signature(out, return_annotation=None)
+        type.__setattr__(cls, "__signature__", sig)
+        return sig
+
+
 class TypedControl(Control):
-    """Base of the generated classes: one per control type of the client (see `define`)."""
+    """Base of the generated classes: one per control type of the client (see `define`).
+
+    `help(cls)` and `inspect.signature(cls)` show a class's keywords, defaults and descriptions.
+    """
+
+    __signature__: ClassVar[Any] = _ClassSignature()
 
     _type: ClassVar[str] = ""
     # The parameter a user may give first without its keyword (the main attribute or the content).
@@ -202,7 +314,12 @@ class TypedControl(Control):
             raise TypeError(f"{type(self).__name__}: {keyword} must be callable")
 
         def typed(e: Event) -> object:
-            return fn(ControlEvent(e, _event_value(kind, e.data)))
+            try:
+                value = _event_value(kind, e.data)
+            except ValueError:
+                raise ClientValueError(f"{self.type} {self.id}: the data of event {wire!r} ({keyword}) is {e.data!r}, "
+                                       f"which is not {_kind_name(kind)}") from None
+            return fn(ControlEvent(e, value))
 
         typed.__wrapped__ = fn  # type: ignore[attr-defined]
         self._handlers.setdefault(wire, []).append(typed)
@@ -215,7 +332,7 @@ def define(type_name: str, class_name: str, doc: str, first: str | None, takes_c
            roles: Iterable[tuple[str, str]]) -> type[TypedControl]:
     """The class of a control type, from its row of the generated table."""
     ns: dict[str, Any] = {
-        "__doc__": doc, "__module__": "vyrl.controls_generated", "__qualname__": class_name,
+        "__doc__": _ClassDoc(), "_summary": doc, "__module__": "vyrl._generated.controls", "__qualname__": class_name,
         "_type": type_name, "_first": first, "_takes_children": takes_children,
         "_events": {py: (wire, flag, kind) for py, wire, flag, kind in events},
         "_roles": dict(roles),
