@@ -135,9 +135,10 @@ class Attr(Generic[G, S]):
 
 
 class ControlEvent(Event, Generic[T]):
-    """An event of a typed control: `value` is its data read as a Python value."""
+    """An event of a typed control: `value` is its data read as a Python value; `control` is the control."""
 
     __slots__ = ("value",)
+    control: Control
 
     def __init__(self, event: Event, value: T) -> None:
         super().__init__(event.page, event.control, event.target, event.name, event.data)
