@@ -54,6 +54,7 @@ class Event:
 
 
 class Session:
+    """One client's session: its page, the control tree by id, its connection and its pending method calls."""
     def __init__(self, app: "App", session_id: str) -> None:
         self.app = app
         self.id = session_id
@@ -77,6 +78,7 @@ class Session:
     # Registration
 
     def attach(self, conn: "Connection", request: Mapping[str, Any], new: bool) -> None:
+        """Bind a connection that registered (anew or with this session's id); a new session starts main()."""
         with self.lock:
             self.page._client = dict(request)
             conn.session = self
@@ -129,6 +131,7 @@ class Session:
         conn.send(encode_message("registerWebClient", self._response()))
 
     def detach(self, conn: "Connection") -> None:
+        """Forget a connection that closed; the session and its tree stay for a reconnect."""
         with self.lock:
             if self.connection is conn:
                 self.connection = None
@@ -137,11 +140,13 @@ class Session:
 
     @property
     def connected(self) -> bool:
+        """Whether a client is connected, or registered and waiting for its tree."""
         return self.connection is not None or self._pending is not None
 
     # Outgoing messages
 
     def check_batchable(self, action: str) -> None:
+        """Raise ValueError when an action may not be sent inside the current batch."""
         if self._batch is not None and action not in _BATCHABLE:
             raise ValueError(f'"{action}" cannot be sent inside a batch; only adding, updating, '
                              "cleaning and removing controls can")
@@ -161,6 +166,7 @@ class Session:
 
     @contextlib.contextmanager
     def batch(self) -> Iterator[None]:
+        """A context in which tree changes are collected and sent as one batch message."""
         with self.lock:
             self._batch_depth += 1
             if self._batch_depth == 1:
@@ -176,6 +182,7 @@ class Session:
 
     def invoke(self, method: str, control: Control | str, arguments: Mapping[str, Any] | None,
                wait: bool, timeout: float | None) -> str | None:
+        """Call a client method and return its result; see `Page.invoke`."""
         control_id = control.id if isinstance(control, Control) else control
         args = {str(k): wire_value(v) for k, v in (arguments or {}).items()}
         with self.lock:
@@ -200,6 +207,7 @@ class Session:
     # Incoming messages (called on the connection's reader thread)
 
     def on_event(self, target: str, name: str, data: str) -> None:
+        """Queue an event from the client for the worker; method results are resolved at once."""
         if target == "page" and name == "invoke_method_result":
             self._resolve(data)
         else:
@@ -235,6 +243,7 @@ class Session:
                 log.exception('The "%s" handler of %s failed', name, what)
 
     def apply_client_props(self, props: Any) -> None:
+        """Apply the client's property updates to the tree; raises ValueError for a malformed list."""
         if not isinstance(props, list) or not all(isinstance(p, dict) for p in props):
             raise ValueError('"props" must be a list of objects')
         for obj in props:
@@ -269,6 +278,7 @@ class Session:
                 log.exception("Session %s: a job failed", self.id)
 
     def stop(self) -> None:
+        """Let the worker thread end after the jobs already queued."""
         self._jobs.put(None)
 
 
@@ -310,6 +320,7 @@ class Page:
 
     @property
     def session_id(self) -> str:
+        """The id of the page's session."""
         return self.session.id
 
     def _value(self, attr: str, request_key: str) -> str | None:
@@ -325,6 +336,7 @@ class Page:
 
     @property
     def route(self) -> str:
+        """The page's current route, as the client reported it or as set by `go`; "" before any."""
         return self._value("route", "pageRoute") or ""
 
     def _number(self, attr: str, request_key: str) -> float | None:
@@ -346,10 +358,12 @@ class Page:
 
     @property
     def platform(self) -> str:
+        """The client's platform ("android", "ios", "macos"...); "" before it told."""
         return self._value("platform", "platform") or ""
 
     @property
     def platform_brightness(self) -> str:
+        """The client's brightness, "light" or "dark"; "" before it told."""
         return self._value("platformbrightness", "platformBrightness") or ""
 
     @property
@@ -367,6 +381,7 @@ class Page:
         return [c for c in self.root.children if c.type == "view"]
 
     def find(self, control_id: str) -> Control | None:
+        """The control on this page with that id ("page" is the root), or None."""
         with self.session.lock:
             return self.session.controls.get(control_id)
 
@@ -534,12 +549,15 @@ class Page:
         return self.session.invoke(method, control, arguments, wait, timeout)
 
     def launch_url(self, url: str, **options: Any) -> None:
+        """Ask the client to open a URL; options go with it (e.g. web_window_name). Returns at once."""
         self.invoke("launchUrl", "", {"url": url, **options}, wait=False)
 
     def set_clipboard(self, text: str) -> None:
+        """Put a text on the client's clipboard. Returns at once."""
         self.invoke("setClipboard", "", {"data": text}, wait=False)
 
     def get_clipboard(self, timeout: float | None = DEFAULT_INVOKE_TIMEOUT) -> str | None:
+        """The text on the client's clipboard (or None); raises as `invoke` does."""
         return self.invoke("getClipboard", "", timeout=timeout)
 
     def exit(self, code: int = 0) -> None:
