@@ -1,7 +1,7 @@
 """Serve a Vyrl user interface from Python: build a tree of controls, handle the client's events."""
 
-from . import styles
 from ._generated import controls as _controls
+from . import styles
 from ._generated.controls import *  # noqa: F401,F403  (one class per control type)
 from ._generated.controls import CONTROL_CLASSES, KNOWN_TYPES
 from .colors import Colors

@@ -87,10 +87,8 @@ class _AttrDoc:
     def __get__(self, obj: "Attr[Any, Any] | None", owner: type | None = None) -> str | None:
         if obj is None:
             return Attr.__dict__["_class_doc"]
-        owner_cls = getattr(obj, "owner", None)
-        if owner_cls is None:
-            return None
-        return _signature_row(owner_cls)["docs"].get(obj.name)
+        from ._help import attr_doc
+        return attr_doc(obj)
 
 
 class Attr(Generic[G, S]):
@@ -101,9 +99,7 @@ class Attr(Generic[G, S]):
 
     _class_doc = __doc__
     __doc__ = _AttrDoc()  # type: ignore[assignment]
-    # Set by __set_name__: the Python name and the class it belongs to.
-    name: str = ""
-    owner: type | None = None
+    name: str = ""  # set by __set_name__
 
     def __init__(self, wire: str, kind: str, default: Any = None) -> None:
         self.wire = wire.lower()
@@ -112,7 +108,6 @@ class Attr(Generic[G, S]):
 
     def __set_name__(self, owner: type, name: str) -> None:
         self.name = name
-        self.owner = owner
 
     @overload
     def __get__(self, obj: None, owner: type | None = None) -> "Attr[G, S]": ...
@@ -155,77 +150,23 @@ def _event_value(kind: str, data: str) -> Any:
         return from_wire(kind, data)
     return data
 
-
-# Signatures and descriptions are built on first use: importing inspect and building thousands
-# of parameters would cost every app's start for what only help() and editors read.
-_signature_rows: dict[str, list[tuple[str, str, str]]] | None = None
-_ROLE_DOC = 'The child role of this control in its parent ("content", "leading", ...).'
-
-
-def _signature_row(cls: type) -> dict[str, Any]:
-    """The parameters (name, annotation text, description) of a generated class, and its descriptions by name."""
-    global _signature_rows
-    if _signature_rows is None:
-        from ._generated.signatures import SIGNATURES
-        _signature_rows = {name: [tuple(p) for p in params] for name, params in json.loads(SIGNATURES)}
-    params = _signature_rows.get(cls.__name__, []) if getattr(cls, "_type", "") else []
-    return {"params": params, "docs": {name: doc for name, _, doc in params}}
-
-
-def _annotation(text: str) -> Any:
-    """The annotation as the stub writes it, evaluated where it can be; else the text."""
-    import typing
-    from datetime import date, datetime
-
-    from . import styles
-    names = {"Any": typing.Any, "Literal": typing.Literal, "Sequence": typing.Sequence, "date": date,
-             "datetime": datetime, "styles": styles, "Control": Control, "Handler": Handler}
-    try:
-        return eval(text, names)  # noqa: S307  (the generator's own annotation texts)
-    except Exception:
-        return text
-
-
+# Signatures and descriptions are built on first use, in vyrl._help: compiling that code, importing
+# inspect and building thousands of parameters would cost every app's start for what only help()
+# and editors read.
 class _ClassDoc:
     """A generated class's docstring: its summary and the description of each parameter, built when read."""
 
     def __get__(self, obj: object, owner: type | None = None) -> str | None:
-        cls = owner if owner is not None else type(obj)
-        summary = cls.__dict__.get("_summary")
-        params = _signature_row(cls)["params"]
-        if not params:
-            return summary
-        import textwrap
-        lines = [summary or "", "", "Args:"]
-        for name, _, doc in [*params, ("role", "", _ROLE_DOC)]:
-            lines.append(textwrap.fill(f"{name}: {doc}", 100, initial_indent="    ", subsequent_indent="        "))
-        return "\n".join(lines)
+        from ._help import class_doc
+        return class_doc(owner if owner is not None else type(obj))
 
 
 class _ClassSignature:
     """A generated class's `inspect.Signature`, built when first read and kept on the class."""
 
     def __get__(self, obj: object, owner: type | None = None) -> Any:
-        cls = owner if owner is not None else type(obj)
-        params = _signature_row(cls)["params"]
-        if not params:
-            return None
-        import inspect
-        P = inspect.Parameter
-        first: str | None = cls.__dict__.get("_first")
-        out: list[inspect.Parameter] = []
-        for name, annotation, _ in params:
-            attr = cls.__dict__.get(name)
-            default = attr.default if isinstance(attr, Attr) else None
-            if name == "controls" and cls.__dict__.get("_takes_children"):
-                out.append(P(name, P.VAR_POSITIONAL, annotation=_annotation(annotation)))
-            else:
-                kind = P.POSITIONAL_OR_KEYWORD if name == first else P.KEYWORD_ONLY
-                out.append(P(name, kind, default=default, annotation=_annotation(annotation)))
-        out.append(P("role", P.KEYWORD_ONLY, default=None, annotation=str | None))
-        sig = inspect.Signature(out, return_annotation=None)
-        type.__setattr__(cls, "__signature__", sig)
-        return sig
+        from ._help import class_signature
+        return class_signature(owner if owner is not None else type(obj))
 
 
 class TypedControl(Control):
