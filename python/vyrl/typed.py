@@ -150,6 +150,7 @@ def _event_value(kind: str, data: str) -> Any:
         return from_wire(kind, data)
     return data
 
+
 # Signatures and descriptions are built on first use, in vyrl._help: compiling that code, importing
 # inspect and building thousands of parameters would cost every app's start for what only help()
 # and editors read.
