@@ -45,9 +45,9 @@ describe('the generated Python files', () => {
     try {
       cpSync(join(pythonPath, 'vyrl'), join(dir, 'python/vyrl'), { recursive: true });
       expect(await staleFiles(dir)).toEqual([]);
-      writeFileSync(join(dir, 'python/vyrl/icons.py'), '# edited by hand\n', { flag: 'a' });
-      rmSync(join(dir, 'python/vyrl/colors.py'));
-      expect(await staleFiles(dir)).toEqual(['python/vyrl/icons.py', 'python/vyrl/colors.py']);
+      writeFileSync(join(dir, 'python/vyrl/_generated/icons.py'), '# edited by hand\n', { flag: 'a' });
+      rmSync(join(dir, 'python/vyrl/_generated/colors.py'));
+      expect(await staleFiles(dir)).toEqual(['python/vyrl/_generated/icons.py', 'python/vyrl/_generated/colors.py']);
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }

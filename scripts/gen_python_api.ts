@@ -108,7 +108,7 @@ function wrap(text: string, indent: string, width = 100): string[] {
 
 interface Param { name: string; annotation: string; default: string; doc: string }
 
-function describeType(d: ControlDescriptor, summary: string): { stub: string[]; row: unknown[] } {
+function describeType(d: ControlDescriptor, summary: string): { stub: string[]; row: unknown[]; sigRow: unknown[] } {
   const cls = classNameOf(d.words);
   const s = d.schema;
   const handlerAttrs = new Set(s.events.map((e) => e.enabledBy?.toLowerCase()).filter((n): n is string => !!n));
@@ -159,7 +159,7 @@ function describeType(d: ControlDescriptor, summary: string): { stub: string[]; 
   stub.push('    Args:');
   const docs = [...params];
   if (first) docs.unshift(...docs.splice(docs.indexOf(first), 1));
-  if (unnamed) docs.splice(first ? 1 : 0, 0, { name: 'controls', annotation: '', default: '', doc: unnamed.description });
+  if (unnamed) docs.splice(first ? 1 : 0, 0, { name: 'controls', annotation: 'Control', default: '', doc: unnamed.description });
   for (const p of docs) stub.push(...wrap(`${p.name}: ${docLine(p.doc)}`, '        '));
   stub.push(...wrap('role: The child role of this control in its parent ("content", "leading", ...).', '        '));
   stub.push('    """');
@@ -184,7 +184,9 @@ function describeType(d: ControlDescriptor, summary: string): { stub: string[]; 
     attrParams.map(({ a, py }) => [py, a.name, a.type.kind, a.default !== undefined && pyDefault(a) !== undefined ? a.default : null]),
     events.map(({ e, py, value }) => [py, e.name, e.enabledBy?.toLowerCase() ?? '', value[1]]),
     roles.map(({ c, py }) => [py, c.name])];
-  return { stub, row };
+  // The signature and the descriptions, in the stub's order, read only when asked for (help(), inspect).
+  const sigRow = [cls, docs.map((p) => [p.name, p.annotation, p.doc])];
+  return { stub, row, sigRow };
 }
 
 /** The first comment line of each schema file, by the types its descriptors describe. */
@@ -209,8 +211,8 @@ export function typedDescriptors(): ControlDescriptor[] {
   return controlDescriptors.filter((d) => d.type !== 'page' && (d.load !== undefined || (!d.factoryRow && d.schema.attributes.length + d.schema.events.length > 3)));
 }
 
-/** The control classes: [the runtime module, its stub]. */
-export async function controlsModules(): Promise<[string, string]> {
+/** The control classes: [the runtime module, its stub, their signatures]. */
+export async function controlsModules(): Promise<[string, string, string]> {
   const notes = await summaries();
   const descriptors = typedDescriptors();
   const names = descriptors.map((d) => classNameOf(d.words));
@@ -225,27 +227,33 @@ export async function controlsModules(): Promise<[string, string]> {
     'from datetime import date, datetime',
     'from typing import Any, Literal, Sequence',
     '',
-    'from . import styles',
-    'from .controls import Control',
-    'from .typed import Attr, Handler, TypedControl',
+    'from .. import styles',
+    'from ..controls import Control',
+    'from ..typed import Attr, Handler, TypedControl',
     '',
     ...exports,
   ];
   const rows: unknown[] = [];
+  const sigRows: unknown[] = [];
   for (const d of descriptors) {
     // The summary sentence: the schema file's comment, made a sentence.
     const note = (notes.get(d.type) ?? `The ${d.type} control.`).replace(/[;:,]?\s*$/, '');
-    const { stub: cls, row } = describeType(d, /[.!?]$/.test(note) ? note : `${note}.`);
+    const { stub: cls, row, sigRow } = describeType(d, /[.!?]$/.test(note) ? note : `${note}.`);
     rows.push(row);
+    sigRows.push(sigRow);
     stub.push('', '', ...cls);
   }
-  const table = `[\n${rows.map((r) => JSON.stringify(r)).join(',\n')}\n]`;
-  if (table.includes("'''")) throw new Error('The table may not hold three single quotes in a row');
+  const jsonTable = (list: unknown[]) => {
+    const text = `[\n${list.map((r) => JSON.stringify(r)).join(',\n')}\n]`;
+    if (text.includes("'''")) throw new Error('The tables may not hold three single quotes in a row');
+    return text;
+  };
+  const table = jsonTable(rows);
   const runtime = [
-    ...header('One class per control type, built from a table; controls_generated.pyi has their typed signatures.'),
+    ...header('One class per control type, built from a table; controls.pyi beside it has their typed signatures.'),
     'import json',
     '',
-    'from .typed import TypedControl, define',
+    'from ..typed import TypedControl, define',
     '',
     ...exports,
     '',
@@ -263,7 +271,13 @@ export async function controlsModules(): Promise<[string, string]> {
     '"""Every type the client knows, built or not yet."""',
   ];
   stub.push('', '', 'CONTROL_CLASSES: dict[str, type[TypedControl]]', 'KNOWN_TYPES: frozenset[str]');
-  return [runtime.join('\n') + '\n', stub.join('\n') + '\n'];
+  // Imported only by help() and inspect.signature(): an app's start does not compile it.
+  const signatures = [
+    ...header('The signature of each control class and the description of each parameter, read on demand.'),
+    "# Per class: class name, parameters in the signature's order (name, annotation, description).",
+    `SIGNATURES = r'''${jsonTable(sigRows)}'''`,
+  ];
+  return [runtime.join('\n') + '\n', stub.join('\n') + '\n', signatures.join('\n') + '\n'];
 }
 
 const constName = (name: string) => {
@@ -279,7 +293,7 @@ export function iconsModules(): [string, string] {
     '"""Icon names, for the "icon" attributes: Icons.HOME, Icons.DELETE_OUTLINED, CupertinoIcons.HEART."""', ''];
   const runtime = [
     ...head,
-    'from ._names import NameTable',
+    'from .._names import NameTable',
     '',
     `MATERIAL_ICON_NAMES: frozenset[str] = frozenset(${JSON.stringify(material.join(' '))}.split())`,
     `CUPERTINO_ICON_NAMES: frozenset[str] = frozenset("cupertino_" + n for n in ${JSON.stringify(cupertino.join(' '))}.split())`,
@@ -322,14 +336,15 @@ export function colorsModule(): string {
 }
 
 export async function outputs(): Promise<Map<string, string>> {
-  const [controls, controlStubs] = await controlsModules();
+  const [controls, controlStubs, signatures] = await controlsModules();
   const [icons, iconStubs] = iconsModules();
   return new Map([
-    ['python/vyrl/controls_generated.py', controls],
-    ['python/vyrl/controls_generated.pyi', controlStubs],
-    ['python/vyrl/icons.py', icons],
-    ['python/vyrl/icons.pyi', iconStubs],
-    ['python/vyrl/colors.py', colorsModule()],
+    ['python/vyrl/_generated/controls.py', controls],
+    ['python/vyrl/_generated/controls.pyi', controlStubs],
+    ['python/vyrl/_generated/signatures.py', signatures],
+    ['python/vyrl/_generated/icons.py', icons],
+    ['python/vyrl/_generated/icons.pyi', iconStubs],
+    ['python/vyrl/_generated/colors.py', colorsModule()],
   ]);
 }
 

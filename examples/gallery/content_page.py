@@ -3,8 +3,9 @@
 import base64
 from pathlib import Path
 
-from kit import PAD, RADIUS, box, caption, chip, holding, icon, label, muted, section, wrap_row
-from vyrl import ui
+from kit import PAD, RADIUS, caption, chip, label, muted, section, spanning, wrap_row
+from vyrl import (Badge, CircleAvatar, Column, Container, CupertinoActivityIndicator, Icon, Image, Markdown, ProgressBar,
+                  ProgressRing, ResponsiveRow, Row, SelectionArea, Text, TextSpan, Tooltip)
 
 ASSETS = Path(__file__).parent / "assets"
 
@@ -23,35 +24,35 @@ def typography(app):
         pretty = "".join(" " + c if c.isupper() else c for c in name).strip().capitalize()
         # On a phone the style's name goes above its sample; from 576 px on, beside it.
         lines.append(
-            ui.responsiverow(
-                caption(name, col={"xs": 12, "sm": 3}),
-                ui.text(value=pretty, style=name, col={"xs": 12, "sm": 9}, key=f"test:style-{name}"),
+            ResponsiveRow(
+                spanning({"xs": 12, "sm": 3}, caption(name)),
+                spanning({"xs": 12, "sm": 9}, Text(pretty, style=name, key=f"test:style-{name}")),
                 spacing=PAD,
                 run_spacing=2,
                 vertical_alignment="center",
             )
         )
-    return section("Typography", "The fifteen text styles of the theme, from display to label.", ui.column(*lines, spacing=12, horizontal_alignment="stretch"))
+    return section("Typography", "The fifteen text styles of the theme, from display to label.", Column(*lines, spacing=12, horizontal_alignment="stretch"))
 
 
 def rich_text(app):
-    clicks = ui.text(value="Tap the underlined words.", style="bodySmall", color="onsurfacevariant", key="test:span-status")
+    clicks = Text("Tap the underlined words.", style="bodySmall", color="onsurfacevariant", key="test:span-status")
 
     def span_tapped(e):
         clicks.update(value="You tapped the span: Python got the click.")
 
-    paragraph = ui.text(
-        ui.textspan(text="bold", style={"weight": "bold"}),
-        ui.textspan(text=", "),
-        ui.textspan(text="italic", style={"italic": True}),
-        ui.textspan(text=", "),
-        ui.textspan(text="coloured", style={"color": "tertiary", "weight": "w600"}),
-        ui.textspan(text=", "),
-        ui.textspan(text="struck out", style={"decoration": 4}),
-        ui.textspan(text=" and "),
-        ui.textspan(text="tappable", style={"color": "primary", "decoration": 1, "weight": "w500"}, on_click=span_tapped),
-        ui.textspan(text=" spans, in one paragraph that wraps at the edge of its box."),
-        value="Rich text mixes ",
+    paragraph = Text(
+        "Rich text mixes ",
+        TextSpan("bold", style={"weight": "bold"}),
+        TextSpan(", "),
+        TextSpan("italic", style={"italic": True}),
+        TextSpan(", "),
+        TextSpan("coloured", style={"color": "tertiary", "weight": "w600"}),
+        TextSpan(", "),
+        TextSpan("struck out", style={"decoration": 4}),
+        TextSpan(" and "),
+        TextSpan("tappable", style={"color": "primary", "decoration": 1, "weight": "w500"}, on_click=span_tapped),
+        TextSpan(" spans, in one paragraph that wraps at the edge of its box."),
         style="bodyLarge",
         key="test:rich-text",
     )
@@ -66,16 +67,16 @@ def icons(app):
     return section(
         "Icons",
         "Material icons by name, in theme and palette colours, at 18, 24, 36 and 48 px.",
-        wrap_row(*[icon(name, color=colour, size=28) for name, colour in ICONS], spacing=20),
-        wrap_row(*[ui.column(icon("rocket_launch", size=size, color="primary"), caption(f"{size} px"), spacing=4, tight=True, horizontal_alignment="center") for size in (18, 24, 36, 48)], spacing=28, vertical_alignment="end"),
+        wrap_row(*[Icon(name, color=colour, size=28) for name, colour in ICONS], spacing=20),
+        wrap_row(*[Column(Icon("rocket_launch", size=size, color="primary"), caption(f"{size} px"), spacing=4, tight=True, horizontal_alignment="center") for size in (18, 24, 36, 48)], spacing=28, vertical_alignment="end"),
     )
 
 
 def framed_image(src, fit, caption_text, **attrs):
-    return ui.column(
-        box(
-            ui.image(src=src, width=120, height=120, fit=fit, border_radius=RADIUS, **attrs),
-            bgcolor="surfacevariant",
+    return Column(
+        Container(
+            Image(src, width=120, height=120, fit=fit, border_radius=RADIUS, **attrs),
+            bg_color="surfacevariant",
             border_radius=RADIUS,
         ),
         caption(caption_text),
@@ -93,8 +94,8 @@ def images(app):
             framed_image("sunset.png", "cover", "fit: cover", key="test:image-cover"),
             framed_image("sunset.png", "contain", "fit: contain"),
             framed_image("sunset.png", "fill", "fit: fill"),
-            ui.column(ui.image(src="logo.svg", width=100, height=100, key="test:image-svg"), caption("SVG"), spacing=4, tight=True),
-            ui.column(ui.image(src_base64=portrait, width=100, height=100, border_radius=50), caption("base64"), spacing=4, tight=True),
+            Column(Image("logo.svg", width=100, height=100, key="test:image-svg"), caption("SVG"), spacing=4, tight=True),
+            Column(Image(src_base64=portrait, width=100, height=100, border_radius=50), caption("base64"), spacing=4, tight=True),
             spacing=PAD,
         ),
     )
@@ -107,12 +108,12 @@ def avatars(app):
         "Circle avatars",
         "Initials on theme colours, a photo, and the same avatar at three sizes.",
         wrap_row(
-            *[holding("circleavatar", label(text, style="titleMedium", color=fg), bgcolor=bg, color=fg, key=f"test:avatar-{text}") for text, bg, fg in initials],
-            holding("circleavatar", label("EF", style="titleMedium"), foreground_image_src="portrait.png", key="test:avatar-photo"),
+            *[CircleAvatar(label(text, style="titleMedium", color=fg), bg_color=bg, color=fg, key=f"test:avatar-{text}") for text, bg, fg in initials],
+            CircleAvatar(label("EF", style="titleMedium"), foreground_image_src="portrait.png", key="test:avatar-photo"),
             spacing=PAD,
         ),
         wrap_row(
-            *[ui.circleavatar(foreground_image_src="portrait.png", radius=r) for r in (16, 24, 36)],
+            *[CircleAvatar(foreground_image_src="portrait.png", radius=r) for r in (16, 24, 36)],
             spacing=PAD,
             vertical_alignment="center",
         ),
@@ -124,10 +125,10 @@ def badges(app):
         "Badges",
         "A count, a large number and a small dot on icons.",
         wrap_row(
-            holding("badge", icon("mail", size=28, color="onsurfacevariant"), label_text="3", key="test:badge-mail"),
-            holding("badge", icon("notifications", size=28, color="onsurfacevariant"), label_text="99+"),
-            holding("badge", icon("shopping_cart", size=28, color="onsurfacevariant")),
-            holding("badge", icon("favorite", size=28, color="onsurfacevariant"), label_text="New", bgcolor="tertiary", text_color="ontertiary"),
+            Badge(Icon("mail", size=28, color="onsurfacevariant"), label_text="3", key="test:badge-mail"),
+            Badge(Icon("notifications", size=28, color="onsurfacevariant"), label_text="99+"),
+            Badge(Icon("shopping_cart", size=28, color="onsurfacevariant")),
+            Badge(Icon("favorite", size=28, color="onsurfacevariant"), label_text="New", bgcolor="tertiary", text_color="ontertiary"),
             spacing=36,
         ),
     )
@@ -135,8 +136,8 @@ def badges(app):
 
 def progress(app):
     value = {"v": 0.3}
-    bar = ui.progressbar(value=value["v"], key="test:progress-bar", bar_height=6, border_radius=3, expand=1)
-    ring = ui.progressring(value=value["v"], bgcolor="surfacevariant", key="test:progress-ring")
+    bar = ProgressBar(value=value["v"], key="test:progress-bar", bar_height=6, border_radius=3, expand=1)
+    ring = ProgressRing(value=value["v"], bg_color="surfacevariant", key="test:progress-ring")
     percent = label("30 %", style="labelLarge", key="test:progress-value")
 
     def advance(e):
@@ -148,13 +149,13 @@ def progress(app):
     return section(
         "Progress",
         "Determinate and indeterminate bars and rings, and the iOS-style activity indicator.",
-        ui.row(bar, percent, chip("Advance", advance, leading="add", key="test:advance"), spacing=PAD, vertical_alignment="center"),
-        ui.progressbar(key="test:progress-indeterminate"),
+        Row(bar, percent, chip("Advance", advance, leading="add", key="test:advance"), spacing=PAD, vertical_alignment="center"),
+        ProgressBar(key="test:progress-indeterminate"),
         wrap_row(
             ring,
-            ui.progressring(stroke_width=4, stroke_cap="round"),
-            ui.progressring(value=0.75, stroke_width=8, color="tertiary", bgcolor="surfacevariant", stroke_cap="round", width=48, height=48),
-            ui.cupertinoactivityindicator(radius=14, key="test:activity"),
+            ProgressRing(stroke_width=4, stroke_cap="round"),
+            ProgressRing(value=0.75, stroke_width=8, color="tertiary", bg_color="surfacevariant", stroke_cap="round", width=48, height=48),
+            CupertinoActivityIndicator(radius=14, key="test:activity"),
             spacing=28,
             vertical_alignment="center",
         ),
@@ -166,12 +167,11 @@ def tooltips(app):
         "Tooltip",
         "Hover or long-press to see a short hint.",
         wrap_row(
-            holding("tooltip", chip("Default tooltip", leading="info"), message="The theme's tooltip", key="test:tooltip"),
-            holding(
-                "tooltip",
-                chip("Custom tooltip", leading="auto_awesome"),
-                message="A rounded box in the primary colour",
-                bgcolor="primary",
+            Tooltip("The theme's tooltip", content=chip("Default tooltip", leading="info"), key="test:tooltip"),
+            Tooltip(
+                "A rounded box in the primary colour",
+                content=chip("Custom tooltip", leading="auto_awesome"),
+                bg_color="primary",
                 border_radius=8,
                 text_style={"color": "onprimary", "size": 13},
                 padding={"l": 12, "t": 8, "r": 12, "b": 8},
@@ -188,9 +188,8 @@ def selection(app):
         text = " ".join(e.data.split())
         selected.update(value=f"Selected: “{text[:80]}”" if text else "Nothing selected")
 
-    area = holding(
-        "selectionarea",
-        ui.column(
+    area = SelectionArea(
+        Column(
             label("Select across these lines", style="titleSmall"),
             label("Drag over the words of this paragraph and the next one: one selection spans both texts, and Python is told what it holds."),
             label("The selection follows the text controls, not their boxes.", color="onsurfacevariant"),
@@ -248,7 +247,7 @@ def markdown(app):
     return section(
         "Markdown",
         "A document with a table and a highlighted Python block.",
-        ui.markdown(value=MARKDOWN, extension_set="gitHubWeb", code_theme="atom-one-dark", on_tap_link=link, key="test:markdown"),
+        Markdown(MARKDOWN, extension_set="gitHubWeb", code_theme="atom-one-dark", on_tap_link=link, key="test:markdown"),
         links,
     )
 

@@ -4,8 +4,11 @@
 # before the event), so the card shows what Python holds, not just what the event said.
 import json
 
-from kit import CENTER, GAP, PAD, box, caption, holding, icon, label, muted, section, wrap_row
-from vyrl import ui
+from kit import CENTER, GAP, PAD, caption, label, muted, section, spanning, wrap_row
+from vyrl import (Autocomplete, Card, Checkbox, Chip, Column, Container, CupertinoButton, CupertinoSlidingSegmentedButton,
+                  CupertinoSwitch, CupertinoTextField, DatePicker, Divider, Dropdown, DropdownOption, ElevatedButton, FloatingActionButton, Icon,
+                  IconButton, OutlinedButton, Radio, RadioGroup, RangeSlider, ResponsiveRow, Row, SearchBar, Segment,
+                  SegmentedButton, Slider, Switch, Text, TextButton, TextField, TimePicker)
 
 HALF = {"xs": 12, "sm": 6}
 THIRD = {"xs": 12, "sm": 6, "md": 4}
@@ -54,15 +57,14 @@ class Values:
             "volume", "price", "clicked", "favourite", "diets", "people", "view", "sizes", "ios text", "ios switch", "ios period",
             "adaptive text", "adaptive switch", "fruit", "date", "time", "search", "volume drag",
         ]
-        return holding(
-            "card",
-            box(
-                ui.column(
-                    ui.row(icon("data_object", color="primary"), ui.text(value="Values", style="titleLarge"), spacing=12, vertical_alignment="center"),
+        return Card(
+            Container(
+                Column(
+                    Row(Icon("data_object", color="primary"), Text("Values", style="titleLarge"), spacing=12, vertical_alignment="center"),
                     muted("What Python holds, rewritten by each handler from the property the client sent."),
-                    ui.divider(),
+                    Divider(),
                     *[self.lines[name] for name in order],
-                    ui.divider(),
+                    Divider(),
                     self.last,
                     spacing=6,
                     horizontal_alignment="stretch",
@@ -76,7 +78,7 @@ class Values:
 
 
 def text_fields(v):
-    name = ui.textfield(
+    name = TextField(
         label="Name",
         hint_text="Letters and spaces",
         helper_text="Each word gets a capital",
@@ -84,21 +86,19 @@ def text_fields(v):
         capitalization="words",
         input_filter=LETTERS,
         key="test:name",
-        col=HALF,
         on_change=v.property("name"),
         on_submit=lambda e: v.show(e, "submitted", text_of(e.control["value"])),
     )
-    email = ui.textfield(label="Email", hint_text="ada@example.com", prefix_icon="mail", keyboard_type="email", key="test:email", col=HALF, on_change=v.property("email"))
-    password = ui.textfield(
+    email = TextField(label="Email", hint_text="ada@example.com", prefix_icon="mail", keyboard_type="email", key="test:email", on_change=v.property("email"))
+    password = TextField(
         label="Password",
         prefix_icon="lock",
         password=True,
         can_reveal_password=True,
         key="test:password",
-        col=HALF,
         on_change=lambda e: v.show(e, "password", f"{len(e.control['value'] or '')} characters"),
     )
-    notes = ui.textfield(
+    notes = TextField(
         label="Notes",
         hint_text="Anything we should know",
         multiline=True,
@@ -106,13 +106,12 @@ def text_fields(v):
         max_lines=5,
         max_length=200,
         key="test:notes",
-        col=HALF,
         on_change=lambda e: v.show(e, "notes", f"{len(e.control['value'] or '')} of 200"),
     )
     # The autocomplete is a plain field with no label of its own: a caption names it.
-    country = ui.column(
+    country = Column(
         caption("Country: type to see suggestions"),
-        ui.autocomplete(
+        Autocomplete(
             suggestions=[{"key": c, "value": c[:2].upper()} for c in COUNTRIES],
             suggestions_max_height=240,
             key="test:country",
@@ -120,7 +119,6 @@ def text_fields(v):
         ),
         spacing=4,
         horizontal_alignment="stretch",
-        col=HALF,
     )
     v.line("name", "")
     v.line("email", "")
@@ -131,13 +129,13 @@ def text_fields(v):
     return section(
         "Text fields",
         "A filtered name field (press Enter to submit), e-mail, a password with an eye button, multi-line notes with a counter and a country with suggestions as you type.",
-        ui.responsiverow(name, email, password, notes, country, spacing=PAD, run_spacing=PAD),
+        ResponsiveRow(*[spanning(HALF, field) for field in (name, email, password, notes, country)], spacing=PAD, run_spacing=PAD),
     )
 
 
 def toggles(v):
-    radios = wrap_row(*[ui.radio(value=value, label=value.capitalize()) for value in ("email", "phone", "post")], spacing=PAD)
-    contact = holding("radiogroup", radios, value="email", key="test:contact", on_change=v.property("contact"))
+    radios = wrap_row(*[Radio(value=value, label=value.capitalize()) for value in ("email", "phone", "post")], spacing=PAD)
+    contact = RadioGroup(radios, value="email", key="test:contact", on_change=v.property("contact"))
     v.line("subscribe", "false")
     v.line("agree", "false")
     v.line("notifications", "true")
@@ -145,15 +143,15 @@ def toggles(v):
     return section(
         "Checkboxes, switches and radios",
         "The first checkbox is tristate: a tap goes from off to on, to unset (the dash), and back to off.",
-        ui.responsiverow(
-            ui.checkbox(label="Subscribe (tristate)", tristate=True, value=False, key="test:subscribe", col=THIRD, on_change=v.property("subscribe")),
-            ui.checkbox(label="I agree to the terms", value=False, key="test:agree", col=THIRD, on_change=v.property("agree")),
-            ui.switch(label="Notifications", value=True, key="test:notifications", col=THIRD, on_change=v.property("notifications")),
+        ResponsiveRow(
+            spanning(THIRD, Checkbox("Subscribe (tristate)", tristate=True, value=False, key="test:subscribe", on_change=v.property("subscribe"))),
+            spanning(THIRD, Checkbox("I agree to the terms", value=False, key="test:agree", on_change=v.property("agree"))),
+            spanning(THIRD, Switch("Notifications", value=True, key="test:notifications", on_change=v.property("notifications"))),
             spacing=PAD,
             run_spacing=GAP,
             vertical_alignment="center",
         ),
-        ui.column(caption("Contact me by"), contact, spacing=4, horizontal_alignment="stretch"),
+        Column(caption("Contact me by"), contact, spacing=4, horizontal_alignment="stretch"),
     )
 
 
@@ -184,9 +182,9 @@ def sliders(v):
     return section(
         "Sliders",
         "A slider in ten steps that shows its value while dragged, and a range slider for two ends.",
-        ui.column(
-            ui.row(icon("volume_up", color="onsurfacevariant"), label("Volume", style="titleSmall"), spacing=GAP, vertical_alignment="center"),
-            ui.slider(
+        Column(
+            Row(Icon("volume_up", color="onsurfacevariant"), label("Volume", style="titleSmall"), spacing=GAP, vertical_alignment="center"),
+            Slider(
                 min=0,
                 max=100,
                 divisions=10,
@@ -200,9 +198,9 @@ def sliders(v):
             spacing=4,
             horizontal_alignment="stretch",
         ),
-        ui.column(
-            ui.row(icon("sell", color="onsurfacevariant"), label("Price range", style="titleSmall"), spacing=GAP, vertical_alignment="center"),
-            ui.rangeslider(min=0, max=100, divisions=20, start_value=20, end_value=80, label="${value}", key="test:price", on_change=price),
+        Column(
+            Row(Icon("sell", color="onsurfacevariant"), label("Price range", style="titleSmall"), spacing=GAP, vertical_alignment="center"),
+            RangeSlider(min=0, max=100, divisions=20, start_value=20, end_value=80, label="${value}", key="test:price", on_change=price),
             spacing=4,
             horizontal_alignment="stretch",
         ),
@@ -225,26 +223,26 @@ def buttons(v):
         "Buttons",
         "Elevated, filled and tonal (one button kind with a style), outlined and text buttons, icon buttons and floating action buttons.",
         wrap_row(
-            ui.elevatedbutton(text="Elevated", key="test:btn-elevated", on_click=clicked("Elevated")),
-            ui.elevatedbutton(text="Filled", style=FILLED, key="test:btn-filled", on_click=clicked("Filled")),
-            ui.elevatedbutton(text="Tonal", icon="add", style=TONAL, key="test:btn-tonal", on_click=clicked("Tonal")),
-            ui.outlinedbutton(text="Outlined", key="test:btn-outlined", on_click=clicked("Outlined")),
-            ui.textbutton(text="Text", icon="send", key="test:btn-text", on_click=clicked("Text")),
-            ui.elevatedbutton(text="Disabled", disabled=True),
+            ElevatedButton("Elevated", key="test:btn-elevated", on_click=clicked("Elevated")),
+            ElevatedButton("Filled", style=FILLED, key="test:btn-filled", on_click=clicked("Filled")),
+            ElevatedButton("Tonal", icon="add", style=TONAL, key="test:btn-tonal", on_click=clicked("Tonal")),
+            OutlinedButton("Outlined", key="test:btn-outlined", on_click=clicked("Outlined")),
+            TextButton("Text", icon="send", key="test:btn-text", on_click=clicked("Text")),
+            ElevatedButton("Disabled", disabled=True),
             vertical_alignment="center",
         ),
         wrap_row(
-            ui.iconbutton(icon="settings", tooltip="Standard", key="test:icon-standard", on_click=clicked("Standard icon")),
-            ui.iconbutton(icon="edit", bgcolor="primary", icon_color="onprimary", tooltip="Filled", on_click=clicked("Filled icon")),
-            ui.iconbutton(icon="tune", bgcolor="secondarycontainer", icon_color="onsecondarycontainer", tooltip="Tonal", on_click=clicked("Tonal icon")),
-            ui.iconbutton(icon="share", style={"side": {"c": "outline", "w": 1}, "color": "onsurfacevariant"}, tooltip="Outlined", on_click=clicked("Outlined icon")),
-            ui.iconbutton(icon="favorite_border", selected_icon="favorite", selected_icon_color="error", tooltip="Toggle", key="test:favourite", on_click=favourite),
+            IconButton("settings", tooltip="Standard", key="test:icon-standard", on_click=clicked("Standard icon")),
+            IconButton("edit", bg_color="primary", icon_color="onprimary", tooltip="Filled", on_click=clicked("Filled icon")),
+            IconButton("tune", bg_color="secondarycontainer", icon_color="onsecondarycontainer", tooltip="Tonal", on_click=clicked("Tonal icon")),
+            IconButton("share", style={"side": {"c": "outline", "w": 1}, "color": "onsurfacevariant"}, tooltip="Outlined", on_click=clicked("Outlined icon")),
+            IconButton("favorite_border", selected_icon="favorite", selected_icon_color="error", tooltip="Toggle", key="test:favourite", on_click=favourite),
             vertical_alignment="center",
         ),
         wrap_row(
-            ui.floatingactionbutton(icon="edit", mini=True, tooltip="Small", on_click=clicked("Small FAB")),
-            ui.floatingactionbutton(icon="add", tooltip="Add", key="test:fab", on_click=clicked("FAB")),
-            ui.floatingactionbutton(icon="navigation", text="Navigate", on_click=clicked("Extended FAB")),
+            FloatingActionButton(icon="edit", mini=True, tooltip="Small", on_click=clicked("Small FAB")),
+            FloatingActionButton(icon="add", tooltip="Add", key="test:fab", on_click=clicked("FAB")),
+            FloatingActionButton(icon="navigation", text="Navigate", on_click=clicked("Extended FAB")),
             vertical_alignment="center",
         ),
     )
@@ -272,13 +270,13 @@ def chips(v):
         return deleted
 
     filters = [
-        ui.chip(label(d, name="label"), selected=d in chosen, key=f"test:diet-{d.lower()}", on_select=diet(d))
+        Chip(label=label(d), selected=d in chosen, key=f"test:diet-{d.lower()}", on_select=diet(d))
         for d in DIETS
     ]
     inputs = [
-        ui.chip(
-            label(p, name="label"),
-            box(label(p[0], style="labelMedium", color="onprimary"), width=24, height=24, shape="circle", bgcolor="primary", alignment=CENTER, name="leading"),
+        Chip(
+            label=label(p),
+            leading=Container(label(p[0], style="labelMedium", color="onprimary"), width=24, height=24, shape="circle", bg_color="primary", alignment=CENTER),
             key=f"test:person-{p.lower()}",
             on_delete=person(p),
         )
@@ -299,17 +297,14 @@ def segmented(v):
     v.line("sizes", '["S", "M"]')
 
     def segment(value, text, glyph=None):
-        parts = [label(text, name="label")]
-        if glyph:
-            parts.append(icon(glyph, name="icon"))
-        return ui.segment(*parts, value=value, name="segment")
+        return Segment(label=label(text), icon=Icon(glyph) if glyph else None, value=value)
 
     return section(
         "Segmented buttons",
         "One choice of three, and several sizes at once.",
-        ui.segmentedbutton(*[segment(*s) for s in VIEWS], selected=["w"], key="test:view", on_change=v.property("view", "selected")),
-        ui.segmentedbutton(
-            *[segment(s, s) for s in SIZES],
+        SegmentedButton(segment=[segment(*s) for s in VIEWS], selected=["w"], key="test:view", on_change=v.property("view", "selected")),
+        SegmentedButton(
+            segment=[segment(s, s) for s in SIZES],
             selected=["S", "M"],
             allow_multiple_selection=True,
             allow_empty_selection=True,
@@ -331,9 +326,9 @@ def ios(v):
     v.line("adaptive text", "")
     v.line("adaptive switch", "true")
     # Material controls with "adaptive" on: the iOS-style ones on an iOS page (the bar's phone button).
-    adaptive = ui.responsiverow(
-        ui.textfield(label="City", hint_text="Where you live", adaptive=True, key="test:adaptive-text", col=HALF, on_change=v.property("adaptive text")),
-        ui.switch(label="Location services", value=True, adaptive=True, key="test:adaptive-switch", col=HALF, on_change=v.property("adaptive switch")),
+    adaptive = ResponsiveRow(
+        spanning(HALF, TextField(label="City", hint_text="Where you live", adaptive=True, key="test:adaptive-text", on_change=v.property("adaptive text"))),
+        spanning(HALF, Switch("Location services", value=True, adaptive=True, key="test:adaptive-switch", on_change=v.property("adaptive switch"))),
         spacing=PAD,
         run_spacing=GAP,
         vertical_alignment="center",
@@ -343,12 +338,12 @@ def ios(v):
         "iOS style",
         "The iOS-style text field, switch, sliding segmented control and buttons; below them a text field and a switch with \"adaptive\" on, "
         "which follow the page's platform (the phone button in the bar).",
-        ui.cupertinotextfield(placeholder_text="Search", key="test:ios-text", on_change=v.property("ios text")),
-        ui.cupertinoswitch(label="Airplane mode", value=False, key="test:ios-switch", on_change=v.property("ios switch")),
-        ui.cupertinoslidingsegmentedbutton(*[label(s, style="labelLarge") for s in IOS_SEGMENTS], selected_index=0, key="test:ios-period", on_change=period),
+        CupertinoTextField(placeholder_text="Search", key="test:ios-text", on_change=v.property("ios text")),
+        CupertinoSwitch("Airplane mode", value=False, key="test:ios-switch", on_change=v.property("ios switch")),
+        CupertinoSlidingSegmentedButton(*[label(s, style="labelLarge") for s in IOS_SEGMENTS], selected_index=0, key="test:ios-period", on_change=period),
         wrap_row(
-            ui.cupertinobutton(text="Filled", bgcolor="primary", on_click=lambda e: v.show(e, "clicked", "iOS filled")),
-            ui.cupertinobutton(text="Plain", icon="cupertino_heart", on_click=lambda e: v.show(e, "clicked", "iOS plain")),
+            CupertinoButton("Filled", bg_color="primary", on_click=lambda e: v.show(e, "clicked", "iOS filled")),
+            CupertinoButton("Plain", icon="cupertino_heart", on_click=lambda e: v.show(e, "clicked", "iOS plain")),
             vertical_alignment="center",
         ),
         caption("Adaptive"),
@@ -361,17 +356,16 @@ def pickers(v):
     v.line("date", "2024-03-10")
     v.line("time", "9:30")
     v.line("search", "")
-    fruit = ui.dropdown(
-        *[ui.dropdownoption(key=value, text=text, leading_icon=glyph) for value, text, glyph in FRUITS],
+    fruit = spanning(HALF, Dropdown(
+        *[DropdownOption(text, key=value, leading_icon=glyph) for value, text, glyph in FRUITS],
         value="apple",
         label="Fruit",
         key="test:fruit",
-        col=HALF,
         on_change=v.property("fruit"),
-    )
+    ))
     # Python opens a picker's dialog; the picker writes "open" back as false when it closes.
-    date = ui.datepicker(value="2024-03-10", first_date="2020-01-01", last_date="2030-12-31", help_text="Select date", key="test:date", on_change=v.property("date"))
-    time = ui.timepicker(value="9:30", help_text="Select time", key="test:time", on_change=v.property("time"))
+    date = DatePicker(value="2024-03-10", first_date="2020-01-01", last_date="2030-12-31", help_text="Select date", on_change=v.property("date"))
+    time = TimePicker(value="9:30", help_text="Select time", on_change=v.property("time"))
 
     def opener(picker):
         def opened(e):
@@ -386,11 +380,11 @@ def pickers(v):
             search.set(method={"n": "closeView", "p": {"text": text}})
             v.show(e, "search", text, search)
 
-        row = ui.row(icon(glyph, color="onsurfacevariant"), label(text, style="bodyLarge"), spacing=PAD, vertical_alignment="center")
-        return box(row, padding={"l": PAD, "r": PAD, "t": 12, "b": 12}, ink=True, on_click=picked, name="controls")
+        row = Row(Icon(glyph, color="onsurfacevariant"), label(text, style="bodyLarge"), spacing=PAD, vertical_alignment="center")
+        return Container(row, padding={"l": PAD, "r": PAD, "t": 12, "b": 12}, ink=True, on_click=picked)
 
-    search = ui.searchbar(
-        *[suggestion(text, glyph) for text, glyph in SUGGESTIONS],
+    search = SearchBar(
+        controls=[suggestion(text, glyph) for text, glyph in SUGGESTIONS],
         bar_hint_text="Search the gallery",
         view_hint_text="Type or pick a suggestion",
         key="test:search",
@@ -400,19 +394,18 @@ def pickers(v):
     return section(
         "Pickers and menus",
         "A dropdown with icons, date and time pickers opened from buttons, and a search bar with suggestions.",
-        ui.responsiverow(
+        ResponsiveRow(
             fruit,
-            ui.column(
+            spanning(HALF, Column(
                 # The pickers draw nothing here: only their dialogs show.
                 wrap_row(
-                    ui.outlinedbutton(text="Pick a date", icon="calendar_month", key="test:open-date", on_click=opener(date)),
-                    ui.outlinedbutton(text="Pick a time", icon="schedule", key="test:open-time", on_click=opener(time)),
+                    OutlinedButton("Pick a date", icon="calendar_month", key="test:open-date", on_click=opener(date)),
+                    OutlinedButton("Pick a time", icon="schedule", key="test:open-time", on_click=opener(time)),
                     date,
                     time,
                     vertical_alignment="center",
                 ),
-                col=HALF,
-            ),
+            )),
             spacing=PAD,
             run_spacing=PAD,
             vertical_alignment="center",
@@ -423,7 +416,7 @@ def pickers(v):
 
 def build(app):
     values = Values()
-    form = ui.column(
+    form = spanning({"xs": 12, "md": 7, "lg": 8}, Column(
         text_fields(values),
         toggles(values),
         sliders(values),
@@ -434,7 +427,6 @@ def build(app):
         pickers(values),
         spacing=32,
         horizontal_alignment="stretch",
-        col={"xs": 12, "md": 7, "lg": 8},
-    )
-    side = ui.column(values.card(), horizontal_alignment="stretch", col={"xs": 12, "md": 5, "lg": 4})
-    return [ui.responsiverow(form, side, spacing=24, run_spacing=32)]
+    ))
+    side = spanning({"xs": 12, "md": 5, "lg": 4}, Column(values.card(), horizontal_alignment="stretch"))
+    return [ResponsiveRow(form, side, spacing=24, run_spacing=32)]

@@ -1,7 +1,9 @@
 # The gallery's building blocks: boxes, the top bar, demo sections and tappable chips, so that
 # every family page looks the same and stays short. Colours are theme roles, so the dark theme
 # works everywhere.
-from vyrl import ui
+from typing import Literal
+
+from vyrl import Card, Column, Container, Control, Icon, Row, Text
 
 # Material 3 spacing steps and the medium corner radius (logical pixels).
 GAP = 8
@@ -10,16 +12,13 @@ RADIUS = 12
 CENTER = {"x": 0, "y": 0}
 
 
-def holding(type_name, content=None, **attrs):
-    """A single-child control (container, card, tooltip, badge...) around its "content"."""
-    if content is None:
-        return getattr(ui, type_name)(**attrs)
-    content.name = "content"
-    return getattr(ui, type_name)(content, **attrs)
+def spanning(col, control):
+    """The control, given how many of a responsive row's 12 columns it spans (one number, or one per breakpoint).
 
-
-def box(content=None, **attrs):
-    return holding("container", content, **attrs)
+    The row reads "col" from each child, so it is set by its wire name: no control class has it.
+    """
+    control["col"] = col
+    return control
 
 
 def sides(colour="outlinevariant", width=1):
@@ -27,13 +26,8 @@ def sides(colour="outlinevariant", width=1):
     return {"t": side, "r": side, "b": side, "l": side}
 
 
-def icon(glyph, name=None, **attrs):
-    """An icon by its Material name; name= is its role in the parent."""
-    return ui.icon(name=glyph, role=name, **attrs)
-
-
 def label(value, style="bodyMedium", color=None, **attrs):
-    return ui.text(value=value, style=style, color=color, **attrs)
+    return Text(value, style=style, color=color, **attrs)
 
 
 def muted(value, style="bodyMedium", **attrs):
@@ -46,8 +40,8 @@ def caption(value, **attrs):
 
 def icon_action(name, tooltip, on_click, key=None, color="onsurfacevariant"):
     """A round 40 px icon target with a ripple: the look of a standard icon button."""
-    return box(
-        icon(name, color=color, size=24),
+    return Container(
+        Icon(name, color=color, size=24),
         key=key,
         width=40,
         height=40,
@@ -62,15 +56,15 @@ def icon_action(name, tooltip, on_click, key=None, color="onsurfacevariant"):
 def chip(text, on_click=None, leading=None, key=None, selected=False):
     """A compact pill with a ripple: the gallery's assist chip, built from a container."""
     fg = "onsecondarycontainer" if selected else "onsurfacevariant"
-    parts = [icon(leading, size=18, color="primary" if not selected else fg)] if leading else []
+    parts: list[Control] = [Icon(leading, size=18, color="primary" if not selected else fg)] if leading else []
     parts.append(label(text, style="labelLarge", color=fg))
-    return box(
-        ui.row(*parts, spacing=GAP, tight=True, vertical_alignment="center"),
+    return Container(
+        Row(*parts, spacing=GAP, tight=True, vertical_alignment="center"),
         key=key,
         height=32,
         padding={"l": 8 if leading else 16, "r": 16},
         border_radius=8,
-        bgcolor="secondarycontainer" if selected else None,
+        bg_color="secondarycontainer" if selected else None,
         border=None if selected else sides("outline"),
         alignment=CENTER,
         ink=on_click is not None,
@@ -80,12 +74,11 @@ def chip(text, on_click=None, leading=None, key=None, selected=False):
 
 def section(title, description, *body, key=None):
     """One demo block: a heading, a line that says what it shows, and the demo on an outlined card."""
-    return ui.column(
-        ui.text(value=title, style="titleLarge"),
+    return Column(
+        Text(title, style="titleLarge"),
         muted(description),
-        holding(
-            "card",
-            box(ui.column(*body, spacing=PAD, horizontal_alignment="stretch"), padding=PAD),
+        Card(
+            Container(Column(*body, spacing=PAD, horizontal_alignment="stretch"), padding=PAD),
             variant="outlined",
             margin=0,
         ),
@@ -100,22 +93,22 @@ def top_bar(title, on_back=None, actions=()):
     items = []
     if on_back is not None:
         items.append(icon_action("arrow_back", "Back", on_back, key="test:back", color="onsurface"))
-    items.append(ui.text(value=title, style="titleLarge", key="test:title", expand=1, max_lines=1, overflow="ellipsis"))
+    items.append(Text(title, style="titleLarge", key="test:title", expand=1, max_lines=1, overflow="ellipsis"))
     items.extend(actions)
-    return box(
-        ui.row(*items, spacing=4, vertical_alignment="center"),
+    return Container(
+        Row(*items, spacing=4, vertical_alignment="center"),
         height=64,
         padding={"l": 4 if on_back else PAD, "r": 8},
-        bgcolor="surface",
+        bg_color="surface",
         border={"b": {"w": 1, "c": "outlinevariant"}},
     )
 
 
 def page_body(*sections, key=None):
     """The scrolling body under the top bar: the sections, padded, full width."""
-    return ui.column(
-        box(
-            ui.column(*sections, spacing=32, horizontal_alignment="stretch"),
+    return Column(
+        Container(
+            Column(*sections, spacing=32, horizontal_alignment="stretch"),
             padding={"l": PAD, "t": 20, "r": PAD, "b": 32},
         ),
         key=key,
@@ -126,6 +119,6 @@ def page_body(*sections, key=None):
     )
 
 
-def wrap_row(*children, spacing=12, vertical_alignment="start", **attrs):
+def wrap_row(*children, spacing=12, vertical_alignment: Literal["start", "end", "center", "stretch", "baseline"] = "start", **attrs):
     """A row that flows onto more lines when narrow, so 400 px layouts keep working."""
-    return ui.row(*children, wrap=True, spacing=spacing, run_spacing=spacing, vertical_alignment=vertical_alignment, **attrs)
+    return Row(*children, wrap=True, spacing=spacing, run_spacing=spacing, vertical_alignment=vertical_alignment, **attrs)

@@ -1,6 +1,9 @@
 # "/layout": containers, rows and columns, stacks, the responsive grid, dividers and cards.
-from kit import CENTER, GAP, PAD, RADIUS, box, caption, holding, icon, label, muted, section, sides, wrap_row
-from vyrl import ui
+import math
+from typing import Literal
+
+from kit import CENTER, GAP, PAD, RADIUS, caption, label, muted, section, sides, spanning, wrap_row
+from vyrl import Card, Column, Container, Divider, Icon, Image, ResponsiveRow, Row, Stack, Text, VerticalDivider
 
 CARD_COLS = {"xs": 12, "sm": 6, "md": 4}
 
@@ -11,11 +14,11 @@ SWATCH_COLS = {"xs": 6, "sm": 4, "lg": 2}
 def swatch(text, **attrs):
     """A 96 px tall demo box, one cell of the swatch grid, with its caption centred."""
     colour = attrs.pop("text_color", "onsurface")
-    return box(label(text, style="labelLarge", color=colour, text_align="center"), height=96, alignment=CENTER, col=SWATCH_COLS, **attrs)
+    return spanning(SWATCH_COLS, Container(label(text, style="labelLarge", color=colour, text_align="center"), height=96, alignment=CENTER, **attrs))
 
 
 def containers(app):
-    taps = ui.text(key="test:ink-count", value="Not tapped yet", style="bodyMedium", color="onsurfacevariant")
+    taps = Text(key="test:ink-count", value="Not tapped yet", style="bodyMedium", color="onsurfacevariant")
     count = 0
 
     def tapped(e):
@@ -26,8 +29,8 @@ def containers(app):
     return section(
         "Containers",
         "Colour, gradients, borders, shadows, shapes, and a box with an ink ripple that talks to Python.",
-        ui.responsiverow(
-            swatch("Filled", bgcolor="primarycontainer", text_color="onprimarycontainer", border_radius=RADIUS),
+        ResponsiveRow(
+            swatch("Filled", bg_color="primarycontainer", text_color="onprimarycontainer", border_radius=RADIUS),
             swatch(
                 "Linear gradient",
                 gradient={"type": "linear", "begin": {"x": -1, "y": -1}, "end": {"x": 1, "y": 1}, "colors": ["primary", "tertiary"]},
@@ -43,26 +46,25 @@ def containers(app):
             swatch("Border", border=sides("primary", 2), border_radius=RADIUS),
             swatch(
                 "Shadow",
-                bgcolor="surface",
+                bg_color="surface",
                 border_radius=RADIUS,
                 shadow=[
                     {"color": "black26", "offset": [0, 2], "blur_radius": 6},
                     {"color": "black12", "offset": [0, 8], "blur_radius": 20, "spread_radius": -2},
                 ],
             ),
-            box(
-                box(label("Circle", style="labelLarge", color="ontertiarycontainer"), width=96, height=96, shape="circle", bgcolor="tertiarycontainer", alignment=CENTER),
+            spanning(SWATCH_COLS, Container(
+                Container(label("Circle", style="labelLarge", color="ontertiarycontainer"), width=96, height=96, shape="circle", bg_color="tertiarycontainer", alignment=CENTER),
                 height=96,
                 alignment=CENTER,
-                col=SWATCH_COLS,
-            ),
+            )),
             spacing=12,
             run_spacing=12,
         ),
-        ui.row(
-            box(
-                ui.row(
-                    icon("touch_app", color="onprimary"),
+        Row(
+            Container(
+                Row(
+                    Icon("touch_app", color="onprimary"),
                     label("Tap me", style="labelLarge", color="onprimary"),
                     spacing=GAP,
                     tight=True,
@@ -71,7 +73,7 @@ def containers(app):
                 height=48,
                 padding={"l": 20, "r": 24},
                 border_radius=24,
-                bgcolor="primary",
+                bg_color="primary",
                 ink=True,
                 alignment=CENTER,
                 on_click=tapped,
@@ -86,13 +88,13 @@ def containers(app):
 
 
 def dot(text, colour="primary", fg="onprimary"):
-    return box(label(text, style="labelLarge", color=fg), width=40, height=40, border_radius=8, bgcolor=colour, alignment=CENTER)
+    return Container(label(text, style="labelLarge", color=fg), width=40, height=40, border_radius=8, bg_color=colour, alignment=CENTER)
 
 
 def lane(name, **row_attrs):
     """A row of three boxes in a tinted lane, with the alignment it shows written under it."""
-    return ui.column(
-        box(ui.row(dot("1"), dot("2"), dot("3"), **row_attrs), bgcolor="surfacevariant", border_radius=8, padding=GAP),
+    return Column(
+        Container(Row(dot("1"), dot("2"), dot("3"), **row_attrs), bg_color="surfacevariant", border_radius=8, padding=GAP),
         caption(name),
         spacing=4,
         horizontal_alignment="stretch",
@@ -100,7 +102,7 @@ def lane(name, **row_attrs):
 
 
 def rows_and_columns(app):
-    flex_box = lambda text, flex, colour, fg: box(label(text, style="labelLarge", color=fg), expand=flex, height=48, border_radius=8, bgcolor=colour, alignment=CENTER)
+    flex_box = lambda text, flex, colour, fg: Container(label(text, style="labelLarge", color=fg), expand=flex, height=48, border_radius=8, bg_color=colour, alignment=CENTER)
     return section(
         "Rows and columns",
         "Main-axis alignment, expansion by factor, and a column beside a row.",
@@ -108,8 +110,8 @@ def rows_and_columns(app):
         lane("alignment: center", alignment="center"),
         lane("alignment: end", alignment="end"),
         lane("alignment: spaceBetween", alignment="spaceBetween"),
-        ui.column(
-            ui.row(
+        Column(
+            Row(
                 flex_box("expand 1", 1, "secondarycontainer", "onsecondarycontainer"),
                 flex_box("expand 2", 2, "primarycontainer", "onprimarycontainer"),
                 flex_box("expand 1", 1, "tertiarycontainer", "ontertiarycontainer"),
@@ -119,9 +121,9 @@ def rows_and_columns(app):
             spacing=4,
             horizontal_alignment="stretch",
         ),
-        ui.row(
-            ui.column(dot("A", "secondary", "onsecondary"), dot("B", "secondary", "onsecondary"), dot("C", "secondary", "onsecondary"), spacing=GAP, tight=True),
-            ui.column(
+        Row(
+            Column(dot("A", "secondary", "onsecondary"), dot("B", "secondary", "onsecondary"), dot("C", "secondary", "onsecondary"), spacing=GAP, tight=True),
+            Column(
                 label("A column", style="titleSmall"),
                 muted("Children stacked top to bottom, 8 px apart, beside a row that centres them vertically."),
                 spacing=4,
@@ -134,10 +136,10 @@ def rows_and_columns(app):
 
 
 def stacks(app):
-    photo = ui.image(src="mountains.png", width=280, height=180, fit="cover", border_radius=RADIUS)
-    badge = box(label("NEW", style="labelSmall", color="onerror"), top=10, right=10, padding={"l": 8, "t": 2, "r": 8, "b": 2}, border_radius=10, bgcolor="error")
-    caption_bar = box(
-        ui.column(label("Blue Ridge", style="titleMedium", color="white"), label("Sunrise, 6:12", style="bodySmall", color="white70"), spacing=0, tight=True),
+    photo = Image("mountains.png", width=280, height=180, fit="cover", border_radius=RADIUS)
+    badge = Container(label("NEW", style="labelSmall", color="onerror"), top=10, right=10, padding={"l": 8, "t": 2, "r": 8, "b": 2}, border_radius=10, bg_color="error")
+    caption_bar = Container(
+        Column(label("Blue Ridge", style="titleMedium", color="white"), label("Sunrise, 6:12", style="bodySmall", color="white70"), spacing=0, tight=True),
         left=0,
         right=0,
         bottom=0,
@@ -145,9 +147,9 @@ def stacks(app):
         border_radius={"bl": RADIUS, "br": RADIUS},
         gradient={"type": "linear", "begin": {"x": 0, "y": -1}, "end": {"x": 0, "y": 1}, "colors": ["#00000000", "#B0000000"]},
     )
-    bell = ui.stack(
-        box(icon("notifications", size=28, color="onsurfacevariant"), width=48, height=48, alignment=CENTER, bgcolor="surfacevariant", border_radius=24),
-        box(label("3", style="labelSmall", color="onerror"), top=0, right=0, width=18, height=18, shape="circle", bgcolor="error", alignment=CENTER),
+    bell = Stack(
+        Container(Icon("notifications", size=28, color="onsurfacevariant"), width=48, height=48, alignment=CENTER, bg_color="surfacevariant", border_radius=24),
+        Container(label("3", style="labelSmall", color="onerror"), top=0, right=0, width=18, height=18, shape="circle", bg_color="error", alignment=CENTER),
         width=48,
         height=48,
     )
@@ -155,13 +157,13 @@ def stacks(app):
         "Stack",
         "Children drawn over each other; positioned ones are placed by their distances to the edges.",
         wrap_row(
-            ui.stack(photo, badge, caption_bar, width=280, height=180, key="test:stack"),
-            ui.column(
-                ui.row(bell, muted("A count pinned to the corner of an icon"), spacing=PAD, vertical_alignment="center"),
-                ui.row(
-                    ui.stack(
-                        ui.image(src="portrait.png", width=48, height=48, border_radius=24),
-                        box(width=14, height=14, right=1, bottom=1, shape="circle", bgcolor="#2E7D32", border=sides("surface", 2)),
+            Stack(photo, badge, caption_bar, width=280, height=180, key="test:stack"),
+            Column(
+                Row(bell, muted("A count pinned to the corner of an icon"), spacing=PAD, vertical_alignment="center"),
+                Row(
+                    Stack(
+                        Image("portrait.png", width=48, height=48, border_radius=24),
+                        Container(width=14, height=14, right=1, bottom=1, shape="circle", bg_color="#2E7D32", border=sides("surface", 2)),
                         width=48,
                         height=48,
                     ),
@@ -189,11 +191,10 @@ FEATURES = [
 
 def responsive_grid(app):
     cards = [
-        holding(
-            "card",
-            box(
-                ui.column(
-                    box(icon(glyph, color="onprimarycontainer"), width=40, height=40, border_radius=20, bgcolor="primarycontainer", alignment=CENTER),
+        spanning(CARD_COLS, Card(
+            Container(
+                Column(
+                    Container(Icon(glyph, color="onprimarycontainer"), width=40, height=40, border_radius=20, bg_color="primarycontainer", alignment=CENTER),
                     label(title, style="titleMedium"),
                     muted(text),
                     spacing=GAP,
@@ -202,15 +203,14 @@ def responsive_grid(app):
             ),
             variant="filled",
             margin=0,
-            col=CARD_COLS,
             key=f"test:feature-{i}",
-        )
+        ))
         for i, (glyph, title, text) in enumerate(FEATURES)
     ]
     return section(
         "Responsive grid",
         'A responsive row with col {"xs": 12, "sm": 6, "md": 4}: one card a line on a phone, three on a desktop.',
-        ui.responsiverow(*cards, spacing=12, run_spacing=12, key="test:grid"),
+        ResponsiveRow(*cards, spacing=12, run_spacing=12, key="test:grid"),
     )
 
 
@@ -218,20 +218,20 @@ def dividers(app):
     return section(
         "Dividers",
         "Thin lines between groups, across the width or between items of a row.",
-        ui.column(
+        Column(
             label("Inbox", style="titleSmall"),
-            ui.divider(),
+            Divider(),
             label("Starred", style="titleSmall"),
-            ui.divider(thickness=2, color="primary", leading_indent=0, trailing_indent=120),
+            Divider(thickness=2, color="primary", leading_indent=0, trailing_indent=120),
             label("Archive", style="titleSmall"),
             spacing=GAP,
             horizontal_alignment="stretch",
         ),
-        ui.row(
+        Row(
             label("Day", style="labelLarge"),
-            ui.verticaldivider(),
+            VerticalDivider(),
             label("Week", style="labelLarge"),
-            ui.verticaldivider(thickness=2, color="primary"),
+            VerticalDivider(thickness=2, color="primary"),
             label("Month", style="labelLarge"),
             height=32,
             spacing=PAD,
@@ -240,7 +240,7 @@ def dividers(app):
     )
 
 
-PLACES = [
+PLACES: list[tuple[str, str, str, Literal["elevated", "filled", "outlined"]]] = [
     ("mountains.png", "Blue Ridge", "Hiking · 12 km", "elevated"),
     ("sunset.png", "Sunset Bay", "Sailing · 3 h", "filled"),
     ("meadow.png", "Green Valley", "Picnic · all day", "outlined"),
@@ -251,12 +251,11 @@ def card_gallery(app):
     cards = []
     for i, (photo, title, subtitle, variant) in enumerate(PLACES):
         cards.append(
-            holding(
-                "card",
-                ui.column(
-                    ui.image(src=photo, height=140, fit="cover", width="inf"),
-                    box(
-                        ui.column(
+            spanning(CARD_COLS, Card(
+                Column(
+                    Image(photo, height=140, fit="cover", width=math.inf),
+                    Container(
+                        Column(
                             label(title, style="titleMedium"),
                             muted(subtitle, style="bodySmall"),
                             label(f"{'An' if variant[0] in 'aeiou' else 'A'} {variant} card", style="labelMedium", color="primary"),
@@ -270,14 +269,13 @@ def card_gallery(app):
                 variant=variant,
                 margin=0,
                 clip_behavior="antiAlias",
-                col=CARD_COLS,
                 key=f"test:card-{variant}",
-            )
+            ))
         )
     return section(
         "Cards",
         "The three Material 3 card variants: elevated, filled and outlined, each with a photo.",
-        ui.responsiverow(*cards, spacing=12, run_spacing=12),
+        ResponsiveRow(*cards, spacing=12, run_spacing=12),
     )
 
 

@@ -2,8 +2,8 @@
 # and from the keyboard (T top, M middle, E end), and a grid view whose cells are at most 160 px.
 import json
 
-from kit import CENTER, GAP, PAD, RADIUS, box, caption, chip, icon, label, section, sides, wrap_row
-from vyrl import ui
+from kit import CENTER, GAP, PAD, RADIUS, caption, chip, label, section, sides, wrap_row
+from vyrl import Column, Container, GridView, Icon, ListView, Row
 
 ITEMS = 10_000
 ITEM_EXTENT = 56
@@ -18,7 +18,7 @@ def scroll_to(**params):
 
 def item(i):
     # One container and one text an item: 20,000 controls for the whole list.
-    return box(
+    return Container(
         label(f"Item {i + 1:,}", style="bodyLarge"),
         key=f"test:item-{i}",
         padding={"l": 20, "r": PAD},
@@ -28,7 +28,7 @@ def item(i):
 
 
 def long_list(app):
-    items = ui.listview(*[item(i) for i in range(ITEMS)], item_extent=ITEM_EXTENT, key="test:list")
+    items = ListView(*[item(i) for i in range(ITEMS)], item_extent=ITEM_EXTENT, key="test:list")
 
     moves = {
         "T": ("Top", "vertical_align_top", scroll_to(offset=0, duration=300, curve="easeOut")),
@@ -51,22 +51,22 @@ def long_list(app):
         ),
         # The box gives the list its height: a list sized by its own "height" inside the page's
         # scrolling column builds every item.
-        box(items, height=420, border_radius=RADIUS, border=sides(), clip_behavior="antiAlias", key="test:list-box"),
+        Container(items, height=420, border_radius=RADIUS, border=sides(), clip_behavior="antiAlias", key="test:list-box"),
     )
 
 
 def tile(i):
     shade = i % len(TILE_COLOURS)
-    return box(
-        ui.column(
-            icon(TILE_ICONS[i % len(TILE_ICONS)], size=32, color=TILE_TEXT[shade]),
+    return Container(
+        Column(
+            Icon(TILE_ICONS[i % len(TILE_ICONS)], size=32, color=TILE_TEXT[shade]),
             label(f"Tile {i + 1}", style="labelLarge", color=TILE_TEXT[shade]),
             spacing=GAP,
             tight=True,
             horizontal_alignment="center",
         ),
         key=f"test:tile-{i}",
-        bgcolor=TILE_COLOURS[shade],
+        bg_color=TILE_COLOURS[shade],
         border_radius=RADIUS,
         alignment=CENTER,
     )
@@ -76,7 +76,7 @@ def grid(app):
     return section(
         "Grid view",
         "Cells at most 160 px wide: as many columns as the width holds.",
-        box(ui.gridview(*[tile(i) for i in range(60)], max_extent=160, spacing=12, run_spacing=12, child_aspect_ratio=1, key="test:gridview"), height=360),
+        Container(GridView(*[tile(i) for i in range(60)], max_extent=160, spacing=12, run_spacing=12, child_aspect_ratio=1, key="test:gridview"), height=360),
         caption("60 tiles, square, 12 px apart"),
     )
 

@@ -9,8 +9,8 @@ import inputs_page
 import layout_page
 import lists_page
 import vyrl
-from kit import CENTER, PAD, RADIUS, box, holding, icon, label, muted, page_body, top_bar
-from vyrl import ui
+from kit import CENTER, PAD, RADIUS, label, muted, page_body, spanning, top_bar
+from vyrl import Card, Column, Container, Icon, Image, Markdown, ResponsiveRow, Row, Text, View
 
 THEME = {"color_scheme_seed": "#6750A4", "use_material3": True}
 
@@ -94,7 +94,7 @@ class Gallery:
         self.page.update(title=f"{family.title} · Vyrl Gallery")
 
     def family_view(self, family):
-        return ui.view(
+        return View(
             top_bar(family.title, on_back=lambda e: self.go("/"), actions=[self.platform_action("family"), self.theme_action("family")]),
             page_body(*family.build(self), key=f"test:page-{family.route.strip('/')}"),
             route=family.route,
@@ -124,7 +124,7 @@ class Gallery:
         return "light_mode" if self.dark else "dark_mode"
 
     def theme_action(self, view, color="onsurfacevariant"):
-        glyph = self.theme_icons[view] = icon(self.theme_glyph(), color=color)
+        glyph = self.theme_icons[view] = Icon(self.theme_glyph(), color=color)
         return self.action(glyph, "Light or dark", self.toggle_theme, f"test:theme-{view}")
 
     def toggle_platform(self, e):
@@ -136,18 +136,18 @@ class Gallery:
         return "android" if self.ios else "phone_iphone"
 
     def platform_action(self, view, color="onsurfacevariant"):
-        glyph = self.platform_icons[view] = icon(self.platform_glyph(), color=color)
+        glyph = self.platform_icons[view] = Icon(self.platform_glyph(), color=color)
         return self.action(glyph, "Material or iOS style", self.toggle_platform, f"test:platform-{view}")
 
     def action(self, glyph, tooltip, on_click, key):
-        return holding("container", glyph, width=40, height=40, border_radius=20, alignment=CENTER, ink=True, tooltip=tooltip, on_click=on_click, key=key)
+        return Container(glyph, width=40, height=40, border_radius=20, alignment=CENTER, ink=True, tooltip=tooltip, on_click=on_click, key=key)
 
     def home(self):
-        hero = box(
-            ui.column(
-                ui.row(
-                    ui.image(src="logo.svg", width=48, height=48),
-                    ui.text(value="Vyrl Gallery", style="headlineMedium", color="onprimary", key="test:home-title", expand=1),
+        hero = Container(
+            Column(
+                Row(
+                    Image("logo.svg", width=48, height=48),
+                    Text("Vyrl Gallery", style="headlineMedium", color="onprimary", key="test:home-title", expand=1),
                     self.platform_action("home", "onprimary"),
                     self.theme_action("home", "onprimary"),
                     spacing=PAD,
@@ -160,18 +160,18 @@ class Gallery:
             gradient={"type": "linear", "begin": {"x": -1, "y": -1}, "end": {"x": 1, "y": 1}, "colors": ["primary", "tertiary"]},
         )
         cards = [self.family_card(f) for f in FAMILIES]
-        return ui.view(
+        return View(
             hero,
             page_body(
-                ui.column(
-                    ui.text(value="Control families", style="titleLarge"),
-                    ui.responsiverow(*cards, spacing=PAD, run_spacing=PAD, vertical_alignment="stretch", key="test:families"),
+                Column(
+                    Text("Control families", style="titleLarge"),
+                    ResponsiveRow(*cards, spacing=PAD, run_spacing=PAD, vertical_alignment="stretch", key="test:families"),
                     spacing=PAD,
                     horizontal_alignment="stretch",
                 ),
-                ui.column(
-                    ui.text(value="Write your own", style="titleLarge"),
-                    holding("card", box(ui.markdown(value=YOUR_OWN, code_theme="atom-one-dark"), padding=20), variant="outlined", margin=0),
+                Column(
+                    Text("Write your own", style="titleLarge"),
+                    Card(Container(Markdown(YOUR_OWN, code_theme="atom-one-dark"), padding=20), variant="outlined", margin=0),
                     spacing=PAD,
                     horizontal_alignment="stretch",
                 ),
@@ -185,14 +185,13 @@ class Gallery:
 
     def family_card(self, family):
         name = family.route.strip("/")
-        return holding(
-            "card",
-            box(
-                ui.column(
-                    ui.row(
-                        box(icon(family.icon, color="onprimarycontainer"), width=48, height=48, border_radius=24, bgcolor="primarycontainer", alignment=CENTER),
-                        ui.text(value=family.title, style="titleLarge", expand=1),
-                        icon("chevron_right", color="onsurfacevariant"),
+        return spanning({"xs": 12, "sm": 6, "md": 4}, Card(
+            Container(
+                Column(
+                    Row(
+                        Container(Icon(family.icon, color="onprimarycontainer"), width=48, height=48, border_radius=24, bg_color="primarycontainer", alignment=CENTER),
+                        Text(family.title, style="titleLarge", expand=1),
+                        Icon("chevron_right", color="onsurfacevariant"),
                         spacing=PAD,
                         vertical_alignment="center",
                     ),
@@ -210,9 +209,8 @@ class Gallery:
             ),
             variant="elevated",
             margin=0,
-            col={"xs": 12, "sm": 6, "md": 4},
             key=f"test:family-{name}",
-        )
+        ))
 
 
 def main(page):

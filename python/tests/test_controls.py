@@ -1,5 +1,7 @@
+import builtins
 import unittest
 
+import vyrl
 from vyrl import Control, ui
 
 
@@ -23,7 +25,7 @@ class ControlTest(unittest.TestCase):
         self.assertEqual(detector.handlers("click"), [])
 
     def test_decorator_form_returns_the_function(self):
-        button = ui.button()
+        button = ui.elevatedbutton()
 
         @button.on("click")
         def clicked(e):
@@ -56,3 +58,32 @@ class ControlTest(unittest.TestCase):
         inner = ui.row(b, c)
         root = ui.column(a, inner)
         self.assertEqual(list(root.walk()), [root, a, inner, b, c])
+
+
+class FactoryNamesTest(unittest.TestCase):
+    def test_an_unknown_type_is_refused_naming_the_nearest_known_ones(self):
+        cases = [
+            ("colum", ["ui.column"]),
+            ("ElevatedButon", ["ui.elevatedbutton"]),
+            ("textfeild", ["ui.textfield"]),
+            ("qqqqqq", []),
+        ]
+        for name, near in cases:
+            with self.subTest(name), self.assertRaises(AttributeError) as caught:
+                getattr(ui, name)
+            message = str(caught.exception)
+            self.assertIn(repr(name.lower()), message)
+            for n in near:
+                self.assertIn(n, message)
+            self.assertEqual("did you mean" in message, bool(near))
+        self.assertFalse(hasattr(ui, "button"))
+        # Known types, also without a class, and any spelling of their case, still build.
+        self.assertEqual([ui.gesturedetector().type, ui.ListView().type], ["gesturedetector", "listview"])
+
+    def test_star_import_shadows_no_builtin_and_exit_stays_an_attribute(self):
+        self.assertEqual(sorted(set(vyrl.__all__) & set(dir(builtins))), [])
+        self.assertEqual([n for n in vyrl.__all__ if not hasattr(vyrl, n)], [])
+        namespace: dict = {}
+        exec("from vyrl import *", namespace)
+        self.assertNotIn("exit", namespace)
+        self.assertTrue(callable(vyrl.exit))

@@ -146,7 +146,7 @@ class EventTest(PeerCase):
         cases = [
             ((self.button.id, "click", ""), (self.button.id, "click", "", self.button)),
             ((self.field.id, "change", "abc"), (self.field.id, "change", "abc", self.field)),
-            (("page", "route_change", "/x"), ("page", "route_change", "/x", self.page)),
+            (("page", "route_change", "/x"), ("page", "route_change", "/x", self.page.root)),
         ]
         with self.assertLogs("vyrl", "ERROR"):
             for (target, name, data), expected in cases:
@@ -186,6 +186,17 @@ class EventTest(PeerCase):
                                      attrs)
                     self.assertEqual(self.page.route, route)
         self.assertEqual(self.page.width, 411.5)
+
+    def test_unreadable_page_values_from_the_client_raise(self):
+        cases = [({"width": "wide"}, "width", "'wide'"), ({"media": "{padding"}, "media", "'{padding'")]
+        for props, prop, text in cases:
+            with self.subTest(prop):
+                self.client.update_props({"i": "page", **props})
+                self.client.event(self.button.id, "click")  # a marker behind the update
+                self.take(self.seen)
+                with self.assertRaises(vyrl.ClientValueError) as caught:
+                    getattr(self.page, prop)
+                self.assertIn(text, str(caught.exception))
 
     def test_bad_messages_are_dropped_alone(self):
         bad = [b"not json", b"[1, 2]", b'{"action": "flyAway", "payload": {}}',
@@ -271,6 +282,32 @@ class OperationsTest(PeerCase):
 
         page.go("/settings")
         self.expect("updateControlProps", {"props": [{"i": "page", "route": "/settings"}]})
+
+    def test_the_page_is_not_a_control_its_root_is(self):
+        page, root = self.page, self.page.root
+        self.assertNotIsInstance(page, vyrl.Control)
+        self.assertEqual((root.id, root.type, root.page, root.children), ("page", "page", page, [self.view]))
+        self.assertIs(page.find("page"), root)
+        # Page keywords and the root's own update set the page's attributes.
+        page.update(title="T")
+        self.expect("updateControlProps", {"props": [{"i": "page", "title": "T"}]})
+        root.update(theme_mode="dark")
+        self.expect("updateControlProps", {"props": [{"i": "page", "thememode": "dark"}]})
+        self.assertEqual((page.get("title"), root["thememode"]), ("T", "dark"))
+        # Control's tree methods keep their meaning on controls of the page.
+        extra = ui.text(value="x")
+        self.col.add(extra)
+        self.expect("addPageControls", {"controls": [
+            {"i": extra.id, "p": self.col.id, "t": "text", "c": [], "value": "x"}], "trimIDs": []})
+        self.col.clean()
+        self.expect("cleanControl", {"ids": [self.col.id]})
+        with self.assertRaises(ValueError):
+            root.remove()
+        view = ui.view(route="/two")
+        page.add(view)
+        self.expect("addPageControls", {"controls": [
+            {"i": view.id, "p": "page", "t": "view", "c": [], "route": "/two"}], "trimIDs": []})
+        self.assertEqual(page.views, [self.view, view])
 
     def test_operations_that_cannot_be_batched_change_nothing(self):
         page = self.page

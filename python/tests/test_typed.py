@@ -1,6 +1,8 @@
 import ast
 import datetime
+import inspect
 import math
+import pydoc
 import unittest
 from pathlib import Path
 
@@ -79,7 +81,7 @@ class TypedControlTest(unittest.TestCase):
             (field, "max_length", "12", 12),
             (field, "max_length", "010", 10),
             (field, "max_length", "0x1f", 31),
-            (field, "max_length", "many", None),
+            (field, "max_length", "", None),
         ]
         for control, prop, text, value in cases:
             with self.subTest(f"{control.type}.{prop}={text!r}"):
@@ -120,6 +122,37 @@ class TypedControlTest(unittest.TestCase):
                 fire(control, wire, data)
                 self.assertEqual(seen, [value])
 
+    def test_unreadable_client_values_raise_naming_control_attribute_and_text(self):
+        field, slider, picker, box = TextField(), Slider(), DatePicker(), Checkbox()
+        cases = [
+            (field, "max_length", "maxlength", "many"),
+            (slider, "value", "value", "half"),
+            (picker, "value", "value", "someday"),
+            (box, "value", "value", "maybe"),
+            (ListView(), "method", "method", "{not json"),
+        ]
+        for control, prop, wire, text in cases:
+            with self.subTest(f"{control.type}.{prop}={text!r}"), self.assertRaises(vyrl.ClientValueError) as caught:
+                control.attrs[wire] = text
+                getattr(control, prop)
+            message = str(caught.exception)
+            for part in (control.id, control.type, repr(wire), repr(text)):
+                self.assertIn(part, message)
+
+    def test_unreadable_event_data_fails_the_event_instead_of_passing_none(self):
+        seen = []
+        cases = [
+            (Slider(on_change=seen.append), "change", "fast"),
+            (Checkbox(on_change=seen.append), "change", "perhaps"),
+            (ListView(on_scroll=seen.append), "onScroll", "{"),
+        ]
+        for control, wire, data in cases:
+            with self.subTest(f"{control.type} {wire}"), self.assertRaises(vyrl.ClientValueError) as caught:
+                fire(control, wire, data)
+            self.assertIn(control.id, str(caught.exception))
+            self.assertIn(repr(data), str(caught.exception))
+        self.assertEqual(seen, [])
+
     def test_handler_event_carries_the_control_and_raw_data(self):
         got = []
         button = ElevatedButton("x", on_click=got.append)
@@ -152,7 +185,7 @@ class StubTest(unittest.TestCase):
     package = Path(vyrl.__file__).parent
 
     def test_each_class_stub_names_the_runtime_attributes_and_keywords(self):
-        tree = ast.parse((self.package / "controls_generated.pyi").read_text())
+        tree = ast.parse((self.package / "_generated/controls.pyi").read_text())
         stubs = {node.name: node for node in tree.body if isinstance(node, ast.ClassDef)}
         self.assertEqual(sorted(stubs), sorted(cls.__name__ for cls in vyrl.CONTROL_CLASSES.values()))
         for cls in vyrl.CONTROL_CLASSES.values():
@@ -167,8 +200,38 @@ class StubTest(unittest.TestCase):
                 keywords = {a.arg for a in init.args.kwonlyargs}
                 self.assertEqual(keywords | set(positional), set(attrs) | set(cls._events) | set(cls._roles) | {"role"})
 
+    def test_runtime_signatures_and_docs_are_those_of_the_stubs(self):
+        tree = ast.parse((self.package / "_generated/controls.pyi").read_text())
+        stubs = {node.name: node for node in tree.body if isinstance(node, ast.ClassDef)}
+        P = inspect.Parameter
+        for cls in vyrl.CONTROL_CLASSES.values():
+            with self.subTest(cls.__name__):
+                node = stubs[cls.__name__]
+                init = next(n for n in node.body if isinstance(n, ast.FunctionDef) and n.name == "__init__")
+                args = init.args
+                expected = [(a.arg, P.POSITIONAL_OR_KEYWORD, ast.literal_eval(d)) for a, d in zip(args.args[1:], args.defaults)]
+                if args.vararg is not None:
+                    expected.append((args.vararg.arg, P.VAR_POSITIONAL, P.empty))
+                expected += [(a.arg, P.KEYWORD_ONLY, ast.literal_eval(d)) for a, d in zip(args.kwonlyargs, args.kw_defaults)]
+                sig = inspect.signature(cls)
+                got = [(p.name, p.kind, p.default) for p in sig.parameters.values()]
+                self.assertEqual(got, expected)
+                for p, a in zip(sig.parameters.values(), [*args.args[1:], *([args.vararg] if args.vararg else []), *args.kwonlyargs]):
+                    self.assertEqual(p.annotation == P.empty, False, p.name)
+                    self.assertNotIsInstance(p.annotation, str, f"{p.name}: {ast.unparse(a.annotation)}")
+                stub_doc = ast.get_docstring(node)
+                self.assertEqual(" ".join((cls.__doc__ or "").split()), " ".join((stub_doc or "").split()))
+                # Each property carries the description of its argument.
+                for name, value in vars(cls).items():
+                    if isinstance(value, vyrl.typed.Attr):
+                        self.assertIn(f"{name}: {' '.join((value.__doc__ or '?').split())}", " ".join(stub_doc.split()))
+        self.assertEqual(Text("x").__signature__, inspect.signature(Text))
+        text = pydoc.render_doc(ElevatedButton, renderer=pydoc.plaintext)
+        for part in ("ElevatedButton(text: str = ''", "on_click:", "The Material elevated button.", "tooltip: Tooltip text"):
+            self.assertIn(part, text)
+
     def test_icon_stub_constants_are_the_runtime_names(self):
-        tree = ast.parse((self.package / "icons.pyi").read_text())
+        tree = ast.parse((self.package / "_generated/icons.pyi").read_text())
         for node in tree.body:
             if isinstance(node, ast.ClassDef):
                 table = getattr(vyrl, node.name)

@@ -10,6 +10,7 @@ from typing import Any
 
 
 class NameTable(type):
+    """The metaclass of Icons, CupertinoIcons...: constants read from a set of names, checked when read."""
     def __new__(mcs, name: str, bases: tuple[type, ...], ns: dict[str, Any], *, names: frozenset[str] = frozenset(),
                 prefix: str = "") -> "NameTable":
         cls = super().__new__(mcs, name, bases, ns)

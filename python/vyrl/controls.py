@@ -70,6 +70,7 @@ class Control:
     # (an icon) overrides this with the attribute.
     @property
     def name(self) -> str | None:
+        """The control's role in its parent (the old name of `role`); None when it has none."""
         return self.role
 
     @name.setter
@@ -98,6 +99,7 @@ class Control:
         return key.lower() in self.attrs
 
     def get(self, key: str, default: str | None = None) -> str | None:
+        """The text of an attribute by its wire name, or `default` when it is not set."""
         return self.attrs.get(key.lower(), default)
 
     def set(self, **attrs: Any) -> "Control":
@@ -118,12 +120,14 @@ class Control:
         return register if handler is None else register(handler)
 
     def handlers(self, event: str) -> list[Handler]:
+        """The handlers registered for an event name, in the order they were added."""
         return list(self._handlers.get(event, ()))
 
     # Tree
 
     @property
     def page(self) -> "Page | None":
+        """The page the control is on; None until it is added to one."""
         return self._page
 
     def walk(self) -> Iterator["Control"]:
@@ -133,6 +137,7 @@ class Control:
             yield from child.walk()
 
     def record(self) -> dict[str, Any]:
+        """The control's wire record: id, parent, type, role, child ids, then its attributes."""
         rec: dict[str, Any] = {"i": self.id, "p": self.parent.id if self.parent else "", "t": self.type}
         if self.role is not None:
             rec["n"] = self.role
@@ -159,6 +164,7 @@ class Control:
         return self._page
 
     def add(self, *children: "Control", at: int | None = None) -> "Control":
+        """Add children (at `at`); sent at once when the control is on a page. Returns the control."""
         if self._page is None:
             for offset, child in enumerate(children):
                 self._adopt(child, None if at is None else at + offset)
@@ -167,15 +173,18 @@ class Control:
         return self
 
     def update(self, **attrs: Any) -> "Control":
+        """Change attributes and, once on a page, send the changed ones. Returns the control."""
         self.set(**attrs)
         if self._page is not None:
             self._page.update(self)
         return self
 
     def remove(self) -> None:
+        """Take the control off its page; raises RuntimeError when it is on none."""
         self._require_page().remove(self)
 
     def clean(self) -> None:
+        """Remove all the control's children from its page; raises RuntimeError when it is on none."""
         self._require_page().clean(self)
 
 
@@ -188,11 +197,18 @@ class _Factory:
     """
 
     def __getattr__(self, type_name: str) -> Callable[..., Control]:
+        """The factory of a control type; raises AttributeError, naming the nearest types, for one the client does not know."""
         if type_name.startswith("__"):
             raise AttributeError(type_name)
+        from ._generated.controls import KNOWN_TYPES
+        if type_name.lower() not in KNOWN_TYPES:
+            import difflib
+            near = difflib.get_close_matches(type_name.lower(), sorted(KNOWN_TYPES), n=3)
+            hint = f"; did you mean {' or '.join(f'ui.{n}' for n in near)}?" if near else ""
+            raise AttributeError(f"ui.{type_name}: the client knows no control type {type_name.lower()!r}{hint}")
 
         def make(*children: Control, **attrs: Any) -> Control:
-            from .controls_generated import CONTROL_CLASSES
+            from ._generated.controls import CONTROL_CLASSES
             from .typed import Attr, to_wire
 
             cls = CONTROL_CLASSES.get(type_name.lower())

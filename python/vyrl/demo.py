@@ -88,6 +88,7 @@ def serve(uds: str | None = None, tcp: str | None = None, ws: str | None = None,
 
 
 def main(argv: list[str] | None = None) -> int:
+    """The command line: serve the demo until it exits; returns the exit code."""
     parser = argparse.ArgumentParser(prog="python -m vyrl.demo", description="Serve the Vyrl demo page.")
     parser.add_argument("--uds", help="Unix-domain socket path to listen on")
     parser.add_argument("--tcp", help="HOST:PORT to listen on (port 0 picks one)")

@@ -77,11 +77,13 @@ class Connection:
         self._reader = threading.Thread(target=self._read_loop, name=f"vyrl-read-{peer}", daemon=True)
 
     def start(self) -> None:
+        """Start the connection's reader and writer threads."""
         self._writer.start()
         self._reader.start()
 
     @property
     def closed(self) -> bool:
+        """Whether the connection has been closed."""
         return self._closed.is_set()
 
     def send(self, text: str) -> None:
@@ -260,6 +262,7 @@ class App:
         return self.exit_code
 
     def close(self) -> None:
+        """Stop listening, close every connection and end the sessions."""
         for listener in self._listeners:
             listener.close()
         self._listeners.clear()

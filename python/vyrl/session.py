@@ -29,6 +29,10 @@ class InvokeError(Exception):
     """The client answered a method call with an error."""
 
 
+class ClientValueError(ValueError):
+    """A value from the client (an attribute it sent back, an event's data) that is not of the expected type."""
+
+
 class Event:
     """One event from the client: its target control, its name and its data text."""
 
@@ -50,6 +54,7 @@ class Event:
 
 
 class Session:
+    """One client's session: its page, the control tree by id, its connection and its pending method calls."""
     def __init__(self, app: "App", session_id: str) -> None:
         self.app = app
         self.id = session_id
@@ -73,6 +78,7 @@ class Session:
     # Registration
 
     def attach(self, conn: "Connection", request: Mapping[str, Any], new: bool) -> None:
+        """Bind a connection that registered (anew or with this session's id); a new session starts main()."""
         with self.lock:
             self.page._client = dict(request)
             conn.session = self
@@ -111,7 +117,7 @@ class Session:
 
     def _response(self) -> dict[str, Any]:
         controls = {}
-        for c in self.page.walk():
+        for c in self.page.root.walk():
             controls[c.id] = c.record()
             c._dirty.clear()  # the client is about to hold every value
         return {"session": {"id": self.id, "controls": controls}, "appInactive": False, "error": ""}
@@ -125,6 +131,7 @@ class Session:
         conn.send(encode_message("registerWebClient", self._response()))
 
     def detach(self, conn: "Connection") -> None:
+        """Forget a connection that closed; the session and its tree stay for a reconnect."""
         with self.lock:
             if self.connection is conn:
                 self.connection = None
@@ -133,11 +140,13 @@ class Session:
 
     @property
     def connected(self) -> bool:
+        """Whether a client is connected, or registered and waiting for its tree."""
         return self.connection is not None or self._pending is not None
 
     # Outgoing messages
 
     def check_batchable(self, action: str) -> None:
+        """Raise ValueError when an action may not be sent inside the current batch."""
         if self._batch is not None and action not in _BATCHABLE:
             raise ValueError(f'"{action}" cannot be sent inside a batch; only adding, updating, '
                              "cleaning and removing controls can")
@@ -157,6 +166,7 @@ class Session:
 
     @contextlib.contextmanager
     def batch(self) -> Iterator[None]:
+        """A context in which tree changes are collected and sent as one batch message."""
         with self.lock:
             self._batch_depth += 1
             if self._batch_depth == 1:
@@ -172,6 +182,7 @@ class Session:
 
     def invoke(self, method: str, control: Control | str, arguments: Mapping[str, Any] | None,
                wait: bool, timeout: float | None) -> str | None:
+        """Call a client method and return its result; see `Page.invoke`."""
         control_id = control.id if isinstance(control, Control) else control
         args = {str(k): wire_value(v) for k, v in (arguments or {}).items()}
         with self.lock:
@@ -196,6 +207,7 @@ class Session:
     # Incoming messages (called on the connection's reader thread)
 
     def on_event(self, target: str, name: str, data: str) -> None:
+        """Queue an event from the client for the worker; method results are resolved at once."""
         if target == "page" and name == "invoke_method_result":
             self._resolve(data)
         else:
@@ -231,6 +243,7 @@ class Session:
                 log.exception('The "%s" handler of %s failed', name, what)
 
     def apply_client_props(self, props: Any) -> None:
+        """Apply the client's property updates to the tree; raises ValueError for a malformed list."""
         if not isinstance(props, list) or not all(isinstance(p, dict) for p in props):
             raise ValueError('"props" must be a list of objects')
         for obj in props:
@@ -265,38 +278,53 @@ class Session:
                 log.exception("Session %s: a job failed", self.id)
 
     def stop(self) -> None:
+        """Let the worker thread end after the jobs already queued."""
         self._jobs.put(None)
 
 
-def _float(text: str | None) -> float | None:
-    try:
-        return float(text) if text else None
-    except ValueError:
-        return None
+class Page:
+    """One session's page: the tree under its root control, and the operations that send changes to the client.
 
-
-class Page(Control):
-    """The root control of one session; its operations send the changes to the client."""
+    The page is not itself a control: `page.root` is the control of type "page" (id "page") that
+    holds the views and the page's own attributes (title, theme, route...), and that page events
+    are delivered to. `page.add`, `update`, `remove` and `clean` are operations on the tree.
+    """
 
     def __init__(self, session: Session) -> None:
-        super().__init__("page")
-        self.id = "page"
         self.session = session
-        self._page = self
+        self.root = Control("page")
+        self.root.id = "page"
+        self.root._page = self
         self._client: dict[str, Any] = {}
-        session.controls[self.id] = self
+        session.controls[self.root.id] = self.root
 
     def __repr__(self) -> str:
         return f"<Page of session {self.session.id}>"
+
+    # The root control's attributes and page events
+
+    def on(self, event: str, handler: Any = None) -> Any:
+        """Register a handler for a page event ("route_change", "resize", ...); usable as a decorator."""
+        return self.root.on(event, handler)
+
+    def set(self, **attrs: Any) -> "Page":
+        """Change the page's own attributes locally (title=, theme=...); `update()` sends them. Returns the page."""
+        self.root.set(**attrs)
+        return self
+
+    def get(self, key: str, default: str | None = None) -> str | None:
+        """The text of one of the page's own attributes (as sent, or as the client reported it)."""
+        return self.root.get(key, default)
 
     # What the client told us
 
     @property
     def session_id(self) -> str:
+        """The id of the page's session."""
         return self.session.id
 
     def _value(self, attr: str, request_key: str) -> str | None:
-        value = self.attrs.get(attr)
+        value = self.root.attrs.get(attr)
         if value is None:
             value = self._client.get(request_key)
         return value if isinstance(value, str) else None
@@ -308,37 +336,52 @@ class Page(Control):
 
     @property
     def route(self) -> str:
+        """The page's current route, as the client reported it or as set by `go`; "" before any."""
         return self._value("route", "pageRoute") or ""
+
+    def _number(self, attr: str, request_key: str) -> float | None:
+        text = self._value(attr, request_key)
+        try:
+            return float(text) if text else None
+        except ValueError:
+            raise ClientValueError(f"the page's {attr!r} from the client is {text!r}, which is not a number") from None
 
     @property
     def width(self) -> float | None:
-        return _float(self._value("width", "pageWidth"))
+        """The page's width in logical pixels, as the client reported it; None before it did."""
+        return self._number("width", "pageWidth")
 
     @property
     def height(self) -> float | None:
-        return _float(self._value("height", "pageHeight"))
+        """The page's height in logical pixels, as the client reported it; None before it did."""
+        return self._number("height", "pageHeight")
 
     @property
     def platform(self) -> str:
+        """The client's platform ("android", "ios", "macos"...); "" before it told."""
         return self._value("platform", "platform") or ""
 
     @property
     def platform_brightness(self) -> str:
+        """The client's brightness, "light" or "dark"; "" before it told."""
         return self._value("platformbrightness", "platformBrightness") or ""
 
     @property
     def media(self) -> Any:
+        """The client's media insets (padding, view insets...) decoded from JSON; None before it sent them."""
         text = self._value("media", "media")
         try:
             return json.loads(text) if text else None
         except ValueError:
-            return None
+            raise ClientValueError(f"the page's 'media' from the client is not JSON: {text!r}") from None
 
     @property
     def views(self) -> list[Control]:
-        return [c for c in self.children if c.type == "view"]
+        """The views on the page, in order; the last one is shown."""
+        return [c for c in self.root.children if c.type == "view"]
 
     def find(self, control_id: str) -> Control | None:
+        """The control on this page with that id ("page" is the root), or None."""
         with self.session.lock:
             return self.session.controls.get(control_id)
 
@@ -382,26 +425,29 @@ class Page(Control):
             self._attach(c)
         return records
 
-    def add(self, *controls: Control, parent: Control | None = None, at: int | None = None) -> None:  # type: ignore[override]
+    def add(self, *controls: Control, parent: Control | None = None, at: int | None = None) -> None:
         """Add controls under parent: by default views go to the page and others to the top view."""
         with self.session.lock:
             if parent is None:
                 if controls and all(c.type == "view" for c in controls):
-                    parent = self
+                    parent = self.root
                 elif self.views:
                     parent = self.views[-1]
                 else:
                     view = Control("view", *controls, route="/")
-                    parent, controls, at = self, (view,), None
+                    parent, controls, at = self.root, (view,), None
             self._own(parent, "parent")
             records = self._link(parent, controls, at)
             self.session.send("addPageControls", {"controls": records, "trimIDs": []}, tree_change=True)
 
-    def update(self, *controls: Control, **attrs: Any) -> "Page":  # type: ignore[override]
-        """Send the changed attributes of the given controls (all changed ones when none given)."""
+    def update(self, *controls: Control, **attrs: Any) -> "Page":
+        """Send the changed attributes of the given controls (all changed ones when none given); returns the page.
+
+        Keywords set the page's own attributes first (`page.update(title="x")`).
+        """
         with self.session.lock:
             if attrs:
-                self.set(**attrs)
+                self.root.set(**attrs)
             targets = controls or tuple(c for c in self.session.controls.values() if c._dirty)
             props = []
             for c in targets:
@@ -416,13 +462,14 @@ class Page(Control):
                 self.session.send("updateControlProps", {"props": props}, tree_change=True)
         return self
 
-    def remove(self, *controls: Control) -> None:  # type: ignore[override]
+    def remove(self, *controls: Control) -> None:
+        """Take controls off the page; raises ValueError for one that is not on it."""
         if not controls:
             return
         with self.session.lock:
             for c in controls:
                 self._own(c, "control")
-                if c is self:
+                if c is self.root:
                     raise ValueError("the page cannot be removed")
             for c in controls:
                 assert c.parent is not None
@@ -431,7 +478,7 @@ class Page(Control):
                 self._detach(c)
             self.session.send("removeControl", {"ids": [c.id for c in controls]}, tree_change=True)
 
-    def clean(self, *controls: Control) -> None:  # type: ignore[override]
+    def clean(self, *controls: Control) -> None:
         """Remove all children of the given controls."""
         if not controls:
             return
@@ -454,7 +501,7 @@ class Page(Control):
             self.session.check_batchable("replacePageControls")
             self._own(target, "target")
             if remove:
-                if target is self:
+                if target is self.root:
                     raise ValueError("the page cannot be replaced")
                 parent = target.parent
                 assert parent is not None
@@ -487,8 +534,8 @@ class Page(Control):
 
     def go(self, route: str) -> None:
         """Navigate the client to a route."""
-        self["route"] = route
-        self.update(self)
+        self.root["route"] = route
+        self.update(self.root)
 
     # Methods of the client
 
@@ -502,12 +549,15 @@ class Page(Control):
         return self.session.invoke(method, control, arguments, wait, timeout)
 
     def launch_url(self, url: str, **options: Any) -> None:
+        """Ask the client to open a URL; options go with it (e.g. web_window_name). Returns at once."""
         self.invoke("launchUrl", "", {"url": url, **options}, wait=False)
 
     def set_clipboard(self, text: str) -> None:
+        """Put a text on the client's clipboard. Returns at once."""
         self.invoke("setClipboard", "", {"data": text}, wait=False)
 
     def get_clipboard(self, timeout: float | None = DEFAULT_INVOKE_TIMEOUT) -> str | None:
+        """The text on the client's clipboard (or None); raises as `invoke` does."""
         return self.invoke("getClipboard", "", timeout=timeout)
 
     def exit(self, code: int = 0) -> None:

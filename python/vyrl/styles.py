@@ -69,17 +69,21 @@ class Padding:
 
     @classmethod
     def all(cls, value: float) -> "Padding":
+        """The same space on all four sides."""
         return cls(value, value, value, value)
 
     @classmethod
     def symmetric(cls, horizontal: float = 0, vertical: float = 0) -> "Padding":
+        """`horizontal` on the left and right, `vertical` on the top and bottom."""
         return cls(horizontal, vertical, horizontal, vertical)
 
     @classmethod
     def only(cls, left: float = 0, top: float = 0, right: float = 0, bottom: float = 0) -> "Padding":
+        """Space on the sides given; the others get none."""
         return cls(left, top, right, bottom)
 
     def to_wire(self) -> dict[str, float]:
+        """The JSON value the client reads for it."""
         return {"l": self.left, "t": self.top, "r": self.right, "b": self.bottom}
 
 
@@ -104,6 +108,7 @@ class Alignment:
     BOTTOM_RIGHT: ClassVar["Alignment"]
 
     def to_wire(self) -> dict[str, float]:
+        """The JSON value the client reads for it."""
         return {"x": self.x, "y": self.y}
 
 
@@ -125,13 +130,16 @@ class BorderRadius:
 
     @classmethod
     def all(cls, radius: float) -> "BorderRadius":
+        """The same radius at all four corners."""
         return cls(radius, radius, radius, radius)
 
     @classmethod
     def only(cls, top_left: float = 0, top_right: float = 0, bottom_left: float = 0, bottom_right: float = 0) -> "BorderRadius":
+        """The corners given rounded; the others square."""
         return cls(top_left, top_right, bottom_left, bottom_right)
 
     def to_wire(self) -> dict[str, float]:
+        """The JSON value the client reads for it."""
         return {"tl": self.top_left, "tr": self.top_right, "bl": self.bottom_left, "br": self.bottom_right}
 
 
@@ -145,6 +153,7 @@ class BorderSide:
     color: ColorValue | None = None
 
     def to_wire(self) -> dict[str, Any]:
+        """The JSON value the client reads for it."""
         return _drop_none({"w": self.width, "c": self.color})
 
 
@@ -158,6 +167,7 @@ class Border:
 
     @classmethod
     def all(cls, width: float = 1, color: ColorValue | None = None) -> "Border":
+        """The same side on all four edges."""
         side = BorderSide(width, color)
         return cls(side, side, side, side)
 
@@ -167,6 +177,7 @@ class Border:
         return cls(vertical, horizontal, vertical, horizontal)
 
     def to_wire(self) -> dict[str, Any]:
+        """The JSON value the client reads for it."""
         return _drop_none({"t": self.top, "r": self.right, "b": self.bottom, "l": self.left})
 
 
@@ -181,6 +192,7 @@ class Offset:
     y: float = 0
 
     def to_wire(self) -> dict[str, float]:
+        """The JSON value the client reads for it."""
         return {"x": self.x, "y": self.y}
 
 
@@ -196,6 +208,7 @@ class Scale:
     alignment: Alignment | None = None
 
     def to_wire(self) -> dict[str, Any]:
+        """The JSON value the client reads for it."""
         return _drop_none({"scale": self.scale, "scale_x": self.scale_x, "scale_y": self.scale_y,
                            "alignment": self.alignment})
 
@@ -210,6 +223,7 @@ class Rotate:
     alignment: Alignment | None = None
 
     def to_wire(self) -> dict[str, Any]:
+        """The JSON value the client reads for it."""
         return _drop_none({"angle": self.angle, "alignment": self.alignment})
 
 
@@ -238,6 +252,7 @@ class Animation:
     curve: str | None = None
 
     def to_wire(self) -> dict[str, Any]:
+        """The JSON value the client reads for it."""
         return _drop_none({"duration": self.duration, "curve": self.curve})
 
 
@@ -255,6 +270,7 @@ class BoxShadow:
     blur_style: Literal["normal", "solid", "outer", "inner"] = "normal"
 
     def to_wire(self) -> dict[str, Any]:
+        """The JSON value the client reads for it."""
         return _drop_none({"color": self.color, "offset": self.offset, "blur_radius": self.blur_radius,
                            "spread_radius": self.spread_radius, "blur_style": self.blur_style})
 
@@ -274,6 +290,7 @@ class LinearGradient:
     rotation: float | None = None
 
     def to_wire(self) -> dict[str, Any]:
+        """The JSON value the client reads for it."""
         return _drop_none({"type": "linear", "colors": list(self.colors), "begin": self.begin, "end": self.end,
                            "stops": None if self.stops is None else list(self.stops),
                            "tile_mode": self.tile_mode, "rotation": self.rotation})
@@ -291,6 +308,7 @@ class RadialGradient:
     rotation: float | None = None
 
     def to_wire(self) -> dict[str, Any]:
+        """The JSON value the client reads for it."""
         return _drop_none({"type": "radial", "colors": list(self.colors), "center": self.center, "radius": self.radius,
                            "focal": self.focal, "focal_radius": self.focal_radius,
                            "stops": None if self.stops is None else list(self.stops),
@@ -308,6 +326,7 @@ class SweepGradient:
     rotation: float | None = None
 
     def to_wire(self) -> dict[str, Any]:
+        """The JSON value the client reads for it."""
         return _drop_none({"type": "sweep", "colors": list(self.colors), "center": self.center,
                            "start_angle": self.start_angle, "end_angle": self.end_angle,
                            "stops": None if self.stops is None else list(self.stops),
@@ -346,6 +365,7 @@ class TextStyle:
     shadow: BoxShadow | Sequence[BoxShadow] | None = None
 
     def to_wire(self) -> dict[str, Any]:
+        """The JSON value the client reads for it."""
         shadow = self.shadow
         if shadow is not None and not isinstance(shadow, BoxShadow):
             shadow = [s.to_wire() for s in shadow]
@@ -379,6 +399,7 @@ class RoundedRectangleBorder:
     radius: BorderRadius | float = 0
 
     def to_wire(self) -> dict[str, Any]:
+        """The JSON value the client reads for it."""
         return {"type": "roundedRectangle", "radius": _wire_of(self.radius)}
 
 
@@ -387,6 +408,7 @@ class BeveledRectangleBorder:
     radius: BorderRadius | float = 0
 
     def to_wire(self) -> dict[str, Any]:
+        """The JSON value the client reads for it."""
         return {"type": "beveledRectangle", "radius": _wire_of(self.radius)}
 
 
@@ -395,18 +417,21 @@ class ContinuousRectangleBorder:
     radius: BorderRadius | float = 0
 
     def to_wire(self) -> dict[str, Any]:
+        """The JSON value the client reads for it."""
         return {"type": "continuousRectangle", "radius": _wire_of(self.radius)}
 
 
 @dataclass(frozen=True)
 class StadiumBorder:
     def to_wire(self) -> dict[str, Any]:
+        """The JSON value the client reads for it."""
         return {"type": "stadium"}
 
 
 @dataclass(frozen=True)
 class CircleBorder:
     def to_wire(self) -> dict[str, Any]:
+        """The JSON value the client reads for it."""
         return {"type": "circle"}
 
 
@@ -441,6 +466,7 @@ class ButtonStyle:
     shape: OutlinedBorder | Mapping[str, OutlinedBorder] | None = None
 
     def to_wire(self) -> dict[str, Any]:
+        """The JSON value the client reads for it."""
         out = {"color": self.color, "bgcolor": self.bgcolor, "overlay_color": self.overlay_color,
                "shadow_color": self.shadow_color, "surface_tint_color": self.surface_tint_color,
                "elevation": self.elevation, "padding": self.padding, "side": self.side, "shape": self.shape}
@@ -457,6 +483,7 @@ class Blur:
     sigma_y: float = 0
 
     def to_wire(self) -> dict[str, float]:
+        """The JSON value the client reads for it."""
         return {"sigma_x": self.sigma_x, "sigma_y": self.sigma_y}
 
 

@@ -9,7 +9,7 @@ import math
 from typing import Any, Callable, ClassVar, Generic, Iterable, Mapping, TypeVar, overload
 
 from .controls import Control
-from .session import Event
+from .session import ClientValueError, Event
 from .wire import number_text, wire_value
 
 G = TypeVar("G")
@@ -51,28 +51,55 @@ def _json_default(value: Any) -> Any:
 
 
 def from_wire(kind: str, text: str | None) -> Any:
-    """The attribute text the client holds (or sent back) as a Python value; None when absent or unreadable."""
+    """The attribute text the client holds (or sent back) as a Python value; None when absent or empty.
+
+    Raises ValueError for a text that is not of the kind (a number attribute holding "abc").
+    """
     if text is None:
         return None
-    try:
-        if kind == FLAG:
-            return None if text == "" else text.lower() == "true"
-        if kind == NUMBER:
-            return math.inf if text.strip().lower() == "inf" else float(text)
-        if kind == INTEGER:
-            t = text.strip().lower()
-            return int(t, 16) if t.lstrip("-").startswith("0x") else int(t)
-        if kind == DATETIME:
-            return _dt.datetime.fromisoformat(text.replace("Z", "+00:00")) if text else None
-        if kind == JSON:
-            return json.loads(text)
-    except ValueError:
+    if kind in (FLAG, NUMBER, INTEGER, DATETIME, JSON) and text.strip() == "":
         return None
+    if kind == FLAG:
+        t = text.strip().lower()
+        if t not in ("true", "false"):
+            raise ValueError(f'{text!r} is not "true" or "false"')
+        return t == "true"
+    if kind == NUMBER:
+        return math.inf if text.strip().lower() == "inf" else float(text)
+    if kind == INTEGER:
+        t = text.strip().lower()
+        return int(t, 16) if t.lstrip("-").startswith("0x") else int(t)
+    if kind == DATETIME:
+        return _dt.datetime.fromisoformat(text.replace("Z", "+00:00"))
+    if kind == JSON:
+        return json.loads(text)
     return text
 
 
+def _kind_name(kind: str) -> str:
+    return {FLAG: "a flag", NUMBER: "a number", INTEGER: "a whole number", DATETIME: "a date and time",
+            JSON: "JSON"}.get(kind, kind)
+
+
+class _AttrDoc:
+    """The description of an attribute, looked up in its class's signature table when first read."""
+
+    def __get__(self, obj: "Attr[Any, Any] | None", owner: type | None = None) -> str | None:
+        if obj is None:
+            return Attr.__dict__["_class_doc"]
+        from ._help import attr_doc
+        return attr_doc(obj)
+
+
 class Attr(Generic[G, S]):
-    """One attribute of a control class: reads back as a Python value of type G, accepts S."""
+    """One attribute of a control class: reads back as a Python value of type G, accepts S.
+
+    Reading it raises ClientValueError when the text the client holds is not of its kind.
+    """
+
+    _class_doc = __doc__
+    __doc__ = _AttrDoc()  # type: ignore[assignment]
+    name: str = ""  # set by __set_name__
 
     def __init__(self, wire: str, kind: str, default: Any = None) -> None:
         self.wire = wire.lower()
@@ -90,7 +117,12 @@ class Attr(Generic[G, S]):
         if obj is None:
             return self
         assert isinstance(obj, Control)
-        value = from_wire(self.kind, obj.attrs.get(self.wire))
+        text = obj.attrs.get(self.wire)
+        try:
+            value = from_wire(self.kind, text)
+        except ValueError:
+            raise ClientValueError(f"{obj.type} {obj.id}: attribute {self.wire!r} ({type(obj).__name__}.{self.name}) "
+                                   f"holds {text!r}, which is not {_kind_name(self.kind)}") from None
         return self.default if value is None else value
 
     def __set__(self, obj: Control, value: S) -> None:
@@ -98,9 +130,10 @@ class Attr(Generic[G, S]):
 
 
 class ControlEvent(Event, Generic[T]):
-    """An event of a typed control: `value` is its data read as a Python value."""
+    """An event of a typed control: `value` is its data read as a Python value; `control` is the control."""
 
     __slots__ = ("value",)
+    control: Control
 
     def __init__(self, event: Event, value: T) -> None:
         super().__init__(event.page, event.control, event.target, event.name, event.data)
@@ -113,15 +146,37 @@ Handler = Callable[[ControlEvent[T]], object]
 def _event_value(kind: str, data: str) -> Any:
     if kind == "none":
         return None
-    if kind == "number":
-        return from_wire(NUMBER, data)
-    if kind in (FLAG, JSON, DATETIME, INTEGER):
-        return from_wire(kind, data) if data != "" else None
+    if kind in (NUMBER, FLAG, JSON, DATETIME, INTEGER):
+        return from_wire(kind, data)
     return data
 
 
+# Signatures and descriptions are built on first use, in vyrl._help: compiling that code, importing
+# inspect and building thousands of parameters would cost every app's start for what only help()
+# and editors read.
+class _ClassDoc:
+    """A generated class's docstring: its summary and the description of each parameter, built when read."""
+
+    def __get__(self, obj: object, owner: type | None = None) -> str | None:
+        from ._help import class_doc
+        return class_doc(owner if owner is not None else type(obj))
+
+
+class _ClassSignature:
+    """A generated class's `inspect.Signature`, built when first read and kept on the class."""
+
+    def __get__(self, obj: object, owner: type | None = None) -> Any:
+        from ._help import class_signature
+        return class_signature(owner if owner is not None else type(obj))
+
+
 class TypedControl(Control):
-    """Base of the generated classes: one per control type of the client (see `define`)."""
+    """Base of the generated classes: one per control type of the client (see `define`).
+
+    `help(cls)` and `inspect.signature(cls)` show a class's keywords, defaults and descriptions.
+    """
+
+    __signature__: ClassVar[Any] = _ClassSignature()
 
     _type: ClassVar[str] = ""
     # The parameter a user may give first without its keyword (the main attribute or the content).
@@ -202,7 +257,12 @@ class TypedControl(Control):
             raise TypeError(f"{type(self).__name__}: {keyword} must be callable")
 
         def typed(e: Event) -> object:
-            return fn(ControlEvent(e, _event_value(kind, e.data)))
+            try:
+                value = _event_value(kind, e.data)
+            except ValueError:
+                raise ClientValueError(f"{self.type} {self.id}: the data of event {wire!r} ({keyword}) is {e.data!r}, "
+                                       f"which is not {_kind_name(kind)}") from None
+            return fn(ControlEvent(e, value))
 
         typed.__wrapped__ = fn  # type: ignore[attr-defined]
         self._handlers.setdefault(wire, []).append(typed)
@@ -215,7 +275,7 @@ def define(type_name: str, class_name: str, doc: str, first: str | None, takes_c
            roles: Iterable[tuple[str, str]]) -> type[TypedControl]:
     """The class of a control type, from its row of the generated table."""
     ns: dict[str, Any] = {
-        "__doc__": doc, "__module__": "vyrl.controls_generated", "__qualname__": class_name,
+        "__doc__": _ClassDoc(), "_summary": doc, "__module__": "vyrl._generated.controls", "__qualname__": class_name,
         "_type": type_name, "_first": first, "_takes_children": takes_children,
         "_events": {py: (wire, flag, kind) for py, wire, flag, kind in events},
         "_roles": dict(roles),

@@ -14,7 +14,7 @@ _MAX_REQUEST = 16 * 1024
 
 
 class HandshakeError(ValueError):
-    pass
+    """A request that does not open a WebSocket."""
 
 
 class LengthPrefixCodec:
@@ -26,9 +26,11 @@ class LengthPrefixCodec:
         self.closed = False
 
     def feed(self, chunk: bytes) -> list[bytes]:
+        """Take the next chunk; returns the message bodies it completed."""
         return self._decoder.feed(chunk)
 
     def frame(self, text: str) -> bytes:
+        """One message as a length-prefixed frame."""
         return encode_frame(text)
 
 
@@ -54,9 +56,11 @@ class WebSocketCodec:
         return head + payload
 
     def frame(self, text: str) -> bytes:
+        """One message as an unmasked WebSocket text frame."""
         return self._frame(0x1, text.encode("utf-8"))
 
     def feed(self, chunk: bytes) -> list[bytes]:
+        """Take the next chunk; returns the text messages completed (pings and the close go to `replies`)."""
         self._buffer += chunk
         messages: list[bytes] = []
         while not self.closed:

@@ -17,10 +17,11 @@ _PREFIX = struct.Struct(">I")
 
 
 class FrameTooLarge(ValueError):
-    pass
+    """A frame announced a length above the limit; the connection is dropped."""
 
 
 def encode_frame(text: str) -> bytes:
+    """One frame of the stream sockets: the body's 4-byte big-endian length, then the UTF-8 body."""
     body = text.encode("utf-8")
     return _PREFIX.pack(len(body)) + body
 
@@ -34,6 +35,7 @@ class FrameDecoder:
         self._max_frame = max_frame
 
     def feed(self, chunk: bytes) -> list[bytes]:
+        """Take the next chunk; returns the frame bodies it completed. Raises FrameTooLarge."""
         self._buffer += chunk
         bodies: list[bytes] = []
         while True:
@@ -58,10 +60,12 @@ class FrameDecoder:
 
 def encode_message(action: str, payload: Any) -> str:
     # ASCII-only output: the client maps each body byte to one character.
+    """A protocol message as its JSON text (ASCII only)."""
     return json.dumps({"action": action, "payload": payload}, ensure_ascii=True, separators=(",", ":"))
 
 
 def message_dict(action: str, payload: Any) -> dict[str, Any]:
+    """A protocol message as a dict, as a batch holds it."""
     return {"action": action, "payload": payload}
 
 

@@ -28,6 +28,6 @@ describe('the Python package', () => {
     const copied = JSON.parse(run(py, ['-c', probe])) as { file: string; typed: boolean };
     expect(copied.file).toContain(join(dir, 'venv'));
     expect(copied.typed).toBe(true);
-    expect(run(py, ['-c', 'import vyrl.controls_generated, vyrl.icons; print(vyrl.Icons.HOME)']).trim()).toBe('home');
+    expect(run(py, ['-c', 'import vyrl._generated.controls, vyrl._generated.signatures, vyrl.icons; print(vyrl.Icons.HOME)']).trim()).toBe('home');
   }, 180_000);
 });

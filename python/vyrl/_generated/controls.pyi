@@ -4,9 +4,9 @@
 from datetime import date, datetime
 from typing import Any, Literal, Sequence
 
-from . import styles
-from .controls import Control
-from .typed import Attr, Handler, TypedControl
+from .. import styles
+from ..controls import Control
+from ..typed import Attr, Handler, TypedControl
 
 __all__ = [
     "Text",
