@@ -11,6 +11,7 @@ import { controlDescriptors } from '../src/controls/registry';
 import { cupertinoIcons } from '../src/decoders/cupertino_icons';
 import { materialColors, materialAccentColors, plainColors } from '../src/decoders/material_colors';
 import { materialIcons } from '../src/decoders/material_icons';
+import { componentThemeWireKey } from '../src/decoders/theme';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -238,7 +239,10 @@ export async function controlsModules(): Promise<[string, string, string]> {
   for (const d of descriptors) {
     // The summary sentence: the schema file's comment, made a sentence.
     const note = (notes.get(d.type) ?? `The ${d.type} control.`).replace(/[;:,]?\s*$/, '');
-    const { stub: cls, row, sigRow } = describeType(d, /[.!?]$/.test(note) ? note : `${note}.`);
+    const sentence = /[.!?]$/.test(note) ? note : `${note}.`;
+    // Where a Python developer styles every control of the type at once.
+    const themed = d.themeKey && componentThemeWireKey(d.themeKey);
+    const { stub: cls, row, sigRow } = describeType(d, themed ? `${sentence} The page theme's "${themed}" gives its defaults.` : sentence);
     rows.push(row);
     sigRows.push(sigRow);
     stub.push('', '', ...cls);

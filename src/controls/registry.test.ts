@@ -95,10 +95,7 @@ describe('the registry', () => {
       .filter((f) => !f.endsWith('/controls/base/descriptor.ts'))
       .map((f) => readFileSync(f, 'utf8'))
       .join('\n');
-    // Declared for the component themes, which their components still read by name.
-    const unread = new Set(['themeKey']);
-    expect(fields.filter((f) => !unread.has(f) && !new RegExp(String.raw`\.${f}\b`).test(readers))).toEqual([]);
-    expect([...unread].filter((f) => new RegExp(String.raw`\.${f}\b`).test(readers))).toEqual([]);
+    expect(fields.filter((f) => !new RegExp(String.raw`\.${f}\b`).test(readers))).toEqual([]);
   });
 
   it('finds each built type\'s schema in <stem>.schema.ts beside its component, loading ./<stem>', async () => {

@@ -61,7 +61,7 @@ export interface CupertinoTheme {
 /** The system status and navigation bar style; decoded by the page's own decoder. */
 export type SystemUiOverlayStyle = Readonly<Record<string, unknown>>;
 
-interface ComponentThemes {
+export interface ComponentThemes {
   readonly appBarTheme: C.AppBarTheme;
   readonly badgeTheme: C.BadgeTheme;
   readonly bannerTheme: C.BannerTheme;
@@ -368,6 +368,11 @@ const COMPONENT_MEMBERS: readonly (readonly [string, keyof ComponentThemes, Deco
   ['time_picker_theme', 'timePickerTheme', parseTimePickerTheme],
   ['tooltip_theme', 'tooltipTheme', parseTooltipTheme],
 ];
+
+/** The wire key of a component theme in the theme JSON ("checkboxTheme" → "checkbox_theme"). */
+export function componentThemeWireKey(key: keyof ComponentThemes): string | undefined {
+  return COMPONENT_MEMBERS.find((m) => m[1] === key)?.[0];
+}
 
 // ---- the whole theme ----
 

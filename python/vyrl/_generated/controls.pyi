@@ -215,7 +215,7 @@ class Text(TypedControl):
 
 
 class Icon(TypedControl):
-    """An icon of the Material or iOS-style icon fonts, by name.
+    """An icon of the Material or iOS-style icon fonts, by name. The page theme's "icon_theme" gives its defaults.
 
     Args:
         name: Icon name ("add", "favorite_outlined", "cupertino_heart"); an unknown one shows an
@@ -661,7 +661,7 @@ class Image(TypedControl):
 
 
 class Divider(TypedControl):
-    """A horizontal line between controls.
+    """A horizontal line between controls. The page theme's "divider_theme" gives its defaults.
 
     Args:
         height: The height the line takes, the line centred in it. Absent: the theme's.
@@ -718,7 +718,7 @@ class Divider(TypedControl):
 
 
 class Badge(TypedControl):
-    """A badge (a dot or a short label) on a corner of its content.
+    """A badge (a dot or a short label) on a corner of its content. The page theme's "badge_theme" gives its defaults.
 
     Args:
         content: Child "content": What the badge decorates.
@@ -839,7 +839,7 @@ class SelectionArea(TypedControl):
 
 
 class VerticalDivider(TypedControl):
-    """A vertical line between controls.
+    """A vertical line between controls. The page theme's "divider_theme" gives its defaults.
 
     Args:
         width: The width the line takes, the line centred in it. Absent: the theme's.
@@ -1017,7 +1017,7 @@ class CircleAvatar(TypedControl):
 
 
 class Chip(TypedControl):
-    """The Material input chip.
+    """The Material input chip. The page theme's "chip_theme" gives its defaults.
 
     Args:
         selected: Selected: filled, with a check mark.
@@ -1309,7 +1309,7 @@ class Pagelet(TypedControl):
 
 
 class ProgressRing(TypedControl):
-    """A circular progress indicator.
+    """A circular progress indicator. The page theme's "progress_indicator_theme" gives its defaults.
 
     Args:
         value: Progress from 0.0 to 1.0; absent: spinning without an end.
@@ -1423,7 +1423,7 @@ class ProgressRing(TypedControl):
 
 
 class ProgressBar(TypedControl):
-    """A linear progress indicator.
+    """A linear progress indicator. The page theme's "progress_indicator_theme" gives its defaults.
 
     Args:
         value: Progress from 0.0 to 1.0; absent: running without an end.
@@ -2250,7 +2250,7 @@ class IconButton(TypedControl):
 
 
 class FloatingActionButton(TypedControl):
-    """The Material floating action button.
+    """The Material floating action button. The page theme's "floating_action_button_theme" gives its defaults.
 
     Args:
         text: The label; with an icon, an extended button.
@@ -2881,7 +2881,7 @@ class CupertinoSlidingSegmentedButton(TypedControl):
 
 
 class SegmentedButton(TypedControl):
-    """The Material segmented button and its segments.
+    """The Material segmented button and its segments. The page theme's "segmented_button_theme" gives its defaults.
 
     Args:
         selected: The selected segments' values (a JSON list).
@@ -3382,7 +3382,7 @@ class Container(TypedControl):
 
 
 class DatePicker(TypedControl):
-    """The Material date picker dialog.
+    """The Material date picker dialog. The page theme's "date_picker_theme" gives its defaults.
 
     Args:
         open: Opens the dialog; written back as false when it closes.
@@ -3583,7 +3583,7 @@ class CupertinoDatePicker(TypedControl):
 
 
 class TimePicker(TypedControl):
-    """The Material time picker dialog.
+    """The Material time picker dialog. The page theme's "time_picker_theme" gives its defaults.
 
     Args:
         open: Opens the dialog; written back as false when it closes.
@@ -3870,7 +3870,7 @@ class CupertinoPicker(TypedControl):
 
 
 class Card(TypedControl):
-    """A Material card.
+    """A Material card. The page theme's "card_theme" gives its defaults.
 
     Args:
         content: Child "content": The card's content.
@@ -4091,7 +4091,7 @@ class SafeArea(TypedControl):
 
 
 class Tooltip(TypedControl):
-    """A tooltip over a content control.
+    """A tooltip over a content control. The page theme's "tooltip_theme" gives its defaults.
 
     Args:
         message: The tooltip's text.
@@ -5668,7 +5668,7 @@ class CupertinoTextField(TypedControl):
 
 
 class SearchBar(TypedControl):
-    """The Material search bar and the search view it opens, with suggestions.
+    """The Material search bar and the search view it opens, with suggestions. The page theme's "search_bar_theme" gives its defaults.
 
     Args:
         value: The search text; absent is empty. The bar writes what the user types back.
@@ -5828,7 +5828,7 @@ class SearchBar(TypedControl):
 
 
 class Checkbox(TypedControl):
-    """A Material checkbox, two- or three-state.
+    """A Material checkbox, two- or three-state. The page theme's "checkbox_theme" gives its defaults.
 
     Args:
         label: Text beside the control; a tap on it acts as a tap on the control.
@@ -6109,7 +6109,7 @@ class CupertinoCheckbox(TypedControl):
 
 
 class Switch(TypedControl):
-    """A Material switch.
+    """A Material switch. The page theme's "switch_theme" gives its defaults.
 
     Args:
         label: Text beside the control; a tap on it acts as a tap on the control.
@@ -6397,7 +6397,7 @@ class CupertinoSwitch(TypedControl):
 
 
 class Slider(TypedControl):
-    """A Material slider.
+    """A Material slider. The page theme's "slider_theme" gives its defaults.
 
     Args:
         value: The value; one outside the range shows at its nearest end.
@@ -6669,7 +6669,7 @@ class CupertinoSlider(TypedControl):
 
 
 class RangeSlider(TypedControl):
-    """A Material range slider.
+    """A Material range slider. The page theme's "slider_theme" gives its defaults.
 
     Args:
         start_value: Start of the range.
@@ -6829,7 +6829,7 @@ class RadioGroup(TypedControl):
 
 
 class Radio(TypedControl):
-    """A Material radio button, inside a radio group.
+    """A Material radio button, inside a radio group. The page theme's "radio_theme" gives its defaults.
 
     Args:
         label: Text beside the control; a tap on it acts as a tap on the control.
@@ -7094,7 +7094,7 @@ class CupertinoRadio(TypedControl):
 
 
 class Dropdown(TypedControl):
-    """The Material dropdown menu: a field-like button that opens a menu of its option children.
+    """The Material dropdown menu: a field-like button that opens a menu of its option children. The page theme's "dropdown_menu_theme" gives its defaults.
 
     Args:
         controls: The options: unnamed children with "key", "text", "leadingIcon", "alignment" and

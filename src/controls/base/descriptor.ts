@@ -1,6 +1,6 @@
 // What the rest of the client knows of one control type: everything that used to be a list of
 // type names somewhere. Plain data, so that Node can read every descriptor without React.
-import type { Theme } from '../../decoders/theme';
+import type { ComponentThemes } from '../../decoders/theme';
 import type { ControlProps } from './control_props';
 import { baseWrappersSchema, constrainedWrappersSchema, identitySchema } from './common.fragment';
 import type { ControlSchema } from './schema';
@@ -53,7 +53,7 @@ export interface ControlDescriptor {
    */
   readonly childAttributes: readonly string[] | 'all';
   /** The key of its component theme in the decoded theme. */
-  readonly themeKey?: keyof Theme;
+  readonly themeKey?: keyof ComponentThemes;
   readonly schema: ControlSchema;
   /** Loads its component; none while the type is not built yet (a placeholder stands in). */
   readonly load?: () => Promise<ControlComponent>;

@@ -23,7 +23,7 @@ import { descriptorOf } from './catalog';
 import type { ControlProps, ElementRef } from './control_props';
 import { ErrorControl } from './error';
 import { LayoutProvider, useLayoutSpace, withAxis, type AxisSpace, type LayoutSpace } from './layout_context';
-import { WRAP_CLASS, WRAPPED_ID } from '../../common/dom_names';
+import { TEST_ID, WRAP_CLASS, WRAPPED_ID } from '../../common/dom_names';
 
 /** What the wrappers need of a control's props. */
 export type WrapperProps = Pick<ControlProps, 'control' | 'parent' | 'backend' | 'widgetKey' | 'widgetRef'>;
@@ -301,9 +301,9 @@ function positionSpace(space: Partial<Record<'width' | 'height', AxisSpace>>, si
 }
 
 /** The attributes that give a control's outermost element its identity key. */
-export function identityProps(props: Pick<WrapperProps, 'widgetKey' | 'widgetRef'>): { 'data-testid'?: string; ref?: (el: Element | null) => void } {
-  const out: { 'data-testid'?: string; ref?: (el: Element | null) => void } = {};
-  if (props.widgetKey !== undefined) out['data-testid'] = props.widgetKey;
+export function identityProps(props: Pick<WrapperProps, 'widgetKey' | 'widgetRef'>): { [TEST_ID]?: string; ref?: (el: Element | null) => void } {
+  const out: { [TEST_ID]?: string; ref?: (el: Element | null) => void } = {};
+  if (props.widgetKey !== undefined) out[TEST_ID] = props.widgetKey;
   if (props.widgetRef) out.ref = refSetter(props.widgetRef);
   return out;
 }
@@ -326,7 +326,7 @@ function withIdentity(props: WrapperProps, widget: ReactNode): ReactNode {
   }
   const own = (widget.props as { ref?: Ref<Element> }).ref;
   const extra: Record<string, unknown> = {};
-  if (props.widgetKey !== undefined) extra['data-testid'] = props.widgetKey;
+  if (props.widgetKey !== undefined) extra[TEST_ID] = props.widgetKey;
   if (props.widgetRef) extra.ref = mergeRefs(own, refSetter(props.widgetRef));
   return cloneElement(widget as ReactElement<Record<string, unknown>>, extra);
 }
@@ -416,8 +416,7 @@ function WrappedControl({ plan, props, widget }: WrappedControlProps) {
       ref={setElement}
       style={style}
       dir={plan.rtl ? 'rtl' : undefined}
-      data-testid={props.widgetKey}
-      {...{ [WRAPPED_ID]: props.control.id }}
+      {...{ [TEST_ID]: props.widgetKey, [WRAPPED_ID]: props.control.id }}
     >
       {space === outer ? content : <LayoutProvider space={space}>{content}</LayoutProvider>}
     </div>

@@ -4,12 +4,14 @@ import { defineControl } from '../base/descriptor';
 import { attr, child, colour, flag, json, number, oneOf, schemaOf } from '../base/schema';
 import { clipBehaviors } from '../../decoders/theme_components';
 
+export const cardVariants = ['elevated', 'filled', 'outlined'] as const;
+
 export const cardDescriptor = defineControl({
   words: ['card'],
   themeKey: 'cardTheme',
   schema: schemaOf(constrainedWrappersSchema, {
     attributes: [
-      attr('variant', oneOf('elevated', 'filled', 'outlined'), 'The kind of card.', { default: 'elevated' }),
+      attr('variant', oneOf(...cardVariants), 'The kind of card.', { default: 'elevated' }),
       attr('elevation', number, 'Height above the page, which sets the shadow and the tint.'),
       attr('shape', json('outlinedBorder'), 'Outline shape (shape JSON); absent: the theme\'s rounded rectangle.'),
       attr('margin', json('margin'), 'Space around the card.', { default: 4 }),

@@ -19,9 +19,9 @@ import { useFill } from './fill';
 import { useOwnSpace } from '../base/own_space';
 import { fillLength } from './placement';
 import { controlIdAttribute } from '../../common/dom_names';
+import { cardVariants } from './card.schema';
 
-export const CARD_VARIANTS = ['elevated', 'filled', 'outlined'] as const;
-export type CardVariant = (typeof CARD_VARIANTS)[number];
+export type CardVariant = (typeof cardVariants)[number];
 
 
 
@@ -47,7 +47,7 @@ export const CardControl = memo(function CardControlView(props: ControlProps) {
   const own = useOwnSpace(props);
   const fill = useFill(own, NO_FILL);
   const cardTheme = theme.cardTheme;
-  const variant = parseEnum(CARD_VARIANTS, control.attrString('variant'), 'elevated');
+  const variant = parseEnum(cardVariants, control.attrString('variant'), 'elevated');
   const look = variantLook(theme, variant);
   const elevation = control.attrDouble('elevation') ?? cardTheme.elevation ?? look.elevation;
   const background = attrColor(control, 'color', theme) ?? cardTheme.color ?? look.background;

@@ -3,7 +3,6 @@
 // hover events.
 import ButtonBase from '@mui/material/ButtonBase';
 import { memo, useEffect, useMemo, useRef, type CSSProperties, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
-import type { TimerHandle } from '../../common/clock';
 import { debugPrint } from '../../common/debug_print';
 import { parseAlignment } from '../../decoders/alignment';
 import { parseAnimation } from '../../decoders/animations';
@@ -32,6 +31,7 @@ import { buildChild, contentChild } from '../base/children';
 import { effectiveDisabled, type ControlProps } from '../base/control_props';
 import { ErrorControl } from '../base/error';
 import { LayoutProvider, layoutSpace, type AxisSpace } from '../base/layout_context';
+import { useLongPress } from '../base/long_press';
 import { useVyrlAppServices } from '../base/services';
 import { constrainedControl } from '../base/wrappers';
 import { useElementSize } from './element_size';
@@ -40,8 +40,6 @@ import { useFill } from './fill';
 import { useOwnSpace } from '../base/own_space';
 import { controlIdAttribute } from '../../common/dom_names';
 
-const LONG_PRESS_MS = 500;
-const TAP_SLOP = 18;
 const NO_INSETS: EdgeInsets = { left: 0, top: 0, right: 0, bottom: 0 };
 
 const BACKGROUND_SIZE: Record<string, string> = {
@@ -131,13 +129,11 @@ export const ContainerControl = memo(function ContainerControlView(props: Contro
   const image = useImageSource(control.attrString('imageSrcBase64', ''), control.attrString('imageSrc', ''));
   const [measure, size] = useElementSize();
   const box = useRef<HTMLElement | null>(null);
-  const press = useRef<{ x: number; y: number; timer?: TimerHandle; longPressed: boolean } | null>(null);
   const animate = parseAnimation(control, 'animate');
   useAnimationEnd(box, animate !== undefined, () => {
     if (control.attrBool('onAnimationEnd', false)) backend.triggerControlEvent(control.id, 'animation_end', 'container');
   });
-  const { clock } = services;
-  useEffect(() => () => clock.clearTimeout(press.current?.timer), [clock]);
+  const press = useLongPress(services.clock);
   const margin = parseEdgeInsets(control, 'margin') ?? NO_INSETS;
   const alignment = parseAlignment(control, 'alignment');
   const width = control.attrDouble('width');
@@ -205,40 +201,23 @@ export const ContainerControl = memo(function ContainerControlView(props: Contro
   const active = handlers && !disabled;
   const ink = active && control.attrBool('ink', false);
   const send = (name: string, data = '') => backend.triggerControlEvent(control.id, name, data);
-  const endPress = () => {
-    clock.clearTimeout(press.current?.timer);
-    if (press.current) press.current.timer = undefined;
-  };
+  const endPress = () => press.end();
   const gestures: Gestures = active
     ? {
         onClick: () => {
-          const longPressed = press.current?.longPressed ?? false;
-          press.current = null;
-          if (longPressed || (!onclick && url === '')) return;
+          if (press.takeClick() || (!onclick && url === '')) return;
           if (url !== '') services.openUrl(url, control.attrString('urlTarget'));
           if (onclick) send('click');
         },
         onPointerDown: (e) => {
           if (e.button !== 0) return;
-          endPress();
-          const current = { x: e.clientX, y: e.clientY, longPressed: false, timer: undefined as TimerHandle | undefined };
-          press.current = current;
+          press.down(e.clientX, e.clientY, onLongPress ? () => send('long_press') : undefined);
           if (onTapDown) {
             const rect = e.currentTarget.getBoundingClientRect();
             send('tap_down', tapDownData(e.clientX - rect.left, e.clientY - rect.top, e.clientX, e.clientY));
           }
-          if (onLongPress) {
-            current.timer = clock.setTimeout(() => {
-              current.longPressed = true;
-              current.timer = undefined;
-              send('long_press');
-            }, LONG_PRESS_MS);
-          }
         },
-        onPointerMove: (e) => {
-          const p = press.current;
-          if (p?.timer !== undefined && Math.hypot(e.clientX - p.x, e.clientY - p.y) > TAP_SLOP) endPress();
-        },
+        onPointerMove: (e) => void press.move(e.clientX, e.clientY),
         onPointerUp: endPress,
         onPointerCancel: endPress,
         onPointerLeave: endPress,

@@ -2,12 +2,12 @@
 // offers into events: a click or Enter for the tap, a 500 ms press for the long press, arrow keys
 // for increase, decrease and cursor moves, Escape for dismiss, the clipboard events, and focus.
 // Browsers give pages no accessibility scroll actions, so the four scroll events are not sent.
-import { memo, useEffect, useRef, type AriaRole, type HTMLAttributes, type KeyboardEvent } from 'react';
-import type { TimerHandle } from '../../common/clock';
+import { memo, type AriaRole, type HTMLAttributes, type KeyboardEvent } from 'react';
 import { debugPrint } from '../../common/debug_print';
 import type { Control } from '../../model/control';
 import { buildChild, contentChild } from '../base/children';
 import { effectiveDisabled, type ControlProps } from '../base/control_props';
+import { useLongPress } from '../base/long_press';
 import { useVyrlAppServices } from '../base/services';
 import { constrainedControl } from '../base/wrappers';
 import { NO_FILL } from '../base/layout_context';
@@ -15,7 +15,6 @@ import { useFill } from './fill';
 import { useOwnSpace } from '../base/own_space';
 import { controlIdAttribute } from '../../common/dom_names';
 
-const LONG_PRESS_MS = 500;
 
 /** The role a semantics node takes from its flags, first match wins. */
 const ROLES: readonly [string, AriaRole][] = [
@@ -89,9 +88,7 @@ export const SemanticsControl = memo(function SemanticsControlView(props: Contro
   debugPrint(`Semantics build: ${control.id}`);
   const disabled = effectiveDisabled(props);
   const { clock } = useVyrlAppServices();
-  const timer = useRef<TimerHandle | undefined>(undefined);
-  const longPressed = useRef(false);
-  useEffect(() => () => clock.clearTimeout(timer.current), [clock]);
+  const press = useLongPress(clock);
   const fill = useFill(useOwnSpace(props), NO_FILL);
   const on = (name: string) => !disabled && control.attrBool(name, false);
   const send = (name: string, data = '') => backend.triggerControlEvent(control.id, name, data);
@@ -101,19 +98,11 @@ export const SemanticsControl = memo(function SemanticsControlView(props: Contro
   const handlers: HTMLAttributes<HTMLDivElement> = {};
   if (on('onclick'))
     handlers.onClick = () => {
-      if (longPressed.current) longPressed.current = false;
-      else send('click');
+      if (!press.takeClick()) send('click');
     };
   if (on('onLongPress')) {
-    handlers.onPointerDown = () => {
-      clock.clearTimeout(timer.current);
-      longPressed.current = false;
-      timer.current = clock.setTimeout(() => {
-        longPressed.current = true;
-        send('long_press');
-      }, LONG_PRESS_MS);
-    };
-    handlers.onPointerUp = handlers.onPointerLeave = handlers.onPointerCancel = () => clock.clearTimeout(timer.current);
+    handlers.onPointerDown = (e) => press.down(e.clientX, e.clientY, () => send('long_press'));
+    handlers.onPointerUp = handlers.onPointerLeave = handlers.onPointerCancel = () => press.end();
   }
   if (keys)
     handlers.onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {

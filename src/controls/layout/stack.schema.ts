@@ -5,6 +5,9 @@ import { attr, child, json, oneOf, schemaOf } from '../base/schema';
 import { clipBehaviors } from '../../decoders/theme_components';
 
 
+/** How a stack sizes the children it does not position. */
+export const stackFits = ['loose', 'expand', 'passthrough'] as const;
+
 export const stackDescriptor = defineControl({
   words: ['stack'],
   positionsChildren: true,
@@ -13,7 +16,7 @@ export const stackDescriptor = defineControl({
   schema: schemaOf(constrainedWrappersSchema, {
     attributes: [
       attr('alignment', json('alignment'), 'Where the children that are not positioned sit: JSON {"x", "y"}, each from -1 to 1.', { default: '{"x": -1, "y": -1}' }),
-      attr('fit', oneOf('loose', 'expand', 'passthrough'), 'How the children that are not positioned are sized.', { default: 'loose' }),
+      attr('fit', oneOf(...stackFits), 'How the children that are not positioned are sized.', { default: 'loose' }),
       attr('clipBehavior', oneOf(...clipBehaviors), 'Clipping of children that overflow.', { default: 'hardEdge' }),
     ],
     children: [child(undefined, 'The controls, the first at the bottom; "left", "top", "right" and "bottom" position one.')],

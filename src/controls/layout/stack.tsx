@@ -16,8 +16,8 @@ import { gridPlace } from './placement';
 import { useFill } from './fill';
 import { useOwnSpace } from '../base/own_space';
 import { controlIdAttribute } from '../../common/dom_names';
+import { stackFits } from './stack.schema';
 
-const FITS = ['loose', 'expand', 'passthrough'] as const;
 const POSITION_SIDES = ['left', 'top', 'right', 'bottom'];
 
 export const StackControl = memo(function StackControlView(props: ControlProps) {
@@ -26,7 +26,7 @@ export const StackControl = memo(function StackControlView(props: ControlProps) 
   debugPrint(`Stack build: ${control.id}`);
   const own = useOwnSpace(props);
   const alignment: Alignment = parseAlignment(control, 'alignment') ?? { x: -1, y: -1 };
-  const fit = parseEnum(FITS, control.attrString('fit'), 'loose');
+  const fit = parseEnum(stackFits, control.attrString('fit'), 'loose');
   const clip = parseClipBehavior(control, 'clipBehavior', 'hardEdge');
   const children = visibleChildren(props.children);
   const placed = (c: (typeof children)[number]) => c.attrString('animatePosition') !== undefined || POSITION_SIDES.some((s) => c.attrDouble(s) !== undefined);

@@ -5,11 +5,9 @@ import { useEffect, useRef, useState, type FocusEvent, type MouseEvent, type Poi
 import { debugPrint } from '../../../common/debug_print';
 import type { ControlProps } from '../../base/control_props';
 import { useControlFocus } from '../../base/focus';
+import { useLongPress } from '../../base/long_press';
 import { useVyrlAppServices } from '../../base/services';
-import type { TimerHandle } from '../../../common/clock';
 
-const LONG_PRESS_MS = 500;
-const TAP_SLOP = 18;
 
 export interface ButtonInteractionOptions {
   readonly disabled: boolean;
@@ -58,11 +56,9 @@ export function useButtonInteraction(props: ControlProps, options: ButtonInterac
   const [focused, setFocused] = useState(false);
   const [pressed, setPressed] = useState(false);
   const element = useRef<HTMLElement | null>(null);
-  const press = useRef<{ x: number; y: number; longPressed: boolean; timer?: TimerHandle } | null>(null);
   const { disabled, focusable = false } = options;
   const focusEvents = useControlFocus(props, { focus: () => element.current?.focus(), requests: focusable, events: options.focusEvents ?? false });
-  const { clock } = services;
-  useEffect(() => () => clock.clearTimeout(press.current?.timer), [clock]);
+  const press = useLongPress(services.clock);
   // A disabled button shows no hover or press left over from before.
   useEffect(() => {
     if (!disabled) return;
@@ -72,8 +68,7 @@ export function useButtonInteraction(props: ControlProps, options: ButtonInterac
 
   const send = (name: string, data = '') => backend.triggerControlEvent(id, name, data);
   const endPress = () => {
-    clock.clearTimeout(press.current?.timer);
-    if (press.current) press.current.timer = undefined;
+    press.end();
     setPressed(false);
   };
   const ref = (el: HTMLElement | null) => {
@@ -84,9 +79,7 @@ export function useButtonInteraction(props: ControlProps, options: ButtonInterac
   const url = options.opensUrl ? control.attrString('url', '') : '';
   const handlers: ButtonInteraction['handlers'] = {
     onClick: () => {
-      const longPressed = press.current?.longPressed ?? false;
-      press.current = null;
-      if (longPressed) return;
+      if (press.takeClick()) return;
       debugPrint(`${options.name} ${id} clicked!`);
       if (url !== '') services.openUrl(url, control.attrString('urlTarget'));
       if (options.onTap) options.onTap();
@@ -94,22 +87,14 @@ export function useButtonInteraction(props: ControlProps, options: ButtonInterac
     },
     onPointerDown: (e) => {
       if (e.button !== 0) return;
-      clock.clearTimeout(press.current?.timer);
-      const current: { x: number; y: number; longPressed: boolean; timer?: TimerHandle } = { x: e.clientX, y: e.clientY, longPressed: false };
-      press.current = current;
       setPressed(true);
-      if (options.longPressEvents) {
-        current.timer = clock.setTimeout(() => {
-          current.longPressed = true;
-          current.timer = undefined;
-          debugPrint(`${options.name} ${id} long pressed!`);
-          send('long_press');
-        }, LONG_PRESS_MS);
-      }
+      press.down(e.clientX, e.clientY, options.longPressEvents ? () => {
+        debugPrint(`${options.name} ${id} long pressed!`);
+        send('long_press');
+      } : undefined);
     },
     onPointerMove: (e) => {
-      const p = press.current;
-      if (p?.timer !== undefined && Math.hypot(e.clientX - p.x, e.clientY - p.y) > TAP_SLOP) endPress();
+      if (press.move(e.clientX, e.clientY)) setPressed(false);
     },
     onPointerUp: endPress,
     onPointerCancel: endPress,

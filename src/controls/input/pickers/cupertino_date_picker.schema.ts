@@ -3,6 +3,9 @@ import { constrainedWrappersSchema } from '../../base/common.fragment';
 import { defineControl } from '../../base/descriptor';
 import { attr, colour, dateTime, event, flag, integer, number, oneOf, schemaOf } from '../../base/schema';
 
+export const cupertinoDatePickerModes = ['time', 'date', 'dateAndTime', 'monthYear'] as const;
+export const dateOrders = ['dmy', 'mdy', 'ymd', 'ydm'] as const;
+
 const cupertinoDatePickerSchema = schemaOf(constrainedWrappersSchema, {
   attributes: [
     attr('value', dateTime, 'The picked date-time; now when absent.', { writtenBack: true }),
@@ -15,8 +18,8 @@ const cupertinoDatePickerSchema = schemaOf(constrainedWrappersSchema, {
     attr('showDayOfWeek', flag, 'Weekday names on the day wheel.', { default: false }),
     attr('itemExtent', number, 'Height of one row.', { default: 32 }),
     attr('bgcolor', colour, 'Background of the wheels.'),
-    attr('dateOrder', oneOf('dmy', 'mdy', 'ymd', 'ydm'), 'Order of the date wheels; month-day-year when absent.'),
-    attr('datePickerMode', oneOf('time', 'date', 'dateAndTime', 'monthYear'), 'The wheels shown.', { default: 'dateAndTime' }),
+    attr('dateOrder', oneOf(...dateOrders), 'Order of the date wheels; month-day-year when absent.'),
+    attr('datePickerMode', oneOf(...cupertinoDatePickerModes), 'The wheels shown.', { default: 'dateAndTime' }),
   ],
   events: [event('change', { kind: 'text' }, 'The wheels moved: the date-time.')],
 });

@@ -10,6 +10,7 @@ import { dateTimeText, enumAttr } from './picker_values';
 import { Wheel, WheelFrame } from './picker_wheel';
 import { wheelColors } from './picker_wheel_theme';
 import { reportUserChange } from '../user_change';
+import { cupertinoDatePickerModes, dateOrders } from './cupertino_date_picker.schema';
 
 const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
@@ -18,8 +19,8 @@ const DAY_MS = 86_400_000;
 const DAY_SPAN = 365;
 const YEAR_SPAN = 100;
 
-type Mode = 'time' | 'date' | 'dateAndTime' | 'monthYear';
-type Order = 'mdy' | 'dmy' | 'ymd' | 'ydm';
+type Mode = (typeof cupertinoDatePickerModes)[number];
+type Order = (typeof dateOrders)[number];
 
 interface Column {
   readonly key: string;
@@ -56,8 +57,8 @@ export const CupertinoDatePickerControl = memo(function CupertinoDatePickerView(
   debugPrint(`CupertinoDatePicker build: ${control.id}`);
   const theme = useVyrlTheme();
   const disabled = effectiveDisabled(props);
-  const mode = enumAttr<Mode>(control, 'datePickerMode', ['time', 'date', 'dateAndTime', 'monthYear'], 'dateAndTime');
-  const order = enumAttr<Order | ''>(control, 'dateOrder', ['mdy', 'dmy', 'ymd', 'ydm', ''], '') || 'mdy';
+  const mode = enumAttr<Mode>(control, 'datePickerMode', cupertinoDatePickerModes, 'dateAndTime');
+  const order = enumAttr<Order | ''>(control, 'dateOrder', [...dateOrders, ''], '') || 'mdy';
   const use24h = control.attrBool('use24hFormat', false);
   const showDayOfWeek = control.attrBool('showDayOfWeek', false);
   const itemExtent = control.attrDouble('itemExtent', 32) || 32;

@@ -10,6 +10,7 @@ import { enumAttr } from './picker_values';
 import { Wheel, WheelFrame } from './picker_wheel';
 import { wheelColors } from './picker_wheel_theme';
 import { reportUserChange } from '../user_change';
+import { timerPickerModes } from './cupertino_timer_picker.schema';
 
 type Unit = 'h' | 'm' | 's';
 const UNIT_LABEL: Record<Unit, string> = { h: 'hours', m: 'min', s: 'sec' };
@@ -21,7 +22,7 @@ export const CupertinoTimerPickerControl = memo(function CupertinoTimerPickerVie
   debugPrint(`CupertinoTimerPicker build: ${control.id}`);
   const theme = useVyrlTheme();
   const disabled = effectiveDisabled(props);
-  const mode = enumAttr(control, 'mode', ['hm', 'ms', 'hms'], 'hms');
+  const mode = enumAttr(control, 'mode', timerPickerModes, 'hms');
   const minuteStep = Math.max(1, Math.trunc(control.attrDouble('minuteInterval', 1)));
   const secondStep = Math.max(1, Math.trunc(control.attrDouble('secondInterval', 1)));
   const itemExtent = control.attrDouble('itemExtent', 32) || 32;

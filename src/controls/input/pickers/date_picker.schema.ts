@@ -2,6 +2,8 @@
 import { defineControl } from '../../base/descriptor';
 import { attr, dateTime, event, flag, icon, oneOf, schemaOf, text } from '../../base/schema';
 
+export const datePickerModes = ['day', 'year'] as const;
+
 const datePickerSchema = schemaOf({
   attributes: [
     attr('open', flag, 'Opens the dialog; written back as false when it closes.', { default: false, writtenBack: true }),
@@ -17,7 +19,7 @@ const datePickerSchema = schemaOf({
     attr('fieldHintText', text, 'Hint of the typed-date field.'),
     attr('fieldLabelText', text, 'Label of the typed-date field.'),
     attr('keyboardType', text, 'Keyboard of the typed-date field.'),
-    attr('datePickerMode', oneOf('day', 'year'), 'The view the calendar opens in.', { default: 'day' }),
+    attr('datePickerMode', oneOf(...datePickerModes), 'The view the calendar opens in.', { default: 'day' }),
     attr('datePickerEntryMode', oneOf('calendar', 'input', 'calendarOnly', 'inputOnly'), 'Calendar or typed entry.', { default: 'calendar' }),
     attr('switchToCalendarEntryModeIcon', icon, 'Icon of the switch to the calendar.'),
     attr('switchToInputEntryModeIcon', icon, 'Icon of the switch to typed entry.'),

@@ -11,6 +11,7 @@ import type { ControlProps } from '../../base/control_props';
 import { dialogSurface, entryMode, EntrySwitch, PickerActions, pickedValue, PickerModal, setEntryMode, setPickedValue, usePickerOpen, usePickerOverlay } from './picker_dialog';
 import { dateTimeText, enumAttr, safeDate } from './picker_values';
 import { reportUserChange } from '../user_change';
+import { datePickerModes } from './date_picker.schema';
 
 // The day the calendar marks as today: "currentDate" when given.
 const TodayContext = createContext<Dayjs | null>(null);
@@ -36,7 +37,7 @@ export const DatePickerControl = memo(function DatePickerView(props: ControlProp
     const first = safeDate(control, 'firstDate') ?? FIRST;
     const last = safeDate(control, 'lastDate') ?? LAST;
     const initial = value ?? current ?? new Date();
-    const mode = enumAttr(control, 'datePickerMode', ['day', 'year'], 'day');
+    const mode = enumAttr(control, 'datePickerMode', datePickerModes, 'day');
 
     const finish = (chosen: Dayjs | null) => {
       debugPrint('pickDate() completed');

@@ -2,6 +2,8 @@
 import { defineControl } from '../../base/descriptor';
 import { attr, event, flag, oneOf, schemaOf, text } from '../../base/schema';
 
+export const timePickerOrientations = ['portrait', 'landscape'] as const;
+
 const timePickerSchema = schemaOf({
   attributes: [
     attr('open', flag, 'Opens the dialog; written back as false when it closes.', { default: false, writtenBack: true }),
@@ -13,7 +15,7 @@ const timePickerSchema = schemaOf({
     attr('minuteLabelText', text, 'Label under the minute field.'),
     attr('errorInvalidText', text, 'Message for an invalid typed time.'),
     attr('timePickerEntryMode', oneOf('dial', 'input', 'dialOnly', 'inputOnly'), 'Dial or typed entry.', { default: 'dial' }),
-    attr('orientation', oneOf('portrait', 'landscape'), 'Layout of the dialog.'),
+    attr('orientation', oneOf(...timePickerOrientations), 'Layout of the dialog.'),
   ],
   events: [
     event('change', { kind: 'text' }, 'The dialog was confirmed: the time, "h:m".'),

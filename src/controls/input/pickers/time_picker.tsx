@@ -10,6 +10,7 @@ import type { ControlProps } from '../../base/control_props';
 import { dialogSurface, entryMode, EntrySwitch, PickerActions, pickedValue, PickerModal, setEntryMode, setPickedValue, usePickerOpen, usePickerOverlay } from './picker_dialog';
 import { enumAttr, safeTime, timeText } from './picker_values';
 import { reportUserChange } from '../user_change';
+import { timePickerOrientations } from './time_picker.schema';
 
 export const TimePickerControl = memo(function TimePickerView(props: ControlProps): ReactNode {
   const { control, backend } = props;
@@ -21,7 +22,7 @@ export const TimePickerControl = memo(function TimePickerView(props: ControlProp
     const value = safeTime(control, 'value');
     const now = new Date();
     const initial = value ?? { hour: now.getHours(), minute: now.getMinutes() };
-    const orientation = enumAttr(control, 'orientation', ['portrait', 'landscape', ''], '');
+    const orientation = enumAttr(control, 'orientation', [...timePickerOrientations, ''], '');
 
     const finish = (chosen: Dayjs | null) => {
       debugPrint('pickTime() completed');

@@ -7,7 +7,10 @@ import { parseMaterialStateBorderSide, parseOutlinedBorder, borderSideToCss, out
 import { parseTextStyle } from '../../../decoders/text';
 import { parseVisualDensity } from '../../../decoders/theme_density';
 import type { ControlProps } from '../../base/control_props';
-import { CheckMark, checkboxFace, css, cssAlpha, labelCss, resolveState, stateNames, toggleControl, toggleCursor, useCheckbox } from './toggle_common';
+import { CheckMark, checkboxFace, useCheckbox } from './checkbox_value';
+import { toggleControl } from './toggle_common';
+import { css, cssAlpha, labelCss, toggleCursor } from './toggle_look';
+import { resolveState, stateNames } from './toggle_state';
 
 export const CheckboxControl = memo(function CheckboxControlView(props: ControlProps): ReactNode {
   const { control } = props;

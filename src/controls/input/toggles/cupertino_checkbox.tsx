@@ -4,7 +4,9 @@ import { memo, type ReactNode } from 'react';
 import { debugPrint } from '../../../common/debug_print';
 import { attrColor, HexColor } from '../../../decoders/colors';
 import type { ControlProps } from '../../base/control_props';
-import { CheckMark, checkboxFace, css, cssAlpha, labelCss, markOn, toggleControl, useCheckbox } from './toggle_common';
+import { CheckMark, checkboxFace, useCheckbox } from './checkbox_value';
+import { toggleControl } from './toggle_common';
+import { css, cssAlpha, labelCss, markOn } from './toggle_look';
 
 export const CupertinoCheckboxControl = memo(function CupertinoCheckboxControlView(props: ControlProps): ReactNode {
   const { control } = props;

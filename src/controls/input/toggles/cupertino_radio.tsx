@@ -6,7 +6,10 @@ import { attrColor, HexColor } from '../../../decoders/colors';
 import type { ControlProps } from '../../base/control_props';
 import { ErrorControl } from '../../base/error';
 import { constrainedControl } from '../../base/wrappers';
-import { CheckMark, css, cssAlpha, labelCss, markOn, radioFace, toggleControl, useRadio } from './toggle_common';
+import { CheckMark } from './checkbox_value';
+import { radioFace, useRadio } from './radio_value';
+import { toggleControl } from './toggle_common';
+import { css, cssAlpha, labelCss, markOn } from './toggle_look';
 
 export const CupertinoRadioControl = memo(function CupertinoRadioControlView(props: ControlProps): ReactNode {
   const { control } = props;

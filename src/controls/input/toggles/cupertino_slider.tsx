@@ -7,7 +7,9 @@ import { attrColor, colorToCss } from '../../../decoders/colors';
 import { useVyrlTheme } from '../../../widgets/mui_theme';
 import { effectiveDisabled, type ControlProps } from '../../base/control_props';
 import { constrainedControl } from '../../base/wrappers';
-import { cssAlpha, useInteraction, useToggleFocusEvents } from './toggle_common';
+import { useToggleFocusEvents } from './toggle_common';
+import { cssAlpha } from './toggle_look';
+import { useInteraction } from './toggle_state';
 import { clampTo, keyTarget, sliderRange, useSliderBox, useSliderPointer, useSliderReports, valueText } from './toggle_slider';
 
 const THUMB = 28;

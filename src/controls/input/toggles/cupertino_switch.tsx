@@ -3,7 +3,8 @@ import { memo, type ReactNode } from 'react';
 import { debugPrint } from '../../../common/debug_print';
 import { attrColor, parseMaterialStateColor } from '../../../decoders/colors';
 import type { ControlProps } from '../../base/control_props';
-import { css, cssAlpha, labelCss, toggleControl, useToggleBase, valueTap } from './toggle_common';
+import { toggleControl, useToggleBase, valueTap } from './toggle_common';
+import { css, cssAlpha, labelCss } from './toggle_look';
 
 const W = 51;
 const H = 31;

@@ -9,7 +9,10 @@ import { parseVisualDensity } from '../../../decoders/theme_density';
 import type { ControlProps } from '../../base/control_props';
 import { ErrorControl } from '../../base/error';
 import { constrainedControl } from '../../base/wrappers';
-import { css, cssAlpha, labelCss, radioFace, resolveState, stateNames, toggleControl, toggleCursor, useRadio } from './toggle_common';
+import { radioFace, useRadio } from './radio_value';
+import { toggleControl } from './toggle_common';
+import { css, cssAlpha, labelCss, toggleCursor } from './toggle_look';
+import { resolveState, stateNames } from './toggle_state';
 
 export const RadioControl = memo(function RadioControlView(props: ControlProps): ReactNode {
   const { control } = props;

@@ -8,7 +8,8 @@ import { mouseCursorToCss, parseMouseCursor } from '../../../decoders/mouse';
 import { useVyrlTheme } from '../../../widgets/mui_theme';
 import { effectiveDisabled, type ControlProps } from '../../base/control_props';
 import { constrainedControl } from '../../base/wrappers';
-import { cssAlpha, useToggleFocusEvents } from './toggle_common';
+import { useToggleFocusEvents } from './toggle_common';
+import { cssAlpha } from './toggle_look';
 import {
   clampTo, keyTarget, muiStep, parseSliderInteraction, sliderLabel, sliderRange, useInnerRef, useSliderBox, useSliderPointer, useSliderReports, valueText,
   type TrackSpan,

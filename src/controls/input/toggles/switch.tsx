@@ -8,7 +8,9 @@ import { parseMaterialStateIcon } from '../../../decoders/icons';
 import { parseTextStyle } from '../../../decoders/text';
 import { Icon } from '../../../widgets/icon';
 import type { ControlProps } from '../../base/control_props';
-import { css, cssAlpha, labelCss, resolveState, stateNames, toggleControl, toggleCursor, useToggleBase, valueTap } from './toggle_common';
+import { toggleControl, useToggleBase, valueTap } from './toggle_common';
+import { css, cssAlpha, labelCss, toggleCursor } from './toggle_look';
+import { resolveState, stateNames } from './toggle_state';
 
 const TRACK_W = 52;
 const TRACK_H = 32;

@@ -13,7 +13,7 @@ import { useReportFill } from '../../base/layout_context';
 import { useOwnSpace } from '../../base/own_space';
 import { useVyrlAppServices } from '../../base/services';
 import { ToggleDebouncer } from './toggle_debounce';
-import { reportUserChange } from '../user_change';
+import { reportUserChange, showUserChange } from '../user_change';
 
 export const SLIDER_DEBOUNCE_MS = 100;
 
@@ -102,7 +102,7 @@ export function useSliderReports(props: ControlProps): SliderReports {
     move(values) {
       const { id: target, backend: port } = latest.current;
       debugPrint(`Slider change: ${Object.values(values).join(', ')}`);
-      port.updateControlState(target, values, true, false);
+      showUserChange(port, target, values);
       debouncer.current?.run(() => {
         if (latest.current.store.getState().controls.has(target)) reportUserChange(port, target, values, 'change', '');
       });

@@ -5,7 +5,7 @@ import { attrColor, colorToCss, parseMaterialStateColor, type ArgbColor } from '
 import { textStyleToCss } from '../../../decoders/text';
 import type { Theme } from '../../../decoders/theme';
 import type { Control } from '../../../model/control';
-import { cssAlpha } from './toggle_common';
+import { cssAlpha } from './toggle_look';
 import type { SliderRange } from './toggle_slider';
 
 export interface MaterialSliderColors {
