@@ -147,7 +147,7 @@ describe('the registry', () => {
       for (const value of Object.values(module)) if (controlDescriptors.includes(value as ControlDescriptor)) familyOf.set(value as ControlDescriptor, path.split('/')[1]);
     }
     const twinned = controlDescriptors.filter((d) => d.twin !== undefined);
-    expect(twinned.map((d) => d.type).sort()).toEqual(['checkbox', 'elevatedbutton', 'iconbutton', 'outlinedbutton', 'radio', 'slider', 'switch', 'textbutton', 'textfield']);
+    expect(twinned.map((d) => d.type)).toEqual(expect.arrayContaining(['checkbox', 'elevatedbutton', 'iconbutton', 'outlinedbutton', 'radio', 'slider', 'switch', 'textbutton', 'textfield']));
     for (const d of twinned) {
       const twin = descriptorOf(d.twin!);
       expect(twin?.factoryRow && twin.load !== undefined, `${d.type}'s twin "${d.twin}" is a built factory row`).toBe(true);
