@@ -726,8 +726,8 @@ class Badge(TypedControl):
         bgcolor: Badge colour (the error colour).
         text_color: Label colour (on error).
         is_label_visible: Shows the badge.
-        large_size: Height of a labelled badge.
-        small_size: Diameter of the dot.
+        large_size: Height of a labelled badge; the theme's, else 16.
+        small_size: Diameter of the dot; the theme's, else 6.
         offset: Shift of a labelled badge from its corner, in logical pixels.
         alignment: Where on the content the badge sits ({"x", "y"} from -1 to 1; the top end).
         padding: Space around the label (4 left and right).
@@ -750,8 +750,8 @@ class Badge(TypedControl):
     bgcolor: Attr[str | None, str | None]
     text_color: Attr[str | None, str | None]
     is_label_visible: Attr[bool, bool | None]
-    large_size: Attr[float, float | None]
-    small_size: Attr[float, float | None]
+    large_size: Attr[float | None, float | None]
+    small_size: Attr[float | None, float | None]
     offset: Attr[Any | None, styles.OffsetValue | None]
     alignment: Attr[Any | None, styles.OffsetValue | None]
     padding: Attr[Any | None, styles.PaddingValue | None]
@@ -772,8 +772,8 @@ class Badge(TypedControl):
         bgcolor: str | None = None,
         text_color: str | None = None,
         is_label_visible: bool = True,
-        large_size: float = 16.0,
-        small_size: float = 6.0,
+        large_size: float | None = None,
+        small_size: float | None = None,
         offset: styles.OffsetValue | None = None,
         alignment: styles.OffsetValue | None = None,
         padding: styles.PaddingValue | None = None,
@@ -1427,7 +1427,7 @@ class ProgressBar(TypedControl):
 
     Args:
         value: Progress from 0.0 to 1.0; absent: running without an end.
-        bar_height: Height of the bar.
+        bar_height: Height of the bar; the theme's, else 4.
         color: Colour of the filled part (primary).
         bg_color: Colour of the track (secondary container).
         border_radius: Rounded corners of the track and the bar.
@@ -1464,7 +1464,7 @@ class ProgressBar(TypedControl):
     """
 
     value: Attr[float | None, float | None]
-    bar_height: Attr[float, float | None]
+    bar_height: Attr[float | None, float | None]
     color: Attr[str | None, str | None]
     bg_color: Attr[str | None, str | None]
     border_radius: Attr[Any | None, styles.BorderRadiusValue | None]
@@ -1498,7 +1498,7 @@ class ProgressBar(TypedControl):
         self,
         *,
         value: float | None = None,
-        bar_height: float = 4.0,
+        bar_height: float | None = None,
         color: str | None = None,
         bg_color: str | None = None,
         border_radius: styles.BorderRadiusValue | None = None,
@@ -5841,7 +5841,7 @@ class Checkbox(TypedControl):
         is_error: Drawn in the error colour.
         semantics_label: Read out by screen readers.
         shape: Shape of the box: outlined-border JSON {"type", "radius"}.
-        splash_radius: Radius of the state highlight.
+        splash_radius: Radius of the state highlight; the theme's, else 20.
         active_color: Fill while checked.
         check_color: Colour of the tick.
         focus_color: Highlight while focused.
@@ -5896,7 +5896,7 @@ class Checkbox(TypedControl):
     is_error: Attr[bool, bool | None]
     semantics_label: Attr[str | None, str | None]
     shape: Attr[Any | None, styles.OutlinedBorderValue | None]
-    splash_radius: Attr[float, float | None]
+    splash_radius: Attr[float | None, float | None]
     active_color: Attr[str | None, str | None]
     check_color: Attr[str | None, str | None]
     focus_color: Attr[str | None, str | None]
@@ -5943,7 +5943,7 @@ class Checkbox(TypedControl):
         is_error: bool = False,
         semantics_label: str | None = None,
         shape: styles.OutlinedBorderValue | None = None,
-        splash_radius: float = 20.0,
+        splash_radius: float | None = None,
         active_color: str | None = None,
         check_color: str | None = None,
         focus_color: str | None = None,
@@ -6133,7 +6133,7 @@ class Switch(TypedControl):
         overlay_color: State highlight: a colour text, or JSON of colours keyed by states
             ("hovered", "selected", "" …).
         thumb_icon: Icon in the thumb: an icon name, or JSON of icon names keyed by states.
-        splash_radius: Radius of the state highlight.
+        splash_radius: Radius of the state highlight; the theme's, else 20.
         mouse_cursor: Mouse cursor over the control.
         visible: Shown at all; an invisible child is skipped by its parent.
         disabled: Disabled, together with all its children.
@@ -6185,7 +6185,7 @@ class Switch(TypedControl):
     track_outline_color: Attr[Any | None, styles.StateColourValue | None]
     overlay_color: Attr[Any | None, styles.StateColourValue | None]
     thumb_icon: Attr[Any | None, styles.StateIconValue | None]
-    splash_radius: Attr[float, float | None]
+    splash_radius: Attr[float | None, float | None]
     mouse_cursor: Attr[str | None, str | None]
     visible: Attr[bool, bool | None]
     disabled: Attr[bool, bool | None]
@@ -6231,7 +6231,7 @@ class Switch(TypedControl):
         track_outline_color: styles.StateColourValue | None = None,
         overlay_color: styles.StateColourValue | None = None,
         thumb_icon: styles.StateIconValue | None = None,
-        splash_radius: float = 20.0,
+        splash_radius: float | None = None,
         mouse_cursor: str | None = None,
         visible: bool = True,
         disabled: bool = False,
@@ -6846,7 +6846,7 @@ class Radio(TypedControl):
             "selected", "" …).
         overlay_color: State highlight: a colour text, or JSON of colours keyed by states
             ("hovered", "selected", "" …).
-        splash_radius: Radius of the state highlight.
+        splash_radius: Radius of the state highlight; the theme's, else 20.
         visual_density: Compactness.
         mouse_cursor: Mouse cursor over the control.
         visible: Shown at all; an invisible child is skipped by its parent.
@@ -6893,7 +6893,7 @@ class Radio(TypedControl):
     hover_color: Attr[str | None, str | None]
     fill_color: Attr[Any | None, styles.StateColourValue | None]
     overlay_color: Attr[Any | None, styles.StateColourValue | None]
-    splash_radius: Attr[float, float | None]
+    splash_radius: Attr[float | None, float | None]
     visual_density: Attr[Literal["comfortable", "compact", "adaptivePlatformDensity"] | None, Literal["comfortable", "compact", "adaptivePlatformDensity"] | None]
     mouse_cursor: Attr[str | None, str | None]
     visible: Attr[bool, bool | None]
@@ -6935,7 +6935,7 @@ class Radio(TypedControl):
         hover_color: str | None = None,
         fill_color: styles.StateColourValue | None = None,
         overlay_color: styles.StateColourValue | None = None,
-        splash_radius: float = 20.0,
+        splash_radius: float | None = None,
         visual_density: Literal["comfortable", "compact", "adaptivePlatformDensity"] | None = None,
         mouse_cursor: str | None = None,
         visible: bool = True,

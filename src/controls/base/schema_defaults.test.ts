@@ -35,6 +35,10 @@ const READS: readonly RegExp[] = [
   new RegExp(String.raw`\.attrString\(\s*'(\w+)'(?:\s*,\s*'')?\s*\)\s*,\s*${LITERAL}\s*\)`, 'g'),
 ];
 
+// control.attrDouble('splashRadius') ?? checkboxTheme.splashRadius ?? 20: the theme's value comes
+// first, so the attribute has no default of its own (one equal to it would go unsent and lose).
+const THEMED = /\.attr(?:String|Bool|Int|Double)\(\s*'(\w+)'\s*\)\s*\?\?\s*[A-Za-z]+(?:\.\w+)+\s*\?\?/g;
+
 interface Read { readonly file: string; readonly attribute: string; readonly value: string | number | boolean }
 
 function readsOf(file: string): Read[] {
@@ -110,6 +114,18 @@ describe('the literal defaults of the components', () => {
       return !entry || !a || componentFiles(entry.schemaFile).flatMap(readsOf).every((r) => r.attribute.toLowerCase() !== attribute.toLowerCase() || agree(r, a));
     });
     expect(stale).toEqual([]);
+  });
+
+  it('give no default where the theme\'s value comes first', () => {
+    const shadowed = built.flatMap(({ d, schemaFile }) =>
+      componentFiles(schemaFile).flatMap((file) =>
+        [...readFileSync(file, 'utf8').matchAll(THEMED)]
+          .map((m) => d.schema.attributes.find((a) => a.name.toLowerCase() === m[1].toLowerCase()))
+          .filter((a) => a?.default !== undefined)
+          .map((a) => `${d.type}.${a!.name}`),
+      ),
+    );
+    expect([...new Set(shadowed)]).toEqual([]);
   });
 
   it('of the shared wrappers and scrolling are the common fragments\' defaults', () => {

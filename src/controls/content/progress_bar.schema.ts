@@ -6,7 +6,7 @@ import { attr, colour, json, number, schemaOf, text } from '../base/schema';
 const progressbarSchema = schemaOf(constrainedWrappersSchema, {
   attributes: [
     attr('value', number, 'Progress from 0.0 to 1.0; absent: running without an end.'),
-    attr('barHeight', number, 'Height of the bar.', { default: 4 }),
+    attr('barHeight', number, 'Height of the bar; the theme\'s, else 4.'),
     attr('color', colour, 'Colour of the filled part (primary).'),
     attr('bgColor', colour, 'Colour of the track (secondary container).'),
     attr('borderRadius', json('borderRadius'), 'Rounded corners of the track and the bar.'),

@@ -114,10 +114,12 @@ describe('list view in a real browser', () => {
     h.update('l', { method: scrollTo({ offset: -1, duration: 400, curve: 'linear' }) });
     const s = scroller(h);
     await until('the scroll to start', () => s.scrollTop > 0);
-    s.scrollTop = 20;
+    // Far from where the animation stands, so that the take-over cannot pass for one of its frames.
+    const taken = s.scrollTop < 400 ? s.scrollTop + 300 : s.scrollTop - 300;
+    s.scrollTop = taken;
     // Longer than the whole animation: its next frames must not move the list again.
     await new Promise((r) => setTimeout(r, 600));
-    expect(s.scrollTop).toBe(20);
+    expect(s.scrollTop).toBe(taken);
   });
 
   it.each([

@@ -22,7 +22,7 @@ const checkboxSchema = schemaOf(constrainedWrappersSchema, {
     attr('isError', flag, 'Drawn in the error colour.', { default: false }),
     attr('semanticsLabel', text, 'Read out by screen readers.'),
     attr('shape', json('outlinedBorder'), 'Shape of the box: outlined-border JSON {"type", "radius"}.'),
-    attr('splashRadius', number, 'Radius of the state highlight.', { default: 20 }),
+    attr('splashRadius', number, 'Radius of the state highlight; the theme\'s, else 20.'),
     attr('activeColor', colour, 'Fill while checked.'),
     attr('checkColor', colour, 'Colour of the tick.'),
     focusColorAttr,

@@ -22,7 +22,7 @@ const radioSchema = schemaOf(constrainedWrappersSchema, {
     hoverColorAttr,
     perStateColour('fillColor', 'Ring and dot'),
     perStateColour('overlayColor', 'State highlight'),
-    attr('splashRadius', number, 'Radius of the state highlight.', { default: 20 }),
+    attr('splashRadius', number, 'Radius of the state highlight; the theme\'s, else 20.'),
     attr('visualDensity', oneOf(...visualDensities), 'Compactness.'),
     mouseCursorAttr,
   ],

@@ -25,7 +25,7 @@ const switchSchema = schemaOf(constrainedWrappersSchema, {
     perStateColour('trackOutlineColor', 'Track outline'),
     perStateColour('overlayColor', 'State highlight'),
     attr('thumbIcon', json('stateIcon'), 'Icon in the thumb: an icon name, or JSON of icon names keyed by states.'),
-    attr('splashRadius', number, 'Radius of the state highlight.', { default: 20 }),
+    attr('splashRadius', number, 'Radius of the state highlight; the theme\'s, else 20.'),
     mouseCursorAttr,
   ],
   events: [switchChangeEvent, ...focusEvents],
