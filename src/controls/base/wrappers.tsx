@@ -2,7 +2,6 @@
 // direction, size, rotation, scale, offset, aspect ratio, position and expansion, each with its
 // optional implicit animation. They all land on ONE wrapper element (or, when none applies, the
 // widget is returned as it is), so that a control stays one box in its parent's flex layout.
-import Tooltip from '@mui/material/Tooltip';
 import {
   cloneElement,
   isValidElement,
@@ -22,6 +21,7 @@ import { parseOffset, parseRotate, parseScale } from '../../decoders/transforms'
 import { descriptorOf } from './catalog';
 import type { ControlProps, ElementRef } from './control_props';
 import { ErrorControl } from './error';
+import { HoverTooltip } from './hover_tooltip';
 import { LayoutProvider, useLayoutSpace, withAxis, type AxisSpace, type LayoutSpace } from './layout_context';
 import { TEST_ID, WRAP_CLASS, WRAPPED_ID } from '../../common/dom_names';
 
@@ -423,9 +423,9 @@ function WrappedControl({ plan, props, widget }: WrappedControlProps) {
   );
   if (plan.tooltip === undefined) return box;
   return (
-    <Tooltip title={plan.tooltip} enterDelay={800} enterNextDelay={800} slotProps={{ tooltip: { sx: { padding: '4px' } } }}>
+    <HoverTooltip title={plan.tooltip} padding="4px">
       {box}
-    </Tooltip>
+    </HoverTooltip>
   );
 }
 

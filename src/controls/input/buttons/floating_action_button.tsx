@@ -1,7 +1,6 @@
 // The Material floating action button: a 56-pixel tonal square with rounded corners (40 pixels
 // when "mini"), or the extended pill with an icon and a label side by side.
 import ButtonBase from '@mui/material/ButtonBase';
-import Tooltip from '@mui/material/Tooltip';
 import { memo, type CSSProperties, type ReactNode } from 'react';
 import { debugPrint } from '../../../common/debug_print';
 import { outlinedBorderToCss, borderSideToCss, parseOutlinedBorder } from '../../../decoders/borders';
@@ -15,6 +14,7 @@ import { useVyrlTheme } from '../../../widgets/mui_theme';
 import { buildChild, contentChild } from '../../base/children';
 import { effectiveDisabled, type ControlProps } from '../../base/control_props';
 import { ErrorControl } from '../../base/error';
+import { withOwnTooltip } from '../../base/hover_tooltip';
 import { constrainedControl } from '../../base/wrappers';
 import { useButtonInteraction } from './button_interaction';
 import { focusRing, stateLayerOpacity, statesOf } from './button_style';
@@ -120,14 +120,5 @@ export const FloatingActionButtonControl = memo(function FloatingActionButtonCon
     </ButtonBase>
   );
   const tooltip = control.attrString('tooltip');
-  return constrainedControl(
-    props,
-    tooltip !== undefined && tooltip !== '' ? (
-      <Tooltip title={tooltip} enterDelay={800} enterNextDelay={800}>
-        <span style={{ display: 'inline-flex' }}>{button}</span>
-      </Tooltip>
-    ) : (
-      button
-    ),
-  );
+  return constrainedControl(props, withOwnTooltip(tooltip, button));
 });

@@ -1,7 +1,6 @@
 // The Material icon button: a 40-pixel round target around a 24-pixel icon, on a filled circle
 // with "bgColor", showing its "selectedIcon" while selected. It shows its own tooltip.
 import ButtonBase from '@mui/material/ButtonBase';
-import Tooltip from '@mui/material/Tooltip';
 import { memo, type CSSProperties, type ReactNode } from 'react';
 import { debugPrint } from '../../../common/debug_print';
 import { parseAlignment } from '../../../decoders/alignment';
@@ -16,6 +15,7 @@ import { useVyrlTheme } from '../../../widgets/mui_theme';
 import { buildChild, contentChild } from '../../base/children';
 import { effectiveDisabled, type ControlProps } from '../../base/control_props';
 import { ErrorControl } from '../../base/error';
+import { withOwnTooltip } from '../../base/hover_tooltip';
 import { constrainedControl } from '../../base/wrappers';
 import { useButtonInteraction } from './button_interaction';
 import { focusRing, lookToCss, resolveLook, stateLayerOpacity, statesOf, styleDefaults, type ButtonLook } from './button_style';
@@ -101,14 +101,5 @@ export const IconButtonControl = memo(function IconButtonControlView(props: Cont
     </ButtonBase>
   );
   const tooltip = control.attrString('tooltip');
-  return constrainedControl(
-    props,
-    tooltip !== undefined && tooltip !== '' ? (
-      <Tooltip title={tooltip} enterDelay={800} enterNextDelay={800} slotProps={{ tooltip: { sx: { padding: '4px 8px' } } }}>
-        <span style={{ display: 'inline-flex' }}>{button}</span>
-      </Tooltip>
-    ) : (
-      button
-    ),
-  );
+  return constrainedControl(props, withOwnTooltip(tooltip, button));
 });

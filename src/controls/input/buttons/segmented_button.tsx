@@ -2,7 +2,6 @@
 // with the secondary container and marked with a check. Each segment's icon and label are its own
 // children, built by a small view bound to the segment's record.
 import ButtonBase from '@mui/material/ButtonBase';
-import Tooltip from '@mui/material/Tooltip';
 import { memo, type CSSProperties, type ReactNode } from 'react';
 import { debugPrint } from '../../../common/debug_print';
 import { parseButtonStyle } from '../../../decoders/buttons';
@@ -19,6 +18,7 @@ import { ChildControl } from '../../base/child_control';
 import { buildChild, namedChild } from '../../base/children';
 import { effectiveAdaptive, effectiveDisabled, type ControlProps } from '../../base/control_props';
 import { ErrorControl } from '../../base/error';
+import { withOwnTooltip } from '../../base/hover_tooltip';
 import { constrainedControl } from '../../base/wrappers';
 import { useButtonInteraction } from './button_interaction';
 import { buttonBaseCss } from './button_material';
@@ -199,11 +199,6 @@ function SegmentView({ owner, segment, first, divider, selected, controlDisabled
     </ButtonBase>
   );
   const tooltip = record.attrString('tooltip');
-  if (tooltip === undefined || tooltip === '' || disabled) return button;
-  return (
-    <Tooltip title={tooltip} enterDelay={800} enterNextDelay={800}>
-      <span style={{ display: 'inline-flex', flex: '1 0 auto' }}>{button}</span>
-    </Tooltip>
-  );
+  return disabled ? button : withOwnTooltip(tooltip, button, { flex: '1 0 auto' });
 }
 
