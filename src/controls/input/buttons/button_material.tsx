@@ -14,7 +14,7 @@ import { effectiveDisabled, type ControlProps } from '../../base/control_props';
 import { ErrorControl } from '../../base/error';
 import { constrainedControl } from '../../base/wrappers';
 import { useButtonInteraction } from './button_interaction';
-import { focusRing, lookToCss, resolveLook, standardLook, statesOf, styleDefaults, type ButtonKind } from './button_style';
+import { focusRing, LABEL_LARGE_CSS, lookToCss, resolveLook, standardLook, statesOf, styleDefaults, type ButtonKind } from './button_style';
 import { controlIdAttribute } from '../../../common/dom_names';
 
 export const buttonBaseCss: CSSProperties = {
@@ -27,10 +27,7 @@ export const buttonBaseCss: CSSProperties = {
   minHeight: 40,
   position: 'relative',
   whiteSpace: 'nowrap',
-  fontFamily: 'var(--vyrl-text-label-large-font-family)',
-  fontSize: 'var(--vyrl-text-label-large-font-size, 14px)',
-  fontWeight: 'var(--vyrl-text-label-large-font-weight, 500)' as CSSProperties['fontWeight'],
-  letterSpacing: 'var(--vyrl-text-label-large-letter-spacing, 0.1px)',
+  ...LABEL_LARGE_CSS,
   lineHeight: 'var(--vyrl-text-label-large-line-height, 1.43)',
   transition: 'box-shadow 200ms cubic-bezier(0.2, 0, 0, 1), background-color 200ms cubic-bezier(0.2, 0, 0, 1), opacity 100ms linear',
 };

@@ -8,6 +8,14 @@ import { defaultTextStyleVariables, type TextStyle } from '../../../decoders/tex
 import type { Theme } from '../../../decoders/theme';
 import { elevationShadow, rgba, tintOpacity } from '../../../widgets/elevation';
 
+/** A button's label in the theme's "labelLarge" text style, through the page's CSS variables. */
+export const LABEL_LARGE_CSS = {
+  fontFamily: 'var(--vyrl-text-label-large-font-family)',
+  fontSize: 'var(--vyrl-text-label-large-font-size, 14px)',
+  fontWeight: 'var(--vyrl-text-label-large-font-weight, 500)',
+  letterSpacing: 'var(--vyrl-text-label-large-letter-spacing, 0.1px)',
+} as const;
+
 export type ButtonState = 'hovered' | 'focused' | 'pressed' | 'disabled' | 'selected';
 
 const TRANSPARENT = 0x00000000;

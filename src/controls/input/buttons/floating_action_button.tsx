@@ -17,7 +17,7 @@ import { ErrorControl } from '../../base/error';
 import { withOwnTooltip } from '../../base/hover_tooltip';
 import { constrainedControl } from '../../base/wrappers';
 import { useButtonInteraction } from './button_interaction';
-import { focusRing, stateLayerOpacity, statesOf } from './button_style';
+import { focusRing, LABEL_LARGE_CSS, stateLayerOpacity, statesOf } from './button_style';
 import { elevationShadow, tintOpacity } from '../../../widgets/elevation';
 import { controlIdAttribute } from '../../../common/dom_names';
 
@@ -82,10 +82,7 @@ export const FloatingActionButtonControl = memo(function FloatingActionButtonCon
     backgroundImage: layers.length ? layers.join(', ') : 'none',
     boxShadow: elevationShadow(elevation, s.shadow),
     color: splash !== undefined ? colorToCss(splash) : fg,
-    fontFamily: 'var(--vyrl-text-label-large-font-family)',
-    fontSize: 'var(--vyrl-text-label-large-font-size, 14px)',
-    fontWeight: 'var(--vyrl-text-label-large-font-weight, 500)' as CSSProperties['fontWeight'],
-    letterSpacing: 'var(--vyrl-text-label-large-letter-spacing, 0.1px)',
+    ...LABEL_LARGE_CSS,
     transition: 'box-shadow 200ms cubic-bezier(0.2, 0, 0, 1), background-color 150ms linear',
     cursor: disabled ? 'default' : (cursor !== undefined ? mouseCursorToCss(parseMouseCursor(cursor)) : undefined) ?? 'pointer',
     flex: '0 0 auto',
