@@ -6,9 +6,16 @@ import type { ReactElement, ReactNode } from 'react';
 /** How long a pointer rests before the tooltip shows. */
 export const TOOLTIP_DELAY_MS = 800;
 
-export function HoverTooltip({ title, padding, children }: { title: string; padding?: string; children: ReactElement }): ReactNode {
+export interface HoverTooltipProps extends Record<string, unknown> {
+  readonly title: string;
+  readonly padding?: string;
+  readonly children: ReactElement;
+}
+
+/** Anything else it is given (the wrappers' test key and ref) goes on to the element it holds. */
+export function HoverTooltip({ title, padding, children, ...rest }: HoverTooltipProps): ReactNode {
   return (
-    <Tooltip title={title} enterDelay={TOOLTIP_DELAY_MS} enterNextDelay={TOOLTIP_DELAY_MS} slotProps={padding === undefined ? undefined : { tooltip: { sx: { padding } } }}>
+    <Tooltip {...rest} title={title} enterDelay={TOOLTIP_DELAY_MS} enterNextDelay={TOOLTIP_DELAY_MS} slotProps={padding === undefined ? undefined : { tooltip: { sx: { padding } } }}>
       {children}
     </Tooltip>
   );

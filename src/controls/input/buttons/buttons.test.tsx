@@ -197,9 +197,12 @@ describe('what a button shows', () => {
     expect(h.log).toEqual(['event b click']);
   });
 
-  it.each(['iconbutton', 'floatingactionbutton'])('a %s shows its own tooltip, once', (type) => {
-    const h = renderButtons([rec('b', 'page', type, [], { icon: 'add', tooltip: 'Add one' })]);
+  it.each(['iconbutton', 'floatingactionbutton'])('a %s shows its own tooltip, once, and keeps its test key under it', (type) => {
+    const h = renderButtons([rec('b', 'page', type, [], { icon: 'add', tooltip: 'Add one', key: 'test:add' })]);
     expect(h.container.querySelectorAll('[aria-label="Add one"]')).toHaveLength(1);
+    const keyed = h.getByTestId('add');
+    fireEvent.click(keyed.closest('button') ?? keyed.querySelector('button')!);
+    expect(h.log).toEqual(['event b click']);
   });
 
   it('fades an iOS-style button to "opacityOnClick" while pressed', () => {
