@@ -6,7 +6,7 @@ import { dirname, join, relative } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { identitySchema } from '../src/controls/base/common.fragment';
 import { classNameOf, wrapperSchema, type ControlDescriptor } from '../src/controls/base/descriptor';
-import type { AttributeSchema, ChildRoleSchema, EventSchema, JsonShape } from '../src/controls/base/schema';
+import type { AttributeSchema, ChildRoleSchema, EventFieldKind, EventRecord, EventSchema, JsonShape } from '../src/controls/base/schema';
 import { controlDescriptors } from '../src/controls/registry';
 import { cupertinoIcons } from '../src/decoders/cupertino_icons';
 import { materialColors, materialAccentColors, plainColors } from '../src/decoders/material_colors';
@@ -87,7 +87,55 @@ function eventValueType(e: EventSchema, valueAttr: AttributeSchema | undefined):
     case 'number': return ['float | None', 'number'];
     case 'enum': return [literal(e.data.values), 'text'];
     case 'json': return ['Any', 'json'];
+    case 'record': return [e.data.name, `record:${e.data.name}`];
   }
+}
+
+/** The Python type of an event record's field. */
+function fieldType(t: EventFieldKind): string {
+  if (typeof t === 'object') return 'listOf' in t ? `list[${fieldType(t.listOf)}]` : t.name;
+  return { number: 'float', integer: 'int', text: 'str', flag: 'bool', json: 'Any' }[t];
+}
+
+/** A field's kind in the runtime table: the kind's name, "record:<Name>", or ["list", kind]. */
+function fieldKind(t: EventFieldKind): unknown {
+  if (typeof t === 'object') return 'listOf' in t ? ['list', fieldKind(t.listOf)] : `record:${t.name}`;
+  return t;
+}
+
+interface RecordUse { record: EventRecord; event: boolean }
+
+// What every event already has: a field may not hide it.
+const EVENT_MEMBERS = new Set(['page', 'control', 'target', 'name', 'data', 'value', 'json']);
+
+/** Every event record of the typed controls, nested ones first; a name may stand for one record only. */
+function eventRecords(descriptors: readonly ControlDescriptor[]): RecordUse[] {
+  const found = new Map<string, RecordUse>();
+  const visit = (r: EventRecord, event: boolean) => {
+    const seen = found.get(r.name);
+    if (seen) {
+      if (JSON.stringify(seen.record) !== JSON.stringify(r)) throw new Error(`Two event records are named ${r.name}`);
+      if (seen.event !== event) throw new Error(`The record ${r.name} is both an event's data and a field's value`);
+      return;
+    }
+    for (const f of r.fields) {
+      if (event && EVENT_MEMBERS.has(f.py ?? pyIdent(f.key))) throw new Error(`${r.name}: the field "${f.key}" would hide the event's own "${f.py ?? pyIdent(f.key)}"; give it another Python name`);
+      let t = f.type;
+      while (typeof t === 'object' && 'listOf' in t) t = t.listOf;
+      if (typeof t === 'object') visit(t, false);
+    }
+    found.set(r.name, { record: r, event });
+  };
+  for (const d of descriptors) for (const e of d.schema.events) if (e.data.kind === 'record' && e.target !== 'page') visit(e.data, true);
+  return [...found.values()];
+}
+
+function recordStub({ record, event }: RecordUse): string[] {
+  const lines = [`class ${record.name}(${event ? 'ControlEvent[Any]' : 'EventValue'}):`, `    """${docLine(record.description)}`, '', '    Attributes:'];
+  for (const f of record.fields) lines.push(...wrap(`${f.py ?? pyIdent(f.key)}: ${docLine(f.description)}`, '        '));
+  lines.push('    """', '');
+  for (const f of record.fields) lines.push(`    ${f.py ?? pyIdent(f.key)}: ${fieldType(f.type)}${f.optional ? ' | None' : ''}`);
+  return lines;
 }
 
 function docLine(text: string): string {
@@ -147,7 +195,8 @@ function describeType(d: ControlDescriptor, summary: string): { stub: string[]; 
     params.push({ name: py, annotation: c.single ? 'Control | None' : 'Control | Sequence[Control] | None', default: 'None', doc: `Child "${c.name}": ${c.description}` });
   }
   for (const { e, py, value } of events) {
-    params.push({ name: py, annotation: `Handler[${value[0]}] | None`, default: 'None', doc: `Handles "${e.name}": ${e.description}` });
+    const annotation = e.data.kind === 'record' ? `Callable[[${e.data.name}], object] | None` : `Handler[${value[0]}] | None`;
+    params.push({ name: py, annotation, default: 'None', doc: `Handles "${e.name}": ${e.description}` });
   }
   const byName = new Map(params.map((p) => [p.name, p]));
   const first = main ? byName.get(main.py)! : positionalContent ? byName.get(positionalContent.py)! : undefined;
@@ -222,18 +271,23 @@ export async function controlsModules(): Promise<[string, string, string]> {
     `"""${what}"""`,
     '',
   ];
-  const exports = ['__all__ = [', ...names.map((n) => `    ${JSON.stringify(n)},`), '    "CONTROL_CLASSES",', '    "KNOWN_TYPES",', ']'];
+  const records = eventRecords(descriptors);
+  const clash = records.find((r) => names.includes(r.record.name));
+  if (clash) throw new Error(`The event record ${clash.record.name} has the name of a control class`);
+  const exported = [...names, ...records.map((r) => r.record.name)];
+  const exports = ['__all__ = [', ...exported.map((n) => `    ${JSON.stringify(n)},`), '    "CONTROL_CLASSES",', '    "KNOWN_TYPES",', ']'];
   const stub = [
     ...header('One class per control type: typed keyword arguments, handlers and properties.'),
     'from datetime import date, datetime',
-    'from typing import Any, Literal, Sequence',
+    'from typing import Any, Callable, Literal, Sequence',
     '',
     'from .. import styles',
     'from ..controls import Control',
-    'from ..typed import Attr, Handler, TypedControl',
+    'from ..typed import Attr, ControlEvent, EventValue, Handler, TypedControl',
     '',
     ...exports,
   ];
+  for (const r of records) stub.push('', '', ...recordStub(r));
   const rows: unknown[] = [];
   const sigRows: unknown[] = [];
   for (const d of descriptors) {
@@ -257,9 +311,13 @@ export async function controlsModules(): Promise<[string, string, string]> {
     ...header('One class per control type, built from a table; controls.pyi beside it has their typed signatures.'),
     'import json',
     '',
-    'from ..typed import TypedControl, define',
+    'from ..typed import TypedControl, define, define_record',
     '',
     ...exports,
+    '',
+    "# Per event record: name, whether it is an event's data, fields (Python name, JSON key, kind).",
+    `_RECORD_ROWS = json.loads(r'''${jsonTable(records.map(({ record, event }) => [record.name, event, record.fields.map((f) => [f.py ?? pyIdent(f.key), f.key, fieldKind(f.type)])]))}''')`,
+    'globals().update((cls.__name__, cls) for cls in map(lambda row: define_record(*row), _RECORD_ROWS))',
     '',
     "# Per class: type, class name, summary, first positional, takes children, attributes (Python",
     "# name, wire name, kind, default), events (keyword, wire name, flag, data kind), roles (keyword, role).",

@@ -153,6 +153,36 @@ class TypedControlTest(unittest.TestCase):
             self.assertIn(repr(data), str(caught.exception))
         self.assertEqual(seen, [])
 
+    def test_record_events_read_their_keys_as_typed_fields(self):
+        got = []
+        box = Container(on_tap_down=got.append)
+        self.assertEqual(box["ontapdown"], "true")
+        fire(box, "tap_down", '{"lx": 3, "ly": 4.5, "gx": 10, "gy": true}')
+        event = got[0]
+        self.assertIsInstance(event, vyrl.TapEvent)
+        self.assertIsInstance(event, vyrl.ControlEvent)
+        # A number comes back a float, a key of the wrong type or a missing one as None, and the raw object stays.
+        self.assertEqual((event.local_x, event.local_y, event.global_x, event.global_y), (3.0, 4.5, 10.0, None))
+        self.assertIsInstance(event.local_x, float)
+        self.assertEqual(event.value, {"lx": 3, "ly": 4.5, "gx": 10, "gy": True})
+        self.assertEqual((event.control, event.name), (box, "tap_down"))
+        for data in ("[1, 2]", "{", "7"):
+            with self.subTest(data), self.assertRaises(vyrl.ClientValueError) as caught:
+                fire(box, "tap_down", data)
+            self.assertIn("a JSON object", str(caught.exception))
+
+    def test_nested_records_and_lists_become_value_objects(self):
+        from vyrl.typed import define_record
+        define_record("SampleFile", False, [["name", "n", "text"], ["size", "s", "integer"]])
+        pick = define_record("SamplePickEvent", True, [["files", "files", ["list", "record:SampleFile"]], ["first", "first", "record:SampleFile"]])
+        control = Text("x")
+        event = pick(Event(None, control, control.id, "pick", ""), {"files": [{"n": "a.csv", "s": 12.0}, {"n": "b"}], "first": "nope"})  # type: ignore[arg-type]
+        files = event.files  # type: ignore[attr-defined]
+        self.assertEqual([(f.name, f.size) for f in files], [("a.csv", 12), ("b", None)])
+        self.assertIsInstance(files[0], vyrl.EventValue)
+        self.assertEqual(files[0].to_dict(), {"n": "a.csv", "s": 12.0})
+        self.assertIsNone(event.first)  # type: ignore[attr-defined]
+
     def test_handler_event_carries_the_control_and_raw_data(self):
         got = []
         button = ElevatedButton("x", on_click=got.append)
@@ -187,7 +217,12 @@ class StubTest(unittest.TestCase):
     def test_each_class_stub_names_the_runtime_attributes_and_keywords(self):
         tree = ast.parse((self.package / "_generated/controls.pyi").read_text())
         stubs = {node.name: node for node in tree.body if isinstance(node, ast.ClassDef)}
-        self.assertEqual(sorted(stubs), sorted(cls.__name__ for cls in vyrl.CONTROL_CLASSES.values()))
+        records = vyrl._generated.controls._RECORD_ROWS
+        self.assertEqual(sorted(stubs), sorted([cls.__name__ for cls in vyrl.CONTROL_CLASSES.values()] + [r[0] for r in records]))
+        for name, _, fields in records:
+            with self.subTest(name):
+                declared = [n.target.id for n in stubs[name].body if isinstance(n, ast.AnnAssign) and isinstance(n.target, ast.Name)]
+                self.assertEqual(declared, [f[0] for f in fields])
         for cls in vyrl.CONTROL_CLASSES.values():
             with self.subTest(cls.__name__):
                 node = stubs[cls.__name__]

@@ -13,12 +13,12 @@ from .styles import (Alignment, Animation, AnimationCurve, BeveledRectangleBorde
                      BorderSide, BoxShadow, ButtonStyle, CircleBorder, ContinuousRectangleBorder, ControlState,
                      LinearGradient, Margin, Offset, Padding, RadialGradient, Rotate, RoundedRectangleBorder, Scale,
                      StadiumBorder, SweepGradient, TextDecoration, TextStyle, ThemeColors, with_opacity)
-from .typed import ControlEvent, Handler, TypedControl
+from .typed import ControlEvent, EventValue, Handler, TypedControl
 from .wire import FrameDecoder, encode_frame, encode_message, number_text, wire_value
 
 # `exit` stays reachable as vyrl.exit but is left out here: a star import would hide the builtin.
 __all__ = [
-    "App", "ClientValueError", "Connection", "Control", "ControlEvent", "DEFAULT_INVOKE_TIMEOUT", "Event",
+    "App", "ClientValueError", "Connection", "Control", "ControlEvent", "DEFAULT_INVOKE_TIMEOUT", "Event", "EventValue",
     "FrameDecoder", "Handler", "InvokeError", "Page", "Session", "TypedControl", "encode_frame", "encode_message",
     "number_text", "run",
     "ui", "wire_value", "styles", "Colors", "Icons", "CupertinoIcons", "CONTROL_CLASSES", "KNOWN_TYPES",

@@ -14,7 +14,7 @@ from typing import Any
 
 from . import styles
 from .controls import Control
-from .typed import Attr, Handler, TypedControl
+from .typed import _RECORDS, Attr, Handler, TypedControl
 
 _rows: dict[str, list[tuple[str, str, str]]] | None = None
 _ROLE_DOC = 'The child role of this control in its parent ("content", "leading", ...).'
@@ -36,7 +36,7 @@ def params(cls: type) -> list[tuple[str, str, str]]:
 def _annotation(text: str) -> Any:
     """The annotation as the stub writes it, evaluated where it can be; else the text."""
     try:
-        return eval(text, dict(_NAMES))  # noqa: S307  (the generator's own annotation texts)
+        return eval(text, {**_NAMES, "Callable": typing.Callable, **_RECORDS})  # noqa: S307  (the generator's own annotation texts)
     except Exception:
         return text
 

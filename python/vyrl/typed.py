@@ -77,6 +77,8 @@ def from_wire(kind: str, text: str | None) -> Any:
 
 
 def _kind_name(kind: str) -> str:
+    if kind.startswith("record:"):
+        return "a JSON object"
     return {FLAG: "a flag", NUMBER: "a number", INTEGER: "a whole number", DATETIME: "a date and time",
             JSON: "JSON"}.get(kind, kind)
 
@@ -143,9 +145,85 @@ class ControlEvent(Event, Generic[T]):
 Handler = Callable[[ControlEvent[T]], object]
 
 
+def _field_value(kind: Any, value: Any) -> Any:
+    """A key of an event's JSON object as the Python value its field's kind names; None when absent."""
+    if value is None:
+        return None
+    if isinstance(kind, list):
+        return [_field_value(kind[1], v) for v in value] if isinstance(value, list) else None
+    if kind == NUMBER:
+        return float(value) if isinstance(value, (int, float)) and not isinstance(value, bool) else None
+    if kind == INTEGER:
+        return int(value) if isinstance(value, (int, float)) and not isinstance(value, bool) else None
+    if kind == FLAG:
+        return value if isinstance(value, bool) else None
+    if kind == TEXT:
+        return value if isinstance(value, str) else str(value)
+    if isinstance(kind, str) and kind.startswith("record:"):
+        return _RECORDS[kind[7:]](value) if isinstance(value, dict) else None
+    return value
+
+
+class _Field:
+    """One key of an event record, read as a typed value."""
+
+    __slots__ = ("key", "kind")
+
+    def __init__(self, key: str, kind: Any) -> None:
+        self.key = key
+        self.kind = kind
+
+    def __get__(self, obj: object | None, owner: type | None = None) -> Any:
+        if obj is None:
+            return self
+        data = obj.value if isinstance(obj, ControlEvent) else getattr(obj, "_data")
+        return _field_value(self.kind, data.get(self.key)) if isinstance(data, dict) else None
+
+
+class EventValue:
+    """A value nested in an event's data (a picked file, a chart's spot): its keys read as typed fields."""
+
+    __slots__ = ("_data",)
+
+    def __init__(self, data: Mapping[str, Any]) -> None:
+        self._data = dict(data)
+
+    def to_dict(self) -> dict[str, Any]:
+        """The JSON object it was read from."""
+        return dict(self._data)
+
+    def __eq__(self, other: object) -> bool:
+        return type(other) is type(self) and other._data == self._data  # type: ignore[attr-defined]
+
+    def __hash__(self) -> int:
+        return hash(json.dumps(self._data, sort_keys=True))
+
+    def __repr__(self) -> str:
+        return f"{type(self).__name__}({self._data!r})"
+
+
+# The classes of the event records, by name; filled by the generated module.
+_RECORDS: dict[str, type] = {}
+
+
+def define_record(name: str, is_event: bool, fields: Iterable[tuple[str, str, Any]]) -> type:
+    """The class of an event record, from its row of the generated table: an event class, or a nested value."""
+    ns: dict[str, Any] = {"__module__": "vyrl._generated.controls", "__qualname__": name, "__slots__": ()}
+    for py, key, kind in fields:
+        ns[py] = _Field(key, kind)
+    cls = type(name, (ControlEvent if is_event else EventValue,), ns)
+    _RECORDS[name] = cls
+    return cls
+
+
 def _event_value(kind: str, data: str) -> Any:
     if kind == "none":
         return None
+    if kind.startswith("record:"):
+        value = json.loads(data) if data.strip() else {}
+        if not isinstance(value, dict):
+            raise ValueError(f"{data!r} is not a JSON object")
+        return value
     if kind in (NUMBER, FLAG, JSON, DATETIME, INTEGER):
         return from_wire(kind, data)
     return data
@@ -262,7 +340,8 @@ class TypedControl(Control):
             except ValueError:
                 raise ClientValueError(f"{self.type} {self.id}: the data of event {wire!r} ({keyword}) is {e.data!r}, "
                                        f"which is not {_kind_name(kind)}") from None
-            return fn(ControlEvent(e, value))
+            cls = _RECORDS[kind[7:]] if kind.startswith("record:") else ControlEvent
+            return fn(cls(e, value))
 
         typed.__wrapped__ = fn  # type: ignore[attr-defined]
         self._handlers.setdefault(wire, []).append(typed)

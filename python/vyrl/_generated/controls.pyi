@@ -2,11 +2,11 @@
 """One class per control type: typed keyword arguments, handlers and properties."""
 
 from datetime import date, datetime
-from typing import Any, Literal, Sequence
+from typing import Any, Callable, Literal, Sequence
 
 from .. import styles
 from ..controls import Control
-from ..typed import Attr, Handler, TypedControl
+from ..typed import Attr, ControlEvent, EventValue, Handler, TypedControl
 
 __all__ = [
     "Text",
@@ -73,9 +73,39 @@ __all__ = [
     "Segment",
     "TextSpan",
     "DropdownOption",
+    "TapEvent",
+    "AutocompleteSelectEvent",
     "CONTROL_CLASSES",
     "KNOWN_TYPES",
 ]
+
+
+class TapEvent(ControlEvent[Any]):
+    """A pointer went down: where, in the control and in the page.
+
+    Attributes:
+        local_x: Distance from the control's left edge, in logical pixels.
+        local_y: Distance from the control's top edge.
+        global_x: Distance from the page's left edge.
+        global_y: Distance from the page's top edge.
+    """
+
+    local_x: float
+    local_y: float
+    global_x: float
+    global_y: float
+
+
+class AutocompleteSelectEvent(ControlEvent[Any]):
+    """The option the user chose.
+
+    Attributes:
+        key: The option's key, which the typed text was matched against.
+        text: The option's shown text (the event's own `value` is the whole JSON object).
+    """
+
+    key: str
+    text: str
 
 
 class Text(TypedControl):
@@ -3374,7 +3404,7 @@ class Container(TypedControl):
         expand_loose: bool = False,
         on_animation_end: Handler[Literal["opacity", "rotation", "scale", "offset", "position", "container"]] | None = None,
         on_click: Handler[None] | None = None,
-        on_tap_down: Handler[Any] | None = None,
+        on_tap_down: Callable[[TapEvent], object] | None = None,
         on_long_press: Handler[None] | None = None,
         on_hover: Handler[Literal["true", "false"]] | None = None,
         role: str | None = None,
@@ -5127,7 +5157,7 @@ class Autocomplete(TypedControl):
         expand: int | None = None,
         expand_loose: bool = False,
         on_animation_end: Handler[Literal["opacity"]] | None = None,
-        on_select: Handler[Any] | None = None,
+        on_select: Callable[[AutocompleteSelectEvent], object] | None = None,
         role: str | None = None,
     ) -> None: ...
 

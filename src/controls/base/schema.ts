@@ -69,13 +69,39 @@ export interface ChildRoleSchema {
   readonly description: string;
 }
 
+/** The kind of one field of an event's JSON object. */
+export type EventFieldKind = 'number' | 'integer' | 'text' | 'flag' | 'json' | EventRecord | { readonly listOf: EventFieldKind };
+
+/** One key of an event's JSON object; `py` names it in Python where the key is too short to read. */
+export interface EventField {
+  readonly key: string;
+  readonly py?: string;
+  readonly type: EventFieldKind;
+  /** The key may be missing (Python reads None). */
+  readonly optional?: boolean;
+  readonly description: string;
+}
+
+/**
+ * An event's data as a JSON object of known keys. The Python package gets a class of that name
+ * whose properties read the keys as typed values (`e.local_x`); a record used as the data of an
+ * event is that event's class, one nested in a field is a plain value class.
+ */
+export interface EventRecord {
+  readonly kind: 'record';
+  readonly name: string;
+  readonly fields: readonly EventField[];
+  readonly description: string;
+}
+
 /** The data an event carries. */
 export type EventData =
   | { readonly kind: 'none' }
   | { readonly kind: 'text' }
   | { readonly kind: 'number' }
   | { readonly kind: 'enum'; readonly values: readonly string[] }
-  | { readonly kind: 'json'; readonly shape: JsonShape };
+  | { readonly kind: 'json'; readonly shape: JsonShape }
+  | EventRecord;
 
 export interface EventSchema {
   /** The event's name on the wire. */
@@ -130,4 +156,15 @@ export function child(name: string | undefined, description: string, single = tr
 
 export function event(name: string, data: EventData, description: string, extra: { enabledBy?: string; target?: EventSchema['target'] } = {}): EventSchema {
   return { name, data, target: extra.target ?? 'control', description, ...(extra.enabledBy ? { enabledBy: extra.enabledBy } : {}) };
+}
+
+export function record(name: string, description: string, fields: readonly EventField[]): EventRecord {
+  const keys = fields.map((f) => f.key);
+  const again = keys.find((k, i) => keys.indexOf(k) !== i);
+  if (again !== undefined) throw new Error(`Event record ${name} lists "${again}" twice`);
+  return Object.freeze({ kind: 'record', name, description, fields: Object.freeze([...fields]) });
+}
+
+export function field(key: string, type: EventFieldKind, description: string, extra: { py?: string; optional?: boolean } = {}): EventField {
+  return { key, type, description, ...extra };
 }

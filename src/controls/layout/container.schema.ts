@@ -1,6 +1,7 @@
 // The general-purpose box.
 import { constrainedWrappersSchema } from '../base/common.fragment';
 import { defineControl } from '../base/descriptor';
+import { tapEventRecord } from '../base/event_records';
 import { attr, child, colour, event, flag, json, number, oneOf, schemaOf, text } from '../base/schema';
 import { blendModes, boxFits, imageRepeats } from '../../decoders/images';
 import { clipBehaviors } from '../../decoders/theme_components';
@@ -46,7 +47,7 @@ const containerSchema = schemaOf(wrappers, {
   children: [child('content', 'The control in the box.')],
   events: [
     event('click', { kind: 'none' }, 'The box was tapped.', { enabledBy: 'onclick' }),
-    event('tap_down', { kind: 'json', shape: 'tapEvent' }, 'Pointer down: JSON {"lx", "ly", "gx", "gy"}, in the box and in the page.', { enabledBy: 'onTapDown' }),
+    event('tap_down', tapEventRecord, 'Pointer down: JSON {"lx", "ly", "gx", "gy"}, in the box and in the page.', { enabledBy: 'onTapDown' }),
     event('long_press', { kind: 'none' }, 'The box was pressed for 500 ms.', { enabledBy: 'onLongPress' }),
     event('hover', { kind: 'enum', values: ['true', 'false'] }, 'The mouse entered ("true") or left ("false").', { enabledBy: 'onHover' }),
   ],
