@@ -1,5 +1,5 @@
 // Control records as they travel: decoding into the model's `Control`, and back to the wire form.
-import { Control } from '../model/control';
+import { Attributes, Control } from '../model/control';
 import { expectArray, ProtocolError } from './decoding';
 
 // The parsed array is ours alone, so it is frozen as it is rather than copied.
@@ -8,7 +8,23 @@ function stringArray(value: unknown, id: string): readonly string[] {
   for (let k = 0; k < value.length; k++) {
     if (typeof value[k] !== 'string') throw new Error(`Control record: "c" of control "${id}" must be an array of texts.`);
   }
-  return Object.freeze(value as string[]);
+  return value.length === 0 ? NO_CHILDREN : Object.freeze(value as string[]);
+}
+
+const NO_CHILDREN: readonly string[] = Object.freeze([]);
+
+// The record's own keys: one character each, so a key of another length is an attribute at once.
+function isRecordKey(key: string): boolean {
+  return key.length === 1 && (key === 'i' || key === 'p' || key === 't' || key === 'n' || key === 'c');
+}
+
+// Most types come lower-cased already; lower-casing them anyway copies every type text.
+function lowerType(t: string): string {
+  for (let k = 0; k < t.length; k++) {
+    const code = t.charCodeAt(k);
+    if (code >= 65 && code <= 90) return t.toLowerCase();
+  }
+  return t;
 }
 
 /** Decodes a control record: "i", "p", "t" (lower-cased), "n", "c", the rest are attributes. */
@@ -25,16 +41,23 @@ export function controlFromJson(json: unknown): Control {
     throw new Error(`Control record "${i}": "n" (the name) must be a text or null.`);
   }
   const childIds = stringArray(c, i);
-  const attrs = new Map<string, string>();
-  for (const key in record) {
-    if (key === 'i' || key === 'p' || key === 't' || key === 'n' || key === 'c') continue;
+  // The attributes go straight into the pair array that the record keeps, made at its final length.
+  const keys = Object.keys(record);
+  let own = 0;
+  for (let k = 0; k < keys.length; k++) if (isRecordKey(keys[k])) own++;
+  const pairs = new Array<string>(2 * (keys.length - own));
+  let at = 0;
+  for (let k = 0; k < keys.length; k++) {
+    const key = keys[k];
+    if (isRecordKey(key)) continue;
     const value = record[key];
     if (typeof value !== 'string') {
       throw new Error(`Control record "${i}": attribute "${key}" must be a text, got ${JSON.stringify(value)}.`);
     }
-    attrs.set(key, value);
+    pairs[at++] = key;
+    pairs[at++] = value;
   }
-  return new Control({ id: i, pid: p, type: t.toLowerCase(), name: n ?? null, childIds, attrs });
+  return new Control({ id: i, pid: p, type: lowerType(t), name: n ?? null, childIds, attrs: Attributes.ofPairs(pairs) });
 }
 
 /**

@@ -1,6 +1,6 @@
 import type { Control } from '../model/control';
 import { expectObject, ProtocolError, readBoolean, readOptionalString, readString } from './decoding';
-import { controlToJson, readControl } from './control_record';
+import { controlFromJson, controlToJson } from './control_record';
 
 export class SessionPayload {
   constructor(
@@ -21,7 +21,17 @@ export class SessionPayload {
     const id = readString(obj, 'id', what);
     const records = expectObject(obj.controls, `${what}: "controls"`);
     const controls = new Map<string, Control>();
-    for (const key in records) controls.set(key, readControl(records[key], () => `${what}: control "${key}"`));
+    // One try around the loop, not a closure per record: trees can hold a hundred thousand.
+    const keys = Object.keys(records);
+    let key = '';
+    try {
+      for (let k = 0; k < keys.length; k++) {
+        key = keys[k];
+        controls.set(key, controlFromJson(records[key]));
+      }
+    } catch (e) {
+      throw new ProtocolError(`${what}: control "${key}": ${(e as Error).message}`);
+    }
     if (!controls.has('page')) throw new ProtocolError(`${what}: "controls" has no control "page".`);
     return new SessionPayload(id, controls);
   }
