@@ -35,12 +35,14 @@ function tree(size: number): AppState {
 function measure(size: number): number {
   let state = tree(size);
   const ids = [...state.controls.keys()].filter((id) => id.startsWith('t'));
-  const actions = Array.from({ length: 2000 }, (_, i) =>
-    UpdateControlPropsAction(UpdateControlPropsPayload.fromJson({ props: [{ i: ids[(i * 7919) % ids.length], value: `v${i}` }] })),
+  // Each round sets values no control holds yet, so that no update takes the "unchanged" shortcut.
+  const round = (r: number) => Array.from({ length: 2000 }, (_, i) =>
+    UpdateControlPropsAction(UpdateControlPropsPayload.fromJson({ props: [{ i: ids[(i * 7919) % ids.length], value: `v${r}.${i}` }] })),
   );
-  for (let w = 0; w < 3; w++) for (const a of actions) state = appReducer(state, a);
+  for (let w = 0; w < 3; w++) for (const a of round(-1 - w)) state = appReducer(state, a);
   const rounds: number[] = [];
   for (let r = 0; r < 15; r++) {
+    const actions = round(r);
     const start = performance.now();
     for (const a of actions) state = appReducer(state, a);
     rounds.push(((performance.now() - start) * 1000) / actions.length);
@@ -49,6 +51,8 @@ function measure(size: number): number {
   return rounds[Math.floor(rounds.length / 2)];
 }
 
+// Every size once before the figures, so that the first one does not pay for the compiler's warm-up.
+for (const size of [1_000, 10_000, 100_000]) measure(size);
 const results = [1_000, 10_000, 100_000].map((size) => [size, measure(size)] as const);
 for (const [size, us] of results) console.log(`${String(size).padStart(7)} controls: ${us.toFixed(2)} µs per update (median of 15 rounds of 2,000)`);
 console.log(`ratio 100,000 : 1,000 = ${(results[2][1] / results[0][1]).toFixed(2)} (goal at most 1.5)`);

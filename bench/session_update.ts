@@ -31,13 +31,17 @@ function perUpdateMicros(count: number): number {
   session._onMessage(treeMessage(count));
   if (store.getState().controls.size < count) throw new Error('the tree was not applied');
   const ids = [...store.getState().controls].map(([id]) => id).filter((id) => id.startsWith('t'));
-  const updates = ids.slice(0, 1000).map((id, n) => JSON.stringify({ action: 'updateControlProps', payload: { props: [{ i: id, value: `v${n}` }] } }));
+  // Every update sets a value the control does not hold yet, so that none takes the "unchanged" shortcut.
   const rounds = 20_000;
-  for (let i = 0; i < rounds; i++) session._onMessage(updates[i % updates.length]);
+  const batch = (round: number) => Array.from({ length: rounds }, (_, n) =>
+    JSON.stringify({ action: 'updateControlProps', payload: { props: [{ i: ids[(n * 7919) % ids.length], value: `v${round}.${n}` }] } }));
+  const warm = batch(0);
+  for (const message of warm) session._onMessage(message);
+  const updates = batch(1);
   const start = performance.now();
-  for (let i = 0; i < rounds; i++) session._onMessage(updates[i % updates.length]);
+  for (const message of updates) session._onMessage(message);
   const micros = ((performance.now() - start) * 1000) / rounds;
-  if (!store.getState().controls.get(ids[(rounds - 1) % updates.length])!.attrString('value')!.startsWith('v')) throw new Error('updates were not applied');
+  if (store.getState().controls.get(ids[((rounds - 1) * 7919) % ids.length])!.attrString('value') !== `v1.${rounds - 1}`) throw new Error('updates were not applied');
   return micros;
 }
 
