@@ -173,7 +173,7 @@ export async function startPageServer(options: PageServerOptions): Promise<PageS
 
   upgradeHandlers.set('/host', (ws) => serveHostChannel(ws, options.subscribeStartup, requestHandlers));
   upgradeHandlers.set('/tunnel', (ws, _request, url) =>
-    serveSocketTunnel(ws, url.searchParams.get('address') ?? '', tunnelRoot(), {
+    serveSocketTunnel(ws, url.searchParams.get('address') ?? '', tunnelRoot, {
       unix: (options.hostSockets ?? (() => [path.resolve(tunnelRoot(), HOST_CALLBACK_SOCKET)]))(),
       tcpPorts: [port],
     }),

@@ -33,7 +33,7 @@ beforeAll(async () => {
   wss = new WebSocketServer({ port: 0, host: '127.0.0.1' });
   wss.on('connection', (ws, req) => {
     const url = new URL(req.url ?? '/', 'http://x');
-    serveSocketTunnel(ws, url.searchParams.get('address') ?? '', appDir);
+    serveSocketTunnel(ws, url.searchParams.get('address') ?? '', appDir, undefined, Number(url.searchParams.get('wait') ?? 100));
   });
   await new Promise<void>((r) => wss.once('listening', r));
   port = (wss.address() as net.AddressInfo).port;
@@ -88,6 +88,24 @@ describe('socket tunnel', () => {
     const out = await tunnel('missing.sock');
     expect(out.code).toBe(TUNNEL_FAILED);
     expect(out.reason).toMatch(/^Cannot connect to missing.sock: ENOENT/);
+  });
+
+  it('waits for a program that has not made its socket yet, keeping what the page sent meanwhile', async () => {
+    const sock = path.join(appDir, 'late.sock');
+    const received: string[] = [];
+    const late = net.createServer((s) => s.on('data', (d) => received.push(d.toString())));
+    const ws = new WebSocket(`ws://127.0.0.1:${port}/tunnel?address=late.sock&wait=3000`);
+    const frames: string[] = [];
+    ws.on('message', (data, isBinary) => frames.push(isBinary ? 'bytes' : data.toString()));
+    await new Promise<void>((r) => ws.once('open', () => r()));
+    ws.send(Buffer.from('early'), { binary: true });
+    // First nothing at that path, then a file nobody listens on, then the program.
+    await new Promise((r) => setTimeout(r, 100));
+    await new Promise<void>((r) => late.listen(sock, r));
+    await vi.waitFor(() => expect(received.join('')).toBe('early'), { timeout: 3000 });
+    expect(frames).toEqual([JSON.stringify({ connected: true, remoteAddress: 'late.sock' })]);
+    ws.close();
+    await new Promise<void>((r) => late.close(() => r()));
   });
 
   it.each([

@@ -24,7 +24,12 @@ export interface TunnelConnected {
 
 export type TunnelTarget = { readonly kind: 'unix'; readonly path: string } | { readonly kind: 'tcp'; readonly host: string; readonly port: number };
 
-class TunnelRefused extends Error {}
+class TunnelRefused extends Error {
+  /** Refused only for now: the app is still being unpacked. */
+  constructor(message: string, readonly notYet = false) {
+    super(message);
+  }
+}
 
 /** The socket on which the host hears the program's exit code, in the app directory. */
 export const HOST_CALLBACK_SOCKET = 'stdout.sock';
@@ -97,7 +102,7 @@ export async function resolveTunnelTarget(address: string, appDir: string, hostO
     if (appDir === '') throw new Error('no app directory');
     root = await realpath(appDir);
   } catch {
-    throw new TunnelRefused('The app directory is not there yet');
+    throw new TunnelRefused('The app directory is not there yet', true);
   }
   // The socket file may not exist yet (the program is still starting): check its folder then.
   const real = await realSocketPath(path.resolve(root, address));
@@ -133,9 +138,19 @@ function reason(text: string): string {
   return bytes.length <= 123 ? text : bytes.subarray(0, 120).toString().replace(/\uFFFD+$/, '') + '...';
 }
 
+/**
+ * How long a tunnel to a local socket waits for the program to listen on it. The page opens its
+ * tunnel at once while the program is still starting (or, on reload, restarting): waiting here
+ * connects the moment the socket accepts, where a failure would cost the page a retry interval.
+ */
+export const SOCKET_WAIT_MS = 3000;
+const SOCKET_POLL_MS = 10;
+
 /** Serves one tunnel WebSocket (its token and origin already checked). */
-export function serveSocketTunnel(ws: WebSocket, address: string, appDir: string, hostOwned: HostOwnedSockets = noHostSockets): void {
+export function serveSocketTunnel(ws: WebSocket, address: string, appDir: string | (() => string), hostOwned: HostOwnedSockets = noHostSockets, socketWaitMs = SOCKET_WAIT_MS): void {
+  // The connected socket; `trying` is the attempt under way while the program starts.
   let socket: net.Socket | undefined;
+  let trying: net.Socket | undefined;
   let closed = false;
   const pending: Buffer[] = [];
   let unacknowledged = 0;
@@ -168,45 +183,58 @@ export function serveSocketTunnel(ws: WebSocket, address: string, appDir: string
       return;
     }
     const chunk = Array.isArray(data) ? Buffer.concat(data) : Buffer.from(data as ArrayBuffer);
-    if (socket && !socket.connecting) socket.write(chunk);
+    if (socket) socket.write(chunk);
     else pending.push(chunk);
   });
   ws.on('close', () => {
     closed = true;
-    socket?.destroy();
+    (socket ?? trying)?.destroy();
   });
   ws.on('error', () => ws.terminate());
 
-  resolveTunnelTarget(address, appDir, hostOwned).then(
-    (target) => {
-      if (closed) return;
-      const s = target.kind === 'unix' ? net.createConnection({ path: target.path }) : net.createConnection({ host: target.host, port: target.port });
+  const waitUntil = Date.now() + socketWaitMs;
+  const again = (what: () => void) => {
+    if (closed || Date.now() >= waitUntil) return false;
+    setTimeout(what, SOCKET_POLL_MS);
+    return true;
+  };
+  const open = (target: TunnelTarget) => {
+    if (closed) return;
+    const s = target.kind === 'unix' ? net.createConnection({ path: target.path }) : net.createConnection({ host: target.host, port: target.port });
+    trying = s;
+    s.once('connect', () => {
+      if (closed) return s.destroy();
       socket = s;
-      s.once('connect', () => {
-        if (closed) return s.destroy();
-        const hello: TunnelConnected =
-          target.kind === 'unix'
-            ? { connected: true, remoteAddress: address }
-            : { connected: true, remoteAddress: s.remoteAddress ?? target.host, remotePort: s.remotePort };
-        ws.send(JSON.stringify(hello));
-        for (const chunk of pending.splice(0)) s.write(chunk);
-      });
-      s.on('data', (chunk: Buffer) => {
-        if (ws.readyState !== ws.OPEN) return;
-        unacknowledged += chunk.length;
-        ws.send(chunk, { binary: true }, pace);
-        pace();
-      });
-      s.on('error', (error: NodeJS.ErrnoException) => {
-        debugPrint(`Tunnel to ${address}: ${error.message}`);
-        closeWs(TUNNEL_FAILED, `Cannot connect to ${address}: ${error.code ?? error.message}`);
-      });
-      s.on('close', () => closeWs(1000, 'The socket closed'));
-    },
-    (error: unknown) => {
+      const hello: TunnelConnected =
+        target.kind === 'unix'
+          ? { connected: true, remoteAddress: address }
+          : { connected: true, remoteAddress: s.remoteAddress ?? target.host, remotePort: s.remotePort };
+      ws.send(JSON.stringify(hello));
+      for (const chunk of pending.splice(0)) s.write(chunk);
+    });
+    s.on('data', (chunk: Buffer) => {
+      if (ws.readyState !== ws.OPEN) return;
+      unacknowledged += chunk.length;
+      ws.send(chunk, { binary: true }, pace);
+      pace();
+    });
+    s.on('error', (error: NodeJS.ErrnoException) => {
+      // Not there yet, or nobody listening on it yet: the program is starting.
+      const starting = socket !== s && target.kind === 'unix' && (error.code === 'ENOENT' || error.code === 'ECONNREFUSED');
+      if (starting && again(() => open(target))) return;
+      debugPrint(`Tunnel to ${address}: ${error.message}`);
+      closeWs(TUNNEL_FAILED, `Cannot connect to ${address}: ${error.code ?? error.message}`);
+    });
+    s.on('close', () => {
+      if (socket === s) closeWs(1000, 'The socket closed');
+    });
+  };
+  const resolve = () =>
+    resolveTunnelTarget(address, typeof appDir === 'string' ? appDir : appDir(), hostOwned).then(open, (error: unknown) => {
+      if (error instanceof TunnelRefused && error.notYet && again(resolve)) return;
       const text = error instanceof Error ? error.message : String(error);
       debugPrint(`Tunnel refused: ${text}`);
       closeWs(error instanceof TunnelRefused ? TUNNEL_REFUSED : TUNNEL_FAILED, text);
-    },
-  );
+    });
+  void resolve();
 }
