@@ -71,20 +71,20 @@ describe('help', () => {
   it('names every command in the overview, and each command its own usage', () => {
     const overview = helpText();
     for (const command of COMMANDS) {
-      expect(overview.split('\n')).toContain(`  ${command.name.padEnd(4)}  ${command.summary}`);
+      expect(overview.split('\n')).toContain(`  ${command.name.padEnd(Math.max(...COMMANDS.map((c) => c.name.length)))}  ${command.summary}`);
       expect(helpText(command.name)).toContain(`Usage: ${command.usage}`);
     }
     expect(overview).toMatch(/--version/);
   });
 
   // What the help promises, the parser takes: each documented flag with a sample value.
-  const samples: Record<string, string> = { FILE: 'f.png', DIR: 'd', WxH: '640x480', '/PATH': '/x' };
+  const samples: Record<string, string> = { FILE: 'f.png', DIR: 'd', WxH: '640x480', '/PATH': '/x', N: '2' };
   for (const command of COMMANDS.filter((c) => c.name !== 'help')) {
     for (const { flag } of command.flags) {
       if (flag.startsWith('-h')) continue;
       it(`${command.name} takes ${flag}`, () => {
         const [name, metavar] = flag.split(' ');
-        const extra = name === '--keep-running' ? ['--screenshot', 'f.png'] : [];
+        const extra = name === '--keep-running' ? ['--screenshot', 'f.png'] : name === '--redact' ? ['--record', 'r.vyrlrec'] : [];
         const argv = [command.name, 'app', ...extra, name, ...(metavar ? [samples[metavar]] : [])];
         expect(() => parseArgs(argv, x11)).not.toThrow();
       });

@@ -30,6 +30,21 @@ export interface RunArgs {
   readonly dataDir?: string;
   /** `vyrl dev` or `run --reload`: the program runs again on each save of its Python files. */
   readonly reload?: boolean;
+  /** Write every frame between page and program to this file. */
+  readonly record?: string;
+  /** With `record`: texts the user reads or typed become placeholders of the same length. */
+  readonly redact?: boolean;
+}
+
+export interface ReplayArgs {
+  readonly command: 'replay';
+  readonly file: string;
+  readonly mode: DisplayMode;
+  readonly printAddress?: boolean;
+  readonly screenshot?: string;
+  readonly size?: WindowSize;
+  readonly speed: number;
+  readonly at?: number;
 }
 
 export interface PackArgs {
@@ -49,7 +64,7 @@ export interface VersionArgs {
   readonly command: 'version';
 }
 
-export type CliArgs = RunArgs | PackArgs | HelpArgs | VersionArgs;
+export type CliArgs = RunArgs | ReplayArgs | PackArgs | HelpArgs | VersionArgs;
 
 interface FlagHelp {
   readonly flag: string;
@@ -82,7 +97,7 @@ const ROUTE_FLAG: FlagHelp = { flag: '--route /PATH', text: 'Open the page at th
 export const COMMANDS: readonly CommandHelp[] = [
   {
     name: 'run',
-    usage: 'vyrl run DIR|app.zip [--window|--headless|--serve] [--screenshot FILE [--keep-running]] [--size WxH] [--route /PATH] [--data-dir DIR]',
+    usage: 'vyrl run DIR|app.zip [--window|--headless|--serve] [--screenshot FILE [--keep-running]] [--size WxH] [--route /PATH] [--record FILE [--redact]] [--data-dir DIR]',
     summary: 'Run an app: its Python program and its user interface.',
     description:
       'Packs the app folder (or takes the app.zip, or a bundle that "vyrl pack" wrote), unpacks it into the data folder and runs its main.py in the embedded Python. ' +
@@ -94,7 +109,25 @@ export const COMMANDS: readonly CommandHelp[] = [
       SIZE_FLAG,
       ROUTE_FLAG,
       { flag: '--reload', text: 'Run the program again on each save of its Python files, as "vyrl dev" does.' },
+      { flag: '--record FILE', text: 'Write every message between the page and the program, with its time, and the assets the page loads, to FILE ("vyrl replay FILE" plays it).' },
+      { flag: '--redact', text: 'With --record: write the texts the user reads or typed as placeholders of the same length, so the recording can go with a bug report.' },
       DATA_DIR_FLAG,
+      HELP_FLAG,
+    ],
+  },
+  {
+    name: 'replay',
+    usage: 'vyrl replay FILE [--window|--headless|--serve] [--screenshot FILE] [--speed N] [--at N] [--size WxH]',
+    summary: 'Show a recorded session again, without its Python program.',
+    description:
+      'Opens the page against a stand-in for the program that sends what the program sent, in order and at the recorded pace. ' +
+      'What the page sends is matched by order against the recording; a message that differs is reported. The format: one JSON object per line, see ARCHITECTURE.md.',
+    flags: [
+      ...DISPLAY_FLAGS,
+      { flag: '--screenshot FILE', text: 'Save the screen once the last message is played, then end (status 1 if the page differed from the recording).' },
+      { flag: '--speed N', text: 'Play N times as fast as recorded (0.5 is half as fast). Default 1.' },
+      { flag: '--at N', text: 'Stop after the program\'s first N messages.' },
+      { flag: '--size WxH', text: 'The size of the page; the recorded one when not given.' },
       HELP_FLAG,
     ],
   },
@@ -202,6 +235,7 @@ export function parseArgs(argv: readonly string[], env: NodeJS.ProcessEnv = proc
     if (topic !== undefined && !COMMANDS.some((c) => c.name === topic)) throw new UsageError(`Unknown command: ${topic}`);
     return { command: 'help', topic };
   }
+  if (command === 'replay') return rest.includes('-h') || rest.includes('--help') ? { command: 'help', topic: given } : parseReplayArgs(rest, env);
   if (command !== 'run' && command !== 'pack') throw new UsageError(command.startsWith('-') ? `Unknown option: ${command}` : `Unknown command: ${command}`);
   if (rest.includes('-h') || rest.includes('--help')) return { command: 'help', topic: given };
 
@@ -213,6 +247,8 @@ export function parseArgs(argv: readonly string[], env: NodeJS.ProcessEnv = proc
   let route: string | undefined;
   let dataDir: string | undefined;
   let out: string | undefined;
+  let record: string | undefined;
+  let redact = false;
   for (let i = 0; i < rest.length; i++) {
     const arg = rest[i];
     const value = (): string => {
@@ -232,6 +268,8 @@ export function parseArgs(argv: readonly string[], env: NodeJS.ProcessEnv = proc
     else if (command === 'run' && arg === '--size') size = parseSize(value());
     else if (command === 'run' && arg === '--route') route = parseRoute(value());
     else if (command === 'run' && given === 'run' && arg === '--reload') reload = true;
+    else if (command === 'run' && arg === '--record') record = path.resolve(value());
+    else if (command === 'run' && arg === '--redact') redact = true;
     else if (arg === '--data-dir') dataDir = path.resolve(value());
     else if (command === 'pack' && arg === '--out') out = path.resolve(value());
     else if (arg.startsWith('-')) throw new UsageError(`Unknown option: ${arg}`);
@@ -242,6 +280,7 @@ export function parseArgs(argv: readonly string[], env: NodeJS.ProcessEnv = proc
   if (command === 'pack') return { command, target: path.resolve(target), out, dataDir };
   if (screenshot && mode === 'serve') throw new UsageError('--screenshot needs a browser: use it with --headless or --window');
   if (keepRunning && !screenshot) throw new UsageError('--keep-running goes with --screenshot');
+  if (redact && !record) throw new UsageError('--redact goes with --record');
   if (mode === 'window' && !hasDisplay(env)) {
     throw new UsageError('--window needs a display (neither DISPLAY nor WAYLAND_DISPLAY is set): use --headless, or --serve and open the printed address', false);
   }
@@ -257,7 +296,50 @@ export function parseArgs(argv: readonly string[], env: NodeJS.ProcessEnv = proc
     route,
     dataDir,
     reload,
+    ...(record ? { record, redact } : {}),
   };
+}
+
+function parseReplayArgs(rest: readonly string[], env: NodeJS.ProcessEnv): ReplayArgs {
+  let file: string | undefined;
+  let mode: DisplayMode | undefined;
+  let screenshot: string | undefined;
+  let size: WindowSize | undefined;
+  let speed = 1;
+  let at: number | undefined;
+  for (let i = 0; i < rest.length; i++) {
+    const arg = rest[i];
+    const value = (): string => {
+      const next = rest[++i];
+      if (next === undefined || next.startsWith('--')) throw new UsageError(`${arg} needs a value`);
+      return next;
+    };
+    const setMode = (next: DisplayMode) => {
+      if (mode !== undefined && mode !== next) throw new UsageError(`--${mode} and --${next} cannot go together`);
+      mode = next;
+    };
+    if (arg === '--window') setMode('window');
+    else if (arg === '--headless') setMode('headless');
+    else if (arg === '--serve') setMode('serve');
+    else if (arg === '--screenshot') screenshot = path.resolve(value());
+    else if (arg === '--size') size = parseSize(value());
+    else if (arg === '--speed') {
+      const text = value();
+      speed = Number(text);
+      if (!(speed > 0) || !Number.isFinite(speed)) throw new UsageError(`--speed needs a number above 0 (got ${JSON.stringify(text)})`);
+    } else if (arg === '--at') {
+      const text = value();
+      at = Number(text);
+      if (!/^\d+$/.test(text)) throw new UsageError(`--at needs a whole number of messages (got ${JSON.stringify(text)})`);
+    } else if (arg.startsWith('-')) throw new UsageError(`Unknown option: ${arg}`);
+    else if (file === undefined) file = path.resolve(arg);
+    else throw new UsageError(`Only one recording can be given (got ${file} and ${arg})`);
+  }
+  if (file === undefined) throw new UsageError('replay needs a recording: vyrl replay FILE');
+  if (screenshot && mode === 'serve') throw new UsageError('--screenshot needs a browser: use it with --headless or --window');
+  if (mode === 'window' && !hasDisplay(env)) throw new UsageError('--window needs a display: use --headless, or --serve and open the printed address', false);
+  const chosen = mode ?? (hasDisplay(env) ? 'window' : 'headless');
+  return { command: 'replay', file, mode: chosen, printAddress: mode === undefined && chosen === 'headless', screenshot, size, speed, at };
 }
 
 interface Terminal {
@@ -388,11 +470,18 @@ async function runCommand(args: RunArgs): Promise<void> {
   running.run = run;
   const sequence = run.sequence;
   if (timelineEnabled()) void notePythonReady(sequence);
+  let recorder: import('../host/recording.ts').Recorder | undefined;
+  if (args.record) {
+    const { Recorder } = await import('../host/recording.ts');
+    recorder = new Recorder(args.record, { app: info.appName, window: args.size ?? { width: 800, height: 600 }, route: args.route ?? '/', redact: args.redact === true });
+    out.progress(`Recording to ${args.record}${args.redact ? ' (redacted)' : ''}`);
+  }
   const server = await startPageServer({
     pageDir,
     subscribeStartup: (listener) => sequence.state.subscribe(listener),
     assetsDir: () => sequence.assetsDir || undefined,
     tunnelRoot: () => sequence.appDir,
+    recorder,
   });
   registerHostRequests(server);
   run.register(server);
@@ -435,6 +524,59 @@ async function runCommand(args: RunArgs): Promise<void> {
       exitProcessNow(run.exitStatus());
     }
   }
+}
+
+async function replayCommand(args: ReplayArgs): Promise<void> {
+  const out = terminal();
+  const [{ readRecording }, { StandIn, replayFolder }, { launchBrowser }, { startPageServer }, { registerHostRequests }, { configureHost }, { exitProcessNow }, { StartupStateHolder }] = await Promise.all([
+    import('../host/recording.ts'),
+    import('./replay.ts'),
+    import('../host/window_launcher.ts'),
+    import('../host/page_server.ts'),
+    import('../host/host_requests.ts'),
+    import('../host/settings.ts'),
+    import('../host/process_exit.ts'),
+    import('../src/common/startup_state.ts'),
+  ]);
+  const pageDir = path.join(repoRoot, 'build', 'renderer');
+  if (!existsSync(path.join(pageDir, 'index.html'))) throw new Error('The page is not built yet: run "bash scripts/setup" first');
+  const recording = readRecording(args.file);
+  const folder = replayFolder(recording);
+  const standIn = new StandIn(recording, { speed: args.speed, at: args.at, report: (line) => out.failure(line) });
+  const end = (status: number) => {
+    running.browser?.killNow();
+    standIn.close();
+    folder.remove();
+    exitProcessNow(status);
+  };
+  for (const [signal, status] of [['SIGINT', 130], ['SIGTERM', 143], ['SIGHUP', 129]] as const) process.on(signal, () => end(status));
+  await standIn.listen(path.join(folder.dir, 'vyrl.sock'));
+  // Client storage and the other host services write into a folder of the replay's own.
+  configureHost({ documentsDir: folder.dir });
+  const state = new StartupStateHolder();
+  state.set({ phase: 'running', pageAddress: 'vyrl.sock', assetsDir: folder.assetsDir, hideLoadingPage: true });
+  const server = await startPageServer({
+    pageDir,
+    subscribeStartup: (listener) => state.subscribe(listener),
+    assetsDir: () => folder.assetsDir,
+    tunnelRoot: () => folder.dir,
+  });
+  registerHostRequests(server);
+  const route = recording.header.route;
+  out.progress(`Replaying ${args.file}: ${recording.frames.length} messages${recording.header.redacted ? ' (redacted)' : ''}`);
+  if (args.mode === 'serve' || args.printAddress) process.stdout.write(`Vyrl page: ${withRoute(server.pageUrl, route)}\n`);
+  if (args.mode === 'serve') return;
+  const browser = launchBrowser({ mode: args.mode, size: args.size ?? recording.header.window });
+  running.browser = browser;
+  void browser.closed.then(() => end(args.mode === 'window' ? 0 : 1));
+  await browser.open(withRoute(server.oneTimeUrl(), route));
+  if (!args.screenshot) return;
+  await Promise.race([standIn.done, timeout(FIRST_SCREEN_LIMIT_MS, 'the recording did not finish playing')]);
+  // What the last message changed may still animate in (a route's transition takes 300 ms).
+  await new Promise((resolve) => setTimeout(resolve, 500));
+  await browser.saveFirstScreen(args.screenshot);
+  process.stderr.write(`vyrl: screen saved to ${args.screenshot}\n`);
+  end(standIn.mismatches.length > 0 ? 1 : 0);
 }
 
 /** Notes when the program's UI server has made its socket (watched only for the timeline). */
@@ -489,11 +631,12 @@ export async function cli(argv: readonly string[]): Promise<void> {
   }
   try {
     if (args.command === 'pack') await packCommand(args);
+    else if (args.command === 'replay') await replayCommand(args);
     else await runCommand(args);
   } catch (error) {
     process.stderr.write(`vyrl: ${error instanceof Error ? error.message : String(error)}\n`);
     process.exitCode = 1;
-    if (args.command === 'run') {
+    if (args.command === 'run' || args.command === 'replay') {
       running.browser?.killNow();
       // Python may already be running on its worker; only this ends the process.
       const { exitProcessNow } = await import('../host/process_exit.ts');

@@ -6,7 +6,7 @@
 // WebSockets must also come from the page's own origin.
 import { randomBytes, timingSafeEqual } from 'node:crypto';
 import { createReadStream } from 'node:fs';
-import { realpath, stat } from 'node:fs/promises';
+import { readFile, realpath, stat } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Duplex } from 'node:stream';
@@ -15,7 +15,7 @@ import { WebSocketServer, type WebSocket } from 'ws';
 import { DEBUG_COOKIE, debugPrint } from '../src/common/debug_print.ts';
 import { isInside } from './paths.ts';
 import { appDataFolder } from './documents_dir.ts';
-import { HOST_CALLBACK_SOCKET, serveSocketTunnel } from './socket_tunnel.ts';
+import { HOST_CALLBACK_SOCKET, serveSocketTunnel, type TunnelTap } from './socket_tunnel.ts';
 import type { HostToPage, PageToHost, StartupState } from '../src/common/startup_state.ts';
 
 const TOKEN_COOKIE = 'vyrl_token';
@@ -49,6 +49,8 @@ export interface PageServerOptions {
   readonly debug?: boolean;
   /** Fixed token for tests; a fresh random one otherwise. */
   readonly token?: string;
+  /** Records the run: sees each tunnel's frames and each app asset served. */
+  readonly recorder?: { tunnel(): TunnelTap; asset(relativePath: string, bytes: Buffer): void };
 }
 
 export interface PageServer {
@@ -173,10 +175,17 @@ export async function startPageServer(options: PageServerOptions): Promise<PageS
 
   upgradeHandlers.set('/host', (ws) => serveHostChannel(ws, options.subscribeStartup, requestHandlers));
   upgradeHandlers.set('/tunnel', (ws, _request, url) =>
-    serveSocketTunnel(ws, url.searchParams.get('address') ?? '', tunnelRoot, {
-      unix: (options.hostSockets ?? (() => [path.resolve(tunnelRoot(), HOST_CALLBACK_SOCKET)]))(),
-      tcpPorts: [port],
-    }),
+    serveSocketTunnel(
+      ws,
+      url.searchParams.get('address') ?? '',
+      tunnelRoot,
+      {
+        unix: (options.hostSockets ?? (() => [path.resolve(tunnelRoot(), HOST_CALLBACK_SOCKET)]))(),
+        tcpPorts: [port],
+      },
+      undefined,
+      options.recorder?.tunnel(),
+    ),
   );
 
   const server: Server = createServer((req, res) => {
@@ -224,6 +233,7 @@ export async function startPageServer(options: PageServerOptions): Promise<PageS
         return send(res, 400, 'Bad path');
       }
       const file = dir === undefined ? undefined : await resolveInside(dir, relative);
+      if (file && options.recorder) await readFile(file).then((bytes) => options.recorder?.asset(relative, bytes), () => undefined);
       return file ? serveFile(req, res, file) : send(res, 404, 'Not found');
     }
     if (url.pathname === '/local-file') {

@@ -147,7 +147,10 @@ export const SOCKET_WAIT_MS = 3000;
 const SOCKET_POLL_MS = 10;
 
 /** Serves one tunnel WebSocket (its token and origin already checked). */
-export function serveSocketTunnel(ws: WebSocket, address: string, appDir: string | (() => string), hostOwned: HostOwnedSockets = noHostSockets, socketWaitMs = SOCKET_WAIT_MS): void {
+/** Sees every chunk the tunnel carries, with the side it came from (a recording of the run). */
+export type TunnelTap = (from: 'page' | 'program', chunk: Buffer) => void;
+
+export function serveSocketTunnel(ws: WebSocket, address: string, appDir: string | (() => string), hostOwned: HostOwnedSockets = noHostSockets, socketWaitMs = SOCKET_WAIT_MS, tap?: TunnelTap): void {
   // The connected socket; `trying` is the attempt under way while the program starts.
   let socket: net.Socket | undefined;
   let trying: net.Socket | undefined;
@@ -183,6 +186,7 @@ export function serveSocketTunnel(ws: WebSocket, address: string, appDir: string
       return;
     }
     const chunk = Array.isArray(data) ? Buffer.concat(data) : Buffer.from(data as ArrayBuffer);
+    tap?.('page', chunk);
     if (socket) socket.write(chunk);
     else pending.push(chunk);
   });
@@ -214,6 +218,7 @@ export function serveSocketTunnel(ws: WebSocket, address: string, appDir: string
     });
     s.on('data', (chunk: Buffer) => {
       if (ws.readyState !== ws.OPEN) return;
+      tap?.('program', chunk);
       unacknowledged += chunk.length;
       ws.send(chunk, { binary: true }, pace);
       pace();
