@@ -78,7 +78,7 @@ describe('help', () => {
   });
 
   // What the help promises, the parser takes: each documented flag with a sample value.
-  const samples: Record<string, string> = { FILE: 'f.png', DIR: 'd', WxH: '640x480', '/PATH': '/x', N: '2' };
+  const samples: Record<string, string> = { FILE: 'f.png', DIR: 'd', WxH: '640x480', '/PATH': '/x', N: '2', SOCKET: 's.sock' };
   for (const command of COMMANDS.filter((c) => c.name !== 'help')) {
     for (const { flag } of command.flags) {
       if (flag.startsWith('-h')) continue;

@@ -34,6 +34,8 @@ export interface RunArgs {
   readonly record?: string;
   /** With `record`: texts the user reads or typed become placeholders of the same length. */
   readonly redact?: boolean;
+  /** Answer a test's requests on this socket (`vyrl.testing`). */
+  readonly drive?: string;
 }
 
 export interface ReplayArgs {
@@ -110,6 +112,7 @@ export const COMMANDS: readonly CommandHelp[] = [
       ROUTE_FLAG,
       { flag: '--reload', text: 'Run the program again on each save of its Python files, as "vyrl dev" does.' },
       { flag: '--record FILE', text: 'Write every message between the page and the program, with its time, and the assets the page loads, to FILE ("vyrl replay FILE" plays it).' },
+      { flag: '--drive SOCKET', text: 'Let a test drive the page through this Unix socket (what vyrl.testing uses): find controls, click, type, take screenshots.' },
       { flag: '--redact', text: 'With --record: write the texts the user reads or typed as placeholders of the same length, so the recording can go with a bug report.' },
       DATA_DIR_FLAG,
       HELP_FLAG,
@@ -249,6 +252,7 @@ export function parseArgs(argv: readonly string[], env: NodeJS.ProcessEnv = proc
   let out: string | undefined;
   let record: string | undefined;
   let redact = false;
+  let drive: string | undefined;
   for (let i = 0; i < rest.length; i++) {
     const arg = rest[i];
     const value = (): string => {
@@ -270,6 +274,7 @@ export function parseArgs(argv: readonly string[], env: NodeJS.ProcessEnv = proc
     else if (command === 'run' && given === 'run' && arg === '--reload') reload = true;
     else if (command === 'run' && arg === '--record') record = path.resolve(value());
     else if (command === 'run' && arg === '--redact') redact = true;
+    else if (command === 'run' && arg === '--drive') drive = path.resolve(value());
     else if (arg === '--data-dir') dataDir = path.resolve(value());
     else if (command === 'pack' && arg === '--out') out = path.resolve(value());
     else if (arg.startsWith('-')) throw new UsageError(`Unknown option: ${arg}`);
@@ -281,6 +286,7 @@ export function parseArgs(argv: readonly string[], env: NodeJS.ProcessEnv = proc
   if (screenshot && mode === 'serve') throw new UsageError('--screenshot needs a browser: use it with --headless or --window');
   if (keepRunning && !screenshot) throw new UsageError('--keep-running goes with --screenshot');
   if (redact && !record) throw new UsageError('--redact goes with --record');
+  if (drive && mode === 'serve') throw new UsageError('--drive needs a browser: use it with --headless or --window');
   if (mode === 'window' && !hasDisplay(env)) {
     throw new UsageError('--window needs a display (neither DISPLAY nor WAYLAND_DISPLAY is set): use --headless, or --serve and open the printed address', false);
   }
@@ -297,6 +303,7 @@ export function parseArgs(argv: readonly string[], env: NodeJS.ProcessEnv = proc
     dataDir,
     reload,
     ...(record ? { record, redact } : {}),
+    ...(drive ? { drive } : {}),
   };
 }
 
@@ -390,6 +397,8 @@ const running: { browser?: { killNow(): void }; run?: { killNow(): void } } = {}
 
 /** Runs in the page before its own script when it is shown in a window of its own. */
 const WINDOW_PAGE_SCRIPT = 'globalThis.__vyrlWindow = true;';
+/** Runs in the page before its own script when a test drives it. */
+const DRIVEN_PAGE_SCRIPT = 'globalThis.__vyrlDriven = true;';
 
 /** The address to open first: the one the server gave, at the route asked for. */
 export function withRoute(address: string, route: string | undefined): string {
@@ -415,7 +424,12 @@ async function runCommand(args: RunArgs): Promise<void> {
   const browser =
     args.mode === 'serve'
       ? undefined
-      : launchBrowser({ mode: args.mode, size: args.size, profileDir: path.join(dataDir, 'browser', args.mode), pageScript: args.mode === 'window' ? WINDOW_PAGE_SCRIPT : undefined });
+      : launchBrowser({
+          mode: args.mode,
+          size: args.size,
+          profileDir: path.join(dataDir, 'browser', args.mode),
+          pageScript: [args.mode === 'window' ? WINDOW_PAGE_SCRIPT : '', args.drive ? DRIVEN_PAGE_SCRIPT : ''].join('') || undefined,
+        });
   running.browser = browser;
   const [{ configureHost }, { startRun }, { startPageServer }, { registerHostRequests }, { exitProcessNow }] = await Promise.all([
     import('../host/settings.ts'),
@@ -500,6 +514,12 @@ async function runCommand(args: RunArgs): Promise<void> {
   });
   // The one-time address lets this browser in once; it travels through the browser's pipe.
   await browser.open(withRoute(server.oneTimeUrl(), args.route));
+  if (args.drive) {
+    const { serveDriver } = await import('../host/driver.ts');
+    await serveDriver(args.drive, browser);
+    // The line a test waits for before its first request.
+    process.stdout.write(`Vyrl drive: ${args.drive}\n`);
+  }
 
   if (args.screenshot) {
     const file = args.screenshot;

@@ -79,6 +79,8 @@ export interface Browser {
   killNow(): void;
   /** Resolves when the browser went away (the window was closed, or it crashed). */
   readonly closed: Promise<void>;
+  /** A DevTools command on the page (what a test drives the page with). */
+  command<T = unknown>(method: string, params?: Record<string, unknown>): Promise<T>;
 }
 
 function isRoot(): boolean {
@@ -294,6 +296,9 @@ export function launchBrowser(options: BrowserOptions): Browser {
       }
       const { data } = await pipe.send<{ data: string }>('Page.captureScreenshot', { format: 'png', optimizeForSpeed: true }, sessionId);
       await writeFile(file, Buffer.from(data, 'base64'));
+    },
+    async command<T>(method: string, params: Record<string, unknown> = {}) {
+      return pipe.send<T>(method, params, await pageSession());
     },
     async pageMarks() {
       const sessionId = await pageSession();

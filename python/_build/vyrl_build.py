@@ -29,7 +29,9 @@ def _metadata() -> str:
 def _wheel(directory: str, files: dict[str, bytes]) -> str:
     info = f"{DIST}.dist-info"
     files = {**files, f"{info}/METADATA": _metadata().encode(),
-             f"{info}/WHEEL": f"Wheel-Version: 1.0\nGenerator: vyrl_build\nRoot-Is-Purelib: true\nTag: {TAG}\n".encode()}
+             f"{info}/WHEEL": f"Wheel-Version: 1.0\nGenerator: vyrl_build\nRoot-Is-Purelib: true\nTag: {TAG}\n".encode(),
+             # pytest finds the test plugin of an installed package here.
+             f"{info}/entry_points.txt": b"[pytest11]\nvyrl.testing = vyrl.testing\n"}
     record = []
     for name, data in files.items():
         digest = base64.urlsafe_b64encode(hashlib.sha256(data).digest()).rstrip(b"=").decode()

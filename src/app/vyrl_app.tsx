@@ -2,6 +2,7 @@
 // app leaves the tree or its URL changes.
 import { useEffect, useRef, useState } from 'react';
 import type { NestedAppProps } from '../controls/base/services';
+import { driverWanted, installDriver } from './driver';
 import { VyrlAppErrorsHandler } from './errors_handler';
 import { VyrlAppMain } from './vyrl_app_main';
 import { useMaybeVyrlAppServices, useVyrlAppServices, VyrlAppServices, VyrlAppServicesProvider, type VyrlAppServicesOptions } from './services';
@@ -18,6 +19,8 @@ export function VyrlApp(props: VyrlAppProps) {
   if (!services || services.pageUrl !== props.pageUrl) {
     services = new VyrlAppServices({ ...props, parent, NestedApp: NestedVyrlApp });
     setHeld(services);
+    // A test drives the page's own app, not the apps nested in its controls.
+    if (!parent && driverWanted()) installDriver(services.store);
   }
 
   // StrictMode unmounts and mounts again at once: the close waits a tick, and a mount in between
