@@ -36,6 +36,8 @@ export interface RunArgs {
   readonly redact?: boolean;
   /** Answer a test's requests on this socket (`vyrl.testing`). */
   readonly drive?: string;
+  /** Show the inspector beside the app from the start. */
+  readonly inspect?: boolean;
 }
 
 export interface ReplayArgs {
@@ -94,6 +96,10 @@ const DISPLAY_FLAGS: readonly FlagHelp[] = [
   { flag: '--serve', text: 'Only serve the page: print its address (with its token) to open in a browser.' },
 ];
 const SIZE_FLAG: FlagHelp = { flag: '--size WxH', text: 'The size of the window or headless page in pixels, e.g. 1200x900. Default 800x600.' };
+const INSPECT_FLAG: FlagHelp = {
+  flag: '--inspect',
+  text: 'Show the inspector beside the app: its control tree, the selected control\'s attributes and the Python line that builds it, the messages. In "vyrl dev" Ctrl+Alt+I shows and hides it.',
+};
 const ROUTE_FLAG: FlagHelp = { flag: '--route /PATH', text: 'Open the page at this route, e.g. /settings. Default /.' };
 
 export const COMMANDS: readonly CommandHelp[] = [
@@ -112,6 +118,7 @@ export const COMMANDS: readonly CommandHelp[] = [
       ROUTE_FLAG,
       { flag: '--reload', text: 'Run the program again on each save of its Python files, as "vyrl dev" does.' },
       { flag: '--record FILE', text: 'Write every message between the page and the program, with its time, and the assets the page loads, to FILE ("vyrl replay FILE" plays it).' },
+      INSPECT_FLAG,
       { flag: '--drive SOCKET', text: 'Let a test drive the page through this Unix socket (what vyrl.testing uses): find controls, click, type, take screenshots.' },
       { flag: '--redact', text: 'With --record: write the texts the user reads or typed as placeholders of the same length, so the recording can go with a bug report.' },
       DATA_DIR_FLAG,
@@ -141,7 +148,7 @@ export const COMMANDS: readonly CommandHelp[] = [
     description:
       'Watches the folder\'s Python files; each save runs the new program in a fresh process while the page stays open at its route. ' +
       'A version that fails to start shows its error until the next good save. Same as "vyrl run DIR --reload".',
-    flags: [...DISPLAY_FLAGS, SIZE_FLAG, ROUTE_FLAG, DATA_DIR_FLAG, HELP_FLAG],
+    flags: [...DISPLAY_FLAGS, SIZE_FLAG, ROUTE_FLAG, INSPECT_FLAG, DATA_DIR_FLAG, HELP_FLAG],
   },
   {
     name: 'pack',
@@ -253,6 +260,7 @@ export function parseArgs(argv: readonly string[], env: NodeJS.ProcessEnv = proc
   let record: string | undefined;
   let redact = false;
   let drive: string | undefined;
+  let inspect = false;
   for (let i = 0; i < rest.length; i++) {
     const arg = rest[i];
     const value = (): string => {
@@ -275,6 +283,7 @@ export function parseArgs(argv: readonly string[], env: NodeJS.ProcessEnv = proc
     else if (command === 'run' && arg === '--record') record = path.resolve(value());
     else if (command === 'run' && arg === '--redact') redact = true;
     else if (command === 'run' && arg === '--drive') drive = path.resolve(value());
+    else if (command === 'run' && arg === '--inspect') inspect = true;
     else if (arg === '--data-dir') dataDir = path.resolve(value());
     else if (command === 'pack' && arg === '--out') out = path.resolve(value());
     else if (arg.startsWith('-')) throw new UsageError(`Unknown option: ${arg}`);
@@ -304,6 +313,7 @@ export function parseArgs(argv: readonly string[], env: NodeJS.ProcessEnv = proc
     reload,
     ...(record ? { record, redact } : {}),
     ...(drive ? { drive } : {}),
+    ...(inspect ? { inspect } : {}),
   };
 }
 
@@ -496,6 +506,7 @@ async function runCommand(args: RunArgs): Promise<void> {
     assetsDir: () => sequence.assetsDir || undefined,
     tunnelRoot: () => sequence.appDir,
     recorder,
+    inspector: args.inspect ? 'open' : args.reload ? 'key' : undefined,
   });
   registerHostRequests(server);
   run.register(server);

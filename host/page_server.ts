@@ -13,6 +13,7 @@ import type { Duplex } from 'node:stream';
 import path from 'node:path';
 import { WebSocketServer, type WebSocket } from 'ws';
 import { DEBUG_COOKIE, debugPrint } from '../src/common/debug_print.ts';
+import { INSPECT_COOKIE, type InspectorMode } from '../src/common/inspector.ts';
 import { isInside } from './paths.ts';
 import { appDataFolder } from './documents_dir.ts';
 import { HOST_CALLBACK_SOCKET, serveSocketTunnel, type TunnelTap } from './socket_tunnel.ts';
@@ -49,6 +50,8 @@ export interface PageServerOptions {
   readonly debug?: boolean;
   /** Fixed token for tests; a fresh random one otherwise. */
   readonly token?: string;
+  /** Offers the page's inspector: shown at once, or toggled by its key. */
+  readonly inspector?: InspectorMode;
   /** Records the run: sees each tunnel's frames and each app asset served. */
   readonly recorder?: { tunnel(): TunnelTap; asset(relativePath: string, bytes: Buffer): void };
 }
@@ -210,6 +213,7 @@ export async function startPageServer(options: PageServerOptions): Promise<PageS
       const cookies = [`${TOKEN_COOKIE}=${token}; HttpOnly; SameSite=Strict; Path=/`];
       // Readable by the page, which silences its diagnostic printer without it.
       if (debug) cookies.push(`${DEBUG_COOKIE}=1; SameSite=Strict; Path=/`);
+      if (options.inspector) cookies.push(`${INSPECT_COOKIE}=${options.inspector}; SameSite=Strict; Path=/`);
       res.writeHead(303, {
         'Set-Cookie': cookies,
         Location: url.pathname + url.search,

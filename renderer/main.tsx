@@ -10,9 +10,12 @@ import { setHostResolver, setStreamSocketFactory } from '../src/platform/stream_
 import { setDefaultClientServicesFactory } from '../src/app/services.tsx';
 import { loadControlComponents } from '../src/controls/registry.ts';
 import { configurePageDebugPrint } from './page_debug.ts';
+import { inspectorModeOf } from '../src/common/inspector.ts';
+import { setInspectorMode } from '../src/app/inspector/inspectable.tsx';
 import { StartupRoot } from './startup_root.tsx';
 
 configurePageDebugPrint(document.cookie);
+setInspectorMode(inspectorModeOf(document.cookie));
 // For the host's start-up timeline (VYRL_TIMELINE=1), as are the other "vyrl:" marks.
 performance.mark('vyrl:page script');
 document.title = '';

@@ -5,13 +5,16 @@ const here = fileURLToPath(new URL('.', import.meta.url));
 
 /**
  * Control families too heavy for the first script: each is a chunk of its own that loads when a
- * control of the family is first shown. Only their descriptors' dynamic imports may reach them.
+ * control of the family is first shown (or, for the inspector, when it is opened). Only their
+ * own dynamic imports may reach them.
  */
 const LATE_CHUNKS: readonly [name: string, files: RegExp][] = [
   // Markdown with its parser and the highlighter's core.
   ['markdown', /\/src\/controls\/content\/markdown(_[a-z]+)?\.tsx?$/],
   // The MUI X date and time pickers with dayjs.
-  ['date-pickers', /\/src\/controls\/input\/(date_picker|time_picker|picker_dialog)\.tsx$/],
+  ['date-pickers', /\/src\/controls\/input\/pickers\/(date_picker|time_picker|picker_dialog)\.tsx$/],
+  // The inspector's panel, which a page loads only when it is opened.
+  ['inspector', /\/src\/app\/inspector\/inspector_(panel|model)\.tsx?$/],
 ];
 
 /** The highlighter's languages and code themes: loaded by name when a code block needs one. */
@@ -30,6 +33,8 @@ interface ModuleGraph {
 function assignChunks(graph: ModuleGraph): Map<string, string> {
   const ids = [...graph.getModuleIds()];
   const lateOf = (id: string) => LATE_CHUNKS.find(([, files]) => files.test(id))?.[0];
+  // A pattern that no longer matches (its files moved) would put the family in the first script.
+  for (const [name] of LATE_CHUNKS) if (!ids.some((id) => lateOf(id) === name)) throw new Error(`The late chunk "${name}" matches no module: fix its pattern in renderer/vite.config.ts`);
   const reach = (roots: readonly string[], stop: (id: string) => boolean): Set<string> => {
     const seen = new Set<string>();
     const queue = [...roots];

@@ -12,28 +12,11 @@ import { cupertinoIcons } from '../src/decoders/cupertino_icons';
 import { materialColors, materialAccentColors, plainColors } from '../src/decoders/material_colors';
 import { materialIcons } from '../src/decoders/material_icons';
 import { componentThemeWireKey } from '../src/decoders/theme';
+import { handlerName, pyIdent } from '../src/controls/base/python_names';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
-const PY_KEYWORDS = new Set(['False', 'None', 'True', 'and', 'as', 'assert', 'async', 'await', 'break', 'class', 'continue', 'def', 'del', 'elif', 'else', 'except', 'finally', 'for', 'from', 'global', 'if', 'import', 'in', 'is', 'lambda', 'nonlocal', 'not', 'or', 'pass', 'raise', 'return', 'try', 'while', 'with', 'yield']);
-// Members of Control that an attribute's property may not hide ("name" may: it is the old word for the role).
-const CONTROL_MEMBERS = new Set(['id', 'type', 'role', 'parent', 'children', 'attrs', 'page', 'add', 'update', 'remove', 'clean', 'set', 'get', 'on', 'listen', 'handlers', 'walk', 'record']);
-
-/** A wire name as a Python identifier: camelCase and "on" prefixes become snake_case. */
-export function snake(name: string): string {
-  return name.replace(/([a-z0-9])([A-Z])/g, '$1_$2').replace(/([A-Z]+)([A-Z][a-z])/g, '$1_$2').toLowerCase();
-}
-
-function pyIdent(name: string): string {
-  const id = snake(name);
-  return PY_KEYWORDS.has(id) || CONTROL_MEMBERS.has(id) ? `${id}_` : id;
-}
-
-/** The handler keyword of an event: "tap_down" → on_tap_down, the scroll report "onScroll" → on_scroll. */
-export function handlerName(event: string): string {
-  const bare = /^on[A-Z]/.test(event) ? event.slice(2) : event;
-  return `on_${snake(bare)}`;
-}
+export { handlerName, snake } from '../src/controls/base/python_names';
 
 const SHAPE_TYPES: Record<JsonShape, string> = {
   animation: 'styles.AnimationValue', offset: 'styles.OffsetValue', scale: 'styles.ScaleValue', rotate: 'styles.RotateValue',

@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { NestedAppProps } from '../controls/base/services';
 import { driverWanted, installDriver } from './driver';
 import { VyrlAppErrorsHandler } from './errors_handler';
+import { inspectApp, inspectorOffered } from './inspector/inspectable';
 import { VyrlAppMain } from './vyrl_app_main';
 import { useMaybeVyrlAppServices, useVyrlAppServices, VyrlAppServices, VyrlAppServicesProvider, type VyrlAppServicesOptions } from './services';
 
@@ -21,6 +22,7 @@ export function VyrlApp(props: VyrlAppProps) {
     setHeld(services);
     // A test drives the page's own app, not the apps nested in its controls.
     if (!parent && driverWanted()) installDriver(services.store);
+    if (!parent && inspectorOffered()) inspectApp(services);
   }
 
   // StrictMode unmounts and mounts again at once: the close waits a tick, and a mount in between

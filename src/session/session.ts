@@ -106,6 +106,20 @@ function decodeAction(message: Message, session: Session): AppAction | null {
   }
 }
 
+/** One message as the inspector's log shows it. */
+export interface TrafficEntry {
+  readonly from: 'page' | 'program';
+  /** performance.now() when it was sent or arrived. */
+  readonly at: number;
+  readonly text: string;
+  readonly action: string;
+  readonly decodeMs?: number;
+  /** The reducer's share, to the store's new state (rendering follows). */
+  readonly reduceMs?: number;
+  /** Why a message from the program was dropped. */
+  readonly error?: string;
+}
+
 export class Session implements VyrlControlBackend, SessionPort {
   readonly reconnectIntervalMs: number | null;
   readonly reconnectTimeoutMs: number | null;
@@ -221,12 +235,17 @@ export class Session implements VyrlControlBackend, SessionPort {
     this._values = { ...v, pageRoute: '' };
   }
 
+  /** Sees every message both ways (the inspector's log); unset, it costs nothing. */
+  onTraffic: ((entry: TrafficEntry) => void) | undefined;
+
   send(message: Message): void {
     if (!this._transport) {
       debugPrint(`No connection: "${message.action}" dropped.`);
       return;
     }
-    this._transport.send(message.encode());
+    const text = message.encode();
+    this._transport.send(text);
+    this.onTraffic?.({ from: 'page', at: performance.now(), text, action: message.action });
   }
 
   _sendPageEvent(eventTarget: string, eventName: string, eventData: string): void {
@@ -239,6 +258,7 @@ export class Session implements VyrlControlBackend, SessionPort {
 
   _onMessage(text: string): void {
     debugPrint(`WS message: ${text}`);
+    if (this.onTraffic) return this._onMessageTimed(text, this.onTraffic);
     let action: string = '(undecoded)';
     try {
       const message = Message.decode(text);
@@ -248,6 +268,27 @@ export class Session implements VyrlControlBackend, SessionPort {
     } catch (e) {
       debugPrint(`Message "${action}" dropped: ${(e as Error).message ?? e}`);
     }
+  }
+
+  // The same, with the cost of decoding and of the reducer for the inspector's log.
+  private _onMessageTimed(text: string, report: (entry: TrafficEntry) => void): void {
+    const at = performance.now();
+    let action: string = '(undecoded)';
+    let decodeMs: number | undefined;
+    let reduceMs: number | undefined;
+    let error: string | undefined;
+    try {
+      const message = Message.decode(text);
+      action = message.action;
+      const storeAction = decodeAction(message, this);
+      decodeMs = performance.now() - at;
+      if (storeAction) this.store.dispatch(storeAction);
+      reduceMs = performance.now() - at - decodeMs;
+    } catch (e) {
+      error = (e as Error).message ?? String(e);
+      debugPrint(`Message "${action}" dropped: ${error}`);
+    }
+    report({ from: 'program', at, text, action, decodeMs, reduceMs, error });
   }
 
   /** The reconnect policy. */

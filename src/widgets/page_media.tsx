@@ -75,7 +75,7 @@ function createBrowserScreenMedia(win: Window = window): ScreenMediaSource {
     const viewInsets = new PaddingData(0, 0, keyboard, 0);
     const padding = new PaddingData(viewPadding.top, viewPadding.right, Math.max(0, viewPadding.bottom - keyboard), viewPadding.left);
     const next: ScreenMedia = {
-      size: { width: win.innerWidth, height: win.innerHeight },
+      size: { width: Math.max(0, win.innerWidth - reservedRight), height: win.innerHeight },
       brightness: dark?.matches ? 'dark' : 'light',
       media: new PageMediaData(padding, viewPadding, viewInsets),
     };
@@ -105,6 +105,18 @@ function createBrowserScreenMedia(win: Window = window): ScreenMediaSource {
       };
     },
   };
+}
+
+// Width taken from the page's right edge by a panel of the page's own (the inspector): the app
+// is laid out, and told its size, as if the window ended there.
+let reservedRight = 0;
+
+/** Reserves `px` at the right edge of the window for a panel beside the app (0 gives it back). */
+export function reserveRightEdge(px: number, win: Window = window): void {
+  reservedRight = px;
+  const root = win.document.getElementById('root');
+  if (root) root.style.width = px > 0 ? `calc(100% - ${px}px)` : '';
+  win.dispatchEvent(new Event('resize'));
 }
 
 let browserScreen: ScreenMediaSource | undefined;
