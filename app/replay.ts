@@ -50,7 +50,7 @@ export class StandIn {
     private readonly options: StandInOptions,
   ) {
     this.done = new Promise((resolve) => (this.finish = resolve));
-    const programFrames = recording.frames.filter((f) => f.from === 'program').length;
+    const programFrames = recording.frames.filter((f) => f.from === 'program' || (f.message as { action?: unknown } | null)?.action === 'updateControlProps').length;
     this.total = Math.min(programFrames, options.at ?? programFrames);
     if (this.total === 0) this.finish();
   }
@@ -78,7 +78,9 @@ export class StandIn {
       return;
     }
     const fromPage = frames.filter((f) => f.from === 'page');
-    const fromProgram = frames.filter((f) => f.from === 'program');
+    // What the page wrote into its own state (a field's text, a dialog the user closed) is played
+    // back to it as well: no user acts in a replay, so it would otherwise stay as it was.
+    const fromProgram = frames.filter((f) => f.from === 'program' || (f.message as { action?: unknown } | null)?.action === 'updateControlProps');
     let received = 0;
     let started = false;
     socket.on('error', () => socket.destroy());
