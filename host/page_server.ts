@@ -13,7 +13,7 @@ import type { Duplex } from 'node:stream';
 import path from 'node:path';
 import { WebSocketServer, type WebSocket } from 'ws';
 import { DEBUG_COOKIE, debugPrint } from '../src/common/debug_print.ts';
-import { INSPECT_COOKIE, type InspectorMode } from '../src/common/inspector.ts';
+import { INSPECT_COOKIE, type InspectorMode } from '../src/common/tools_panel.ts';
 import { isInside } from './paths.ts';
 import { appDataFolder } from './documents_dir.ts';
 import { HOST_CALLBACK_SOCKET, serveSocketTunnel, type TunnelTap } from './socket_tunnel.ts';

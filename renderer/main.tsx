@@ -10,8 +10,8 @@ import { setHostResolver, setStreamSocketFactory } from '../src/platform/stream_
 import { setDefaultClientServicesFactory } from '../src/app/services.tsx';
 import { loadControlComponents } from '../src/controls/registry.ts';
 import { configurePageDebugPrint } from './page_debug.ts';
-import { inspectorModeOf } from '../src/common/inspector.ts';
-import { setInspectorMode } from '../src/app/inspector/inspectable.tsx';
+import { inspectorModeOf } from '../src/common/tools_panel.ts';
+import { setInspectorMode } from '../src/app/inspector/panel_hook.tsx';
 import { StartupRoot } from './startup_root.tsx';
 
 configurePageDebugPrint(document.cookie);

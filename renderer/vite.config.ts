@@ -14,7 +14,7 @@ const LATE_CHUNKS: readonly [name: string, files: RegExp][] = [
   // The MUI X date and time pickers with dayjs.
   ['date-pickers', /\/src\/controls\/input\/pickers\/(date_picker|time_picker|picker_dialog)\.tsx$/],
   // The inspector's panel, which a page loads only when it is opened.
-  ['inspector', /\/src\/app\/inspector\/inspector_(panel|model)\.tsx?$/],
+  ['inspector', /\/src\/app\/inspector\/panel(_model)?\.tsx?$/],
 ];
 
 /** The highlighter's languages and code themes: loaded by name when a code block needs one. */

@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { NestedAppProps } from '../controls/base/services';
 import { driverWanted, installDriver } from './driver';
 import { VyrlAppErrorsHandler } from './errors_handler';
-import { inspectApp, inspectorOffered } from './inspector/inspectable';
+import { inspectApp, inspectorOffered } from './inspector/panel_hook';
 import { VyrlAppMain } from './vyrl_app_main';
 import { useMaybeVyrlAppServices, useVyrlAppServices, VyrlAppServices, VyrlAppServicesProvider, type VyrlAppServicesOptions } from './services';
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import '../../controls/registry';
 import { descriptorOf } from '../../controls/base/catalog';
 import { Control } from '../../model/control';
-import { inspectorRows, pythonLine, schemaRows } from './inspector_model';
+import { inspectorRows, pythonLine, schemaRows } from './panel_model';
 
 const record = (id: string, type: string, attrs: Record<string, string> = {}, childIds: string[] = []) => new Control({ id, pid: '', type, attrs, childIds });
 

@@ -1,7 +1,7 @@
 // Where the page's inspector hooks in: the top-level app registers itself here when the host offers
 // the inspector, and the panel's code loads as a chunk of its own the first time it opens, so
 // that a page without it pays nothing.
-import { INSPECTOR_KEY, type InspectorMode } from '../../common/inspector';
+import { INSPECTOR_KEY, type InspectorMode } from '../../common/tools_panel';
 import type { VyrlAppServices } from '../services';
 
 let mode: InspectorMode | undefined;
@@ -25,7 +25,7 @@ export function isInspectorOpen(): boolean {
 async function open(): Promise<void> {
   if (!app || unmount) return;
   const inspected = app;
-  const { mountInspector } = await import('./inspector_panel');
+  const { mountInspector } = await import('./panel');
   if (app === inspected && !unmount) unmount = mountInspector(inspected, close);
 }
 

@@ -6,13 +6,13 @@ import { Box, Button, IconButton, ScopedCssBaseline, Tab, Tabs, TextField, Theme
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { controlSelector, CONTROL_ID, WRAPPED_ID } from '../../common/dom_names';
-import { INSPECTOR_KEY } from '../../common/inspector';
+import { INSPECTOR_KEY } from '../../common/tools_panel';
 import { descriptorOf } from '../../controls/base/catalog';
 import type { Control } from '../../model/control';
 import type { TrafficEntry } from '../../session/session';
 import { reserveRightEdge } from '../../widgets/page_media';
 import type { VyrlAppServices } from '../services';
-import { inspectorRows, pythonLine, schemaRows, type TreeRow } from './inspector_model';
+import { inspectorRows, pythonLine, schemaRows, type TreeRow } from './panel_model';
 
 export const PANEL_WIDTH = 400;
 const ROW = 24;
