@@ -54,6 +54,11 @@ export class OverlayHost implements OverlayHostApi {
   private entries: readonly OverlayEntry[] = [];
   private readonly listeners = new Set<() => void>();
   private readonly modals = new Map<string, ModalOptions>();
+  /**
+   * The focusable element last pressed: a button that a tap leaves unfocused still opened what it
+   * opened, and focus goes back to it. Kept by the layer.
+   */
+  lastPressed: HTMLElement | null = null;
   /** Set by the layer: applies modality again when an entry becomes modal or stops being so. */
   modalityChanged: (() => void) | null = null;
   readonly messages = new MessageHost();
@@ -61,7 +66,11 @@ export class OverlayHost implements OverlayHostApi {
   show(ownerId: string, node: ReactNode): void {
     const at = this.entries.findIndex((e) => e.ownerId === ownerId);
     if (at < 0) {
-      this.entries = [...this.entries, { ownerId, node, opener: activeElement() }];
+      // What was pressed inside the focused element (or with nothing focused) is the opener.
+      const pressed = this.lastPressed?.isConnected ? this.lastPressed : null;
+      const focused = activeElement();
+      const opener = pressed && (!focused || focused.contains(pressed)) ? pressed : focused;
+      this.entries = [...this.entries, { ownerId, node, opener }];
     } else {
       if (this.entries[at].node === node) return;
       const next = this.entries.slice();
@@ -236,11 +245,13 @@ class Modality {
       const a = document.activeElement;
       return a === null || a === document.body || !a.isConnected;
     };
-    if (gone.length && lost()) {
-      const back = gone.find((e) => e.opener?.isConnected && !e.opener.closest('[inert]'));
-      back?.opener?.focus({ preventScroll: true });
-    }
-    if (topEl && top !== this.lastTop) focusInto(topEl);
+    const back = gone.find((e) => e.opener?.isConnected && !e.opener.closest('[inert]'))?.opener;
+    if (back) {
+      // After the commit: an entry's content may still be in the document while React removes it.
+      queueMicrotask(() => {
+        if (lost() || (topEl?.contains(document.activeElement) && topEl.contains(back))) back.focus({ preventScroll: true });
+      });
+    } else if (topEl && top !== this.lastTop) focusInto(topEl);
     this.lastTop = topEl ? top : undefined;
     this.lastOwners = entries;
     this.lastModal = new Set(entries.filter((e) => host.modalOf(e.ownerId)).map((e) => e.ownerId));
@@ -297,7 +308,13 @@ export function OverlayLayer(): ReactNode {
   useLayoutEffect(() => {
     const m = modality.current!;
     h.modalityChanged = () => m.apply(h, elementOf);
+    const onPress = (e: PointerEvent) => {
+      const target = e.target instanceof Element ? e.target.closest<HTMLElement>(TABBABLE) : null;
+      h.lastPressed = target;
+    };
+    document.addEventListener('pointerdown', onPress, true);
     return () => {
+      document.removeEventListener('pointerdown', onPress, true);
       h.modalityChanged = null;
       m.release();
     };

@@ -91,7 +91,7 @@ describe.each(ROUTE_KINDS)('%s', (kind, role, replaces) => {
   });
 
   it('a press on the scrim dismisses it unless the barrier is kept', () => {
-    const keep = kind === 'bottomsheet' ? { dismissible: 'false' } : { modal: 'true' };
+    const keep: Record<string, string> = kind === 'bottomsheet' ? { dismissible: 'false' } : { modal: 'true' };
     const h = renderOverlays(overlay(kind, 'a', { open: 'true', ...keep }));
     const scrim = () => document.querySelector('.vyrl-modal-scrim')!;
     fireEvent.click(scrim());

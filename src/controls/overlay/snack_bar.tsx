@@ -73,7 +73,6 @@ function SnackBarSurface({ props, onGone }: SurfaceProps): ReactNode {
     const timer = services.clock.setTimeout(() => gone.current(), duration);
     return () => services.clock.clearTimeout(timer);
     // One timer per showing: later attribute changes do not restart it.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const behavior = enumOf(snackBarBehaviors, control.attrString('behavior') ?? st.behavior, 'fixed');

@@ -1,0 +1,146 @@
+import '@fontsource/roboto/400.css';
+import '@fontsource/roboto/500.css';
+import { act } from 'react';
+import { page, userEvent } from 'vitest/browser';
+import { describe, expect, it } from 'vitest';
+import axe from 'axe-core';
+import { mount, rec, type Rec } from '../../../tests/helpers/page_browser_harness';
+import { until } from '../../../tests/helpers/waits';
+import { UpdateControlPropsAction } from '../../store/actions';
+import { UpdateControlPropsPayload } from '../../protocol/update_control_props_payload';
+
+type Logged = [kind: 'update' | 'event', id: string, what: string];
+
+/** A page with two opener buttons, an alert dialog whose action opens a date picker, and the picker. */
+function records(): Rec[] {
+  return [
+    rec('v', 'page', 'view', ['col'], { route: '/' }),
+    rec('col', 'v', 'column', ['open', 'other']),
+    rec('open', 'col', 'elevatedbutton', [], { text: 'Open dialog' }),
+    rec('other', 'col', 'elevatedbutton', [], { text: 'Pick a date' }),
+    rec('off', 'page', 'offstage', ['dlg', 'dp']),
+    rec('dlg', 'off', 'alertdialog', ['t', 'c', 'pick', 'ok']),
+    { ...rec('t', 'dlg', 'text', [], { value: 'Delete the file?' }), n: 'title' },
+    { ...rec('c', 'dlg', 'text', [], { value: 'It cannot be brought back.' }), n: 'content' },
+    { ...rec('pick', 'dlg', 'textbutton', [], { text: 'When?' }), n: 'action' },
+    { ...rec('ok', 'dlg', 'textbutton', [], { text: 'Delete' }), n: 'action' },
+    rec('dp', 'off', 'datepicker', [], { value: '2024-03-05T00:00:00.000' }),
+  ];
+}
+
+function mountPage(pageAttrs: Record<string, string> = {}) {
+  const box = mount(records(), pageAttrs);
+  const log: Logged[] = [];
+  const session = box.services.session;
+  const update = session.updateControlState.bind(session);
+  session.updateControlState = (id, props, client = true, server = true) => {
+    log.push(['update', id, JSON.stringify(Object.fromEntries(props instanceof Map ? props : Object.entries(props)))]);
+    update(id, props, client, server);
+  };
+  session.triggerControlEvent = (id, name) => {
+    log.push(['event', id, name]);
+  };
+  const set = (id: string, attrs: Record<string, string>) =>
+    act(() => {
+      box.services.store.dispatch(UpdateControlPropsAction(UpdateControlPropsPayload.fromJson({ props: [{ i: id, ...attrs }] })));
+    });
+  return { box, log, set };
+}
+
+const button = (text: string) => [...document.querySelectorAll('button')].find((b) => b.textContent === text)!;
+const active = () => document.activeElement;
+const topDialog = () => [...document.querySelectorAll<HTMLElement>('[aria-modal="true"]')].at(-1);
+
+/** Presses Tab (or Shift+Tab) n times and gives where focus went each time. */
+async function tabs(n: number, back = false): Promise<(Element | null)[]> {
+  const seen: (Element | null)[] = [];
+  for (let i = 0; i < n; i++) {
+    await userEvent.keyboard(back ? '{Shift>}{Tab}{/Shift}' : '{Tab}');
+    seen.push(active());
+  }
+  return seen;
+}
+
+async function seriousViolations(): Promise<string[]> {
+  // The test's own document has no title or language; the page's are checked end to end.
+  const result = await axe.run(document, { resultTypes: ['violations'], rules: { 'document-title': { enabled: false }, 'html-has-lang': { enabled: false } } });
+  return result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
+describe('modal overlays in Chromium', () => {
+  it('an alert dialog keeps Tab inside, makes the page inert, and gives focus back to its opener on Escape', async () => {
+    await page.viewport(800, 600);
+    const { log, set } = mountPage();
+    // From the keyboard: focus on the button, then Enter.
+    act(() => button('Open dialog').focus());
+    await userEvent.keyboard('{Enter}');
+    expect(active()).toBe(button('Open dialog'));
+    log.length = 0;
+    set('dlg', { open: 'true' });
+    await until('the dialog', () => topDialog()?.getAttribute('role') === 'alertdialog');
+    const dialog = topDialog()!;
+    expect(dialog.contains(active())).toBe(true);
+    expect(dialog.getAttribute('aria-labelledby') && document.getElementById(dialog.getAttribute('aria-labelledby')!)!.textContent).toBe('Delete the file?');
+    // Tab and Shift+Tab cycle through the two actions and never reach the page.
+    const forward = await tabs(5);
+    const backward = await tabs(5, true);
+    for (const el of [...forward, ...backward]) expect(dialog.contains(el)).toBe(true);
+    expect(new Set(forward.map((e) => e?.textContent))).toEqual(new Set(['When?', 'Delete']));
+    expect(button('Open dialog').closest('[inert]')).not.toBeNull();
+    expect(button('Pick a date').closest('[inert]')).not.toBeNull();
+    expect(await seriousViolations()).toEqual([]);
+    await userEvent.keyboard('{Escape}');
+    await until('the dialog to close', () => topDialog() === undefined);
+    expect(log.filter((l) => l[1] === 'dlg')).toEqual([
+      ['update', 'dlg', '{"open":"false"}'],
+      ['event', 'dlg', 'dismiss'],
+    ]);
+    expect(active()).toBe(button('Open dialog'));
+    expect(document.querySelector('[inert]')).toBeNull();
+  });
+
+  it('a date picker over the dialog takes Tab and Escape, then focus is back on the dialog\'s action, then on the opener', async () => {
+    await page.viewport(800, 700);
+    const { log, set } = mountPage();
+    await userEvent.click(button('Open dialog'));
+    set('dlg', { open: 'true' });
+    await until('the dialog', () => topDialog()?.getAttribute('role') === 'alertdialog');
+    // A tap leaves focus where it was, yet focus comes back to what was pressed.
+    await userEvent.click(button('When?'));
+    set('dp', { open: 'true' });
+    await until('the date picker over the dialog', () => topDialog()?.getAttribute('role') === 'dialog');
+    const picker = topDialog()!;
+    for (const el of await tabs(6)) expect(picker.contains(el)).toBe(true);
+    // The dialog below is part of the page behind now.
+    expect(button('When?').closest('[inert]')).not.toBeNull();
+    await userEvent.keyboard('{Escape}');
+    await until('the picker to close', () => topDialog()?.getAttribute('role') === 'alertdialog');
+    expect(active()).toBe(button('When?'));
+    expect(button('When?').closest('[inert]')).toBeNull();
+    expect(button('Open dialog').closest('[inert]')).not.toBeNull();
+    await userEvent.keyboard('{Escape}');
+    await until('the dialog to close', () => topDialog() === undefined);
+    expect(active()).toBe(button('Open dialog'));
+    expect(log.filter((l) => l[0] === 'event' && !['focus', 'blur'].includes(l[2])).map((l) => `${l[1]} ${l[2]}`)).toEqual(['open click', 'pick click', 'dp dismiss', 'dlg dismiss']);
+  });
+
+  it('a date picker opened from the page: the page behind takes no press and no Tab, and focus returns to the opener', async () => {
+    await page.viewport(800, 700);
+    const { set } = mountPage();
+    await userEvent.click(button('Pick a date'));
+    set('dp', { open: 'true' });
+    await until('the date picker', () => topDialog()?.getAttribute('role') === 'dialog');
+    const picker = topDialog()!;
+    // The other opener is under the scrim and inert: neither a press nor the keyboard reaches it,
+    // so no second dialog can be opened over this one from the page.
+    const r = button('Open dialog').getBoundingClientRect();
+    const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+    expect(button('Open dialog').contains(hit)).toBe(false);
+    expect(button('Open dialog').closest('[inert]')).not.toBeNull();
+    for (const el of await tabs(8)) expect(picker.contains(el)).toBe(true);
+    expect(await seriousViolations()).toEqual([]);
+    await userEvent.keyboard('{Escape}');
+    await until('the picker to close', () => topDialog() === undefined);
+    expect(active()).toBe(button('Pick a date'));
+  });
+});
