@@ -8,7 +8,7 @@ import { buildChild, namedChild } from '../base/children';
 import type { ControlProps } from '../base/control_props';
 import { constrainedControl } from '../base/wrappers';
 import { controlIdAttribute } from '../../common/dom_names';
-import { IOS_FONT, iosColor } from './overlay_look';
+import { IOS_FONT, iosColor, sheetGrey } from './overlay_look';
 
 export const CupertinoActionSheetControl = memo(function CupertinoActionSheetView(props: ControlProps): ReactNode {
   const { control, children } = props;
@@ -21,7 +21,7 @@ export const CupertinoActionSheetControl = memo(function CupertinoActionSheetVie
   const actions = children.filter((c) => c.name === 'action' && c.isVisible);
   const glass = dark ? 'rgba(45,45,45,0.82)' : 'rgba(249,249,249,0.8)';
   const separator = colorToCss(iosColor(theme, 'separator'));
-  const grey = colorToCss(iosColor(theme, 'secondarylabel'));
+  const grey = colorToCss(sheetGrey(theme));
   const group = { borderRadius: 13, overflow: 'hidden', background: glass, backdropFilter: 'blur(20px) saturate(180%)', WebkitBackdropFilter: 'blur(20px) saturate(180%)' } as const;
   return constrainedControl(
     props,

@@ -9,7 +9,7 @@ import { buildChild, contentChild } from '../base/children';
 import { effectiveDisabled, type ControlProps } from '../base/control_props';
 import { ErrorControl } from '../base/error';
 import { constrainedControl } from '../base/wrappers';
-import { IOS_FONT, iosColor } from './overlay_look';
+import { destructiveRed, IOS_FONT, iosColor } from './overlay_look';
 
 export const NO_ACTION_CONTENT = 'CupertinoActionSheetAction must have a content control!';
 
@@ -21,7 +21,7 @@ export const CupertinoActionSheetActionControl = memo(function CupertinoActionSh
   const content = contentChild(props.children);
   if (!content) return constrainedControl(props, <ErrorControl message={NO_ACTION_CONTENT} />);
   const disabled = effectiveDisabled(props);
-  const color = control.attrBool('isDestructiveAction', false) ? iosColor(theme, 'systemred') : theme.cupertinoOverrideTheme.primaryColor;
+  const color = control.attrBool('isDestructiveAction', false) ? destructiveRed(theme) : theme.cupertinoOverrideTheme.primaryColor;
   return constrainedControl(
     props,
     <button

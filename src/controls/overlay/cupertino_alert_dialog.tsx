@@ -48,7 +48,7 @@ export const CupertinoAlertDialogControl = memo(function CupertinoAlertDialogVie
               flexDirection: 'column',
               borderRadius: 14,
               overflow: 'hidden',
-              background: dark ? 'rgba(30,30,30,0.75)' : 'rgba(242,242,242,0.8)',
+              background: dark ? 'rgba(30,30,30,0.8)' : 'rgba(248,248,248,0.94)',
               backdropFilter: 'blur(20px) saturate(180%)',
               WebkitBackdropFilter: 'blur(20px) saturate(180%)',
               fontFamily: IOS_FONT,

@@ -9,7 +9,7 @@ import { useVyrlTheme } from '../../widgets/mui_theme';
 import { buildChild, contentChild } from '../base/children';
 import { effectiveDisabled, type ControlProps } from '../base/control_props';
 import { baseControl } from '../base/wrappers';
-import { IOS_FONT, iosColor } from './overlay_look';
+import { destructiveRed, IOS_FONT, iosColor } from './overlay_look';
 
 export const CupertinoDialogActionControl = memo(function CupertinoDialogActionView(props: ControlProps): ReactNode {
   const { control, backend } = props;
@@ -20,7 +20,7 @@ export const CupertinoDialogActionControl = memo(function CupertinoDialogActionV
   const destructive = control.attrBool('isDestructiveAction', false);
   const isDefault = control.attrBool('isDefaultAction', false);
   const content = contentChild(props.children);
-  const color = disabled ? iosColor(theme, 'inactivegray') : destructive ? iosColor(theme, 'systemred') : theme.cupertinoOverrideTheme.primaryColor;
+  const color = disabled ? iosColor(theme, 'inactivegray') : destructive ? destructiveRed(theme) : theme.cupertinoOverrideTheme.primaryColor;
   const own = textStyleToCss(parseTextStyle(theme, control, 'textStyle'));
   return baseControl(
     props,

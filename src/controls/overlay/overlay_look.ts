@@ -21,3 +21,16 @@ export function raisedSurface(theme: Theme, elevation: number, background?: Argb
   if (share === 0 || (background !== undefined && tint === undefined)) return base;
   return `color-mix(in srgb, ${colorToCss(tint ?? s.surfaceTint)} ${share}%, ${base})`;
 }
+
+/**
+ * The red of a destructive action: iOS's accessible system red, which keeps its label readable
+ * (4.5:1) on the frosted surfaces in both appearances.
+ */
+export function destructiveRed(theme: Theme): ArgbColor {
+  return theme.brightness === 'dark' ? 0xffff6961 : 0xffd70015;
+}
+
+/** The grey of an action sheet's title and message, readable on its frosted surface. */
+export function sheetGrey(theme: Theme): ArgbColor {
+  return theme.brightness === 'dark' ? 0xffaeaeb2 : 0xff636366;
+}
