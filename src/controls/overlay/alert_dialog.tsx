@@ -84,6 +84,7 @@ export const AlertDialogControl = memo(function AlertDialogView(props: ControlPr
       const titleCss: CSSProperties = {
         padding: pad(parseEdgeInsets(control, 'titlePadding'), `24px 24px ${parts.content ? 16 : 20}px`),
         textAlign: centred ? 'center' : undefined,
+        ...(centred ? { display: 'flex', justifyContent: 'center' } : {}),
         ...defaultTextStyleVariables({ ...theme.textTheme.headlineSmall, color: s.onSurface, ...titleStyle }),
         color: colorToCss(titleStyle?.color ?? s.onSurface),
         flex: '0 0 auto',
