@@ -144,3 +144,84 @@ describe('modal overlays in Chromium', () => {
     expect(active()).toBe(button('Pick a date'));
   });
 });
+
+describe('snack bar in Chromium', () => {
+  function snackPage(direction: string) {
+    const box = mount([
+      rec('v', 'page', 'view', ['t'], { route: '/' }),
+      rec('t', 'v', 'text', [], { value: 'Inbox' }),
+      rec('off', 'page', 'offstage', ['s']),
+      rec('s', 'off', 'snackbar', ['sc'], { dismissdirection: direction, duration: '60000' }),
+      { ...rec('sc', 's', 'text', [], { value: 'Message archived' }), n: 'content' },
+    ]);
+    act(() => {
+      box.services.store.dispatch(UpdateControlPropsAction(UpdateControlPropsPayload.fromJson({ props: [{ i: 's', open: 'true' }] })));
+    });
+    return box;
+  }
+
+  /** Drags the snack bar by (dx, dy) with a mouse pointer, in steps, and lets go. */
+  async function swipe(dx: number, dy: number) {
+    const el = document.querySelector<HTMLElement>('.vyrl-snack-bar')!;
+    const r = el.getBoundingClientRect();
+    const at = (f: number) => ({ clientX: r.left + r.width / 2 + dx * f, clientY: r.top + r.height / 2 + dy * f, pointerId: 1, bubbles: true, button: 0, pointerType: 'mouse' });
+    act(() => {
+      el.dispatchEvent(new PointerEvent('pointerdown', at(0)));
+    });
+    for (const f of [0.25, 0.5, 0.75, 1]) {
+      act(() => {
+        el.dispatchEvent(new PointerEvent('pointermove', at(f)));
+      });
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+    }
+    act(() => {
+      el.dispatchEvent(new PointerEvent('pointerup', at(1)));
+    });
+  }
+
+  it.each([
+    // [dismiss direction, swipe, goes]
+    ['down', [0, 60], true],
+    ['down', [0, -60], false],
+    ['down', [300, 0], false],
+    ['horizontal', [-500, 0], true],
+    ['up', [0, 10], false],
+    ['none', [0, 60], false],
+  ] as const)('dismissDirection %s, swiped by %o: gone %s', async (direction, [dx, dy], goes) => {
+    await page.viewport(800, 600);
+    snackPage(direction);
+    await until('the snack bar', () => document.querySelector('.vyrl-snack-bar') !== null);
+    await swipe(dx, dy);
+    await new Promise((resolve) => setTimeout(resolve, 250));
+    expect(document.querySelector('.vyrl-snack-bar') === null).toBe(goes);
+  });
+
+  it('is announced politely and drawn on the inverse surface, light and dark', async () => {
+    await page.viewport(800, 600);
+    for (const mode of ['light', 'dark']) {
+      const box = mount([
+        rec('v', 'page', 'view', ['t'], { route: '/' }),
+        rec('t', 'v', 'text', [], { value: 'Inbox' }),
+        rec('off', 'page', 'offstage', ['s', 'b']),
+        rec('s', 'off', 'snackbar', ['sc'], { action: 'Undo', showcloseicon: 'true', duration: '60000', open: 'true' }),
+        { ...rec('sc', 's', 'text', [], { value: 'Message archived' }), n: 'content' },
+        rec('b', 'off', 'banner', ['bc', 'ba'], { open: 'true' }),
+        { ...rec('bc', 'b', 'text', [], { value: 'You are offline.' }), n: 'content' },
+        { ...rec('ba', 'b', 'textbutton', [], { text: 'Dismiss' }), n: 'action' },
+      ], { thememode: mode });
+      await until('the snack bar and the banner', () => document.querySelector('.vyrl-snack-bar') !== null && document.querySelector('.vyrl-banner') !== null);
+      await document.fonts.ready;
+      const live = document.querySelector('[role="status"][aria-live="polite"]')!;
+      expect(live.contains(document.querySelector('.vyrl-snack-bar'))).toBe(true);
+      const snack = document.querySelector<HTMLElement>('.vyrl-snack-bar')!;
+      const bg = getComputedStyle(snack).backgroundColor;
+      expect(bg).toBe(mode === 'light' ? 'rgb(46, 49, 53)' : 'rgb(225, 226, 232)');
+      expect(snack.getBoundingClientRect().height).toBeGreaterThanOrEqual(48);
+      // The action in the inverse primary colour, readable on the inverse surface.
+      expect(getComputedStyle(snack.querySelector('.vyrl-snack-bar-action')!).color).toBe(mode === 'light' ? 'rgb(160, 202, 253)' : 'rgb(54, 97, 142)');
+      expect(await seriousViolations()).toEqual([]);
+      await page.screenshot({ path: `/tmp/shots/overlays_messages_${mode}.png` });
+      box.remove();
+    }
+  });
+});

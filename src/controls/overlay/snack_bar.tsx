@@ -155,8 +155,8 @@ function SnackBarSurface({ props, onGone }: SurfaceProps): ReactNode {
             minHeight: 40,
             padding: '0 12px',
             borderRadius: 20,
-            color: colorToCss(attrColor(control, 'actionColor', theme) ?? st.actionTextColor ?? s.inversePrimary),
             ...textStyleToCss(theme.textTheme.labelLarge),
+            color: colorToCss(attrColor(control, 'actionColor', theme) ?? st.actionTextColor ?? s.inversePrimary),
           }}
         >
           {action}
