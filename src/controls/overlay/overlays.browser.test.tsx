@@ -18,13 +18,14 @@ function records(): Rec[] {
     rec('col', 'v', 'column', ['open', 'other']),
     rec('open', 'col', 'elevatedbutton', [], { text: 'Open dialog' }),
     rec('other', 'col', 'elevatedbutton', [], { text: 'Pick a date' }),
-    rec('off', 'page', 'offstage', ['dlg', 'dp']),
+    rec('off', 'page', 'offstage', ['dlg', 'dp', 'tp']),
     rec('dlg', 'off', 'alertdialog', ['t', 'c', 'pick', 'ok']),
     { ...rec('t', 'dlg', 'text', [], { value: 'Delete the file?' }), n: 'title' },
     { ...rec('c', 'dlg', 'text', [], { value: 'It cannot be brought back.' }), n: 'content' },
     { ...rec('pick', 'dlg', 'textbutton', [], { text: 'When?' }), n: 'action' },
     { ...rec('ok', 'dlg', 'textbutton', [], { text: 'Delete' }), n: 'action' },
     rec('dp', 'off', 'datepicker', [], { value: '2024-03-05T00:00:00.000' }),
+    rec('tp', 'off', 'timepicker', [], { value: '09:30' }),
   ];
 }
 
@@ -124,11 +125,14 @@ describe('modal overlays in Chromium', () => {
     expect(log.filter((l) => l[0] === 'event' && !['focus', 'blur'].includes(l[2])).map((l) => `${l[1]} ${l[2]}`)).toEqual(['open click', 'pick click', 'dp dismiss', 'dlg dismiss']);
   });
 
-  it('a date picker opened from the page: the page behind takes no press and no Tab, and focus returns to the opener', async () => {
+  it.each([
+    ['date', 'dp'],
+    ['time', 'tp'],
+  ])('a %s picker opened from the page: the page behind takes no press and no Tab, and focus returns to the opener', async (_kind, id) => {
     await page.viewport(800, 700);
     const { set } = mountPage();
     await userEvent.click(button('Pick a date'));
-    set('dp', { open: 'true' });
+    set(id, { open: 'true' });
     await until('the date picker', () => topDialog()?.getAttribute('role') === 'dialog');
     const picker = topDialog()!;
     // The other opener is under the scrim and inert: neither a press nor the keyboard reaches it,
@@ -223,5 +227,49 @@ describe('snack bar in Chromium', () => {
       await page.screenshot({ path: `/tmp/shots/overlays_messages_${mode}.png` });
       box.remove();
     }
+  });
+});
+
+describe('bottom sheet drag in Chromium', () => {
+  it.each([
+    // [enableDrag, dragged down by, dismissed]
+    ['true', 400, true],
+    ['true', 30, false],
+    ['false', 400, false],
+  ] as const)('enableDrag %s, dragged %d px: dismissed %s', async (drag, dy, dismissed) => {
+    await page.viewport(800, 600);
+    const box = mount([
+      rec('v', 'page', 'view', ['t'], { route: '/' }),
+      rec('t', 'v', 'text', [], { value: 'Inbox' }),
+      rec('off', 'page', 'offstage', ['s']),
+      rec('s', 'off', 'bottomsheet', ['sc'], { enabledrag: drag, open: 'true' }),
+      { ...rec('sc', 's', 'container', ['st'], { height: '240' }), n: 'content' },
+      rec('st', 'sc', 'text', [], { value: 'Share' }),
+    ]);
+    const log: string[] = [];
+    box.services.session.triggerControlEvent = (id, name) => {
+      log.push(`${id} ${name}`);
+    };
+    await until('the sheet', () => document.querySelector('.vyrl-bottom-sheet') !== null);
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    const sheet = document.querySelector<HTMLElement>('.vyrl-bottom-sheet')!;
+    const r = sheet.getBoundingClientRect();
+    const at = (y: number) => ({ clientX: r.left + 40, clientY: r.top + 20 + y, pointerId: 2, bubbles: true, button: 0, pointerType: 'mouse' });
+    act(() => {
+      sheet.dispatchEvent(new PointerEvent('pointerdown', at(0)));
+    });
+    for (const f of [0.25, 0.5, 0.75, 1]) {
+      act(() => {
+        sheet.dispatchEvent(new PointerEvent('pointermove', at(dy * f)));
+      });
+      await new Promise((resolve) => setTimeout(resolve, 40));
+    }
+    act(() => {
+      sheet.dispatchEvent(new PointerEvent('pointerup', at(dy)));
+    });
+    await new Promise((resolve) => setTimeout(resolve, 250));
+    expect(document.querySelector('.vyrl-bottom-sheet') === null).toBe(dismissed);
+    expect(log).toEqual(dismissed ? ['s dismiss'] : []);
+    if (!dismissed) expect(getComputedStyle(sheet).transform).toBe('none');
   });
 });

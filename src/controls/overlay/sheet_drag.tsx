@@ -25,7 +25,7 @@ export function useSheetDrag(enabled: boolean, onDismiss: () => void): { onPoint
     onPointerDown: (e) => {
       if (e.button !== 0 || (e.target as Element).closest('button, input, textarea, select, a')) return;
       start.current = { y: e.clientY, t: e.timeStamp, id: e.pointerId };
-      e.currentTarget.setPointerCapture?.(e.pointerId);
+      capturePointer(e.currentTarget, e.pointerId);
       e.currentTarget.style.transition = 'none';
     },
     onPointerMove: (e) => {
@@ -36,4 +36,13 @@ export function useSheetDrag(enabled: boolean, onDismiss: () => void): { onPoint
     onPointerUp: end,
     onPointerCancel: end,
   };
+}
+
+/** Keeps a drag's moves coming to `el` when the pointer leaves it; a pointer no longer down cannot be captured. */
+export function capturePointer(el: Element, pointerId: number): void {
+  try {
+    el.setPointerCapture?.(pointerId);
+  } catch {
+    // Released already: the drag ends with its pointerup anyway.
+  }
 }

@@ -18,6 +18,7 @@ import type { ControlProps } from '../base/control_props';
 import { ErrorControl } from '../base/error';
 import { LayoutProvider, layoutSpace } from '../base/layout_context';
 import { useVyrlAppServices } from '../base/services';
+import { capturePointer } from './sheet_drag';
 import { dismissDirections, snackBarBehaviors } from './snack_bar.schema';
 
 export const NO_SNACK_CONTENT = 'SnackBar does not have a content.';
@@ -93,7 +94,7 @@ function SnackBarSurface({ props, onGone }: SurfaceProps): ReactNode {
   const onPointerDown = (e: ReactPointerEvent<HTMLDivElement>) => {
     if (direction === 'none' || e.button !== 0 || (e.target as Element).closest('button')) return;
     drag.current = { x: e.clientX, y: e.clientY, id: e.pointerId };
-    e.currentTarget.setPointerCapture?.(e.pointerId);
+    capturePointer(e.currentTarget, e.pointerId);
   };
   const onPointerMove = (e: ReactPointerEvent<HTMLDivElement>) => {
     const d = drag.current;
