@@ -26,8 +26,8 @@ export function isShown(props: Pick<ControlProps, 'control'>): boolean {
 }
 
 /**
- * Runs the handshake and shows the overlay while the local flag is up. Returns what the control
- * draws in its place: the error control while "open" is asked for but cannot be met, else null.
+ * Runs the handshake and shows the overlay while the local flag is up. Returns whether the control
+ * draws its error in its place: "open" is asked for, but the overlay lacks what it needs.
  */
 export function useRouteOverlay(props: ControlProps, options: RouteOverlayOptions): boolean {
   const { control, backend } = props;
@@ -90,6 +90,8 @@ export function ModalFrame({ placement, barrierDismisses, escapeDismisses, onDis
   useLayoutEffect(() => {
     const el = box.current;
     if (!el || typeof el.animate !== 'function') return;
+    // Shown at once for those who asked the system for less motion.
+    if (typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches) return;
     el.animate([{ opacity: 0 }, { opacity: 1 }], { duration: ENTER_MS, easing: 'linear' });
     const surface = el.firstElementChild;
     if (surface && typeof surface.animate === 'function') {
