@@ -448,6 +448,11 @@ class OverlayTest(PeerCase):
         page.close(dialog)
         self.expect("updateControlProps", {"props": [{"i": dialog.id, "open": "false"}]})
         self.assertEqual([c.type for c in page.root.children].count("offstage"), 1)
+        # Setting the property and updating does the same.
+        dialog.open = True
+        page.update(dialog)
+        self.expect("updateControlProps", {"props": [{"i": dialog.id, "open": "true"}]})
+        self.assertIs(dialog.open, True)
 
     def test_closing_a_control_of_another_page_is_refused(self):
         with self.assertRaises(ValueError):
