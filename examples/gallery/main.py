@@ -8,6 +8,7 @@ import content_page
 import inputs_page
 import layout_page
 import lists_page
+import overlays_page
 import vyrl
 from kit import CENTER, PAD, RADIUS, label, muted, page_body, spanning, top_bar
 from vyrl import Card, Column, Container, Icon, Image, Markdown, ResponsiveRow, Row, Text, View
@@ -52,6 +53,8 @@ FAMILIES = [
            "listview · gridview · scroll methods", lists_page.build),
     Family("/inputs", "Inputs", "edit_note", "Text fields, checkboxes, switches, radios, sliders, buttons, chips and segmented buttons.",
            "textfield · checkbox · switch · slider · button · chip · segmentedbutton", inputs_page.build),
+    Family("/overlays", "Overlays", "layers", "Alert dialogs, a date picker over a dialog, stacked bottom sheets, an action sheet, a snack bar and a banner.",
+           "alertdialog · bottomsheet · cupertinoactionsheet · snackbar · banner", overlays_page.build),
 ]
 
 

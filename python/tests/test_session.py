@@ -411,3 +411,49 @@ class ExitTest(PeerCase):
 
 if __name__ == "__main__":
     unittest.main()
+
+
+class OverlayTest(PeerCase):
+    def setUp(self):
+        self.seen = queue.Queue()
+
+        def main(page):
+            page.add(ui.text(value="body"))
+
+        self.start(main)
+        self.client = self.connect()
+        self.page = self.page_of(self.client.register())
+
+    def expect(self, action, payload):
+        self.assertEqual(self.client.receive(), {"action": action, "payload": payload})
+
+    def test_open_puts_an_overlay_in_the_group_and_a_dismissal_reaches_on_dismiss(self):
+        page = self.page
+        dialog = vyrl.AlertDialog(vyrl.Text("Sure?"), title=vyrl.Text("Delete"), on_dismiss=lambda e: self.seen.put(("dismiss", e.control)))
+        page.open(dialog)
+        [group] = [c for c in page.root.children if c.type == "offstage"]
+        self.expect("addPageControls", {"controls": [{"i": group.id, "p": "page", "t": "offstage", "c": []}], "trimIDs": []})
+        added = self.client.receive()
+        self.assertEqual(added["action"], "addPageControls")
+        self.assertEqual([(r["i"], r["p"], r["t"]) for r in added["payload"]["controls"]][0], (dialog.id, group.id, "alertdialog"))
+        self.expect("updateControlProps", {"props": [{"i": dialog.id, "open": "true"}]})
+        # The user closes it: the client writes "open" back, then sends "dismiss".
+        self.client.update_props({"i": dialog.id, "open": "false"})
+        self.client.event(dialog.id, "dismiss")
+        self.assertEqual(self.take(self.seen), ("dismiss", dialog))
+        self.assertEqual(dialog["open"], "false")
+        # Opened again it stays in its group; a close asked here is one update.
+        page.open(dialog)
+        self.expect("updateControlProps", {"props": [{"i": dialog.id, "open": "true"}]})
+        page.close(dialog)
+        self.expect("updateControlProps", {"props": [{"i": dialog.id, "open": "false"}]})
+        self.assertEqual([c.type for c in page.root.children].count("offstage"), 1)
+        # Setting the property and updating does the same.
+        dialog.open = True
+        page.update(dialog)
+        self.expect("updateControlProps", {"props": [{"i": dialog.id, "open": "true"}]})
+        self.assertIs(dialog.open, True)
+
+    def test_closing_a_control_of_another_page_is_refused(self):
+        with self.assertRaises(ValueError):
+            self.page.close(vyrl.SnackBar(vyrl.Text("hi")))

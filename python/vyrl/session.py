@@ -385,6 +385,37 @@ class Page:
         with self.session.lock:
             return self.session.controls.get(control_id)
 
+    # Overlays: dialogs, sheets, snack bars and banners
+
+    def _overlay_group(self) -> Control:
+        """The page's group of overlays (its "offstage" child), made on first use."""
+        for c in self.root.children:
+            if c.type == "offstage":
+                return c
+        group = Control("offstage")
+        self.add(group, parent=self.root)
+        return group
+
+    def open(self, control: Control) -> None:
+        """Show a dialog, sheet, snack bar or banner.
+
+        A control on no page yet goes into the page's overlay group first. When the user closes a
+        dialog or sheet, the client sets its `open` back to False and calls its `on_dismiss`.
+        """
+        with self.session.lock:
+            if control._page is None:
+                self.add(control, parent=self._overlay_group())
+            self._own(control, "overlay")
+            control.set(open=True)
+            self.update(control)
+
+    def close(self, control: Control) -> None:
+        """Close a dialog, sheet or banner that `open` showed (its `on_dismiss` is not called)."""
+        with self.session.lock:
+            self._own(control, "overlay")
+            control.set(open=False)
+            self.update(control)
+
     # Tree operations
 
     def _own(self, control: Control, what: str) -> Control:

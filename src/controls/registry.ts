@@ -68,6 +68,15 @@ import { cupertinotextfieldDescriptor } from './input/field/cupertino_text_field
 import { dropdownDescriptor } from './input/pickers/dropdown.schema';
 import { dropdownoptionDescriptor } from './input/pickers/dropdown_option.schema';
 import { searchbarDescriptor } from './input/pickers/search_bar.schema';
+import { alertdialogDescriptor } from './overlay/alert_dialog.schema';
+import { bannerDescriptor } from './overlay/banner.schema';
+import { bottomsheetDescriptor } from './overlay/bottom_sheet.schema';
+import { cupertinoactionsheetDescriptor } from './overlay/cupertino_action_sheet.schema';
+import { cupertinoactionsheetactionDescriptor } from './overlay/cupertino_action_sheet_action.schema';
+import { cupertinoalertdialogDescriptor } from './overlay/cupertino_alert_dialog.schema';
+import { cupertinobottomsheetDescriptor } from './overlay/cupertino_bottom_sheet.schema';
+import { cupertinodialogactionDescriptor } from './overlay/cupertino_dialog_action.schema';
+import { snackbarDescriptor } from './overlay/snack_bar.schema';
 import { descriptorOf, installComponents, installDescriptors } from './base/catalog';
 import { defineControl, definePart, type ControlComponent, type ControlDescriptor } from './base/descriptor';
 
@@ -94,7 +103,7 @@ export const controlDescriptors: readonly ControlDescriptor[] = Object.freeze([
   cupertinobuttonDescriptor,
   outlinedbuttonDescriptor,
   textbuttonDescriptor,
-  defineControl({ words: ['cupertino', 'dialog', 'action'], wrappers: 'base' }),
+  cupertinodialogactionDescriptor,
   iconbuttonDescriptor,
   floatingactionbuttonDescriptor,
   defineControl({ words: ['popup', 'menu', 'button'], showsOwnTooltip: true, themeKey: 'popupMenuTheme' }),
@@ -115,7 +124,7 @@ export const controlDescriptors: readonly ControlDescriptor[] = Object.freeze([
   timepickerDescriptor,
   cupertinotimerpickerDescriptor,
   cupertinopickerDescriptor,
-  defineControl({ words: ['cupertino', 'bottom', 'sheet'], takesKey: false, drawsNoWidget: true }),
+  cupertinobottomsheetDescriptor,
   defineControl({ words: ['draggable'] }),
   defineControl({ words: ['drag', 'target'] }),
   cardDescriptor,
@@ -131,8 +140,8 @@ export const controlDescriptors: readonly ControlDescriptor[] = Object.freeze([
   animatedswitcherDescriptor,
   defineControl({ words: ['list', 'tile'], themeKey: 'listTileTheme' }),
   defineControl({ words: ['cupertino', 'list', 'tile'] }),
-  defineControl({ words: ['cupertino', 'action', 'sheet'] }),
-  defineControl({ words: ['cupertino', 'action', 'sheet', 'action'] }),
+  cupertinoactionsheetDescriptor,
+  cupertinoactionsheetactionDescriptor,
   defineControl({ words: ['expansion', 'tile'], themeKey: 'expansionTileTheme' }),
   listviewDescriptor,
   gridviewDescriptor,
@@ -151,15 +160,15 @@ export const controlDescriptors: readonly ControlDescriptor[] = Object.freeze([
   radioDescriptor,
   cupertinoradioDescriptor,
   dropdownDescriptor,
-  defineControl({ words: ['snack', 'bar'], takesKey: false, drawsNoWidget: true, pageChain: true, themeKey: 'snackBarTheme' }),
+  snackbarDescriptor,
   defineControl({ words: ['dismissible'], takesKey: false }),
   cupertinoactivityindicatorDescriptor,
-  defineControl({ words: ['alert', 'dialog'], takesKey: false, drawsNoWidget: true, themeKey: 'dialogTheme' }),
+  alertdialogDescriptor,
   defineControl({ words: ['cupertino', 'context', 'menu'], takesKey: false }),
   defineControl({ words: ['cupertino', 'context', 'menu', 'action'], takesKey: false }),
-  defineControl({ words: ['cupertino', 'alert', 'dialog'], takesKey: false, drawsNoWidget: true }),
-  defineControl({ words: ['bottom', 'sheet'], takesKey: false, themeKey: 'bottomSheetTheme' }),
-  defineControl({ words: ['banner'], takesKey: false, drawsNoWidget: true, pageChain: true, themeKey: 'bannerTheme' }),
+  cupertinoalertdialogDescriptor,
+  bottomsheetDescriptor,
+  bannerDescriptor,
   defineControl({ words: ['tabs'], themeKey: 'tabBarTheme' }),
   defineControl({ words: ['navigation', 'rail'], themeKey: 'navigationRailTheme' }),
   defineControl({ words: ['navigation', 'bar'], takesKey: false, viewSlot: 'navigationBar', themeKey: 'navigationBarTheme' }),

@@ -27,6 +27,7 @@ __all__ = [
     "CupertinoButton",
     "OutlinedButton",
     "TextButton",
+    "CupertinoDialogAction",
     "IconButton",
     "FloatingActionButton",
     "Column",
@@ -42,6 +43,7 @@ __all__ = [
     "TimePicker",
     "CupertinoTimerPicker",
     "CupertinoPicker",
+    "CupertinoBottomSheet",
     "Card",
     "SafeArea",
     "Tooltip",
@@ -50,6 +52,8 @@ __all__ = [
     "MergeSemantics",
     "ShaderMask",
     "AnimatedSwitcher",
+    "CupertinoActionSheet",
+    "CupertinoActionSheetAction",
     "ListView",
     "GridView",
     "Autocomplete",
@@ -67,7 +71,12 @@ __all__ = [
     "Radio",
     "CupertinoRadio",
     "Dropdown",
+    "SnackBar",
     "CupertinoActivityIndicator",
+    "AlertDialog",
+    "CupertinoAlertDialog",
+    "BottomSheet",
+    "Banner",
     "WindowDragArea",
     "View",
     "Segment",
@@ -2108,6 +2117,64 @@ class TextButton(TypedControl):
     ) -> None: ...
 
 
+class CupertinoDialogAction(TypedControl):
+    """A button of an iOS-style alert dialog.
+
+    Args:
+        text: The label, when there is no content child.
+        is_default_action: The dialog's default action, drawn bold.
+        is_destructive_action: An action that destroys something, drawn red.
+        text_style: Style of the label.
+        visible: Shown at all; an invisible child is skipped by its parent.
+        disabled: Disabled, together with all its children.
+        key: Identity key: "test:" and a name gives a test id; any other text a global key that
+            scrolling can find.
+        opacity: Opacity from 0.0 (transparent) to 1.0 (opaque).
+        animate_opacity: Animates changes of "opacity".
+        tooltip: Tooltip text, shown after hovering 800 ms.
+        expand: Flex factor inside a row, a column or a view.
+        expand_loose: A loose flexible child: it takes up to its share, not all of it.
+        content: Child "content": Drawn instead of the text.
+        on_animation_end: Handles "animation_end": An implicit animation ended; the data names which
+            one.
+        on_click: Handles "click": The action was pressed.
+        role: The child role of this control in its parent ("content", "leading", ...).
+    """
+
+    text: Attr[str, str | None]
+    is_default_action: Attr[bool, bool | None]
+    is_destructive_action: Attr[bool, bool | None]
+    text_style: Attr[Any | None, styles.TextStyleValue | None]
+    visible: Attr[bool, bool | None]
+    disabled: Attr[bool, bool | None]
+    key: Attr[str | None, str | None]
+    opacity: Attr[float | None, float | None]
+    animate_opacity: Attr[Any | None, styles.AnimationValue | None]
+    tooltip: Attr[str | None, str | None]
+    expand: Attr[int | None, int | None]
+    expand_loose: Attr[bool, bool | None]
+    def __init__(
+        self,
+        text: str = "",
+        *,
+        is_default_action: bool = False,
+        is_destructive_action: bool = False,
+        text_style: styles.TextStyleValue | None = None,
+        visible: bool = True,
+        disabled: bool = False,
+        key: str | None = None,
+        opacity: float | None = None,
+        animate_opacity: styles.AnimationValue | None = None,
+        tooltip: str | None = None,
+        expand: int | None = None,
+        expand_loose: bool = False,
+        content: Control | None = None,
+        on_animation_end: Handler[Literal["opacity"]] | None = None,
+        on_click: Handler[None] | None = None,
+        role: str | None = None,
+    ) -> None: ...
+
+
 class IconButton(TypedControl):
     """The Material icon button.
 
@@ -3899,6 +3966,43 @@ class CupertinoPicker(TypedControl):
     ) -> None: ...
 
 
+class CupertinoBottomSheet(TypedControl):
+    """An iOS-style modal popup that slides up from the bottom, opened by "open".
+
+    Args:
+        content: Child "content": What the popup shows: an action sheet, or a picker that it frames.
+        open: Shows the popup; written back as false when the user dismisses it.
+        modal: A press outside the popup (and Escape) leaves it open.
+        height: Height of the frame round a picker.
+        bgcolor: Background of the frame round a picker.
+        padding: Space inside the frame round a picker.
+        disabled: Disables the content.
+        on_dismiss: Handles "dismiss": The user closed the popup (after "open" is written back as
+            false).
+        role: The child role of this control in its parent ("content", "leading", ...).
+    """
+
+    open: Attr[bool, bool | None]
+    modal: Attr[bool, bool | None]
+    height: Attr[float, float | None]
+    bgcolor: Attr[str | None, str | None]
+    padding: Attr[Any | None, styles.PaddingValue | None]
+    disabled: Attr[bool, bool | None]
+    def __init__(
+        self,
+        content: Control | None = None,
+        *,
+        open: bool = False,
+        modal: bool = False,
+        height: float = 220.0,
+        bgcolor: str | None = None,
+        padding: styles.PaddingValue | None = None,
+        disabled: bool = False,
+        on_dismiss: Handler[None] | None = None,
+        role: str | None = None,
+    ) -> None: ...
+
+
 class Card(TypedControl):
     """A Material card. The page theme's "card_theme" gives its defaults.
 
@@ -4820,6 +4924,204 @@ class AnimatedSwitcher(TypedControl):
         expand: int | None = None,
         expand_loose: bool = False,
         on_animation_end: Handler[Literal["opacity", "rotation", "scale", "offset", "position"]] | None = None,
+        role: str | None = None,
+    ) -> None: ...
+
+
+class CupertinoActionSheet(TypedControl):
+    """An iOS-style action sheet: a title, a message and a list of actions, with a cancel button apart.
+
+    Args:
+        visible: Shown at all; an invisible child is skipped by its parent.
+        disabled: Disabled, together with all its children.
+        key: Identity key: "test:" and a name gives a test id; any other text a global key that
+            scrolling can find.
+        opacity: Opacity from 0.0 (transparent) to 1.0 (opaque).
+        animate_opacity: Animates changes of "opacity".
+        tooltip: Tooltip text, shown after hovering 800 ms.
+        rtl: Lays the subtree out right to left.
+        width: Fixed width in logical pixels ("inf" for all the space).
+        height: Fixed height in logical pixels ("inf" for all the space).
+        animate_size: Animates every change of the laid-out size.
+        rotate: Rotation in radians (clockwise) about an alignment point.
+        animate_rotation: Animates changes of "rotate".
+        scale: Scale factor, uniform or per axis, about an alignment point.
+        animate_scale: Animates changes of the uniform "scale".
+        offset: Shift by fractions of the control's own width and height.
+        animate_offset: Animates changes of "offset".
+        aspect_ratio: Width divided by height.
+        left: Distance from the left edge of the enclosing stack or page.
+        top: Distance from the top edge of the enclosing stack or page.
+        right: Distance from the right edge of the enclosing stack or page.
+        bottom: Distance from the bottom edge of the enclosing stack or page.
+        animate_position: Animates changes of the position.
+        expand: Flex factor inside a row, a column or a view.
+        expand_loose: A loose flexible child: it takes up to its share, not all of it.
+        title: Child "title": The title.
+        message: Child "message": The message under the title.
+        cancel: Child "cancel": The cancel button, apart below the actions.
+        action: Child "action": The actions, in order.
+        on_animation_end: Handles "animation_end": An implicit animation ended; the data names which
+            one.
+        role: The child role of this control in its parent ("content", "leading", ...).
+    """
+
+    visible: Attr[bool, bool | None]
+    disabled: Attr[bool, bool | None]
+    key: Attr[str | None, str | None]
+    opacity: Attr[float | None, float | None]
+    animate_opacity: Attr[Any | None, styles.AnimationValue | None]
+    tooltip: Attr[str | None, str | None]
+    rtl: Attr[bool, bool | None]
+    width: Attr[float | None, float | None]
+    height: Attr[float | None, float | None]
+    animate_size: Attr[Any | None, styles.AnimationValue | None]
+    rotate: Attr[Any | None, styles.RotateValue | None]
+    animate_rotation: Attr[Any | None, styles.AnimationValue | None]
+    scale: Attr[Any | None, styles.ScaleValue | None]
+    animate_scale: Attr[Any | None, styles.AnimationValue | None]
+    offset: Attr[Any | None, styles.OffsetValue | None]
+    animate_offset: Attr[Any | None, styles.AnimationValue | None]
+    aspect_ratio: Attr[float | None, float | None]
+    left: Attr[float | None, float | None]
+    top: Attr[float | None, float | None]
+    right: Attr[float | None, float | None]
+    bottom: Attr[float | None, float | None]
+    animate_position: Attr[Any | None, styles.AnimationValue | None]
+    expand: Attr[int | None, int | None]
+    expand_loose: Attr[bool, bool | None]
+    def __init__(
+        self,
+        *,
+        visible: bool = True,
+        disabled: bool = False,
+        key: str | None = None,
+        opacity: float | None = None,
+        animate_opacity: styles.AnimationValue | None = None,
+        tooltip: str | None = None,
+        rtl: bool = False,
+        width: float | None = None,
+        height: float | None = None,
+        animate_size: styles.AnimationValue | None = None,
+        rotate: styles.RotateValue | None = None,
+        animate_rotation: styles.AnimationValue | None = None,
+        scale: styles.ScaleValue | None = None,
+        animate_scale: styles.AnimationValue | None = None,
+        offset: styles.OffsetValue | None = None,
+        animate_offset: styles.AnimationValue | None = None,
+        aspect_ratio: float | None = None,
+        left: float | None = None,
+        top: float | None = None,
+        right: float | None = None,
+        bottom: float | None = None,
+        animate_position: styles.AnimationValue | None = None,
+        expand: int | None = None,
+        expand_loose: bool = False,
+        title: Control | None = None,
+        message: Control | None = None,
+        cancel: Control | None = None,
+        action: Control | Sequence[Control] | None = None,
+        on_animation_end: Handler[Literal["opacity", "rotation", "scale", "offset", "position"]] | None = None,
+        role: str | None = None,
+    ) -> None: ...
+
+
+class CupertinoActionSheetAction(TypedControl):
+    """A button of an iOS-style action sheet.
+
+    Args:
+        content: Child "content": The label (required).
+        is_default_action: The sheet's default action, drawn bold.
+        is_destructive_action: An action that destroys something, drawn red.
+        visible: Shown at all; an invisible child is skipped by its parent.
+        disabled: Disabled, together with all its children.
+        key: Identity key: "test:" and a name gives a test id; any other text a global key that
+            scrolling can find.
+        opacity: Opacity from 0.0 (transparent) to 1.0 (opaque).
+        animate_opacity: Animates changes of "opacity".
+        tooltip: Tooltip text, shown after hovering 800 ms.
+        rtl: Lays the subtree out right to left.
+        width: Fixed width in logical pixels ("inf" for all the space).
+        height: Fixed height in logical pixels ("inf" for all the space).
+        animate_size: Animates every change of the laid-out size.
+        rotate: Rotation in radians (clockwise) about an alignment point.
+        animate_rotation: Animates changes of "rotate".
+        scale: Scale factor, uniform or per axis, about an alignment point.
+        animate_scale: Animates changes of the uniform "scale".
+        offset: Shift by fractions of the control's own width and height.
+        animate_offset: Animates changes of "offset".
+        aspect_ratio: Width divided by height.
+        left: Distance from the left edge of the enclosing stack or page.
+        top: Distance from the top edge of the enclosing stack or page.
+        right: Distance from the right edge of the enclosing stack or page.
+        bottom: Distance from the bottom edge of the enclosing stack or page.
+        animate_position: Animates changes of the position.
+        expand: Flex factor inside a row, a column or a view.
+        expand_loose: A loose flexible child: it takes up to its share, not all of it.
+        on_animation_end: Handles "animation_end": An implicit animation ended; the data names which
+            one.
+        on_click: Handles "click": The action was pressed.
+        role: The child role of this control in its parent ("content", "leading", ...).
+    """
+
+    is_default_action: Attr[bool, bool | None]
+    is_destructive_action: Attr[bool, bool | None]
+    visible: Attr[bool, bool | None]
+    disabled: Attr[bool, bool | None]
+    key: Attr[str | None, str | None]
+    opacity: Attr[float | None, float | None]
+    animate_opacity: Attr[Any | None, styles.AnimationValue | None]
+    tooltip: Attr[str | None, str | None]
+    rtl: Attr[bool, bool | None]
+    width: Attr[float | None, float | None]
+    height: Attr[float | None, float | None]
+    animate_size: Attr[Any | None, styles.AnimationValue | None]
+    rotate: Attr[Any | None, styles.RotateValue | None]
+    animate_rotation: Attr[Any | None, styles.AnimationValue | None]
+    scale: Attr[Any | None, styles.ScaleValue | None]
+    animate_scale: Attr[Any | None, styles.AnimationValue | None]
+    offset: Attr[Any | None, styles.OffsetValue | None]
+    animate_offset: Attr[Any | None, styles.AnimationValue | None]
+    aspect_ratio: Attr[float | None, float | None]
+    left: Attr[float | None, float | None]
+    top: Attr[float | None, float | None]
+    right: Attr[float | None, float | None]
+    bottom: Attr[float | None, float | None]
+    animate_position: Attr[Any | None, styles.AnimationValue | None]
+    expand: Attr[int | None, int | None]
+    expand_loose: Attr[bool, bool | None]
+    def __init__(
+        self,
+        content: Control | None = None,
+        *,
+        is_default_action: bool = False,
+        is_destructive_action: bool = False,
+        visible: bool = True,
+        disabled: bool = False,
+        key: str | None = None,
+        opacity: float | None = None,
+        animate_opacity: styles.AnimationValue | None = None,
+        tooltip: str | None = None,
+        rtl: bool = False,
+        width: float | None = None,
+        height: float | None = None,
+        animate_size: styles.AnimationValue | None = None,
+        rotate: styles.RotateValue | None = None,
+        animate_rotation: styles.AnimationValue | None = None,
+        scale: styles.ScaleValue | None = None,
+        animate_scale: styles.AnimationValue | None = None,
+        offset: styles.OffsetValue | None = None,
+        animate_offset: styles.AnimationValue | None = None,
+        aspect_ratio: float | None = None,
+        left: float | None = None,
+        top: float | None = None,
+        right: float | None = None,
+        bottom: float | None = None,
+        animate_position: styles.AnimationValue | None = None,
+        expand: int | None = None,
+        expand_loose: bool = False,
+        on_animation_end: Handler[Literal["opacity", "rotation", "scale", "offset", "position"]] | None = None,
+        on_click: Handler[None] | None = None,
         role: str | None = None,
     ) -> None: ...
 
@@ -7369,6 +7671,78 @@ class Dropdown(TypedControl):
     ) -> None: ...
 
 
+class SnackBar(TypedControl):
+    """A snack bar: a short message along the bottom edge, with an optional action. The page theme's "snackbar_theme" gives its defaults.
+
+    Args:
+        content: Child "content": The message.
+        open: Shows a new snack bar; written back as false as soon as it shows.
+        duration: How long it stays, in milliseconds.
+        action: Label of the action button; "" for none.
+        action_color: Colour of the action's label.
+        behavior: Fixed along the bottom edge, or floating above it.
+        dismiss_direction: The swipe that dismisses it.
+        show_close_icon: Shows a close icon.
+        close_icon_color: Colour of the close icon.
+        action_overflow_threshold: Share of the width above which the action goes on a line of its
+            own.
+        bg_color: Background colour.
+        margin: Space round a floating snack bar.
+        padding: Space inside.
+        width: Width of a floating snack bar.
+        elevation: Height above the page.
+        shape: Outline.
+        clip_behavior: Clipping to the outline.
+        disabled: Disables the content.
+        on_visible: Handles "visible": It first showed on the screen.
+        on_action: Handles "action": Its action was pressed.
+        role: The child role of this control in its parent ("content", "leading", ...).
+    """
+
+    open: Attr[bool, bool | None]
+    duration: Attr[int, int | None]
+    action: Attr[str, str | None]
+    action_color: Attr[str | None, str | None]
+    behavior: Attr[Literal["fixed", "floating"] | None, Literal["fixed", "floating"] | None]
+    dismiss_direction: Attr[Literal["vertical", "horizontal", "endToStart", "startToEnd", "up", "down", "none"], Literal["vertical", "horizontal", "endToStart", "startToEnd", "up", "down", "none"] | None]
+    show_close_icon: Attr[bool | None, bool | None]
+    close_icon_color: Attr[str | None, str | None]
+    action_overflow_threshold: Attr[float | None, float | None]
+    bg_color: Attr[str | None, str | None]
+    margin: Attr[Any | None, styles.PaddingValue | None]
+    padding: Attr[Any | None, styles.PaddingValue | None]
+    width: Attr[float | None, float | None]
+    elevation: Attr[float | None, float | None]
+    shape: Attr[Any | None, styles.OutlinedBorderValue | None]
+    clip_behavior: Attr[Literal["none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"], Literal["none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"] | None]
+    disabled: Attr[bool, bool | None]
+    def __init__(
+        self,
+        content: Control | None = None,
+        *,
+        open: bool = False,
+        duration: int = 4000,
+        action: str = "",
+        action_color: str | None = None,
+        behavior: Literal["fixed", "floating"] | None = None,
+        dismiss_direction: Literal["vertical", "horizontal", "endToStart", "startToEnd", "up", "down", "none"] = "down",
+        show_close_icon: bool | None = None,
+        close_icon_color: str | None = None,
+        action_overflow_threshold: float | None = None,
+        bg_color: str | None = None,
+        margin: styles.PaddingValue | None = None,
+        padding: styles.PaddingValue | None = None,
+        width: float | None = None,
+        elevation: float | None = None,
+        shape: styles.OutlinedBorderValue | None = None,
+        clip_behavior: Literal["none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"] = "hardEdge",
+        disabled: bool = False,
+        on_visible: Handler[None] | None = None,
+        on_action: Handler[None] | None = None,
+        role: str | None = None,
+    ) -> None: ...
+
+
 class CupertinoActivityIndicator(TypedControl):
     """The iOS-style activity indicator.
 
@@ -7464,6 +7838,242 @@ class CupertinoActivityIndicator(TypedControl):
         expand: int | None = None,
         expand_loose: bool = False,
         on_animation_end: Handler[Literal["opacity", "rotation", "scale", "offset", "position"]] | None = None,
+        role: str | None = None,
+    ) -> None: ...
+
+
+class AlertDialog(TypedControl):
+    """A Material alert dialog, opened by "open" over the page. The page theme's "dialog_theme" gives its defaults.
+
+    Args:
+        content: Child "content": The body.
+        open: Shows the dialog; written back as false when the user dismisses it.
+        modal: A press outside the dialog (and Escape) leaves it open.
+        adaptive: Drawn as the iOS-style alert dialog on iOS and macOS.
+        title_padding: Space round the title.
+        content_padding: Space round the content.
+        actions_padding: Space round the row of actions.
+        action_button_padding: Space round each action.
+        icon_padding: Space round the icon.
+        inset_padding: Space between the dialog and the edges of the screen.
+        actions_alignment: Placement of the actions along their row.
+        actions_overflow_button_spacing: Space between actions when they wrap into a column.
+        alignment: Where the dialog sits on the screen.
+        shape: Outline of the dialog.
+        clip_behavior: Clipping of the content to the outline.
+        bgcolor: Background colour.
+        surface_tint_color: Colour that tints the surface by its elevation.
+        shadow_color: Colour of the shadow.
+        icon_color: Colour of the icon.
+        elevation: Height above the page.
+        scrollable: Title and content scroll when they do not fit.
+        semantics_label: Accessible name of the dialog (else its title).
+        title_text_style: Style of a text title.
+        content_text_style: Style of a text content.
+        disabled: Disables the children.
+        icon: Child "icon": Icon above the title.
+        title: Child "title": The title, which names the dialog.
+        action: Child "action": The buttons along the bottom, in order.
+        on_dismiss: Handles "dismiss": The user closed the dialog (after "open" is written back as
+            false).
+        role: The child role of this control in its parent ("content", "leading", ...).
+    """
+
+    open: Attr[bool, bool | None]
+    modal: Attr[bool, bool | None]
+    adaptive: Attr[bool | None, bool | None]
+    title_padding: Attr[Any | None, styles.PaddingValue | None]
+    content_padding: Attr[Any | None, styles.PaddingValue | None]
+    actions_padding: Attr[Any | None, styles.PaddingValue | None]
+    action_button_padding: Attr[Any | None, styles.PaddingValue | None]
+    icon_padding: Attr[Any | None, styles.PaddingValue | None]
+    inset_padding: Attr[Any | None, styles.PaddingValue | None]
+    actions_alignment: Attr[Literal["start", "end", "center", "spaceBetween", "spaceAround", "spaceEvenly"], Literal["start", "end", "center", "spaceBetween", "spaceAround", "spaceEvenly"] | None]
+    actions_overflow_button_spacing: Attr[float | None, float | None]
+    alignment: Attr[Any | None, styles.AlignmentValue | None]
+    shape: Attr[Any | None, styles.OutlinedBorderValue | None]
+    clip_behavior: Attr[Literal["none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"], Literal["none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"] | None]
+    bgcolor: Attr[str | None, str | None]
+    surface_tint_color: Attr[str | None, str | None]
+    shadow_color: Attr[str | None, str | None]
+    icon_color: Attr[str | None, str | None]
+    elevation: Attr[float | None, float | None]
+    scrollable: Attr[bool, bool | None]
+    semantics_label: Attr[str | None, str | None]
+    title_text_style: Attr[Any | None, styles.TextStyleValue | None]
+    content_text_style: Attr[Any | None, styles.TextStyleValue | None]
+    disabled: Attr[bool, bool | None]
+    def __init__(
+        self,
+        content: Control | None = None,
+        *,
+        open: bool = False,
+        modal: bool = False,
+        adaptive: bool | None = None,
+        title_padding: styles.PaddingValue | None = None,
+        content_padding: styles.PaddingValue | None = None,
+        actions_padding: styles.PaddingValue | None = None,
+        action_button_padding: styles.PaddingValue | None = None,
+        icon_padding: styles.PaddingValue | None = None,
+        inset_padding: styles.PaddingValue | None = None,
+        actions_alignment: Literal["start", "end", "center", "spaceBetween", "spaceAround", "spaceEvenly"] = "end",
+        actions_overflow_button_spacing: float | None = None,
+        alignment: styles.AlignmentValue | None = None,
+        shape: styles.OutlinedBorderValue | None = None,
+        clip_behavior: Literal["none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"] = "none",
+        bgcolor: str | None = None,
+        surface_tint_color: str | None = None,
+        shadow_color: str | None = None,
+        icon_color: str | None = None,
+        elevation: float | None = None,
+        scrollable: bool = False,
+        semantics_label: str | None = None,
+        title_text_style: styles.TextStyleValue | None = None,
+        content_text_style: styles.TextStyleValue | None = None,
+        disabled: bool = False,
+        icon: Control | None = None,
+        title: Control | None = None,
+        action: Control | Sequence[Control] | None = None,
+        on_dismiss: Handler[None] | None = None,
+        role: str | None = None,
+    ) -> None: ...
+
+
+class CupertinoAlertDialog(TypedControl):
+    """An iOS-style alert dialog, opened by "open" over the page.
+
+    Args:
+        content: Child "content": The body.
+        open: Shows the dialog; written back as false when the user dismisses it.
+        modal: A press outside the dialog (and Escape) leaves it open.
+        disabled: Disables the children.
+        title: Child "title": The title, which names the dialog.
+        action: Child "action": The buttons, side by side when two fit, else stacked.
+        on_dismiss: Handles "dismiss": The user closed the dialog (after "open" is written back as
+            false).
+        role: The child role of this control in its parent ("content", "leading", ...).
+    """
+
+    open: Attr[bool, bool | None]
+    modal: Attr[bool, bool | None]
+    disabled: Attr[bool, bool | None]
+    def __init__(
+        self,
+        content: Control | None = None,
+        *,
+        open: bool = False,
+        modal: bool = False,
+        disabled: bool = False,
+        title: Control | None = None,
+        action: Control | Sequence[Control] | None = None,
+        on_dismiss: Handler[None] | None = None,
+        role: str | None = None,
+    ) -> None: ...
+
+
+class BottomSheet(TypedControl):
+    """A Material modal bottom sheet, opened by "open" over the page. The page theme's "bottom_sheet_theme" gives its defaults.
+
+    Args:
+        content: Child "content": What the sheet shows.
+        open: Shows the sheet; written back as false when the user dismisses it.
+        dismissible: A press on the scrim (and Escape) closes the sheet.
+        enable_drag: The sheet can be dragged down to close it.
+        show_drag_handle: A drag handle at the top.
+        use_safe_area: The sheet keeps out of the system's reserved areas.
+        is_scroll_controlled: The sheet may take the full height.
+        maintain_bottom_view_insets_padding: Pads the content by the on-screen keyboard.
+        bg_color: Background colour.
+        elevation: Height above the page.
+        disabled: Disables the content.
+        on_dismiss: Handles "dismiss": The user closed the sheet (after "open" is written back as
+            false).
+        role: The child role of this control in its parent ("content", "leading", ...).
+    """
+
+    open: Attr[bool, bool | None]
+    dismissible: Attr[bool, bool | None]
+    enable_drag: Attr[bool, bool | None]
+    show_drag_handle: Attr[bool, bool | None]
+    use_safe_area: Attr[bool, bool | None]
+    is_scroll_controlled: Attr[bool, bool | None]
+    maintain_bottom_view_insets_padding: Attr[bool, bool | None]
+    bg_color: Attr[str | None, str | None]
+    elevation: Attr[float | None, float | None]
+    disabled: Attr[bool, bool | None]
+    def __init__(
+        self,
+        content: Control | None = None,
+        *,
+        open: bool = False,
+        dismissible: bool = True,
+        enable_drag: bool = False,
+        show_drag_handle: bool = False,
+        use_safe_area: bool = True,
+        is_scroll_controlled: bool = False,
+        maintain_bottom_view_insets_padding: bool = True,
+        bg_color: str | None = None,
+        elevation: float | None = None,
+        disabled: bool = False,
+        on_dismiss: Handler[None] | None = None,
+        role: str | None = None,
+    ) -> None: ...
+
+
+class Banner(TypedControl):
+    """A Material banner along the top edge: a message with actions, shown until the program closes it. The page theme's "banner_theme" gives its defaults.
+
+    Args:
+        content: Child "content": The message (required).
+        open: Shows or removes the banner.
+        leading_padding: Space round the leading part.
+        content_padding: Space round the content.
+        force_actions_below: The actions always go in a row below the content.
+        bgcolor: Background colour.
+        surface_tint_color: Colour that tints the surface by its elevation.
+        shadow_color: Colour of the shadow.
+        divider_color: Colour of the line under the banner.
+        elevation: Height above the page.
+        margin: Space round the banner.
+        content_text_style: Style of a text content.
+        disabled: Disables the children.
+        leading: Child "leading": Before the content (an icon).
+        action: Child "action": The buttons (at least one).
+        on_visible: Handles "visible": It first showed on the screen.
+        role: The child role of this control in its parent ("content", "leading", ...).
+    """
+
+    open: Attr[bool, bool | None]
+    leading_padding: Attr[Any | None, styles.PaddingValue | None]
+    content_padding: Attr[Any | None, styles.PaddingValue | None]
+    force_actions_below: Attr[bool, bool | None]
+    bgcolor: Attr[str | None, str | None]
+    surface_tint_color: Attr[str | None, str | None]
+    shadow_color: Attr[str | None, str | None]
+    divider_color: Attr[str | None, str | None]
+    elevation: Attr[float | None, float | None]
+    margin: Attr[Any | None, styles.PaddingValue | None]
+    content_text_style: Attr[Any | None, styles.TextStyleValue | None]
+    disabled: Attr[bool, bool | None]
+    def __init__(
+        self,
+        content: Control | None = None,
+        *,
+        open: bool = False,
+        leading_padding: styles.PaddingValue | None = None,
+        content_padding: styles.PaddingValue | None = None,
+        force_actions_below: bool = False,
+        bgcolor: str | None = None,
+        surface_tint_color: str | None = None,
+        shadow_color: str | None = None,
+        divider_color: str | None = None,
+        elevation: float | None = None,
+        margin: styles.PaddingValue | None = None,
+        content_text_style: styles.TextStyleValue | None = None,
+        disabled: bool = False,
+        leading: Control | None = None,
+        action: Control | Sequence[Control] | None = None,
+        on_visible: Handler[None] | None = None,
         role: str | None = None,
     ) -> None: ...
 

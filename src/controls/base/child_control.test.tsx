@@ -174,7 +174,7 @@ describe('ChildControl', () => {
 
   it('shows a placeholder naming each type not built yet, and nothing for a non-visual one', () => {
     const h = renderControls(
-      [rec('d', 'page', 'datatable', [], { width: '120' }), rec('s', 'page', 'snackbar'), rec('x', 'page', 'box')],
+      [rec('d', 'page', 'datatable', [], { width: '120' }), rec('s', 'page', 'semanticsservice'), rec('x', 'page', 'box')],
       ['d', 's', 'x'],
     );
     const placeholder = screen.getByText('Not built yet: datatable');

@@ -66,6 +66,15 @@ export interface ControlDescriptor {
    * macOS page, the factory builds the twin's component from this control's record (`twin.tsx`).
    */
   readonly twin?: string;
+  /**
+   * The type that its adaptive buttons named "action" are drawn as on an iOS or macOS page (an
+   * alert dialog's actions become the iOS-style dialog action).
+   */
+  readonly adaptiveActions?: string;
+  /** Among a parent's actions with `adaptiveActions`, it is drawn as that type (text, outlined, elevated buttons). */
+  readonly becomesDialogAction?: boolean;
+  /** As the content of an iOS-style popup it sits in a frame of the popup's height (the wheels). */
+  readonly framedInPopup?: boolean;
 }
 
 /** What a parent's layout usually reads of its children: visibility, expansion, position. */

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setDebugPrint, silentDebugPrint } from '../../common/debug_print';
 import { rec, renderControls, type Rec } from '../../../tests/helpers/control_harness';
 import { controlDescriptors } from '../registry';
+import { OverlayHostProvider, OverlayLayer } from '../../widgets/overlay_host';
 
 beforeEach(() => setDebugPrint(silentDebugPrint));
 afterEach(cleanup);
@@ -58,10 +59,18 @@ describe('the factory builds the iOS-style twin', () => {
     expect(shown()).toBe('vyrl-switch');
   });
 
-  // Every twinned type, drawn adaptive on an iOS page, looks as its twin drawn from the same attributes.
-  const attrs = { text: 'Go', label: 'Go', icon: 'add', value: 'true' };
+  // Every twinned type, drawn adaptive on an iOS page, looks as its twin drawn from the same
+  // attributes ("open" for the overlays, with the page's overlay layer).
+  const attrs = { text: 'Go', label: 'Go', icon: 'add', value: 'true', open: 'true' };
   const drawn = (platform: string, r: Rec) => {
-    const h = renderControls([rec('page', '', 'page', ['x'], { platform }), r], ['x']);
+    const h = renderControls([rec('page', '', 'page', ['x'], { platform }), r], ['x'], {
+      wrap: (n) => (
+        <OverlayHostProvider>
+          {n}
+          <OverlayLayer />
+        </OverlayHostProvider>
+      ),
+    });
     const html = h.container.innerHTML;
     h.unmount();
     return html;

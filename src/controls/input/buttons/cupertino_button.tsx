@@ -13,7 +13,7 @@ import { parseIcon } from '../../../decoders/icons';
 import type { Theme } from '../../../decoders/theme';
 import { Icon } from '../../../widgets/icon';
 import { useVyrlTheme } from '../../../widgets/mui_theme';
-import { factoryEntry } from '../../base/catalog';
+import { descriptorOf, factoryEntry } from '../../base/catalog';
 import { buildChild, contentChild } from '../../base/children';
 import { effectiveDisabled, type ControlProps } from '../../base/control_props';
 import { ErrorControl } from '../../base/error';
@@ -31,14 +31,12 @@ export function iosColor(theme: Theme, name: string): ArgbColor {
   return theme.brightness === 'dark' ? c.dark : c.light;
 }
 
-const DIALOGS = new Set(['alertdialog', 'cupertinoalertdialog']);
-// The twins that, as a dialog's action, are the iOS-style dialog action instead.
-const DIALOG_ACTION_TWINS = new Set(['elevatedbutton', 'outlinedbutton', 'textbutton']);
 
 export const CupertinoButtonControl = memo(function CupertinoButtonControlView(props: ControlProps): ReactNode {
   const { control, parent } = props;
-  // Once that control is built.
-  const action = DIALOG_ACTION_TWINS.has(control.type) && control.name === 'action' && parent !== null && DIALOGS.has(parent.type) ? factoryEntry('cupertinodialogaction') : undefined;
+  // A button among a dialog's actions is drawn as the type its parent names for them.
+  const actionType = control.name === 'action' && parent !== null && descriptorOf(control.type)?.becomesDialogAction ? descriptorOf(parent.type)?.adaptiveActions : undefined;
+  const action = actionType !== undefined ? factoryEntry(actionType) : undefined;
   if (action?.descriptor.load && action.component) {
     const Action = action.component;
     return <Action {...props} />;

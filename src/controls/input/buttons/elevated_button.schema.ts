@@ -9,4 +9,5 @@ export const elevatedbuttonDescriptor = defineControl({
   schema: schemaOf(constrainedWrappersSchema, materialButtonSchema(true), { children: [child('content', 'Shown instead of the text when there is no icon.')] }),
   load: () => import('./elevated_button').then((m) => m.ElevatedButtonControl),
   twin: 'cupertinobutton',
+  becomesDialogAction: true,
 });

@@ -9,4 +9,5 @@ export const outlinedbuttonDescriptor = defineControl({
   schema: schemaOf(constrainedWrappersSchema, materialButtonSchema(true), { children: [child('content', 'Shown instead of the text when there is no icon.')] }),
   load: () => import('./outlined_button').then((m) => m.OutlinedButtonControl),
   twin: 'cupertinobutton',
+  becomesDialogAction: true,
 });

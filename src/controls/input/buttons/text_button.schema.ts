@@ -9,4 +9,5 @@ export const textbuttonDescriptor = defineControl({
   schema: schemaOf(constrainedWrappersSchema, materialButtonSchema(false), { children: [child('content', 'Shown instead of the text when there is no icon.')] }),
   load: () => import('./text_button').then((m) => m.TextButtonControl),
   twin: 'cupertinobutton',
+  becomesDialogAction: true,
 });

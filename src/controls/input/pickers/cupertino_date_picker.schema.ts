@@ -25,6 +25,7 @@ const cupertinoDatePickerSchema = schemaOf(constrainedWrappersSchema, {
 });
 
 export const cupertinodatepickerDescriptor = defineControl({
+  framedInPopup: true,
   words: ['cupertino', 'date', 'picker'],
   takesKey: false,
   schema: cupertinoDatePickerSchema,

@@ -20,6 +20,7 @@ const pickerSchema = schemaOf(constrainedWrappersSchema, {
 });
 
 export const cupertinopickerDescriptor = defineControl({
+  framedInPopup: true,
   words: ['cupertino', 'picker'],
   takesKey: false,
   schema: pickerSchema,

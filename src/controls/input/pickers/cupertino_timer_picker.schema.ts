@@ -19,6 +19,7 @@ const timerPickerSchema = schemaOf(constrainedWrappersSchema, {
 });
 
 export const cupertinotimerpickerDescriptor = defineControl({
+  framedInPopup: true,
   words: ['cupertino', 'timer', 'picker'],
   takesKey: false,
   schema: timerPickerSchema,

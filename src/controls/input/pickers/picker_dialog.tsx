@@ -12,7 +12,7 @@ import { AdapterDayjs } from '@mui/x-date-pickers/AdapterDayjs';
 import type { Control } from '../../../model/control';
 import { colorToCss } from '../../../decoders/colors';
 import type { Theme } from '../../../decoders/theme';
-import { useOwnedOverlay } from '../../../widgets/overlay_host';
+import { useModalOverlay, useOwnedOverlay } from '../../../widgets/overlay_host';
 
 const OPEN = 'open';
 const PICKED = 'picked';
@@ -72,6 +72,8 @@ export function usePickerOpen(control: Control): [open: boolean, close: () => bo
 /** A modal dialog in the overlay layer: a scrim that dismisses, and a raised surface. */
 export function PickerModal({ label, background, onDismiss, children }: { label: string; background: string; onDismiss: () => void; children: ReactNode }): ReactNode {
   const surface = useRef<HTMLDivElement>(null);
+  // The page's overlay host keeps Tab inside, the page behind inert, and closes it on Escape.
+  useModalOverlay({ onDismiss, escapeDismisses: true });
   // Focus moves into the dialog as it opens, so that Escape and Tab work at once.
   useLayoutEffect(() => {
     const el = surface.current;
@@ -91,9 +93,6 @@ export function PickerModal({ label, background, onDismiss, children }: { label:
         aria-modal="true"
         aria-label={label}
         tabIndex={-1}
-        onKeyDown={(e) => {
-          if (e.key === 'Escape') onDismiss();
-        }}
         style={{
           position: 'relative', outline: 'none', margin: 24, borderRadius: 28, overflow: 'hidden', maxWidth: 'calc(100vw - 48px)',
           background,
