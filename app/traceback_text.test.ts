@@ -102,6 +102,33 @@ describe('cleanTraceback', () => {
     expect(cleanTraceback(text, mappings).split('\n')).toEqual(expected);
   });
 
+  it('drops the package frames between the program frames, but keeps the one that raised', () => {
+    const packageDirs = [`${copy}__pypackages__/vyrl/`];
+    const throughPackage = [
+      ...launcher,
+      `  File "${copy}main.py", line 20, in <module>`,
+      '    vyrl.run(main)',
+      `  File "${copy}__pypackages__/vyrl/server.py", line 443, in run`,
+      '    raise app._start_failure',
+      `  File "${copy}__pypackages__/vyrl/session.py", line 136, in _start`,
+      '    self.app.main(self.page)',
+      `  File "${copy}main.py", line 4, in main`,
+      '    raise ValueError("x")',
+      '             ^^^',
+      'ValueError: x',
+    ].join('\n');
+    expect(cleanTraceback(throughPackage, mappings, packageDirs).split('\n')).toEqual([
+      'Traceback (most recent call last):',
+      '  File "/home/me/hello/main.py", line 20, in <module>',
+      '    vyrl.run(main)',
+      '  File "/home/me/hello/main.py", line 4, in main',
+      '    raise ValueError("x")',
+      '             ^^^',
+      'ValueError: x',
+    ]);
+    expect(cleanTraceback(inPackage, mappings, packageDirs)).toContain('/repo/python/vyrl/server.py", line 170, in serve_uds');
+  });
+
   it('cleans each traceback of a chain', () => {
     const cleaned = cleanTraceback(chained, mappings);
     expect(cleaned).not.toContain('<frozen');

@@ -6,6 +6,7 @@ import contextlib
 import itertools
 import json
 import logging
+import os
 import queue
 import threading
 from concurrent.futures import Future
@@ -51,6 +52,25 @@ class Event:
 
     def __repr__(self) -> str:
         return f"<Event {self.name} on {self.target} data={self.data!r}>"
+
+
+_PACKAGE_DIR = os.path.dirname(os.path.abspath(__file__)) + os.sep
+
+
+def user_frames(exc: BaseException) -> BaseException:
+    """exc with its traceback starting at the app's own code: the package's frames that called it are not the app's."""
+    tb = exc.__traceback__
+    while tb is not None and tb.tb_next is not None and os.path.abspath(tb.tb_frame.f_code.co_filename).startswith(_PACKAGE_DIR):
+        tb = tb.tb_next
+    return exc.with_traceback(tb)
+
+
+def _control_name(control: Control | None, target: str) -> str:
+    """How a failure names a control: by its key when it has one, else by its type and id."""
+    if control is None:
+        return target
+    key = control.attrs.get("key")
+    return f'{control.type} "{key}"' if key else f"{control.type} {target}"
 
 
 class Session:
@@ -99,9 +119,15 @@ class Session:
         try:
             if self.app.main is not None:
                 self.app.main(self.page)
+            self.app._started()
         except Exception as exc:
-            log.exception("The app's main function failed")
             failed = exc
+            if self.app._end_on_failed_start():
+                # `run` raises it on the main thread: the program ends as one that raised, and
+                # the host shows the error screen with its traceback.
+                self.app._fail_start(user_frames(exc))
+                return
+            log.error("The app's main function failed", exc_info=user_frames(exc))
         with self.lock:
             if failed is not None and self._pending is not None:
                 conn, self._pending = self._pending, None
@@ -237,10 +263,10 @@ class Session:
                 handler(event)
             except SystemExit as exc:
                 self.app.exit(exc.code)
-            except Exception:
+            except Exception as exc:
                 # Reaches the terminal (and out.log) through the boot script's standard error.
-                what = f"{control.type} {target}" if control is not None else target
-                log.exception('The "%s" handler of %s failed', name, what)
+                log.error('The "%s" handler of %s failed', name, _control_name(control, target),
+                          exc_info=user_frames(exc))
 
     def apply_client_props(self, props: Any) -> None:
         """Apply the client's property updates to the tree; raises ValueError for a malformed list."""

@@ -54,4 +54,26 @@ describe('vyrl dev', () => {
     run.child.kill('SIGTERM');
     assert.equal((await run.exited).status, 143);
   });
+
+  it('shows the error screen for a save whose main raises, after a reload too, until the next good save', async () => {
+    const app = writeApp(work, 'raising', program('First'));
+    const main = path.join(app, 'main.py');
+    const run = runCli(['dev', app, '--serve', '--data-dir', path.join(work, 'raising-data')]);
+    runs.push(run);
+    const page = await browser().newPage();
+    await page.goto(await run.pageUrl);
+    await page.getByText('First at /').waitFor({ timeout: 20_000 });
+
+    writeFileSync(main, program('Raising').replace('    page.update()', '    page.update()\n    raise KeyError("colour")'));
+    for (const reloaded of [false, true]) {
+      if (reloaded) await page.reload();
+      await page.getByRole('heading', { name: 'Error running app' }).waitFor({ timeout: 10_000 });
+      assert.match((await page.getByTestId('error-text').textContent()) ?? '', /line 10, in main\n {4}raise KeyError\("colour"\)\nKeyError: 'colour'/);
+    }
+    assert.match(run.stderr(), /main\.py, line 10: KeyError: 'colour'/);
+
+    writeFileSync(main, program('Mended'));
+    await page.getByText('Mended at /').waitFor({ timeout: 10_000 });
+    await page.close();
+  });
 });
