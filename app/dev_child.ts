@@ -26,6 +26,8 @@ async function run(): Promise<void> {
     failureText: (text) => said.run?.pageText(text) ?? text,
   });
   said.run = runTerminal(sequence, { target: config.sourceDir, mode: 'serve' }, repoRoot, exitProcessNow);
+  // Under `vyrl dev` a failing handler shows on the page as well as on the terminal.
+  sequence.environmentVariables.set('VYRL_SHOW_ERRORS', '1');
   sequence.state.subscribe((state) => tell({ type: 'state', state }));
 }
 

@@ -9,6 +9,7 @@ import logging
 import os
 import queue
 import threading
+import traceback
 from concurrent.futures import Future
 from typing import TYPE_CHECKING, Any, Callable, Iterator, Mapping
 
@@ -265,8 +266,24 @@ class Session:
                 self.app.exit(exc.code)
             except Exception as exc:
                 # Reaches the terminal (and out.log) through the boot script's standard error.
-                log.error('The "%s" handler of %s failed', name, _control_name(control, target),
-                          exc_info=user_frames(exc))
+                what = f'The "{name}" handler of {_control_name(control, target)} failed'
+                log.error("%s", what, exc_info=user_frames(exc))
+                if os.environ.get("VYRL_SHOW_ERRORS") == "1":
+                    self._show_error(what, exc)
+
+    def _show_error(self, what: str, exc: BaseException) -> None:
+        # `vyrl dev` shows a failing handler on the page as well, with the paths the terminal shows.
+        text = what + "\n" + "".join(traceback.format_exception(user_frames(exc))).rstrip("\n")
+        try:
+            shown = json.loads(os.environ.get("VYRL_OUTPUT_PATHS") or "[]")
+            for old, new in shown:
+                text = text.replace(os.path.join(os.getcwd(), old), new)
+        except (ValueError, TypeError):
+            pass
+        try:
+            self.invoke("showError", "", {"text": text}, wait=False, timeout=None)
+        except (ConnectionError, ValueError):
+            pass  # no client to show it to: the terminal has it
 
     def apply_client_props(self, props: Any) -> None:
         """Apply the client's property updates to the tree; raises ValueError for a malformed list."""
