@@ -24,15 +24,52 @@ export function snake(name: string): string {
   return name.replace(/([a-z0-9])([A-Z])/g, '$1_$2').replace(/([A-Z]+)([A-Z][a-z])/g, '$1_$2').toLowerCase();
 }
 
+/** What makes two wire names one idea: the same letters, whatever their case and underscores. */
+const ideaOf = (name: string) => name.replace(/_/g, '').toLowerCase();
+
+/**
+ * One Python spelling per idea: of the wire names that differ only in case or underscores
+ * ("bgcolor", "bgColor"), the one that shows the most words gives the spelling of all.
+ */
+export function spellings(names: Iterable<string>): Map<string, string> {
+  const best = new Map<string, string>();
+  for (const name of names) {
+    const idea = ideaOf(name);
+    const candidate = snake(name);
+    const held = best.get(idea);
+    const words = (n: string) => n.split('_').length;
+    if (held === undefined || words(candidate) > words(held) || (words(candidate) === words(held) && candidate < held)) best.set(idea, candidate);
+  }
+  return best;
+}
+
+const bareEvent = (event: string) => (/^on[A-Z]/.test(event) ? event.slice(2) : event);
+
+// Every attribute, child role and event name of every class, read once.
+let shared: Map<string, string> | undefined;
+function sharedSpellings(): Map<string, string> {
+  shared ??= spellings(
+    typedDescriptors().flatMap((d) => [
+      ...d.schema.attributes.map((a) => a.name),
+      ...d.schema.children.flatMap((c) => (c.name === undefined ? [] : [c.name])),
+      ...d.schema.events.map((e) => bareEvent(e.name)),
+    ]),
+  );
+  return shared;
+}
+
+function spelled(name: string): string {
+  return sharedSpellings().get(ideaOf(name)) ?? snake(name);
+}
+
 function pyIdent(name: string): string {
-  const id = snake(name);
+  const id = spelled(name);
   return PY_KEYWORDS.has(id) || CONTROL_MEMBERS.has(id) ? `${id}_` : id;
 }
 
 /** The handler keyword of an event: "tap_down" → on_tap_down, the scroll report "onScroll" → on_scroll. */
 export function handlerName(event: string): string {
-  const bare = /^on[A-Z]/.test(event) ? event.slice(2) : event;
-  return `on_${snake(bare)}`;
+  return `on_${spelled(bareEvent(event))}`;
 }
 
 const SHAPE_TYPES: Record<JsonShape, string> = {

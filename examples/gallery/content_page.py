@@ -128,7 +128,7 @@ def badges(app):
             Badge(Icon("mail", size=28, color="onsurfacevariant"), label_text="3", key="test:badge-mail"),
             Badge(Icon("notifications", size=28, color="onsurfacevariant"), label_text="99+"),
             Badge(Icon("shopping_cart", size=28, color="onsurfacevariant")),
-            Badge(Icon("favorite", size=28, color="onsurfacevariant"), label_text="New", bgcolor="tertiary", text_color="ontertiary"),
+            Badge(Icon("favorite", size=28, color="onsurfacevariant"), label_text="New", bg_color="tertiary", text_color="ontertiary"),
             spacing=36,
         ),
     )

@@ -43,6 +43,22 @@ class TypedControlTest(unittest.TestCase):
             self.assertIn(cls.__name__, str(caught.exception))
             self.assertIn(keyword, str(caught.exception))
 
+    def test_an_unknown_keyword_suggests_the_nearest_names(self):
+        cases = [
+            (lambda: vyrl.Container(bgcolor="red"), "Container()", "; did you mean 'bg_color'?"),
+            (lambda: vyrl.CupertinoTextField(bgcolor="red"), "CupertinoTextField()", "; did you mean 'bg_color' or"),
+            (lambda: ElevatedButton("x", onclick=print), "ElevatedButton()", "; did you mean 'on_click'?"),
+            (lambda: Text("x").set(colr="red"), "Text.set()", "; did you mean 'color'?"),
+        ]
+        for build, where, suggestion in cases:
+            with self.subTest(suggestion), self.assertRaises(TypeError) as caught:
+                build()
+            self.assertIn(where, str(caught.exception))
+            self.assertIn(suggestion, str(caught.exception))
+        with self.assertRaises(TypeError) as caught:
+            Text("x", zzzz=1)
+        self.assertNotIn("did you mean", str(caught.exception))
+
     def test_positional_arguments_follow_the_signature(self):
         self.assertEqual(Text(value="kw").value, "kw")
         self.assertEqual(len(Text("a", vyrl.TextSpan("b"), vyrl.TextSpan("c")).children), 2)

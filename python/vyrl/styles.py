@@ -357,7 +357,7 @@ class TextStyle:
     height: float | None = None
     letter_spacing: float | None = None
     color: ColorValue | None = None
-    bgcolor: ColorValue | None = None
+    bg_color: ColorValue | None = None
     decoration: int | None = None
     decoration_style: Literal["solid", "double", "dotted", "dashed", "wavy"] | None = None
     decoration_color: ColorValue | None = None
@@ -371,7 +371,7 @@ class TextStyle:
             shadow = [s.to_wire() for s in shadow]
         return _drop_none({"size": self.size, "weight": self.weight, "italic": self.italic,
                            "font_family": self.font_family, "height": self.height,
-                           "letter_spacing": self.letter_spacing, "color": self.color, "bgcolor": self.bgcolor,
+                           "letter_spacing": self.letter_spacing, "color": self.color, "bgcolor": self.bg_color,
                            "decoration": self.decoration, "decoration_style": self.decoration_style,
                            "decoration_color": self.decoration_color,
                            "decoration_thickness": self.decoration_thickness, "shadow": shadow})
@@ -456,7 +456,7 @@ StateColourValue = ColorPerState
 class ButtonStyle:
     """A button's look; each member is one value, or a dict of values keyed by ControlState."""
     color: ColorValue | Mapping[str, ColorValue] | None = None
-    bgcolor: ColorValue | Mapping[str, ColorValue] | None = None
+    bg_color: ColorValue | Mapping[str, ColorValue] | None = None
     overlay_color: ColorValue | Mapping[str, ColorValue] | None = None
     shadow_color: ColorValue | Mapping[str, ColorValue] | None = None
     surface_tint_color: ColorValue | Mapping[str, ColorValue] | None = None
@@ -467,7 +467,7 @@ class ButtonStyle:
 
     def to_wire(self) -> dict[str, Any]:
         """The JSON value the client reads for it."""
-        out = {"color": self.color, "bgcolor": self.bgcolor, "overlay_color": self.overlay_color,
+        out = {"color": self.color, "bgcolor": self.bg_color, "overlay_color": self.overlay_color,
                "shadow_color": self.shadow_color, "surface_tint_color": self.surface_tint_color,
                "elevation": self.elevation, "padding": self.padding, "side": self.side, "shape": self.shape}
         return {k: _wire_of(v) for k, v in out.items() if v is not None}

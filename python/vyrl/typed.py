@@ -211,7 +211,7 @@ class TypedControl(Control):
             elif isinstance(getattr(cls, key, None), Attr):
                 attrs[key] = value
             else:
-                raise TypeError(f"{cls.__name__}() got an unexpected keyword argument {key!r}")
+                raise TypeError(f"{cls.__name__}() got an unexpected keyword argument {key!r}{_suggest(cls, key)}")
         self._setup(attrs, handlers, roles)
 
     def _setup(self, attrs: Mapping[str, Any], handlers: Mapping[str, Any],
@@ -242,7 +242,8 @@ class TypedControl(Control):
         cls = type(self)
         for key, value in attrs.items():
             if not isinstance(getattr(cls, key, None), Attr):
-                raise TypeError(f"{cls.__name__}.set() got an unexpected keyword argument {key!r}")
+                raise TypeError(f"{cls.__name__}.set() got an unexpected keyword argument {key!r}"
+                                f"{_suggest(cls, key, attributes_only=True)}")
         for key, value in attrs.items():
             setattr(self, key, value)
         return self
@@ -268,6 +269,22 @@ class TypedControl(Control):
         self._handlers.setdefault(wire, []).append(typed)
         if flag:
             self[flag] = "true"
+
+
+def _suggest(cls: type[TypedControl], key: str, attributes_only: bool = False) -> str:
+    """'; did you mean ...?' with the class's nearest keywords, or nothing when none is near."""
+    import difflib
+
+    names = [name for name in dir(cls) if isinstance(getattr(cls, name, None), Attr)]
+    if not attributes_only:
+        names += [*cls._events, *cls._roles, "role"]
+    # The same letters in another case or with other underscores are the same idea.
+    idea = key.replace("_", "").lower()
+    near = [name for name in names if name.replace("_", "").lower() == idea]
+    near += [name for name in difflib.get_close_matches(key, names, n=3, cutoff=0.7) if name not in near]
+    if not near:
+        return ""
+    return "; did you mean " + " or ".join(repr(name) for name in near[:3]) + "?"
 
 
 def define(type_name: str, class_name: str, doc: str, first: str | None, takes_children: bool,

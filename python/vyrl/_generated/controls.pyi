@@ -91,7 +91,7 @@ class Text(TypedControl):
         italic: Italic.
         font_family: Font family.
         color: Text colour.
-        bgcolor: Background colour behind the glyphs.
+        bg_color: Background colour behind the glyphs.
         text_align: Horizontal alignment of the lines.
         overflow: What shows of text that does not fit.
         no_wrap: Keeps the text on one line.
@@ -136,7 +136,7 @@ class Text(TypedControl):
     italic: Attr[bool, bool | None]
     font_family: Attr[str | None, str | None]
     color: Attr[str | None, str | None]
-    bgcolor: Attr[str | None, str | None]
+    bg_color: Attr[str | None, str | None]
     text_align: Attr[Literal["left", "right", "center", "justify", "start", "end"], Literal["left", "right", "center", "justify", "start", "end"] | None]
     overflow: Attr[Literal["clip", "fade", "ellipsis", "visible"], Literal["clip", "fade", "ellipsis", "visible"] | None]
     no_wrap: Attr[bool, bool | None]
@@ -178,7 +178,7 @@ class Text(TypedControl):
         italic: bool = False,
         font_family: str | None = None,
         color: str | None = None,
-        bgcolor: str | None = None,
+        bg_color: str | None = None,
         text_align: Literal["left", "right", "center", "justify", "start", "end"] = "start",
         overflow: Literal["clip", "fade", "ellipsis", "visible"] = "clip",
         no_wrap: bool = False,
@@ -723,7 +723,7 @@ class Badge(TypedControl):
     Args:
         content: Child "content": What the badge decorates.
         label_text: The label; a small dot without one.
-        bgcolor: Badge colour (the error colour).
+        bg_color: Badge colour (the error colour).
         text_color: Label colour (on error).
         is_label_visible: Shows the badge.
         large_size: Height of a labelled badge; the theme's, else 16.
@@ -747,7 +747,7 @@ class Badge(TypedControl):
     """
 
     label_text: Attr[str | None, str | None]
-    bgcolor: Attr[str | None, str | None]
+    bg_color: Attr[str | None, str | None]
     text_color: Attr[str | None, str | None]
     is_label_visible: Attr[bool, bool | None]
     large_size: Attr[float | None, float | None]
@@ -769,7 +769,7 @@ class Badge(TypedControl):
         content: Control | None = None,
         *,
         label_text: str | None = None,
-        bgcolor: str | None = None,
+        bg_color: str | None = None,
         text_color: str | None = None,
         is_label_visible: bool = True,
         large_size: float | None = None,
@@ -1023,7 +1023,7 @@ class Chip(TypedControl):
         selected: Selected: filled, with a check mark.
         show_checkmark: Shows the check mark while selected.
         check_color: The check mark's colour.
-        bgcolor: Background colour.
+        bg_color: Background colour.
         selected_color: Background colour while selected.
         disabled_color: Background colour while disabled.
         delete_icon_color: The delete icon's colour.
@@ -1042,7 +1042,7 @@ class Chip(TypedControl):
         clip_behavior: Clips to the shape: "Clip.hardEdge", "Clip.antiAlias" or
             "Clip.antiAliasWithSaveLayer".
         delete_button_tooltip_message: Tooltip of the delete icon.
-        autofocus: Takes keyboard focus when it first appears.
+        auto_focus: Takes keyboard focus when it first appears.
         focus: Set to a new value to move keyboard focus to the chip.
         visible: Shown at all; an invisible child is skipped by its parent.
         disabled: Disabled, together with all its children.
@@ -1085,7 +1085,7 @@ class Chip(TypedControl):
     selected: Attr[bool, bool | None]
     show_checkmark: Attr[bool, bool | None]
     check_color: Attr[str | None, str | None]
-    bgcolor: Attr[str | None, str | None]
+    bg_color: Attr[str | None, str | None]
     selected_color: Attr[str | None, str | None]
     disabled_color: Attr[str | None, str | None]
     delete_icon_color: Attr[str | None, str | None]
@@ -1103,7 +1103,7 @@ class Chip(TypedControl):
     visual_density: Attr[Literal["comfortable", "compact", "adaptivePlatformDensity"] | None, Literal["comfortable", "compact", "adaptivePlatformDensity"] | None]
     clip_behavior: Attr[str | None, str | None]
     delete_button_tooltip_message: Attr[str, str | None]
-    autofocus: Attr[bool, bool | None]
+    auto_focus: Attr[bool, bool | None]
     focus: Attr[str | None, str | None]
     visible: Attr[bool, bool | None]
     disabled: Attr[bool, bool | None]
@@ -1135,7 +1135,7 @@ class Chip(TypedControl):
         selected: bool = False,
         show_checkmark: bool = True,
         check_color: str | None = None,
-        bgcolor: str | None = None,
+        bg_color: str | None = None,
         selected_color: str | None = None,
         disabled_color: str | None = None,
         delete_icon_color: str | None = None,
@@ -1153,7 +1153,7 @@ class Chip(TypedControl):
         visual_density: Literal["comfortable", "compact", "adaptivePlatformDensity"] | None = None,
         clip_behavior: str | None = None,
         delete_button_tooltip_message: str = "",
-        autofocus: bool = False,
+        auto_focus: bool = False,
         focus: str | None = None,
         visible: bool = True,
         disabled: bool = False,
@@ -1198,7 +1198,7 @@ class Pagelet(TypedControl):
     Args:
         content: Child "content": The body (required).
         adaptive: Builds the iOS-style scaffold on iOS and macOS; the parent's flag when absent.
-        bgcolor: Background colour of the scaffold.
+        bg_color: Background colour of the scaffold.
         floating_action_button_location: Where the floating action button sits; an offset JSON
             places it freely.
         visible: Shown at all; an invisible child is skipped by its parent.
@@ -1239,7 +1239,7 @@ class Pagelet(TypedControl):
     """
 
     adaptive: Attr[bool | None, bool | None]
-    bgcolor: Attr[str | None, str | None]
+    bg_color: Attr[str | None, str | None]
     floating_action_button_location: Attr[Literal["centerDocked", "centerFloat", "centerTop", "endContained", "endDocked", "endFloat", "endTop", "miniCenterDocked", "miniCenterFloat", "miniCenterTop", "miniEndFloat", "miniEndTop", "miniStartDocked", "miniStartFloat", "miniStartTop", "startDocked", "startFloat", "startTop"], Literal["centerDocked", "centerFloat", "centerTop", "endContained", "endDocked", "endFloat", "endTop", "miniCenterDocked", "miniCenterFloat", "miniCenterTop", "miniEndFloat", "miniEndTop", "miniStartDocked", "miniStartFloat", "miniStartTop", "startDocked", "startFloat", "startTop"] | None]
     visible: Attr[bool, bool | None]
     disabled: Attr[bool, bool | None]
@@ -1270,7 +1270,7 @@ class Pagelet(TypedControl):
         content: Control | None = None,
         *,
         adaptive: bool | None = None,
-        bgcolor: str | None = None,
+        bg_color: str | None = None,
         floating_action_button_location: Literal["centerDocked", "centerFloat", "centerTop", "endContained", "endDocked", "endFloat", "endTop", "miniCenterDocked", "miniCenterFloat", "miniCenterTop", "miniEndFloat", "miniEndTop", "miniStartDocked", "miniStartFloat", "miniStartTop", "startDocked", "startFloat", "startTop"] = "endFloat",
         visible: bool = True,
         disabled: bool = False,
@@ -1545,7 +1545,7 @@ class ElevatedButton(TypedControl):
         style: Button style (JSON): colours, elevation, padding, outline and shape, per interaction
             state.
         clip_behavior: Clips the content to the shape.
-        autofocus: Takes keyboard focus when it first appears.
+        auto_focus: Takes keyboard focus when it first appears.
         focus: Set to a new value to move keyboard focus to the button.
         adaptive: On an iOS or macOS page, shown as the iOS-style button.
         visible: Shown at all; an invisible child is skipped by its parent.
@@ -1591,7 +1591,7 @@ class ElevatedButton(TypedControl):
     url_target: Attr[str | None, str | None]
     style: Attr[Any | None, styles.ButtonStyleValue | None]
     clip_behavior: Attr[Literal["none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"], Literal["none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"] | None]
-    autofocus: Attr[bool, bool | None]
+    auto_focus: Attr[bool, bool | None]
     focus: Attr[str | None, str | None]
     adaptive: Attr[bool | None, bool | None]
     visible: Attr[bool, bool | None]
@@ -1628,7 +1628,7 @@ class ElevatedButton(TypedControl):
         url_target: str | None = None,
         style: styles.ButtonStyleValue | None = None,
         clip_behavior: Literal["none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"] = "none",
-        autofocus: bool = False,
+        auto_focus: bool = False,
         focus: str | None = None,
         adaptive: bool | None = None,
         visible: bool = True,
@@ -1827,7 +1827,7 @@ class OutlinedButton(TypedControl):
         style: Button style (JSON): colours, elevation, padding, outline and shape, per interaction
             state.
         clip_behavior: Clips the content to the shape.
-        autofocus: Takes keyboard focus when it first appears.
+        auto_focus: Takes keyboard focus when it first appears.
         focus: Set to a new value to move keyboard focus to the button.
         adaptive: On an iOS or macOS page, shown as the iOS-style button.
         visible: Shown at all; an invisible child is skipped by its parent.
@@ -1873,7 +1873,7 @@ class OutlinedButton(TypedControl):
     url_target: Attr[str | None, str | None]
     style: Attr[Any | None, styles.ButtonStyleValue | None]
     clip_behavior: Attr[Literal["none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"], Literal["none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"] | None]
-    autofocus: Attr[bool, bool | None]
+    auto_focus: Attr[bool, bool | None]
     focus: Attr[str | None, str | None]
     adaptive: Attr[bool | None, bool | None]
     visible: Attr[bool, bool | None]
@@ -1910,7 +1910,7 @@ class OutlinedButton(TypedControl):
         url_target: str | None = None,
         style: styles.ButtonStyleValue | None = None,
         clip_behavior: Literal["none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"] = "none",
-        autofocus: bool = False,
+        auto_focus: bool = False,
         focus: str | None = None,
         adaptive: bool | None = None,
         visible: bool = True,
@@ -1959,7 +1959,7 @@ class TextButton(TypedControl):
         url_target: Where the link opens: "_blank" for another application.
         style: Button style (JSON): colours, elevation, padding, outline and shape, per interaction
             state.
-        autofocus: Takes keyboard focus when it first appears.
+        auto_focus: Takes keyboard focus when it first appears.
         focus: Set to a new value to move keyboard focus to the button.
         adaptive: On an iOS or macOS page, shown as the iOS-style button.
         visible: Shown at all; an invisible child is skipped by its parent.
@@ -2004,7 +2004,7 @@ class TextButton(TypedControl):
     url: Attr[str, str | None]
     url_target: Attr[str | None, str | None]
     style: Attr[Any | None, styles.ButtonStyleValue | None]
-    autofocus: Attr[bool, bool | None]
+    auto_focus: Attr[bool, bool | None]
     focus: Attr[str | None, str | None]
     adaptive: Attr[bool | None, bool | None]
     visible: Attr[bool, bool | None]
@@ -2040,7 +2040,7 @@ class TextButton(TypedControl):
         url: str = "",
         url_target: str | None = None,
         style: styles.ButtonStyleValue | None = None,
-        autofocus: bool = False,
+        auto_focus: bool = False,
         focus: str | None = None,
         adaptive: bool | None = None,
         visible: bool = True,
@@ -2104,7 +2104,7 @@ class IconButton(TypedControl):
             state.
         url: A link opened on a tap, before "click" (http, https, mailto, tel and sms only).
         url_target: Where the link opens: "_blank" for another application.
-        autofocus: Takes keyboard focus when it first appears.
+        auto_focus: Takes keyboard focus when it first appears.
         focus: Set to a new value to move keyboard focus to the button.
         adaptive: On an iOS or macOS page, shown as the iOS-style button.
         visible: Shown at all; an invisible child is skipped by its parent.
@@ -2162,7 +2162,7 @@ class IconButton(TypedControl):
     style: Attr[Any | None, styles.ButtonStyleValue | None]
     url: Attr[str, str | None]
     url_target: Attr[str | None, str | None]
-    autofocus: Attr[bool, bool | None]
+    auto_focus: Attr[bool, bool | None]
     focus: Attr[str | None, str | None]
     adaptive: Attr[bool | None, bool | None]
     visible: Attr[bool, bool | None]
@@ -2213,7 +2213,7 @@ class IconButton(TypedControl):
         style: styles.ButtonStyleValue | None = None,
         url: str = "",
         url_target: str | None = None,
-        autofocus: bool = False,
+        auto_focus: bool = False,
         focus: str | None = None,
         adaptive: bool | None = None,
         visible: bool = True,
@@ -2272,7 +2272,7 @@ class FloatingActionButton(TypedControl):
         mouse_cursor: The pointer's cursor over the button.
         url: A link opened on a tap, before "click" (http, https, mailto, tel and sms only).
         url_target: Where the link opens: "_blank" for another application.
-        autofocus: Takes keyboard focus when it first appears.
+        auto_focus: Takes keyboard focus when it first appears.
         focus: Set to a new value to move keyboard focus to the button.
         visible: Shown at all; an invisible child is skipped by its parent.
         disabled: Disabled, together with all its children.
@@ -2325,7 +2325,7 @@ class FloatingActionButton(TypedControl):
     mouse_cursor: Attr[str | None, str | None]
     url: Attr[str, str | None]
     url_target: Attr[str | None, str | None]
-    autofocus: Attr[bool, bool | None]
+    auto_focus: Attr[bool, bool | None]
     focus: Attr[str | None, str | None]
     visible: Attr[bool, bool | None]
     disabled: Attr[bool, bool | None]
@@ -2373,7 +2373,7 @@ class FloatingActionButton(TypedControl):
         mouse_cursor: str | None = None,
         url: str = "",
         url_target: str | None = None,
-        autofocus: bool = False,
+        auto_focus: bool = False,
         focus: str | None = None,
         visible: bool = True,
         disabled: bool = False,
@@ -3467,7 +3467,7 @@ class CupertinoDatePicker(TypedControl):
         use24h_format: Hours 0-23 with no AM/PM wheel.
         show_day_of_week: Weekday names on the day wheel.
         item_extent: Height of one row.
-        bgcolor: Background of the wheels.
+        bg_color: Background of the wheels.
         date_order: Order of the date wheels; month-day-year when absent.
         date_picker_mode: The wheels shown.
         visible: Shown at all; an invisible child is skipped by its parent.
@@ -3510,7 +3510,7 @@ class CupertinoDatePicker(TypedControl):
     use24h_format: Attr[bool, bool | None]
     show_day_of_week: Attr[bool, bool | None]
     item_extent: Attr[float, float | None]
-    bgcolor: Attr[str | None, str | None]
+    bg_color: Attr[str | None, str | None]
     date_order: Attr[Literal["dmy", "mdy", "ymd", "ydm"] | None, Literal["dmy", "mdy", "ymd", "ydm"] | None]
     date_picker_mode: Attr[Literal["time", "date", "dateAndTime", "monthYear"], Literal["time", "date", "dateAndTime", "monthYear"] | None]
     visible: Attr[bool, bool | None]
@@ -3549,7 +3549,7 @@ class CupertinoDatePicker(TypedControl):
         use24h_format: bool = False,
         show_day_of_week: bool = False,
         item_extent: float = 32.0,
-        bgcolor: str | None = None,
+        bg_color: str | None = None,
         date_order: Literal["dmy", "mdy", "ymd", "ydm"] | None = None,
         date_picker_mode: Literal["time", "date", "dateAndTime", "monthYear"] = "dateAndTime",
         visible: bool = True,
@@ -5145,7 +5145,7 @@ class TextField(TypedControl):
         read_only: The text can be selected but not changed.
         password: Obscures the text.
         can_reveal_password: With "password", an eye button shows or hides the text.
-        autofocus: Takes focus when first shown.
+        auto_focus: Takes focus when first shown.
         keyboard_type: On-screen keyboard; absent: text (several lines: multiline).
         capitalization: Capitalises as the user types; absent: none.
         input_filter: Filter of typed text: {"allow", "regex_string", "replacement_string"}.
@@ -5196,7 +5196,7 @@ class TextField(TypedControl):
         border_radius: Corner radii of the outline.
         filled: Draws the fill colour.
         fill_color: Fill colour.
-        bgcolor: Fill colour when "fillColor" is absent.
+        bg_color: Fill colour when "fillColor" is absent.
         focused_bgcolor: Fill colour while focused.
         hover_color: Fill colour under a hovering pointer.
         content_padding: Padding around the text.
@@ -5248,7 +5248,7 @@ class TextField(TypedControl):
     read_only: Attr[bool, bool | None]
     password: Attr[bool, bool | None]
     can_reveal_password: Attr[bool, bool | None]
-    autofocus: Attr[bool, bool | None]
+    auto_focus: Attr[bool, bool | None]
     keyboard_type: Attr[Literal["datetime", "email", "multiline", "name", "none", "number", "phone", "streetaddress", "text", "url", "visiblepassword"] | None, Literal["datetime", "email", "multiline", "name", "none", "number", "phone", "streetaddress", "text", "url", "visiblepassword"] | None]
     capitalization: Attr[Literal["words", "sentences", "characters", "none"] | None, Literal["words", "sentences", "characters", "none"] | None]
     input_filter: Attr[Any | None, styles.InputFilterValue | None]
@@ -5294,7 +5294,7 @@ class TextField(TypedControl):
     border_radius: Attr[Any | None, styles.BorderRadiusValue | None]
     filled: Attr[bool, bool | None]
     fill_color: Attr[str | None, str | None]
-    bgcolor: Attr[str | None, str | None]
+    bg_color: Attr[str | None, str | None]
     focused_bgcolor: Attr[str | None, str | None]
     hover_color: Attr[str | None, str | None]
     content_padding: Attr[Any | None, styles.PaddingValue | None]
@@ -5336,7 +5336,7 @@ class TextField(TypedControl):
         read_only: bool = False,
         password: bool = False,
         can_reveal_password: bool = False,
-        autofocus: bool = False,
+        auto_focus: bool = False,
         keyboard_type: Literal["datetime", "email", "multiline", "name", "none", "number", "phone", "streetaddress", "text", "url", "visiblepassword"] | None = None,
         capitalization: Literal["words", "sentences", "characters", "none"] | None = None,
         input_filter: styles.InputFilterValue | None = None,
@@ -5382,7 +5382,7 @@ class TextField(TypedControl):
         border_radius: styles.BorderRadiusValue | None = None,
         filled: bool = False,
         fill_color: str | None = None,
-        bgcolor: str | None = None,
+        bg_color: str | None = None,
         focused_bgcolor: str | None = None,
         hover_color: str | None = None,
         content_padding: styles.PaddingValue | None = None,
@@ -5436,7 +5436,7 @@ class CupertinoTextField(TypedControl):
         read_only: The text can be selected but not changed.
         password: Obscures the text.
         can_reveal_password: With "password", an eye button shows or hides the text.
-        autofocus: Takes focus when first shown.
+        auto_focus: Takes focus when first shown.
         keyboard_type: On-screen keyboard; absent: text (several lines: multiline).
         capitalization: Capitalises as the user types; absent: none.
         input_filter: Filter of typed text: {"allow", "regex_string", "replacement_string"}.
@@ -5524,7 +5524,7 @@ class CupertinoTextField(TypedControl):
     read_only: Attr[bool, bool | None]
     password: Attr[bool, bool | None]
     can_reveal_password: Attr[bool, bool | None]
-    autofocus: Attr[bool, bool | None]
+    auto_focus: Attr[bool, bool | None]
     keyboard_type: Attr[Literal["datetime", "email", "multiline", "name", "none", "number", "phone", "streetaddress", "text", "url", "visiblepassword"] | None, Literal["datetime", "email", "multiline", "name", "none", "number", "phone", "streetaddress", "text", "url", "visiblepassword"] | None]
     capitalization: Attr[Literal["words", "sentences", "characters", "none"] | None, Literal["words", "sentences", "characters", "none"] | None]
     input_filter: Attr[Any | None, styles.InputFilterValue | None]
@@ -5596,7 +5596,7 @@ class CupertinoTextField(TypedControl):
         read_only: bool = False,
         password: bool = False,
         can_reveal_password: bool = False,
-        autofocus: bool = False,
+        auto_focus: bool = False,
         keyboard_type: Literal["datetime", "email", "multiline", "name", "none", "number", "phone", "streetaddress", "text", "url", "visiblepassword"] | None = None,
         capitalization: Literal["words", "sentences", "characters", "none"] | None = None,
         input_filter: styles.InputFilterValue | None = None,
@@ -5837,7 +5837,7 @@ class Checkbox(TypedControl):
         label_position: Side of the label.
         label_style: Text style of the label (the disabled colour goes over it).
         adaptive: On an iOS or macOS page, build the iOS-style twin; absent: the parent's flag.
-        autofocus: Takes the keyboard focus when first shown.
+        auto_focus: Takes the keyboard focus when first shown.
         is_error: Drawn in the error colour.
         semantics_label: Read out by screen readers.
         shape: Shape of the box: outlined-border JSON {"type", "radius"}.
@@ -5892,7 +5892,7 @@ class Checkbox(TypedControl):
     label_position: Attr[Literal["right", "left"], Literal["right", "left"] | None]
     label_style: Attr[Any | None, styles.TextStyleValue | None]
     adaptive: Attr[bool | None, bool | None]
-    autofocus: Attr[bool, bool | None]
+    auto_focus: Attr[bool, bool | None]
     is_error: Attr[bool, bool | None]
     semantics_label: Attr[str | None, str | None]
     shape: Attr[Any | None, styles.OutlinedBorderValue | None]
@@ -5939,7 +5939,7 @@ class Checkbox(TypedControl):
         label_position: Literal["right", "left"] = "right",
         label_style: styles.TextStyleValue | None = None,
         adaptive: bool | None = None,
-        autofocus: bool = False,
+        auto_focus: bool = False,
         is_error: bool = False,
         semantics_label: str | None = None,
         shape: styles.OutlinedBorderValue | None = None,
@@ -5993,7 +5993,7 @@ class CupertinoCheckbox(TypedControl):
         value: Checked; absent: unchecked, or unset when "tristate".
         tristate: A tap cycles false, true, unset.
         label_position: Side of the label.
-        autofocus: Takes the keyboard focus when first shown.
+        auto_focus: Takes the keyboard focus when first shown.
         active_color: Fill while checked.
         check_color: Colour of the tick.
         focus_color: Highlight while focused.
@@ -6035,7 +6035,7 @@ class CupertinoCheckbox(TypedControl):
     tristate: Attr[bool, bool | None]
     label: Attr[str, str | None]
     label_position: Attr[Literal["right", "left"], Literal["right", "left"] | None]
-    autofocus: Attr[bool, bool | None]
+    auto_focus: Attr[bool, bool | None]
     active_color: Attr[str, str | None]
     check_color: Attr[str, str | None]
     focus_color: Attr[str | None, str | None]
@@ -6071,7 +6071,7 @@ class CupertinoCheckbox(TypedControl):
         value: bool | None = None,
         tristate: bool = False,
         label_position: Literal["right", "left"] = "right",
-        autofocus: bool = False,
+        auto_focus: bool = False,
         active_color: str = "primary",
         check_color: str = "white",
         focus_color: str | None = None,
@@ -6117,7 +6117,7 @@ class Switch(TypedControl):
         label_position: Side of the label.
         label_style: Text style of the label (the disabled colour goes over it).
         adaptive: On an iOS or macOS page, build the iOS-style twin; absent: the parent's flag.
-        autofocus: Takes the keyboard focus when first shown.
+        auto_focus: Takes the keyboard focus when first shown.
         active_color: Thumb while on.
         active_track_color: Track while on.
         inactive_thumb_color: Thumb while off.
@@ -6173,7 +6173,7 @@ class Switch(TypedControl):
     label_position: Attr[Literal["right", "left"], Literal["right", "left"] | None]
     label_style: Attr[Any | None, styles.TextStyleValue | None]
     adaptive: Attr[bool | None, bool | None]
-    autofocus: Attr[bool, bool | None]
+    auto_focus: Attr[bool, bool | None]
     active_color: Attr[str | None, str | None]
     active_track_color: Attr[str | None, str | None]
     inactive_thumb_color: Attr[str | None, str | None]
@@ -6219,7 +6219,7 @@ class Switch(TypedControl):
         label_position: Literal["right", "left"] = "right",
         label_style: styles.TextStyleValue | None = None,
         adaptive: bool | None = None,
-        autofocus: bool = False,
+        auto_focus: bool = False,
         active_color: str | None = None,
         active_track_color: str | None = None,
         inactive_thumb_color: str | None = None,
@@ -6272,7 +6272,7 @@ class CupertinoSwitch(TypedControl):
         label: Text beside the control; a tap on it acts as a tap on the control.
         value: On.
         label_position: Side of the label.
-        autofocus: Takes the keyboard focus when first shown.
+        auto_focus: Takes the keyboard focus when first shown.
         active_color: Track while on (the iOS green).
         focus_color: Highlight while focused.
         on_label_color: Colour of the on mark (I), which iOS shows only under its on/off-labels
@@ -6320,7 +6320,7 @@ class CupertinoSwitch(TypedControl):
     value: Attr[bool, bool | None]
     label: Attr[str, str | None]
     label_position: Attr[Literal["right", "left"], Literal["right", "left"] | None]
-    autofocus: Attr[bool, bool | None]
+    auto_focus: Attr[bool, bool | None]
     active_color: Attr[str | None, str | None]
     focus_color: Attr[str | None, str | None]
     on_label_color: Attr[str | None, str | None]
@@ -6357,7 +6357,7 @@ class CupertinoSwitch(TypedControl):
         *,
         value: bool = False,
         label_position: Literal["right", "left"] = "right",
-        autofocus: bool = False,
+        auto_focus: bool = False,
         active_color: str | None = None,
         focus_color: str | None = None,
         on_label_color: str | None = None,
@@ -6407,7 +6407,7 @@ class Slider(TypedControl):
         round: Decimal places of the value in the label.
         label: Shown while it moves; "{value}" is replaced by the value.
         adaptive: On an iOS or macOS page, build the iOS-style twin; absent: the parent's flag.
-        autofocus: Takes the keyboard focus when first shown.
+        auto_focus: Takes the keyboard focus when first shown.
         active_color: Track up to the thumb.
         inactive_color: Track after the thumb.
         thumb_color: Thumb.
@@ -6463,7 +6463,7 @@ class Slider(TypedControl):
     round: Attr[int, int | None]
     label: Attr[str | None, str | None]
     adaptive: Attr[bool | None, bool | None]
-    autofocus: Attr[bool, bool | None]
+    auto_focus: Attr[bool, bool | None]
     active_color: Attr[str | None, str | None]
     inactive_color: Attr[str | None, str | None]
     thumb_color: Attr[str | None, str | None]
@@ -6506,7 +6506,7 @@ class Slider(TypedControl):
         round: int = 0,
         label: str | None = None,
         adaptive: bool | None = None,
-        autofocus: bool = False,
+        auto_focus: bool = False,
         active_color: str | None = None,
         inactive_color: str | None = None,
         thumb_color: str | None = None,
@@ -6838,7 +6838,7 @@ class Radio(TypedControl):
         label_position: Side of the label.
         label_style: Text style of the label (the disabled colour goes over it).
         adaptive: On an iOS or macOS page, build the iOS-style twin; absent: the parent's flag.
-        autofocus: Takes the keyboard focus when first shown.
+        auto_focus: Takes the keyboard focus when first shown.
         active_color: Ring and dot while selected.
         focus_color: Highlight while focused.
         hover_color: Highlight under a hovering pointer.
@@ -6887,7 +6887,7 @@ class Radio(TypedControl):
     label_position: Attr[Literal["right", "left"], Literal["right", "left"] | None]
     label_style: Attr[Any | None, styles.TextStyleValue | None]
     adaptive: Attr[bool | None, bool | None]
-    autofocus: Attr[bool, bool | None]
+    auto_focus: Attr[bool, bool | None]
     active_color: Attr[str | None, str | None]
     focus_color: Attr[str | None, str | None]
     hover_color: Attr[str | None, str | None]
@@ -6929,7 +6929,7 @@ class Radio(TypedControl):
         label_position: Literal["right", "left"] = "right",
         label_style: styles.TextStyleValue | None = None,
         adaptive: bool | None = None,
-        autofocus: bool = False,
+        auto_focus: bool = False,
         active_color: str | None = None,
         focus_color: str | None = None,
         hover_color: str | None = None,
@@ -6977,7 +6977,7 @@ class CupertinoRadio(TypedControl):
         value: The value this radio stands for in its group.
         toggleable: A tap on the selected radio clears the group's value.
         label_position: Side of the label.
-        autofocus: Takes the keyboard focus when first shown.
+        auto_focus: Takes the keyboard focus when first shown.
         active_color: Fill while selected.
         inactive_color: Fill while not selected.
         fill_color: The centre dot.
@@ -7019,7 +7019,7 @@ class CupertinoRadio(TypedControl):
     toggleable: Attr[bool, bool | None]
     label: Attr[str, str | None]
     label_position: Attr[Literal["right", "left"], Literal["right", "left"] | None]
-    autofocus: Attr[bool, bool | None]
+    auto_focus: Attr[bool, bool | None]
     active_color: Attr[str, str | None]
     inactive_color: Attr[str | None, str | None]
     fill_color: Attr[str, str | None]
@@ -7056,7 +7056,7 @@ class CupertinoRadio(TypedControl):
         value: str = "",
         toggleable: bool = False,
         label_position: Literal["right", "left"] = "right",
-        autofocus: bool = False,
+        auto_focus: bool = False,
         active_color: str = "primary",
         inactive_color: str | None = None,
         fill_color: str = "white",
@@ -7128,12 +7128,12 @@ class Dropdown(TypedControl):
         content_padding: Padding around the text.
         dense: Compact layout.
         value: The chosen option's value; the dropdown writes the user's choice back.
-        autofocus: Takes focus when first shown.
+        auto_focus: Takes focus when first shown.
         text_size: Font size of the shown option.
         color: Text colour.
         focused_color: Text colour while focused.
         text_style: Base text style of the button and the menu items.
-        bgcolor: Colour of the open menu.
+        bg_color: Colour of the open menu.
         icon_enabled_color: Arrow colour.
         icon_disabled_color: Arrow colour while disabled.
         icon_size: Arrow size.
@@ -7212,12 +7212,12 @@ class Dropdown(TypedControl):
     content_padding: Attr[Any | None, styles.PaddingValue | None]
     dense: Attr[bool | None, bool | None]
     value: Attr[str | None, str | None]
-    autofocus: Attr[bool, bool | None]
+    auto_focus: Attr[bool, bool | None]
     text_size: Attr[float | None, float | None]
     color: Attr[str | None, str | None]
     focused_color: Attr[str | None, str | None]
     text_style: Attr[Any | None, styles.TextStyleValue | None]
-    bgcolor: Attr[str | None, str | None]
+    bg_color: Attr[str | None, str | None]
     icon_enabled_color: Attr[str | None, str | None]
     icon_disabled_color: Attr[str | None, str | None]
     icon_size: Attr[float, float | None]
@@ -7285,12 +7285,12 @@ class Dropdown(TypedControl):
         content_padding: styles.PaddingValue | None = None,
         dense: bool | None = None,
         value: str | None = None,
-        autofocus: bool = False,
+        auto_focus: bool = False,
         text_size: float | None = None,
         color: str | None = None,
         focused_color: str | None = None,
         text_style: styles.TextStyleValue | None = None,
-        bgcolor: str | None = None,
+        bg_color: str | None = None,
         icon_enabled_color: str | None = None,
         icon_disabled_color: str | None = None,
         icon_size: float = 24.0,
@@ -7552,7 +7552,7 @@ class View(TypedControl):
         spacing: Gap between the controls of the column.
         vertical_alignment: Main-axis alignment of the column.
         horizontal_alignment: Cross-axis alignment of the column.
-        bgcolor: Background colour of the scaffold.
+        bg_color: Background colour of the scaffold.
         fullscreen_dialog: Enters as a full-screen dialog.
         floating_action_button_location: Where the floating action button sits; an offset JSON
             places it freely.
@@ -7576,7 +7576,7 @@ class View(TypedControl):
     spacing: Attr[float, float | None]
     vertical_alignment: Attr[Literal["start", "end", "center", "spaceBetween", "spaceAround", "spaceEvenly"], Literal["start", "end", "center", "spaceBetween", "spaceAround", "spaceEvenly"] | None]
     horizontal_alignment: Attr[Literal["start", "end", "center", "stretch", "baseline"], Literal["start", "end", "center", "stretch", "baseline"] | None]
-    bgcolor: Attr[str | None, str | None]
+    bg_color: Attr[str | None, str | None]
     fullscreen_dialog: Attr[bool, bool | None]
     floating_action_button_location: Attr[Literal["centerDocked", "centerFloat", "centerTop", "endContained", "endDocked", "endFloat", "endTop", "miniCenterDocked", "miniCenterFloat", "miniCenterTop", "miniEndFloat", "miniEndTop", "miniStartDocked", "miniStartFloat", "miniStartTop", "startDocked", "startFloat", "startTop"], Literal["centerDocked", "centerFloat", "centerTop", "endContained", "endDocked", "endFloat", "endTop", "miniCenterDocked", "miniCenterFloat", "miniCenterTop", "miniEndFloat", "miniEndTop", "miniStartDocked", "miniStartFloat", "miniStartTop", "startDocked", "startFloat", "startTop"] | None]
     visible: Attr[bool, bool | None]
@@ -7595,7 +7595,7 @@ class View(TypedControl):
         spacing: float = 10.0,
         vertical_alignment: Literal["start", "end", "center", "spaceBetween", "spaceAround", "spaceEvenly"] = "start",
         horizontal_alignment: Literal["start", "end", "center", "stretch", "baseline"] = "start",
-        bgcolor: str | None = None,
+        bg_color: str | None = None,
         fullscreen_dialog: bool = False,
         floating_action_button_location: Literal["centerDocked", "centerFloat", "centerTop", "endContained", "endDocked", "endFloat", "endTop", "miniCenterDocked", "miniCenterFloat", "miniCenterTop", "miniEndFloat", "miniEndTop", "miniStartDocked", "miniStartFloat", "miniStartTop", "startDocked", "startFloat", "startTop"] = "endFloat",
         visible: bool = True,
