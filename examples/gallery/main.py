@@ -10,6 +10,7 @@ import layout_page
 import lists_page
 import vyrl
 from kit import CENTER, PAD, RADIUS, label, muted, page_body, spanning, top_bar
+from vyrl.styles import ColorValue
 from vyrl import Card, Column, Container, Icon, Image, Markdown, ResponsiveRow, Row, Text, View
 
 THEME = {"color_scheme_seed": "#6750A4", "use_material3": True}
@@ -123,7 +124,7 @@ class Gallery:
     def theme_glyph(self):
         return "light_mode" if self.dark else "dark_mode"
 
-    def theme_action(self, view, color="onsurfacevariant"):
+    def theme_action(self, view, color: ColorValue = "onsurfacevariant"):
         glyph = self.theme_icons[view] = Icon(self.theme_glyph(), color=color)
         return self.action(glyph, "Light or dark", self.toggle_theme, f"test:theme-{view}")
 
@@ -135,7 +136,7 @@ class Gallery:
     def platform_glyph(self):
         return "android" if self.ios else "phone_iphone"
 
-    def platform_action(self, view, color="onsurfacevariant"):
+    def platform_action(self, view, color: ColorValue = "onsurfacevariant"):
         glyph = self.platform_icons[view] = Icon(self.platform_glyph(), color=color)
         return self.action(glyph, "Material or iOS style", self.toggle_platform, f"test:platform-{view}")
 

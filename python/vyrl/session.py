@@ -18,6 +18,7 @@ from .wire import encode_message, message_dict, wire_value
 
 if TYPE_CHECKING:
     from .server import App, Connection
+    from .services import ClientStorage, Clipboard
 
 log = logging.getLogger("vyrl")
 
@@ -591,9 +592,34 @@ class Page:
         """
         return self.session.invoke(method, control, arguments, wait, timeout)
 
-    def launch_url(self, url: str, **options: Any) -> None:
-        """Ask the client to open a URL; options go with it (e.g. web_window_name). Returns at once."""
-        self.invoke("launchUrl", "", {"url": url, **options}, wait=False)
+    def launch_url(self, url: str, *, web_window_name: str | None = None, web_popup_window: bool = False,
+                   window_width: int | None = None, window_height: int | None = None) -> None:
+        """Ask the client to open a URL ("_blank" as the window name: in the system's browser). Returns at once.
+
+        The client answers nothing: a URL it cannot open is a debug line on its side; ask
+        `can_launch_url` first where that matters.
+        """
+        if not isinstance(url, str) or not url:
+            raise ValueError(f"launch_url needs a URL text, not {url!r}")
+        options = {"web_window_name": web_window_name, "web_popup_window": web_popup_window or None,
+                   "window_width": window_width, "window_height": window_height}
+        self.invoke("launchUrl", "", {"url": url, **{k: v for k, v in options.items() if v is not None}}, wait=False)
+
+    @property
+    def client_storage(self) -> "ClientStorage":
+        """The client's key-value storage: JSON values kept on the device (see `vyrl.services`)."""
+        from .services import ClientStorage
+        return ClientStorage(self)
+
+    @property
+    def clipboard(self) -> "Clipboard":
+        """The client's clipboard, as plain text (see `vyrl.services`)."""
+        from .services import Clipboard
+        return Clipboard(self)
+
+    def can_launch_url(self, url: str, *, timeout: float | None = DEFAULT_INVOKE_TIMEOUT) -> bool:
+        """Whether the client can open the URL."""
+        return self.invoke("canLaunchUrl", "", {"url": url}, timeout=timeout) == "true"
 
     def set_clipboard(self, text: str) -> None:
         """Put a text on the client's clipboard. Returns at once."""

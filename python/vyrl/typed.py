@@ -5,12 +5,16 @@ from __future__ import annotations
 import datetime as _dt
 import enum
 import json
+import logging
 import math
 from typing import Any, Callable, ClassVar, Generic, Iterable, Mapping, TypeVar, overload
 
 from .controls import Control
+from .styles import unknown_color
 from .session import ClientValueError, Event
 from .wire import number_text, wire_value
+
+log = logging.getLogger("vyrl")
 
 G = TypeVar("G")
 S = TypeVar("S")
@@ -126,6 +130,10 @@ class Attr(Generic[G, S]):
         return self.default if value is None else value
 
     def __set__(self, obj: Control, value: S) -> None:
+        if self.kind == COLOUR and isinstance(value, str) and unknown_color(value):
+            # The client would paint nothing: say so where the developer looks.
+            log.warning("%s.%s: %r is no colour the client knows (a theme role such as \"primary\", a palette "
+                        "name such as \"blue200\", or #RRGGBB); it paints nothing", type(obj).__name__, self.name, value)
         obj[self.wire] = None if value is None else to_wire(self.kind, value)
 
 

@@ -135,8 +135,8 @@ class Text(TypedControl):
     weight: Attr[Literal["normal", "bold", "w100", "w200", "w300", "w400", "w500", "w600", "w700", "w800", "w900"] | None, Literal["normal", "bold", "w100", "w200", "w300", "w400", "w500", "w600", "w700", "w800", "w900"] | None]
     italic: Attr[bool, bool | None]
     font_family: Attr[str | None, str | None]
-    color: Attr[str | None, str | None]
-    bg_color: Attr[str | None, str | None]
+    color: Attr[str | None, styles.ColorValue | None]
+    bg_color: Attr[str | None, styles.ColorValue | None]
     text_align: Attr[Literal["left", "right", "center", "justify", "start", "end"], Literal["left", "right", "center", "justify", "start", "end"] | None]
     overflow: Attr[Literal["clip", "fade", "ellipsis", "visible"], Literal["clip", "fade", "ellipsis", "visible"] | None]
     no_wrap: Attr[bool, bool | None]
@@ -177,8 +177,8 @@ class Text(TypedControl):
         weight: Literal["normal", "bold", "w100", "w200", "w300", "w400", "w500", "w600", "w700", "w800", "w900"] | None = None,
         italic: bool = False,
         font_family: str | None = None,
-        color: str | None = None,
-        bg_color: str | None = None,
+        color: styles.ColorValue | None = None,
+        bg_color: styles.ColorValue | None = None,
         text_align: Literal["left", "right", "center", "justify", "start", "end"] = "start",
         overflow: Literal["clip", "fade", "ellipsis", "visible"] = "clip",
         no_wrap: bool = False,
@@ -255,7 +255,7 @@ class Icon(TypedControl):
 
     name: Attr[str, str | None]  # pyright: ignore[reportIncompatibleMethodOverride]
     size: Attr[float | None, float | None]
-    color: Attr[str | None, str | None]
+    color: Attr[str | None, styles.ColorValue | None]
     semantics_label: Attr[str | None, str | None]
     visible: Attr[bool, bool | None]
     disabled: Attr[bool, bool | None]
@@ -286,7 +286,7 @@ class Icon(TypedControl):
         name: str = "",
         *,
         size: float | None = None,
-        color: str | None = None,
+        color: styles.ColorValue | None = None,
         semantics_label: str | None = None,
         visible: bool = True,
         disabled: bool = False,
@@ -585,7 +585,7 @@ class Image(TypedControl):
     src_base64: Attr[str, str | None]
     fit: Attr[Literal["fill", "contain", "cover", "fitWidth", "fitHeight", "none", "scaleDown"] | None, Literal["fill", "contain", "cover", "fitWidth", "fitHeight", "none", "scaleDown"] | None]
     repeat: Attr[Literal["repeat", "repeatX", "repeatY", "noRepeat"], Literal["repeat", "repeatX", "repeatY", "noRepeat"] | None]
-    color: Attr[str | None, str | None]
+    color: Attr[str | None, styles.ColorValue | None]
     color_blend_mode: Attr[str | None, str | None]
     semantics_label: Attr[str | None, str | None]
     exclude_from_semantics: Attr[bool, bool | None]
@@ -623,7 +623,7 @@ class Image(TypedControl):
         src_base64: str = "",
         fit: Literal["fill", "contain", "cover", "fitWidth", "fitHeight", "none", "scaleDown"] | None = None,
         repeat: Literal["repeat", "repeatX", "repeatY", "noRepeat"] = "noRepeat",
-        color: str | None = None,
+        color: styles.ColorValue | None = None,
         color_blend_mode: str | None = None,
         semantics_label: str | None = None,
         exclude_from_semantics: bool = False,
@@ -687,7 +687,7 @@ class Divider(TypedControl):
     thickness: Attr[float | None, float | None]
     leading_indent: Attr[float | None, float | None]
     trailing_indent: Attr[float | None, float | None]
-    color: Attr[str | None, str | None]
+    color: Attr[str | None, styles.ColorValue | None]
     visible: Attr[bool, bool | None]
     disabled: Attr[bool, bool | None]
     key: Attr[str | None, str | None]
@@ -703,7 +703,7 @@ class Divider(TypedControl):
         thickness: float | None = None,
         leading_indent: float | None = None,
         trailing_indent: float | None = None,
-        color: str | None = None,
+        color: styles.ColorValue | None = None,
         visible: bool = True,
         disabled: bool = False,
         key: str | None = None,
@@ -747,8 +747,8 @@ class Badge(TypedControl):
     """
 
     label_text: Attr[str | None, str | None]
-    bg_color: Attr[str | None, str | None]
-    text_color: Attr[str | None, str | None]
+    bg_color: Attr[str | None, styles.ColorValue | None]
+    text_color: Attr[str | None, styles.ColorValue | None]
     is_label_visible: Attr[bool, bool | None]
     large_size: Attr[float | None, float | None]
     small_size: Attr[float | None, float | None]
@@ -769,8 +769,8 @@ class Badge(TypedControl):
         content: Control | None = None,
         *,
         label_text: str | None = None,
-        bg_color: str | None = None,
-        text_color: str | None = None,
+        bg_color: styles.ColorValue | None = None,
+        text_color: styles.ColorValue | None = None,
         is_label_visible: bool = True,
         large_size: float | None = None,
         small_size: float | None = None,
@@ -865,7 +865,7 @@ class VerticalDivider(TypedControl):
     thickness: Attr[float | None, float | None]
     leading_indent: Attr[float | None, float | None]
     trailing_indent: Attr[float | None, float | None]
-    color: Attr[str | None, str | None]
+    color: Attr[str | None, styles.ColorValue | None]
     visible: Attr[bool, bool | None]
     disabled: Attr[bool, bool | None]
     key: Attr[str | None, str | None]
@@ -881,7 +881,7 @@ class VerticalDivider(TypedControl):
         thickness: float | None = None,
         leading_indent: float | None = None,
         trailing_indent: float | None = None,
-        color: str | None = None,
+        color: styles.ColorValue | None = None,
         visible: bool = True,
         disabled: bool = False,
         key: str | None = None,
@@ -944,8 +944,8 @@ class CircleAvatar(TypedControl):
     foreground_image_url: Attr[str | None, str | None]
     background_image_src: Attr[str | None, str | None]
     background_image_url: Attr[str | None, str | None]
-    bg_color: Attr[str | None, str | None]
-    color: Attr[str | None, str | None]
+    bg_color: Attr[str | None, styles.ColorValue | None]
+    color: Attr[str | None, styles.ColorValue | None]
     radius: Attr[float, float | None]
     min_radius: Attr[float | None, float | None]
     max_radius: Attr[float | None, float | None]
@@ -981,8 +981,8 @@ class CircleAvatar(TypedControl):
         foreground_image_url: str | None = None,
         background_image_src: str | None = None,
         background_image_url: str | None = None,
-        bg_color: str | None = None,
-        color: str | None = None,
+        bg_color: styles.ColorValue | None = None,
+        color: styles.ColorValue | None = None,
         radius: float = 20.0,
         min_radius: float | None = None,
         max_radius: float | None = None,
@@ -1084,14 +1084,14 @@ class Chip(TypedControl):
 
     selected: Attr[bool, bool | None]
     show_checkmark: Attr[bool, bool | None]
-    check_color: Attr[str | None, str | None]
-    bg_color: Attr[str | None, str | None]
-    selected_color: Attr[str | None, str | None]
-    disabled_color: Attr[str | None, str | None]
-    delete_icon_color: Attr[str | None, str | None]
-    shadow_color: Attr[str | None, str | None]
-    selected_shadow_color: Attr[str | None, str | None]
-    surface_tint_color: Attr[str | None, str | None]
+    check_color: Attr[str | None, styles.ColorValue | None]
+    bg_color: Attr[str | None, styles.ColorValue | None]
+    selected_color: Attr[str | None, styles.ColorValue | None]
+    disabled_color: Attr[str | None, styles.ColorValue | None]
+    delete_icon_color: Attr[str | None, styles.ColorValue | None]
+    shadow_color: Attr[str | None, styles.ColorValue | None]
+    selected_shadow_color: Attr[str | None, styles.ColorValue | None]
+    surface_tint_color: Attr[str | None, styles.ColorValue | None]
     color: Attr[Any | None, styles.StateColourValue | None]
     border_side: Attr[Any | None, styles.BorderSideValue | None]
     shape: Attr[Any | None, styles.OutlinedBorderValue | None]
@@ -1134,14 +1134,14 @@ class Chip(TypedControl):
         *,
         selected: bool = False,
         show_checkmark: bool = True,
-        check_color: str | None = None,
-        bg_color: str | None = None,
-        selected_color: str | None = None,
-        disabled_color: str | None = None,
-        delete_icon_color: str | None = None,
-        shadow_color: str | None = None,
-        selected_shadow_color: str | None = None,
-        surface_tint_color: str | None = None,
+        check_color: styles.ColorValue | None = None,
+        bg_color: styles.ColorValue | None = None,
+        selected_color: styles.ColorValue | None = None,
+        disabled_color: styles.ColorValue | None = None,
+        delete_icon_color: styles.ColorValue | None = None,
+        shadow_color: styles.ColorValue | None = None,
+        selected_shadow_color: styles.ColorValue | None = None,
+        surface_tint_color: styles.ColorValue | None = None,
         color: styles.StateColourValue | None = None,
         border_side: styles.BorderSideValue | None = None,
         shape: styles.OutlinedBorderValue | None = None,
@@ -1239,7 +1239,7 @@ class Pagelet(TypedControl):
     """
 
     adaptive: Attr[bool | None, bool | None]
-    bg_color: Attr[str | None, str | None]
+    bg_color: Attr[str | None, styles.ColorValue | None]
     floating_action_button_location: Attr[Literal["centerDocked", "centerFloat", "centerTop", "endContained", "endDocked", "endFloat", "endTop", "miniCenterDocked", "miniCenterFloat", "miniCenterTop", "miniEndFloat", "miniEndTop", "miniStartDocked", "miniStartFloat", "miniStartTop", "startDocked", "startFloat", "startTop"], Literal["centerDocked", "centerFloat", "centerTop", "endContained", "endDocked", "endFloat", "endTop", "miniCenterDocked", "miniCenterFloat", "miniCenterTop", "miniEndFloat", "miniEndTop", "miniStartDocked", "miniStartFloat", "miniStartTop", "startDocked", "startFloat", "startTop"] | None]
     visible: Attr[bool, bool | None]
     disabled: Attr[bool, bool | None]
@@ -1270,7 +1270,7 @@ class Pagelet(TypedControl):
         content: Control | None = None,
         *,
         adaptive: bool | None = None,
-        bg_color: str | None = None,
+        bg_color: styles.ColorValue | None = None,
         floating_action_button_location: Literal["centerDocked", "centerFloat", "centerTop", "endContained", "endDocked", "endFloat", "endTop", "miniCenterDocked", "miniCenterFloat", "miniCenterTop", "miniEndFloat", "miniEndTop", "miniStartDocked", "miniStartFloat", "miniStartTop", "startDocked", "startFloat", "startTop"] = "endFloat",
         visible: bool = True,
         disabled: bool = False,
@@ -1354,8 +1354,8 @@ class ProgressRing(TypedControl):
     stroke_width: Attr[float, float | None]
     stroke_align: Attr[float, float | None]
     stroke_cap: Attr[Literal["butt", "round", "square"] | None, Literal["butt", "round", "square"] | None]
-    color: Attr[str | None, str | None]
-    bg_color: Attr[str | None, str | None]
+    color: Attr[str | None, styles.ColorValue | None]
+    bg_color: Attr[str | None, styles.ColorValue | None]
     semantics_label: Attr[str | None, str | None]
     semantics_value: Attr[float | None, float | None]
     visible: Attr[bool, bool | None]
@@ -1389,8 +1389,8 @@ class ProgressRing(TypedControl):
         stroke_width: float = 4.0,
         stroke_align: float = 0.0,
         stroke_cap: Literal["butt", "round", "square"] | None = None,
-        color: str | None = None,
-        bg_color: str | None = None,
+        color: styles.ColorValue | None = None,
+        bg_color: styles.ColorValue | None = None,
         semantics_label: str | None = None,
         semantics_value: float | None = None,
         visible: bool = True,
@@ -1465,8 +1465,8 @@ class ProgressBar(TypedControl):
 
     value: Attr[float | None, float | None]
     bar_height: Attr[float | None, float | None]
-    color: Attr[str | None, str | None]
-    bg_color: Attr[str | None, str | None]
+    color: Attr[str | None, styles.ColorValue | None]
+    bg_color: Attr[str | None, styles.ColorValue | None]
     border_radius: Attr[Any | None, styles.BorderRadiusValue | None]
     semantics_label: Attr[str | None, str | None]
     semantics_value: Attr[float | None, float | None]
@@ -1499,8 +1499,8 @@ class ProgressBar(TypedControl):
         *,
         value: float | None = None,
         bar_height: float | None = None,
-        color: str | None = None,
-        bg_color: str | None = None,
+        color: styles.ColorValue | None = None,
+        bg_color: styles.ColorValue | None = None,
         border_radius: styles.BorderRadiusValue | None = None,
         semantics_label: str | None = None,
         semantics_value: float | None = None,
@@ -1586,7 +1586,7 @@ class ElevatedButton(TypedControl):
 
     text: Attr[str, str | None]
     icon: Attr[str | None, str | None]
-    icon_color: Attr[str | None, str | None]
+    icon_color: Attr[str | None, styles.ColorValue | None]
     url: Attr[str, str | None]
     url_target: Attr[str | None, str | None]
     style: Attr[Any | None, styles.ButtonStyleValue | None]
@@ -1623,7 +1623,7 @@ class ElevatedButton(TypedControl):
         text: str = "",
         *,
         icon: str | None = None,
-        icon_color: str | None = None,
+        icon_color: styles.ColorValue | None = None,
         url: str = "",
         url_target: str | None = None,
         style: styles.ButtonStyleValue | None = None,
@@ -1723,16 +1723,16 @@ class CupertinoButton(TypedControl):
 
     text: Attr[str, str | None]
     icon: Attr[str | None, str | None]
-    icon_color: Attr[str | None, str | None]
+    icon_color: Attr[str | None, styles.ColorValue | None]
     icon_size: Attr[float, float | None]
     selected: Attr[bool, bool | None]
     selected_icon: Attr[str | None, str | None]
-    selected_icon_color: Attr[str | None, str | None]
+    selected_icon_color: Attr[str | None, styles.ColorValue | None]
     opacity_on_click: Attr[float, float | None]
     min_size: Attr[float, float | None]
-    disabled_color: Attr[str | None, str | None]
-    bg_color: Attr[str | None, str | None]
-    color: Attr[str | None, str | None]
+    disabled_color: Attr[str | None, styles.ColorValue | None]
+    bg_color: Attr[str | None, styles.ColorValue | None]
+    color: Attr[str | None, styles.ColorValue | None]
     alignment: Attr[Any | None, styles.AlignmentValue | None]
     border_radius: Attr[Any | None, styles.BorderRadiusValue | None]
     padding: Attr[Any | None, styles.PaddingValue | None]
@@ -1768,16 +1768,16 @@ class CupertinoButton(TypedControl):
         text: str = "",
         *,
         icon: str | None = None,
-        icon_color: str | None = None,
+        icon_color: styles.ColorValue | None = None,
         icon_size: float = 24.0,
         selected: bool = False,
         selected_icon: str | None = None,
-        selected_icon_color: str | None = None,
+        selected_icon_color: styles.ColorValue | None = None,
         opacity_on_click: float = 0.4,
         min_size: float = 44.0,
-        disabled_color: str | None = None,
-        bg_color: str | None = None,
-        color: str | None = None,
+        disabled_color: styles.ColorValue | None = None,
+        bg_color: styles.ColorValue | None = None,
+        color: styles.ColorValue | None = None,
         alignment: styles.AlignmentValue | None = None,
         border_radius: styles.BorderRadiusValue | None = None,
         padding: styles.PaddingValue | None = None,
@@ -1868,7 +1868,7 @@ class OutlinedButton(TypedControl):
 
     text: Attr[str, str | None]
     icon: Attr[str | None, str | None]
-    icon_color: Attr[str | None, str | None]
+    icon_color: Attr[str | None, styles.ColorValue | None]
     url: Attr[str, str | None]
     url_target: Attr[str | None, str | None]
     style: Attr[Any | None, styles.ButtonStyleValue | None]
@@ -1905,7 +1905,7 @@ class OutlinedButton(TypedControl):
         text: str = "",
         *,
         icon: str | None = None,
-        icon_color: str | None = None,
+        icon_color: styles.ColorValue | None = None,
         url: str = "",
         url_target: str | None = None,
         style: styles.ButtonStyleValue | None = None,
@@ -2000,7 +2000,7 @@ class TextButton(TypedControl):
 
     text: Attr[str, str | None]
     icon: Attr[str | None, str | None]
-    icon_color: Attr[str | None, str | None]
+    icon_color: Attr[str | None, styles.ColorValue | None]
     url: Attr[str, str | None]
     url_target: Attr[str | None, str | None]
     style: Attr[Any | None, styles.ButtonStyleValue | None]
@@ -2036,7 +2036,7 @@ class TextButton(TypedControl):
         text: str = "",
         *,
         icon: str | None = None,
-        icon_color: str | None = None,
+        icon_color: styles.ColorValue | None = None,
         url: str = "",
         url_target: str | None = None,
         style: styles.ButtonStyleValue | None = None,
@@ -2143,14 +2143,14 @@ class IconButton(TypedControl):
 
     icon: Attr[str | None, str | None]
     selected_icon: Attr[str | None, str | None]
-    icon_color: Attr[str | None, str | None]
-    selected_icon_color: Attr[str | None, str | None]
-    highlight_color: Attr[str | None, str | None]
-    bg_color: Attr[str | None, str | None]
-    disabled_color: Attr[str | None, str | None]
-    hover_color: Attr[str | None, str | None]
-    splash_color: Attr[str | None, str | None]
-    focus_color: Attr[str | None, str | None]
+    icon_color: Attr[str | None, styles.ColorValue | None]
+    selected_icon_color: Attr[str | None, styles.ColorValue | None]
+    highlight_color: Attr[str | None, styles.ColorValue | None]
+    bg_color: Attr[str | None, styles.ColorValue | None]
+    disabled_color: Attr[str | None, styles.ColorValue | None]
+    hover_color: Attr[str | None, styles.ColorValue | None]
+    splash_color: Attr[str | None, styles.ColorValue | None]
+    focus_color: Attr[str | None, styles.ColorValue | None]
     icon_size: Attr[float, float | None]
     splash_radius: Attr[float | None, float | None]
     padding: Attr[Any | None, styles.PaddingValue | None]
@@ -2194,14 +2194,14 @@ class IconButton(TypedControl):
         icon: str | None = None,
         *,
         selected_icon: str | None = None,
-        icon_color: str | None = None,
-        selected_icon_color: str | None = None,
-        highlight_color: str | None = None,
-        bg_color: str | None = None,
-        disabled_color: str | None = None,
-        hover_color: str | None = None,
-        splash_color: str | None = None,
-        focus_color: str | None = None,
+        icon_color: styles.ColorValue | None = None,
+        selected_icon_color: styles.ColorValue | None = None,
+        highlight_color: styles.ColorValue | None = None,
+        bg_color: styles.ColorValue | None = None,
+        disabled_color: styles.ColorValue | None = None,
+        hover_color: styles.ColorValue | None = None,
+        splash_color: styles.ColorValue | None = None,
+        focus_color: styles.ColorValue | None = None,
         icon_size: float = 24.0,
         splash_radius: float | None = None,
         padding: styles.PaddingValue | None = None,
@@ -2308,11 +2308,11 @@ class FloatingActionButton(TypedControl):
 
     text: Attr[str | None, str | None]
     icon: Attr[str | None, str | None]
-    bg_color: Attr[str | None, str | None]
-    foreground_color: Attr[str | None, str | None]
-    splash_color: Attr[str | None, str | None]
-    hover_color: Attr[str | None, str | None]
-    focus_color: Attr[str | None, str | None]
+    bg_color: Attr[str | None, styles.ColorValue | None]
+    foreground_color: Attr[str | None, styles.ColorValue | None]
+    splash_color: Attr[str | None, styles.ColorValue | None]
+    hover_color: Attr[str | None, styles.ColorValue | None]
+    focus_color: Attr[str | None, styles.ColorValue | None]
     elevation: Attr[float | None, float | None]
     disabled_elevation: Attr[float | None, float | None]
     hover_elevation: Attr[float | None, float | None]
@@ -2356,11 +2356,11 @@ class FloatingActionButton(TypedControl):
         text: str | None = None,
         *,
         icon: str | None = None,
-        bg_color: str | None = None,
-        foreground_color: str | None = None,
-        splash_color: str | None = None,
-        hover_color: str | None = None,
-        focus_color: str | None = None,
+        bg_color: styles.ColorValue | None = None,
+        foreground_color: styles.ColorValue | None = None,
+        splash_color: styles.ColorValue | None = None,
+        hover_color: styles.ColorValue | None = None,
+        focus_color: styles.ColorValue | None = None,
         elevation: float | None = None,
         disabled_elevation: float | None = None,
         hover_elevation: float | None = None,
@@ -2814,8 +2814,8 @@ class CupertinoSlidingSegmentedButton(TypedControl):
     """
 
     selected_index: Attr[int | None, int | None]
-    thumb_color: Attr[str | None, str | None]
-    bg_color: Attr[str | None, str | None]
+    thumb_color: Attr[str | None, styles.ColorValue | None]
+    bg_color: Attr[str | None, styles.ColorValue | None]
     padding: Attr[Any | None, styles.PaddingValue | None]
     adaptive: Attr[bool | None, bool | None]
     visible: Attr[bool, bool | None]
@@ -2846,8 +2846,8 @@ class CupertinoSlidingSegmentedButton(TypedControl):
         self,
         *controls: Control,
         selected_index: int | None = None,
-        thumb_color: str | None = None,
-        bg_color: str | None = None,
+        thumb_color: styles.ColorValue | None = None,
+        bg_color: styles.ColorValue | None = None,
         padding: styles.PaddingValue | None = None,
         adaptive: bool | None = None,
         visible: bool = True,
@@ -3038,10 +3038,10 @@ class CupertinoSegmentedButton(TypedControl):
     """
 
     selected_index: Attr[int | None, int | None]
-    border_color: Attr[str | None, str | None]
-    selected_color: Attr[str | None, str | None]
-    unselected_color: Attr[str | None, str | None]
-    click_color: Attr[str | None, str | None]
+    border_color: Attr[str | None, styles.ColorValue | None]
+    selected_color: Attr[str | None, styles.ColorValue | None]
+    unselected_color: Attr[str | None, styles.ColorValue | None]
+    click_color: Attr[str | None, styles.ColorValue | None]
     padding: Attr[Any | None, styles.PaddingValue | None]
     adaptive: Attr[bool | None, bool | None]
     visible: Attr[bool, bool | None]
@@ -3072,10 +3072,10 @@ class CupertinoSegmentedButton(TypedControl):
         self,
         *controls: Control,
         selected_index: int | None = None,
-        border_color: str | None = None,
-        selected_color: str | None = None,
-        unselected_color: str | None = None,
-        click_color: str | None = None,
+        border_color: styles.ColorValue | None = None,
+        selected_color: styles.ColorValue | None = None,
+        unselected_color: styles.ColorValue | None = None,
+        click_color: styles.ColorValue | None = None,
         padding: styles.PaddingValue | None = None,
         adaptive: bool | None = None,
         visible: bool = True,
@@ -3274,7 +3274,7 @@ class Container(TypedControl):
         role: The child role of this control in its parent ("content", "leading", ...).
     """
 
-    bg_color: Attr[str | None, str | None]
+    bg_color: Attr[str | None, styles.ColorValue | None]
     gradient: Attr[Any | None, styles.GradientValue | None]
     blend_mode: Attr[Literal["clear", "src", "dst", "srcOver", "dstOver", "srcIn", "dstIn", "srcOut", "dstOut", "srcATop", "dstATop", "xor", "plus", "modulate", "screen", "overlay", "darken", "lighten", "colorDodge", "colorBurn", "hardLight", "softLight", "difference", "exclusion", "multiply", "hue", "saturation", "color", "luminosity"] | None, Literal["clear", "src", "dst", "srcOver", "dstOver", "srcIn", "dstIn", "srcOut", "dstOut", "srcATop", "dstATop", "xor", "plus", "modulate", "screen", "overlay", "darken", "lighten", "colorDodge", "colorBurn", "hardLight", "softLight", "difference", "exclusion", "multiply", "hue", "saturation", "color", "luminosity"] | None]
     image_src: Attr[str, str | None]
@@ -3293,7 +3293,7 @@ class Container(TypedControl):
     alignment: Attr[Any | None, styles.AlignmentValue | None]
     animate: Attr[Any | None, styles.AnimationValue | None]
     ink: Attr[bool, bool | None]
-    ink_color: Attr[str | None, str | None]
+    ink_color: Attr[str | None, styles.ColorValue | None]
     url: Attr[str, str | None]
     url_target: Attr[str | None, str | None]
     adaptive: Attr[bool | None, bool | None]
@@ -3325,7 +3325,7 @@ class Container(TypedControl):
         self,
         content: Control | None = None,
         *,
-        bg_color: str | None = None,
+        bg_color: styles.ColorValue | None = None,
         gradient: styles.GradientValue | None = None,
         blend_mode: Literal["clear", "src", "dst", "srcOver", "dstOver", "srcIn", "dstIn", "srcOut", "dstOut", "srcATop", "dstATop", "xor", "plus", "modulate", "screen", "overlay", "darken", "lighten", "colorDodge", "colorBurn", "hardLight", "softLight", "difference", "exclusion", "multiply", "hue", "saturation", "color", "luminosity"] | None = None,
         image_src: str = "",
@@ -3344,7 +3344,7 @@ class Container(TypedControl):
         alignment: styles.AlignmentValue | None = None,
         animate: styles.AnimationValue | None = None,
         ink: bool = False,
-        ink_color: str | None = None,
+        ink_color: styles.ColorValue | None = None,
         url: str = "",
         url_target: str | None = None,
         adaptive: bool | None = None,
@@ -3510,7 +3510,7 @@ class CupertinoDatePicker(TypedControl):
     use24h_format: Attr[bool, bool | None]
     show_day_of_week: Attr[bool, bool | None]
     item_extent: Attr[float, float | None]
-    bg_color: Attr[str | None, str | None]
+    bg_color: Attr[str | None, styles.ColorValue | None]
     date_order: Attr[Literal["dmy", "mdy", "ymd", "ydm"] | None, Literal["dmy", "mdy", "ymd", "ydm"] | None]
     date_picker_mode: Attr[Literal["time", "date", "dateAndTime", "monthYear"], Literal["time", "date", "dateAndTime", "monthYear"] | None]
     visible: Attr[bool, bool | None]
@@ -3549,7 +3549,7 @@ class CupertinoDatePicker(TypedControl):
         use24h_format: bool = False,
         show_day_of_week: bool = False,
         item_extent: float = 32.0,
-        bg_color: str | None = None,
+        bg_color: styles.ColorValue | None = None,
         date_order: Literal["dmy", "mdy", "ymd", "ydm"] | None = None,
         date_picker_mode: Literal["time", "date", "dateAndTime", "monthYear"] = "dateAndTime",
         visible: bool = True,
@@ -3680,7 +3680,7 @@ class CupertinoTimerPicker(TypedControl):
     minute_interval: Attr[float, float | None]
     second_interval: Attr[float, float | None]
     mode: Attr[Literal["hm", "ms", "hms"], Literal["hm", "ms", "hms"] | None]
-    bg_color: Attr[str | None, str | None]
+    bg_color: Attr[str | None, styles.ColorValue | None]
     item_extent: Attr[float, float | None]
     alignment: Attr[Any | None, styles.AlignmentValue | None]
     visible: Attr[bool, bool | None]
@@ -3714,7 +3714,7 @@ class CupertinoTimerPicker(TypedControl):
         minute_interval: float = 1.0,
         second_interval: float = 1.0,
         mode: Literal["hm", "ms", "hms"] = "hms",
-        bg_color: str | None = None,
+        bg_color: styles.ColorValue | None = None,
         item_extent: float = 32.0,
         alignment: styles.AlignmentValue | None = None,
         visible: bool = True,
@@ -3802,7 +3802,7 @@ class CupertinoPicker(TypedControl):
     off_axis_fraction: Attr[float, float | None]
     use_magnifier: Attr[bool, bool | None]
     looping: Attr[bool, bool | None]
-    bg_color: Attr[str | None, str | None]
+    bg_color: Attr[str | None, styles.ColorValue | None]
     visible: Attr[bool, bool | None]
     disabled: Attr[bool, bool | None]
     key: Attr[str | None, str | None]
@@ -3838,7 +3838,7 @@ class CupertinoPicker(TypedControl):
         off_axis_fraction: float = 0.0,
         use_magnifier: bool = False,
         looping: bool = False,
-        bg_color: str | None = None,
+        bg_color: styles.ColorValue | None = None,
         visible: bool = True,
         disabled: bool = False,
         key: str | None = None,
@@ -3918,9 +3918,9 @@ class Card(TypedControl):
     elevation: Attr[float | None, float | None]
     shape: Attr[Any | None, styles.OutlinedBorderValue | None]
     margin: Attr[Any | None, styles.PaddingValue | None]
-    color: Attr[str | None, str | None]
-    shadow_color: Attr[str | None, str | None]
-    surface_tint_color: Attr[str | None, str | None]
+    color: Attr[str | None, styles.ColorValue | None]
+    shadow_color: Attr[str | None, styles.ColorValue | None]
+    surface_tint_color: Attr[str | None, styles.ColorValue | None]
     clip_behavior: Attr[Literal["none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"], Literal["none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"] | None]
     is_semantic_container: Attr[bool, bool | None]
     show_border_on_foreground: Attr[bool, bool | None]
@@ -3956,9 +3956,9 @@ class Card(TypedControl):
         elevation: float | None = None,
         shape: styles.OutlinedBorderValue | None = None,
         margin: styles.PaddingValue | None = None,
-        color: str | None = None,
-        shadow_color: str | None = None,
-        surface_tint_color: str | None = None,
+        color: styles.ColorValue | None = None,
+        shadow_color: styles.ColorValue | None = None,
+        surface_tint_color: styles.ColorValue | None = None,
         clip_behavior: Literal["none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"] = "none",
         is_semantic_container: bool = True,
         show_border_on_foreground: bool = True,
@@ -4128,7 +4128,7 @@ class Tooltip(TypedControl):
     """
 
     message: Attr[str, str | None]
-    bg_color: Attr[str | None, str | None]
+    bg_color: Attr[str | None, styles.ColorValue | None]
     border: Attr[Any | None, styles.BorderValue | None]
     border_radius: Attr[Any | None, styles.BorderRadiusValue | None]
     gradient: Attr[Any | None, styles.GradientValue | None]
@@ -4157,7 +4157,7 @@ class Tooltip(TypedControl):
         self,
         message: str = "",
         *,
-        bg_color: str | None = None,
+        bg_color: styles.ColorValue | None = None,
         border: styles.BorderValue | None = None,
         border_radius: styles.BorderRadiusValue | None = None,
         gradient: styles.GradientValue | None = None,
@@ -5255,11 +5255,11 @@ class TextField(TypedControl):
     text_align: Attr[Literal["left", "right", "center", "justify", "start", "end"] | None, Literal["left", "right", "center", "justify", "start", "end"] | None]
     text_vertical_align: Attr[float | None, float | None]
     text_size: Attr[float | None, float | None]
-    color: Attr[str | None, str | None]
-    focused_color: Attr[str | None, str | None]
+    color: Attr[str | None, styles.ColorValue | None]
+    focused_color: Attr[str | None, styles.ColorValue | None]
     text_style: Attr[Any | None, styles.TextStyleValue | None]
-    cursor_color: Attr[str | None, str | None]
-    selection_color: Attr[str | None, str | None]
+    cursor_color: Attr[str | None, styles.ColorValue | None]
+    selection_color: Attr[str | None, styles.ColorValue | None]
     cursor_width: Attr[float | None, float | None]
     cursor_height: Attr[float | None, float | None]
     cursor_radius: Attr[float | None, float | None]
@@ -5287,16 +5287,16 @@ class TextField(TypedControl):
     error_text: Attr[str | None, str | None]
     error_style: Attr[Any | None, styles.TextStyleValue | None]
     border: Attr[Literal["outline", "underline", "none"] | None, Literal["outline", "underline", "none"] | None]
-    border_color: Attr[str | None, str | None]
-    focused_border_color: Attr[str | None, str | None]
+    border_color: Attr[str | None, styles.ColorValue | None]
+    focused_border_color: Attr[str | None, styles.ColorValue | None]
     border_width: Attr[float | None, float | None]
     focused_border_width: Attr[float | None, float | None]
     border_radius: Attr[Any | None, styles.BorderRadiusValue | None]
     filled: Attr[bool, bool | None]
-    fill_color: Attr[str | None, str | None]
-    bg_color: Attr[str | None, str | None]
-    focused_bgcolor: Attr[str | None, str | None]
-    hover_color: Attr[str | None, str | None]
+    fill_color: Attr[str | None, styles.ColorValue | None]
+    bg_color: Attr[str | None, styles.ColorValue | None]
+    focused_bgcolor: Attr[str | None, styles.ColorValue | None]
+    hover_color: Attr[str | None, styles.ColorValue | None]
     content_padding: Attr[Any | None, styles.PaddingValue | None]
     dense: Attr[bool | None, bool | None]
     adaptive: Attr[bool | None, bool | None]
@@ -5343,11 +5343,11 @@ class TextField(TypedControl):
         text_align: Literal["left", "right", "center", "justify", "start", "end"] | None = None,
         text_vertical_align: float | None = None,
         text_size: float | None = None,
-        color: str | None = None,
-        focused_color: str | None = None,
+        color: styles.ColorValue | None = None,
+        focused_color: styles.ColorValue | None = None,
         text_style: styles.TextStyleValue | None = None,
-        cursor_color: str | None = None,
-        selection_color: str | None = None,
+        cursor_color: styles.ColorValue | None = None,
+        selection_color: styles.ColorValue | None = None,
         cursor_width: float | None = None,
         cursor_height: float | None = None,
         cursor_radius: float | None = None,
@@ -5375,16 +5375,16 @@ class TextField(TypedControl):
         error_text: str | None = None,
         error_style: styles.TextStyleValue | None = None,
         border: Literal["outline", "underline", "none"] | None = None,
-        border_color: str | None = None,
-        focused_border_color: str | None = None,
+        border_color: styles.ColorValue | None = None,
+        focused_border_color: styles.ColorValue | None = None,
         border_width: float | None = None,
         focused_border_width: float | None = None,
         border_radius: styles.BorderRadiusValue | None = None,
         filled: bool = False,
-        fill_color: str | None = None,
-        bg_color: str | None = None,
-        focused_bgcolor: str | None = None,
-        hover_color: str | None = None,
+        fill_color: styles.ColorValue | None = None,
+        bg_color: styles.ColorValue | None = None,
+        focused_bgcolor: styles.ColorValue | None = None,
+        hover_color: styles.ColorValue | None = None,
         content_padding: styles.PaddingValue | None = None,
         dense: bool | None = None,
         adaptive: bool | None = None,
@@ -5531,11 +5531,11 @@ class CupertinoTextField(TypedControl):
     text_align: Attr[Literal["left", "right", "center", "justify", "start", "end"] | None, Literal["left", "right", "center", "justify", "start", "end"] | None]
     text_vertical_align: Attr[float | None, float | None]
     text_size: Attr[float | None, float | None]
-    color: Attr[str | None, str | None]
-    focused_color: Attr[str | None, str | None]
+    color: Attr[str | None, styles.ColorValue | None]
+    focused_color: Attr[str | None, styles.ColorValue | None]
     text_style: Attr[Any | None, styles.TextStyleValue | None]
-    cursor_color: Attr[str | None, str | None]
-    selection_color: Attr[str | None, str | None]
+    cursor_color: Attr[str | None, styles.ColorValue | None]
+    selection_color: Attr[str | None, styles.ColorValue | None]
     cursor_width: Attr[float | None, float | None]
     cursor_height: Attr[float | None, float | None]
     cursor_radius: Attr[float | None, float | None]
@@ -5549,12 +5549,12 @@ class CupertinoTextField(TypedControl):
     placeholder_style: Attr[Any | None, styles.TextStyleValue | None]
     label: Attr[str | None, str | None]
     label_style: Attr[Any | None, styles.TextStyleValue | None]
-    bg_color: Attr[str | None, str | None]
+    bg_color: Attr[str | None, styles.ColorValue | None]
     gradient: Attr[Any | None, styles.GradientValue | None]
     blend_mode: Attr[str | None, str | None]
     shadow: Attr[Any | None, styles.ShadowValue | None]
     border: Attr[Any | None, styles.BorderValue | None]
-    border_color: Attr[str, str | None]
+    border_color: Attr[str, styles.ColorValue | None]
     border_width: Attr[float, float | None]
     border_radius: Attr[Any | None, styles.BorderRadiusValue | None]
     prefix_visibility_mode: Attr[Literal["never", "notediting", "editing", "always"] | None, Literal["never", "notediting", "editing", "always"] | None]
@@ -5603,11 +5603,11 @@ class CupertinoTextField(TypedControl):
         text_align: Literal["left", "right", "center", "justify", "start", "end"] | None = None,
         text_vertical_align: float | None = None,
         text_size: float | None = None,
-        color: str | None = None,
-        focused_color: str | None = None,
+        color: styles.ColorValue | None = None,
+        focused_color: styles.ColorValue | None = None,
         text_style: styles.TextStyleValue | None = None,
-        cursor_color: str | None = None,
-        selection_color: str | None = None,
+        cursor_color: styles.ColorValue | None = None,
+        selection_color: styles.ColorValue | None = None,
         cursor_width: float | None = None,
         cursor_height: float | None = None,
         cursor_radius: float | None = None,
@@ -5621,12 +5621,12 @@ class CupertinoTextField(TypedControl):
         placeholder_style: styles.TextStyleValue | None = None,
         label: str | None = None,
         label_style: styles.TextStyleValue | None = None,
-        bg_color: str | None = None,
+        bg_color: styles.ColorValue | None = None,
         gradient: styles.GradientValue | None = None,
         blend_mode: str | None = None,
         shadow: styles.ShadowValue | None = None,
         border: styles.BorderValue | None = None,
-        border_color: str = "black",
+        border_color: styles.ColorValue = "black",
         border_width: float = 1.0,
         border_radius: styles.BorderRadiusValue | None = None,
         prefix_visibility_mode: Literal["never", "notediting", "editing", "always"] | None = None,
@@ -5733,9 +5733,9 @@ class SearchBar(TypedControl):
     bar_overlay_color: Attr[str | None, str | None]
     auto_focus: Attr[bool, bool | None]
     view_hint_text: Attr[str | None, str | None]
-    view_bgcolor: Attr[str | None, str | None]
-    view_surface_tint_color: Attr[str | None, str | None]
-    divider_color: Attr[str | None, str | None]
+    view_bgcolor: Attr[str | None, styles.ColorValue | None]
+    view_surface_tint_color: Attr[str | None, styles.ColorValue | None]
+    divider_color: Attr[str | None, styles.ColorValue | None]
     view_elevation: Attr[float | None, float | None]
     view_side: Attr[Any | None, styles.BorderSideValue | None]
     view_shape: Attr[Any | None, styles.OutlinedBorderValue | None]
@@ -5778,9 +5778,9 @@ class SearchBar(TypedControl):
         bar_overlay_color: str | None = None,
         auto_focus: bool = False,
         view_hint_text: str | None = None,
-        view_bgcolor: str | None = None,
-        view_surface_tint_color: str | None = None,
-        divider_color: str | None = None,
+        view_bgcolor: styles.ColorValue | None = None,
+        view_surface_tint_color: styles.ColorValue | None = None,
+        divider_color: styles.ColorValue | None = None,
         view_elevation: float | None = None,
         view_side: styles.BorderSideValue | None = None,
         view_shape: styles.OutlinedBorderValue | None = None,
@@ -5897,10 +5897,10 @@ class Checkbox(TypedControl):
     semantics_label: Attr[str | None, str | None]
     shape: Attr[Any | None, styles.OutlinedBorderValue | None]
     splash_radius: Attr[float | None, float | None]
-    active_color: Attr[str | None, str | None]
-    check_color: Attr[str | None, str | None]
-    focus_color: Attr[str | None, str | None]
-    hover_color: Attr[str | None, str | None]
+    active_color: Attr[str | None, styles.ColorValue | None]
+    check_color: Attr[str | None, styles.ColorValue | None]
+    focus_color: Attr[str | None, styles.ColorValue | None]
+    hover_color: Attr[str | None, styles.ColorValue | None]
     fill_color: Attr[Any | None, styles.StateColourValue | None]
     overlay_color: Attr[Any | None, styles.StateColourValue | None]
     border_side: Attr[Any | None, styles.BorderSideValue | None]
@@ -5944,10 +5944,10 @@ class Checkbox(TypedControl):
         semantics_label: str | None = None,
         shape: styles.OutlinedBorderValue | None = None,
         splash_radius: float | None = None,
-        active_color: str | None = None,
-        check_color: str | None = None,
-        focus_color: str | None = None,
-        hover_color: str | None = None,
+        active_color: styles.ColorValue | None = None,
+        check_color: styles.ColorValue | None = None,
+        focus_color: styles.ColorValue | None = None,
+        hover_color: styles.ColorValue | None = None,
         fill_color: styles.StateColourValue | None = None,
         overlay_color: styles.StateColourValue | None = None,
         border_side: styles.BorderSideValue | None = None,
@@ -6036,10 +6036,10 @@ class CupertinoCheckbox(TypedControl):
     label: Attr[str, str | None]
     label_position: Attr[Literal["right", "left"], Literal["right", "left"] | None]
     auto_focus: Attr[bool, bool | None]
-    active_color: Attr[str, str | None]
-    check_color: Attr[str, str | None]
-    focus_color: Attr[str | None, str | None]
-    inactive_color: Attr[str | None, str | None]
+    active_color: Attr[str, styles.ColorValue | None]
+    check_color: Attr[str, styles.ColorValue | None]
+    focus_color: Attr[str | None, styles.ColorValue | None]
+    inactive_color: Attr[str | None, styles.ColorValue | None]
     visible: Attr[bool, bool | None]
     disabled: Attr[bool, bool | None]
     key: Attr[str | None, str | None]
@@ -6072,10 +6072,10 @@ class CupertinoCheckbox(TypedControl):
         tristate: bool = False,
         label_position: Literal["right", "left"] = "right",
         auto_focus: bool = False,
-        active_color: str = "primary",
-        check_color: str = "white",
-        focus_color: str | None = None,
-        inactive_color: str | None = None,
+        active_color: styles.ColorValue = "primary",
+        check_color: styles.ColorValue = "white",
+        focus_color: styles.ColorValue | None = None,
+        inactive_color: styles.ColorValue | None = None,
         visible: bool = True,
         disabled: bool = False,
         key: str | None = None,
@@ -6174,12 +6174,12 @@ class Switch(TypedControl):
     label_style: Attr[Any | None, styles.TextStyleValue | None]
     adaptive: Attr[bool | None, bool | None]
     auto_focus: Attr[bool, bool | None]
-    active_color: Attr[str | None, str | None]
-    active_track_color: Attr[str | None, str | None]
-    inactive_thumb_color: Attr[str | None, str | None]
-    inactive_track_color: Attr[str | None, str | None]
-    focus_color: Attr[str | None, str | None]
-    hover_color: Attr[str | None, str | None]
+    active_color: Attr[str | None, styles.ColorValue | None]
+    active_track_color: Attr[str | None, styles.ColorValue | None]
+    inactive_thumb_color: Attr[str | None, styles.ColorValue | None]
+    inactive_track_color: Attr[str | None, styles.ColorValue | None]
+    focus_color: Attr[str | None, styles.ColorValue | None]
+    hover_color: Attr[str | None, styles.ColorValue | None]
     thumb_color: Attr[Any | None, styles.StateColourValue | None]
     track_color: Attr[Any | None, styles.StateColourValue | None]
     track_outline_color: Attr[Any | None, styles.StateColourValue | None]
@@ -6220,12 +6220,12 @@ class Switch(TypedControl):
         label_style: styles.TextStyleValue | None = None,
         adaptive: bool | None = None,
         auto_focus: bool = False,
-        active_color: str | None = None,
-        active_track_color: str | None = None,
-        inactive_thumb_color: str | None = None,
-        inactive_track_color: str | None = None,
-        focus_color: str | None = None,
-        hover_color: str | None = None,
+        active_color: styles.ColorValue | None = None,
+        active_track_color: styles.ColorValue | None = None,
+        inactive_thumb_color: styles.ColorValue | None = None,
+        inactive_track_color: styles.ColorValue | None = None,
+        focus_color: styles.ColorValue | None = None,
+        hover_color: styles.ColorValue | None = None,
         thumb_color: styles.StateColourValue | None = None,
         track_color: styles.StateColourValue | None = None,
         track_outline_color: styles.StateColourValue | None = None,
@@ -6321,10 +6321,10 @@ class CupertinoSwitch(TypedControl):
     label: Attr[str, str | None]
     label_position: Attr[Literal["right", "left"], Literal["right", "left"] | None]
     auto_focus: Attr[bool, bool | None]
-    active_color: Attr[str | None, str | None]
-    focus_color: Attr[str | None, str | None]
-    on_label_color: Attr[str | None, str | None]
-    off_label_color: Attr[str | None, str | None]
+    active_color: Attr[str | None, styles.ColorValue | None]
+    focus_color: Attr[str | None, styles.ColorValue | None]
+    on_label_color: Attr[str | None, styles.ColorValue | None]
+    off_label_color: Attr[str | None, styles.ColorValue | None]
     thumb_color: Attr[Any | None, styles.StateColourValue | None]
     track_color: Attr[Any | None, styles.StateColourValue | None]
     visible: Attr[bool, bool | None]
@@ -6358,10 +6358,10 @@ class CupertinoSwitch(TypedControl):
         value: bool = False,
         label_position: Literal["right", "left"] = "right",
         auto_focus: bool = False,
-        active_color: str | None = None,
-        focus_color: str | None = None,
-        on_label_color: str | None = None,
-        off_label_color: str | None = None,
+        active_color: styles.ColorValue | None = None,
+        focus_color: styles.ColorValue | None = None,
+        on_label_color: styles.ColorValue | None = None,
+        off_label_color: styles.ColorValue | None = None,
         thumb_color: styles.StateColourValue | None = None,
         track_color: styles.StateColourValue | None = None,
         visible: bool = True,
@@ -6464,10 +6464,10 @@ class Slider(TypedControl):
     label: Attr[str | None, str | None]
     adaptive: Attr[bool | None, bool | None]
     auto_focus: Attr[bool, bool | None]
-    active_color: Attr[str | None, str | None]
-    inactive_color: Attr[str | None, str | None]
-    thumb_color: Attr[str | None, str | None]
-    secondary_active_color: Attr[str | None, str | None]
+    active_color: Attr[str | None, styles.ColorValue | None]
+    inactive_color: Attr[str | None, styles.ColorValue | None]
+    thumb_color: Attr[str | None, styles.ColorValue | None]
+    secondary_active_color: Attr[str | None, styles.ColorValue | None]
     secondary_track_value: Attr[float | None, float | None]
     overlay_color: Attr[Any | None, styles.StateColourValue | None]
     interaction: Attr[Literal["tapAndSlide", "tapOnly", "slideOnly", "slideThumb"] | None, Literal["tapAndSlide", "tapOnly", "slideOnly", "slideThumb"] | None]
@@ -6507,10 +6507,10 @@ class Slider(TypedControl):
         label: str | None = None,
         adaptive: bool | None = None,
         auto_focus: bool = False,
-        active_color: str | None = None,
-        inactive_color: str | None = None,
-        thumb_color: str | None = None,
-        secondary_active_color: str | None = None,
+        active_color: styles.ColorValue | None = None,
+        inactive_color: styles.ColorValue | None = None,
+        thumb_color: styles.ColorValue | None = None,
+        secondary_active_color: styles.ColorValue | None = None,
         secondary_track_value: float | None = None,
         overlay_color: styles.StateColourValue | None = None,
         interaction: Literal["tapAndSlide", "tapOnly", "slideOnly", "slideThumb"] | None = None,
@@ -6599,8 +6599,8 @@ class CupertinoSlider(TypedControl):
     min: Attr[float, float | None]
     max: Attr[float, float | None]
     divisions: Attr[int | None, int | None]
-    active_color: Attr[str | None, str | None]
-    thumb_color: Attr[str, str | None]
+    active_color: Attr[str | None, styles.ColorValue | None]
+    thumb_color: Attr[str, styles.ColorValue | None]
     visible: Attr[bool, bool | None]
     disabled: Attr[bool, bool | None]
     key: Attr[str | None, str | None]
@@ -6632,8 +6632,8 @@ class CupertinoSlider(TypedControl):
         min: float = 0.0,
         max: float = 1.0,
         divisions: int | None = None,
-        active_color: str | None = None,
-        thumb_color: str = "white",
+        active_color: styles.ColorValue | None = None,
+        thumb_color: styles.ColorValue = "white",
         visible: bool = True,
         disabled: bool = False,
         key: str | None = None,
@@ -6724,8 +6724,8 @@ class RangeSlider(TypedControl):
     divisions: Attr[int | None, int | None]
     round: Attr[int, int | None]
     label: Attr[str | None, str | None]
-    active_color: Attr[str | None, str | None]
-    inactive_color: Attr[str | None, str | None]
+    active_color: Attr[str | None, styles.ColorValue | None]
+    inactive_color: Attr[str | None, styles.ColorValue | None]
     overlay_color: Attr[Any | None, styles.StateColourValue | None]
     visible: Attr[bool, bool | None]
     disabled: Attr[bool, bool | None]
@@ -6761,8 +6761,8 @@ class RangeSlider(TypedControl):
         divisions: int | None = None,
         round: int = 0,
         label: str | None = None,
-        active_color: str | None = None,
-        inactive_color: str | None = None,
+        active_color: styles.ColorValue | None = None,
+        inactive_color: styles.ColorValue | None = None,
         overlay_color: styles.StateColourValue | None = None,
         visible: bool = True,
         disabled: bool = False,
@@ -6888,9 +6888,9 @@ class Radio(TypedControl):
     label_style: Attr[Any | None, styles.TextStyleValue | None]
     adaptive: Attr[bool | None, bool | None]
     auto_focus: Attr[bool, bool | None]
-    active_color: Attr[str | None, str | None]
-    focus_color: Attr[str | None, str | None]
-    hover_color: Attr[str | None, str | None]
+    active_color: Attr[str | None, styles.ColorValue | None]
+    focus_color: Attr[str | None, styles.ColorValue | None]
+    hover_color: Attr[str | None, styles.ColorValue | None]
     fill_color: Attr[Any | None, styles.StateColourValue | None]
     overlay_color: Attr[Any | None, styles.StateColourValue | None]
     splash_radius: Attr[float | None, float | None]
@@ -6930,9 +6930,9 @@ class Radio(TypedControl):
         label_style: styles.TextStyleValue | None = None,
         adaptive: bool | None = None,
         auto_focus: bool = False,
-        active_color: str | None = None,
-        focus_color: str | None = None,
-        hover_color: str | None = None,
+        active_color: styles.ColorValue | None = None,
+        focus_color: styles.ColorValue | None = None,
+        hover_color: styles.ColorValue | None = None,
         fill_color: styles.StateColourValue | None = None,
         overlay_color: styles.StateColourValue | None = None,
         splash_radius: float | None = None,
@@ -7020,10 +7020,10 @@ class CupertinoRadio(TypedControl):
     label: Attr[str, str | None]
     label_position: Attr[Literal["right", "left"], Literal["right", "left"] | None]
     auto_focus: Attr[bool, bool | None]
-    active_color: Attr[str, str | None]
-    inactive_color: Attr[str | None, str | None]
-    fill_color: Attr[str, str | None]
-    focus_color: Attr[str | None, str | None]
+    active_color: Attr[str, styles.ColorValue | None]
+    inactive_color: Attr[str | None, styles.ColorValue | None]
+    fill_color: Attr[str, styles.ColorValue | None]
+    focus_color: Attr[str | None, styles.ColorValue | None]
     use_checkmark_style: Attr[bool, bool | None]
     visible: Attr[bool, bool | None]
     disabled: Attr[bool, bool | None]
@@ -7057,10 +7057,10 @@ class CupertinoRadio(TypedControl):
         toggleable: bool = False,
         label_position: Literal["right", "left"] = "right",
         auto_focus: bool = False,
-        active_color: str = "primary",
-        inactive_color: str | None = None,
-        fill_color: str = "white",
-        focus_color: str | None = None,
+        active_color: styles.ColorValue = "primary",
+        inactive_color: styles.ColorValue | None = None,
+        fill_color: styles.ColorValue = "white",
+        focus_color: styles.ColorValue | None = None,
         use_checkmark_style: bool = False,
         visible: bool = True,
         disabled: bool = False,
@@ -7201,25 +7201,25 @@ class Dropdown(TypedControl):
     error_text: Attr[str | None, str | None]
     error_style: Attr[Any | None, styles.TextStyleValue | None]
     border: Attr[Literal["outline", "underline", "none"] | None, Literal["outline", "underline", "none"] | None]
-    border_color: Attr[str | None, str | None]
-    focused_border_color: Attr[str | None, str | None]
+    border_color: Attr[str | None, styles.ColorValue | None]
+    focused_border_color: Attr[str | None, styles.ColorValue | None]
     border_width: Attr[float | None, float | None]
     focused_border_width: Attr[float | None, float | None]
     filled: Attr[bool, bool | None]
-    fill_color: Attr[str | None, str | None]
-    focused_bgcolor: Attr[str | None, str | None]
-    hover_color: Attr[str | None, str | None]
+    fill_color: Attr[str | None, styles.ColorValue | None]
+    focused_bgcolor: Attr[str | None, styles.ColorValue | None]
+    hover_color: Attr[str | None, styles.ColorValue | None]
     content_padding: Attr[Any | None, styles.PaddingValue | None]
     dense: Attr[bool | None, bool | None]
     value: Attr[str | None, str | None]
     auto_focus: Attr[bool, bool | None]
     text_size: Attr[float | None, float | None]
-    color: Attr[str | None, str | None]
-    focused_color: Attr[str | None, str | None]
+    color: Attr[str | None, styles.ColorValue | None]
+    focused_color: Attr[str | None, styles.ColorValue | None]
     text_style: Attr[Any | None, styles.TextStyleValue | None]
-    bg_color: Attr[str | None, str | None]
-    icon_enabled_color: Attr[str | None, str | None]
-    icon_disabled_color: Attr[str | None, str | None]
+    bg_color: Attr[str | None, styles.ColorValue | None]
+    icon_enabled_color: Attr[str | None, styles.ColorValue | None]
+    icon_disabled_color: Attr[str | None, styles.ColorValue | None]
     icon_size: Attr[float, float | None]
     alignment: Attr[Any | None, styles.AlignmentValue | None]
     border_radius: Attr[Any | None, styles.BorderRadiusValue | None]
@@ -7274,25 +7274,25 @@ class Dropdown(TypedControl):
         error_text: str | None = None,
         error_style: styles.TextStyleValue | None = None,
         border: Literal["outline", "underline", "none"] | None = None,
-        border_color: str | None = None,
-        focused_border_color: str | None = None,
+        border_color: styles.ColorValue | None = None,
+        focused_border_color: styles.ColorValue | None = None,
         border_width: float | None = None,
         focused_border_width: float | None = None,
         filled: bool = False,
-        fill_color: str | None = None,
-        focused_bgcolor: str | None = None,
-        hover_color: str | None = None,
+        fill_color: styles.ColorValue | None = None,
+        focused_bgcolor: styles.ColorValue | None = None,
+        hover_color: styles.ColorValue | None = None,
         content_padding: styles.PaddingValue | None = None,
         dense: bool | None = None,
         value: str | None = None,
         auto_focus: bool = False,
         text_size: float | None = None,
-        color: str | None = None,
-        focused_color: str | None = None,
+        color: styles.ColorValue | None = None,
+        focused_color: styles.ColorValue | None = None,
         text_style: styles.TextStyleValue | None = None,
-        bg_color: str | None = None,
-        icon_enabled_color: str | None = None,
-        icon_disabled_color: str | None = None,
+        bg_color: styles.ColorValue | None = None,
+        icon_enabled_color: styles.ColorValue | None = None,
+        icon_disabled_color: styles.ColorValue | None = None,
         icon_size: float = 24.0,
         alignment: styles.AlignmentValue | None = None,
         border_radius: styles.BorderRadiusValue | None = None,
@@ -7378,7 +7378,7 @@ class CupertinoActivityIndicator(TypedControl):
 
     radius: Attr[float, float | None]
     animating: Attr[bool, bool | None]
-    color: Attr[str | None, str | None]
+    color: Attr[str | None, styles.ColorValue | None]
     visible: Attr[bool, bool | None]
     disabled: Attr[bool, bool | None]
     key: Attr[str | None, str | None]
@@ -7408,7 +7408,7 @@ class CupertinoActivityIndicator(TypedControl):
         *,
         radius: float = 10.0,
         animating: bool = True,
-        color: str | None = None,
+        color: styles.ColorValue | None = None,
         visible: bool = True,
         disabled: bool = False,
         key: str | None = None,
@@ -7576,7 +7576,7 @@ class View(TypedControl):
     spacing: Attr[float, float | None]
     vertical_alignment: Attr[Literal["start", "end", "center", "spaceBetween", "spaceAround", "spaceEvenly"], Literal["start", "end", "center", "spaceBetween", "spaceAround", "spaceEvenly"] | None]
     horizontal_alignment: Attr[Literal["start", "end", "center", "stretch", "baseline"], Literal["start", "end", "center", "stretch", "baseline"] | None]
-    bg_color: Attr[str | None, str | None]
+    bg_color: Attr[str | None, styles.ColorValue | None]
     fullscreen_dialog: Attr[bool, bool | None]
     floating_action_button_location: Attr[Literal["centerDocked", "centerFloat", "centerTop", "endContained", "endDocked", "endFloat", "endTop", "miniCenterDocked", "miniCenterFloat", "miniCenterTop", "miniEndFloat", "miniEndTop", "miniStartDocked", "miniStartFloat", "miniStartTop", "startDocked", "startFloat", "startTop"], Literal["centerDocked", "centerFloat", "centerTop", "endContained", "endDocked", "endFloat", "endTop", "miniCenterDocked", "miniCenterFloat", "miniCenterTop", "miniEndFloat", "miniEndTop", "miniStartDocked", "miniStartFloat", "miniStartTop", "startDocked", "startFloat", "startTop"] | None]
     visible: Attr[bool, bool | None]
@@ -7595,7 +7595,7 @@ class View(TypedControl):
         spacing: float = 10.0,
         vertical_alignment: Literal["start", "end", "center", "spaceBetween", "spaceAround", "spaceEvenly"] = "start",
         horizontal_alignment: Literal["start", "end", "center", "stretch", "baseline"] = "start",
-        bg_color: str | None = None,
+        bg_color: styles.ColorValue | None = None,
         fullscreen_dialog: bool = False,
         floating_action_button_location: Literal["centerDocked", "centerFloat", "centerTop", "endContained", "endDocked", "endFloat", "endTop", "miniCenterDocked", "miniCenterFloat", "miniCenterTop", "miniEndFloat", "miniEndTop", "miniStartDocked", "miniStartFloat", "miniStartTop", "startDocked", "startFloat", "startTop"] = "endFloat",
         visible: bool = True,
