@@ -100,7 +100,7 @@ function attrTypes(a: AttributeSchema): [string, string] {
     case 'colour': return ['str', 'styles.ColorValue'];
     case 'enum': return [literal(t.values), literal(t.values)];
     case 'json': return ['Any', SHAPE_TYPES[t.shape]];
-    case 'dateTime': return ['datetime', 'datetime | date | str'];
+    case 'dateTime': return t.dateOnly ? ['date', 'date | str'] : ['datetime', 'datetime | date | str'];
   }
 }
 
@@ -114,10 +114,15 @@ function pyDefault(a: AttributeSchema): string | undefined {
   return undefined;
 }
 
+/** The kind the Python package reads an attribute as: a date-only date-time is a "date". */
+function pyKind(a: AttributeSchema): string {
+  return a.type.kind === 'dateTime' && a.type.dateOnly ? 'date' : a.type.kind;
+}
+
 function eventValueType(e: EventSchema, valueAttr: AttributeSchema | undefined): [string, string] {
   // A "change" that writes back the control's value carries it in the value's own form.
   if (e.name === 'change' && valueAttr && ['flag', 'number', 'integer', 'dateTime', 'json'].includes(valueAttr.type.kind)) {
-    const kind = valueAttr.type.kind;
+    const kind = pyKind(valueAttr);
     const py = attrTypes(valueAttr)[0];
     return [kind === 'json' ? 'Any' : `${py} | None`, kind];
   }
@@ -222,7 +227,7 @@ function describeType(d: ControlDescriptor, summary: string): { stub: string[]; 
   // The runtime: one row of a JSON table per class, read by `define` (compiling thousands of
   // lines of signatures, or even of tuples, at every start of an app costs more than its own code).
   const row = [d.type, cls, summary, first?.name ?? null, unnamed !== undefined,
-    attrParams.map(({ a, py }) => [py, a.name, a.type.kind, a.default !== undefined && pyDefault(a) !== undefined ? a.default : null]),
+    attrParams.map(({ a, py }) => [py, a.name, pyKind(a), a.default !== undefined && pyDefault(a) !== undefined ? a.default : null]),
     events.map(({ e, py, value }) => [py, e.name, e.enabledBy?.toLowerCase() ?? '', value[1]]),
     roles.map(({ c, py }) => [py, c.name])];
   // The signature and the descriptions, in the stub's order, read only when asked for (help(), inspect).

@@ -59,6 +59,13 @@ class TypedControlTest(unittest.TestCase):
             Text("x", zzzz=1)
         self.assertNotIn("did you mean", str(caught.exception))
 
+    def test_opening_a_picker_that_is_on_no_page_raises_instead_of_doing_nothing(self):
+        for picker in (DatePicker(), vyrl.TimePicker()):
+            with self.subTest(picker.type):
+                picker.update(help_text="Pick")  # anything but opening is kept for later
+                with self.assertRaisesRegex(RuntimeError, f"{type(picker).__name__} {picker.id} is not on a page.*add it"):
+                    picker.update(open=True)
+
     def test_positional_arguments_follow_the_signature(self):
         self.assertEqual(Text(value="kw").value, "kw")
         self.assertEqual(len(Text("a", vyrl.TextSpan("b"), vyrl.TextSpan("c")).children), 2)
@@ -86,13 +93,16 @@ class TypedControlTest(unittest.TestCase):
 
     def test_properties_read_back_client_values_as_python_values(self):
         checkbox, slider, picker, field = Checkbox(), Slider(), DatePicker(), TextField()
+        wheels = vyrl.CupertinoDatePicker()
         cases = [
             (checkbox, "value", None, None),
             (checkbox, "value", "true", True),
             (checkbox, "value", "false", False),
             (slider, "value", None, 0.0),
             (slider, "value", "0.25", 0.25),
-            (picker, "value", "2024-05-17T00:00:00.000", datetime.datetime(2024, 5, 17)),
+            # A date picker gives the day; a picker of date and time the moment.
+            (picker, "value", "2024-05-17T00:00:00.000", datetime.date(2024, 5, 17)),
+            (wheels, "value", "2024-05-17T10:30:00.000", datetime.datetime(2024, 5, 17, 10, 30)),
             (field, "value", "typed", "typed"),
             (field, "max_length", "12", 12),
             (field, "max_length", "010", 10),

@@ -23,6 +23,8 @@ T = TypeVar("T")
 # Attribute kinds, as the client's schemas name them.
 FLAG, NUMBER, INTEGER, TEXT, COLOUR, ICON, ENUM, JSON, DATETIME = (
     "flag", "number", "integer", "text", "colour", "icon", "enum", "json", "dateTime")
+# A date-time of which only the day counts (a date picker's): read back as a `date`.
+DATE = "date"
 
 
 def to_wire(kind: str, value: Any) -> str:
@@ -38,6 +40,8 @@ def to_wire(kind: str, value: Any) -> str:
         if math.isinf(value) and value > 0:
             return "inf"
         return number_text(float(value))
+    if kind == DATE and isinstance(value, _dt.date):
+        return (value.date() if isinstance(value, _dt.datetime) else value).isoformat()
     if kind == DATETIME and isinstance(value, (_dt.date, _dt.datetime)):
         return value.isoformat()
     if kind == JSON:
@@ -61,7 +65,7 @@ def from_wire(kind: str, text: str | None) -> Any:
     """
     if text is None:
         return None
-    if kind in (FLAG, NUMBER, INTEGER, DATETIME, JSON) and text.strip() == "":
+    if kind in (FLAG, NUMBER, INTEGER, DATETIME, DATE, JSON) and text.strip() == "":
         return None
     if kind == FLAG:
         t = text.strip().lower()
@@ -73,6 +77,8 @@ def from_wire(kind: str, text: str | None) -> Any:
     if kind == INTEGER:
         t = text.strip().lower()
         return int(t, 16) if t.lstrip("-").startswith("0x") else int(t)
+    if kind == DATE:
+        return _dt.datetime.fromisoformat(text.replace("Z", "+00:00")).date()
     if kind == DATETIME:
         return _dt.datetime.fromisoformat(text.replace("Z", "+00:00"))
     if kind == JSON:
@@ -81,7 +87,7 @@ def from_wire(kind: str, text: str | None) -> Any:
 
 
 def _kind_name(kind: str) -> str:
-    return {FLAG: "a flag", NUMBER: "a number", INTEGER: "a whole number", DATETIME: "a date and time",
+    return {FLAG: "a flag", NUMBER: "a number", INTEGER: "a whole number", DATETIME: "a date and time", DATE: "a date",
             JSON: "JSON"}.get(kind, kind)
 
 
@@ -154,7 +160,7 @@ Handler = Callable[[ControlEvent[T]], object]
 def _event_value(kind: str, data: str) -> Any:
     if kind == "none":
         return None
-    if kind in (NUMBER, FLAG, JSON, DATETIME, INTEGER):
+    if kind in (NUMBER, FLAG, JSON, DATETIME, DATE, INTEGER):
         return from_wire(kind, data)
     return data
 
@@ -254,6 +260,15 @@ class TypedControl(Control):
                                 f"{_suggest(cls, key, attributes_only=True)}")
         for key, value in attrs.items():
             setattr(self, key, value)
+        return self
+
+    def update(self, **attrs: Any) -> "TypedControl":
+        """Change attributes and, once on a page, send them; opening a dialog or picker that is on no page raises."""
+        super().update(**attrs)
+        if self._page is None and isinstance(getattr(type(self), "open", None), Attr) and self.attrs.get("open") == "true":
+            # It would open nothing: the client shows only what is in the tree.
+            raise RuntimeError(f"{type(self).__name__} {self.id} is not on a page, so it cannot open: add it to "
+                               "the page first (page.add(...), anywhere in the tree: it takes no room), then open it")
         return self
 
     def listen(self, keyword: str, fn: Callable[[ControlEvent[Any]], object]) -> None:

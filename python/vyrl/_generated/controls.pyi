@@ -3402,6 +3402,10 @@ class DatePicker(TypedControl):
         date_picker_entry_mode: Calendar or typed entry.
         switch_to_calendar_entry_mode_icon: Icon of the switch to the calendar.
         switch_to_input_entry_mode_icon: Icon of the switch to typed entry.
+        visible: Shown at all; an invisible child is skipped by its parent.
+        disabled: Disabled, together with all its children.
+        key: Identity key: "test:" and a name gives a test id; any other text a global key that
+            scrolling can find.
         on_change: Handles "change": The dialog was confirmed: the date.
         on_dismiss: Handles "dismiss": The dialog was closed without a choice: the value, else
             "currentDate", else "".
@@ -3411,10 +3415,10 @@ class DatePicker(TypedControl):
     """
 
     open: Attr[bool, bool | None]
-    value: Attr[datetime | None, datetime | date | str | None]
-    first_date: Attr[datetime | None, datetime | date | str | None]
-    last_date: Attr[datetime | None, datetime | date | str | None]
-    current_date: Attr[datetime | None, datetime | date | str | None]
+    value: Attr[date | None, date | str | None]
+    first_date: Attr[date | None, date | str | None]
+    last_date: Attr[date | None, date | str | None]
+    current_date: Attr[date | None, date | str | None]
     help_text: Attr[str | None, str | None]
     cancel_text: Attr[str | None, str | None]
     confirm_text: Attr[str | None, str | None]
@@ -3427,14 +3431,17 @@ class DatePicker(TypedControl):
     date_picker_entry_mode: Attr[Literal["calendar", "input", "calendarOnly", "inputOnly"], Literal["calendar", "input", "calendarOnly", "inputOnly"] | None]
     switch_to_calendar_entry_mode_icon: Attr[str | None, str | None]
     switch_to_input_entry_mode_icon: Attr[str | None, str | None]
+    visible: Attr[bool, bool | None]
+    disabled: Attr[bool, bool | None]
+    key: Attr[str | None, str | None]
     def __init__(
         self,
         *,
         open: bool = False,
-        value: datetime | date | str | None = None,
-        first_date: datetime | date | str | None = None,
-        last_date: datetime | date | str | None = None,
-        current_date: datetime | date | str | None = None,
+        value: date | str | None = None,
+        first_date: date | str | None = None,
+        last_date: date | str | None = None,
+        current_date: date | str | None = None,
         help_text: str | None = None,
         cancel_text: str | None = None,
         confirm_text: str | None = None,
@@ -3447,7 +3454,10 @@ class DatePicker(TypedControl):
         date_picker_entry_mode: Literal["calendar", "input", "calendarOnly", "inputOnly"] = "calendar",
         switch_to_calendar_entry_mode_icon: str | None = None,
         switch_to_input_entry_mode_icon: str | None = None,
-        on_change: Handler[datetime | None] | None = None,
+        visible: bool = True,
+        disabled: bool = False,
+        key: str | None = None,
+        on_change: Handler[date | None] | None = None,
         on_dismiss: Handler[str] | None = None,
         on_entry_mode_change: Handler[str] | None = None,
         role: str | None = None,
@@ -3596,6 +3606,10 @@ class TimePicker(TypedControl):
         error_invalid_text: Message for an invalid typed time.
         time_picker_entry_mode: Dial or typed entry.
         orientation: Layout of the dialog.
+        visible: Shown at all; an invisible child is skipped by its parent.
+        disabled: Disabled, together with all its children.
+        key: Identity key: "test:" and a name gives a test id; any other text a global key that
+            scrolling can find.
         on_change: Handles "change": The dialog was confirmed: the time, "h:m".
         on_dismiss: Handles "dismiss": The dialog was closed without a choice: the initial time.
         on_entry_mode_change: Handles "entryModeChange": The user switched between dial and typed
@@ -3613,6 +3627,9 @@ class TimePicker(TypedControl):
     error_invalid_text: Attr[str | None, str | None]
     time_picker_entry_mode: Attr[Literal["dial", "input", "dialOnly", "inputOnly"], Literal["dial", "input", "dialOnly", "inputOnly"] | None]
     orientation: Attr[Literal["portrait", "landscape"] | None, Literal["portrait", "landscape"] | None]
+    visible: Attr[bool, bool | None]
+    disabled: Attr[bool, bool | None]
+    key: Attr[str | None, str | None]
     def __init__(
         self,
         *,
@@ -3626,6 +3643,9 @@ class TimePicker(TypedControl):
         error_invalid_text: str | None = None,
         time_picker_entry_mode: Literal["dial", "input", "dialOnly", "inputOnly"] = "dial",
         orientation: Literal["portrait", "landscape"] | None = None,
+        visible: bool = True,
+        disabled: bool = False,
+        key: str | None = None,
         on_change: Handler[str] | None = None,
         on_dismiss: Handler[str] | None = None,
         on_entry_mode_change: Handler[str] | None = None,
