@@ -2,6 +2,7 @@
 // parser and the help text read: adding one is adding an entry there and a case in its parser.
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
+import { hostname, networkInterfaces } from 'node:os';
 import path from 'node:path';
 import { appInfoOfFolder, appInfoOfZip, packApp, repoRoot, safeName, writeBundle, type AppInfo } from './pack.ts';
 import { timelineEnabled, timelineLine, timelineMark } from '../host/timeline.ts';
@@ -30,6 +31,9 @@ export interface RunArgs {
   readonly dataDir?: string;
   /** `vyrl dev` or `run --reload`: the program runs again on each save of its Python files. */
   readonly reload?: boolean;
+  /** With --serve: the address and port the page is served on (loopback and a free port by default). */
+  readonly host?: string;
+  readonly port?: number;
 }
 
 export interface PackArgs {
@@ -37,6 +41,12 @@ export interface PackArgs {
   readonly target: string;
   readonly out?: string;
   readonly dataDir?: string;
+}
+
+export interface NewArgs {
+  readonly command: 'new';
+  /** The folder to write, which must not exist yet (or be empty). */
+  readonly target: string;
 }
 
 export interface HelpArgs {
@@ -49,7 +59,7 @@ export interface VersionArgs {
   readonly command: 'version';
 }
 
-export type CliArgs = RunArgs | PackArgs | HelpArgs | VersionArgs;
+export type CliArgs = RunArgs | PackArgs | NewArgs | HelpArgs | VersionArgs;
 
 interface FlagHelp {
   readonly flag: string;
@@ -75,6 +85,8 @@ const DISPLAY_FLAGS: readonly FlagHelp[] = [
   { flag: '--window', text: 'Show the app in a window of its own (the default when there is a display).' },
   { flag: '--headless', text: 'Render the page in a browser without a window (the default without a display; the page address is printed).' },
   { flag: '--serve', text: 'Only serve the page: print its address (with its token) to open in a browser.' },
+  { flag: '--host ADDRESS', text: 'With --serve: the address to serve on. Default 127.0.0.1; any other (0.0.0.0: every network) lets other machines in with the token.' },
+  { flag: '--port N', text: 'With --serve: the port to serve on. Default: a free one.' },
 ];
 const SIZE_FLAG: FlagHelp = { flag: '--size WxH', text: 'The size of the window or headless page in pixels, e.g. 1200x900. Default 800x600.' };
 const ROUTE_FLAG: FlagHelp = { flag: '--route /PATH', text: 'Open the page at this route, e.g. /settings. Default /.' };
@@ -82,7 +94,7 @@ const ROUTE_FLAG: FlagHelp = { flag: '--route /PATH', text: 'Open the page at th
 export const COMMANDS: readonly CommandHelp[] = [
   {
     name: 'run',
-    usage: 'vyrl run DIR|app.zip [--window|--headless|--serve] [--screenshot FILE [--keep-running]] [--size WxH] [--route /PATH] [--data-dir DIR]',
+    usage: 'vyrl run DIR|app.zip [--window|--headless|--serve [--host ADDRESS] [--port N]] [--screenshot FILE [--keep-running]] [--size WxH] [--route /PATH] [--data-dir DIR]',
     summary: 'Run an app: its Python program and its user interface.',
     description:
       'Packs the app folder (or takes the app.zip, or a bundle that "vyrl pack" wrote), unpacks it into the data folder and runs its main.py in the embedded Python. ' +
@@ -100,12 +112,19 @@ export const COMMANDS: readonly CommandHelp[] = [
   },
   {
     name: 'dev',
-    usage: 'vyrl dev DIR [--window|--headless|--serve] [--size WxH] [--route /PATH] [--data-dir DIR]',
+    usage: 'vyrl dev DIR [--window|--headless|--serve [--host ADDRESS] [--port N]] [--size WxH] [--route /PATH] [--data-dir DIR]',
     summary: 'Run an app folder and show each saved version of its program at once.',
     description:
       'Watches the folder\'s Python files; each save runs the new program in a fresh process while the page stays open at its route. ' +
       'A version that fails to start shows its error until the next good save. Same as "vyrl run DIR --reload".',
     flags: [...DISPLAY_FLAGS, SIZE_FLAG, ROUTE_FLAG, DATA_DIR_FLAG, HELP_FLAG],
+  },
+  {
+    name: 'new',
+    usage: 'vyrl new NAME',
+    summary: 'Write a new app folder, ready to run.',
+    description: 'Writes NAME/main.py (a counter written with the typed control classes) and NAME/.gitignore. "vyrl dev NAME" runs it and shows each save.',
+    flags: [HELP_FLAG],
   },
   {
     name: 'pack',
@@ -202,6 +221,14 @@ export function parseArgs(argv: readonly string[], env: NodeJS.ProcessEnv = proc
     if (topic !== undefined && !COMMANDS.some((c) => c.name === topic)) throw new UsageError(`Unknown command: ${topic}`);
     return { command: 'help', topic };
   }
+  if (command === 'new') {
+    if (rest.includes('-h') || rest.includes('--help')) return { command: 'help', topic: 'new' };
+    const [name, extra] = rest;
+    if (name === undefined) throw new UsageError('new needs the name of the app folder to write');
+    if (name.startsWith('-')) throw new UsageError(`Unknown option: ${name}`);
+    if (extra !== undefined) throw new UsageError(`new takes one name (got ${name} and ${extra})`);
+    return { command: 'new', target: path.resolve(name) };
+  }
   if (command !== 'run' && command !== 'pack') throw new UsageError(command.startsWith('-') ? `Unknown option: ${command}` : `Unknown command: ${command}`);
   if (rest.includes('-h') || rest.includes('--help')) return { command: 'help', topic: given };
 
@@ -213,6 +240,8 @@ export function parseArgs(argv: readonly string[], env: NodeJS.ProcessEnv = proc
   let route: string | undefined;
   let dataDir: string | undefined;
   let out: string | undefined;
+  let host: string | undefined;
+  let port: number | undefined;
   for (let i = 0; i < rest.length; i++) {
     const arg = rest[i];
     const value = (): string => {
@@ -231,6 +260,8 @@ export function parseArgs(argv: readonly string[], env: NodeJS.ProcessEnv = proc
     else if (command === 'run' && arg === '--keep-running') keepRunning = true;
     else if (command === 'run' && arg === '--size') size = parseSize(value());
     else if (command === 'run' && arg === '--route') route = parseRoute(value());
+    else if (command === 'run' && arg === '--host') host = parseHost(value());
+    else if (command === 'run' && arg === '--port') port = parsePort(value());
     else if (command === 'run' && given === 'run' && arg === '--reload') reload = true;
     else if (arg === '--data-dir') dataDir = path.resolve(value());
     else if (command === 'pack' && arg === '--out') out = path.resolve(value());
@@ -242,6 +273,7 @@ export function parseArgs(argv: readonly string[], env: NodeJS.ProcessEnv = proc
   if (command === 'pack') return { command, target: path.resolve(target), out, dataDir };
   if (screenshot && mode === 'serve') throw new UsageError('--screenshot needs a browser: use it with --headless or --window');
   if (keepRunning && !screenshot) throw new UsageError('--keep-running goes with --screenshot');
+  if ((host !== undefined || port !== undefined) && mode !== 'serve') throw new UsageError(`${host !== undefined ? '--host' : '--port'} goes with --serve`);
   if (mode === 'window' && !hasDisplay(env)) {
     throw new UsageError('--window needs a display (neither DISPLAY nor WAYLAND_DISPLAY is set): use --headless, or --serve and open the printed address', false);
   }
@@ -257,7 +289,20 @@ export function parseArgs(argv: readonly string[], env: NodeJS.ProcessEnv = proc
     route,
     dataDir,
     reload,
+    host,
+    port,
   };
+}
+
+function parseHost(text: string): string {
+  if (!/^([A-Za-z0-9.-]+|\[?[0-9A-Fa-f:.]+\]?)$/.test(text)) throw new UsageError(`--host needs an address such as 127.0.0.1 or 0.0.0.0 (got ${JSON.stringify(text)})`);
+  return text.replace(/^\[|\]$/g, '');
+}
+
+function parsePort(text: string): number {
+  const port = Number(text);
+  if (!/^\d{1,5}$/.test(text) || port < 1 || port > 65535) throw new UsageError(`--port needs a number from 1 to 65535 (got ${JSON.stringify(text)})`);
+  return port;
 }
 
 interface Terminal {
@@ -335,7 +380,7 @@ async function runCommand(args: RunArgs): Promise<void> {
       ? undefined
       : launchBrowser({ mode: args.mode, size: args.size, profileDir: path.join(dataDir, 'browser', args.mode), pageScript: args.mode === 'window' ? WINDOW_PAGE_SCRIPT : undefined });
   running.browser = browser;
-  const [{ configureHost }, { startRun }, { startPageServer }, { registerHostRequests }, { exitProcessNow }] = await Promise.all([
+  const [{ configureHost }, { startRun }, { startPageServer, isLoopback }, { registerHostRequests }, { exitProcessNow }] = await Promise.all([
     import('../host/settings.ts'),
     import('./run_session.ts'),
     import('../host/page_server.ts'),
@@ -389,6 +434,8 @@ async function runCommand(args: RunArgs): Promise<void> {
   const sequence = run.sequence;
   if (timelineEnabled()) void notePythonReady(sequence);
   const server = await startPageServer({
+    listenHost: args.host,
+    listenPort: args.port,
     pageDir,
     subscribeStartup: (listener) => sequence.state.subscribe(listener),
     assetsDir: () => sequence.assetsDir || undefined,
@@ -398,7 +445,10 @@ async function runCommand(args: RunArgs): Promise<void> {
   run.register(server);
   timelineMark('page server up');
 
-  if (args.mode === 'serve' || args.printAddress) process.stdout.write(`Vyrl page: ${withRoute(server.pageUrl, args.route)}\n`);
+  if (args.host !== undefined && !isLoopback(args.host)) {
+    out.failure(`Serving on ${args.host}:${server.port}: anyone who can reach it and has the address below (its token is the key) can use the app`);
+  }
+  if (args.mode === 'serve' || args.printAddress) process.stdout.write(`Vyrl page: ${withRoute(reachableUrl(server.pageUrl), args.route)}\n`);
   if (!browser) return;
   out.progress(args.mode === 'window' ? 'Opening the window' : 'Rendering the page headless');
   void browser.closed.then(() => {
@@ -437,6 +487,15 @@ async function runCommand(args: RunArgs): Promise<void> {
   }
 }
 
+/** A page served on every network (0.0.0.0) is reached by one of this machine's addresses. */
+export function reachableUrl(address: string, interfaces = networkInterfaces()): string {
+  const url = new URL(address);
+  if (url.hostname !== '0.0.0.0' && url.hostname !== '[::]') return address;
+  const external = Object.values(interfaces).flat().find((i) => i !== undefined && !i.internal && i.family === 'IPv4');
+  url.hostname = external?.address ?? hostname();
+  return url.toString();
+}
+
 /** Notes when the program's UI server has made its socket (watched only for the timeline). */
 async function notePythonReady(sequence: { state: { subscribe(listener: (state: { phase: string }) => void): () => void }; appDir: string }): Promise<void> {
   const { watch } = await import('node:fs');
@@ -461,6 +520,53 @@ async function packCommand(args: PackArgs): Promise<void> {
   }
   await packApp(args.target, out);
   process.stdout.write(`Packed ${info.appName} ${info.version} (${info.buildNumber}) into ${out}\n`);
+}
+
+/** The main.py of a new app: small, typed, and showing the three things every app does. */
+export function newAppProgram(title: string): string {
+  return `# ${title}: a counter. Run it with "vyrl dev ." in this folder: each save shows at once.
+import vyrl
+from vyrl import Column, Container, ControlEvent, ElevatedButton, Padding, Text
+
+
+def main(page: vyrl.Page) -> None:
+    count = Text("0", key="test:count", style="displaySmall")
+
+    def add_one(e: ControlEvent[None]) -> None:
+        count.update(value=str(int(count.value or "0") + 1))
+
+    page.add(Container(
+        Column(
+            Text(${JSON.stringify(title)}, style="headlineSmall"),
+            count,
+            ElevatedButton("Add one", key="test:add", on_click=add_one),
+            spacing=16,
+        ),
+        padding=Padding.all(24),
+    ))
+    page.update(title=${JSON.stringify(title)})
+
+
+vyrl.run(main)
+`;
+}
+
+const NEW_APP_GITIGNORE = '__pycache__/\n*.pyc\n';
+
+async function newCommand(args: NewArgs): Promise<void> {
+  const { mkdir, readdir, writeFile } = await import('node:fs/promises');
+  const existing = await readdir(args.target).catch((error: NodeJS.ErrnoException) => {
+    if (error.code === 'ENOENT') return undefined;
+    throw error;
+  });
+  if (existing !== undefined && existing.length > 0) throw new Error(`${args.target} exists and is not empty: give the name of a new folder`);
+  await mkdir(args.target, { recursive: true });
+  const title = path.basename(args.target);
+  await writeFile(path.join(args.target, 'main.py'), newAppProgram(title));
+  await writeFile(path.join(args.target, '.gitignore'), NEW_APP_GITIGNORE);
+  const relative = path.relative(process.cwd(), args.target);
+  const shown = relative === '' ? '.' : relative.startsWith('..') ? args.target : relative;
+  process.stdout.write(`Wrote ${shown}/main.py and ${shown}/.gitignore\nRun it: vyrl dev ${shown}\n`);
 }
 
 export function versionText(): string {
@@ -488,7 +594,8 @@ export async function cli(argv: readonly string[]): Promise<void> {
     return;
   }
   try {
-    if (args.command === 'pack') await packCommand(args);
+    if (args.command === 'new') await newCommand(args);
+    else if (args.command === 'pack') await packCommand(args);
     else await runCommand(args);
   } catch (error) {
     process.stderr.write(`vyrl: ${error instanceof Error ? error.message : String(error)}\n`);
