@@ -104,7 +104,9 @@ print(json.dumps({"classes": out, "known": sorted(vyrl.KNOWN_TYPES)}))
     expect(table.Container).toEqual(expect.arrayContaining(['bg_color', 'padding']));
     expect(table.TextField).toEqual(expect.arrayContaining(['bg_color']));
     expect(table.CupertinoTextField).toEqual(expect.arrayContaining(['bg_color']));
-    for (const cls of Object.values(listing.classes)) expect(Object.keys(cls.attrs), cls.name).not.toContain('bgcolor');
+    // A word keeps its spelling inside longer names too (focused_bg_color, bar_bg_color).
+    for (const cls of Object.values(listing.classes)) expect(Object.keys(cls.attrs).filter((n) => /(^|_)bgcolor(_|$)/.test(n)), cls.name).toEqual([]);
+    expect(Object.keys(listing.classes.dropdown.attrs)).toContain('focused_bg_color');
   });
 
   it('spell an idea by the wire name that shows the most words', () => {

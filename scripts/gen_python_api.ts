@@ -61,7 +61,16 @@ function sharedSpellings(): Map<string, string> {
 }
 
 function spelled(name: string): string {
-  return sharedSpellings().get(ideaOf(name)) ?? snake(name);
+  const table = sharedSpellings();
+  const whole = table.get(ideaOf(name)) ?? snake(name);
+  // A word of a longer name is spelled as on its own: "focusedBgcolor" says focused_bg_color too.
+  return whole
+    .split('_')
+    .map((part) => {
+      const alone = table.get(part);
+      return alone !== undefined && alone.includes('_') ? alone : part;
+    })
+    .join('_');
 }
 
 function pyIdent(name: string): string {

@@ -5217,7 +5217,7 @@ class TextField(TypedControl):
         filled: Draws the fill colour.
         fill_color: Fill colour.
         bg_color: Fill colour when "fillColor" is absent.
-        focused_bgcolor: Fill colour while focused.
+        focused_bg_color: Fill colour while focused.
         hover_color: Fill colour under a hovering pointer.
         content_padding: Padding around the text.
         dense: Compact layout.
@@ -5315,7 +5315,7 @@ class TextField(TypedControl):
     filled: Attr[bool, bool | None]
     fill_color: Attr[str | None, styles.ColorValue | None]
     bg_color: Attr[str | None, styles.ColorValue | None]
-    focused_bgcolor: Attr[str | None, styles.ColorValue | None]
+    focused_bg_color: Attr[str | None, styles.ColorValue | None]
     hover_color: Attr[str | None, styles.ColorValue | None]
     content_padding: Attr[Any | None, styles.PaddingValue | None]
     dense: Attr[bool | None, bool | None]
@@ -5403,7 +5403,7 @@ class TextField(TypedControl):
         filled: bool = False,
         fill_color: styles.ColorValue | None = None,
         bg_color: styles.ColorValue | None = None,
-        focused_bgcolor: styles.ColorValue | None = None,
+        focused_bg_color: styles.ColorValue | None = None,
         hover_color: styles.ColorValue | None = None,
         content_padding: styles.PaddingValue | None = None,
         dense: bool | None = None,
@@ -5693,11 +5693,11 @@ class SearchBar(TypedControl):
     Args:
         value: The search text; absent is empty. The bar writes what the user types back.
         bar_hint_text: Hint in the empty bar.
-        bar_bgcolor: Bar colour, per state.
+        bar_bg_color: Bar colour, per state.
         bar_overlay_color: Bar overlay colour (hover, press), per state.
         auto_focus: The bar takes focus when first shown.
         view_hint_text: Hint in the view's empty field.
-        view_bgcolor: View colour.
+        view_bg_color: View colour.
         view_surface_tint_color: View tint colour.
         divider_color: Line under the view's header.
         view_elevation: View elevation.
@@ -5749,11 +5749,11 @@ class SearchBar(TypedControl):
 
     value: Attr[str, str | None]
     bar_hint_text: Attr[str | None, str | None]
-    bar_bgcolor: Attr[str | None, str | None]
+    bar_bg_color: Attr[str | None, str | None]
     bar_overlay_color: Attr[str | None, str | None]
     auto_focus: Attr[bool, bool | None]
     view_hint_text: Attr[str | None, str | None]
-    view_bgcolor: Attr[str | None, styles.ColorValue | None]
+    view_bg_color: Attr[str | None, styles.ColorValue | None]
     view_surface_tint_color: Attr[str | None, styles.ColorValue | None]
     divider_color: Attr[str | None, styles.ColorValue | None]
     view_elevation: Attr[float | None, float | None]
@@ -5794,11 +5794,11 @@ class SearchBar(TypedControl):
         value: str = "",
         *,
         bar_hint_text: str | None = None,
-        bar_bgcolor: str | None = None,
+        bar_bg_color: str | None = None,
         bar_overlay_color: str | None = None,
         auto_focus: bool = False,
         view_hint_text: str | None = None,
-        view_bgcolor: styles.ColorValue | None = None,
+        view_bg_color: styles.ColorValue | None = None,
         view_surface_tint_color: styles.ColorValue | None = None,
         divider_color: styles.ColorValue | None = None,
         view_elevation: float | None = None,
@@ -7143,7 +7143,7 @@ class Dropdown(TypedControl):
         focused_border_width: Border width while focused.
         filled: Draws the fill colour.
         fill_color: Fill colour.
-        focused_bgcolor: Fill colour while focused.
+        focused_bg_color: Fill colour while focused.
         hover_color: Fill colour under a hovering pointer.
         content_padding: Padding around the text.
         dense: Compact layout.
@@ -7227,7 +7227,7 @@ class Dropdown(TypedControl):
     focused_border_width: Attr[float | None, float | None]
     filled: Attr[bool, bool | None]
     fill_color: Attr[str | None, styles.ColorValue | None]
-    focused_bgcolor: Attr[str | None, styles.ColorValue | None]
+    focused_bg_color: Attr[str | None, styles.ColorValue | None]
     hover_color: Attr[str | None, styles.ColorValue | None]
     content_padding: Attr[Any | None, styles.PaddingValue | None]
     dense: Attr[bool | None, bool | None]
@@ -7300,7 +7300,7 @@ class Dropdown(TypedControl):
         focused_border_width: float | None = None,
         filled: bool = False,
         fill_color: styles.ColorValue | None = None,
-        focused_bgcolor: styles.ColorValue | None = None,
+        focused_bg_color: styles.ColorValue | None = None,
         hover_color: styles.ColorValue | None = None,
         content_padding: styles.PaddingValue | None = None,
         dense: bool | None = None,
@@ -7573,7 +7573,7 @@ class View(TypedControl):
         vertical_alignment: Main-axis alignment of the column.
         horizontal_alignment: Cross-axis alignment of the column.
         bg_color: Background colour of the scaffold.
-        fullscreen_dialog: Enters as a full-screen dialog.
+        full_screen_dialog: Enters as a full-screen dialog.
         floating_action_button_location: Where the floating action button sits; an offset JSON
             places it freely.
         visible: Shown at all; an invisible child is skipped by its parent.
@@ -7597,7 +7597,7 @@ class View(TypedControl):
     vertical_alignment: Attr[Literal["start", "end", "center", "spaceBetween", "spaceAround", "spaceEvenly"], Literal["start", "end", "center", "spaceBetween", "spaceAround", "spaceEvenly"] | None]
     horizontal_alignment: Attr[Literal["start", "end", "center", "stretch", "baseline"], Literal["start", "end", "center", "stretch", "baseline"] | None]
     bg_color: Attr[str | None, styles.ColorValue | None]
-    fullscreen_dialog: Attr[bool, bool | None]
+    full_screen_dialog: Attr[bool, bool | None]
     floating_action_button_location: Attr[Literal["centerDocked", "centerFloat", "centerTop", "endContained", "endDocked", "endFloat", "endTop", "miniCenterDocked", "miniCenterFloat", "miniCenterTop", "miniEndFloat", "miniEndTop", "miniStartDocked", "miniStartFloat", "miniStartTop", "startDocked", "startFloat", "startTop"], Literal["centerDocked", "centerFloat", "centerTop", "endContained", "endDocked", "endFloat", "endTop", "miniCenterDocked", "miniCenterFloat", "miniCenterTop", "miniEndFloat", "miniEndTop", "miniStartDocked", "miniStartFloat", "miniStartTop", "startDocked", "startFloat", "startTop"] | None]
     visible: Attr[bool, bool | None]
     disabled: Attr[bool, bool | None]
@@ -7616,7 +7616,7 @@ class View(TypedControl):
         vertical_alignment: Literal["start", "end", "center", "spaceBetween", "spaceAround", "spaceEvenly"] = "start",
         horizontal_alignment: Literal["start", "end", "center", "stretch", "baseline"] = "start",
         bg_color: styles.ColorValue | None = None,
-        fullscreen_dialog: bool = False,
+        full_screen_dialog: bool = False,
         floating_action_button_location: Literal["centerDocked", "centerFloat", "centerTop", "endContained", "endDocked", "endFloat", "endTop", "miniCenterDocked", "miniCenterFloat", "miniCenterTop", "miniEndFloat", "miniEndTop", "miniStartDocked", "miniStartFloat", "miniStartTop", "startDocked", "startFloat", "startTop"] = "endFloat",
         visible: bool = True,
         disabled: bool = False,
