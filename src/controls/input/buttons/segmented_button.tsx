@@ -85,7 +85,10 @@ export const SegmentedButtonControl = memo(function SegmentedButtonControlView(p
   };
   const css: CSSProperties = {
     boxSizing: 'border-box',
-    display: 'inline-flex',
+    // Equal segments, each as wide as the widest, sharing any width the button is given.
+    display: 'inline-grid',
+    gridAutoFlow: 'column',
+    gridAutoColumns: '1fr',
     alignItems: 'stretch',
     ...outlinedBorderToCss(containerLook.shape),
     border: borderSideToCss(side),
