@@ -59,6 +59,16 @@ class TypedControlTest(unittest.TestCase):
             Text("x", zzzz=1)
         self.assertNotIn("did you mean", str(caught.exception))
 
+    def test_every_class_takes_a_key(self):
+        refused = []
+        for cls in vyrl.CONTROL_CLASSES.values():
+            try:
+                if cls(key="test:k")["key"] != "test:k":
+                    refused.append(cls.__name__)
+            except TypeError:
+                refused.append(cls.__name__)
+        self.assertEqual(refused, [])
+
     def test_opening_a_picker_that_is_on_no_page_raises_instead_of_doing_nothing(self):
         for picker in (DatePicker(), vyrl.TimePicker()):
             with self.subTest(picker.type):

@@ -1,5 +1,6 @@
 // What the Python package promises a developer, for real (host, embedded CPython, Chromium): a
-// date picker found by its key gives a date; one opened before it was added says why it did not open.
+// date picker and a segment found by their keys; a date picker gives a date; one opened before it
+// was added says why it did not open.
 import assert from 'node:assert/strict';
 import path from 'node:path';
 import { describe, it } from 'node:test';
@@ -11,7 +12,7 @@ const { work, runs, browser } = e2eFile('vyrl-e2e-pyapi-');
 const program = `import datetime
 
 import vyrl
-from vyrl import DatePicker, ElevatedButton, Text
+from vyrl import DatePicker, ElevatedButton, Segment, SegmentedButton, Text
 
 
 def main(page: vyrl.Page) -> None:
@@ -24,7 +25,10 @@ def main(page: vyrl.Page) -> None:
     stray = DatePicker(key="test:stray")
     page.add(shown, picker,
              ElevatedButton("Pick", key="test:pick", on_click=lambda e: picker.update(open=True)),
-             ElevatedButton("Stray", key="test:stray-open", on_click=lambda e: stray.update(open=True)))
+             ElevatedButton("Stray", key="test:stray-open", on_click=lambda e: stray.update(open=True)),
+             SegmentedButton(segment=[Segment(value="a", label=Text("A"), key="test:seg-a"),
+                                      Segment(value="b", label=Text("B"), key="test:seg-b")], selected=["a"],
+                             on_change=lambda e: shown.update(value=f"segments {e.value}")))
 
 
 vyrl.run(main)
@@ -44,6 +48,11 @@ describe('the Python API in a real page', () => {
     await dialog.getByRole('gridcell', { name: '14' }).click();
     await dialog.getByRole('button', { name: 'OK' }).click();
     await page.getByTestId('picked').filter({ hasText: 'date 2024-03-14 / date' }).waitFor({ timeout: 10_000 });
+
+    // A segment's key is its button's test id.
+    await page.getByTestId('seg-b').click();
+    await page.getByTestId('picked').filter({ hasText: 'segments' }).waitFor({ timeout: 10_000 });
+    assert.match((await page.getByTestId('picked').textContent()) ?? '', /segments \['b'\]/);
 
     await page.getByTestId('stray-open').click();
     await until('the failure on the terminal', () => /DatePicker _\d+ is not on a page, so it cannot open: add it to the page first/.test(run.stderr() + run.stdout()), {

@@ -7632,8 +7632,10 @@ class Segment(TypedControl):
     Args:
         value: The value the selection lists (required).
         tooltip: Shown while the segment and its button are enabled.
-        disabled: This segment cannot be tapped.
-        visible: Shown at all.
+        visible: Shown at all; an invisible child is skipped by its parent.
+        disabled: Disabled, together with all its children.
+        key: Identity key: "test:" and a name gives a test id; any other text a global key that
+            scrolling can find.
         icon: Child "icon": The segment's icon.
         label: Child "label": The segment's label.
         role: The child role of this control in its parent ("content", "leading", ...).
@@ -7641,15 +7643,17 @@ class Segment(TypedControl):
 
     value: Attr[str | None, str | None]
     tooltip: Attr[str | None, str | None]
-    disabled: Attr[bool, bool | None]
     visible: Attr[bool, bool | None]
+    disabled: Attr[bool, bool | None]
+    key: Attr[str | None, str | None]
     def __init__(
         self,
         *,
         value: str | None = None,
         tooltip: str | None = None,
-        disabled: bool = False,
         visible: bool = True,
+        disabled: bool = False,
+        key: str | None = None,
         icon: Control | None = None,
         label: Control | None = None,
         role: str | None = None,
