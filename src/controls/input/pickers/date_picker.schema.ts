@@ -34,6 +34,8 @@ const datePickerSchema = schemaOf(identitySchema, {
 
 export const datepickerDescriptor = defineControl({
   words: ['date', 'picker'],
+  // A dialog in the overlay layer: nothing in its place to wrap, its key goes on the dialog.
+  wrappers: 'none',
   themeKey: 'datePickerTheme',
   schema: datePickerSchema,
   load: () => import('./date_picker').then((m) => m.DatePickerControl),

@@ -27,6 +27,8 @@ const timePickerSchema = schemaOf(identitySchema, {
 
 export const timepickerDescriptor = defineControl({
   words: ['time', 'picker'],
+  // A dialog in the overlay layer: nothing in its place to wrap, its key goes on the dialog.
+  wrappers: 'none',
   themeKey: 'timePickerTheme',
   schema: timePickerSchema,
   load: () => import('./time_picker').then((m) => m.TimePickerControl),
