@@ -59,6 +59,23 @@ class TypedControlTest(unittest.TestCase):
             Text("x", zzzz=1)
         self.assertNotIn("did you mean", str(caught.exception))
 
+    def test_a_colour_the_client_cannot_read_is_warned_at_once(self):
+        good = ["primary", "onsurfacevariant", "surfaceContainerLow", "red950", "blueGrey400", "systemGrey2",
+                "#ff8800", "#80ff8800", "0xff0000", "primary,0.5", vyrl.ThemeColors.SURFACE_CONTAINER_HIGHEST]
+        for colour in good:
+            with self.subTest(colour), self.assertNoLogs("vyrl", "WARNING"):
+                Container(bg_color=colour)
+        for colour in ["surfaceContainerLoww", "#ff88", "light blue", "#xyzxyz"]:
+            with self.subTest(colour), self.assertLogs("vyrl", "WARNING") as logs:
+                Container(bg_color=colour)  # pyright: ignore[reportArgumentType]
+            self.assertIn(f"Container.bg_color: {colour!r} is no colour the client knows", logs.output[0])
+
+    def test_hex_colours_are_checked_when_made(self):
+        self.assertEqual(vyrl.hex_color("#FF8800"), "#FF8800")
+        for text in ["ff8800", "#ff88", "#ggg000", "red"]:
+            with self.subTest(text), self.assertRaisesRegex(ValueError, "not a hexadecimal colour"):
+                vyrl.hex_color(text)
+
     def test_every_class_takes_a_key(self):
         refused = []
         for cls in vyrl.CONTROL_CLASSES.values():
