@@ -136,6 +136,11 @@ describe('cleanTraceback', () => {
     expect(cleaned.match(/Traceback \(most recent call last\):\n {2}File "\/home\/me\/hello\/main.py"/g)).toHaveLength(2);
   });
 
+  it('names the user\'s paths in the messages as well', () => {
+    const message = `ImportError: cannot import name 'ListTile' from 'vyrl' (${copy}__pypackages__/vyrl/__init__.py)`;
+    expect(cleanTraceback(message, mappings)).toBe("ImportError: cannot import name 'ListTile' from 'vyrl' (/repo/python/vyrl/__init__.py)");
+  });
+
   it('leaves text without a traceback as it is', () => {
     expect(cleanTraceback('hello\n    indented\n', mappings)).toBe('hello\n    indented\n');
   });

@@ -57,7 +57,8 @@ export function cleanTraceback(text: string, mappings: readonly PathMapping[] = 
     if (dropping && line.startsWith('    ')) continue;
     dropping = false;
     leading = false;
-    out.push(line);
+    // A message may name a path of the copy too ("cannot import name 'x' from 'vyrl' (…/__init__.py)").
+    out.push(mappings.reduce((text, m) => text.replaceAll(m.from, m.to), line));
   }
   return out.join('\n');
 }
