@@ -76,3 +76,20 @@ class ClientStorageTest(PeerCase):
             self.page.client_storage.set("k", 1)
         self.assertIsInstance(caught.exception, vyrl.InvokeError)
         self.assertIn("'k'", str(caught.exception))
+
+
+class OpeningOffThePageTest(PeerCase):
+    def setUp(self):
+        pages = queue.Queue()
+        self.start(lambda page: pages.put(page))
+        self.connect().register()
+        self.page = self.take(pages)
+
+    def test_page_update_of_a_picker_set_open_off_the_page_raises(self):
+        picker = vyrl.DatePicker()
+        picker.open = True
+        with self.assertRaisesRegex(RuntimeError, "is not on a page, so it cannot open"):
+            self.page.update(picker)
+        self.page.add(picker)
+        picker.open = True
+        self.page.update(picker)  # on the page it goes out

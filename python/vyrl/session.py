@@ -492,6 +492,12 @@ class Page:
         with self.session.lock:
             if attrs:
                 self.root.set(**attrs)
+            for c in controls:
+                if c._page is None and "open" in c._dirty and c.attrs.get("open") == "true":
+                    # It would open nothing: the client shows only what is in the tree.
+                    raise RuntimeError(f"{type(c).__name__} {c.id} is not on a page, so it cannot open: add it "
+                                       "to the page first (page.add(...), anywhere in the tree: it takes no room), "
+                                       "then open it")
             targets = controls or tuple(c for c in self.session.controls.values() if c._dirty)
             props = []
             for c in targets:
