@@ -1,5 +1,5 @@
 import path from 'node:path';
-import { COMMANDS, helpText, parseArgs, UsageError, withRoute } from './cli.ts';
+import { COMMANDS, helpText, parseArgs, reachableUrl, UsageError, withRoute } from './cli.ts';
 
 const noDisplay = {};
 const x11 = { DISPLAY: ':0' };
@@ -25,6 +25,10 @@ describe('command line', () => {
     [['run', '--help'], noDisplay, { command: 'help', topic: 'run' }],
     [['pack', 'app', '-h'], noDisplay, { command: 'help', topic: 'pack' }],
     [['--version'], noDisplay, { command: 'version' }],
+    [['new', 'my_app'], noDisplay, { command: 'new', target: path.resolve('my_app') }],
+    [['new', '--help'], noDisplay, { command: 'help', topic: 'new' }],
+    [['run', 'app', '--serve', '--host', '0.0.0.0', '--port', '8550'], noDisplay, { mode: 'serve', host: '0.0.0.0', port: 8550 }],
+    [['dev', 'app', '--serve', '--host', '[::1]'], noDisplay, { mode: 'serve', host: '::1', reload: true }],
   ])('%j', (argv, env, expected) => {
     expect(parseArgs(argv, env)).toMatchObject(expected);
   });
@@ -49,6 +53,12 @@ describe('command line', () => {
     [['run', 'a', '--route', 'inputs'], /--route needs a path that starts with "\/"/],
     [['run', 'a', '--route', '//evil.example/x'], /--route needs a path/],
     [['run', 'a', '--keep-running'], /--keep-running goes with --screenshot/],
+    [['new'], /new needs the name of the app folder/],
+    [['new', 'a', 'b'], /new takes one name/],
+    [['run', 'a', '--headless', '--host', '0.0.0.0'], /--host goes with --serve/],
+    [['run', 'a', '--port', '80'], /--port goes with --serve/],
+    [['run', 'a', '--serve', '--port', '70000'], /--port needs a number from 1 to 65535/],
+    [['run', 'a', '--serve', '--host', 'a b'], /--host needs an address/],
   ])('refuses %j', (argv, message) => {
     expect(() => parseArgs(argv, noDisplay)).toThrow(message);
   });
@@ -78,18 +88,28 @@ describe('help', () => {
   });
 
   // What the help promises, the parser takes: each documented flag with a sample value.
-  const samples: Record<string, string> = { FILE: 'f.png', DIR: 'd', WxH: '640x480', '/PATH': '/x', N: '2', SOCKET: 's.sock' };
+  const samples: Record<string, string> = { FILE: 'f.png', DIR: 'd', WxH: '640x480', '/PATH': '/x', ADDRESS: '0.0.0.0', N: '8550', SOCKET: 's.sock' };
   for (const command of COMMANDS.filter((c) => c.name !== 'help')) {
     for (const { flag } of command.flags) {
       if (flag.startsWith('-h')) continue;
       it(`${command.name} takes ${flag}`, () => {
         const [name, metavar] = flag.split(' ');
-        const extra = name === '--keep-running' ? ['--screenshot', 'f.png'] : name === '--redact' ? ['--record', 'r.vyrlrec'] : [];
+        const extra = name === '--keep-running' ? ['--screenshot', 'f.png'] : name === '--host' || name === '--port' ? ['--serve'] : name === '--redact' ? ['--record', 'r.vyrlrec'] : [];
         const argv = [command.name, 'app', ...extra, name, ...(metavar ? [samples[metavar]] : [])];
         expect(() => parseArgs(argv, x11)).not.toThrow();
       });
     }
   }
+});
+
+describe('the printed address of a page served on every network', () => {
+  const interfaces = { lo: [{ address: '127.0.0.1', internal: true, family: 'IPv4' }], eth0: [{ address: '192.168.1.20', internal: false, family: 'IPv4' }] } as unknown as ReturnType<typeof import('node:os').networkInterfaces>;
+  it.each([
+    ['http://0.0.0.0:8550/?token=K', 'http://192.168.1.20:8550/?token=K'],
+    ['http://a.localhost:5/?token=K', 'http://a.localhost:5/?token=K'],
+  ])('%s is shown as %s', (address, shown) => {
+    expect(reachableUrl(address, interfaces)).toBe(shown);
+  });
 });
 
 describe('the first address', () => {

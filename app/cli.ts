@@ -2,6 +2,7 @@
 // parser and the help text read: adding one is adding an entry there and a case in its parser.
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
+import { hostname, networkInterfaces } from 'node:os';
 import path from 'node:path';
 import { appInfoOfFolder, appInfoOfZip, packApp, repoRoot, safeName, writeBundle, type AppInfo } from './pack.ts';
 import { timelineEnabled, timelineLine, timelineMark } from '../host/timeline.ts';
@@ -30,6 +31,9 @@ export interface RunArgs {
   readonly dataDir?: string;
   /** `vyrl dev` or `run --reload`: the program runs again on each save of its Python files. */
   readonly reload?: boolean;
+  /** With --serve: the address and port the page is served on (loopback and a free port by default). */
+  readonly host?: string;
+  readonly port?: number;
   /** Write every frame between page and program to this file. */
   readonly record?: string;
   /** With `record`: texts the user reads or typed become placeholders of the same length. */
@@ -58,6 +62,12 @@ export interface PackArgs {
   readonly dataDir?: string;
 }
 
+export interface NewArgs {
+  readonly command: 'new';
+  /** The folder to write, which must not exist yet (or be empty). */
+  readonly target: string;
+}
+
 export interface HelpArgs {
   readonly command: 'help';
   /** Help on this command; the overview when not given. */
@@ -68,7 +78,7 @@ export interface VersionArgs {
   readonly command: 'version';
 }
 
-export type CliArgs = RunArgs | ReplayArgs | PackArgs | HelpArgs | VersionArgs;
+export type CliArgs = RunArgs | ReplayArgs | PackArgs | NewArgs | HelpArgs | VersionArgs;
 
 interface FlagHelp {
   readonly flag: string;
@@ -94,6 +104,8 @@ const DISPLAY_FLAGS: readonly FlagHelp[] = [
   { flag: '--window', text: 'Show the app in a window of its own (the default when there is a display).' },
   { flag: '--headless', text: 'Render the page in a browser without a window (the default without a display; the page address is printed).' },
   { flag: '--serve', text: 'Only serve the page: print its address (with its token) to open in a browser.' },
+  { flag: '--host ADDRESS', text: 'With --serve: the address to serve on. Default 127.0.0.1; any other (0.0.0.0: every network) lets other machines in with the token.' },
+  { flag: '--port N', text: 'With --serve: the port to serve on. Default: a free one.' },
 ];
 const SIZE_FLAG: FlagHelp = { flag: '--size WxH', text: 'The size of the window or headless page in pixels, e.g. 1200x900. Default 800x600.' };
 const INSPECT_FLAG: FlagHelp = {
@@ -105,7 +117,7 @@ const ROUTE_FLAG: FlagHelp = { flag: '--route /PATH', text: 'Open the page at th
 export const COMMANDS: readonly CommandHelp[] = [
   {
     name: 'run',
-    usage: 'vyrl run DIR|app.zip [--window|--headless|--serve] [--screenshot FILE [--keep-running]] [--size WxH] [--route /PATH] [--record FILE [--redact]] [--data-dir DIR]',
+    usage: 'vyrl run DIR|app.zip [--window|--headless|--serve [--host ADDRESS] [--port N]] [--screenshot FILE [--keep-running]] [--size WxH] [--route /PATH] [--record FILE [--redact]] [--inspect] [--data-dir DIR]',
     summary: 'Run an app: its Python program and its user interface.',
     description:
       'Packs the app folder (or takes the app.zip, or a bundle that "vyrl pack" wrote), unpacks it into the data folder and runs its main.py in the embedded Python. ' +
@@ -133,7 +145,7 @@ export const COMMANDS: readonly CommandHelp[] = [
       'Opens the page against a stand-in for the program that sends what the program sent, in order and at the recorded pace. ' +
       'What the page sends is matched by order against the recording; a message that differs is reported. The format: one JSON object per line, see ARCHITECTURE.md.',
     flags: [
-      ...DISPLAY_FLAGS,
+      ...DISPLAY_FLAGS.filter((f) => !/^--(host|port) /.test(f.flag)),
       { flag: '--screenshot FILE', text: 'Save the screen once the last message is played, then end (status 1 if the page differed from the recording).' },
       { flag: '--speed N', text: 'Play N times as fast as recorded (0.5 is half as fast). Default 1.' },
       { flag: '--at N', text: 'Stop after the program\'s first N messages.' },
@@ -143,12 +155,19 @@ export const COMMANDS: readonly CommandHelp[] = [
   },
   {
     name: 'dev',
-    usage: 'vyrl dev DIR [--window|--headless|--serve] [--size WxH] [--route /PATH] [--data-dir DIR]',
+    usage: 'vyrl dev DIR [--window|--headless|--serve [--host ADDRESS] [--port N]] [--size WxH] [--route /PATH] [--data-dir DIR]',
     summary: 'Run an app folder and show each saved version of its program at once.',
     description:
       'Watches the folder\'s Python files; each save runs the new program in a fresh process while the page stays open at its route. ' +
       'A version that fails to start shows its error until the next good save. Same as "vyrl run DIR --reload".',
     flags: [...DISPLAY_FLAGS, SIZE_FLAG, ROUTE_FLAG, INSPECT_FLAG, DATA_DIR_FLAG, HELP_FLAG],
+  },
+  {
+    name: 'new',
+    usage: 'vyrl new NAME',
+    summary: 'Write a new app folder, ready to run.',
+    description: 'Writes NAME/main.py (a counter written with the typed control classes) and NAME/.gitignore. "vyrl dev NAME" runs it and shows each save.',
+    flags: [HELP_FLAG],
   },
   {
     name: 'pack',
@@ -246,6 +265,14 @@ export function parseArgs(argv: readonly string[], env: NodeJS.ProcessEnv = proc
     return { command: 'help', topic };
   }
   if (command === 'replay') return rest.includes('-h') || rest.includes('--help') ? { command: 'help', topic: given } : parseReplayArgs(rest, env);
+  if (command === 'new') {
+    if (rest.includes('-h') || rest.includes('--help')) return { command: 'help', topic: 'new' };
+    const [name, extra] = rest;
+    if (name === undefined) throw new UsageError('new needs the name of the app folder to write');
+    if (name.startsWith('-')) throw new UsageError(`Unknown option: ${name}`);
+    if (extra !== undefined) throw new UsageError(`new takes one name (got ${name} and ${extra})`);
+    return { command: 'new', target: path.resolve(name) };
+  }
   if (command !== 'run' && command !== 'pack') throw new UsageError(command.startsWith('-') ? `Unknown option: ${command}` : `Unknown command: ${command}`);
   if (rest.includes('-h') || rest.includes('--help')) return { command: 'help', topic: given };
 
@@ -261,6 +288,8 @@ export function parseArgs(argv: readonly string[], env: NodeJS.ProcessEnv = proc
   let redact = false;
   let drive: string | undefined;
   let inspect = false;
+  let host: string | undefined;
+  let port: number | undefined;
   for (let i = 0; i < rest.length; i++) {
     const arg = rest[i];
     const value = (): string => {
@@ -279,6 +308,8 @@ export function parseArgs(argv: readonly string[], env: NodeJS.ProcessEnv = proc
     else if (command === 'run' && arg === '--keep-running') keepRunning = true;
     else if (command === 'run' && arg === '--size') size = parseSize(value());
     else if (command === 'run' && arg === '--route') route = parseRoute(value());
+    else if (command === 'run' && arg === '--host') host = parseHost(value());
+    else if (command === 'run' && arg === '--port') port = parsePort(value());
     else if (command === 'run' && given === 'run' && arg === '--reload') reload = true;
     else if (command === 'run' && arg === '--record') record = path.resolve(value());
     else if (command === 'run' && arg === '--redact') redact = true;
@@ -296,6 +327,7 @@ export function parseArgs(argv: readonly string[], env: NodeJS.ProcessEnv = proc
   if (keepRunning && !screenshot) throw new UsageError('--keep-running goes with --screenshot');
   if (redact && !record) throw new UsageError('--redact goes with --record');
   if (drive && mode === 'serve') throw new UsageError('--drive needs a browser: use it with --headless or --window');
+  if ((host !== undefined || port !== undefined) && mode !== 'serve') throw new UsageError(`${host !== undefined ? '--host' : '--port'} goes with --serve`);
   if (mode === 'window' && !hasDisplay(env)) {
     throw new UsageError('--window needs a display (neither DISPLAY nor WAYLAND_DISPLAY is set): use --headless, or --serve and open the printed address', false);
   }
@@ -311,10 +343,23 @@ export function parseArgs(argv: readonly string[], env: NodeJS.ProcessEnv = proc
     route,
     dataDir,
     reload,
+    host,
+    port,
     ...(record ? { record, redact } : {}),
     ...(drive ? { drive } : {}),
     ...(inspect ? { inspect } : {}),
   };
+}
+
+function parseHost(text: string): string {
+  if (!/^([A-Za-z0-9.-]+|\[?[0-9A-Fa-f:.]+\]?)$/.test(text)) throw new UsageError(`--host needs an address such as 127.0.0.1 or 0.0.0.0 (got ${JSON.stringify(text)})`);
+  return text.replace(/^\[|\]$/g, '');
+}
+
+function parsePort(text: string): number {
+  const port = Number(text);
+  if (!/^\d{1,5}$/.test(text) || port < 1 || port > 65535) throw new UsageError(`--port needs a number from 1 to 65535 (got ${JSON.stringify(text)})`);
+  return port;
 }
 
 function parseReplayArgs(rest: readonly string[], env: NodeJS.ProcessEnv): ReplayArgs {
@@ -441,7 +486,7 @@ async function runCommand(args: RunArgs): Promise<void> {
           pageScript: [args.mode === 'window' ? WINDOW_PAGE_SCRIPT : '', args.drive ? DRIVEN_PAGE_SCRIPT : ''].join('') || undefined,
         });
   running.browser = browser;
-  const [{ configureHost }, { startRun }, { startPageServer }, { registerHostRequests }, { exitProcessNow }] = await Promise.all([
+  const [{ configureHost }, { startRun }, { startPageServer, isLoopback }, { registerHostRequests }, { exitProcessNow }] = await Promise.all([
     import('../host/settings.ts'),
     import('./run_session.ts'),
     import('../host/page_server.ts'),
@@ -501,6 +546,8 @@ async function runCommand(args: RunArgs): Promise<void> {
     out.progress(`Recording to ${args.record}${args.redact ? ' (redacted)' : ''}`);
   }
   const server = await startPageServer({
+    listenHost: args.host,
+    listenPort: args.port,
     pageDir,
     subscribeStartup: (listener) => sequence.state.subscribe(listener),
     assetsDir: () => sequence.assetsDir || undefined,
@@ -512,7 +559,10 @@ async function runCommand(args: RunArgs): Promise<void> {
   run.register(server);
   timelineMark('page server up');
 
-  if (args.mode === 'serve' || args.printAddress) process.stdout.write(`Vyrl page: ${withRoute(server.pageUrl, args.route)}\n`);
+  if (args.host !== undefined && !isLoopback(args.host)) {
+    out.failure(`Serving on ${args.host}:${server.port}: anyone who can reach it and has the address below (its token is the key) can use the app`);
+  }
+  if (args.mode === 'serve' || args.printAddress) process.stdout.write(`Vyrl page: ${withRoute(reachableUrl(server.pageUrl), args.route)}\n`);
   if (!browser) return;
   out.progress(args.mode === 'window' ? 'Opening the window' : 'Rendering the page headless');
   void browser.closed.then(() => {
@@ -610,6 +660,15 @@ async function replayCommand(args: ReplayArgs): Promise<void> {
   end(standIn.mismatches.length > 0 ? 1 : 0);
 }
 
+/** A page served on every network (0.0.0.0) is reached by one of this machine's addresses. */
+export function reachableUrl(address: string, interfaces = networkInterfaces()): string {
+  const url = new URL(address);
+  if (url.hostname !== '0.0.0.0' && url.hostname !== '[::]') return address;
+  const external = Object.values(interfaces).flat().find((i) => i !== undefined && !i.internal && i.family === 'IPv4');
+  url.hostname = external?.address ?? hostname();
+  return url.toString();
+}
+
 /** Notes when the program's UI server has made its socket (watched only for the timeline). */
 async function notePythonReady(sequence: { state: { subscribe(listener: (state: { phase: string }) => void): () => void }; appDir: string }): Promise<void> {
   const { watch } = await import('node:fs');
@@ -634,6 +693,53 @@ async function packCommand(args: PackArgs): Promise<void> {
   }
   await packApp(args.target, out);
   process.stdout.write(`Packed ${info.appName} ${info.version} (${info.buildNumber}) into ${out}\n`);
+}
+
+/** The main.py of a new app: small, typed, and showing the three things every app does. */
+export function newAppProgram(title: string): string {
+  return `# ${title}: a counter. Run it with "vyrl dev ." in this folder: each save shows at once.
+import vyrl
+from vyrl import Column, Container, ControlEvent, ElevatedButton, Padding, Text
+
+
+def main(page: vyrl.Page) -> None:
+    count = Text("0", key="test:count", style="displaySmall")
+
+    def add_one(e: ControlEvent[None]) -> None:
+        count.update(value=str(int(count.value or "0") + 1))
+
+    page.add(Container(
+        Column(
+            Text(${JSON.stringify(title)}, style="headlineSmall"),
+            count,
+            ElevatedButton("Add one", key="test:add", on_click=add_one),
+            spacing=16,
+        ),
+        padding=Padding.all(24),
+    ))
+    page.update(title=${JSON.stringify(title)})
+
+
+vyrl.run(main)
+`;
+}
+
+const NEW_APP_GITIGNORE = '__pycache__/\n*.pyc\n';
+
+async function newCommand(args: NewArgs): Promise<void> {
+  const { mkdir, readdir, writeFile } = await import('node:fs/promises');
+  const existing = await readdir(args.target).catch((error: NodeJS.ErrnoException) => {
+    if (error.code === 'ENOENT') return undefined;
+    throw error;
+  });
+  if (existing !== undefined && existing.length > 0) throw new Error(`${args.target} exists and is not empty: give the name of a new folder`);
+  await mkdir(args.target, { recursive: true });
+  const title = path.basename(args.target);
+  await writeFile(path.join(args.target, 'main.py'), newAppProgram(title));
+  await writeFile(path.join(args.target, '.gitignore'), NEW_APP_GITIGNORE);
+  const relative = path.relative(process.cwd(), args.target);
+  const shown = relative === '' ? '.' : relative.startsWith('..') ? args.target : relative;
+  process.stdout.write(`Wrote ${shown}/main.py and ${shown}/.gitignore\nRun it: vyrl dev ${shown}\n`);
 }
 
 export function versionText(): string {
@@ -661,7 +767,8 @@ export async function cli(argv: readonly string[]): Promise<void> {
     return;
   }
   try {
-    if (args.command === 'pack') await packCommand(args);
+    if (args.command === 'new') await newCommand(args);
+    else if (args.command === 'pack') await packCommand(args);
     else if (args.command === 'replay') await replayCommand(args);
     else await runCommand(args);
   } catch (error) {

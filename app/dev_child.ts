@@ -17,14 +17,17 @@ function tell(message: ChildToParent): void {
 
 async function run(): Promise<void> {
   configureHost({ assetBundleDir: config.bundleDir, documentsDir: config.dataDir, nativeLibraryDir: config.nativeLibraryDir, packageInfo: config.info });
-  const said: { run?: { beforeExit(status: number): void } } = {};
+  const said: { run?: { beforeExit(status: number): number; pageText(outLog: string): string } } = {};
   const sequence = await main({
     report: (line) => {
       if (tty || /^Error/.test(line)) process.stderr.write(`vyrl: ${line}\n`);
     },
     beforeExit: (status) => said.run?.beforeExit(status),
+    failureText: (text) => said.run?.pageText(text) ?? text,
   });
   said.run = runTerminal(sequence, { target: config.sourceDir, mode: 'serve' }, repoRoot, exitProcessNow);
+  // Under `vyrl dev` a failing handler shows on the page as well as on the terminal.
+  sequence.environmentVariables.set('VYRL_SHOW_ERRORS', '1');
   sequence.state.subscribe((state) => tell({ type: 'state', state }));
 }
 

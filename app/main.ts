@@ -32,10 +32,15 @@ export interface StartupServices {
   extractAssetZip(): Promise<string>;
   runProgram(appPath: string, environmentVariables: Map<string, string>, script: string): Promise<unknown>;
   exitProcessNow(status: number): void;
-  /** Runs just before the process ends (closing the browser); must be synchronous. */
-  beforeExit?(status: number): void;
+  /**
+   * Runs just before the process ends (closing the browser); must be synchronous. May give the
+   * status to end with instead (a run that owes a screenshot it never saved fails).
+   */
+  beforeExit?(status: number): number | void;
   /** A progress or failure line for the person at the terminal. */
   report?(line: string): void;
+  /** What the error screen shows of a failed run's out.log; the text as it is when not given. */
+  failureText?(outLog: string): string;
   /** The desktop-window set-up step; nothing to do unless given. */
   setupDesktopWindow?(): Promise<void>;
   chdir?(dir: string): void;
@@ -89,7 +94,7 @@ export class StartupSequence {
       () => {
         this.state.set({ phase: 'running', pageAddress: this.pageAddress, assetsDir: this.assetsDir, hideLoadingPage });
         this.runPythonApp().then(
-          (text) => this.state.set({ phase: 'runFailed', text }),
+          (text) => this.state.set({ phase: 'runFailed', text: this.services.failureText?.(text) ?? text }),
           (error: unknown) => {
             this.report(`Error running app: ${errorText(error)}`);
             this.state.set({ phase: 'runFailed', text: errorText(error) });
@@ -188,9 +193,9 @@ export class StartupSequence {
     const code = parseExitCode(this.buffer);
     this.exitCode = code;
     if (code !== RUN_FAILED_CODE) {
-      const status = exitStatusOf(code);
+      let status = exitStatusOf(code);
       try {
-        this.services.beforeExit?.(status);
+        status = this.services.beforeExit?.(status) ?? status;
       } finally {
         this.services.exitProcessNow(status);
       }

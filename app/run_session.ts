@@ -52,12 +52,16 @@ export async function startRun(options: RunSessionOptions): Promise<RunSession> 
     return { sequence: dev, register: () => {}, screenshotSaved: () => {}, exitStatus: () => 0, killNow: () => dev.killNow() };
   }
   const [{ main }, { runTerminal }] = await Promise.all([import('./main.ts'), import('./terminal_output.ts')]);
-  const said: { run?: { beforeExit(status: number): void } } = {};
+  const said: { run?: { beforeExit(status: number): number; pageText(outLog: string): string } } = {};
   const services: Partial<StartupServices> = {
     report: options.report,
+    failureText: (text) => said.run?.pageText(text) ?? text,
     beforeExit: (status) => {
-      said.run?.beforeExit(status);
-      options.beforeExit();
+      try {
+        return said.run?.beforeExit(status) ?? status;
+      } finally {
+        options.beforeExit();
+      }
     },
   };
   const sequence = await main(services);

@@ -4,7 +4,7 @@
 import { existsSync, lstatSync, unlinkSync, writeSync } from 'node:fs';
 import path from 'node:path';
 import { SCREEN_SHOWN_REQUEST, type StartupState, type StartupStateHolder } from '../src/common/startup_state.ts';
-import { failureSummary, type PathMapping } from './traceback_text.ts';
+import { cleanTraceback, failureSummary, type PathMapping } from './traceback_text.ts';
 
 /** How long a started program may take to serve its page before the terminal and page hear of it. */
 export const NO_UI_SERVER_MS = 5000;
@@ -33,6 +33,12 @@ export function outputMappings(appDir: string, sourceDir: string | undefined, pe
   if (!ownsPeerPackage(sourceDir)) mappings.push({ from: `${copy}__pypackages__/vyrl/`, to: `${peerDir}/` });
   mappings.push({ from: copy, to: `${sourceDir}/` });
   return mappings;
+}
+
+/** Where the vyrl package's frames are in the unpacked copy: a traceback leaves them out. */
+export function packageDirs(appDir: string): string[] {
+  if (appDir === '') return [];
+  return [`${appDir.endsWith('/') ? appDir : `${appDir}/`}__pypackages__/vyrl/`];
 }
 
 /** The boot script's variables that echo the program's output to the terminal, marked as the app's. */
@@ -77,6 +83,7 @@ export interface TerminalOptions {
  */
 export class RunTerminal {
   private failedStatus: number | undefined;
+  private saved = false;
   private noticeShown = false;
   private serverSeen = false;
   private poll: ReturnType<typeof setInterval> | undefined;
@@ -107,14 +114,21 @@ export class RunTerminal {
 
   /** The first screen is saved: a failed run ends here, whatever the mode. */
   screenshotSaved(): void {
+    this.saved = true;
     if (this.status !== 0) this.options.exit(this.status);
   }
 
-  /** The program's exit code has come and the process is about to end with it. */
-  beforeExit(status: number): void {
+  /**
+   * The program's exit code has come and the process is about to end: gives the status to end
+   * with, which is not 0 when a screenshot was asked for and none was saved.
+   */
+  beforeExit(status: number): number {
     this.stopPolling();
     if (existsSync(path.join(this.sequence.appDir, PAGE_SOCKET))) this.serverSeen = true;
     if (!this.serverSeen) this.print(`main.py ended with status ${status} without starting the UI server: does it call vyrl.run(main)?`);
+    if (this.options.screenshot === undefined || this.saved || status !== 0) return status;
+    this.print(`No screenshot was saved to ${this.options.screenshot}: the program ended before its first screen showed`);
+    return 1;
   }
 
   /** The page's request that reports its error screen. */
@@ -141,9 +155,14 @@ export class RunTerminal {
     }
   }
 
+  /** What the error screen shows of a failed run's out.log: cleaned as the terminal's traceback. */
+  pageText(outLog: string): string {
+    return cleanTraceback(outLog, outputMappings(this.sequence.appDir, this.options.sourceDir, this.options.peerDir), packageDirs(this.sequence.appDir));
+  }
+
   private printTraceback(outLog: string): void {
     const mappings = outputMappings(this.sequence.appDir, this.options.sourceDir, this.options.peerDir);
-    const summary = failureSummary(outLog, mappings, { userDir: this.options.sourceDir && `${this.options.sourceDir}/` });
+    const summary = failureSummary(outLog, mappings, { userDir: this.options.sourceDir && `${this.options.sourceDir}/`, packageDirs: packageDirs(this.sequence.appDir) });
     this.print([`Error running app: ${summary.headline}`, ...summary.lines.map((line) => `  ${line}`)].join('\n'));
   }
 

@@ -102,11 +102,43 @@ describe('cleanTraceback', () => {
     expect(cleanTraceback(text, mappings).split('\n')).toEqual(expected);
   });
 
+  it('drops the package frames between the program frames, but keeps the one that raised', () => {
+    const packageDirs = [`${copy}__pypackages__/vyrl/`];
+    const throughPackage = [
+      ...launcher,
+      `  File "${copy}main.py", line 20, in <module>`,
+      '    vyrl.run(main)',
+      `  File "${copy}__pypackages__/vyrl/server.py", line 443, in run`,
+      '    raise app._start_failure',
+      `  File "${copy}__pypackages__/vyrl/session.py", line 136, in _start`,
+      '    self.app.main(self.page)',
+      `  File "${copy}main.py", line 4, in main`,
+      '    raise ValueError("x")',
+      '             ^^^',
+      'ValueError: x',
+    ].join('\n');
+    expect(cleanTraceback(throughPackage, mappings, packageDirs).split('\n')).toEqual([
+      'Traceback (most recent call last):',
+      '  File "/home/me/hello/main.py", line 20, in <module>',
+      '    vyrl.run(main)',
+      '  File "/home/me/hello/main.py", line 4, in main',
+      '    raise ValueError("x")',
+      '             ^^^',
+      'ValueError: x',
+    ]);
+    expect(cleanTraceback(inPackage, mappings, packageDirs)).toContain('/repo/python/vyrl/server.py", line 170, in serve_uds');
+  });
+
   it('cleans each traceback of a chain', () => {
     const cleaned = cleanTraceback(chained, mappings);
     expect(cleaned).not.toContain('<frozen');
     expect(cleaned).not.toContain('<string>');
     expect(cleaned.match(/Traceback \(most recent call last\):\n {2}File "\/home\/me\/hello\/main.py"/g)).toHaveLength(2);
+  });
+
+  it('names the user\'s paths in the messages as well', () => {
+    const message = `ImportError: cannot import name 'ListTile' from 'vyrl' (${copy}__pypackages__/vyrl/__init__.py)`;
+    expect(cleanTraceback(message, mappings)).toBe("ImportError: cannot import name 'ListTile' from 'vyrl' (/repo/python/vyrl/__init__.py)");
   });
 
   it('leaves text without a traceback as it is', () => {

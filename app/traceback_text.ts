@@ -20,15 +20,25 @@ function rewrite(line: string, mappings: readonly PathMapping[]): string {
   return mapping ? line.replace(`"${file}"`, `"${mapping.to}${file.slice(mapping.from.length)}"`) : line;
 }
 
+// Whether the frame at lines[at] is followed, past its source lines, by another frame.
+function frameFollows(lines: readonly string[], at: number): boolean {
+  let next = at + 1;
+  while (next < lines.length && lines[next].startsWith('    ')) next++;
+  return next < lines.length && FRAME.test(lines[next]);
+}
+
 /**
  * Drops the launcher frames at the head of each traceback (a frame's line and the source lines
- * under it) and rewrites the paths of the frames. Frames after the first of the program's own stay.
+ * under it) and rewrites the paths of the frames. Frames after the first of the program's own stay,
+ * except those in `packageDirs` (the vyrl package's, not the user's), unless one is where the
+ * error was raised.
  */
-export function cleanTraceback(text: string, mappings: readonly PathMapping[] = []): string {
+export function cleanTraceback(text: string, mappings: readonly PathMapping[] = [], packageDirs: readonly string[] = []): string {
   const out: string[] = [];
   let leading = false;
   let dropping = false;
-  for (const line of text.split('\n')) {
+  const lines = text.split('\n');
+  for (const [at, line] of lines.entries()) {
     if (line === TRACEBACK_START) {
       leading = true;
       dropping = false;
@@ -40,13 +50,15 @@ export function cleanTraceback(text: string, mappings: readonly PathMapping[] = 
       // A "File" line without ", in" is a syntax error's location, never a launcher frame.
       dropping = leading && frame[3] !== undefined && LAUNCHER_FILE.test(frame[1]);
       if (!dropping) leading = false;
+      if (!dropping && frame[3] !== undefined && packageDirs.some((dir) => frame[1].startsWith(dir))) dropping = frameFollows(lines, at);
       if (!dropping) out.push(rewrite(line, mappings));
       continue;
     }
     if (dropping && line.startsWith('    ')) continue;
     dropping = false;
     leading = false;
-    out.push(line);
+    // A message may name a path of the copy too ("cannot import name 'x' from 'vyrl' (…/__init__.py)").
+    out.push(mappings.reduce((text, m) => text.replaceAll(m.from, m.to), line));
   }
   return out.join('\n');
 }
@@ -62,10 +74,14 @@ export interface FailureSummary {
  * What to print of a program that ended with an exception: out.log from its first traceback on,
  * cleaned, at most `maxLines` lines from the end.
  */
-export function failureSummary(outLog: string, mappings: readonly PathMapping[] = [], options: { userDir?: string; maxLines?: number } = {}): FailureSummary {
-  const { userDir, maxLines = 20 } = options;
+export function failureSummary(
+  outLog: string,
+  mappings: readonly PathMapping[] = [],
+  options: { userDir?: string; maxLines?: number; packageDirs?: readonly string[] } = {},
+): FailureSummary {
+  const { userDir, maxLines = 20, packageDirs = [] } = options;
   const start = outLog.startsWith(TRACEBACK_START) ? 0 : outLog.indexOf(`\n${TRACEBACK_START}`) + 1;
-  const cleaned = cleanTraceback(outLog.slice(start), mappings).replace(/\s+$/, '');
+  const cleaned = cleanTraceback(outLog.slice(start), mappings, packageDirs).replace(/\s+$/, '');
   const lines = cleaned === '' ? [] : cleaned.split('\n');
   const last = [...lines].reverse().find((line) => line.trim() !== '' && !line.startsWith(' ')) ?? '';
   // The last place in the user's own files, else the last place of all.

@@ -92,6 +92,22 @@ describe('token and origin checks', () => {
     expect(other.hostName).not.toBe(server.hostName);
   });
 
+  it('served beyond loopback, answers any name with its port, and still only with the token', async () => {
+    const open = await startPageServer({ pageDir: path.join(root, 'page'), subscribeStartup: () => () => {}, assetsDir: () => undefined, token: TOKEN, listenHost: '0.0.0.0' });
+    try {
+      const at = (host: string, query = '', headers: Record<string, string> = {}) => get(`/${query}`, { host, ...headers }, open.port);
+      expect((await at(`127.0.0.1:${open.port}`, `?token=${TOKEN}`)).status).toBe(303);
+      expect((await at(`192.168.1.20:${open.port}`, '', withCookie)).status).toBe(200);
+      expect((await at(`192.168.1.20:${open.port}`)).status).toBe(401);
+      expect((await at(`192.168.1.20:${open.port}`, '?token=wrong')).status).toBe(401);
+      expect((await at(`192.168.1.20:${open.port + 1}`, `?token=${TOKEN}`)).status).toBe(403);
+    } finally {
+      await open.close();
+    }
+    // On loopback the page's own name stays the only one.
+    expect((await get(`/?token=${TOKEN}`, { host: `127.0.0.1:${server.port}` })).status).toBe(403);
+  });
+
   it('reads the cookie among others', () => {
     expect(cookieValue('a=1; vyrl_token=abc; b=2', 'vyrl_token')).toBe('abc');
     expect(cookieValue('xvyrl_token=abc', 'vyrl_token')).toBeUndefined();

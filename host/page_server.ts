@@ -54,6 +54,18 @@ export interface PageServerOptions {
   readonly inspector?: InspectorMode;
   /** Records the run: sees each tunnel's frames and each app asset served. */
   readonly recorder?: { tunnel(): TunnelTap; asset(relativePath: string, bytes: Buffer): void };
+  /**
+   * The address to listen on: loopback by default, where the page has a name of its own. Any
+   * other address serves whoever reaches it with the token, under the name they used.
+   */
+  readonly listenHost?: string;
+  /** The port; a free one by default. */
+  readonly listenPort?: number;
+}
+
+/** Whether an address is this machine's own loopback. */
+export function isLoopback(address: string): boolean {
+  return address === 'localhost' || address === '::1' || /^127\.\d+\.\d+\.\d+$/.test(address);
 }
 
 export interface PageServer {
@@ -168,7 +180,10 @@ export async function startPageServer(options: PageServerOptions): Promise<PageS
   const requestHandlers = new Map<string, HostRequestHandler>();
   const upgradeHandlers = new Map<string, UpgradeHandler>();
   const tickets = new Map<string, number>();
-  const hostName = newHostName();
+  const listenHost = options.listenHost ?? '127.0.0.1';
+  const open = !isLoopback(listenHost);
+  // Reached from other machines, the page goes by the address they typed.
+  const hostName = open ? listenHost : newHostName();
   const pickedFiles = new Set<string>();
   const debug = options.debug ?? process.env.VYRL_DEBUG === '1';
   const wss = new WebSocketServer({ noServer: true, maxPayload: 64 * 1024 * 1024 });
@@ -199,9 +214,17 @@ export async function startPageServer(options: PageServerOptions): Promise<PageS
     });
   });
 
+  // The Host a request must name: the page's own, or, served beyond loopback, any name with its port.
+  const hostOf = (req: IncomingMessage): string | undefined => {
+    const given = req.headers.host?.toLowerCase();
+    if (!open) return hostAllowed(given, host) ? host : undefined;
+    return given !== undefined && given.endsWith(`:${port}`) ? given : undefined;
+  };
+
   async function handleHttp(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    if (!hostAllowed(req.headers.host, host)) return send(res, 403, 'Forbidden host');
-    const url = new URL(req.url ?? '/', `http://${host}`);
+    const reqHost = hostOf(req);
+    if (reqHost === undefined) return send(res, 403, 'Forbidden host');
+    const url = new URL(req.url ?? '/', `http://${reqHost}`);
     const fromQuery = url.searchParams.get('token');
     const ticket = url.searchParams.get('ticket');
     const ticketValid = ticket !== null && (tickets.get(ticket) ?? 0) > Date.now();
@@ -271,9 +294,10 @@ export async function startPageServer(options: PageServerOptions): Promise<PageS
     const refuse = (status: number, text: string) => {
       socket.end(`HTTP/1.1 ${status} ${text}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
     };
-    if (!hostAllowed(req.headers.host, host)) return refuse(403, 'Forbidden');
-    if (!originAllowed(req.headers.origin, host)) return refuse(403, 'Forbidden');
-    const url = new URL(req.url ?? '/', `http://${host}`);
+    const reqHost = hostOf(req);
+    if (reqHost === undefined) return refuse(403, 'Forbidden');
+    if (!originAllowed(req.headers.origin, reqHost)) return refuse(403, 'Forbidden');
+    const url = new URL(req.url ?? '/', `http://${reqHost}`);
     if (!tokenMatches(token, cookieValue(req.headers.cookie, TOKEN_COOKIE)) && !tokenMatches(token, url.searchParams.get('token'))) {
       return refuse(401, 'Unauthorized');
     }
@@ -284,10 +308,10 @@ export async function startPageServer(options: PageServerOptions): Promise<PageS
 
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => resolve());
+    server.listen(options.listenPort ?? 0, listenHost, () => resolve());
   });
   port = (server.address() as AddressInfo).port;
-  host = `${hostName}:${port}`;
+  host = `${hostName.includes(':') ? `[${hostName}]` : hostName}:${port}`;
   const origin = `http://${host}`;
 
   return {

@@ -8,6 +8,8 @@ import Typography from '@mui/material/Typography';
 // The Material 3 type scale's "title medium" and "body small".
 const titleMedium = { fontSize: 16, fontWeight: 500, lineHeight: '24px', letterSpacing: '0.15px' } as const;
 const bodySmall = { fontSize: 12, fontWeight: 400, lineHeight: '16px', letterSpacing: '0.4px' } as const;
+// A traceback's carets point at columns: the text needs a font whose letters are all one width.
+export const TRACEBACK_FONT = 'ui-monospace, "DejaVu Sans Mono", "Liberation Mono", Menlo, Consolas, monospace';
 
 export interface ErrorScreenProps {
   title: string;
@@ -64,7 +66,7 @@ export function ErrorScreen({ title, text, copy }: ErrorScreenProps) {
         <Typography
           component="pre"
           data-testid="error-text"
-          sx={{ ...bodySmall, m: 0, fontFamily: 'inherit', whiteSpace: 'pre-wrap', wordBreak: 'break-word', userSelect: 'text' }}
+          sx={{ ...bodySmall, letterSpacing: 0, m: 0, fontFamily: TRACEBACK_FONT, whiteSpace: 'pre-wrap', wordBreak: 'break-word', userSelect: 'text' }}
         >
           {text}
         </Typography>

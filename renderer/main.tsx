@@ -12,6 +12,7 @@ import { loadControlComponents } from '../src/controls/registry.ts';
 import { configurePageDebugPrint } from './page_debug.ts';
 import { inspectorModeOf } from '../src/common/tools_panel.ts';
 import { setInspectorMode } from '../src/app/inspector/panel_hook.tsx';
+import { ShownErrors } from './error_banner.tsx';
 import { StartupRoot } from './startup_root.tsx';
 
 configurePageDebugPrint(document.cookie);
@@ -26,14 +27,15 @@ setStreamSocketFactory(createTunnelStreamSocketFactory(window.location, undefine
 setHostResolver(tunnelHostResolver);
 const host = connectHost();
 // In a window of its own the page reports the window's state and events (focus, blur, full screen).
-const clientServices = createBrowserClientServices({ host, windowMediaData: inAppWindow() ? () => readWindowMedia() : undefined });
+const errors = new ShownErrors();
+const clientServices = createBrowserClientServices({ host, windowMediaData: inAppWindow() ? () => readWindowMedia() : undefined, showError: errors.add });
 setDefaultClientServicesFactory(() => clientServices);
 // Every control component is in place before the first render, but for the heavy ones, which
 // load when first shown.
 void loadControlComponents({ lateOnFirstUse: true }).then(() =>
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
-      <StartupRoot host={host} />
+      <StartupRoot host={host} errors={errors} />
     </StrictMode>,
   ),
 );

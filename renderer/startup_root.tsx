@@ -6,6 +6,7 @@ import useMediaQuery from '@mui/material/useMediaQuery';
 import { RUN_FAILED_TITLE, SCREEN_SHOWN_REQUEST, START_FAILED_TITLE, type StartupState } from '../src/common/startup_state.ts';
 import { copyText, type HostClient } from '../src/platform/browser/host_client.ts';
 import { BlankScreen } from './blank_screen.tsx';
+import { ErrorBanners, type ShownErrors } from './error_banner.tsx';
 import { ErrorScreen } from './error_screen.tsx';
 import { VyrlApp } from '../src/app/vyrl_app.tsx';
 
@@ -15,10 +16,12 @@ export interface StartupRootProps {
   host: Pick<HostClient, 'subscribeStartup' | 'startupState' | 'request'>;
   /** The clipboard to use; the page's own (or the host's) when not given. */
   copy?: (text: string) => Promise<void>;
+  /** The program's errors to show over the running app. */
+  errors?: ShownErrors;
 }
 
 /** Follows the host's start-up state: blank while preparing, an error screen, or the app. */
-export function StartupRoot({ host, copy }: StartupRootProps) {
+export function StartupRoot({ host, copy, errors }: StartupRootProps) {
   const state = useSyncExternalStore(
     (onChange) => host.subscribeStartup(onChange),
     () => host.startupState ?? PREPARING,
@@ -40,6 +43,7 @@ export function StartupRoot({ host, copy }: StartupRootProps) {
       <div data-vyrl-app-root="" style={{ position: 'relative', height: '100%', width: '100%' }}>
         <VyrlApp pageUrl={state.pageAddress} assetsDir={state.assetsDir} hideLoadingPage={state.hideLoadingPage} createControlFactories={[]} />
         {state.notice !== undefined && <StartupNotice text={state.notice} />}
+        {errors && <ErrorBanners errors={errors} />}
       </div>
     );
   }

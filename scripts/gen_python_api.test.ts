@@ -3,7 +3,7 @@ import { cpSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { handlerName, snake, staleFiles, typedDescriptors } from './gen_python_api';
+import { handlerName, snake, spellings, staleFiles, typedDescriptors } from './gen_python_api';
 import { classNameOf } from '../src/controls/base/descriptor';
 import { controlDescriptor, controlDescriptors } from '../src/controls/registry';
 
@@ -83,6 +83,39 @@ print(json.dumps({"classes": out, "known": sorted(vyrl.KNOWN_TYPES)}))
       const events = Object.values(cls.events).map(([name, flag]) => [name, flag]);
       expect(events, d.type).toEqual(d.schema.events.filter((e) => e.target !== 'page').map((e) => [e.name, e.enabledBy?.toLowerCase() ?? '']));
     }
+  });
+
+  it('spell each idea one way in every class: the colour and padding keywords, and every other', () => {
+    const idea = (name: string) => name.replace(/_/g, '').toLowerCase();
+    const byIdea = new Map<string, Set<string>>();
+    for (const cls of Object.values(listing.classes)) {
+      for (const name of [...Object.keys(cls.attrs), ...Object.keys(cls.events)]) {
+        const spelt = byIdea.get(idea(name)) ?? new Set<string>();
+        byIdea.set(idea(name), spelt.add(name));
+      }
+    }
+    expect([...byIdea.values()].filter((names) => names.size > 1).map((names) => [...names])).toEqual([]);
+    // What each class calls its colours and paddings: one table, compared whole.
+    const table: Record<string, string[]> = {};
+    for (const cls of Object.values(listing.classes)) {
+      const keywords = Object.keys(cls.attrs).filter((n) => /colou?r$|padding$/.test(idea(n)));
+      if (keywords.includes('bg_color') || keywords.includes('padding')) table[cls.name] = keywords.filter((n) => ['bg_color', 'color', 'padding'].includes(n));
+    }
+    expect(table.Container).toEqual(expect.arrayContaining(['bg_color', 'padding']));
+    expect(table.TextField).toEqual(expect.arrayContaining(['bg_color']));
+    expect(table.CupertinoTextField).toEqual(expect.arrayContaining(['bg_color']));
+    // A word keeps its spelling inside longer names too (focused_bg_color, bar_bg_color).
+    for (const cls of Object.values(listing.classes)) expect(Object.keys(cls.attrs).filter((n) => /(^|_)bgcolor(_|$)/.test(n)), cls.name).toEqual([]);
+    expect(Object.keys(listing.classes.dropdown.attrs)).toContain('focused_bg_color');
+  });
+
+  it('spell an idea by the wire name that shows the most words', () => {
+    expect(Object.fromEntries(spellings(['bgcolor', 'bgColor', 'text_align', 'textAlign', 'value', 'minLines', 'minlines']))).toEqual({
+      bgcolor: 'bg_color',
+      textalign: 'text_align',
+      value: 'value',
+      minlines: 'min_lines',
+    });
   });
 
   it('register the scroll report as "onScroll" and a radio\'s change on its group', () => {

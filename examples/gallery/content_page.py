@@ -3,6 +3,7 @@
 import base64
 from pathlib import Path
 
+from vyrl.styles import ColorValue, hex_color
 from kit import PAD, RADIUS, caption, chip, label, muted, section, spanning, wrap_row
 from vyrl import (Badge, CircleAvatar, Column, Container, CupertinoActivityIndicator, Icon, Image, Markdown, ProgressBar,
                   ProgressRing, ResponsiveRow, Row, SelectionArea, Text, TextSpan, Tooltip)
@@ -59,8 +60,8 @@ def rich_text(app):
     return section("Rich text", "One text control holding spans, each with its own style; a span can send a click.", paragraph, clicks)
 
 
-ICONS = [("home", "primary"), ("favorite", "#E53935"), ("star", "#FFB300"), ("settings", "onsurfacevariant"), ("mail", "secondary"),
-         ("photo", "tertiary"), ("cloud", "#039BE5"), ("eco", "#43A047"), ("pets", "#6D4C41"), ("flight", "primary")]
+ICONS: list[tuple[str, ColorValue]] = [("home", "primary"), ("favorite", hex_color("#E53935")), ("star", hex_color("#FFB300")), ("settings", "onsurfacevariant"), ("mail", "secondary"),
+         ("photo", "tertiary"), ("cloud", hex_color("#039BE5")), ("eco", hex_color("#43A047")), ("pets", hex_color("#6D4C41")), ("flight", "primary")]
 
 
 def icons(app):
@@ -102,8 +103,8 @@ def images(app):
 
 
 def avatars(app):
-    initials = [("AL", "primarycontainer", "onprimarycontainer"), ("BK", "secondarycontainer", "onsecondarycontainer"),
-                ("CM", "tertiarycontainer", "ontertiarycontainer"), ("DZ", "#FFCCBC", "#BF360C")]
+    initials: list[tuple[str, ColorValue, ColorValue]] = [("AL", "primarycontainer", "onprimarycontainer"), ("BK", "secondarycontainer", "onsecondarycontainer"),
+                ("CM", "tertiarycontainer", "ontertiarycontainer"), ("DZ", hex_color("#FFCCBC"), hex_color("#BF360C"))]
     return section(
         "Circle avatars",
         "Initials on theme colours, a photo, and the same avatar at three sizes.",
@@ -128,7 +129,7 @@ def badges(app):
             Badge(Icon("mail", size=28, color="onsurfacevariant"), label_text="3", key="test:badge-mail"),
             Badge(Icon("notifications", size=28, color="onsurfacevariant"), label_text="99+"),
             Badge(Icon("shopping_cart", size=28, color="onsurfacevariant")),
-            Badge(Icon("favorite", size=28, color="onsurfacevariant"), label_text="New", bgcolor="tertiary", text_color="ontertiary"),
+            Badge(Icon("favorite", size=28, color="onsurfacevariant"), label_text="New", bg_color="tertiary", text_color="ontertiary"),
             spacing=36,
         ),
     )

@@ -129,7 +129,9 @@ def text_fields(v):
     return section(
         "Text fields",
         "A filtered name field (press Enter to submit), e-mail, a password with an eye button, multi-line notes with a counter and a country with suggestions as you type.",
-        ResponsiveRow(*[spanning(HALF, field) for field in (name, email, password, notes, country)], spacing=PAD, run_spacing=PAD),
+        # The tall notes field has a line of its own: beside a one-line field it would leave a hole.
+        ResponsiveRow(*[spanning(HALF, field) for field in (name, email, password, country)], spanning(12, notes),
+                      spacing=PAD, run_spacing=PAD),
     )
 
 

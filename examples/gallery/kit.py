@@ -3,6 +3,7 @@
 # works everywhere.
 from typing import Literal
 
+from vyrl.styles import ColorValue
 from vyrl import Card, Column, Container, Control, Icon, Row, Text
 
 # Material 3 spacing steps and the medium corner radius (logical pixels).
@@ -38,7 +39,7 @@ def caption(value, **attrs):
     return label(value, style="labelMedium", color="onsurfacevariant", **attrs)
 
 
-def icon_action(name, tooltip, on_click, key=None, color="onsurfacevariant"):
+def icon_action(name, tooltip, on_click, key=None, color: ColorValue = "onsurfacevariant"):
     """A round 40 px icon target with a ripple: the look of a standard icon button."""
     return Container(
         Icon(name, color=color, size=24),

@@ -3,6 +3,7 @@ import math
 from typing import Literal
 
 from kit import CENTER, GAP, PAD, RADIUS, caption, label, muted, section, sides, spanning, wrap_row
+from vyrl.styles import ColorValue, hex_color
 from vyrl import Card, Column, Container, Divider, Icon, Image, ResponsiveRow, Row, Stack, Text, VerticalDivider
 
 CARD_COLS = {"xs": 12, "sm": 6, "md": 4}
@@ -87,7 +88,7 @@ def containers(app):
     )
 
 
-def dot(text, colour="primary", fg="onprimary"):
+def dot(text, colour: ColorValue = "primary", fg: ColorValue = "onprimary"):
     return Container(label(text, style="labelLarge", color=fg), width=40, height=40, border_radius=8, bg_color=colour, alignment=CENTER)
 
 
@@ -163,7 +164,7 @@ def stacks(app):
                 Row(
                     Stack(
                         Image("portrait.png", width=48, height=48, border_radius=24),
-                        Container(width=14, height=14, right=1, bottom=1, shape="circle", bg_color="#2E7D32", border=sides("surface", 2)),
+                        Container(width=14, height=14, right=1, bottom=1, shape="circle", bg_color=hex_color("#2E7D32"), border=sides("surface", 2)),
                         width=48,
                         height=48,
                     ),

@@ -2,7 +2,7 @@
 # and from the keyboard (T top, M middle, E end), and a grid view whose cells are at most 160 px.
 import json
 
-from kit import CENTER, GAP, PAD, RADIUS, caption, chip, label, section, sides, wrap_row
+from kit import CENTER, GAP, PAD, RADIUS, caption, chip, label, section, wrap_row
 from vyrl import Column, Container, GridView, Icon, ListView, Row
 
 ITEMS = 10_000
@@ -50,8 +50,9 @@ def long_list(app):
             spacing=GAP,
         ),
         # The box gives the list its height: a list sized by its own "height" inside the page's
-        # scrolling column builds every item.
-        Container(items, height=420, border_radius=RADIUS, border=sides(), clip_behavior="antiAlias", key="test:list-box"),
+        # scrolling column builds every item. A tone of its own sets it off the outlined card: a
+        # second outline inside the first would box it twice.
+        Container(items, height=420, border_radius=RADIUS, bg_color="surfaceContainerLow", clip_behavior="antiAlias", key="test:list-box"),
     )
 
 

@@ -11,9 +11,12 @@ import lists_page
 import overlays_page
 import vyrl
 from kit import CENTER, PAD, RADIUS, label, muted, page_body, spanning, top_bar
+from vyrl.styles import ColorValue
 from vyrl import Card, Column, Container, Icon, Image, Markdown, ResponsiveRow, Row, Text, View
 
 THEME = {"color_scheme_seed": "#6750A4", "use_material3": True}
+# The padding, the 48 px icon row, three 20 px lines of blurb and two 16 px lines of names, and the gaps.
+FAMILY_CARD_HEIGHT = 20 + 48 + 12 + 3 * 20 + 12 + 2 * 16 + 20
 
 YOUR_OWN = """\
 An app is a folder with a `main.py`; its `assets/` folder holds the images it names.
@@ -126,7 +129,7 @@ class Gallery:
     def theme_glyph(self):
         return "light_mode" if self.dark else "dark_mode"
 
-    def theme_action(self, view, color="onsurfacevariant"):
+    def theme_action(self, view, color: ColorValue = "onsurfacevariant"):
         glyph = self.theme_icons[view] = Icon(self.theme_glyph(), color=color)
         return self.action(glyph, "Light or dark", self.toggle_theme, f"test:theme-{view}")
 
@@ -138,7 +141,7 @@ class Gallery:
     def platform_glyph(self):
         return "android" if self.ios else "phone_iphone"
 
-    def platform_action(self, view, color="onsurfacevariant"):
+    def platform_action(self, view, color: ColorValue = "onsurfacevariant"):
         glyph = self.platform_icons[view] = Icon(self.platform_glyph(), color=color)
         return self.action(glyph, "Material or iOS style", self.toggle_platform, f"test:platform-{view}")
 
@@ -198,12 +201,15 @@ class Gallery:
                         spacing=PAD,
                         vertical_alignment="center",
                     ),
-                    muted(family.blurb),
-                    label(family.controls, style="labelMedium", color="primary"),
+                    muted(family.blurb, max_lines=3, overflow="ellipsis"),
+                    label(family.controls, style="labelMedium", color="primary", max_lines=2, overflow="ellipsis"),
                     spacing=12,
                 ),
                 padding=20,
-                # Cards of a line share the tallest one's height; the text stays at the top.
+                # A wrapping row aligns its runs but cannot stretch them: every card has the height
+                # of the tallest content (the icon row, three lines of blurb, two of names), so
+                # that the cards of a line share it; the text stays at the top.
+                height=FAMILY_CARD_HEIGHT,
                 alignment={"x": -1, "y": -1},
                 border_radius=RADIUS,
                 ink=True,

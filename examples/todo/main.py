@@ -1,9 +1,12 @@
 # A to-do list: type a task, add it, tick it off, delete it; the line at the bottom keeps count.
+# The list is kept in the client storage, so it is still there when the app starts again.
 from dataclasses import dataclass, field
 
 import vyrl
 from vyrl import (BorderRadius, Card, Checkbox, Column, Container, ControlEvent, Divider, ElevatedButton, IconButton,
-                  Icons, Padding, Row, Text, TextField)
+                  Icons, JsonValue, Padding, Row, Text, TextField)
+
+STORED = "todo.tasks"
 
 
 @dataclass
@@ -35,36 +38,51 @@ def main(page: vyrl.Page) -> None:
     def typed(e: ControlEvent[str]) -> None:
         show_status()
 
-    def add(e: ControlEvent[None]) -> None:
+    def save() -> None:
+        saved: list[JsonValue] = [{"title": t.title, "done": t.done} for t in tasks]
+        page.client_storage.set(STORED, saved)
+
+    def show(task: Task) -> None:
         nonlocal serial
-        title = (draft.value or "").strip()
-        if not title:
-            status.update(value="Type a task first")
-            return
         serial += 1
-        task = Task(title)
 
         def ticked(e: ControlEvent[bool | None]) -> None:
             task.done = bool(e.value)
+            save()
             show_status()
 
         def delete(e: ControlEvent[None]) -> None:
             tasks.remove(task)
             task.row.remove()
+            save()
             show_status()
 
         task.row = Row(
-            Checkbox(title, key=f"test:task-{serial}", expand=True, on_change=ticked),
+            Checkbox(task.title, value=task.done, key=f"test:task-{serial}", expand=True, on_change=ticked),
             IconButton(Icons.DELETE_OUTLINED, key=f"test:delete-{serial}", tooltip="Delete", on_click=delete),
             spacing=4,
         )
         tasks.append(task)
         rows.add(task.row)
+
+    def add(e: ControlEvent[None]) -> None:
+        title = (draft.value or "").strip()
+        if not title:
+            status.update(value="Type a task first")
+            return
+        show(Task(title))
         draft.update(value="")
         show_status()
+        # Last: the page has its answer while the storage writes.
+        save()
 
     draft.listen("on_change", typed)
     draft.listen("on_submit", add)
+    # What an earlier run kept; anything that is not a list of tasks is left out.
+    stored = page.client_storage.get(STORED, default=[])
+    for item in stored if isinstance(stored, list) else []:
+        if isinstance(item, dict) and isinstance(item.get("title"), str):
+            show(Task(str(item["title"]), bool(item.get("done"))))
     show_status()
     page.add(Container(
         Card(

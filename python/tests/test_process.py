@@ -61,6 +61,44 @@ class ProcessTest(unittest.TestCase):
             self.assertEqual(proc.wait(10), 9)
         self.assertFalse(os.path.exists(os.path.join(self.dir, "app.sock")))
 
+    def test_run_raises_a_main_that_fails_on_the_first_start_and_keeps_one_that_fails_later(self):
+        program = textwrap.dedent("""
+            import sys
+            import vyrl
+            starts = []
+            def main(page):
+                starts.append(page)
+                if len(starts) == int(sys.argv[1]):
+                    raise ValueError(f"start {len(starts)} fails")
+                page.add(vyrl.ui.text(value="started"))
+            vyrl.run(main)
+        """)
+        with open(os.path.join(self.dir, "main.py"), "w") as f:
+            f.write(program)
+        self.env["VYRL_SERVER_UDS_PATH"] = "app.sock"
+        for failing in (1, 2):
+            with self.subTest(failing=failing):
+                proc = self.spawn("main.py", str(failing), stderr=subprocess.PIPE, text=True)
+                first = connect_when_ready(os.path.join(self.dir, "app.sock"))
+                self.addCleanup(first.close)
+                if failing == 1:
+                    # The program ends as one that raised, with the traceback of the app's frames.
+                    first.send_register()
+                    _, err = proc.communicate(timeout=10)
+                    self.assertEqual(proc.returncode, 1)
+                    self.assertIn('raise ValueError(f"start {len(starts)} fails")', err)
+                    self.assertTrue(err.rstrip().endswith("ValueError: start 1 fails"), err)
+                    self.assertNotIn("session.py", err)
+                else:
+                    # Once the app has started, a later session's failure is that session's alone.
+                    self.assertIsNotNone(first.register()["payload"]["session"])
+                    with WireClient(os.path.join(self.dir, "app.sock")) as second:
+                        error = second.register()["payload"]["error"]
+                    self.assertIn("The app failed to start: ValueError: start 2 fails", error)
+                    self.assertIsNone(proc.poll())
+                    proc.kill()
+                    proc.communicate(timeout=10)
+
     def test_a_file_that_is_not_a_socket_is_left_alone(self):
         path = os.path.join(self.dir, "notes.sock")
         with open(path, "w") as f:

@@ -1,4 +1,6 @@
 import json
+import logging
+import os
 import queue
 import struct
 import sys
@@ -168,6 +170,22 @@ class EventTest(PeerCase):
         self.assertEqual(record.getMessage(), f'The "long_press" handler of elevatedbutton {self.button.id} failed')
         self.assertIsNotNone(record.exc_info)
         self.assertEqual(str(record.exc_info[1]), "handler bug")
+
+    def test_a_failing_handler_names_a_keyed_control_by_its_key_and_leaves_out_the_package_frames(self):
+        def broken(e):
+            raise ValueError("keyed bug")
+
+        keyed = ui.elevatedbutton(key="test:save", on_click=broken)
+        self.page.add(keyed)
+        with self.assertLogs("vyrl", "ERROR") as logs:
+            self.client.event(keyed.id, "click")
+            self.client.event(self.button.id, "click")
+            self.take(self.seen)
+        [record] = logs.records
+        self.assertEqual(record.getMessage(), 'The "click" handler of elevatedbutton "test:save" failed')
+        shown = logging.Formatter().formatException(record.exc_info)
+        self.assertIn('in broken\n    raise ValueError("keyed bug")', shown)
+        self.assertNotIn(os.path.dirname(vyrl.__file__), shown)
 
     def test_client_property_updates_change_the_copy(self):
         cases = [

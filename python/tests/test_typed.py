@@ -43,6 +43,56 @@ class TypedControlTest(unittest.TestCase):
             self.assertIn(cls.__name__, str(caught.exception))
             self.assertIn(keyword, str(caught.exception))
 
+    def test_an_unknown_keyword_suggests_the_nearest_names(self):
+        cases = [
+            (lambda: vyrl.Container(bgcolor="red"), "Container()", "; did you mean 'bg_color'?"),
+            (lambda: vyrl.CupertinoTextField(bgcolor="red"), "CupertinoTextField()", "; did you mean 'bg_color' or"),
+            (lambda: ElevatedButton("x", onclick=print), "ElevatedButton()", "; did you mean 'on_click'?"),
+            (lambda: Text("x").set(colr="red"), "Text.set()", "; did you mean 'color'?"),
+        ]
+        for build, where, suggestion in cases:
+            with self.subTest(suggestion), self.assertRaises(TypeError) as caught:
+                build()
+            self.assertIn(where, str(caught.exception))
+            self.assertIn(suggestion, str(caught.exception))
+        with self.assertRaises(TypeError) as caught:
+            Text("x", zzzz=1)
+        self.assertNotIn("did you mean", str(caught.exception))
+
+    def test_a_colour_the_client_cannot_read_is_warned_at_once(self):
+        good = ["primary", "onsurfacevariant", "surfaceContainerLow", "red950", "blueGrey400", "systemGrey2",
+                "#ff8800", "#80ff8800", "0xff0000", "primary,0.5", vyrl.ThemeColors.SURFACE_CONTAINER_HIGHEST]
+        for colour in good:
+            with self.subTest(colour), self.assertNoLogs("vyrl", "WARNING"):
+                Container(bg_color=colour)
+        for colour in ["surfaceContainerLoww", "#ff88", "light blue", "#xyzxyz"]:
+            with self.subTest(colour), self.assertLogs("vyrl", "WARNING") as logs:
+                Container(bg_color=colour)  # pyright: ignore[reportArgumentType]
+            self.assertIn(f"Container.bg_color: {colour!r} is no colour the client knows", logs.output[0])
+
+    def test_hex_colours_are_checked_when_made(self):
+        self.assertEqual(vyrl.hex_color("#FF8800"), "#FF8800")
+        for text in ["ff8800", "#ff88", "#ggg000", "red"]:
+            with self.subTest(text), self.assertRaisesRegex(ValueError, "not a hexadecimal colour"):
+                vyrl.hex_color(text)
+
+    def test_every_class_takes_a_key(self):
+        refused = []
+        for cls in vyrl.CONTROL_CLASSES.values():
+            try:
+                if cls(key="test:k")["key"] != "test:k":
+                    refused.append(cls.__name__)
+            except TypeError:
+                refused.append(cls.__name__)
+        self.assertEqual(refused, [])
+
+    def test_opening_a_picker_that_is_on_no_page_raises_instead_of_doing_nothing(self):
+        for picker in (DatePicker(), vyrl.TimePicker()):
+            with self.subTest(picker.type):
+                picker.update(help_text="Pick")  # anything but opening is kept for later
+                with self.assertRaisesRegex(RuntimeError, f"{type(picker).__name__} {picker.id} is not on a page.*add it"):
+                    picker.update(open=True)
+
     def test_positional_arguments_follow_the_signature(self):
         self.assertEqual(Text(value="kw").value, "kw")
         self.assertEqual(len(Text("a", vyrl.TextSpan("b"), vyrl.TextSpan("c")).children), 2)
@@ -70,13 +120,16 @@ class TypedControlTest(unittest.TestCase):
 
     def test_properties_read_back_client_values_as_python_values(self):
         checkbox, slider, picker, field = Checkbox(), Slider(), DatePicker(), TextField()
+        wheels = vyrl.CupertinoDatePicker()
         cases = [
             (checkbox, "value", None, None),
             (checkbox, "value", "true", True),
             (checkbox, "value", "false", False),
             (slider, "value", None, 0.0),
             (slider, "value", "0.25", 0.25),
-            (picker, "value", "2024-05-17T00:00:00.000", datetime.datetime(2024, 5, 17)),
+            # A date picker gives the day; a picker of date and time the moment.
+            (picker, "value", "2024-05-17T00:00:00.000", datetime.date(2024, 5, 17)),
+            (wheels, "value", "2024-05-17T10:30:00.000", datetime.datetime(2024, 5, 17, 10, 30)),
             (field, "value", "typed", "typed"),
             (field, "max_length", "12", 12),
             (field, "max_length", "010", 10),

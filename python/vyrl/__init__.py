@@ -8,11 +8,13 @@ from .colors import Colors
 from .controls import Control, ui
 from .icons import CupertinoIcons, Icons
 from .server import App, Connection, exit, run
+from .services import ClientStorage, ClientStorageError, Clipboard, JsonValue
 from .session import DEFAULT_INVOKE_TIMEOUT, ClientValueError, Event, InvokeError, Page, Session
 from .styles import (Alignment, Animation, AnimationCurve, BeveledRectangleBorder, Blur, Border, BorderRadius,
                      BorderSide, BoxShadow, ButtonStyle, CircleBorder, ContinuousRectangleBorder, ControlState,
                      LinearGradient, Margin, Offset, Padding, RadialGradient, Rotate, RoundedRectangleBorder, Scale,
-                     StadiumBorder, SweepGradient, TextDecoration, TextStyle, ThemeColors, with_opacity)
+                     StadiumBorder, SweepGradient, TextDecoration, TextStyle, ThemeColors, ColorText, ColorValue, hex_color,
+                     with_opacity)
 from .typed import ControlEvent, EventValue, Handler, TypedControl
 from .wire import FrameDecoder, encode_frame, encode_message, number_text, wire_value
 
@@ -26,5 +28,6 @@ __all__ = [
     "BorderSide", "BoxShadow", "ButtonStyle", "CircleBorder", "ContinuousRectangleBorder", "ControlState",
     "LinearGradient", "Margin", "Offset", "Padding", "RadialGradient", "Rotate", "RoundedRectangleBorder", "Scale",
     "StadiumBorder", "SweepGradient", "TextDecoration", "TextStyle", "ThemeColors", "with_opacity",
+    "ColorText", "ColorValue", "hex_color", "ClientStorage", "ClientStorageError", "Clipboard", "JsonValue",
 ]
 __all__ += _controls.__all__

@@ -202,6 +202,10 @@ class App:
         self._connections: set[Connection] = set()
         self._stopped = threading.Event()
         self._on_session: list[Callable[[Session], None]] = []
+        # Under `run`: the exception of a main() that failed before any session had started.
+        self._ends_on_failed_start = False
+        self._started_once = False
+        self._start_failure: BaseException | None = None
 
     # Listening
 
@@ -319,6 +323,20 @@ class App:
         self._on_session.append(fn)
         return fn
 
+    def _end_on_failed_start(self) -> bool:
+        with self._lock:
+            return self._ends_on_failed_start and not self._started_once
+
+    def _started(self) -> None:
+        with self._lock:
+            self._started_once = True
+
+    def _fail_start(self, exc: BaseException) -> None:
+        with self._lock:
+            if self._start_failure is None:
+                self._start_failure = exc
+        self._stopped.set()
+
     # Connections and messages
 
     def _on_accept(self, sock: socket.socket, peer: str, websocket: bool) -> None:
@@ -406,6 +424,7 @@ def run(main: Main | None = None, *, uds_path: str | None = None, tcp: str | Non
     """
     global _running
     app = App(main)
+    app._ends_on_failed_start = True
     if uds_path is None and tcp is None:
         uds_path = os.environ.get("VYRL_SERVER_UDS_PATH") or "vyrl.sock"
     if uds_path:
@@ -419,6 +438,9 @@ def run(main: Main | None = None, *, uds_path: str | None = None, tcp: str | Non
     finally:
         _running = None
         app.close()
+    if app._start_failure is not None:
+        # A main() that fails on the first start fails the program, as an error at import would.
+        raise app._start_failure
     sys.exit(code or 0)
 
 

@@ -6,8 +6,10 @@ import contextlib
 import itertools
 import json
 import logging
+import os
 import queue
 import threading
+import traceback
 from concurrent.futures import Future
 from typing import TYPE_CHECKING, Any, Callable, Iterator, Mapping
 
@@ -16,6 +18,7 @@ from .wire import encode_message, message_dict, wire_value
 
 if TYPE_CHECKING:
     from .server import App, Connection
+    from .services import ClientStorage, Clipboard
 
 log = logging.getLogger("vyrl")
 
@@ -51,6 +54,25 @@ class Event:
 
     def __repr__(self) -> str:
         return f"<Event {self.name} on {self.target} data={self.data!r}>"
+
+
+_PACKAGE_DIR = os.path.dirname(os.path.abspath(__file__)) + os.sep
+
+
+def user_frames(exc: BaseException) -> BaseException:
+    """exc with its traceback starting at the app's own code: the package's frames that called it are not the app's."""
+    tb = exc.__traceback__
+    while tb is not None and tb.tb_next is not None and os.path.abspath(tb.tb_frame.f_code.co_filename).startswith(_PACKAGE_DIR):
+        tb = tb.tb_next
+    return exc.with_traceback(tb)
+
+
+def _control_name(control: Control | None, target: str) -> str:
+    """How a failure names a control: by its key when it has one, else by its type and id."""
+    if control is None:
+        return target
+    key = control.attrs.get("key")
+    return f'{control.type} "{key}"' if key else f"{control.type} {target}"
 
 
 class Session:
@@ -99,9 +121,15 @@ class Session:
         try:
             if self.app.main is not None:
                 self.app.main(self.page)
+            self.app._started()
         except Exception as exc:
-            log.exception("The app's main function failed")
             failed = exc
+            if self.app._end_on_failed_start():
+                # `run` raises it on the main thread: the program ends as one that raised, and
+                # the host shows the error screen with its traceback.
+                self.app._fail_start(user_frames(exc))
+                return
+            log.error("The app's main function failed", exc_info=user_frames(exc))
         with self.lock:
             if failed is not None and self._pending is not None:
                 conn, self._pending = self._pending, None
@@ -237,10 +265,26 @@ class Session:
                 handler(event)
             except SystemExit as exc:
                 self.app.exit(exc.code)
-            except Exception:
+            except Exception as exc:
                 # Reaches the terminal (and out.log) through the boot script's standard error.
-                what = f"{control.type} {target}" if control is not None else target
-                log.exception('The "%s" handler of %s failed', name, what)
+                what = f'The "{name}" handler of {_control_name(control, target)} failed'
+                log.error("%s", what, exc_info=user_frames(exc))
+                if os.environ.get("VYRL_SHOW_ERRORS") == "1":
+                    self._show_error(what, exc)
+
+    def _show_error(self, what: str, exc: BaseException) -> None:
+        # `vyrl dev` shows a failing handler on the page as well, with the paths the terminal shows.
+        text = what + "\n" + "".join(traceback.format_exception(user_frames(exc))).rstrip("\n")
+        try:
+            shown = json.loads(os.environ.get("VYRL_OUTPUT_PATHS") or "[]")
+            for old, new in shown:
+                text = text.replace(os.path.join(os.getcwd(), old), new)
+        except (ValueError, TypeError):
+            pass
+        try:
+            self.invoke("showError", "", {"text": text}, wait=False, timeout=None)
+        except (ConnectionError, ValueError):
+            pass  # no client to show it to: the terminal has it
 
     def apply_client_props(self, props: Any) -> None:
         """Apply the client's property updates to the tree; raises ValueError for a malformed list."""
@@ -479,6 +523,12 @@ class Page:
         with self.session.lock:
             if attrs:
                 self.root.set(**attrs)
+            for c in controls:
+                if c._page is None and "open" in c._dirty and c.attrs.get("open") == "true":
+                    # It would open nothing: the client shows only what is in the tree.
+                    raise RuntimeError(f"{type(c).__name__} {c.id} is not on a page, so it cannot open: add it "
+                                       "to the page first (page.add(...), anywhere in the tree: it takes no room), "
+                                       "then open it")
             targets = controls or tuple(c for c in self.session.controls.values() if c._dirty)
             props = []
             for c in targets:
@@ -579,9 +629,34 @@ class Page:
         """
         return self.session.invoke(method, control, arguments, wait, timeout)
 
-    def launch_url(self, url: str, **options: Any) -> None:
-        """Ask the client to open a URL; options go with it (e.g. web_window_name). Returns at once."""
-        self.invoke("launchUrl", "", {"url": url, **options}, wait=False)
+    def launch_url(self, url: str, *, web_window_name: str | None = None, web_popup_window: bool = False,
+                   window_width: int | None = None, window_height: int | None = None) -> None:
+        """Ask the client to open a URL ("_blank" as the window name: in the system's browser). Returns at once.
+
+        The client answers nothing: a URL it cannot open is a debug line on its side; ask
+        `can_launch_url` first where that matters.
+        """
+        if not isinstance(url, str) or not url:
+            raise ValueError(f"launch_url needs a URL text, not {url!r}")
+        options = {"web_window_name": web_window_name, "web_popup_window": web_popup_window or None,
+                   "window_width": window_width, "window_height": window_height}
+        self.invoke("launchUrl", "", {"url": url, **{k: v for k, v in options.items() if v is not None}}, wait=False)
+
+    @property
+    def client_storage(self) -> "ClientStorage":
+        """The client's key-value storage: JSON values kept on the device (see `vyrl.services`)."""
+        from .services import ClientStorage
+        return ClientStorage(self)
+
+    @property
+    def clipboard(self) -> "Clipboard":
+        """The client's clipboard, as plain text (see `vyrl.services`)."""
+        from .services import Clipboard
+        return Clipboard(self)
+
+    def can_launch_url(self, url: str, *, timeout: float | None = DEFAULT_INVOKE_TIMEOUT) -> bool:
+        """Whether the client can open the URL."""
+        return self.invoke("canLaunchUrl", "", {"url": url}, timeout=timeout) == "true"
 
     def set_clipboard(self, text: str) -> None:
         """Put a text on the client's clipboard. Returns at once."""

@@ -7,8 +7,13 @@ JSON kind also takes that JSON as a dict or a text, and a bare number where the 
 
 from __future__ import annotations
 
+import re
 from dataclasses import dataclass, field
-from typing import Any, ClassVar, Literal, Mapping, Sequence, Union
+from typing import TYPE_CHECKING, Any, ClassVar, Final, Literal, Mapping, NewType, Sequence, Union
+
+from ._generated.colors import COLOR_NAMES, THEME_ROLES, ColorName, ThemeColorName
+
+_ROLES_LOWER = frozenset(role.lower() for role in THEME_ROLES)
 
 
 def _drop_none(d: dict[str, Any]) -> dict[str, Any]:
@@ -16,47 +21,82 @@ def _drop_none(d: dict[str, Any]) -> dict[str, Any]:
 
 
 # Colours are texts: a name ("red", "blue200"), a theme role ("primary", "onSurface"), hex
-# ("#ff0000", "#80ff0000") and an opacity after a comma ("primary,0.5").
-ColorValue = str
+# ("#ff0000", "#80ff0000") and an opacity after a comma ("primary,0.5"). A type checker holds
+# names and roles to the client's lists; hex and opacities go through hex_color and with_opacity.
+ColorText = NewType("ColorText", str)
+"""A colour text made by hex_color or with_opacity."""
+
+if TYPE_CHECKING:
+    ColorValue = Union[ThemeColorName, ColorName, ColorText]
+else:
+    ColorValue = str
+
+_HEX = re.compile(r"(#|0x)([0-9a-fA-F]{6}|[0-9a-fA-F]{8})")
 
 
-def with_opacity(color: str, opacity: float) -> str:
+def hex_color(text: str) -> ColorText:
+    """A hexadecimal colour, "#RRGGBB" or "#AARRGGBB" (or "0x..."); raises ValueError for anything else."""
+    if not _HEX.fullmatch(text):
+        raise ValueError(f"{text!r} is not a hexadecimal colour: give #RRGGBB or #AARRGGBB, such as #ff8800")
+    return ColorText(text)
+
+
+def with_opacity(color: ColorValue, opacity: float) -> ColorText:
     """The colour at an opacity from 0.0 to 1.0: with_opacity("primary", 0.5) == "primary,0.5"."""
-    return f"{color.split(',')[0]},{opacity:g}"
+    return ColorText(f"{color.split(',')[0]},{opacity:g}")
+
+
+def unknown_color(text: str) -> bool:
+    """Whether the client would paint nothing for a colour text: no hex, palette name or role."""
+    color = text.split(",")[0]
+    if color.startswith(("#", "0x")):
+        return not _HEX.fullmatch(color)
+    match = re.fullmatch(r"([a-zA-Z]+)([0-9]*)", color)
+    if match is None:
+        return True
+    base, whole = match.group(1).lower(), color.lower()
+    return not (base in _ROLES_LOWER or whole in COLOR_NAMES or base in COLOR_NAMES)
 
 
 class ThemeColors:
     """The roles of the theme's colour scheme; each resolves against the page's theme."""
-    PRIMARY = "primary"
-    ON_PRIMARY = "onPrimary"
-    PRIMARY_CONTAINER = "primaryContainer"
-    ON_PRIMARY_CONTAINER = "onPrimaryContainer"
-    SECONDARY = "secondary"
-    ON_SECONDARY = "onSecondary"
-    SECONDARY_CONTAINER = "secondaryContainer"
-    ON_SECONDARY_CONTAINER = "onSecondaryContainer"
-    TERTIARY = "tertiary"
-    ON_TERTIARY = "onTertiary"
-    TERTIARY_CONTAINER = "tertiaryContainer"
-    ON_TERTIARY_CONTAINER = "onTertiaryContainer"
-    ERROR = "error"
-    ON_ERROR = "onError"
-    ERROR_CONTAINER = "errorContainer"
-    ON_ERROR_CONTAINER = "onErrorContainer"
-    OUTLINE = "outline"
-    OUTLINE_VARIANT = "outlineVariant"
-    BACKGROUND = "background"
-    ON_BACKGROUND = "onBackground"
-    SURFACE = "surface"
-    ON_SURFACE = "onSurface"
-    SURFACE_VARIANT = "surfaceVariant"
-    ON_SURFACE_VARIANT = "onSurfaceVariant"
-    SURFACE_TINT = "surfaceTint"
-    INVERSE_SURFACE = "inverseSurface"
-    ON_INVERSE_SURFACE = "onInverseSurface"
-    INVERSE_PRIMARY = "inversePrimary"
-    SHADOW = "shadow"
-    SCRIM = "scrim"
+    PRIMARY: Final = "primary"
+    ON_PRIMARY: Final = "onPrimary"
+    PRIMARY_CONTAINER: Final = "primaryContainer"
+    ON_PRIMARY_CONTAINER: Final = "onPrimaryContainer"
+    SECONDARY: Final = "secondary"
+    ON_SECONDARY: Final = "onSecondary"
+    SECONDARY_CONTAINER: Final = "secondaryContainer"
+    ON_SECONDARY_CONTAINER: Final = "onSecondaryContainer"
+    TERTIARY: Final = "tertiary"
+    ON_TERTIARY: Final = "onTertiary"
+    TERTIARY_CONTAINER: Final = "tertiaryContainer"
+    ON_TERTIARY_CONTAINER: Final = "onTertiaryContainer"
+    ERROR: Final = "error"
+    ON_ERROR: Final = "onError"
+    ERROR_CONTAINER: Final = "errorContainer"
+    ON_ERROR_CONTAINER: Final = "onErrorContainer"
+    OUTLINE: Final = "outline"
+    OUTLINE_VARIANT: Final = "outlineVariant"
+    BACKGROUND: Final = "background"
+    ON_BACKGROUND: Final = "onBackground"
+    SURFACE: Final = "surface"
+    ON_SURFACE: Final = "onSurface"
+    SURFACE_VARIANT: Final = "surfaceVariant"
+    ON_SURFACE_VARIANT: Final = "onSurfaceVariant"
+    SURFACE_TINT: Final = "surfaceTint"
+    INVERSE_SURFACE: Final = "inverseSurface"
+    ON_INVERSE_SURFACE: Final = "onInverseSurface"
+    INVERSE_PRIMARY: Final = "inversePrimary"
+    SHADOW: Final = "shadow"
+    SCRIM: Final = "scrim"
+    SURFACE_DIM: Final = "surfaceDim"
+    SURFACE_BRIGHT: Final = "surfaceBright"
+    SURFACE_CONTAINER_LOWEST: Final = "surfaceContainerLowest"
+    SURFACE_CONTAINER_LOW: Final = "surfaceContainerLow"
+    SURFACE_CONTAINER: Final = "surfaceContainer"
+    SURFACE_CONTAINER_HIGH: Final = "surfaceContainerHigh"
+    SURFACE_CONTAINER_HIGHEST: Final = "surfaceContainerHighest"
 
 
 @dataclass(frozen=True)
@@ -357,7 +397,7 @@ class TextStyle:
     height: float | None = None
     letter_spacing: float | None = None
     color: ColorValue | None = None
-    bgcolor: ColorValue | None = None
+    bg_color: ColorValue | None = None
     decoration: int | None = None
     decoration_style: Literal["solid", "double", "dotted", "dashed", "wavy"] | None = None
     decoration_color: ColorValue | None = None
@@ -371,7 +411,7 @@ class TextStyle:
             shadow = [s.to_wire() for s in shadow]
         return _drop_none({"size": self.size, "weight": self.weight, "italic": self.italic,
                            "font_family": self.font_family, "height": self.height,
-                           "letter_spacing": self.letter_spacing, "color": self.color, "bgcolor": self.bgcolor,
+                           "letter_spacing": self.letter_spacing, "color": self.color, "bgcolor": self.bg_color,
                            "decoration": self.decoration, "decoration_style": self.decoration_style,
                            "decoration_color": self.decoration_color,
                            "decoration_thickness": self.decoration_thickness, "shadow": shadow})
@@ -456,7 +496,7 @@ StateColourValue = ColorPerState
 class ButtonStyle:
     """A button's look; each member is one value, or a dict of values keyed by ControlState."""
     color: ColorValue | Mapping[str, ColorValue] | None = None
-    bgcolor: ColorValue | Mapping[str, ColorValue] | None = None
+    bg_color: ColorValue | Mapping[str, ColorValue] | None = None
     overlay_color: ColorValue | Mapping[str, ColorValue] | None = None
     shadow_color: ColorValue | Mapping[str, ColorValue] | None = None
     surface_tint_color: ColorValue | Mapping[str, ColorValue] | None = None
@@ -467,7 +507,7 @@ class ButtonStyle:
 
     def to_wire(self) -> dict[str, Any]:
         """The JSON value the client reads for it."""
-        out = {"color": self.color, "bgcolor": self.bgcolor, "overlay_color": self.overlay_color,
+        out = {"color": self.color, "bgcolor": self.bg_color, "overlay_color": self.overlay_color,
                "shadow_color": self.shadow_color, "surface_tint_color": self.surface_tint_color,
                "elevation": self.elevation, "padding": self.padding, "side": self.side, "shape": self.shape}
         return {k: _wire_of(v) for k, v in out.items() if v is not None}

@@ -5,12 +5,16 @@ from __future__ import annotations
 import datetime as _dt
 import enum
 import json
+import logging
 import math
 from typing import Any, Callable, ClassVar, Generic, Iterable, Mapping, TypeVar, overload
 
 from .controls import Control
+from .styles import unknown_color
 from .session import ClientValueError, Event
 from .wire import number_text, wire_value
+
+log = logging.getLogger("vyrl")
 
 G = TypeVar("G")
 S = TypeVar("S")
@@ -19,6 +23,8 @@ T = TypeVar("T")
 # Attribute kinds, as the client's schemas name them.
 FLAG, NUMBER, INTEGER, TEXT, COLOUR, ICON, ENUM, JSON, DATETIME = (
     "flag", "number", "integer", "text", "colour", "icon", "enum", "json", "dateTime")
+# A date-time of which only the day counts (a date picker's): read back as a `date`.
+DATE = "date"
 
 
 def to_wire(kind: str, value: Any) -> str:
@@ -34,6 +40,8 @@ def to_wire(kind: str, value: Any) -> str:
         if math.isinf(value) and value > 0:
             return "inf"
         return number_text(float(value))
+    if kind == DATE and isinstance(value, _dt.date):
+        return (value.date() if isinstance(value, _dt.datetime) else value).isoformat()
     if kind == DATETIME and isinstance(value, (_dt.date, _dt.datetime)):
         return value.isoformat()
     if kind == JSON:
@@ -57,7 +65,7 @@ def from_wire(kind: str, text: str | None) -> Any:
     """
     if text is None:
         return None
-    if kind in (FLAG, NUMBER, INTEGER, DATETIME, JSON) and text.strip() == "":
+    if kind in (FLAG, NUMBER, INTEGER, DATETIME, DATE, JSON) and text.strip() == "":
         return None
     if kind == FLAG:
         t = text.strip().lower()
@@ -69,6 +77,8 @@ def from_wire(kind: str, text: str | None) -> Any:
     if kind == INTEGER:
         t = text.strip().lower()
         return int(t, 16) if t.lstrip("-").startswith("0x") else int(t)
+    if kind == DATE:
+        return _dt.datetime.fromisoformat(text.replace("Z", "+00:00")).date()
     if kind == DATETIME:
         return _dt.datetime.fromisoformat(text.replace("Z", "+00:00"))
     if kind == JSON:
@@ -79,7 +89,7 @@ def from_wire(kind: str, text: str | None) -> Any:
 def _kind_name(kind: str) -> str:
     if kind.startswith("record:"):
         return "a JSON object"
-    return {FLAG: "a flag", NUMBER: "a number", INTEGER: "a whole number", DATETIME: "a date and time",
+    return {FLAG: "a flag", NUMBER: "a number", INTEGER: "a whole number", DATETIME: "a date and time", DATE: "a date",
             JSON: "JSON"}.get(kind, kind)
 
 
@@ -128,6 +138,10 @@ class Attr(Generic[G, S]):
         return self.default if value is None else value
 
     def __set__(self, obj: Control, value: S) -> None:
+        if self.kind == COLOUR and isinstance(value, str) and unknown_color(value):
+            # The client would paint nothing: say so where the developer looks.
+            log.warning("%s.%s: %r is no colour the client knows (a theme role such as \"primary\", a palette "
+                        "name such as \"blue200\", or #RRGGBB); it paints nothing", type(obj).__name__, self.name, value)
         obj[self.wire] = None if value is None else to_wire(self.kind, value)
 
 
@@ -224,7 +238,7 @@ def _event_value(kind: str, data: str) -> Any:
         if not isinstance(value, dict):
             raise ValueError(f"{data!r} is not a JSON object")
         return value
-    if kind in (NUMBER, FLAG, JSON, DATETIME, INTEGER):
+    if kind in (NUMBER, FLAG, JSON, DATETIME, DATE, INTEGER):
         return from_wire(kind, data)
     return data
 
@@ -289,7 +303,7 @@ class TypedControl(Control):
             elif isinstance(getattr(cls, key, None), Attr):
                 attrs[key] = value
             else:
-                raise TypeError(f"{cls.__name__}() got an unexpected keyword argument {key!r}")
+                raise TypeError(f"{cls.__name__}() got an unexpected keyword argument {key!r}{_suggest(cls, key)}")
         self._setup(attrs, handlers, roles)
 
     def _setup(self, attrs: Mapping[str, Any], handlers: Mapping[str, Any],
@@ -320,9 +334,19 @@ class TypedControl(Control):
         cls = type(self)
         for key, value in attrs.items():
             if not isinstance(getattr(cls, key, None), Attr):
-                raise TypeError(f"{cls.__name__}.set() got an unexpected keyword argument {key!r}")
+                raise TypeError(f"{cls.__name__}.set() got an unexpected keyword argument {key!r}"
+                                f"{_suggest(cls, key, attributes_only=True)}")
         for key, value in attrs.items():
             setattr(self, key, value)
+        return self
+
+    def update(self, **attrs: Any) -> "TypedControl":
+        """Change attributes and, once on a page, send them; opening a dialog or picker that is on no page raises."""
+        super().update(**attrs)
+        if self._page is None and isinstance(getattr(type(self), "open", None), Attr) and self.attrs.get("open") == "true":
+            # It would open nothing: the client shows only what is in the tree.
+            raise RuntimeError(f"{type(self).__name__} {self.id} is not on a page, so it cannot open: add it to "
+                               "the page first (page.add(...), anywhere in the tree: it takes no room), then open it")
         return self
 
     def listen(self, keyword: str, fn: Callable[[ControlEvent[Any]], object]) -> None:
@@ -347,6 +371,22 @@ class TypedControl(Control):
         self._handlers.setdefault(wire, []).append(typed)
         if flag:
             self[flag] = "true"
+
+
+def _suggest(cls: type[TypedControl], key: str, attributes_only: bool = False) -> str:
+    """'; did you mean ...?' with the class's nearest keywords, or nothing when none is near."""
+    import difflib
+
+    names = [name for name in dir(cls) if isinstance(getattr(cls, name, None), Attr)]
+    if not attributes_only:
+        names += [*cls._events, *cls._roles, "role"]
+    # The same letters in another case or with other underscores are the same idea.
+    idea = key.replace("_", "").lower()
+    near = [name for name in names if name.replace("_", "").lower() == idea]
+    near += [name for name in difflib.get_close_matches(key, names, n=3, cutoff=0.7) if name not in near]
+    if not near:
+        return ""
+    return "; did you mean " + " or ".join(repr(name) for name in near[:3]) + "?"
 
 
 def define(type_name: str, class_name: str, doc: str, first: str | None, takes_children: bool,

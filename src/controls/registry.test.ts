@@ -68,9 +68,9 @@ describe('the registry', () => {
 
   it('holds its flags together', () => {
     const broken = controlDescriptors.flatMap((d) => [
-      // Nothing to wrap and nothing to put a key on.
+      // Nothing to wrap; and nothing to put a key on, but the surface a built one draws elsewhere (a dialog's).
       d.drawsNoWidget && d.wrappers !== 'none' && `${d.type}: draws no widget yet has wrappers`,
-      d.drawsNoWidget && d.takesKey && `${d.type}: draws no widget yet takes the key`,
+      d.drawsNoWidget && d.takesKey && !d.load && `${d.type}: draws no widget yet takes the key`,
       // The page's chain is of non-visual controls.
       d.pageChain && d.factoryRow && !d.drawsNoWidget && `${d.type}: in the page chain yet draws a widget`,
       // A slot of a view shows what fills it, in the view itself.

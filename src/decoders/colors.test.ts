@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Control } from '../model/control';
+import { setDebugPrint } from '../common/debug_print';
 import {
   HexColor,
   attrColor,
@@ -112,6 +113,22 @@ describe('HexColor.fromString', () => {
     expect(HexColor.fromString(lookup, 'onsurfacevariant')).toBe(0xff123456);
     expect(HexColor.fromString(lookup, 'error')).toBeUndefined();
     expect(asked).toEqual(['onSurfaceVariant', 'error']);
+  });
+});
+
+describe('an unknown colour name', () => {
+  it('is a debug line, once per name, and paints nothing', () => {
+    const lines: string[] = [];
+    setDebugPrint((line) => lines.push(line));
+    try {
+      expect(HexColor.fromString(theme, 'surfaceContainerLoww')).toBeUndefined();
+      HexColor.fromString(theme, 'surfaceContainerLoww,0.5');
+      expect(HexColor.fromString(theme, 'primary')).toBe(0xff6750a4);
+      HexColor.fromString(theme, 'red950');
+    } finally {
+      setDebugPrint((line) => console.debug(line));
+    }
+    expect(lines).toEqual(['Unknown colour "surfaceContainerLoww": give a theme role, a palette name or #RRGGBB']);
   });
 });
 

@@ -7,6 +7,7 @@ import { parseJsonAttr } from './json';
 import { MaterialStateFromJSON, getMaterialStateProperty } from './material_state';
 import { materialAccentColors, materialColors, plainColors, type ColorSwatch } from './material_colors';
 import { parseDouble } from '../model/numbers';
+import { debugPrint } from '../common/debug_print';
 
 export type { ArgbColor } from '../model/control';
 
@@ -42,6 +43,13 @@ const colorSchemeRoles = [
   'inversePrimary',
   'shadow',
   'scrim',
+  'surfaceDim',
+  'surfaceBright',
+  'surfaceContainerLowest',
+  'surfaceContainerLow',
+  'surfaceContainer',
+  'surfaceContainerHigh',
+  'surfaceContainerHighest',
 ] as const;
 
 type ColorSchemeRole = (typeof colorSchemeRoles)[number];
@@ -81,6 +89,13 @@ const roleFallbacks: Partial<Record<ColorSchemeRole, ColorSchemeRole | 'black'>>
   inversePrimary: 'onPrimary',
   shadow: 'black',
   scrim: 'black',
+  surfaceDim: 'surface',
+  surfaceBright: 'surface',
+  surfaceContainerLowest: 'surface',
+  surfaceContainerLow: 'surface',
+  surfaceContainer: 'surface',
+  surfaceContainerHigh: 'surface',
+  surfaceContainerHighest: 'surface',
 };
 
 /** The scheme's colour for a role, following the fallbacks for unset roles. */
@@ -150,6 +165,14 @@ export function colorWithOpacity(color: ArgbColor, opacity: number): ArgbColor {
   return colorWithAlpha(color, Math.round(clamped * 255));
 }
 
+// An unknown name paints nothing: say so once per name, for whoever reads the debug lines.
+const reportedNames = new Set<string>();
+function noteUnknownName(name: string): void {
+  if (reportedNames.has(name) || reportedNames.size > 200) return;
+  reportedNames.add(name);
+  debugPrint(`Unknown colour "${name}": give a theme role, a palette name or #RRGGBB`);
+}
+
 export const HexColor = {
   /**
    * Decodes a colour text; undefined for an absent or empty text and for names that are no
@@ -163,7 +186,10 @@ export const HexColor = {
     let color: ArgbColor | undefined;
     if (colorText.startsWith('#')) color = fromHex(colorText.slice(1), text);
     else if (colorText.startsWith('0x')) color = fromHex(colorText.slice(2), text);
-    else color = fromNamedColor(theme, colorText);
+    else {
+      color = fromNamedColor(theme, colorText);
+      if (color === undefined) noteUnknownName(colorText);
+    }
     if (color !== undefined && pieces.length > 1) color = colorWithOpacity(color, parseDouble(pieces[1], 0));
     return color;
   },

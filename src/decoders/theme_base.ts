@@ -16,7 +16,13 @@ export const COLOR_ROLES = [
   'background', 'onBackground', 'surface', 'onSurface', 'surfaceVariant', 'onSurfaceVariant',
   'outline', 'outlineVariant', 'shadow', 'scrim', 'inverseSurface', 'onInverseSurface',
   'inversePrimary', 'surfaceTint',
+  // The Material 3 surface tones.
+  'surfaceDim', 'surfaceBright', 'surfaceContainerLowest', 'surfaceContainerLow', 'surfaceContainer',
+  'surfaceContainerHigh', 'surfaceContainerHighest',
 ] as const;
+
+/** The surface tones that a Material 2 scheme lacks: each is its surface there. */
+export const SURFACE_TONES = ['surfaceDim', 'surfaceBright', 'surfaceContainerLowest', 'surfaceContainerLow', 'surfaceContainer', 'surfaceContainerHigh', 'surfaceContainerHighest'] as const;
 
 export type ColorRole = (typeof COLOR_ROLES)[number];
 
@@ -89,7 +95,8 @@ export function colorSchemeFromSwatch(swatch: ColorSwatch, brightness: Brightnes
     background, onBackground, surface, onSurface, surfaceVariant: surface, onSurfaceVariant: onSurface,
     outline: onBackground, outlineVariant: onBackground, shadow: BLACK, scrim: BLACK,
     inverseSurface: onSurface, onInverseSurface: surface, inversePrimary: onPrimary, surfaceTint: primary,
-  });
+    ...Object.fromEntries(SURFACE_TONES.map((tone) => [tone, surface])),
+  } as ColorScheme);
 }
 
 type Scale = readonly [size: number, lineHeight: number, weight: FontWeight, letterSpacing: number];

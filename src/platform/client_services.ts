@@ -29,6 +29,8 @@ export interface ClientServices {
   clientStorage(operation: string, args: Readonly<Record<string, string>>): Promise<{ readonly result: string | null } | undefined>;
   /** The window's state, or undefined where there is no window manager to ask. */
   windowMediaData(): WindowMediaData | undefined;
+  /** Shows an error of the program (a failing handler, under `vyrl dev`); nothing where none is shown. */
+  showError?(text: string): void;
 }
 
 export interface ClientPlatform {
@@ -36,6 +38,7 @@ export interface ClientPlatform {
   readonly preferences: PreferencesStore | (() => Promise<PreferencesStore>);
   readonly clipboard: ClipboardService;
   readonly windowMediaData?: () => WindowMediaData | undefined;
+  readonly showError?: (text: string) => void;
 }
 
 /** The client services over the given platform; URLs go to the installed URL launcher. */
@@ -62,6 +65,7 @@ export function createClientServices(platform: ClientPlatform): ClientServices {
     windowToFront() {},
     clientStorage: (operation, args) => clientStorageResult(obtainPreferences(), operation, args),
     windowMediaData: () => platform.windowMediaData?.(),
+    showError: (text) => platform.showError?.(text),
   };
 }
 

@@ -153,6 +153,9 @@ export function invokeClientService(
     case 'windowToFront':
       quietly(() => services.windowToFront());
       break;
+    case 'showError':
+      if (args.text !== undefined) quietly(() => services.showError?.(args.text!));
+      break;
   }
   if (methodName.startsWith(clientStoragePrefix)) {
     const operation = methodName.slice(clientStoragePrefix.length);

@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { colorToCss } from '../decoders/colors';
+import { HexColor, colorToCss } from '../decoders/colors';
 import { ThemeScope, createMuiTheme, themeCssVariables, useVyrlTheme } from './mui_theme';
 import { themeFromJSON } from '../decoders/theme';
 
@@ -43,6 +43,28 @@ describe('themeCssVariables', () => {
       '--vyrl-text-title-medium-font-weight': '500',
       '--vyrl-text-title-medium-color': colorToCss(theme.colorScheme.onSurface),
     });
+  });
+});
+
+describe('the Material 3 surface tones', () => {
+  const tones = ['surfaceDim', 'surfaceBright', 'surfaceContainerLowest', 'surfaceContainerLow', 'surfaceContainer', 'surfaceContainerHigh', 'surfaceContainerHighest'] as const;
+  it.each(tones)('%s is a role name (any case) and a CSS variable; a Material 2 scheme gives its surface', (tone) => {
+    const m3 = themeFromJSON({ color_scheme_seed: 'green' });
+    const m2 = themeFromJSON({ use_material3: false, primary_swatch: 'green' });
+    const value = HexColor.fromString(m3, tone);
+    expect(value).toBe(m3.colorScheme[tone]);
+    expect(HexColor.fromString(m3, tone.toLowerCase())).toBe(value);
+    expect(themeCssVariables(m3)[`--vyrl-color-${tone.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}`]).toBe(colorToCss(value!));
+    expect(HexColor.fromString(m2, tone)).toBe(m2.colorScheme.surface);
+  });
+
+  it('are tones of their own in Material 3, from the lowest container to the highest', () => {
+    const scheme = themeFromJSON({ color_scheme_seed: 'green' }).colorScheme;
+    const lightness = (argb: number) => ((argb >>> 16) & 255) + ((argb >>> 8) & 255) + (argb & 255);
+    const containers = ['surfaceContainerLowest', 'surfaceContainerLow', 'surfaceContainer', 'surfaceContainerHigh', 'surfaceContainerHighest'] as const;
+    const values = containers.map((tone) => lightness(scheme[tone]));
+    expect([...values].sort((a, b) => b - a)).toEqual(values);
+    expect(new Set(values).size).toBe(containers.length);
   });
 });
 

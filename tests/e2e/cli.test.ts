@@ -1,7 +1,8 @@
 // The command line as a user meets it: help, version, the screenshot run that ends by itself at
 // the size and route asked for, --window without a display, and no secret on a command line.
 import assert from 'node:assert/strict';
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { after, describe, it } from 'node:test';
 import { firstFrameOrEnd, repoRoot, runCli, tempDir, writeApp } from './helpers.ts';
@@ -135,5 +136,47 @@ describe('vyrl pack', () => {
     const bundle = path.join(data, 'bundles', 'packed');
     assert.ok(existsSync(path.join(bundle, 'app', 'app.zip')));
     assert.match(run.stdout(), new RegExp(`into ${bundle.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')}\\n$`));
+  });
+});
+
+describe('vyrl new', () => {
+  it('writes an app folder that runs, passes pyright, and refuses to write over a folder with files', async () => {
+    const app = path.join(work, 'first_app');
+    const made = runCli(['new', app]);
+    assert.equal((await made.exited).status, 0, made.stderr());
+    assert.deepEqual(readdirSync(app).sort(), ['.gitignore', 'main.py']);
+    const run = runCli(['run', app, '--headless', '--screenshot', path.join(work, 'first_app.png'), '--data-dir', path.join(work, 'new-data')]);
+    assert.equal((await run.exited).status, 0, run.stderr());
+    assert.match(readFileSync(path.join(app, '.gitignore'), 'utf8'), /__pycache__/);
+    assert.match(made.stdout(), /Run it: vyrl dev /);
+
+    assert.ok(existsSync(path.join(work, 'first_app.png')));
+
+    // The written program is checked as the user's editor would: the package from python/.
+    writeFileSync(path.join(app, 'pyrightconfig.json'), JSON.stringify({ include: ['main.py'], extraPaths: [path.join(repoRoot, 'python')], pythonVersion: '3.11', typeCheckingMode: 'strict' }));
+    const checked = spawnSync('npx', ['pyright', '-p', path.join(app, 'pyrightconfig.json')], { cwd: repoRoot, encoding: 'utf8' });
+    assert.equal(checked.status, 0, checked.stdout);
+
+    const again = runCli(['new', app]);
+    assert.equal((await again.exited).status, 1);
+    assert.match(again.stderr(), /exists and is not empty/);
+  });
+});
+
+describe('vyrl run --serve --host', () => {
+  it('serves beyond loopback only with the token, and warns on the terminal', async () => {
+    const app = writeApp(work, 'open_host', 'import vyrl\nfrom vyrl import Text\n\nvyrl.run(lambda page: page.add(Text("hi")))\n');
+    const run = runCli(['run', app, '--serve', '--host', '0.0.0.0', '--data-dir', path.join(work, 'open-data')]);
+    try {
+      const url = new URL(await run.pageUrl);
+      assert.notEqual(url.hostname, '0.0.0.0');
+      assert.match(run.stderr(), /Serving on 0\.0\.0\.0:\d+: anyone who can reach it and has the address below/);
+      const local = `http://127.0.0.1:${url.port}/`;
+      assert.equal((await fetch(local, { redirect: 'manual' })).status, 401);
+      assert.equal((await fetch(`${local}?token=${url.searchParams.get('token')}`, { redirect: 'manual' })).status, 303);
+    } finally {
+      run.child.kill('SIGTERM');
+      await run.exited;
+    }
   });
 });

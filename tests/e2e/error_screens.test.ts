@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, it } from 'node:test';
-import { e2eFile, repoRoot, runCli, type CliRun } from './helpers.ts';
+import { e2eFile, repoRoot, runCli, writeApp, type CliRun } from './helpers.ts';
 
 const { work, runs, browser } = e2eFile('vyrl-e2e-screens-');
 
@@ -44,6 +44,25 @@ describe('error screens', () => {
     assert.equal(run.child.exitCode, null);
     run.child.kill('SIGTERM');
     assert.equal((await run.exited).status, 143);
+  });
+
+  it('shows the error screen when main(page) raises: the user\'s frames only, in a monospace font, also after a reload', async () => {
+    const app = writeApp(work, 'main_raises', 'import vyrl\n\n\ndef main(page):\n    page.add(vyrl.Text("never shown"))\n    raise ValueError("no settings")\n\n\nvyrl.run(main)\n');
+    const run = start(['run', app, '--serve', '--data-dir', path.join(work, 'main_raises_data')]);
+    const page = await browser().newPage();
+    await page.goto(await run.pageUrl);
+    for (const reloaded of [false, true]) {
+      if (reloaded) await page.reload();
+      await page.getByRole('heading', { name: 'Error running app' }).waitFor();
+      const text = (await page.getByTestId('error-text').textContent()) ?? '';
+      assert.match(text, new RegExp(`File "${path.join(app, 'main.py')}", line 6, in main\n    raise ValueError`));
+      assert.match(text, /ValueError: no settings\n?$/);
+      for (const hidden of ['__pypackages__', 'session.py', 'server.py', '<frozen', '<string>']) assert.ok(!text.includes(hidden), `${hidden} in ${text}`);
+    }
+    const font = await page.getByTestId('error-text').evaluate((element) => getComputedStyle(element).fontFamily);
+    assert.match(font, /monospace/);
+    await page.close();
+    assert.match(run.stderr(), /Error running app: .*main\.py, line 6: ValueError: no settings/);
   });
 
   it('shows "Error starting app" when the archive cannot be unpacked', async () => {

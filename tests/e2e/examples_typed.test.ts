@@ -10,8 +10,8 @@ import { e2eFile, repoRoot, runCli } from './helpers.ts';
 const { work, runs, browser } = e2eFile('vyrl-e2e-examples-');
 const shots = process.env.VYRL_SHOTS;
 
-async function open(example: string, firstKey: string): Promise<Page> {
-  const run = runCli(['run', path.join(repoRoot, 'examples', example), '--serve', '--data-dir', path.join(work, `data-${example}`)]);
+async function open(example: string, firstKey: string, data = `data-${example}`): Promise<Page> {
+  const run = runCli(['run', path.join(repoRoot, 'examples', example), '--serve', '--data-dir', path.join(work, data)]);
   runs.push(run);
   const page = await (await browser().newContext({ viewport: { width: 800, height: 600 } })).newPage();
   await page.goto(await run.pageUrl);
@@ -85,5 +85,31 @@ describe('the typed examples', { timeout: 120_000 }, () => {
     await reads(status, 'Nothing to do');
     assert.deepEqual(await page.locator('.vyrl-error').allTextContents(), []);
     await page.context().close();
+  });
+
+  it('to-do list: the tasks and their ticks are still there when the app starts again', async () => {
+    const first = await open('todo', 'status', 'data-todo-kept');
+    const input = first.getByTestId('new').locator('input');
+    await input.click();
+    for (const [count, title] of ['Water plants', 'Call Ann'].entries()) {
+      await input.pressSequentially(title);
+      await input.press('Enter');
+      await reads(first.getByTestId('status'), `${count + 1} task${count ? 's' : ''}, 0 done`);
+    }
+    await first.locator('.vyrl-toggle', { hasText: 'Call Ann' }).getByRole('checkbox').click();
+    await reads(first.getByTestId('status'), '2 tasks, 1 done');
+    await first.context().close();
+    const run = runs.pop()!;
+    run.child.kill('SIGTERM');
+    await run.exited;
+
+    const again = await open('todo', 'status', 'data-todo-kept');
+    await reads(again.getByTestId('status'), '2 tasks, 1 done');
+    const ticked = (title: string) => again.locator('.vyrl-toggle', { hasText: title }).getByRole('checkbox').isChecked();
+    assert.deepEqual([await ticked('Water plants'), await ticked('Call Ann')], [false, true]);
+    // A deletion is kept too.
+    await again.getByTestId('delete-1').click();
+    await reads(again.getByTestId('status'), '1 task, 1 done');
+    await again.context().close();
   });
 });

@@ -1,6 +1,6 @@
 // The process ends with the Python program's exit code: the real CLI, host and embedded CPython.
 import assert from 'node:assert/strict';
-import { existsSync } from 'node:fs';
+import { existsSync, statSync } from 'node:fs';
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 import { after, describe, it } from 'node:test';
@@ -49,4 +49,22 @@ describe('exit status', () => {
     const run = runCli(['run', app, '--serve', '--data-dir', data]);
     assert.equal((await run.exited).status, 6, run.stderr());
   });
+
+  // A screenshot run ends with the failure's status, and a run that saved no screenshot never with 0.
+  const screenshotCases: [string, string, string, number, boolean][] = [
+    ['a main(page) that raises ends with 100 and saves its error screen', 'main_raises', 'import vyrl\n\ndef main(page):\n    raise ValueError("no settings")\n\nvyrl.run(main)\n', 100, true],
+    ['a program that never serves its page ends with 1 and says so', 'no_page', 'print("done")', 1, false],
+  ];
+  for (const [name, folder, program, status, saved] of screenshotCases) {
+    it(name, async () => {
+      // A short folder: the socket's path has a length limit.
+      const app = writeApp(work, folder, program);
+      const png = path.join(work, `${path.basename(app)}.png`);
+      const run = runCli(['run', app, '--headless', '--screenshot', png, '--data-dir', path.join(work, 'data')]);
+      assert.equal((await run.exited).status, status, run.stderr());
+      assert.equal(existsSync(png), saved, run.stderr());
+      if (saved) assert.ok(statSync(png).size > 1000);
+      else assert.match(run.stderr(), /No screenshot was saved/);
+    });
+  }
 });

@@ -46,7 +46,7 @@ built = {
                                                            padding=Padding.all(8), side=BorderSide(1, "green"),
                                                            shape=RoundedRectangleBorder(12))),
     "stadium": Card(shape=StadiumBorder()),
-    "colour": Text("x", color=with_opacity(Colors.RED, 0.5), bgcolor=ThemeColors.PRIMARY_CONTAINER),
+    "colour": Text("x", color=with_opacity(Colors.RED, 0.5), bg_color=ThemeColors.PRIMARY_CONTAINER),
 }
 out = {name: control.record() for name, control in built.items()}
 spans = Text("Hello ", TextSpan("world", TextSpan("!", style=TextStyle(size=30)), style=TextStyle(weight="bold"), on_click=lambda e: None),

@@ -130,7 +130,7 @@ class Text(TypedControl):
         italic: Italic.
         font_family: Font family.
         color: Text colour.
-        bgcolor: Background colour behind the glyphs.
+        bg_color: Background colour behind the glyphs.
         text_align: Horizontal alignment of the lines.
         overflow: What shows of text that does not fit.
         no_wrap: Keeps the text on one line.
@@ -174,8 +174,8 @@ class Text(TypedControl):
     weight: Attr[Literal["normal", "bold", "w100", "w200", "w300", "w400", "w500", "w600", "w700", "w800", "w900"] | None, Literal["normal", "bold", "w100", "w200", "w300", "w400", "w500", "w600", "w700", "w800", "w900"] | None]
     italic: Attr[bool, bool | None]
     font_family: Attr[str | None, str | None]
-    color: Attr[str | None, str | None]
-    bgcolor: Attr[str | None, str | None]
+    color: Attr[str | None, styles.ColorValue | None]
+    bg_color: Attr[str | None, styles.ColorValue | None]
     text_align: Attr[Literal["left", "right", "center", "justify", "start", "end"], Literal["left", "right", "center", "justify", "start", "end"] | None]
     overflow: Attr[Literal["clip", "fade", "ellipsis", "visible"], Literal["clip", "fade", "ellipsis", "visible"] | None]
     no_wrap: Attr[bool, bool | None]
@@ -216,8 +216,8 @@ class Text(TypedControl):
         weight: Literal["normal", "bold", "w100", "w200", "w300", "w400", "w500", "w600", "w700", "w800", "w900"] | None = None,
         italic: bool = False,
         font_family: str | None = None,
-        color: str | None = None,
-        bgcolor: str | None = None,
+        color: styles.ColorValue | None = None,
+        bg_color: styles.ColorValue | None = None,
         text_align: Literal["left", "right", "center", "justify", "start", "end"] = "start",
         overflow: Literal["clip", "fade", "ellipsis", "visible"] = "clip",
         no_wrap: bool = False,
@@ -294,7 +294,7 @@ class Icon(TypedControl):
 
     name: Attr[str, str | None]  # pyright: ignore[reportIncompatibleMethodOverride]
     size: Attr[float | None, float | None]
-    color: Attr[str | None, str | None]
+    color: Attr[str | None, styles.ColorValue | None]
     semantics_label: Attr[str | None, str | None]
     visible: Attr[bool, bool | None]
     disabled: Attr[bool, bool | None]
@@ -325,7 +325,7 @@ class Icon(TypedControl):
         name: str = "",
         *,
         size: float | None = None,
-        color: str | None = None,
+        color: styles.ColorValue | None = None,
         semantics_label: str | None = None,
         visible: bool = True,
         disabled: bool = False,
@@ -624,7 +624,7 @@ class Image(TypedControl):
     src_base64: Attr[str, str | None]
     fit: Attr[Literal["fill", "contain", "cover", "fitWidth", "fitHeight", "none", "scaleDown"] | None, Literal["fill", "contain", "cover", "fitWidth", "fitHeight", "none", "scaleDown"] | None]
     repeat: Attr[Literal["repeat", "repeatX", "repeatY", "noRepeat"], Literal["repeat", "repeatX", "repeatY", "noRepeat"] | None]
-    color: Attr[str | None, str | None]
+    color: Attr[str | None, styles.ColorValue | None]
     color_blend_mode: Attr[str | None, str | None]
     semantics_label: Attr[str | None, str | None]
     exclude_from_semantics: Attr[bool, bool | None]
@@ -662,7 +662,7 @@ class Image(TypedControl):
         src_base64: str = "",
         fit: Literal["fill", "contain", "cover", "fitWidth", "fitHeight", "none", "scaleDown"] | None = None,
         repeat: Literal["repeat", "repeatX", "repeatY", "noRepeat"] = "noRepeat",
-        color: str | None = None,
+        color: styles.ColorValue | None = None,
         color_blend_mode: str | None = None,
         semantics_label: str | None = None,
         exclude_from_semantics: bool = False,
@@ -726,7 +726,7 @@ class Divider(TypedControl):
     thickness: Attr[float | None, float | None]
     leading_indent: Attr[float | None, float | None]
     trailing_indent: Attr[float | None, float | None]
-    color: Attr[str | None, str | None]
+    color: Attr[str | None, styles.ColorValue | None]
     visible: Attr[bool, bool | None]
     disabled: Attr[bool, bool | None]
     key: Attr[str | None, str | None]
@@ -742,7 +742,7 @@ class Divider(TypedControl):
         thickness: float | None = None,
         leading_indent: float | None = None,
         trailing_indent: float | None = None,
-        color: str | None = None,
+        color: styles.ColorValue | None = None,
         visible: bool = True,
         disabled: bool = False,
         key: str | None = None,
@@ -762,7 +762,7 @@ class Badge(TypedControl):
     Args:
         content: Child "content": What the badge decorates.
         label_text: The label; a small dot without one.
-        bgcolor: Badge colour (the error colour).
+        bg_color: Badge colour (the error colour).
         text_color: Label colour (on error).
         is_label_visible: Shows the badge.
         large_size: Height of a labelled badge; the theme's, else 16.
@@ -786,8 +786,8 @@ class Badge(TypedControl):
     """
 
     label_text: Attr[str | None, str | None]
-    bgcolor: Attr[str | None, str | None]
-    text_color: Attr[str | None, str | None]
+    bg_color: Attr[str | None, styles.ColorValue | None]
+    text_color: Attr[str | None, styles.ColorValue | None]
     is_label_visible: Attr[bool, bool | None]
     large_size: Attr[float | None, float | None]
     small_size: Attr[float | None, float | None]
@@ -808,8 +808,8 @@ class Badge(TypedControl):
         content: Control | None = None,
         *,
         label_text: str | None = None,
-        bgcolor: str | None = None,
-        text_color: str | None = None,
+        bg_color: styles.ColorValue | None = None,
+        text_color: styles.ColorValue | None = None,
         is_label_visible: bool = True,
         large_size: float | None = None,
         small_size: float | None = None,
@@ -904,7 +904,7 @@ class VerticalDivider(TypedControl):
     thickness: Attr[float | None, float | None]
     leading_indent: Attr[float | None, float | None]
     trailing_indent: Attr[float | None, float | None]
-    color: Attr[str | None, str | None]
+    color: Attr[str | None, styles.ColorValue | None]
     visible: Attr[bool, bool | None]
     disabled: Attr[bool, bool | None]
     key: Attr[str | None, str | None]
@@ -920,7 +920,7 @@ class VerticalDivider(TypedControl):
         thickness: float | None = None,
         leading_indent: float | None = None,
         trailing_indent: float | None = None,
-        color: str | None = None,
+        color: styles.ColorValue | None = None,
         visible: bool = True,
         disabled: bool = False,
         key: str | None = None,
@@ -983,8 +983,8 @@ class CircleAvatar(TypedControl):
     foreground_image_url: Attr[str | None, str | None]
     background_image_src: Attr[str | None, str | None]
     background_image_url: Attr[str | None, str | None]
-    bg_color: Attr[str | None, str | None]
-    color: Attr[str | None, str | None]
+    bg_color: Attr[str | None, styles.ColorValue | None]
+    color: Attr[str | None, styles.ColorValue | None]
     radius: Attr[float, float | None]
     min_radius: Attr[float | None, float | None]
     max_radius: Attr[float | None, float | None]
@@ -1020,8 +1020,8 @@ class CircleAvatar(TypedControl):
         foreground_image_url: str | None = None,
         background_image_src: str | None = None,
         background_image_url: str | None = None,
-        bg_color: str | None = None,
-        color: str | None = None,
+        bg_color: styles.ColorValue | None = None,
+        color: styles.ColorValue | None = None,
         radius: float = 20.0,
         min_radius: float | None = None,
         max_radius: float | None = None,
@@ -1062,7 +1062,7 @@ class Chip(TypedControl):
         selected: Selected: filled, with a check mark.
         show_checkmark: Shows the check mark while selected.
         check_color: The check mark's colour.
-        bgcolor: Background colour.
+        bg_color: Background colour.
         selected_color: Background colour while selected.
         disabled_color: Background colour while disabled.
         delete_icon_color: The delete icon's colour.
@@ -1081,7 +1081,7 @@ class Chip(TypedControl):
         clip_behavior: Clips to the shape: "Clip.hardEdge", "Clip.antiAlias" or
             "Clip.antiAliasWithSaveLayer".
         delete_button_tooltip_message: Tooltip of the delete icon.
-        autofocus: Takes keyboard focus when it first appears.
+        auto_focus: Takes keyboard focus when it first appears.
         focus: Set to a new value to move keyboard focus to the chip.
         visible: Shown at all; an invisible child is skipped by its parent.
         disabled: Disabled, together with all its children.
@@ -1123,14 +1123,14 @@ class Chip(TypedControl):
 
     selected: Attr[bool, bool | None]
     show_checkmark: Attr[bool, bool | None]
-    check_color: Attr[str | None, str | None]
-    bgcolor: Attr[str | None, str | None]
-    selected_color: Attr[str | None, str | None]
-    disabled_color: Attr[str | None, str | None]
-    delete_icon_color: Attr[str | None, str | None]
-    shadow_color: Attr[str | None, str | None]
-    selected_shadow_color: Attr[str | None, str | None]
-    surface_tint_color: Attr[str | None, str | None]
+    check_color: Attr[str | None, styles.ColorValue | None]
+    bg_color: Attr[str | None, styles.ColorValue | None]
+    selected_color: Attr[str | None, styles.ColorValue | None]
+    disabled_color: Attr[str | None, styles.ColorValue | None]
+    delete_icon_color: Attr[str | None, styles.ColorValue | None]
+    shadow_color: Attr[str | None, styles.ColorValue | None]
+    selected_shadow_color: Attr[str | None, styles.ColorValue | None]
+    surface_tint_color: Attr[str | None, styles.ColorValue | None]
     color: Attr[Any | None, styles.StateColourValue | None]
     border_side: Attr[Any | None, styles.BorderSideValue | None]
     shape: Attr[Any | None, styles.OutlinedBorderValue | None]
@@ -1142,7 +1142,7 @@ class Chip(TypedControl):
     visual_density: Attr[Literal["comfortable", "compact", "adaptivePlatformDensity"] | None, Literal["comfortable", "compact", "adaptivePlatformDensity"] | None]
     clip_behavior: Attr[str | None, str | None]
     delete_button_tooltip_message: Attr[str, str | None]
-    autofocus: Attr[bool, bool | None]
+    auto_focus: Attr[bool, bool | None]
     focus: Attr[str | None, str | None]
     visible: Attr[bool, bool | None]
     disabled: Attr[bool, bool | None]
@@ -1173,14 +1173,14 @@ class Chip(TypedControl):
         *,
         selected: bool = False,
         show_checkmark: bool = True,
-        check_color: str | None = None,
-        bgcolor: str | None = None,
-        selected_color: str | None = None,
-        disabled_color: str | None = None,
-        delete_icon_color: str | None = None,
-        shadow_color: str | None = None,
-        selected_shadow_color: str | None = None,
-        surface_tint_color: str | None = None,
+        check_color: styles.ColorValue | None = None,
+        bg_color: styles.ColorValue | None = None,
+        selected_color: styles.ColorValue | None = None,
+        disabled_color: styles.ColorValue | None = None,
+        delete_icon_color: styles.ColorValue | None = None,
+        shadow_color: styles.ColorValue | None = None,
+        selected_shadow_color: styles.ColorValue | None = None,
+        surface_tint_color: styles.ColorValue | None = None,
         color: styles.StateColourValue | None = None,
         border_side: styles.BorderSideValue | None = None,
         shape: styles.OutlinedBorderValue | None = None,
@@ -1192,7 +1192,7 @@ class Chip(TypedControl):
         visual_density: Literal["comfortable", "compact", "adaptivePlatformDensity"] | None = None,
         clip_behavior: str | None = None,
         delete_button_tooltip_message: str = "",
-        autofocus: bool = False,
+        auto_focus: bool = False,
         focus: str | None = None,
         visible: bool = True,
         disabled: bool = False,
@@ -1237,7 +1237,7 @@ class Pagelet(TypedControl):
     Args:
         content: Child "content": The body (required).
         adaptive: Builds the iOS-style scaffold on iOS and macOS; the parent's flag when absent.
-        bgcolor: Background colour of the scaffold.
+        bg_color: Background colour of the scaffold.
         floating_action_button_location: Where the floating action button sits; an offset JSON
             places it freely.
         visible: Shown at all; an invisible child is skipped by its parent.
@@ -1278,7 +1278,7 @@ class Pagelet(TypedControl):
     """
 
     adaptive: Attr[bool | None, bool | None]
-    bgcolor: Attr[str | None, str | None]
+    bg_color: Attr[str | None, styles.ColorValue | None]
     floating_action_button_location: Attr[Literal["centerDocked", "centerFloat", "centerTop", "endContained", "endDocked", "endFloat", "endTop", "miniCenterDocked", "miniCenterFloat", "miniCenterTop", "miniEndFloat", "miniEndTop", "miniStartDocked", "miniStartFloat", "miniStartTop", "startDocked", "startFloat", "startTop"], Literal["centerDocked", "centerFloat", "centerTop", "endContained", "endDocked", "endFloat", "endTop", "miniCenterDocked", "miniCenterFloat", "miniCenterTop", "miniEndFloat", "miniEndTop", "miniStartDocked", "miniStartFloat", "miniStartTop", "startDocked", "startFloat", "startTop"] | None]
     visible: Attr[bool, bool | None]
     disabled: Attr[bool, bool | None]
@@ -1309,7 +1309,7 @@ class Pagelet(TypedControl):
         content: Control | None = None,
         *,
         adaptive: bool | None = None,
-        bgcolor: str | None = None,
+        bg_color: styles.ColorValue | None = None,
         floating_action_button_location: Literal["centerDocked", "centerFloat", "centerTop", "endContained", "endDocked", "endFloat", "endTop", "miniCenterDocked", "miniCenterFloat", "miniCenterTop", "miniEndFloat", "miniEndTop", "miniStartDocked", "miniStartFloat", "miniStartTop", "startDocked", "startFloat", "startTop"] = "endFloat",
         visible: bool = True,
         disabled: bool = False,
@@ -1393,8 +1393,8 @@ class ProgressRing(TypedControl):
     stroke_width: Attr[float, float | None]
     stroke_align: Attr[float, float | None]
     stroke_cap: Attr[Literal["butt", "round", "square"] | None, Literal["butt", "round", "square"] | None]
-    color: Attr[str | None, str | None]
-    bg_color: Attr[str | None, str | None]
+    color: Attr[str | None, styles.ColorValue | None]
+    bg_color: Attr[str | None, styles.ColorValue | None]
     semantics_label: Attr[str | None, str | None]
     semantics_value: Attr[float | None, float | None]
     visible: Attr[bool, bool | None]
@@ -1428,8 +1428,8 @@ class ProgressRing(TypedControl):
         stroke_width: float = 4.0,
         stroke_align: float = 0.0,
         stroke_cap: Literal["butt", "round", "square"] | None = None,
-        color: str | None = None,
-        bg_color: str | None = None,
+        color: styles.ColorValue | None = None,
+        bg_color: styles.ColorValue | None = None,
         semantics_label: str | None = None,
         semantics_value: float | None = None,
         visible: bool = True,
@@ -1504,8 +1504,8 @@ class ProgressBar(TypedControl):
 
     value: Attr[float | None, float | None]
     bar_height: Attr[float | None, float | None]
-    color: Attr[str | None, str | None]
-    bg_color: Attr[str | None, str | None]
+    color: Attr[str | None, styles.ColorValue | None]
+    bg_color: Attr[str | None, styles.ColorValue | None]
     border_radius: Attr[Any | None, styles.BorderRadiusValue | None]
     semantics_label: Attr[str | None, str | None]
     semantics_value: Attr[float | None, float | None]
@@ -1538,8 +1538,8 @@ class ProgressBar(TypedControl):
         *,
         value: float | None = None,
         bar_height: float | None = None,
-        color: str | None = None,
-        bg_color: str | None = None,
+        color: styles.ColorValue | None = None,
+        bg_color: styles.ColorValue | None = None,
         border_radius: styles.BorderRadiusValue | None = None,
         semantics_label: str | None = None,
         semantics_value: float | None = None,
@@ -1584,7 +1584,7 @@ class ElevatedButton(TypedControl):
         style: Button style (JSON): colours, elevation, padding, outline and shape, per interaction
             state.
         clip_behavior: Clips the content to the shape.
-        autofocus: Takes keyboard focus when it first appears.
+        auto_focus: Takes keyboard focus when it first appears.
         focus: Set to a new value to move keyboard focus to the button.
         adaptive: On an iOS or macOS page, shown as the iOS-style button.
         visible: Shown at all; an invisible child is skipped by its parent.
@@ -1625,12 +1625,12 @@ class ElevatedButton(TypedControl):
 
     text: Attr[str, str | None]
     icon: Attr[str | None, str | None]
-    icon_color: Attr[str | None, str | None]
+    icon_color: Attr[str | None, styles.ColorValue | None]
     url: Attr[str, str | None]
     url_target: Attr[str | None, str | None]
     style: Attr[Any | None, styles.ButtonStyleValue | None]
     clip_behavior: Attr[Literal["none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"], Literal["none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"] | None]
-    autofocus: Attr[bool, bool | None]
+    auto_focus: Attr[bool, bool | None]
     focus: Attr[str | None, str | None]
     adaptive: Attr[bool | None, bool | None]
     visible: Attr[bool, bool | None]
@@ -1662,12 +1662,12 @@ class ElevatedButton(TypedControl):
         text: str = "",
         *,
         icon: str | None = None,
-        icon_color: str | None = None,
+        icon_color: styles.ColorValue | None = None,
         url: str = "",
         url_target: str | None = None,
         style: styles.ButtonStyleValue | None = None,
         clip_behavior: Literal["none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"] = "none",
-        autofocus: bool = False,
+        auto_focus: bool = False,
         focus: str | None = None,
         adaptive: bool | None = None,
         visible: bool = True,
@@ -1762,16 +1762,16 @@ class CupertinoButton(TypedControl):
 
     text: Attr[str, str | None]
     icon: Attr[str | None, str | None]
-    icon_color: Attr[str | None, str | None]
+    icon_color: Attr[str | None, styles.ColorValue | None]
     icon_size: Attr[float, float | None]
     selected: Attr[bool, bool | None]
     selected_icon: Attr[str | None, str | None]
-    selected_icon_color: Attr[str | None, str | None]
+    selected_icon_color: Attr[str | None, styles.ColorValue | None]
     opacity_on_click: Attr[float, float | None]
     min_size: Attr[float, float | None]
-    disabled_color: Attr[str | None, str | None]
-    bg_color: Attr[str | None, str | None]
-    color: Attr[str | None, str | None]
+    disabled_color: Attr[str | None, styles.ColorValue | None]
+    bg_color: Attr[str | None, styles.ColorValue | None]
+    color: Attr[str | None, styles.ColorValue | None]
     alignment: Attr[Any | None, styles.AlignmentValue | None]
     border_radius: Attr[Any | None, styles.BorderRadiusValue | None]
     padding: Attr[Any | None, styles.PaddingValue | None]
@@ -1807,16 +1807,16 @@ class CupertinoButton(TypedControl):
         text: str = "",
         *,
         icon: str | None = None,
-        icon_color: str | None = None,
+        icon_color: styles.ColorValue | None = None,
         icon_size: float = 24.0,
         selected: bool = False,
         selected_icon: str | None = None,
-        selected_icon_color: str | None = None,
+        selected_icon_color: styles.ColorValue | None = None,
         opacity_on_click: float = 0.4,
         min_size: float = 44.0,
-        disabled_color: str | None = None,
-        bg_color: str | None = None,
-        color: str | None = None,
+        disabled_color: styles.ColorValue | None = None,
+        bg_color: styles.ColorValue | None = None,
+        color: styles.ColorValue | None = None,
         alignment: styles.AlignmentValue | None = None,
         border_radius: styles.BorderRadiusValue | None = None,
         padding: styles.PaddingValue | None = None,
@@ -1866,7 +1866,7 @@ class OutlinedButton(TypedControl):
         style: Button style (JSON): colours, elevation, padding, outline and shape, per interaction
             state.
         clip_behavior: Clips the content to the shape.
-        autofocus: Takes keyboard focus when it first appears.
+        auto_focus: Takes keyboard focus when it first appears.
         focus: Set to a new value to move keyboard focus to the button.
         adaptive: On an iOS or macOS page, shown as the iOS-style button.
         visible: Shown at all; an invisible child is skipped by its parent.
@@ -1907,12 +1907,12 @@ class OutlinedButton(TypedControl):
 
     text: Attr[str, str | None]
     icon: Attr[str | None, str | None]
-    icon_color: Attr[str | None, str | None]
+    icon_color: Attr[str | None, styles.ColorValue | None]
     url: Attr[str, str | None]
     url_target: Attr[str | None, str | None]
     style: Attr[Any | None, styles.ButtonStyleValue | None]
     clip_behavior: Attr[Literal["none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"], Literal["none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"] | None]
-    autofocus: Attr[bool, bool | None]
+    auto_focus: Attr[bool, bool | None]
     focus: Attr[str | None, str | None]
     adaptive: Attr[bool | None, bool | None]
     visible: Attr[bool, bool | None]
@@ -1944,12 +1944,12 @@ class OutlinedButton(TypedControl):
         text: str = "",
         *,
         icon: str | None = None,
-        icon_color: str | None = None,
+        icon_color: styles.ColorValue | None = None,
         url: str = "",
         url_target: str | None = None,
         style: styles.ButtonStyleValue | None = None,
         clip_behavior: Literal["none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"] = "none",
-        autofocus: bool = False,
+        auto_focus: bool = False,
         focus: str | None = None,
         adaptive: bool | None = None,
         visible: bool = True,
@@ -1998,7 +1998,7 @@ class TextButton(TypedControl):
         url_target: Where the link opens: "_blank" for another application.
         style: Button style (JSON): colours, elevation, padding, outline and shape, per interaction
             state.
-        autofocus: Takes keyboard focus when it first appears.
+        auto_focus: Takes keyboard focus when it first appears.
         focus: Set to a new value to move keyboard focus to the button.
         adaptive: On an iOS or macOS page, shown as the iOS-style button.
         visible: Shown at all; an invisible child is skipped by its parent.
@@ -2039,11 +2039,11 @@ class TextButton(TypedControl):
 
     text: Attr[str, str | None]
     icon: Attr[str | None, str | None]
-    icon_color: Attr[str | None, str | None]
+    icon_color: Attr[str | None, styles.ColorValue | None]
     url: Attr[str, str | None]
     url_target: Attr[str | None, str | None]
     style: Attr[Any | None, styles.ButtonStyleValue | None]
-    autofocus: Attr[bool, bool | None]
+    auto_focus: Attr[bool, bool | None]
     focus: Attr[str | None, str | None]
     adaptive: Attr[bool | None, bool | None]
     visible: Attr[bool, bool | None]
@@ -2075,11 +2075,11 @@ class TextButton(TypedControl):
         text: str = "",
         *,
         icon: str | None = None,
-        icon_color: str | None = None,
+        icon_color: styles.ColorValue | None = None,
         url: str = "",
         url_target: str | None = None,
         style: styles.ButtonStyleValue | None = None,
-        autofocus: bool = False,
+        auto_focus: bool = False,
         focus: str | None = None,
         adaptive: bool | None = None,
         visible: bool = True,
@@ -2201,7 +2201,7 @@ class IconButton(TypedControl):
             state.
         url: A link opened on a tap, before "click" (http, https, mailto, tel and sms only).
         url_target: Where the link opens: "_blank" for another application.
-        autofocus: Takes keyboard focus when it first appears.
+        auto_focus: Takes keyboard focus when it first appears.
         focus: Set to a new value to move keyboard focus to the button.
         adaptive: On an iOS or macOS page, shown as the iOS-style button.
         visible: Shown at all; an invisible child is skipped by its parent.
@@ -2240,14 +2240,14 @@ class IconButton(TypedControl):
 
     icon: Attr[str | None, str | None]
     selected_icon: Attr[str | None, str | None]
-    icon_color: Attr[str | None, str | None]
-    selected_icon_color: Attr[str | None, str | None]
-    highlight_color: Attr[str | None, str | None]
-    bg_color: Attr[str | None, str | None]
-    disabled_color: Attr[str | None, str | None]
-    hover_color: Attr[str | None, str | None]
-    splash_color: Attr[str | None, str | None]
-    focus_color: Attr[str | None, str | None]
+    icon_color: Attr[str | None, styles.ColorValue | None]
+    selected_icon_color: Attr[str | None, styles.ColorValue | None]
+    highlight_color: Attr[str | None, styles.ColorValue | None]
+    bg_color: Attr[str | None, styles.ColorValue | None]
+    disabled_color: Attr[str | None, styles.ColorValue | None]
+    hover_color: Attr[str | None, styles.ColorValue | None]
+    splash_color: Attr[str | None, styles.ColorValue | None]
+    focus_color: Attr[str | None, styles.ColorValue | None]
     icon_size: Attr[float, float | None]
     splash_radius: Attr[float | None, float | None]
     padding: Attr[Any | None, styles.PaddingValue | None]
@@ -2259,7 +2259,7 @@ class IconButton(TypedControl):
     style: Attr[Any | None, styles.ButtonStyleValue | None]
     url: Attr[str, str | None]
     url_target: Attr[str | None, str | None]
-    autofocus: Attr[bool, bool | None]
+    auto_focus: Attr[bool, bool | None]
     focus: Attr[str | None, str | None]
     adaptive: Attr[bool | None, bool | None]
     visible: Attr[bool, bool | None]
@@ -2291,14 +2291,14 @@ class IconButton(TypedControl):
         icon: str | None = None,
         *,
         selected_icon: str | None = None,
-        icon_color: str | None = None,
-        selected_icon_color: str | None = None,
-        highlight_color: str | None = None,
-        bg_color: str | None = None,
-        disabled_color: str | None = None,
-        hover_color: str | None = None,
-        splash_color: str | None = None,
-        focus_color: str | None = None,
+        icon_color: styles.ColorValue | None = None,
+        selected_icon_color: styles.ColorValue | None = None,
+        highlight_color: styles.ColorValue | None = None,
+        bg_color: styles.ColorValue | None = None,
+        disabled_color: styles.ColorValue | None = None,
+        hover_color: styles.ColorValue | None = None,
+        splash_color: styles.ColorValue | None = None,
+        focus_color: styles.ColorValue | None = None,
         icon_size: float = 24.0,
         splash_radius: float | None = None,
         padding: styles.PaddingValue | None = None,
@@ -2310,7 +2310,7 @@ class IconButton(TypedControl):
         style: styles.ButtonStyleValue | None = None,
         url: str = "",
         url_target: str | None = None,
-        autofocus: bool = False,
+        auto_focus: bool = False,
         focus: str | None = None,
         adaptive: bool | None = None,
         visible: bool = True,
@@ -2369,7 +2369,7 @@ class FloatingActionButton(TypedControl):
         mouse_cursor: The pointer's cursor over the button.
         url: A link opened on a tap, before "click" (http, https, mailto, tel and sms only).
         url_target: Where the link opens: "_blank" for another application.
-        autofocus: Takes keyboard focus when it first appears.
+        auto_focus: Takes keyboard focus when it first appears.
         focus: Set to a new value to move keyboard focus to the button.
         visible: Shown at all; an invisible child is skipped by its parent.
         disabled: Disabled, together with all its children.
@@ -2405,11 +2405,11 @@ class FloatingActionButton(TypedControl):
 
     text: Attr[str | None, str | None]
     icon: Attr[str | None, str | None]
-    bg_color: Attr[str | None, str | None]
-    foreground_color: Attr[str | None, str | None]
-    splash_color: Attr[str | None, str | None]
-    hover_color: Attr[str | None, str | None]
-    focus_color: Attr[str | None, str | None]
+    bg_color: Attr[str | None, styles.ColorValue | None]
+    foreground_color: Attr[str | None, styles.ColorValue | None]
+    splash_color: Attr[str | None, styles.ColorValue | None]
+    hover_color: Attr[str | None, styles.ColorValue | None]
+    focus_color: Attr[str | None, styles.ColorValue | None]
     elevation: Attr[float | None, float | None]
     disabled_elevation: Attr[float | None, float | None]
     hover_elevation: Attr[float | None, float | None]
@@ -2422,7 +2422,7 @@ class FloatingActionButton(TypedControl):
     mouse_cursor: Attr[str | None, str | None]
     url: Attr[str, str | None]
     url_target: Attr[str | None, str | None]
-    autofocus: Attr[bool, bool | None]
+    auto_focus: Attr[bool, bool | None]
     focus: Attr[str | None, str | None]
     visible: Attr[bool, bool | None]
     disabled: Attr[bool, bool | None]
@@ -2453,11 +2453,11 @@ class FloatingActionButton(TypedControl):
         text: str | None = None,
         *,
         icon: str | None = None,
-        bg_color: str | None = None,
-        foreground_color: str | None = None,
-        splash_color: str | None = None,
-        hover_color: str | None = None,
-        focus_color: str | None = None,
+        bg_color: styles.ColorValue | None = None,
+        foreground_color: styles.ColorValue | None = None,
+        splash_color: styles.ColorValue | None = None,
+        hover_color: styles.ColorValue | None = None,
+        focus_color: styles.ColorValue | None = None,
         elevation: float | None = None,
         disabled_elevation: float | None = None,
         hover_elevation: float | None = None,
@@ -2470,7 +2470,7 @@ class FloatingActionButton(TypedControl):
         mouse_cursor: str | None = None,
         url: str = "",
         url_target: str | None = None,
-        autofocus: bool = False,
+        auto_focus: bool = False,
         focus: str | None = None,
         visible: bool = True,
         disabled: bool = False,
@@ -2911,8 +2911,8 @@ class CupertinoSlidingSegmentedButton(TypedControl):
     """
 
     selected_index: Attr[int | None, int | None]
-    thumb_color: Attr[str | None, str | None]
-    bg_color: Attr[str | None, str | None]
+    thumb_color: Attr[str | None, styles.ColorValue | None]
+    bg_color: Attr[str | None, styles.ColorValue | None]
     padding: Attr[Any | None, styles.PaddingValue | None]
     adaptive: Attr[bool | None, bool | None]
     visible: Attr[bool, bool | None]
@@ -2943,8 +2943,8 @@ class CupertinoSlidingSegmentedButton(TypedControl):
         self,
         *controls: Control,
         selected_index: int | None = None,
-        thumb_color: str | None = None,
-        bg_color: str | None = None,
+        thumb_color: styles.ColorValue | None = None,
+        bg_color: styles.ColorValue | None = None,
         padding: styles.PaddingValue | None = None,
         adaptive: bool | None = None,
         visible: bool = True,
@@ -3135,10 +3135,10 @@ class CupertinoSegmentedButton(TypedControl):
     """
 
     selected_index: Attr[int | None, int | None]
-    border_color: Attr[str | None, str | None]
-    selected_color: Attr[str | None, str | None]
-    unselected_color: Attr[str | None, str | None]
-    click_color: Attr[str | None, str | None]
+    border_color: Attr[str | None, styles.ColorValue | None]
+    selected_color: Attr[str | None, styles.ColorValue | None]
+    unselected_color: Attr[str | None, styles.ColorValue | None]
+    click_color: Attr[str | None, styles.ColorValue | None]
     padding: Attr[Any | None, styles.PaddingValue | None]
     adaptive: Attr[bool | None, bool | None]
     visible: Attr[bool, bool | None]
@@ -3169,10 +3169,10 @@ class CupertinoSegmentedButton(TypedControl):
         self,
         *controls: Control,
         selected_index: int | None = None,
-        border_color: str | None = None,
-        selected_color: str | None = None,
-        unselected_color: str | None = None,
-        click_color: str | None = None,
+        border_color: styles.ColorValue | None = None,
+        selected_color: styles.ColorValue | None = None,
+        unselected_color: styles.ColorValue | None = None,
+        click_color: styles.ColorValue | None = None,
         padding: styles.PaddingValue | None = None,
         adaptive: bool | None = None,
         visible: bool = True,
@@ -3371,7 +3371,7 @@ class Container(TypedControl):
         role: The child role of this control in its parent ("content", "leading", ...).
     """
 
-    bg_color: Attr[str | None, str | None]
+    bg_color: Attr[str | None, styles.ColorValue | None]
     gradient: Attr[Any | None, styles.GradientValue | None]
     blend_mode: Attr[Literal["clear", "src", "dst", "srcOver", "dstOver", "srcIn", "dstIn", "srcOut", "dstOut", "srcATop", "dstATop", "xor", "plus", "modulate", "screen", "overlay", "darken", "lighten", "colorDodge", "colorBurn", "hardLight", "softLight", "difference", "exclusion", "multiply", "hue", "saturation", "color", "luminosity"] | None, Literal["clear", "src", "dst", "srcOver", "dstOver", "srcIn", "dstIn", "srcOut", "dstOut", "srcATop", "dstATop", "xor", "plus", "modulate", "screen", "overlay", "darken", "lighten", "colorDodge", "colorBurn", "hardLight", "softLight", "difference", "exclusion", "multiply", "hue", "saturation", "color", "luminosity"] | None]
     image_src: Attr[str, str | None]
@@ -3390,7 +3390,7 @@ class Container(TypedControl):
     alignment: Attr[Any | None, styles.AlignmentValue | None]
     animate: Attr[Any | None, styles.AnimationValue | None]
     ink: Attr[bool, bool | None]
-    ink_color: Attr[str | None, str | None]
+    ink_color: Attr[str | None, styles.ColorValue | None]
     url: Attr[str, str | None]
     url_target: Attr[str | None, str | None]
     adaptive: Attr[bool | None, bool | None]
@@ -3422,7 +3422,7 @@ class Container(TypedControl):
         self,
         content: Control | None = None,
         *,
-        bg_color: str | None = None,
+        bg_color: styles.ColorValue | None = None,
         gradient: styles.GradientValue | None = None,
         blend_mode: Literal["clear", "src", "dst", "srcOver", "dstOver", "srcIn", "dstIn", "srcOut", "dstOut", "srcATop", "dstATop", "xor", "plus", "modulate", "screen", "overlay", "darken", "lighten", "colorDodge", "colorBurn", "hardLight", "softLight", "difference", "exclusion", "multiply", "hue", "saturation", "color", "luminosity"] | None = None,
         image_src: str = "",
@@ -3441,7 +3441,7 @@ class Container(TypedControl):
         alignment: styles.AlignmentValue | None = None,
         animate: styles.AnimationValue | None = None,
         ink: bool = False,
-        ink_color: str | None = None,
+        ink_color: styles.ColorValue | None = None,
         url: str = "",
         url_target: str | None = None,
         adaptive: bool | None = None,
@@ -3499,6 +3499,10 @@ class DatePicker(TypedControl):
         date_picker_entry_mode: Calendar or typed entry.
         switch_to_calendar_entry_mode_icon: Icon of the switch to the calendar.
         switch_to_input_entry_mode_icon: Icon of the switch to typed entry.
+        visible: Shown at all; an invisible child is skipped by its parent.
+        disabled: Disabled, together with all its children.
+        key: Identity key: "test:" and a name gives a test id; any other text a global key that
+            scrolling can find.
         on_change: Handles "change": The dialog was confirmed: the date.
         on_dismiss: Handles "dismiss": The dialog was closed without a choice: the value, else
             "currentDate", else "".
@@ -3508,10 +3512,10 @@ class DatePicker(TypedControl):
     """
 
     open: Attr[bool, bool | None]
-    value: Attr[datetime | None, datetime | date | str | None]
-    first_date: Attr[datetime | None, datetime | date | str | None]
-    last_date: Attr[datetime | None, datetime | date | str | None]
-    current_date: Attr[datetime | None, datetime | date | str | None]
+    value: Attr[date | None, date | str | None]
+    first_date: Attr[date | None, date | str | None]
+    last_date: Attr[date | None, date | str | None]
+    current_date: Attr[date | None, date | str | None]
     help_text: Attr[str | None, str | None]
     cancel_text: Attr[str | None, str | None]
     confirm_text: Attr[str | None, str | None]
@@ -3524,14 +3528,17 @@ class DatePicker(TypedControl):
     date_picker_entry_mode: Attr[Literal["calendar", "input", "calendarOnly", "inputOnly"], Literal["calendar", "input", "calendarOnly", "inputOnly"] | None]
     switch_to_calendar_entry_mode_icon: Attr[str | None, str | None]
     switch_to_input_entry_mode_icon: Attr[str | None, str | None]
+    visible: Attr[bool, bool | None]
+    disabled: Attr[bool, bool | None]
+    key: Attr[str | None, str | None]
     def __init__(
         self,
         *,
         open: bool = False,
-        value: datetime | date | str | None = None,
-        first_date: datetime | date | str | None = None,
-        last_date: datetime | date | str | None = None,
-        current_date: datetime | date | str | None = None,
+        value: date | str | None = None,
+        first_date: date | str | None = None,
+        last_date: date | str | None = None,
+        current_date: date | str | None = None,
         help_text: str | None = None,
         cancel_text: str | None = None,
         confirm_text: str | None = None,
@@ -3544,7 +3551,10 @@ class DatePicker(TypedControl):
         date_picker_entry_mode: Literal["calendar", "input", "calendarOnly", "inputOnly"] = "calendar",
         switch_to_calendar_entry_mode_icon: str | None = None,
         switch_to_input_entry_mode_icon: str | None = None,
-        on_change: Handler[datetime | None] | None = None,
+        visible: bool = True,
+        disabled: bool = False,
+        key: str | None = None,
+        on_change: Handler[date | None] | None = None,
         on_dismiss: Handler[str] | None = None,
         on_entry_mode_change: Handler[str] | None = None,
         role: str | None = None,
@@ -3564,7 +3574,7 @@ class CupertinoDatePicker(TypedControl):
         use24h_format: Hours 0-23 with no AM/PM wheel.
         show_day_of_week: Weekday names on the day wheel.
         item_extent: Height of one row.
-        bgcolor: Background of the wheels.
+        bg_color: Background of the wheels.
         date_order: Order of the date wheels; month-day-year when absent.
         date_picker_mode: The wheels shown.
         visible: Shown at all; an invisible child is skipped by its parent.
@@ -3607,7 +3617,7 @@ class CupertinoDatePicker(TypedControl):
     use24h_format: Attr[bool, bool | None]
     show_day_of_week: Attr[bool, bool | None]
     item_extent: Attr[float, float | None]
-    bgcolor: Attr[str | None, str | None]
+    bg_color: Attr[str | None, styles.ColorValue | None]
     date_order: Attr[Literal["dmy", "mdy", "ymd", "ydm"] | None, Literal["dmy", "mdy", "ymd", "ydm"] | None]
     date_picker_mode: Attr[Literal["time", "date", "dateAndTime", "monthYear"], Literal["time", "date", "dateAndTime", "monthYear"] | None]
     visible: Attr[bool, bool | None]
@@ -3646,7 +3656,7 @@ class CupertinoDatePicker(TypedControl):
         use24h_format: bool = False,
         show_day_of_week: bool = False,
         item_extent: float = 32.0,
-        bgcolor: str | None = None,
+        bg_color: styles.ColorValue | None = None,
         date_order: Literal["dmy", "mdy", "ymd", "ydm"] | None = None,
         date_picker_mode: Literal["time", "date", "dateAndTime", "monthYear"] = "dateAndTime",
         visible: bool = True,
@@ -3693,6 +3703,10 @@ class TimePicker(TypedControl):
         error_invalid_text: Message for an invalid typed time.
         time_picker_entry_mode: Dial or typed entry.
         orientation: Layout of the dialog.
+        visible: Shown at all; an invisible child is skipped by its parent.
+        disabled: Disabled, together with all its children.
+        key: Identity key: "test:" and a name gives a test id; any other text a global key that
+            scrolling can find.
         on_change: Handles "change": The dialog was confirmed: the time, "h:m".
         on_dismiss: Handles "dismiss": The dialog was closed without a choice: the initial time.
         on_entry_mode_change: Handles "entryModeChange": The user switched between dial and typed
@@ -3710,6 +3724,9 @@ class TimePicker(TypedControl):
     error_invalid_text: Attr[str | None, str | None]
     time_picker_entry_mode: Attr[Literal["dial", "input", "dialOnly", "inputOnly"], Literal["dial", "input", "dialOnly", "inputOnly"] | None]
     orientation: Attr[Literal["portrait", "landscape"] | None, Literal["portrait", "landscape"] | None]
+    visible: Attr[bool, bool | None]
+    disabled: Attr[bool, bool | None]
+    key: Attr[str | None, str | None]
     def __init__(
         self,
         *,
@@ -3723,6 +3740,9 @@ class TimePicker(TypedControl):
         error_invalid_text: str | None = None,
         time_picker_entry_mode: Literal["dial", "input", "dialOnly", "inputOnly"] = "dial",
         orientation: Literal["portrait", "landscape"] | None = None,
+        visible: bool = True,
+        disabled: bool = False,
+        key: str | None = None,
         on_change: Handler[str] | None = None,
         on_dismiss: Handler[str] | None = None,
         on_entry_mode_change: Handler[str] | None = None,
@@ -3777,7 +3797,7 @@ class CupertinoTimerPicker(TypedControl):
     minute_interval: Attr[float, float | None]
     second_interval: Attr[float, float | None]
     mode: Attr[Literal["hm", "ms", "hms"], Literal["hm", "ms", "hms"] | None]
-    bg_color: Attr[str | None, str | None]
+    bg_color: Attr[str | None, styles.ColorValue | None]
     item_extent: Attr[float, float | None]
     alignment: Attr[Any | None, styles.AlignmentValue | None]
     visible: Attr[bool, bool | None]
@@ -3811,7 +3831,7 @@ class CupertinoTimerPicker(TypedControl):
         minute_interval: float = 1.0,
         second_interval: float = 1.0,
         mode: Literal["hm", "ms", "hms"] = "hms",
-        bg_color: str | None = None,
+        bg_color: styles.ColorValue | None = None,
         item_extent: float = 32.0,
         alignment: styles.AlignmentValue | None = None,
         visible: bool = True,
@@ -3899,7 +3919,7 @@ class CupertinoPicker(TypedControl):
     off_axis_fraction: Attr[float, float | None]
     use_magnifier: Attr[bool, bool | None]
     looping: Attr[bool, bool | None]
-    bg_color: Attr[str | None, str | None]
+    bg_color: Attr[str | None, styles.ColorValue | None]
     visible: Attr[bool, bool | None]
     disabled: Attr[bool, bool | None]
     key: Attr[str | None, str | None]
@@ -3935,7 +3955,7 @@ class CupertinoPicker(TypedControl):
         off_axis_fraction: float = 0.0,
         use_magnifier: bool = False,
         looping: bool = False,
-        bg_color: str | None = None,
+        bg_color: styles.ColorValue | None = None,
         visible: bool = True,
         disabled: bool = False,
         key: str | None = None,
@@ -3974,8 +3994,10 @@ class CupertinoBottomSheet(TypedControl):
         open: Shows the popup; written back as false when the user dismisses it.
         modal: A press outside the popup (and Escape) leaves it open.
         height: Height of the frame round a picker.
-        bgcolor: Background of the frame round a picker.
+        bg_color: Background of the frame round a picker.
         padding: Space inside the frame round a picker.
+        key: Identity key: "test:" and a name gives a test id; any other text a global key that
+            scrolling can find.
         disabled: Disables the content.
         on_dismiss: Handles "dismiss": The user closed the popup (after "open" is written back as
             false).
@@ -3985,8 +4007,9 @@ class CupertinoBottomSheet(TypedControl):
     open: Attr[bool, bool | None]
     modal: Attr[bool, bool | None]
     height: Attr[float, float | None]
-    bgcolor: Attr[str | None, str | None]
+    bg_color: Attr[str | None, styles.ColorValue | None]
     padding: Attr[Any | None, styles.PaddingValue | None]
+    key: Attr[str | None, str | None]
     disabled: Attr[bool, bool | None]
     def __init__(
         self,
@@ -3995,8 +4018,9 @@ class CupertinoBottomSheet(TypedControl):
         open: bool = False,
         modal: bool = False,
         height: float = 220.0,
-        bgcolor: str | None = None,
+        bg_color: styles.ColorValue | None = None,
         padding: styles.PaddingValue | None = None,
+        key: str | None = None,
         disabled: bool = False,
         on_dismiss: Handler[None] | None = None,
         role: str | None = None,
@@ -4052,9 +4076,9 @@ class Card(TypedControl):
     elevation: Attr[float | None, float | None]
     shape: Attr[Any | None, styles.OutlinedBorderValue | None]
     margin: Attr[Any | None, styles.PaddingValue | None]
-    color: Attr[str | None, str | None]
-    shadow_color: Attr[str | None, str | None]
-    surface_tint_color: Attr[str | None, str | None]
+    color: Attr[str | None, styles.ColorValue | None]
+    shadow_color: Attr[str | None, styles.ColorValue | None]
+    surface_tint_color: Attr[str | None, styles.ColorValue | None]
     clip_behavior: Attr[Literal["none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"], Literal["none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"] | None]
     is_semantic_container: Attr[bool, bool | None]
     show_border_on_foreground: Attr[bool, bool | None]
@@ -4090,9 +4114,9 @@ class Card(TypedControl):
         elevation: float | None = None,
         shape: styles.OutlinedBorderValue | None = None,
         margin: styles.PaddingValue | None = None,
-        color: str | None = None,
-        shadow_color: str | None = None,
-        surface_tint_color: str | None = None,
+        color: styles.ColorValue | None = None,
+        shadow_color: styles.ColorValue | None = None,
+        surface_tint_color: styles.ColorValue | None = None,
         clip_behavior: Literal["none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"] = "none",
         is_semantic_container: bool = True,
         show_border_on_foreground: bool = True,
@@ -4262,7 +4286,7 @@ class Tooltip(TypedControl):
     """
 
     message: Attr[str, str | None]
-    bg_color: Attr[str | None, str | None]
+    bg_color: Attr[str | None, styles.ColorValue | None]
     border: Attr[Any | None, styles.BorderValue | None]
     border_radius: Attr[Any | None, styles.BorderRadiusValue | None]
     gradient: Attr[Any | None, styles.GradientValue | None]
@@ -4291,7 +4315,7 @@ class Tooltip(TypedControl):
         self,
         message: str = "",
         *,
-        bg_color: str | None = None,
+        bg_color: styles.ColorValue | None = None,
         border: styles.BorderValue | None = None,
         border_radius: styles.BorderRadiusValue | None = None,
         gradient: styles.GradientValue | None = None,
@@ -5477,7 +5501,7 @@ class TextField(TypedControl):
         read_only: The text can be selected but not changed.
         password: Obscures the text.
         can_reveal_password: With "password", an eye button shows or hides the text.
-        autofocus: Takes focus when first shown.
+        auto_focus: Takes focus when first shown.
         keyboard_type: On-screen keyboard; absent: text (several lines: multiline).
         capitalization: Capitalises as the user types; absent: none.
         input_filter: Filter of typed text: {"allow", "regex_string", "replacement_string"}.
@@ -5528,8 +5552,8 @@ class TextField(TypedControl):
         border_radius: Corner radii of the outline.
         filled: Draws the fill colour.
         fill_color: Fill colour.
-        bgcolor: Fill colour when "fillColor" is absent.
-        focused_bgcolor: Fill colour while focused.
+        bg_color: Fill colour when "fillColor" is absent.
+        focused_bg_color: Fill colour while focused.
         hover_color: Fill colour under a hovering pointer.
         content_padding: Padding around the text.
         dense: Compact layout.
@@ -5580,18 +5604,18 @@ class TextField(TypedControl):
     read_only: Attr[bool, bool | None]
     password: Attr[bool, bool | None]
     can_reveal_password: Attr[bool, bool | None]
-    autofocus: Attr[bool, bool | None]
+    auto_focus: Attr[bool, bool | None]
     keyboard_type: Attr[Literal["datetime", "email", "multiline", "name", "none", "number", "phone", "streetaddress", "text", "url", "visiblepassword"] | None, Literal["datetime", "email", "multiline", "name", "none", "number", "phone", "streetaddress", "text", "url", "visiblepassword"] | None]
     capitalization: Attr[Literal["words", "sentences", "characters", "none"] | None, Literal["words", "sentences", "characters", "none"] | None]
     input_filter: Attr[Any | None, styles.InputFilterValue | None]
     text_align: Attr[Literal["left", "right", "center", "justify", "start", "end"] | None, Literal["left", "right", "center", "justify", "start", "end"] | None]
     text_vertical_align: Attr[float | None, float | None]
     text_size: Attr[float | None, float | None]
-    color: Attr[str | None, str | None]
-    focused_color: Attr[str | None, str | None]
+    color: Attr[str | None, styles.ColorValue | None]
+    focused_color: Attr[str | None, styles.ColorValue | None]
     text_style: Attr[Any | None, styles.TextStyleValue | None]
-    cursor_color: Attr[str | None, str | None]
-    selection_color: Attr[str | None, str | None]
+    cursor_color: Attr[str | None, styles.ColorValue | None]
+    selection_color: Attr[str | None, styles.ColorValue | None]
     cursor_width: Attr[float | None, float | None]
     cursor_height: Attr[float | None, float | None]
     cursor_radius: Attr[float | None, float | None]
@@ -5619,16 +5643,16 @@ class TextField(TypedControl):
     error_text: Attr[str | None, str | None]
     error_style: Attr[Any | None, styles.TextStyleValue | None]
     border: Attr[Literal["outline", "underline", "none"] | None, Literal["outline", "underline", "none"] | None]
-    border_color: Attr[str | None, str | None]
-    focused_border_color: Attr[str | None, str | None]
+    border_color: Attr[str | None, styles.ColorValue | None]
+    focused_border_color: Attr[str | None, styles.ColorValue | None]
     border_width: Attr[float | None, float | None]
     focused_border_width: Attr[float | None, float | None]
     border_radius: Attr[Any | None, styles.BorderRadiusValue | None]
     filled: Attr[bool, bool | None]
-    fill_color: Attr[str | None, str | None]
-    bgcolor: Attr[str | None, str | None]
-    focused_bgcolor: Attr[str | None, str | None]
-    hover_color: Attr[str | None, str | None]
+    fill_color: Attr[str | None, styles.ColorValue | None]
+    bg_color: Attr[str | None, styles.ColorValue | None]
+    focused_bg_color: Attr[str | None, styles.ColorValue | None]
+    hover_color: Attr[str | None, styles.ColorValue | None]
     content_padding: Attr[Any | None, styles.PaddingValue | None]
     dense: Attr[bool | None, bool | None]
     adaptive: Attr[bool | None, bool | None]
@@ -5668,18 +5692,18 @@ class TextField(TypedControl):
         read_only: bool = False,
         password: bool = False,
         can_reveal_password: bool = False,
-        autofocus: bool = False,
+        auto_focus: bool = False,
         keyboard_type: Literal["datetime", "email", "multiline", "name", "none", "number", "phone", "streetaddress", "text", "url", "visiblepassword"] | None = None,
         capitalization: Literal["words", "sentences", "characters", "none"] | None = None,
         input_filter: styles.InputFilterValue | None = None,
         text_align: Literal["left", "right", "center", "justify", "start", "end"] | None = None,
         text_vertical_align: float | None = None,
         text_size: float | None = None,
-        color: str | None = None,
-        focused_color: str | None = None,
+        color: styles.ColorValue | None = None,
+        focused_color: styles.ColorValue | None = None,
         text_style: styles.TextStyleValue | None = None,
-        cursor_color: str | None = None,
-        selection_color: str | None = None,
+        cursor_color: styles.ColorValue | None = None,
+        selection_color: styles.ColorValue | None = None,
         cursor_width: float | None = None,
         cursor_height: float | None = None,
         cursor_radius: float | None = None,
@@ -5707,16 +5731,16 @@ class TextField(TypedControl):
         error_text: str | None = None,
         error_style: styles.TextStyleValue | None = None,
         border: Literal["outline", "underline", "none"] | None = None,
-        border_color: str | None = None,
-        focused_border_color: str | None = None,
+        border_color: styles.ColorValue | None = None,
+        focused_border_color: styles.ColorValue | None = None,
         border_width: float | None = None,
         focused_border_width: float | None = None,
         border_radius: styles.BorderRadiusValue | None = None,
         filled: bool = False,
-        fill_color: str | None = None,
-        bgcolor: str | None = None,
-        focused_bgcolor: str | None = None,
-        hover_color: str | None = None,
+        fill_color: styles.ColorValue | None = None,
+        bg_color: styles.ColorValue | None = None,
+        focused_bg_color: styles.ColorValue | None = None,
+        hover_color: styles.ColorValue | None = None,
         content_padding: styles.PaddingValue | None = None,
         dense: bool | None = None,
         adaptive: bool | None = None,
@@ -5768,7 +5792,7 @@ class CupertinoTextField(TypedControl):
         read_only: The text can be selected but not changed.
         password: Obscures the text.
         can_reveal_password: With "password", an eye button shows or hides the text.
-        autofocus: Takes focus when first shown.
+        auto_focus: Takes focus when first shown.
         keyboard_type: On-screen keyboard; absent: text (several lines: multiline).
         capitalization: Capitalises as the user types; absent: none.
         input_filter: Filter of typed text: {"allow", "regex_string", "replacement_string"}.
@@ -5856,18 +5880,18 @@ class CupertinoTextField(TypedControl):
     read_only: Attr[bool, bool | None]
     password: Attr[bool, bool | None]
     can_reveal_password: Attr[bool, bool | None]
-    autofocus: Attr[bool, bool | None]
+    auto_focus: Attr[bool, bool | None]
     keyboard_type: Attr[Literal["datetime", "email", "multiline", "name", "none", "number", "phone", "streetaddress", "text", "url", "visiblepassword"] | None, Literal["datetime", "email", "multiline", "name", "none", "number", "phone", "streetaddress", "text", "url", "visiblepassword"] | None]
     capitalization: Attr[Literal["words", "sentences", "characters", "none"] | None, Literal["words", "sentences", "characters", "none"] | None]
     input_filter: Attr[Any | None, styles.InputFilterValue | None]
     text_align: Attr[Literal["left", "right", "center", "justify", "start", "end"] | None, Literal["left", "right", "center", "justify", "start", "end"] | None]
     text_vertical_align: Attr[float | None, float | None]
     text_size: Attr[float | None, float | None]
-    color: Attr[str | None, str | None]
-    focused_color: Attr[str | None, str | None]
+    color: Attr[str | None, styles.ColorValue | None]
+    focused_color: Attr[str | None, styles.ColorValue | None]
     text_style: Attr[Any | None, styles.TextStyleValue | None]
-    cursor_color: Attr[str | None, str | None]
-    selection_color: Attr[str | None, str | None]
+    cursor_color: Attr[str | None, styles.ColorValue | None]
+    selection_color: Attr[str | None, styles.ColorValue | None]
     cursor_width: Attr[float | None, float | None]
     cursor_height: Attr[float | None, float | None]
     cursor_radius: Attr[float | None, float | None]
@@ -5881,12 +5905,12 @@ class CupertinoTextField(TypedControl):
     placeholder_style: Attr[Any | None, styles.TextStyleValue | None]
     label: Attr[str | None, str | None]
     label_style: Attr[Any | None, styles.TextStyleValue | None]
-    bg_color: Attr[str | None, str | None]
+    bg_color: Attr[str | None, styles.ColorValue | None]
     gradient: Attr[Any | None, styles.GradientValue | None]
     blend_mode: Attr[str | None, str | None]
     shadow: Attr[Any | None, styles.ShadowValue | None]
     border: Attr[Any | None, styles.BorderValue | None]
-    border_color: Attr[str, str | None]
+    border_color: Attr[str, styles.ColorValue | None]
     border_width: Attr[float, float | None]
     border_radius: Attr[Any | None, styles.BorderRadiusValue | None]
     prefix_visibility_mode: Attr[Literal["never", "notediting", "editing", "always"] | None, Literal["never", "notediting", "editing", "always"] | None]
@@ -5928,18 +5952,18 @@ class CupertinoTextField(TypedControl):
         read_only: bool = False,
         password: bool = False,
         can_reveal_password: bool = False,
-        autofocus: bool = False,
+        auto_focus: bool = False,
         keyboard_type: Literal["datetime", "email", "multiline", "name", "none", "number", "phone", "streetaddress", "text", "url", "visiblepassword"] | None = None,
         capitalization: Literal["words", "sentences", "characters", "none"] | None = None,
         input_filter: styles.InputFilterValue | None = None,
         text_align: Literal["left", "right", "center", "justify", "start", "end"] | None = None,
         text_vertical_align: float | None = None,
         text_size: float | None = None,
-        color: str | None = None,
-        focused_color: str | None = None,
+        color: styles.ColorValue | None = None,
+        focused_color: styles.ColorValue | None = None,
         text_style: styles.TextStyleValue | None = None,
-        cursor_color: str | None = None,
-        selection_color: str | None = None,
+        cursor_color: styles.ColorValue | None = None,
+        selection_color: styles.ColorValue | None = None,
         cursor_width: float | None = None,
         cursor_height: float | None = None,
         cursor_radius: float | None = None,
@@ -5953,12 +5977,12 @@ class CupertinoTextField(TypedControl):
         placeholder_style: styles.TextStyleValue | None = None,
         label: str | None = None,
         label_style: styles.TextStyleValue | None = None,
-        bg_color: str | None = None,
+        bg_color: styles.ColorValue | None = None,
         gradient: styles.GradientValue | None = None,
         blend_mode: str | None = None,
         shadow: styles.ShadowValue | None = None,
         border: styles.BorderValue | None = None,
-        border_color: str = "black",
+        border_color: styles.ColorValue = "black",
         border_width: float = 1.0,
         border_radius: styles.BorderRadiusValue | None = None,
         prefix_visibility_mode: Literal["never", "notediting", "editing", "always"] | None = None,
@@ -6005,11 +6029,11 @@ class SearchBar(TypedControl):
     Args:
         value: The search text; absent is empty. The bar writes what the user types back.
         bar_hint_text: Hint in the empty bar.
-        bar_bgcolor: Bar colour, per state.
+        bar_bg_color: Bar colour, per state.
         bar_overlay_color: Bar overlay colour (hover, press), per state.
         auto_focus: The bar takes focus when first shown.
         view_hint_text: Hint in the view's empty field.
-        view_bgcolor: View colour.
+        view_bg_color: View colour.
         view_surface_tint_color: View tint colour.
         divider_color: Line under the view's header.
         view_elevation: View elevation.
@@ -6061,13 +6085,13 @@ class SearchBar(TypedControl):
 
     value: Attr[str, str | None]
     bar_hint_text: Attr[str | None, str | None]
-    bar_bgcolor: Attr[str | None, str | None]
+    bar_bg_color: Attr[str | None, str | None]
     bar_overlay_color: Attr[str | None, str | None]
     auto_focus: Attr[bool, bool | None]
     view_hint_text: Attr[str | None, str | None]
-    view_bgcolor: Attr[str | None, str | None]
-    view_surface_tint_color: Attr[str | None, str | None]
-    divider_color: Attr[str | None, str | None]
+    view_bg_color: Attr[str | None, styles.ColorValue | None]
+    view_surface_tint_color: Attr[str | None, styles.ColorValue | None]
+    divider_color: Attr[str | None, styles.ColorValue | None]
     view_elevation: Attr[float | None, float | None]
     view_side: Attr[Any | None, styles.BorderSideValue | None]
     view_shape: Attr[Any | None, styles.OutlinedBorderValue | None]
@@ -6106,13 +6130,13 @@ class SearchBar(TypedControl):
         value: str = "",
         *,
         bar_hint_text: str | None = None,
-        bar_bgcolor: str | None = None,
+        bar_bg_color: str | None = None,
         bar_overlay_color: str | None = None,
         auto_focus: bool = False,
         view_hint_text: str | None = None,
-        view_bgcolor: str | None = None,
-        view_surface_tint_color: str | None = None,
-        divider_color: str | None = None,
+        view_bg_color: styles.ColorValue | None = None,
+        view_surface_tint_color: styles.ColorValue | None = None,
+        divider_color: styles.ColorValue | None = None,
         view_elevation: float | None = None,
         view_side: styles.BorderSideValue | None = None,
         view_shape: styles.OutlinedBorderValue | None = None,
@@ -6169,7 +6193,7 @@ class Checkbox(TypedControl):
         label_position: Side of the label.
         label_style: Text style of the label (the disabled colour goes over it).
         adaptive: On an iOS or macOS page, build the iOS-style twin; absent: the parent's flag.
-        autofocus: Takes the keyboard focus when first shown.
+        auto_focus: Takes the keyboard focus when first shown.
         is_error: Drawn in the error colour.
         semantics_label: Read out by screen readers.
         shape: Shape of the box: outlined-border JSON {"type", "radius"}.
@@ -6224,15 +6248,15 @@ class Checkbox(TypedControl):
     label_position: Attr[Literal["right", "left"], Literal["right", "left"] | None]
     label_style: Attr[Any | None, styles.TextStyleValue | None]
     adaptive: Attr[bool | None, bool | None]
-    autofocus: Attr[bool, bool | None]
+    auto_focus: Attr[bool, bool | None]
     is_error: Attr[bool, bool | None]
     semantics_label: Attr[str | None, str | None]
     shape: Attr[Any | None, styles.OutlinedBorderValue | None]
     splash_radius: Attr[float | None, float | None]
-    active_color: Attr[str | None, str | None]
-    check_color: Attr[str | None, str | None]
-    focus_color: Attr[str | None, str | None]
-    hover_color: Attr[str | None, str | None]
+    active_color: Attr[str | None, styles.ColorValue | None]
+    check_color: Attr[str | None, styles.ColorValue | None]
+    focus_color: Attr[str | None, styles.ColorValue | None]
+    hover_color: Attr[str | None, styles.ColorValue | None]
     fill_color: Attr[Any | None, styles.StateColourValue | None]
     overlay_color: Attr[Any | None, styles.StateColourValue | None]
     border_side: Attr[Any | None, styles.BorderSideValue | None]
@@ -6271,15 +6295,15 @@ class Checkbox(TypedControl):
         label_position: Literal["right", "left"] = "right",
         label_style: styles.TextStyleValue | None = None,
         adaptive: bool | None = None,
-        autofocus: bool = False,
+        auto_focus: bool = False,
         is_error: bool = False,
         semantics_label: str | None = None,
         shape: styles.OutlinedBorderValue | None = None,
         splash_radius: float | None = None,
-        active_color: str | None = None,
-        check_color: str | None = None,
-        focus_color: str | None = None,
-        hover_color: str | None = None,
+        active_color: styles.ColorValue | None = None,
+        check_color: styles.ColorValue | None = None,
+        focus_color: styles.ColorValue | None = None,
+        hover_color: styles.ColorValue | None = None,
         fill_color: styles.StateColourValue | None = None,
         overlay_color: styles.StateColourValue | None = None,
         border_side: styles.BorderSideValue | None = None,
@@ -6325,7 +6349,7 @@ class CupertinoCheckbox(TypedControl):
         value: Checked; absent: unchecked, or unset when "tristate".
         tristate: A tap cycles false, true, unset.
         label_position: Side of the label.
-        autofocus: Takes the keyboard focus when first shown.
+        auto_focus: Takes the keyboard focus when first shown.
         active_color: Fill while checked.
         check_color: Colour of the tick.
         focus_color: Highlight while focused.
@@ -6367,11 +6391,11 @@ class CupertinoCheckbox(TypedControl):
     tristate: Attr[bool, bool | None]
     label: Attr[str, str | None]
     label_position: Attr[Literal["right", "left"], Literal["right", "left"] | None]
-    autofocus: Attr[bool, bool | None]
-    active_color: Attr[str, str | None]
-    check_color: Attr[str, str | None]
-    focus_color: Attr[str | None, str | None]
-    inactive_color: Attr[str | None, str | None]
+    auto_focus: Attr[bool, bool | None]
+    active_color: Attr[str, styles.ColorValue | None]
+    check_color: Attr[str, styles.ColorValue | None]
+    focus_color: Attr[str | None, styles.ColorValue | None]
+    inactive_color: Attr[str | None, styles.ColorValue | None]
     visible: Attr[bool, bool | None]
     disabled: Attr[bool, bool | None]
     key: Attr[str | None, str | None]
@@ -6403,11 +6427,11 @@ class CupertinoCheckbox(TypedControl):
         value: bool | None = None,
         tristate: bool = False,
         label_position: Literal["right", "left"] = "right",
-        autofocus: bool = False,
-        active_color: str = "primary",
-        check_color: str = "white",
-        focus_color: str | None = None,
-        inactive_color: str | None = None,
+        auto_focus: bool = False,
+        active_color: styles.ColorValue = "primary",
+        check_color: styles.ColorValue = "white",
+        focus_color: styles.ColorValue | None = None,
+        inactive_color: styles.ColorValue | None = None,
         visible: bool = True,
         disabled: bool = False,
         key: str | None = None,
@@ -6449,7 +6473,7 @@ class Switch(TypedControl):
         label_position: Side of the label.
         label_style: Text style of the label (the disabled colour goes over it).
         adaptive: On an iOS or macOS page, build the iOS-style twin; absent: the parent's flag.
-        autofocus: Takes the keyboard focus when first shown.
+        auto_focus: Takes the keyboard focus when first shown.
         active_color: Thumb while on.
         active_track_color: Track while on.
         inactive_thumb_color: Thumb while off.
@@ -6505,13 +6529,13 @@ class Switch(TypedControl):
     label_position: Attr[Literal["right", "left"], Literal["right", "left"] | None]
     label_style: Attr[Any | None, styles.TextStyleValue | None]
     adaptive: Attr[bool | None, bool | None]
-    autofocus: Attr[bool, bool | None]
-    active_color: Attr[str | None, str | None]
-    active_track_color: Attr[str | None, str | None]
-    inactive_thumb_color: Attr[str | None, str | None]
-    inactive_track_color: Attr[str | None, str | None]
-    focus_color: Attr[str | None, str | None]
-    hover_color: Attr[str | None, str | None]
+    auto_focus: Attr[bool, bool | None]
+    active_color: Attr[str | None, styles.ColorValue | None]
+    active_track_color: Attr[str | None, styles.ColorValue | None]
+    inactive_thumb_color: Attr[str | None, styles.ColorValue | None]
+    inactive_track_color: Attr[str | None, styles.ColorValue | None]
+    focus_color: Attr[str | None, styles.ColorValue | None]
+    hover_color: Attr[str | None, styles.ColorValue | None]
     thumb_color: Attr[Any | None, styles.StateColourValue | None]
     track_color: Attr[Any | None, styles.StateColourValue | None]
     track_outline_color: Attr[Any | None, styles.StateColourValue | None]
@@ -6551,13 +6575,13 @@ class Switch(TypedControl):
         label_position: Literal["right", "left"] = "right",
         label_style: styles.TextStyleValue | None = None,
         adaptive: bool | None = None,
-        autofocus: bool = False,
-        active_color: str | None = None,
-        active_track_color: str | None = None,
-        inactive_thumb_color: str | None = None,
-        inactive_track_color: str | None = None,
-        focus_color: str | None = None,
-        hover_color: str | None = None,
+        auto_focus: bool = False,
+        active_color: styles.ColorValue | None = None,
+        active_track_color: styles.ColorValue | None = None,
+        inactive_thumb_color: styles.ColorValue | None = None,
+        inactive_track_color: styles.ColorValue | None = None,
+        focus_color: styles.ColorValue | None = None,
+        hover_color: styles.ColorValue | None = None,
         thumb_color: styles.StateColourValue | None = None,
         track_color: styles.StateColourValue | None = None,
         track_outline_color: styles.StateColourValue | None = None,
@@ -6604,7 +6628,7 @@ class CupertinoSwitch(TypedControl):
         label: Text beside the control; a tap on it acts as a tap on the control.
         value: On.
         label_position: Side of the label.
-        autofocus: Takes the keyboard focus when first shown.
+        auto_focus: Takes the keyboard focus when first shown.
         active_color: Track while on (the iOS green).
         focus_color: Highlight while focused.
         on_label_color: Colour of the on mark (I), which iOS shows only under its on/off-labels
@@ -6652,11 +6676,11 @@ class CupertinoSwitch(TypedControl):
     value: Attr[bool, bool | None]
     label: Attr[str, str | None]
     label_position: Attr[Literal["right", "left"], Literal["right", "left"] | None]
-    autofocus: Attr[bool, bool | None]
-    active_color: Attr[str | None, str | None]
-    focus_color: Attr[str | None, str | None]
-    on_label_color: Attr[str | None, str | None]
-    off_label_color: Attr[str | None, str | None]
+    auto_focus: Attr[bool, bool | None]
+    active_color: Attr[str | None, styles.ColorValue | None]
+    focus_color: Attr[str | None, styles.ColorValue | None]
+    on_label_color: Attr[str | None, styles.ColorValue | None]
+    off_label_color: Attr[str | None, styles.ColorValue | None]
     thumb_color: Attr[Any | None, styles.StateColourValue | None]
     track_color: Attr[Any | None, styles.StateColourValue | None]
     visible: Attr[bool, bool | None]
@@ -6689,11 +6713,11 @@ class CupertinoSwitch(TypedControl):
         *,
         value: bool = False,
         label_position: Literal["right", "left"] = "right",
-        autofocus: bool = False,
-        active_color: str | None = None,
-        focus_color: str | None = None,
-        on_label_color: str | None = None,
-        off_label_color: str | None = None,
+        auto_focus: bool = False,
+        active_color: styles.ColorValue | None = None,
+        focus_color: styles.ColorValue | None = None,
+        on_label_color: styles.ColorValue | None = None,
+        off_label_color: styles.ColorValue | None = None,
         thumb_color: styles.StateColourValue | None = None,
         track_color: styles.StateColourValue | None = None,
         visible: bool = True,
@@ -6739,7 +6763,7 @@ class Slider(TypedControl):
         round: Decimal places of the value in the label.
         label: Shown while it moves; "{value}" is replaced by the value.
         adaptive: On an iOS or macOS page, build the iOS-style twin; absent: the parent's flag.
-        autofocus: Takes the keyboard focus when first shown.
+        auto_focus: Takes the keyboard focus when first shown.
         active_color: Track up to the thumb.
         inactive_color: Track after the thumb.
         thumb_color: Thumb.
@@ -6795,11 +6819,11 @@ class Slider(TypedControl):
     round: Attr[int, int | None]
     label: Attr[str | None, str | None]
     adaptive: Attr[bool | None, bool | None]
-    autofocus: Attr[bool, bool | None]
-    active_color: Attr[str | None, str | None]
-    inactive_color: Attr[str | None, str | None]
-    thumb_color: Attr[str | None, str | None]
-    secondary_active_color: Attr[str | None, str | None]
+    auto_focus: Attr[bool, bool | None]
+    active_color: Attr[str | None, styles.ColorValue | None]
+    inactive_color: Attr[str | None, styles.ColorValue | None]
+    thumb_color: Attr[str | None, styles.ColorValue | None]
+    secondary_active_color: Attr[str | None, styles.ColorValue | None]
     secondary_track_value: Attr[float | None, float | None]
     overlay_color: Attr[Any | None, styles.StateColourValue | None]
     interaction: Attr[Literal["tapAndSlide", "tapOnly", "slideOnly", "slideThumb"] | None, Literal["tapAndSlide", "tapOnly", "slideOnly", "slideThumb"] | None]
@@ -6838,11 +6862,11 @@ class Slider(TypedControl):
         round: int = 0,
         label: str | None = None,
         adaptive: bool | None = None,
-        autofocus: bool = False,
-        active_color: str | None = None,
-        inactive_color: str | None = None,
-        thumb_color: str | None = None,
-        secondary_active_color: str | None = None,
+        auto_focus: bool = False,
+        active_color: styles.ColorValue | None = None,
+        inactive_color: styles.ColorValue | None = None,
+        thumb_color: styles.ColorValue | None = None,
+        secondary_active_color: styles.ColorValue | None = None,
         secondary_track_value: float | None = None,
         overlay_color: styles.StateColourValue | None = None,
         interaction: Literal["tapAndSlide", "tapOnly", "slideOnly", "slideThumb"] | None = None,
@@ -6931,8 +6955,8 @@ class CupertinoSlider(TypedControl):
     min: Attr[float, float | None]
     max: Attr[float, float | None]
     divisions: Attr[int | None, int | None]
-    active_color: Attr[str | None, str | None]
-    thumb_color: Attr[str, str | None]
+    active_color: Attr[str | None, styles.ColorValue | None]
+    thumb_color: Attr[str, styles.ColorValue | None]
     visible: Attr[bool, bool | None]
     disabled: Attr[bool, bool | None]
     key: Attr[str | None, str | None]
@@ -6964,8 +6988,8 @@ class CupertinoSlider(TypedControl):
         min: float = 0.0,
         max: float = 1.0,
         divisions: int | None = None,
-        active_color: str | None = None,
-        thumb_color: str = "white",
+        active_color: styles.ColorValue | None = None,
+        thumb_color: styles.ColorValue = "white",
         visible: bool = True,
         disabled: bool = False,
         key: str | None = None,
@@ -7056,8 +7080,8 @@ class RangeSlider(TypedControl):
     divisions: Attr[int | None, int | None]
     round: Attr[int, int | None]
     label: Attr[str | None, str | None]
-    active_color: Attr[str | None, str | None]
-    inactive_color: Attr[str | None, str | None]
+    active_color: Attr[str | None, styles.ColorValue | None]
+    inactive_color: Attr[str | None, styles.ColorValue | None]
     overlay_color: Attr[Any | None, styles.StateColourValue | None]
     visible: Attr[bool, bool | None]
     disabled: Attr[bool, bool | None]
@@ -7093,8 +7117,8 @@ class RangeSlider(TypedControl):
         divisions: int | None = None,
         round: int = 0,
         label: str | None = None,
-        active_color: str | None = None,
-        inactive_color: str | None = None,
+        active_color: styles.ColorValue | None = None,
+        inactive_color: styles.ColorValue | None = None,
         overlay_color: styles.StateColourValue | None = None,
         visible: bool = True,
         disabled: bool = False,
@@ -7170,7 +7194,7 @@ class Radio(TypedControl):
         label_position: Side of the label.
         label_style: Text style of the label (the disabled colour goes over it).
         adaptive: On an iOS or macOS page, build the iOS-style twin; absent: the parent's flag.
-        autofocus: Takes the keyboard focus when first shown.
+        auto_focus: Takes the keyboard focus when first shown.
         active_color: Ring and dot while selected.
         focus_color: Highlight while focused.
         hover_color: Highlight under a hovering pointer.
@@ -7219,10 +7243,10 @@ class Radio(TypedControl):
     label_position: Attr[Literal["right", "left"], Literal["right", "left"] | None]
     label_style: Attr[Any | None, styles.TextStyleValue | None]
     adaptive: Attr[bool | None, bool | None]
-    autofocus: Attr[bool, bool | None]
-    active_color: Attr[str | None, str | None]
-    focus_color: Attr[str | None, str | None]
-    hover_color: Attr[str | None, str | None]
+    auto_focus: Attr[bool, bool | None]
+    active_color: Attr[str | None, styles.ColorValue | None]
+    focus_color: Attr[str | None, styles.ColorValue | None]
+    hover_color: Attr[str | None, styles.ColorValue | None]
     fill_color: Attr[Any | None, styles.StateColourValue | None]
     overlay_color: Attr[Any | None, styles.StateColourValue | None]
     splash_radius: Attr[float | None, float | None]
@@ -7261,10 +7285,10 @@ class Radio(TypedControl):
         label_position: Literal["right", "left"] = "right",
         label_style: styles.TextStyleValue | None = None,
         adaptive: bool | None = None,
-        autofocus: bool = False,
-        active_color: str | None = None,
-        focus_color: str | None = None,
-        hover_color: str | None = None,
+        auto_focus: bool = False,
+        active_color: styles.ColorValue | None = None,
+        focus_color: styles.ColorValue | None = None,
+        hover_color: styles.ColorValue | None = None,
         fill_color: styles.StateColourValue | None = None,
         overlay_color: styles.StateColourValue | None = None,
         splash_radius: float | None = None,
@@ -7309,7 +7333,7 @@ class CupertinoRadio(TypedControl):
         value: The value this radio stands for in its group.
         toggleable: A tap on the selected radio clears the group's value.
         label_position: Side of the label.
-        autofocus: Takes the keyboard focus when first shown.
+        auto_focus: Takes the keyboard focus when first shown.
         active_color: Fill while selected.
         inactive_color: Fill while not selected.
         fill_color: The centre dot.
@@ -7351,11 +7375,11 @@ class CupertinoRadio(TypedControl):
     toggleable: Attr[bool, bool | None]
     label: Attr[str, str | None]
     label_position: Attr[Literal["right", "left"], Literal["right", "left"] | None]
-    autofocus: Attr[bool, bool | None]
-    active_color: Attr[str, str | None]
-    inactive_color: Attr[str | None, str | None]
-    fill_color: Attr[str, str | None]
-    focus_color: Attr[str | None, str | None]
+    auto_focus: Attr[bool, bool | None]
+    active_color: Attr[str, styles.ColorValue | None]
+    inactive_color: Attr[str | None, styles.ColorValue | None]
+    fill_color: Attr[str, styles.ColorValue | None]
+    focus_color: Attr[str | None, styles.ColorValue | None]
     use_checkmark_style: Attr[bool, bool | None]
     visible: Attr[bool, bool | None]
     disabled: Attr[bool, bool | None]
@@ -7388,11 +7412,11 @@ class CupertinoRadio(TypedControl):
         value: str = "",
         toggleable: bool = False,
         label_position: Literal["right", "left"] = "right",
-        autofocus: bool = False,
-        active_color: str = "primary",
-        inactive_color: str | None = None,
-        fill_color: str = "white",
-        focus_color: str | None = None,
+        auto_focus: bool = False,
+        active_color: styles.ColorValue = "primary",
+        inactive_color: styles.ColorValue | None = None,
+        fill_color: styles.ColorValue = "white",
+        focus_color: styles.ColorValue | None = None,
         use_checkmark_style: bool = False,
         visible: bool = True,
         disabled: bool = False,
@@ -7455,17 +7479,17 @@ class Dropdown(TypedControl):
         focused_border_width: Border width while focused.
         filled: Draws the fill colour.
         fill_color: Fill colour.
-        focused_bgcolor: Fill colour while focused.
+        focused_bg_color: Fill colour while focused.
         hover_color: Fill colour under a hovering pointer.
         content_padding: Padding around the text.
         dense: Compact layout.
         value: The chosen option's value; the dropdown writes the user's choice back.
-        autofocus: Takes focus when first shown.
+        auto_focus: Takes focus when first shown.
         text_size: Font size of the shown option.
         color: Text colour.
         focused_color: Text colour while focused.
         text_style: Base text style of the button and the menu items.
-        bgcolor: Colour of the open menu.
+        bg_color: Colour of the open menu.
         icon_enabled_color: Arrow colour.
         icon_disabled_color: Arrow colour while disabled.
         icon_size: Arrow size.
@@ -7533,25 +7557,25 @@ class Dropdown(TypedControl):
     error_text: Attr[str | None, str | None]
     error_style: Attr[Any | None, styles.TextStyleValue | None]
     border: Attr[Literal["outline", "underline", "none"] | None, Literal["outline", "underline", "none"] | None]
-    border_color: Attr[str | None, str | None]
-    focused_border_color: Attr[str | None, str | None]
+    border_color: Attr[str | None, styles.ColorValue | None]
+    focused_border_color: Attr[str | None, styles.ColorValue | None]
     border_width: Attr[float | None, float | None]
     focused_border_width: Attr[float | None, float | None]
     filled: Attr[bool, bool | None]
-    fill_color: Attr[str | None, str | None]
-    focused_bgcolor: Attr[str | None, str | None]
-    hover_color: Attr[str | None, str | None]
+    fill_color: Attr[str | None, styles.ColorValue | None]
+    focused_bg_color: Attr[str | None, styles.ColorValue | None]
+    hover_color: Attr[str | None, styles.ColorValue | None]
     content_padding: Attr[Any | None, styles.PaddingValue | None]
     dense: Attr[bool | None, bool | None]
     value: Attr[str | None, str | None]
-    autofocus: Attr[bool, bool | None]
+    auto_focus: Attr[bool, bool | None]
     text_size: Attr[float | None, float | None]
-    color: Attr[str | None, str | None]
-    focused_color: Attr[str | None, str | None]
+    color: Attr[str | None, styles.ColorValue | None]
+    focused_color: Attr[str | None, styles.ColorValue | None]
     text_style: Attr[Any | None, styles.TextStyleValue | None]
-    bgcolor: Attr[str | None, str | None]
-    icon_enabled_color: Attr[str | None, str | None]
-    icon_disabled_color: Attr[str | None, str | None]
+    bg_color: Attr[str | None, styles.ColorValue | None]
+    icon_enabled_color: Attr[str | None, styles.ColorValue | None]
+    icon_disabled_color: Attr[str | None, styles.ColorValue | None]
     icon_size: Attr[float, float | None]
     alignment: Attr[Any | None, styles.AlignmentValue | None]
     border_radius: Attr[Any | None, styles.BorderRadiusValue | None]
@@ -7606,25 +7630,25 @@ class Dropdown(TypedControl):
         error_text: str | None = None,
         error_style: styles.TextStyleValue | None = None,
         border: Literal["outline", "underline", "none"] | None = None,
-        border_color: str | None = None,
-        focused_border_color: str | None = None,
+        border_color: styles.ColorValue | None = None,
+        focused_border_color: styles.ColorValue | None = None,
         border_width: float | None = None,
         focused_border_width: float | None = None,
         filled: bool = False,
-        fill_color: str | None = None,
-        focused_bgcolor: str | None = None,
-        hover_color: str | None = None,
+        fill_color: styles.ColorValue | None = None,
+        focused_bg_color: styles.ColorValue | None = None,
+        hover_color: styles.ColorValue | None = None,
         content_padding: styles.PaddingValue | None = None,
         dense: bool | None = None,
         value: str | None = None,
-        autofocus: bool = False,
+        auto_focus: bool = False,
         text_size: float | None = None,
-        color: str | None = None,
-        focused_color: str | None = None,
+        color: styles.ColorValue | None = None,
+        focused_color: styles.ColorValue | None = None,
         text_style: styles.TextStyleValue | None = None,
-        bgcolor: str | None = None,
-        icon_enabled_color: str | None = None,
-        icon_disabled_color: str | None = None,
+        bg_color: styles.ColorValue | None = None,
+        icon_enabled_color: styles.ColorValue | None = None,
+        icon_disabled_color: styles.ColorValue | None = None,
         icon_size: float = 24.0,
         alignment: styles.AlignmentValue | None = None,
         border_radius: styles.BorderRadiusValue | None = None,
@@ -7693,6 +7717,8 @@ class SnackBar(TypedControl):
         elevation: Height above the page.
         shape: Outline.
         clip_behavior: Clipping to the outline.
+        key: Identity key: "test:" and a name gives a test id; any other text a global key that
+            scrolling can find.
         disabled: Disables the content.
         on_visible: Handles "visible": It first showed on the screen.
         on_action: Handles "action": Its action was pressed.
@@ -7702,19 +7728,20 @@ class SnackBar(TypedControl):
     open: Attr[bool, bool | None]
     duration: Attr[int, int | None]
     action: Attr[str, str | None]
-    action_color: Attr[str | None, str | None]
+    action_color: Attr[str | None, styles.ColorValue | None]
     behavior: Attr[Literal["fixed", "floating"] | None, Literal["fixed", "floating"] | None]
     dismiss_direction: Attr[Literal["vertical", "horizontal", "endToStart", "startToEnd", "up", "down", "none"], Literal["vertical", "horizontal", "endToStart", "startToEnd", "up", "down", "none"] | None]
     show_close_icon: Attr[bool | None, bool | None]
-    close_icon_color: Attr[str | None, str | None]
+    close_icon_color: Attr[str | None, styles.ColorValue | None]
     action_overflow_threshold: Attr[float | None, float | None]
-    bg_color: Attr[str | None, str | None]
+    bg_color: Attr[str | None, styles.ColorValue | None]
     margin: Attr[Any | None, styles.PaddingValue | None]
     padding: Attr[Any | None, styles.PaddingValue | None]
     width: Attr[float | None, float | None]
     elevation: Attr[float | None, float | None]
     shape: Attr[Any | None, styles.OutlinedBorderValue | None]
     clip_behavior: Attr[Literal["none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"], Literal["none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"] | None]
+    key: Attr[str | None, str | None]
     disabled: Attr[bool, bool | None]
     def __init__(
         self,
@@ -7723,19 +7750,20 @@ class SnackBar(TypedControl):
         open: bool = False,
         duration: int = 4000,
         action: str = "",
-        action_color: str | None = None,
+        action_color: styles.ColorValue | None = None,
         behavior: Literal["fixed", "floating"] | None = None,
         dismiss_direction: Literal["vertical", "horizontal", "endToStart", "startToEnd", "up", "down", "none"] = "down",
         show_close_icon: bool | None = None,
-        close_icon_color: str | None = None,
+        close_icon_color: styles.ColorValue | None = None,
         action_overflow_threshold: float | None = None,
-        bg_color: str | None = None,
+        bg_color: styles.ColorValue | None = None,
         margin: styles.PaddingValue | None = None,
         padding: styles.PaddingValue | None = None,
         width: float | None = None,
         elevation: float | None = None,
         shape: styles.OutlinedBorderValue | None = None,
         clip_behavior: Literal["none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"] = "hardEdge",
+        key: str | None = None,
         disabled: bool = False,
         on_visible: Handler[None] | None = None,
         on_action: Handler[None] | None = None,
@@ -7782,7 +7810,7 @@ class CupertinoActivityIndicator(TypedControl):
 
     radius: Attr[float, float | None]
     animating: Attr[bool, bool | None]
-    color: Attr[str | None, str | None]
+    color: Attr[str | None, styles.ColorValue | None]
     visible: Attr[bool, bool | None]
     disabled: Attr[bool, bool | None]
     key: Attr[str | None, str | None]
@@ -7812,7 +7840,7 @@ class CupertinoActivityIndicator(TypedControl):
         *,
         radius: float = 10.0,
         animating: bool = True,
-        color: str | None = None,
+        color: styles.ColorValue | None = None,
         visible: bool = True,
         disabled: bool = False,
         key: str | None = None,
@@ -7861,7 +7889,7 @@ class AlertDialog(TypedControl):
         alignment: Where the dialog sits on the screen.
         shape: Outline of the dialog.
         clip_behavior: Clipping of the content to the outline.
-        bgcolor: Background colour.
+        bg_color: Background colour.
         surface_tint_color: Colour that tints the surface by its elevation.
         shadow_color: Colour of the shadow.
         icon_color: Colour of the icon.
@@ -7870,6 +7898,8 @@ class AlertDialog(TypedControl):
         semantics_label: Accessible name of the dialog (else its title).
         title_text_style: Style of a text title.
         content_text_style: Style of a text content.
+        key: Identity key: "test:" and a name gives a test id; any other text a global key that
+            scrolling can find.
         disabled: Disables the children.
         icon: Child "icon": Icon above the title.
         title: Child "title": The title, which names the dialog.
@@ -7893,15 +7923,16 @@ class AlertDialog(TypedControl):
     alignment: Attr[Any | None, styles.AlignmentValue | None]
     shape: Attr[Any | None, styles.OutlinedBorderValue | None]
     clip_behavior: Attr[Literal["none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"], Literal["none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"] | None]
-    bgcolor: Attr[str | None, str | None]
-    surface_tint_color: Attr[str | None, str | None]
-    shadow_color: Attr[str | None, str | None]
-    icon_color: Attr[str | None, str | None]
+    bg_color: Attr[str | None, styles.ColorValue | None]
+    surface_tint_color: Attr[str | None, styles.ColorValue | None]
+    shadow_color: Attr[str | None, styles.ColorValue | None]
+    icon_color: Attr[str | None, styles.ColorValue | None]
     elevation: Attr[float | None, float | None]
     scrollable: Attr[bool, bool | None]
     semantics_label: Attr[str | None, str | None]
     title_text_style: Attr[Any | None, styles.TextStyleValue | None]
     content_text_style: Attr[Any | None, styles.TextStyleValue | None]
+    key: Attr[str | None, str | None]
     disabled: Attr[bool, bool | None]
     def __init__(
         self,
@@ -7921,15 +7952,16 @@ class AlertDialog(TypedControl):
         alignment: styles.AlignmentValue | None = None,
         shape: styles.OutlinedBorderValue | None = None,
         clip_behavior: Literal["none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"] = "none",
-        bgcolor: str | None = None,
-        surface_tint_color: str | None = None,
-        shadow_color: str | None = None,
-        icon_color: str | None = None,
+        bg_color: styles.ColorValue | None = None,
+        surface_tint_color: styles.ColorValue | None = None,
+        shadow_color: styles.ColorValue | None = None,
+        icon_color: styles.ColorValue | None = None,
         elevation: float | None = None,
         scrollable: bool = False,
         semantics_label: str | None = None,
         title_text_style: styles.TextStyleValue | None = None,
         content_text_style: styles.TextStyleValue | None = None,
+        key: str | None = None,
         disabled: bool = False,
         icon: Control | None = None,
         title: Control | None = None,
@@ -7946,6 +7978,8 @@ class CupertinoAlertDialog(TypedControl):
         content: Child "content": The body.
         open: Shows the dialog; written back as false when the user dismisses it.
         modal: A press outside the dialog (and Escape) leaves it open.
+        key: Identity key: "test:" and a name gives a test id; any other text a global key that
+            scrolling can find.
         disabled: Disables the children.
         title: Child "title": The title, which names the dialog.
         action: Child "action": The buttons, side by side when two fit, else stacked.
@@ -7956,6 +7990,7 @@ class CupertinoAlertDialog(TypedControl):
 
     open: Attr[bool, bool | None]
     modal: Attr[bool, bool | None]
+    key: Attr[str | None, str | None]
     disabled: Attr[bool, bool | None]
     def __init__(
         self,
@@ -7963,6 +7998,7 @@ class CupertinoAlertDialog(TypedControl):
         *,
         open: bool = False,
         modal: bool = False,
+        key: str | None = None,
         disabled: bool = False,
         title: Control | None = None,
         action: Control | Sequence[Control] | None = None,
@@ -7985,6 +8021,8 @@ class BottomSheet(TypedControl):
         maintain_bottom_view_insets_padding: Pads the content by the on-screen keyboard.
         bg_color: Background colour.
         elevation: Height above the page.
+        key: Identity key: "test:" and a name gives a test id; any other text a global key that
+            scrolling can find.
         disabled: Disables the content.
         on_dismiss: Handles "dismiss": The user closed the sheet (after "open" is written back as
             false).
@@ -7998,8 +8036,9 @@ class BottomSheet(TypedControl):
     use_safe_area: Attr[bool, bool | None]
     is_scroll_controlled: Attr[bool, bool | None]
     maintain_bottom_view_insets_padding: Attr[bool, bool | None]
-    bg_color: Attr[str | None, str | None]
+    bg_color: Attr[str | None, styles.ColorValue | None]
     elevation: Attr[float | None, float | None]
+    key: Attr[str | None, str | None]
     disabled: Attr[bool, bool | None]
     def __init__(
         self,
@@ -8012,8 +8051,9 @@ class BottomSheet(TypedControl):
         use_safe_area: bool = True,
         is_scroll_controlled: bool = False,
         maintain_bottom_view_insets_padding: bool = True,
-        bg_color: str | None = None,
+        bg_color: styles.ColorValue | None = None,
         elevation: float | None = None,
+        key: str | None = None,
         disabled: bool = False,
         on_dismiss: Handler[None] | None = None,
         role: str | None = None,
@@ -8029,13 +8069,15 @@ class Banner(TypedControl):
         leading_padding: Space round the leading part.
         content_padding: Space round the content.
         force_actions_below: The actions always go in a row below the content.
-        bgcolor: Background colour.
+        bg_color: Background colour.
         surface_tint_color: Colour that tints the surface by its elevation.
         shadow_color: Colour of the shadow.
         divider_color: Colour of the line under the banner.
         elevation: Height above the page.
         margin: Space round the banner.
         content_text_style: Style of a text content.
+        key: Identity key: "test:" and a name gives a test id; any other text a global key that
+            scrolling can find.
         disabled: Disables the children.
         leading: Child "leading": Before the content (an icon).
         action: Child "action": The buttons (at least one).
@@ -8047,13 +8089,14 @@ class Banner(TypedControl):
     leading_padding: Attr[Any | None, styles.PaddingValue | None]
     content_padding: Attr[Any | None, styles.PaddingValue | None]
     force_actions_below: Attr[bool, bool | None]
-    bgcolor: Attr[str | None, str | None]
-    surface_tint_color: Attr[str | None, str | None]
-    shadow_color: Attr[str | None, str | None]
-    divider_color: Attr[str | None, str | None]
+    bg_color: Attr[str | None, styles.ColorValue | None]
+    surface_tint_color: Attr[str | None, styles.ColorValue | None]
+    shadow_color: Attr[str | None, styles.ColorValue | None]
+    divider_color: Attr[str | None, styles.ColorValue | None]
     elevation: Attr[float | None, float | None]
     margin: Attr[Any | None, styles.PaddingValue | None]
     content_text_style: Attr[Any | None, styles.TextStyleValue | None]
+    key: Attr[str | None, str | None]
     disabled: Attr[bool, bool | None]
     def __init__(
         self,
@@ -8063,13 +8106,14 @@ class Banner(TypedControl):
         leading_padding: styles.PaddingValue | None = None,
         content_padding: styles.PaddingValue | None = None,
         force_actions_below: bool = False,
-        bgcolor: str | None = None,
-        surface_tint_color: str | None = None,
-        shadow_color: str | None = None,
-        divider_color: str | None = None,
+        bg_color: styles.ColorValue | None = None,
+        surface_tint_color: styles.ColorValue | None = None,
+        shadow_color: styles.ColorValue | None = None,
+        divider_color: styles.ColorValue | None = None,
         elevation: float | None = None,
         margin: styles.PaddingValue | None = None,
         content_text_style: styles.TextStyleValue | None = None,
+        key: str | None = None,
         disabled: bool = False,
         leading: Control | None = None,
         action: Control | Sequence[Control] | None = None,
@@ -8192,8 +8236,8 @@ class View(TypedControl):
         spacing: Gap between the controls of the column.
         vertical_alignment: Main-axis alignment of the column.
         horizontal_alignment: Cross-axis alignment of the column.
-        bgcolor: Background colour of the scaffold.
-        fullscreen_dialog: Enters as a full-screen dialog.
+        bg_color: Background colour of the scaffold.
+        full_screen_dialog: Enters as a full-screen dialog.
         floating_action_button_location: Where the floating action button sits; an offset JSON
             places it freely.
         visible: Shown at all; an invisible child is skipped by its parent.
@@ -8216,8 +8260,8 @@ class View(TypedControl):
     spacing: Attr[float, float | None]
     vertical_alignment: Attr[Literal["start", "end", "center", "spaceBetween", "spaceAround", "spaceEvenly"], Literal["start", "end", "center", "spaceBetween", "spaceAround", "spaceEvenly"] | None]
     horizontal_alignment: Attr[Literal["start", "end", "center", "stretch", "baseline"], Literal["start", "end", "center", "stretch", "baseline"] | None]
-    bgcolor: Attr[str | None, str | None]
-    fullscreen_dialog: Attr[bool, bool | None]
+    bg_color: Attr[str | None, styles.ColorValue | None]
+    full_screen_dialog: Attr[bool, bool | None]
     floating_action_button_location: Attr[Literal["centerDocked", "centerFloat", "centerTop", "endContained", "endDocked", "endFloat", "endTop", "miniCenterDocked", "miniCenterFloat", "miniCenterTop", "miniEndFloat", "miniEndTop", "miniStartDocked", "miniStartFloat", "miniStartTop", "startDocked", "startFloat", "startTop"], Literal["centerDocked", "centerFloat", "centerTop", "endContained", "endDocked", "endFloat", "endTop", "miniCenterDocked", "miniCenterFloat", "miniCenterTop", "miniEndFloat", "miniEndTop", "miniStartDocked", "miniStartFloat", "miniStartTop", "startDocked", "startFloat", "startTop"] | None]
     visible: Attr[bool, bool | None]
     disabled: Attr[bool, bool | None]
@@ -8235,8 +8279,8 @@ class View(TypedControl):
         spacing: float = 10.0,
         vertical_alignment: Literal["start", "end", "center", "spaceBetween", "spaceAround", "spaceEvenly"] = "start",
         horizontal_alignment: Literal["start", "end", "center", "stretch", "baseline"] = "start",
-        bgcolor: str | None = None,
-        fullscreen_dialog: bool = False,
+        bg_color: styles.ColorValue | None = None,
+        full_screen_dialog: bool = False,
         floating_action_button_location: Literal["centerDocked", "centerFloat", "centerTop", "endContained", "endDocked", "endFloat", "endTop", "miniCenterDocked", "miniCenterFloat", "miniCenterTop", "miniEndFloat", "miniEndTop", "miniStartDocked", "miniStartFloat", "miniStartTop", "startDocked", "startFloat", "startTop"] = "endFloat",
         visible: bool = True,
         disabled: bool = False,
@@ -8252,8 +8296,10 @@ class Segment(TypedControl):
     Args:
         value: The value the selection lists (required).
         tooltip: Shown while the segment and its button are enabled.
-        disabled: This segment cannot be tapped.
-        visible: Shown at all.
+        visible: Shown at all; an invisible child is skipped by its parent.
+        disabled: Disabled, together with all its children.
+        key: Identity key: "test:" and a name gives a test id; any other text a global key that
+            scrolling can find.
         icon: Child "icon": The segment's icon.
         label: Child "label": The segment's label.
         role: The child role of this control in its parent ("content", "leading", ...).
@@ -8261,15 +8307,17 @@ class Segment(TypedControl):
 
     value: Attr[str | None, str | None]
     tooltip: Attr[str | None, str | None]
-    disabled: Attr[bool, bool | None]
     visible: Attr[bool, bool | None]
+    disabled: Attr[bool, bool | None]
+    key: Attr[str | None, str | None]
     def __init__(
         self,
         *,
         value: str | None = None,
         tooltip: str | None = None,
-        disabled: bool = False,
         visible: bool = True,
+        disabled: bool = False,
+        key: str | None = None,
         icon: Control | None = None,
         label: Control | None = None,
         role: str | None = None,

@@ -2,9 +2,13 @@
 // control's attributes and events, and the Python line that would build it.
 import type { ControlDescriptor } from '../../controls/base/descriptor';
 import { classNameOf } from '../../controls/base/descriptor';
-import { handlerName, pyIdent } from '../../controls/base/python_names';
+import { hasPythonClass, PythonNames } from '../../controls/base/python_names';
+import { controlDescriptors } from '../../controls/registry';
 import type { AttributeSchema } from '../../controls/base/schema';
 import type { Control } from '../../model/control';
+
+// Spelled as the generated classes spell them: one spelling per name across every class.
+const names = new PythonNames(() => controlDescriptors.filter(hasPythonClass));
 
 export interface TreeRow {
   readonly id: string;
@@ -133,7 +137,7 @@ export function pythonLine(control: Control, descriptor: ControlDescriptor | und
     const lower = name.toLowerCase();
     const event = flags.get(lower);
     if (event) {
-      if (value.toLowerCase() === 'true') keywords.push(`${handlerName(event.name)}=...`);
+      if (value.toLowerCase() === 'true') keywords.push(`${names.handler(event.name)}=...`);
       continue;
     }
     const attribute = schema.attributes.find((a) => a.name.toLowerCase() === lower);
@@ -143,7 +147,7 @@ export function pythonLine(control: Control, descriptor: ControlDescriptor | und
     }
     const text = pyValue(attribute, value);
     if (attribute.name === descriptor.mainAttribute) first = text;
-    else keywords.push(`${pyIdent(attribute.name)}=${text}`);
+    else keywords.push(`${names.attribute(attribute.name)}=${text}`);
   }
   if (first !== undefined) args.push(first);
   if (control.childIds.length > 0 && schema.children.some((c) => c.name === undefined)) args.push('...');

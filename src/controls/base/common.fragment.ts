@@ -3,13 +3,20 @@
 import { attr, event, flag, integer, json, number, schemaOf, text, type ControlSchema } from './schema';
 
 /** What every control record carries: visibility, the disabled flag and its identity key. */
-export const identitySchema: ControlSchema = schemaOf({
-  attributes: [
-    attr('visible', flag, 'Shown at all; an invisible child is skipped by its parent.', { default: true }),
-    attr('disabled', flag, 'Disabled, together with all its children.', { default: false }),
-    attr('key', text, 'Identity key: "test:" and a name gives a test id; any other text a global key that scrolling can find.'),
-  ],
+/** The identity key alone, for controls that describe their own visibility and disabling. */
+export const keySchema: ControlSchema = schemaOf({
+  attributes: [attr('key', text, 'Identity key: "test:" and a name gives a test id; any other text a global key that scrolling can find.')],
 });
+
+export const identitySchema: ControlSchema = schemaOf(
+  {
+    attributes: [
+      attr('visible', flag, 'Shown at all; an invisible child is skipped by its parent.', { default: true }),
+      attr('disabled', flag, 'Disabled, together with all its children.', { default: false }),
+    ],
+  },
+  keySchema,
+);
 
 const opacityAndTooltip = [
   attr('opacity', number, 'Opacity from 0.0 (transparent) to 1.0 (opaque).'),

@@ -47,7 +47,7 @@ export type AttributeKind =
   | { readonly kind: 'icon' }
   | { readonly kind: 'enum'; readonly values: readonly string[] }
   | { readonly kind: 'json'; readonly shape: JsonShape }
-  | { readonly kind: 'dateTime' };
+  | { readonly kind: 'dateTime'; readonly dateOnly?: boolean };
 
 export interface AttributeSchema {
   /** The attribute's name on the wire (matched without regard to case). */
@@ -143,6 +143,8 @@ export const text: AttributeKind = { kind: 'text' };
 export const colour: AttributeKind = { kind: 'colour' };
 export const icon: AttributeKind = { kind: 'icon' };
 export const dateTime: AttributeKind = { kind: 'dateTime' };
+/** A date-time text of which only the day counts (the client writes midnight). */
+export const date: AttributeKind = { kind: 'dateTime', dateOnly: true };
 export const oneOf = (...values: string[]): AttributeKind => ({ kind: 'enum', values });
 export const json = (shape: JsonShape): AttributeKind => ({ kind: 'json', shape });
 

@@ -1,4 +1,5 @@
 // A Material alert dialog, opened by "open" over the page.
+import { keySchema } from '../base/common.fragment';
 import { defineControl } from '../base/descriptor';
 import { attr, child, colour, event, flag, json, number, oneOf, schemaOf, text } from '../base/schema';
 import { clipBehaviors } from '../../decoders/theme_components';
@@ -6,12 +7,11 @@ import { mainAxisAlignments } from '../../decoders/alignment';
 
 export const alertdialogDescriptor = defineControl({
   words: ['alert', 'dialog'],
-  takesKey: false,
   drawsNoWidget: true,
   themeKey: 'dialogTheme',
   twin: 'cupertinoalertdialog',
   adaptiveActions: 'cupertinodialogaction',
-  schema: schemaOf({
+  schema: schemaOf(keySchema, {
     attributes: [
       attr('open', flag, 'Shows the dialog; written back as false when the user dismisses it.', { default: false, writtenBack: true }),
       attr('modal', flag, 'A press outside the dialog (and Escape) leaves it open.', { default: false }),

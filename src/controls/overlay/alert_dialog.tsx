@@ -110,6 +110,7 @@ export const AlertDialogControl = memo(function AlertDialogView(props: ControlPr
         <ModalFrame placement="center" barrierDismisses={!modal} escapeDismisses={!modal} onDismiss={dismiss}>
           <div
             role="alertdialog"
+            data-testid={props.widgetKey}
             aria-modal="true"
             aria-label={label}
             aria-labelledby={label === undefined && title ? titleId : undefined}

@@ -1,14 +1,14 @@
 // A Material banner along the top edge: a message with actions, shown until the program closes it.
+import { keySchema } from '../base/common.fragment';
 import { defineControl } from '../base/descriptor';
 import { attr, child, colour, event, flag, json, number, schemaOf } from '../base/schema';
 
 export const bannerDescriptor = defineControl({
   words: ['banner'],
-  takesKey: false,
   drawsNoWidget: true,
   pageChain: true,
   themeKey: 'bannerTheme',
-  schema: schemaOf({
+  schema: schemaOf(keySchema, {
     attributes: [
       attr('open', flag, 'Shows or removes the banner.', { default: false }),
       attr('leadingPadding', json('padding'), 'Space round the leading part.'),

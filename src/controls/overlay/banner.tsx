@@ -58,6 +58,7 @@ function BannerSurface({ props }: { props: ControlProps }): ReactNode {
   return (
     <div
       role="region"
+      data-testid={props.widgetKey}
       aria-label="Banner"
       className="vyrl-banner"
       style={{

@@ -1,13 +1,13 @@
 // A Material modal bottom sheet, opened by "open" over the page.
+import { keySchema } from '../base/common.fragment';
 import { defineControl } from '../base/descriptor';
 import { attr, child, colour, event, flag, number, schemaOf } from '../base/schema';
 
 export const bottomsheetDescriptor = defineControl({
   words: ['bottom', 'sheet'],
-  takesKey: false,
   drawsNoWidget: true,
   themeKey: 'bottomSheetTheme',
-  schema: schemaOf({
+  schema: schemaOf(keySchema, {
     attributes: [
       attr('open', flag, 'Shows the sheet; written back as false when the user dismisses it.', { default: false, writtenBack: true }),
       attr('dismissible', flag, 'A press on the scrim (and Escape) closes the sheet.', { default: true }),

@@ -36,6 +36,7 @@ function SheetSurface({ props, dismiss }: { props: ControlProps; dismiss: () => 
     <ModalFrame placement="bottom" barrierDismisses={dismissible} escapeDismisses={dismissible} onDismiss={dismiss}>
       <div
         role="dialog"
+        data-testid={props.widgetKey}
         aria-modal="true"
         aria-label="Bottom sheet"
         tabIndex={-1}

@@ -1,13 +1,13 @@
 // An iOS-style alert dialog, opened by "open" over the page.
+import { keySchema } from '../base/common.fragment';
 import { defineControl } from '../base/descriptor';
 import { attr, child, event, flag, schemaOf } from '../base/schema';
 
 export const cupertinoalertdialogDescriptor = defineControl({
   words: ['cupertino', 'alert', 'dialog'],
-  takesKey: false,
   drawsNoWidget: true,
   adaptiveActions: 'cupertinodialogaction',
-  schema: schemaOf({
+  schema: schemaOf(keySchema, {
     attributes: [
       attr('open', flag, 'Shows the dialog; written back as false when the user dismisses it.', { default: false, writtenBack: true }),
       attr('modal', flag, 'A press outside the dialog (and Escape) leaves it open.', { default: false }),

@@ -36,6 +36,7 @@ export const CupertinoAlertDialogControl = memo(function CupertinoAlertDialogVie
         <ModalFrame placement="center" barrierDismisses={!modal} escapeDismisses={!modal} onDismiss={dismiss} scrim={dark ? 'rgba(0,0,0,0.48)' : 'rgba(0,0,0,0.2)'}>
           <div
             role="alertdialog"
+            data-testid={props.widgetKey}
             aria-modal="true"
             aria-labelledby={title ? titleId : undefined}
             aria-describedby={content ? bodyId : undefined}

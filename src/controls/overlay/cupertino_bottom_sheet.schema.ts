@@ -1,12 +1,12 @@
 // An iOS-style modal popup that slides up from the bottom, opened by "open".
+import { keySchema } from '../base/common.fragment';
 import { defineControl } from '../base/descriptor';
 import { attr, child, colour, event, flag, json, number, schemaOf } from '../base/schema';
 
 export const cupertinobottomsheetDescriptor = defineControl({
   words: ['cupertino', 'bottom', 'sheet'],
-  takesKey: false,
   drawsNoWidget: true,
-  schema: schemaOf({
+  schema: schemaOf(keySchema, {
     attributes: [
       attr('open', flag, 'Shows the popup; written back as false when the user dismisses it.', { default: false, writtenBack: true }),
       attr('modal', flag, 'A press outside the popup (and Escape) leaves it open.', { default: false }),

@@ -25,7 +25,7 @@ function Popup({ props, dismiss }: { props: ControlProps; dismiss: () => void })
   const body = content ? buildChild(props, content) : null;
   return (
     <ModalFrame placement="bottom" barrierDismisses={!modal} escapeDismisses={!modal} onDismiss={dismiss} scrim={dark ? 'rgba(0,0,0,0.48)' : 'rgba(0,0,0,0.2)'}>
-      <div role="dialog" aria-modal="true" aria-label="Popup" tabIndex={-1} className="vyrl-cupertino-popup" style={{ width: '100%', outline: 'none', paddingBottom: framed ? 0 : 'env(safe-area-inset-bottom, 0px)' }}>
+      <div role="dialog" data-testid={props.widgetKey} aria-modal="true" aria-label="Popup" tabIndex={-1} className="vyrl-cupertino-popup" style={{ width: '100%', outline: 'none', paddingBottom: framed ? 0 : 'env(safe-area-inset-bottom, 0px)' }}>
         {framed ? (
           <div
             style={{

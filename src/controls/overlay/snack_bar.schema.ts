@@ -1,4 +1,5 @@
 // A snack bar: a short message along the bottom edge, with an optional action.
+import { keySchema } from '../base/common.fragment';
 import { defineControl } from '../base/descriptor';
 import { attr, child, colour, event, flag, integer, json, number, oneOf, schemaOf, text } from '../base/schema';
 import { clipBehaviors } from '../../decoders/theme_components';
@@ -8,11 +9,10 @@ export const dismissDirections = ['vertical', 'horizontal', 'endToStart', 'start
 
 export const snackbarDescriptor = defineControl({
   words: ['snack', 'bar'],
-  takesKey: false,
   drawsNoWidget: true,
   pageChain: true,
   themeKey: 'snackBarTheme',
-  schema: schemaOf({
+  schema: schemaOf(keySchema, {
     attributes: [
       attr('open', flag, 'Shows a new snack bar; written back as false as soon as it shows.', { default: false, writtenBack: true }),
       attr('duration', integer, 'How long it stays, in milliseconds.', { default: 4000 }),

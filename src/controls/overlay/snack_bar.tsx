@@ -137,7 +137,7 @@ function SnackBarSurface({ props, onGone }: SurfaceProps): ReactNode {
     ...textStyleToCss(textStyle),
   };
   return (
-    <div className="vyrl-snack-bar" data-control-owner={control.id} style={css} onPointerDown={onPointerDown} onPointerMove={onPointerMove} onPointerUp={onPointerUp} onPointerCancel={onPointerUp}>
+    <div className="vyrl-snack-bar" data-testid={props.widgetKey} data-control-owner={control.id} style={css} onPointerDown={onPointerDown} onPointerMove={onPointerMove} onPointerUp={onPointerUp} onPointerCancel={onPointerUp}>
       <div style={{ flex: '1 1 0', minWidth: 0, padding: '14px 0' }}>
         <LayoutProvider space={SPACE}>{content ? buildChild(props, content) : <ErrorControl message={NO_SNACK_CONTENT} />}</LayoutProvider>
       </div>

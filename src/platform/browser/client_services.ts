@@ -13,6 +13,8 @@ export interface BrowserClientServicesOptions {
   /** The line to the host; the page's current one by default, none for a plain web client. */
   readonly host?: Pick<HostClient, 'request'> | null;
   readonly windowMediaData?: () => WindowMediaData | undefined;
+  /** Where the program's errors shown on the page go. */
+  readonly showError?: (text: string) => void;
 }
 
 /** Also installs the page's URL launcher, which the controls' `openWebBrowser` uses. */
@@ -24,5 +26,6 @@ export function createBrowserClientServices(options: BrowserClientServicesOption
     preferences: host ? new HostPreferences(host) : new MemoryPreferences(),
     clipboard: createBrowserClipboard(host),
     windowMediaData: options.windowMediaData,
+    showError: options.showError,
   });
 }

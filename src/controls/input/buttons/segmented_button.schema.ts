@@ -1,5 +1,5 @@
 // The Material segmented button and its segments.
-import { constrainedWrappersSchema } from '../../base/common.fragment';
+import { constrainedWrappersSchema, identitySchema } from '../../base/common.fragment';
 import { defineControl, definePart, LAYOUT_CHILD_ATTRIBUTES } from '../../base/descriptor';
 import { attr, child, event, flag, json, schemaOf, text } from '../../base/schema';
 import { styleAttribute } from './button.fragment';
@@ -25,12 +25,11 @@ export const segmentedbuttonDescriptor = defineControl({
 
 export const segmentDescriptor = definePart({
   words: ['segment'],
-  schema: schemaOf({
+  // Its key gives its button a test id, as every control's does.
+  schema: schemaOf(identitySchema, {
     attributes: [
       attr('value', text, 'The value the selection lists (required).'),
       attr('tooltip', text, 'Shown while the segment and its button are enabled.'),
-      attr('disabled', flag, 'This segment cannot be tapped.', { default: false }),
-      attr('visible', flag, 'Shown at all.', { default: true }),
     ],
     children: [child('icon', 'The segment\'s icon.'), child('label', 'The segment\'s label.')],
   }),

@@ -54,6 +54,11 @@ export function nextSelection(selected: readonly string[], value: string, allowE
   return [value];
 }
 
+// A segment is built here, not by the factory: its "test:" key becomes its button's test id here too.
+function testIdOfKey(key: string): string | undefined {
+  return key.startsWith('test:') ? key.slice('test:'.length) : undefined;
+}
+
 export const SegmentedButtonControl = memo(function SegmentedButtonControlView(props: ControlProps): ReactNode {
   const { control, backend } = props;
   debugPrint(`SegmentedButtonControl build: ${control.id}`);
@@ -85,7 +90,10 @@ export const SegmentedButtonControl = memo(function SegmentedButtonControlView(p
   };
   const css: CSSProperties = {
     boxSizing: 'border-box',
-    display: 'inline-flex',
+    // Equal segments, each as wide as the widest, sharing any width the button is given.
+    display: 'inline-grid',
+    gridAutoFlow: 'column',
+    gridAutoColumns: '1fr',
     alignItems: 'stretch',
     ...outlinedBorderToCss(containerLook.shape),
     border: borderSideToCss(side),
@@ -188,6 +196,7 @@ function SegmentView({ owner, segment, first, divider, selected, controlDisabled
       ref={interaction.ref}
       className="vyrl-segment"
       data-value={value}
+      data-testid={testIdOfKey(record.attrString('key', ''))}
       aria-pressed={selected}
       disabled={disabled}
       disableRipple={disabled}

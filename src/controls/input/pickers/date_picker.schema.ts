@@ -1,16 +1,17 @@
 // The Material date picker dialog.
 import { defineControl } from '../../base/descriptor';
-import { attr, dateTime, event, flag, icon, oneOf, schemaOf, text } from '../../base/schema';
+import { identitySchema } from '../../base/common.fragment';
+import { attr, date, event, flag, icon, oneOf, schemaOf, text } from '../../base/schema';
 
 export const datePickerModes = ['day', 'year'] as const;
 
-const datePickerSchema = schemaOf({
+const datePickerSchema = schemaOf(identitySchema, {
   attributes: [
     attr('open', flag, 'Opens the dialog; written back as false when it closes.', { default: false, writtenBack: true }),
-    attr('value', dateTime, 'The chosen date.', { writtenBack: true }),
-    attr('firstDate', dateTime, 'Earliest selectable date.', { default: '1900-01-01' }),
-    attr('lastDate', dateTime, 'Latest selectable date.', { default: '2050-01-01' }),
-    attr('currentDate', dateTime, 'The initial date when there is no value, and the day marked as today.'),
+    attr('value', date, 'The chosen date.', { writtenBack: true }),
+    attr('firstDate', date, 'Earliest selectable date.', { default: '1900-01-01' }),
+    attr('lastDate', date, 'Latest selectable date.', { default: '2050-01-01' }),
+    attr('currentDate', date, 'The initial date when there is no value, and the day marked as today.'),
     attr('helpText', text, 'Title of the dialog.'),
     attr('cancelText', text, 'Label of the cancel button.'),
     attr('confirmText', text, 'Label of the confirm button.'),
@@ -33,7 +34,8 @@ const datePickerSchema = schemaOf({
 
 export const datepickerDescriptor = defineControl({
   words: ['date', 'picker'],
-  takesKey: false,
+  // A dialog in the overlay layer: nothing in its place to wrap, its key goes on the dialog.
+  wrappers: 'none',
   themeKey: 'datePickerTheme',
   schema: datePickerSchema,
   load: () => import('./date_picker').then((m) => m.DatePickerControl),

@@ -80,7 +80,7 @@ export const DatePickerControl = memo(function DatePickerView(props: ControlProp
     };
     const onSurfaceVariant = colorToCss(scheme.onSurfaceVariant);
     return (
-      <PickerModal label={control.attrString('helpText', 'Select date')} background={dialogSurface(theme)} onDismiss={() => finish(null)}>
+      <PickerModal label={control.attrString('helpText', 'Select date')} background={dialogSurface(theme)} onDismiss={() => finish(null)} testId={props.widgetKey}>
         {entry.canSwitch ? (
           <EntrySwitch
             icon={typing ? control.attrString('switchToCalendarEntryModeIcon', 'calendar_today') : control.attrString('switchToInputEntryModeIcon', 'edit')}

@@ -70,7 +70,7 @@ export function usePickerOpen(control: Control): [open: boolean, close: () => bo
 }
 
 /** A modal dialog in the overlay layer: a scrim that dismisses, and a raised surface. */
-export function PickerModal({ label, background, onDismiss, children }: { label: string; background: string; onDismiss: () => void; children: ReactNode }): ReactNode {
+export function PickerModal({ label, background, onDismiss, testId, children }: { label: string; background: string; onDismiss: () => void; testId?: string; children: ReactNode }): ReactNode {
   const surface = useRef<HTMLDivElement>(null);
   // The page's overlay host keeps Tab inside, the page behind inert, and closes it on Escape.
   useModalOverlay({ onDismiss, escapeDismisses: true });
@@ -90,6 +90,7 @@ export function PickerModal({ label, background, onDismiss, children }: { label:
       <div
         ref={surface}
         role="dialog"
+        data-testid={testId}
         aria-modal="true"
         aria-label={label}
         tabIndex={-1}

@@ -1,10 +1,11 @@
 // The Material time picker dialog.
+import { identitySchema } from '../../base/common.fragment';
 import { defineControl } from '../../base/descriptor';
 import { attr, event, flag, oneOf, schemaOf, text } from '../../base/schema';
 
 export const timePickerOrientations = ['portrait', 'landscape'] as const;
 
-const timePickerSchema = schemaOf({
+const timePickerSchema = schemaOf(identitySchema, {
   attributes: [
     attr('open', flag, 'Opens the dialog; written back as false when it closes.', { default: false, writtenBack: true }),
     attr('value', text, 'The chosen time of day, "h:m".', { writtenBack: true }),
@@ -26,7 +27,8 @@ const timePickerSchema = schemaOf({
 
 export const timepickerDescriptor = defineControl({
   words: ['time', 'picker'],
-  takesKey: false,
+  // A dialog in the overlay layer: nothing in its place to wrap, its key goes on the dialog.
+  wrappers: 'none',
   themeKey: 'timePickerTheme',
   schema: timePickerSchema,
   load: () => import('./time_picker').then((m) => m.TimePickerControl),

@@ -55,7 +55,7 @@ export const TimePickerControl = memo(function TimePickerView(props: ControlProp
     };
     const onSurfaceVariant = colorToCss(scheme.onSurfaceVariant);
     return (
-      <PickerModal label={control.attrString('helpText', 'Select time')} background={dialogSurface(theme)} onDismiss={() => finish(null)}>
+      <PickerModal label={control.attrString('helpText', 'Select time')} background={dialogSurface(theme)} onDismiss={() => finish(null)} testId={props.widgetKey}>
         {entry.canSwitch ? (
           <EntrySwitch icon={typing ? 'schedule' : 'keyboard'} label={typing ? 'Switch to dial' : 'Switch to input'} color={onSurfaceVariant} onClick={onSwitch} />
         ) : null}
