@@ -8,6 +8,7 @@ import content_page
 import inputs_page
 import layout_page
 import lists_page
+import navigation_page
 import vyrl
 from kit import CENTER, PAD, RADIUS, label, muted, page_body, spanning, top_bar
 from vyrl import Card, Column, Container, Icon, Image, Markdown, ResponsiveRow, Row, Text, View
@@ -52,6 +53,8 @@ FAMILIES = [
            "listview · gridview · scroll methods", lists_page.build),
     Family("/inputs", "Inputs", "edit_note", "Text fields, checkboxes, switches, radios, sliders, buttons, chips and segmented buttons.",
            "textfield · checkbox · switch · slider · button · chip · segmentedbutton", inputs_page.build),
+    Family("/navigation", "Navigation", "menu", "App bars, a drawer, a navigation bar that becomes a rail on wide pages, and tabs that swipe.",
+           "appbar · navigationdrawer · navigationbar · navigationrail · tabs", navigation_page.build),
 ]
 
 

@@ -58,8 +58,17 @@ function PageletScaffold(props: ControlProps & { slots: Partial<Record<SlotName,
   const bars = chooseTopBars(barSlot === 'appBar' ? bar : undefined, barSlot === 'cupertinoAppBar' ? bar : undefined, design === 'cupertino');
   const bgcolor = attrColor(control, 'bgcolor', theme);
 
-  let scaffoldWidget: ReactNode = (
+  const around = (inner: ReactNode): ReactNode =>
+    bars.cupertino ? (
+      <CupertinoPageScaffold navigationBar={part(bars.cupertino, control.isDisabled, 'cupertinoappbar')} background={bgcolor !== undefined ? colorToCss(bgcolor) : undefined}>
+        {inner}
+      </CupertinoPageScaffold>
+    ) : (
+      inner
+    );
+  const scaffoldWidget: ReactNode = (
     <Scaffold
+      around={around}
       handle={scaffold}
       appBar={part(bars.material, control.isDisabled)}
       appBarHeight={bars.material ? toolbarHeightOf(bars.material) : undefined}
@@ -75,12 +84,5 @@ function PageletScaffold(props: ControlProps & { slots: Partial<Record<SlotName,
       background={colorToCss(bgcolor ?? theme.scaffoldBackgroundColor)}
     />
   );
-  if (bars.cupertino) {
-    scaffoldWidget = (
-      <CupertinoPageScaffold navigationBar={part(bars.cupertino, control.isDisabled, 'cupertinoappbar')} background={bgcolor !== undefined ? colorToCss(bgcolor) : undefined}>
-        {scaffoldWidget}
-      </CupertinoPageScaffold>
-    );
-  }
   return constrainedControl(props, scaffoldWidget);
 }

@@ -150,6 +150,18 @@ export const ViewControl = memo(function ViewControlView(props: ViewControlProps
   const cupertinoTheme = pageCupertinoTheme(page, light);
   const scaffoldBg = colorToCss(bgcolor ?? cupertinoTheme.scaffoldBackgroundColor);
 
+  // The iOS-style bar and the status bar colour go around the scaffold, inside its actions (the
+  // bars' menu and back buttons reach its drawers from there).
+  const around = (inner: ReactNode): ReactNode => {
+    let wrapped = inner;
+    if (overlayStyle?.statusBarColor !== undefined) wrapped = <ThemeColorMeta color={colorToCss(overlayStyle.statusBarColor)}>{wrapped}</ThemeColorMeta>;
+    if (!bars.cupertino) return wrapped;
+    return (
+      <CupertinoPageScaffold navigationBar={part(bars.cupertino, 'cupertinoappbar')} background={bgcolor !== undefined ? colorToCss(bgcolor) : undefined}>
+        {wrapped}
+      </CupertinoPageScaffold>
+    );
+  };
   let result: ReactNode = (
     <Scaffold
       handle={scaffold}
@@ -165,16 +177,9 @@ export const ViewControl = memo(function ViewControlView(props: ViewControlProps
       back={back}
       bottomBar={make(slots.navigationBar ?? slots.bottomAppBar)}
       background={scaffoldBg}
+      around={around}
     />
   );
-  if (overlayStyle?.statusBarColor !== undefined) result = <ThemeColorMeta color={colorToCss(overlayStyle.statusBarColor)}>{result}</ThemeColorMeta>;
-  if (bars.cupertino) {
-    result = (
-      <CupertinoPageScaffold navigationBar={part(bars.cupertino, 'cupertinoappbar')} background={bgcolor !== undefined ? colorToCss(bgcolor) : undefined}>
-        {result}
-      </CupertinoPageScaffold>
-    );
-  }
   // Controls of the other family inside the view take the page's colours too.
   result = (
     <ThemeScope theme={theme}>

@@ -139,6 +139,8 @@ export interface ScaffoldProps {
   readonly onDrawerOpenedByUser?: (side: DrawerSide) => void;
   /** Leaves the view: the app bar's back button. */
   readonly back?: () => void;
+  /** What goes around the scaffold within reach of its drawers (an iOS-style page scaffold with its bar). */
+  readonly around?: (scaffold: ReactNode) => ReactNode;
   readonly bottomBar?: ReactNode;
   readonly bottomSheet?: ReactNode;
   readonly background?: string;
@@ -291,8 +293,7 @@ export function Scaffold(props: ScaffoldProps): ReactNode {
     </div>
   );
 
-  return (
-    <ScaffoldContext.Provider value={actions}>
+  const own = (
     <div
       ref={props.rootRef}
       className="vyrl-scaffold"
@@ -322,8 +323,8 @@ export function Scaffold(props: ScaffoldProps): ReactNode {
       {drawer != null ? drawerPanel('start', drawer) : null}
       {endDrawer != null ? drawerPanel('end', endDrawer) : null}
     </div>
-    </ScaffoldContext.Provider>
   );
+  return <ScaffoldContext.Provider value={actions}>{props.around ? props.around(own) : own}</ScaffoldContext.Provider>;
 }
 
 // ---- drawer bookkeeping ----
