@@ -60,18 +60,22 @@ class Mail:
             visible=width < WIDE,
             on_change=lambda e: self.pick(e, "bar"),
         )
+        # As its iOS-style tab bar: the other tabs in a grey that reads on either theme (iOS's own
+        # 0xFF999999 is too faint for small labels). The Material bar has no such attribute, so it
+        # is set by its wire name, which the iOS-style bar reads from the same record.
+        self.bar["inactiveColor"] = "onsurfacevariant"
         self.rail = NavigationRail(
             *[NavigationRailDestination(label=name, icon=icon, selected_icon=selected) for name, icon, selected in FOLDERS],
             selected_index=0,
             label_type="all",
             group_alignment=-0.9,
-            leading=IconButton("edit", tooltip="Compose", icon_color="onprimarycontainer", bg_color="primarycontainer", key="test:nav-compose"),
+            leading=IconButton("edit", tooltip="Compose", adaptive=False, icon_color="onprimarycontainer", bg_color="primarycontainer", key="test:nav-compose"),
             key="test:nav-rail",
             visible=width >= WIDE,
             on_change=lambda e: self.pick(e, "rail"),
         )
         self.divider = VerticalDivider(width=1, visible=width >= WIDE)
-        self.search = IconButton("search", tooltip="Search", key="test:nav-search", on_click=lambda e: self.values.show(e, "bar", f"{self.folder} (search)"))
+        self.search = IconButton("search", tooltip="Search", adaptive=False, key="test:nav-search", on_click=lambda e: self.values.show(e, "bar", f"{self.folder} (search)"))
 
     def title(self):
         name = self.names()[self.folder]
@@ -132,7 +136,7 @@ class Mail:
             content=content,
             appbar=AppBar(
                 title=Text("Mail"),
-                action=[self.search, IconButton("more_vert", tooltip="More", key="test:nav-more")],
+                action=[self.search, IconButton("more_vert", tooltip="More", adaptive=False, key="test:nav-more")],
                 key="test:nav-appbar",
             ),
             drawer=self.drawer,

@@ -321,7 +321,11 @@ function Pager({ count, shown, jump, duration, disabled, clip, onSettle, childre
       if (Math.abs(dx) < 10) return;
       now.dragging = true;
       dragged.current = true;
-      e.currentTarget.setPointerCapture?.(e.pointerId);
+      try {
+        e.currentTarget.setPointerCapture(e.pointerId);
+      } catch {
+        // A pointer the browser no longer tracks: the moves still come while it is over the pager.
+      }
     }
     const dt = e.timeStamp - now.lastT;
     if (dt > 0) now.velocity = (e.clientX - now.lastX) / dt;

@@ -177,7 +177,8 @@ function drawerPanelStyle(side: DrawerSide, open: boolean): CSSProperties {
     boxShadow: open ? '0 8px 10px 1px rgba(0,0,0,0.14), 0 3px 14px 2px rgba(0,0,0,0.12)' : 'none',
     transform: open ? 'none' : hidden,
     visibility: open ? 'visible' : 'hidden',
-    transition: 'transform 250ms cubic-bezier(0.2, 0, 0, 1), visibility 250ms',
+    // Visible at once when opening, so that focus can go in; hidden once it has slid out.
+    transition: open ? 'transform 250ms cubic-bezier(0.2, 0, 0, 1), visibility 0s' : 'transform 250ms cubic-bezier(0.2, 0, 0, 1), visibility 0s 250ms',
   };
 }
 
