@@ -71,6 +71,18 @@ describe('the tab pager', () => {
 });
 
 describe('Material 3 measures', () => {
+  it('underlines the selected tab\'s label with a 2 px indicator at the foot of the strip', () => {
+    const h = renderControls(tabs(), ['box']);
+    const indicators = h.container.querySelectorAll<HTMLElement>('.vyrl-tab-indicator');
+    expect(indicators).toHaveLength(1);
+    const line = indicators[0]!.getBoundingClientRect();
+    const tab = h.container.querySelector('[role="tab"][aria-selected="true"]')!.getBoundingClientRect();
+    const label = h.container.querySelector('[role="tab"][aria-selected="true"] .vyrl-tab-label > span')!.getBoundingClientRect();
+    expect([Math.round(line.height), Math.round(line.bottom)]).toEqual([2, Math.round(tab.bottom)]);
+    expect(line.width).toBeCloseTo(label.width, 0);
+    expect(getComputedStyle(indicators[0]!).backgroundColor).not.toBe('rgba(0, 0, 0, 0)');
+  });
+
   it('draws the navigation bar 80 px high with a 64×32 pill, and the rail 80 px wide with a 56×32 one', () => {
     const dest = (parent: string, type: string) => [0, 1, 2].map((i) => rec(`${parent}${i}`, parent, type, [], { label: `D${i}`, icon: 'home' }));
     const h = renderControls(

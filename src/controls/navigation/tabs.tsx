@@ -206,7 +206,7 @@ export const TabsControl = memo(function TabsControlView(props: ControlProps): R
               ['--vyrl-default-icon-color' as string]: fg,
             }}
           >
-            <span className="vyrl-tab-label" style={{ position: 'relative', display: 'inline-flex', flexDirection: glyph && text && !header ? 'column' : 'row', alignItems: 'center', justifyContent: 'center', gap: glyph && text ? 2 : 0, height: '100%', padding: tabSize ? 0 : '14px 0' }}>
+            <span className="vyrl-tab-label" style={{ position: 'relative', boxSizing: 'border-box', display: 'inline-flex', flexDirection: glyph && text && !header ? 'column' : 'row', alignItems: 'center', justifyContent: 'center', gap: glyph && text ? 2 : 0, height: '100%', padding: tabSize ? 0 : '14px 0' }}>
               {header ? buildChild(props, header) : <TabHeader glyph={glyph} text={text} />}
               {selected && !tabSize ? <span className="vyrl-tab-indicator" style={indicatorCss} /> : null}
             </span>
