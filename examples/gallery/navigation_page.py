@@ -5,7 +5,7 @@
 import json
 
 from kit import GAP, PAD, caption, label, muted, section
-from vyrl import (AppBar, Column, Container, Divider, ElevatedButton, Icon, IconButton, NavigationBar, NavigationBarDestination,
+from vyrl import (AppBar, Column, Container, Control, Divider, ElevatedButton, Icon, IconButton, NavigationBar, NavigationBarDestination,
                   NavigationDrawer, NavigationDrawerDestination, NavigationRail, NavigationRailDestination, Pagelet, Row, Tab, Tabs,
                   Text, VerticalDivider)
 
@@ -51,7 +51,7 @@ class Mail:
             role="drawer",
             key="test:nav-drawer",
             on_change=lambda e: self.pick(e, "drawer"),
-            on_dismiss=lambda e: self.values.show(e, "drawer", f"{e.control.selected_index} (closed)"),
+            on_dismiss=lambda e: self.values.show(e, "drawer", f"{self.drawer.selected_index} (closed)"),
         )
         self.bar = NavigationBar(
             *[NavigationBarDestination(label=name, icon=icon, selected_icon=selected) for name, icon, selected in FOLDERS],
@@ -87,17 +87,17 @@ class Mail:
 
     def pick(self, e, name):
         """A folder picked in one place shows in the others; the drawer closes once it is used."""
-        self.folder = e.control.selected_index or 0
+        picked = {"drawer": self.drawer, "bar": self.bar, "rail": self.rail}[name]
+        self.folder = picked.selected_index or 0
         self.heading.set(value=self.title())
-        changed = [self.heading]
+        changed: list[Control] = [self.heading]
         for other, count in ((self.drawer, len(FOLDERS) + len(LABELS)), (self.bar, len(FOLDERS)), (self.rail, len(FOLDERS))):
-            if other is not e.control and self.folder < count:
+            if other is not picked and self.folder < count:
                 other.set(selected_index=self.folder)
                 changed.append(other)
         if name == "drawer":
             self.drawer.set(open=False)
-            if e.control not in changed:
-                changed.append(self.drawer)
+            changed.append(self.drawer)
         self.values.show(e, name, self.folder, *changed)
 
     def resize(self, page):
@@ -173,8 +173,8 @@ def build(gallery):
         scrollable=False,
         animation_duration=250,
         key="test:nav-tabs",
-        on_change=lambda e: values.show(e, "tabs", e.control.selected_index),
     )
+    tabs.on("change", lambda e: values.show(e, "tabs", tabs.selected_index))
     return [
         section(
             "App bar, drawer, navigation bar and rail",
