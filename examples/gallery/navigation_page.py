@@ -56,7 +56,6 @@ class Mail:
         self.bar = NavigationBar(
             *[NavigationBarDestination(label=name, icon=icon, selected_icon=selected) for name, icon, selected in FOLDERS],
             role="navigationbar",
-            key="test:nav-bar",
             visible=width < WIDE,
             on_change=lambda e: self.pick(e, "bar"),
         )

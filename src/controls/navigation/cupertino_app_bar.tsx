@@ -46,7 +46,8 @@ export const CupertinoAppBarControl = memo(function CupertinoAppBarControlView(p
     height: 44,
     ...(padding ? (edgeInsetsDirectionalToCss(padding) as CSSProperties) : { padding: '0 16px' }),
     background: colorToCss(attrColor(control, 'bgcolor', theme) ?? cupertino.barBackgroundColor),
-    borderBottom: border ? borderSideToCss(border.bottom) : `0.5px solid ${dark ? 'rgba(255, 255, 255, 0.15)' : 'rgba(0, 0, 0, 0.3)'}`,
+    // The page scaffold that holds the bar draws its hairline; a "border" replaces it.
+    borderBottom: border ? borderSideToCss(border.bottom) : undefined,
     fontFamily: CUPERTINO_FONT_FAMILY,
     color: colorToCss(dark ? 0xffffffff : 0xff000000),
     ['--vyrl-default-icon-color' as string]: active,

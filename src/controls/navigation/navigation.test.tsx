@@ -150,6 +150,22 @@ describe('the app bars', () => {
     expect(ios.container.querySelector(controlSelector('a2'))).toBeNull();
   });
 
+  it.each([
+    ['Material', 'appbar', {}, 'Back'],
+    ['iOS-style', 'cupertinoappbar', { previouspagetitle: 'Home' }, 'Back to Home'],
+  ])('offers a %s back button on a view above the first, which pops the view', (_look, type, attrs, name) => {
+    const h = renderPage([
+      rec('v0', 'page', 'view', ['b0'], { route: '/' }),
+      rec('b0', 'v0', 'box', [], { text: 'home' }),
+      rec('v1', 'page', 'view', ['bar'], { route: '/mail' }),
+      rec('bar', 'v1', type, [], attrs),
+    ]);
+    const back = h.getAllByRole('button', { name });
+    expect(back).toHaveLength(1);
+    act(() => fireEvent.click(back[0]!));
+    expect(h.events).toContainEqual(['page', 'view_pop', '/mail']);
+  });
+
   it('takes no clicks when an iOS-style bar is disabled', () => {
     const h = inView(bar('cupertinoappbar', { disabled: 'true' }));
     act(() => fireEvent.click(h.el('a1')));
