@@ -11,6 +11,7 @@ import { Icon } from '../../widgets/icon';
 import { tintOpacity } from '../../widgets/elevation';
 import { colorToCss, type ArgbColor } from '../../decoders/colors';
 import type { Theme } from '../../decoders/theme';
+import type { MaterialStateFromJSON } from '../../decoders/material_state';
 import { ChildControl } from '../base/child_control';
 
 /** The destinations of a bar, rail or drawer: its visible children without a name, in order. */
@@ -82,14 +83,15 @@ const STYLES = `
 .vyrl-nav-item[aria-disabled="true"] { cursor: default; }
 .vyrl-nav-layer { position: relative; overflow: hidden; }
 .vyrl-nav-layer::after { content: ""; position: absolute; inset: 0; border-radius: inherit; background: currentColor; opacity: 0; transition: opacity 120ms linear; pointer-events: none; }
-.vyrl-nav-item:not([aria-disabled="true"]):hover .vyrl-nav-layer::after { opacity: 0.08; }
-.vyrl-nav-item:not([aria-disabled="true"]):active .vyrl-nav-layer::after { opacity: 0.12; }
-.vyrl-nav-item:not([aria-disabled="true"]):focus-visible .vyrl-nav-layer::after { opacity: 0.1; }
+.vyrl-nav-item:not(:disabled):hover .vyrl-nav-layer::after { background: var(--overlay-hovered, currentColor); opacity: var(--overlay-hovered-opacity, 0.08); }
+.vyrl-nav-item:not(:disabled):focus-visible .vyrl-nav-layer::after { background: var(--overlay-focused, currentColor); opacity: var(--overlay-focused-opacity, 0.1); }
+.vyrl-nav-item:not(:disabled):active .vyrl-nav-layer::after { background: var(--overlay-pressed, currentColor); opacity: var(--overlay-pressed-opacity, 0.12); }
 .vyrl-nav-pill { transition: background-color 200ms cubic-bezier(0.2, 0, 0, 1), transform 200ms cubic-bezier(0.2, 0, 0, 1); }
 .vyrl-tab:focus { outline: none; }
 .vyrl-tab:focus-visible { outline: 3px solid var(--vyrl-color-secondary, #625b71); outline-offset: -3px; }
-.vyrl-tab:not([aria-disabled="true"]):hover { background-image: linear-gradient(color-mix(in srgb, currentColor 8%, transparent), color-mix(in srgb, currentColor 8%, transparent)); }
-.vyrl-tab:not([aria-disabled="true"]):active { background-image: linear-gradient(color-mix(in srgb, currentColor 12%, transparent), color-mix(in srgb, currentColor 12%, transparent)); }
+.vyrl-tab:not([aria-disabled="true"]):hover { --layer: var(--overlay-hovered, color-mix(in srgb, currentColor 8%, transparent)); background-image: linear-gradient(var(--layer), var(--layer)); }
+.vyrl-tab:not([aria-disabled="true"]):focus-visible { --layer: var(--overlay-focused, color-mix(in srgb, currentColor 10%, transparent)); background-image: linear-gradient(var(--layer), var(--layer)); }
+.vyrl-tab:not([aria-disabled="true"]):active { --layer: var(--overlay-pressed, color-mix(in srgb, currentColor 12%, transparent)); background-image: linear-gradient(var(--layer), var(--layer)); }
 .vyrl-appbar-button { -webkit-tap-highlight-color: transparent; }
 .vyrl-appbar-button:focus { outline: none; }
 .vyrl-appbar-button:focus-visible { outline: 3px solid var(--vyrl-color-secondary, #625b71); outline-offset: 2px; }
@@ -116,6 +118,22 @@ export function surfaceAt(theme: Theme, elevation: number, given: ArgbColor | un
   const surface = colorToCss(theme.colorScheme.surface);
   if (share <= 0) return surface;
   return `color-mix(in srgb, ${colorToCss(tint ?? theme.colorScheme.surfaceTint)} ${share}%, ${surface})`;
+}
+
+/**
+ * The program's per-state highlight ("overlayColor") as the stylesheet's custom properties: each
+ * state's colour, drawn at its own alpha; a state it leaves out keeps the Material layer.
+ */
+export function overlayVars(overlay: MaterialStateFromJSON<ArgbColor> | undefined): CSSProperties {
+  if (!overlay) return {};
+  const vars: Record<string, string> = {};
+  for (const state of ['hovered', 'focused', 'pressed'] as const) {
+    const color = overlay.resolve([state]);
+    if (color === undefined) continue;
+    vars[`--overlay-${state}`] = colorToCss(color);
+    vars[`--overlay-${state}-opacity`] = '1';
+  }
+  return vars as CSSProperties;
 }
 
 /** A name matched in any case against a list; the default for anything else. */

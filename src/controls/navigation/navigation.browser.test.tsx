@@ -3,6 +3,7 @@
 import '@fontsource/roboto/400.css';
 import '@fontsource/roboto/500.css';
 import { cleanup } from '@testing-library/react';
+import { userEvent } from 'vitest/browser';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setDebugPrint, silentDebugPrint } from '../../common/debug_print';
 import { controlSelector } from '../../common/dom_names';
@@ -106,5 +107,27 @@ describe('Material 3 measures', () => {
     expect(size(h.container.querySelector(`${controlSelector('rail1')} .vyrl-nav-pill`))).toEqual([56, 32]);
     const pill = h.container.querySelector<HTMLElement>(`${controlSelector('rail1')} .vyrl-nav-pill`)!;
     expect(getComputedStyle(pill).backgroundColor).not.toBe('rgba(0, 0, 0, 0)');
+  });
+});
+
+describe('state layers', () => {
+  it.each([
+    // The Material layer is the pill's own colour at 8 %.
+    ['the Material layer', undefined, undefined, '0.08'],
+    ['the program\'s "overlayColor"', '{"hovered": "#ff0000"}', 'rgb(255, 0, 0)', '1'],
+  ])('shows %s on the pill of a hovered destination', async (_what, overlay, background, opacity) => {
+    const h = renderControls(
+      [
+        rec('bar', 'page', 'navigationbar', ['d0', 'd1'], overlay ? { overlaycolor: overlay, width: '400' } : { width: '400' }),
+        rec('d0', 'bar', 'navigationbardestination', [], { label: 'A', icon: 'home' }),
+        rec('d1', 'bar', 'navigationbardestination', [], { label: 'B', icon: 'home' }),
+      ],
+      ['bar'],
+    );
+    const pill = h.container.querySelector<HTMLElement>(`${controlSelector('d1')} .vyrl-nav-pill`)!;
+    await userEvent.hover(h.container.querySelector<HTMLElement>(controlSelector('d1'))!);
+    await until('the layer', () => getComputedStyle(pill, '::after').opacity === opacity);
+    const layer = getComputedStyle(pill, '::after');
+    expect(layer.backgroundColor).toBe(background ?? getComputedStyle(pill).color);
   });
 });

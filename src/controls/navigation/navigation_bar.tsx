@@ -1,7 +1,7 @@
 // The Material 3 bottom navigation bar: 80 px of surface container, each destination an icon in a
 // 64×32 pill over its label; the selected pill filled with the secondary container.
 import { memo, type CSSProperties, type ReactNode } from 'react';
-import { attrColor, colorToCss } from '../../decoders/colors';
+import { attrColor, colorToCss, parseMaterialStateColor } from '../../decoders/colors';
 import { outlinedBorderToCss, parseOutlinedBorder } from '../../decoders/borders';
 import { controlIdAttribute } from '../../common/dom_names';
 import type { Control } from '../../model/control';
@@ -10,7 +10,7 @@ import { elevationShadow } from '../../widgets/elevation';
 import { effectiveAdaptive, effectiveDisabled, type ControlProps } from '../base/control_props';
 import { withOwnTooltip } from '../base/hover_tooltip';
 import { constrainedControl } from '../base/wrappers';
-import { cssVar, DestinationIcon, destinationsOf, enumAnyCase, NavigationStyles, reportPick, selectedIndexOf, surfaceAt, useDestination } from './nav_common';
+import { cssVar, DestinationIcon, destinationsOf, enumAnyCase, NavigationStyles, overlayVars, reportPick, selectedIndexOf, surfaceAt, useDestination } from './nav_common';
 import { navigationBarLabelBehaviors } from './navigation_bar.schema';
 
 export const NavigationBarControl = memo(function NavigationBarControlView(props: ControlProps): ReactNode {
@@ -36,6 +36,7 @@ export const NavigationBarControl = memo(function NavigationBarControlView(props
     boxShadow: elevationShadow(elevation, attrColor(control, 'shadowColor', theme) ?? own.shadowColor ?? s.shadow),
     fontFamily: 'var(--vyrl-font-family)',
     ...cssVar('--nav-indicator', colorToCss(indicator)),
+    ...overlayVars(parseMaterialStateColor(theme, control, 'overlayColor') ?? own.overlayColor),
     ...cssVar('--nav-indicator-radius', shape ? undefined : '16px'),
     ...cssVar('--nav-duration', duration !== undefined && duration >= 0 ? `${duration}ms` : undefined),
   };

@@ -3,7 +3,7 @@
 // on the nearest page. The program's "selectedIndex" moves it at once and is not reported back;
 // a tap or a settled swipe is reported once.
 import { memo, useEffect, useId, useReducer, useRef, type CSSProperties, type KeyboardEvent, type PointerEvent, type ReactNode } from 'react';
-import { attrColor, colorToCss } from '../../decoders/colors';
+import { attrColor, colorToCss, parseMaterialStateColor } from '../../decoders/colors';
 import { borderRadiusToCss, parseBorderRadius, parseBorderSide } from '../../decoders/borders';
 import { parseEdgeInsets } from '../../decoders/edge_insets';
 import { parseIcon } from '../../decoders/icons';
@@ -18,7 +18,7 @@ import { buildChild } from '../base/children';
 import { effectiveDisabled, type ControlProps } from '../base/control_props';
 import { useMaybeVyrlAppServices } from '../base/services';
 import { constrainedControl } from '../base/wrappers';
-import { NavigationStyles, namedOf, selectedIndexOf } from './nav_common';
+import { NavigationStyles, namedOf, overlayVars, selectedIndexOf } from './nav_common';
 
 /** The tab controller's memory: which tab set it was made for, the index last known and the one shown. */
 interface Controller {
@@ -148,6 +148,7 @@ export const TabsControl = memo(function TabsControlView(props: ControlProps): R
       className="vyrl-tab-strip"
       onKeyDown={onKeyDown}
       style={{
+        ...overlayVars(parseMaterialStateColor(theme, control, 'overlayColor') ?? own.overlayColor),
         position: 'relative',
         display: 'flex',
         flex: '0 0 auto',
