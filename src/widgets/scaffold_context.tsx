@@ -11,6 +11,8 @@ export interface ScaffoldActions {
   openDrawer(side: DrawerSide): void;
   /** Leaves the view, when it is not the first of the page. */
   readonly back?: () => void;
+  /** The body has scrolled under the app bar. */
+  readonly scrolledUnder: boolean;
 }
 
 export const ScaffoldContext = createContext<ScaffoldActions | null>(null);

@@ -8269,7 +8269,8 @@ class AppBar(TypedControl):
         toolbar_height: Height of the bar.
         leading_width: Width of the leading area.
         elevation: Elevation of the bar.
-        elevation_on_scroll: Elevation while content scrolls under the bar.
+        elevation_on_scroll: Elevation while content scrolls under the bar (3 when neither it nor
+            the theme gives one).
         toolbar_opacity: Opacity of the bar's content.
         center_title: Centres the title.
         automatically_imply_leading: Without a leading control, shows the drawer's menu button or a
@@ -8300,7 +8301,7 @@ class AppBar(TypedControl):
     toolbar_height: Attr[float, float | None]
     leading_width: Attr[float, float | None]
     elevation: Attr[float | None, float | None]
-    elevation_on_scroll: Attr[float, float | None]
+    elevation_on_scroll: Attr[float | None, float | None]
     toolbar_opacity: Attr[float, float | None]
     center_title: Attr[bool | None, bool | None]
     automatically_imply_leading: Attr[bool, bool | None]
@@ -8326,7 +8327,7 @@ class AppBar(TypedControl):
         toolbar_height: float = 56.0,
         leading_width: float = 56.0,
         elevation: float | None = None,
-        elevation_on_scroll: float = 3.0,
+        elevation_on_scroll: float | None = None,
         toolbar_opacity: float = 1.0,
         center_title: bool | None = None,
         automatically_imply_leading: bool = True,

@@ -14,7 +14,7 @@ export const appbarDescriptor = definePart({
       attr('toolbarHeight', number, 'Height of the bar.', { default: 56 }),
       attr('leadingWidth', number, 'Width of the leading area.', { default: 56 }),
       attr('elevation', number, 'Elevation of the bar.'),
-      attr('elevationOnScroll', number, 'Elevation while content scrolls under the bar.', { default: 3 }),
+      attr('elevationOnScroll', number, 'Elevation while content scrolls under the bar (3 when neither it nor the theme gives one).'),
       attr('toolbarOpacity', number, 'Opacity of the bar\'s content.', { default: 1 }),
       attr('centerTitle', flag, 'Centres the title.'),
       attr('automaticallyImplyLeading', flag, 'Without a leading control, shows the drawer\'s menu button or a back button.', { default: true }),

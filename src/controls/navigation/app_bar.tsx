@@ -33,7 +33,8 @@ function MaterialAppBar(props: ControlProps): ReactNode {
   const title = namedChild(props.children, 'title');
   const actions = props.children.filter((c) => c.name === 'action' && c.isVisible);
   const transparent = control.attrBool('forceMaterialTransparency', false);
-  const elevation = control.attrDouble('elevation') ?? own.elevation ?? 0;
+  // Raised while the body's content scrolls under it.
+  const elevation = scaffold?.scrolledUnder ? (control.attrDouble('elevationOnScroll') ?? own.scrolledUnderElevation ?? 3) : (control.attrDouble('elevation') ?? own.elevation ?? 0);
   const fg = attrColor(control, 'color', theme) ?? own.foregroundColor ?? s.onSurface;
   const bg = transparent ? 'transparent' : surfaceAt(theme, elevation, attrColor(control, 'bgcolor', theme) ?? own.backgroundColor, attrColor(control, 'surfaceTintColor', theme) ?? own.surfaceTintColor);
   const leadingWidth = control.attrDouble('leadingWidth') ?? 56;

@@ -131,3 +131,26 @@ describe('state layers', () => {
     expect(layer.backgroundColor).toBe(background ?? getComputedStyle(pill).color);
   });
 });
+
+describe('the app bar over a scrolling body', () => {
+  it('raises itself once the content scrolls under it, and lowers itself back at the top', async () => {
+    const lines = Array.from({ length: 40 }, (_, i) => rec(`l${i}`, 'list', 'box', [], { text: `Line ${i}` }));
+    const h = renderControls(
+      [
+        rec('p', 'page', 'pagelet', ['bar', 'list'], { width: '400', height: '300' }),
+        named(rec('bar', 'p', 'appbar'), 'appbar'),
+        named(rec('list', 'p', 'listview', lines.map((l) => l.i)), 'content'),
+        ...lines,
+      ],
+      ['p'],
+    );
+    const bar = h.container.querySelector<HTMLElement>(controlSelector('bar'))!;
+    expect(getComputedStyle(bar).boxShadow).toBe('none');
+    const body = h.container.querySelector<HTMLElement>('.vyrl-scaffold-body')!;
+    const scrolling = [...body.querySelectorAll<HTMLElement>('*')].find((el) => el.scrollHeight > el.clientHeight && getComputedStyle(el).overflowY === 'auto')!;
+    scrolling.scrollTop = 200;
+    await until('the raised bar', () => getComputedStyle(bar).boxShadow !== 'none');
+    scrolling.scrollTop = 0;
+    await until('the lowered bar', () => getComputedStyle(bar).boxShadow === 'none');
+  });
+});

@@ -182,6 +182,16 @@ function drawerPanelStyle(side: DrawerSide, open: boolean): CSSProperties {
   };
 }
 
+/** The body's own scroll area: no other one between it and the body (a list or a field inside it). */
+function isOutermostScroll(target: HTMLElement, body: HTMLElement): boolean {
+  if (!body.contains(target)) return false;
+  for (let el = target.parentElement; el && el !== body; el = el.parentElement) {
+    const overflow = getComputedStyle(el).overflowY;
+    if (overflow === 'auto' || overflow === 'scroll') return false;
+  }
+  return true;
+}
+
 export function Scaffold(props: ScaffoldProps): ReactNode {
   const { appBar, body, floatingActionButton, fabLocation = 'endFloat', drawer, endDrawer, bottomBar, bottomSheet } = props;
   const [open, setOpen] = useState<{ start: boolean; end: boolean }>({ start: false, end: false });
@@ -212,6 +222,8 @@ export function Scaffold(props: ScaffoldProps): ReactNode {
     closedByUser?.(side);
   };
 
+  // Whether the body's content has scrolled under the app bar (which then raises itself).
+  const [scrolledUnder, setScrolledUnder] = useState(false);
   const openedByUser = useRef(props.onDrawerOpenedByUser);
   openedByUser.current = props.onDrawerOpenedByUser;
   const hasStart = drawer != null;
@@ -227,8 +239,9 @@ export function Scaffold(props: ScaffoldProps): ReactNode {
         openedByUser.current?.(side);
       },
       back,
+      scrolledUnder,
     }),
-    [hasStart, hasEnd, back],
+    [hasStart, hasEnd, back, scrolledUnder],
   );
 
   // An open drawer is modal: focus goes into it, and back to where it was once it closes.
@@ -313,7 +326,18 @@ export function Scaffold(props: ScaffoldProps): ReactNode {
           {props.appBarHeight === undefined ? appBar : <LayoutProvider space={TIGHT_SPACE}>{appBar}</LayoutProvider>}
         </div>
       ) : null}
-      <div className="vyrl-scaffold-body" style={bodyStyle}>
+      <div
+        className="vyrl-scaffold-body"
+        style={bodyStyle}
+        onScrollCapture={
+          appBar != null
+            ? (e) => {
+                const target = e.target as HTMLElement;
+                if (isOutermostScroll(target, e.currentTarget)) setScrolledUnder(target.scrollTop > 0);
+              }
+            : undefined
+        }
+      >
         {body}
         {placement?.within === 'body' ? fab : null}
       </div>
