@@ -71,6 +71,25 @@ describe('the tab pager', () => {
   });
 });
 
+describe('a scrolling tab strip', () => {
+  it('brings the selected tab into sight, by the program or the keyboard', async () => {
+    const many = Array.from({ length: 10 }, (_, i) => rec(`t${i}`, 'tabs', 'tab', [], { text: `Tab number ${i}` }));
+    const h = renderControls([rec('box', 'page', 'column', ['tabs'], { width: '300' }), rec('tabs', 'box', 'tabs', many.map((t) => t.i), { width: '300' }), ...many], ['box']);
+    const strip = h.container.querySelector<HTMLElement>('[role="tablist"]')!;
+    const inSight = (i: number) => {
+      const tab = h.getAllByRole('tab')[i]!.getBoundingClientRect();
+      const box = strip.getBoundingClientRect();
+      return tab.left >= box.left - 0.5 && tab.right <= box.right + 0.5;
+    };
+    expect(inSight(9)).toBe(false);
+    h.update('tabs', { selectedindex: '9' });
+    await until('the last tab in sight', () => inSight(9));
+    h.getAllByRole('tab')[9]!.focus();
+    await userEvent.keyboard('{Home}');
+    await until('the first tab in sight', () => inSight(0));
+  });
+});
+
 describe('Material 3 measures', () => {
   it('underlines the selected tab\'s label with a 2 px indicator at the foot of the strip', () => {
     const h = renderControls(tabs(), ['box']);

@@ -8,6 +8,7 @@ import { borderRadiusToCss, parseBorderRadius, parseBorderSide } from '../../dec
 import { parseEdgeInsets } from '../../decoders/edge_insets';
 import { parseIcon } from '../../decoders/icons';
 import { parseTabAlignment } from '../../decoders/alignment';
+import { mouseCursorToCss, parseMouseCursor } from '../../decoders/mouse';
 import { realClock, type TimerHandle } from '../../common/clock';
 import { controlIdAttribute } from '../../common/dom_names';
 import type { Control } from '../../model/control';
@@ -126,7 +127,20 @@ export const TabsControl = memo(function TabsControlView(props: ControlProps): R
     transition: c.jump ? 'none' : `left ${Math.max(duration, 150)}ms, right ${Math.max(duration, 150)}ms`,
   };
 
+  const cursor = control.attrString('mouseCursor') !== undefined ? mouseCursorToCss(parseMouseCursor(control.attrString('mouseCursor'))) : undefined;
+
+  // A scrolling strip keeps the selected tab in sight (its own scroll only, never the page's).
+  const stripRef = useRef<HTMLDivElement | null>(null);
   const tabRefs = useRef<(HTMLButtonElement | null)[]>([]);
+  useEffect(() => {
+    const strip = stripRef.current;
+    const tab = tabRefs.current[shown];
+    if (!strip || !tab || strip.scrollWidth <= strip.clientWidth) return;
+    const t = tab.getBoundingClientRect();
+    const box = strip.getBoundingClientRect();
+    if (t.left < box.left) strip.scrollLeft -= Math.ceil(box.left - t.left);
+    else if (t.right > box.right) strip.scrollLeft += Math.ceil(t.right - box.right);
+  }, [shown]);
   const onKeyDown = (e: KeyboardEvent) => {
     if (disabled || count === 0) return;
     const rtl = getComputedStyle(e.currentTarget).direction === 'rtl';
@@ -143,6 +157,7 @@ export const TabsControl = memo(function TabsControlView(props: ControlProps): R
 
   const strip = (
     <div
+      ref={stripRef}
       role="tablist"
       aria-orientation="horizontal"
       className="vyrl-tab-strip"
@@ -196,7 +211,7 @@ export const TabsControl = memo(function TabsControlView(props: ControlProps): R
               border: 'none',
               background: 'none',
               color: fg,
-              cursor: disabled ? 'default' : 'pointer',
+              cursor: disabled ? 'default' : (cursor ?? 'pointer'),
               opacity: disabled ? 0.38 : 1,
               fontFamily: 'var(--vyrl-font-family)',
               fontSize: 14,
