@@ -71,7 +71,7 @@ describe('the gallery\'s navigation', { timeout: 180_000 }, () => {
     const drawer = page.locator('.vyrl-drawer[data-side="start"]');
     await page.getByRole('button', { name: 'Open navigation menu' }).click();
     await page.waitForFunction(() => document.querySelector('.vyrl-drawer[data-side="start"]')?.getAttribute('data-open') === 'true');
-    await page.getByRole('dialog', { name: 'Navigation drawer' }).getByRole('button', { name: 'Sent' }).click();
+    await page.getByTestId('nav-drawer').getByRole('button', { name: 'Sent' }).click();
     assert.deepEqual(await line(page, 'drawer', '2'), { control: 'drawer', event: 'change', data: '2' });
     await page.waitForFunction(() => document.querySelector('.vyrl-drawer[data-side="start"]')?.getAttribute('data-open') === 'false');
     assert.equal(await drawer.getAttribute('aria-hidden'), 'true');

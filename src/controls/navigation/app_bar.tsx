@@ -70,7 +70,7 @@ function MaterialAppBar(props: ControlProps): ReactNode {
     ['--vyrl-default-icon-color' as string]: fgCss,
   };
   return (
-    <div className="vyrl-appbar" {...controlIdAttribute(control.id)} aria-disabled={disabled || undefined} style={css}>
+    <div className="vyrl-appbar" {...controlIdAttribute(control.id)} data-testid={props.widgetKey} aria-disabled={disabled || undefined} style={css}>
       <NavigationStyles />
       <div style={{ display: 'flex', alignItems: 'center', width: '100%', height: '100%', opacity, pointerEvents: disabled ? 'none' : undefined }}>
         {leadingNode ? <div style={{ flex: '0 0 auto', width: leadingWidth, height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{leadingNode}</div> : null}

@@ -53,7 +53,7 @@ export const CupertinoAppBarControl = memo(function CupertinoAppBarControlView(p
     ['--vyrl-default-icon-color' as string]: active,
   };
   return (
-    <div className="vyrl-cupertino-appbar" {...controlIdAttribute(control.id)} aria-disabled={disabled || undefined} style={css}>
+    <div className="vyrl-cupertino-appbar" {...controlIdAttribute(control.id)} data-testid={props.widgetKey} aria-disabled={disabled || undefined} style={css}>
       <NavigationStyles />
       <div style={{ display: 'flex', alignItems: 'center', width: '100%', height: '100%', pointerEvents: disabled ? 'none' : undefined, opacity: disabled ? 0.5 : 1 }}>
         <div style={{ flex: '1 1 0', minWidth: 0, display: 'flex', alignItems: 'center', color: active }}>{leadingNode}</div>

@@ -62,7 +62,7 @@ export const NavigationDrawerControl = memo(function NavigationDrawerControlView
     ...cssVar('--nav-indicator', colorToCss(indicator)),
   };
   return (
-    <nav className="vyrl-navigation-drawer" aria-label="Navigation drawer" {...controlIdAttribute(control.id)} style={css}>
+    <nav className="vyrl-navigation-drawer" aria-label="Navigation drawer" {...controlIdAttribute(control.id)} data-testid={props.widgetKey} style={css}>
       <NavigationStyles />
       {items}
     </nav>
