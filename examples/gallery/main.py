@@ -9,6 +9,7 @@ import inputs_page
 import layout_page
 import lists_page
 import overlays_page
+import navigation_page
 import vyrl
 from kit import CENTER, PAD, RADIUS, label, muted, page_body, spanning, top_bar
 from vyrl.styles import ColorValue
@@ -58,6 +59,8 @@ FAMILIES = [
            "textfield · checkbox · switch · slider · button · chip · segmentedbutton", inputs_page.build),
     Family("/overlays", "Overlays", "layers", "Alert dialogs, a date picker over a dialog, stacked bottom sheets, an action sheet, a snack bar and a banner.",
            "alertdialog · bottomsheet · cupertinoactionsheet · snackbar · banner", overlays_page.build),
+    Family("/navigation", "Navigation", "menu", "App bars, a drawer, a navigation bar that becomes a rail on wide pages, and tabs that swipe.",
+           "appbar · navigationdrawer · navigationbar · navigationrail · tabs", navigation_page.build),
 ]
 
 

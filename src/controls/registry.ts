@@ -77,6 +77,14 @@ import { cupertinoalertdialogDescriptor } from './overlay/cupertino_alert_dialog
 import { cupertinobottomsheetDescriptor } from './overlay/cupertino_bottom_sheet.schema';
 import { cupertinodialogactionDescriptor } from './overlay/cupertino_dialog_action.schema';
 import { snackbarDescriptor } from './overlay/snack_bar.schema';
+import { appbarDescriptor } from './navigation/app_bar.schema';
+import { bottomappbarDescriptor } from './navigation/bottom_app_bar.schema';
+import { cupertinoappbarDescriptor } from './navigation/cupertino_app_bar.schema';
+import { cupertinonavigationbarDescriptor } from './navigation/cupertino_navigation_bar.schema';
+import { navigationbarDescriptor, navigationbardestinationDescriptor } from './navigation/navigation_bar.schema';
+import { navigationdrawerDescriptor, navigationdrawerdestinationDescriptor } from './navigation/navigation_drawer.schema';
+import { navigationrailDescriptor, navigationraildestinationDescriptor } from './navigation/navigation_rail.schema';
+import { tabDescriptor, tabsDescriptor } from './navigation/tabs.schema';
 import { descriptorOf, installComponents, installDescriptors } from './base/catalog';
 import { defineControl, definePart, type ControlComponent, type ControlDescriptor } from './base/descriptor';
 
@@ -169,11 +177,11 @@ export const controlDescriptors: readonly ControlDescriptor[] = Object.freeze([
   cupertinoalertdialogDescriptor,
   bottomsheetDescriptor,
   bannerDescriptor,
-  defineControl({ words: ['tabs'], themeKey: 'tabBarTheme' }),
-  defineControl({ words: ['navigation', 'rail'], themeKey: 'navigationRailTheme' }),
-  defineControl({ words: ['navigation', 'bar'], takesKey: false, viewSlot: 'navigationBar', themeKey: 'navigationBarTheme' }),
-  defineControl({ words: ['cupertino', 'navigation', 'bar'], takesKey: false, viewSlot: 'navigationBar' }),
-  defineControl({ words: ['bottom', 'app', 'bar'], takesKey: false, viewSlot: 'bottomAppBar', themeKey: 'bottomAppBarTheme' }),
+  tabsDescriptor,
+  navigationrailDescriptor,
+  navigationbarDescriptor,
+  cupertinonavigationbarDescriptor,
+  bottomappbarDescriptor,
   windowdragareaDescriptor,
   defineControl({ words: ['line', 'chart'] }),
   defineControl({ words: ['bar', 'chart'] }),
@@ -182,11 +190,14 @@ export const controlDescriptors: readonly ControlDescriptor[] = Object.freeze([
   // Read by their parent only: where a control is expected they are unknown.
   viewDescriptor,
   offstageDescriptor,
-  definePart({ words: ['app', 'bar'], viewSlot: 'appBar', themeKey: 'appBarTheme' }),
-  definePart({ words: ['cupertino', 'app', 'bar'], viewSlot: 'cupertinoAppBar' }),
-  definePart({ words: ['navigation', 'drawer'], viewSlot: 'drawer', themeKey: 'navigationDrawerTheme' }),
-  definePart({ words: ['navigation', 'drawer', 'destination'] }),
-  definePart({ words: ['tab'] }),
+  appbarDescriptor,
+  cupertinoappbarDescriptor,
+  navigationdrawerDescriptor,
+  navigationdrawerdestinationDescriptor,
+  // A destination of a navigation bar or iOS-style tab bar, and of a navigation rail.
+  navigationbardestinationDescriptor,
+  navigationraildestinationDescriptor,
+  tabDescriptor,
   // A segment of a segmented button.
   segmentDescriptor,
   definePart({ words: ['data', 'row'] }),
@@ -225,7 +236,8 @@ let loading: Promise<void> | undefined;
 export function loadControlComponents(options: { lateOnFirstUse?: boolean } = {}): Promise<void> {
   return (loading ??= (async () => {
     const [{ NonVisualPlaceholder, PlaceholderControl }, { lazyControl }] = await Promise.all([import('./base/placeholder'), import('./base/lazy_control')]);
-    const rows = controlDescriptors.filter((d) => d.factoryRow);
+    // The parts that a parent builds with a component of their own (a view's bars and drawers) load too.
+    const rows = controlDescriptors.filter((d) => d.factoryRow || d.load);
     const loaded = await Promise.all(
       rows.map(async (d): Promise<[string, ControlComponent]> => [
         d.type,

@@ -22,7 +22,7 @@ type WrapAlignment = MainAxisAlignment;
 const wrapCrossAlignments = ['start', 'end', 'center'] as const;
 type WrapCrossAlignment = (typeof wrapCrossAlignments)[number];
 
-const tabAlignments = ['start', 'startOffset', 'fill', 'center'] as const;
+export const tabAlignments = ['start', 'startOffset', 'fill', 'center'] as const;
 type TabAlignment = (typeof tabAlignments)[number];
 
 /** {"x", "y"}, each member a number (missing: 0, the centre line); null gives undefined. */

@@ -30,7 +30,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const slotTypes = new Set(['alertdialog', 'appbar', 'cupertinoappbar', 'navigationbar', 'bottomappbar', 'floatingactionbutton', 'navigationdrawer']);
+const slotTypes = new Set(['alertdialog', 'floatingactionbutton']);
 
 const shellFactory: CreateControlFactory = (args) => {
   if (args.control.type === 'page') return <PageControl {...args} />;

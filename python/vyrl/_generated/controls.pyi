@@ -77,8 +77,20 @@ __all__ = [
     "CupertinoAlertDialog",
     "BottomSheet",
     "Banner",
+    "Tabs",
+    "NavigationRail",
+    "NavigationBar",
+    "CupertinoNavigationBar",
+    "BottomAppBar",
     "WindowDragArea",
     "View",
+    "AppBar",
+    "CupertinoAppBar",
+    "NavigationDrawer",
+    "NavigationDrawerDestination",
+    "NavigationBarDestination",
+    "NavigationRailDestination",
+    "Tab",
     "Segment",
     "TextSpan",
     "DropdownOption",
@@ -8122,6 +8134,649 @@ class Banner(TypedControl):
     ) -> None: ...
 
 
+class Tabs(TypedControl):
+    """The tab strip with its swipeable pages, and its tabs. The page theme's "tabs_theme" gives its defaults.
+
+    Args:
+        controls: The tabs, in order.
+        selected_index: The selected tab.
+        animation_duration: Duration of the switch between tabs, in milliseconds.
+        scrollable: The strip scrolls sideways instead of sharing its width.
+        tab_alignment: Where the tabs sit in the strip: start when scrollable, fill otherwise.
+        is_secondary: The secondary strip: the indicator under the whole tab.
+        indicator_color: Colour of the selection indicator.
+        label_color: Colour of the selected label.
+        unselected_label_color: Colour of the other labels.
+        divider_color: Colour of the divider under the strip.
+        divider_height: Thickness of the divider.
+        indicator_thickness: Thickness of the indicator line.
+        indicator_border_radius: Corners of the indicator.
+        indicator_border_side: The indicator's line.
+        indicator_padding: Insets of the indicator.
+        indicator_tab_size: The indicator spans the whole tab, not only its label.
+        overlay_color: Press and hover highlight.
+        enable_feedback: Acoustic and haptic feedback on tap.
+        mouse_cursor: Cursor over the tabs.
+        clip_behavior: Clipping of the pages.
+        adaptive: Handed to the tabs' controls.
+        visible: Shown at all; an invisible child is skipped by its parent.
+        disabled: Disabled, together with all its children.
+        key: Identity key: "test:" and a name gives a test id; any other text a global key that
+            scrolling can find.
+        opacity: Opacity from 0.0 (transparent) to 1.0 (opaque).
+        animate_opacity: Animates changes of "opacity".
+        tooltip: Tooltip text, shown after hovering 800 ms.
+        rtl: Lays the subtree out right to left.
+        width: Fixed width in logical pixels ("inf" for all the space).
+        height: Fixed height in logical pixels ("inf" for all the space).
+        animate_size: Animates every change of the laid-out size.
+        rotate: Rotation in radians (clockwise) about an alignment point.
+        animate_rotation: Animates changes of "rotate".
+        scale: Scale factor, uniform or per axis, about an alignment point.
+        animate_scale: Animates changes of the uniform "scale".
+        offset: Shift by fractions of the control's own width and height.
+        animate_offset: Animates changes of "offset".
+        aspect_ratio: Width divided by height.
+        left: Distance from the left edge of the enclosing stack or page.
+        top: Distance from the top edge of the enclosing stack or page.
+        right: Distance from the right edge of the enclosing stack or page.
+        bottom: Distance from the bottom edge of the enclosing stack or page.
+        animate_position: Animates changes of the position.
+        expand: Flex factor inside a row, a column or a view.
+        expand_loose: A loose flexible child: it takes up to its share, not all of it.
+        on_animation_end: Handles "animation_end": An implicit animation ended; the data names which
+            one.
+        on_change: Handles "change": The user picked a tab or swiped to its page (once it settled):
+            its index; "selectedIndex" is updated first.
+        role: The child role of this control in its parent ("content", "leading", ...).
+    """
+
+    selected_index: Attr[int, int | None]
+    animation_duration: Attr[int, int | None]
+    scrollable: Attr[bool, bool | None]
+    tab_alignment: Attr[Literal["start", "startOffset", "fill", "center"] | None, Literal["start", "startOffset", "fill", "center"] | None]
+    is_secondary: Attr[bool, bool | None]
+    indicator_color: Attr[str | None, styles.ColorValue | None]
+    label_color: Attr[str | None, styles.ColorValue | None]
+    unselected_label_color: Attr[str | None, styles.ColorValue | None]
+    divider_color: Attr[str | None, styles.ColorValue | None]
+    divider_height: Attr[float | None, float | None]
+    indicator_thickness: Attr[float, float | None]
+    indicator_border_radius: Attr[Any | None, styles.BorderRadiusValue | None]
+    indicator_border_side: Attr[Any | None, styles.BorderSideValue | None]
+    indicator_padding: Attr[Any | None, styles.PaddingValue | None]
+    indicator_tab_size: Attr[bool | None, bool | None]
+    overlay_color: Attr[Any | None, styles.StateColourValue | None]
+    enable_feedback: Attr[bool | None, bool | None]
+    mouse_cursor: Attr[Literal["alias", "allScroll", "basic", "cell", "click", "contextMenu", "copy", "disappearing", "forbidden", "grab", "grabbing", "help", "move", "noDrop", "none", "precise", "progress", "resizeColumn", "resizeDown", "resizeDownLeft", "resizeDownRight", "resizeLeft", "resizeLeftRight", "resizeRight", "resizeRow", "resizeUp", "resizeUpDown", "resizeUpLeft", "resizeUpLeftDownRight", "resizeUpRight", "resizeUpRightDownLeft", "text", "verticalText", "wait", "zoomIn", "zoomOut"] | None, Literal["alias", "allScroll", "basic", "cell", "click", "contextMenu", "copy", "disappearing", "forbidden", "grab", "grabbing", "help", "move", "noDrop", "none", "precise", "progress", "resizeColumn", "resizeDown", "resizeDownLeft", "resizeDownRight", "resizeLeft", "resizeLeftRight", "resizeRight", "resizeRow", "resizeUp", "resizeUpDown", "resizeUpLeft", "resizeUpLeftDownRight", "resizeUpRight", "resizeUpRightDownLeft", "text", "verticalText", "wait", "zoomIn", "zoomOut"] | None]
+    clip_behavior: Attr[Literal["none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"], Literal["none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"] | None]
+    adaptive: Attr[bool | None, bool | None]
+    visible: Attr[bool, bool | None]
+    disabled: Attr[bool, bool | None]
+    key: Attr[str | None, str | None]
+    opacity: Attr[float | None, float | None]
+    animate_opacity: Attr[Any | None, styles.AnimationValue | None]
+    tooltip: Attr[str | None, str | None]
+    rtl: Attr[bool, bool | None]
+    width: Attr[float | None, float | None]
+    height: Attr[float | None, float | None]
+    animate_size: Attr[Any | None, styles.AnimationValue | None]
+    rotate: Attr[Any | None, styles.RotateValue | None]
+    animate_rotation: Attr[Any | None, styles.AnimationValue | None]
+    scale: Attr[Any | None, styles.ScaleValue | None]
+    animate_scale: Attr[Any | None, styles.AnimationValue | None]
+    offset: Attr[Any | None, styles.OffsetValue | None]
+    animate_offset: Attr[Any | None, styles.AnimationValue | None]
+    aspect_ratio: Attr[float | None, float | None]
+    left: Attr[float | None, float | None]
+    top: Attr[float | None, float | None]
+    right: Attr[float | None, float | None]
+    bottom: Attr[float | None, float | None]
+    animate_position: Attr[Any | None, styles.AnimationValue | None]
+    expand: Attr[int | None, int | None]
+    expand_loose: Attr[bool, bool | None]
+    def __init__(
+        self,
+        *controls: Control,
+        selected_index: int = 0,
+        animation_duration: int = 50,
+        scrollable: bool = True,
+        tab_alignment: Literal["start", "startOffset", "fill", "center"] | None = None,
+        is_secondary: bool = False,
+        indicator_color: styles.ColorValue | None = None,
+        label_color: styles.ColorValue | None = None,
+        unselected_label_color: styles.ColorValue | None = None,
+        divider_color: styles.ColorValue | None = None,
+        divider_height: float | None = None,
+        indicator_thickness: float = 2.0,
+        indicator_border_radius: styles.BorderRadiusValue | None = None,
+        indicator_border_side: styles.BorderSideValue | None = None,
+        indicator_padding: styles.PaddingValue | None = None,
+        indicator_tab_size: bool | None = None,
+        overlay_color: styles.StateColourValue | None = None,
+        enable_feedback: bool | None = None,
+        mouse_cursor: Literal["alias", "allScroll", "basic", "cell", "click", "contextMenu", "copy", "disappearing", "forbidden", "grab", "grabbing", "help", "move", "noDrop", "none", "precise", "progress", "resizeColumn", "resizeDown", "resizeDownLeft", "resizeDownRight", "resizeLeft", "resizeLeftRight", "resizeRight", "resizeRow", "resizeUp", "resizeUpDown", "resizeUpLeft", "resizeUpLeftDownRight", "resizeUpRight", "resizeUpRightDownLeft", "text", "verticalText", "wait", "zoomIn", "zoomOut"] | None = None,
+        clip_behavior: Literal["none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"] = "hardEdge",
+        adaptive: bool | None = None,
+        visible: bool = True,
+        disabled: bool = False,
+        key: str | None = None,
+        opacity: float | None = None,
+        animate_opacity: styles.AnimationValue | None = None,
+        tooltip: str | None = None,
+        rtl: bool = False,
+        width: float | None = None,
+        height: float | None = None,
+        animate_size: styles.AnimationValue | None = None,
+        rotate: styles.RotateValue | None = None,
+        animate_rotation: styles.AnimationValue | None = None,
+        scale: styles.ScaleValue | None = None,
+        animate_scale: styles.AnimationValue | None = None,
+        offset: styles.OffsetValue | None = None,
+        animate_offset: styles.AnimationValue | None = None,
+        aspect_ratio: float | None = None,
+        left: float | None = None,
+        top: float | None = None,
+        right: float | None = None,
+        bottom: float | None = None,
+        animate_position: styles.AnimationValue | None = None,
+        expand: int | None = None,
+        expand_loose: bool = False,
+        on_animation_end: Handler[Literal["opacity", "rotation", "scale", "offset", "position"]] | None = None,
+        on_change: Handler[float | None] | None = None,
+        role: str | None = None,
+    ) -> None: ...
+
+
+class NavigationRail(TypedControl):
+    """The Material navigation rail and its destinations. The page theme's "navigation_rail_theme" gives its defaults.
+
+    Args:
+        controls: The destinations (navigation rail destinations), in order.
+        selected_index: The selected destination; absent selects none.
+        extended: The wide rail, with the labels beside the icons.
+        label_type: Which labels show under the icons; none while extended.
+        elevation: Elevation of the rail.
+        min_width: Width of the collapsed rail.
+        min_extended_width: Width of the extended rail.
+        group_alignment: Where the destinations sit, from -1.0 (top) to 1.0 (bottom).
+        bg_color: Background of the rail.
+        indicator_color: Colour of the selection pill.
+        indicator_shape: Shape of the selection pill.
+        selected_label_text_style: Style of the selected label.
+        unselected_label_text_style: Style of the other labels.
+        visible: Shown at all; an invisible child is skipped by its parent.
+        disabled: Disabled, together with all its children.
+        key: Identity key: "test:" and a name gives a test id; any other text a global key that
+            scrolling can find.
+        opacity: Opacity from 0.0 (transparent) to 1.0 (opaque).
+        animate_opacity: Animates changes of "opacity".
+        tooltip: Tooltip text, shown after hovering 800 ms.
+        rtl: Lays the subtree out right to left.
+        width: Fixed width in logical pixels ("inf" for all the space).
+        height: Fixed height in logical pixels ("inf" for all the space).
+        animate_size: Animates every change of the laid-out size.
+        rotate: Rotation in radians (clockwise) about an alignment point.
+        animate_rotation: Animates changes of "rotate".
+        scale: Scale factor, uniform or per axis, about an alignment point.
+        animate_scale: Animates changes of the uniform "scale".
+        offset: Shift by fractions of the control's own width and height.
+        animate_offset: Animates changes of "offset".
+        aspect_ratio: Width divided by height.
+        left: Distance from the left edge of the enclosing stack or page.
+        top: Distance from the top edge of the enclosing stack or page.
+        right: Distance from the right edge of the enclosing stack or page.
+        bottom: Distance from the bottom edge of the enclosing stack or page.
+        animate_position: Animates changes of the position.
+        expand: Flex factor inside a row, a column or a view.
+        expand_loose: A loose flexible child: it takes up to its share, not all of it.
+        leading: Child "leading": Above the destinations (a menu button, a floating action button).
+        trailing: Child "trailing": Below the destinations.
+        on_animation_end: Handles "animation_end": An implicit animation ended; the data names which
+            one.
+        on_change: Handles "change": The user picked a destination: its index; "selectedIndex" is
+            updated first.
+        role: The child role of this control in its parent ("content", "leading", ...).
+    """
+
+    selected_index: Attr[int | None, int | None]
+    extended: Attr[bool, bool | None]
+    label_type: Attr[Literal["none", "selected", "all"], Literal["none", "selected", "all"] | None]
+    elevation: Attr[float | None, float | None]
+    min_width: Attr[float | None, float | None]
+    min_extended_width: Attr[float | None, float | None]
+    group_alignment: Attr[float | None, float | None]
+    bg_color: Attr[str | None, styles.ColorValue | None]
+    indicator_color: Attr[str | None, styles.ColorValue | None]
+    indicator_shape: Attr[Any | None, styles.OutlinedBorderValue | None]
+    selected_label_text_style: Attr[Any | None, styles.TextStyleValue | None]
+    unselected_label_text_style: Attr[Any | None, styles.TextStyleValue | None]
+    visible: Attr[bool, bool | None]
+    disabled: Attr[bool, bool | None]
+    key: Attr[str | None, str | None]
+    opacity: Attr[float | None, float | None]
+    animate_opacity: Attr[Any | None, styles.AnimationValue | None]
+    tooltip: Attr[str | None, str | None]
+    rtl: Attr[bool, bool | None]
+    width: Attr[float | None, float | None]
+    height: Attr[float | None, float | None]
+    animate_size: Attr[Any | None, styles.AnimationValue | None]
+    rotate: Attr[Any | None, styles.RotateValue | None]
+    animate_rotation: Attr[Any | None, styles.AnimationValue | None]
+    scale: Attr[Any | None, styles.ScaleValue | None]
+    animate_scale: Attr[Any | None, styles.AnimationValue | None]
+    offset: Attr[Any | None, styles.OffsetValue | None]
+    animate_offset: Attr[Any | None, styles.AnimationValue | None]
+    aspect_ratio: Attr[float | None, float | None]
+    left: Attr[float | None, float | None]
+    top: Attr[float | None, float | None]
+    right: Attr[float | None, float | None]
+    bottom: Attr[float | None, float | None]
+    animate_position: Attr[Any | None, styles.AnimationValue | None]
+    expand: Attr[int | None, int | None]
+    expand_loose: Attr[bool, bool | None]
+    def __init__(
+        self,
+        *controls: Control,
+        selected_index: int | None = None,
+        extended: bool = False,
+        label_type: Literal["none", "selected", "all"] = "all",
+        elevation: float | None = None,
+        min_width: float | None = None,
+        min_extended_width: float | None = None,
+        group_alignment: float | None = None,
+        bg_color: styles.ColorValue | None = None,
+        indicator_color: styles.ColorValue | None = None,
+        indicator_shape: styles.OutlinedBorderValue | None = None,
+        selected_label_text_style: styles.TextStyleValue | None = None,
+        unselected_label_text_style: styles.TextStyleValue | None = None,
+        visible: bool = True,
+        disabled: bool = False,
+        key: str | None = None,
+        opacity: float | None = None,
+        animate_opacity: styles.AnimationValue | None = None,
+        tooltip: str | None = None,
+        rtl: bool = False,
+        width: float | None = None,
+        height: float | None = None,
+        animate_size: styles.AnimationValue | None = None,
+        rotate: styles.RotateValue | None = None,
+        animate_rotation: styles.AnimationValue | None = None,
+        scale: styles.ScaleValue | None = None,
+        animate_scale: styles.AnimationValue | None = None,
+        offset: styles.OffsetValue | None = None,
+        animate_offset: styles.AnimationValue | None = None,
+        aspect_ratio: float | None = None,
+        left: float | None = None,
+        top: float | None = None,
+        right: float | None = None,
+        bottom: float | None = None,
+        animate_position: styles.AnimationValue | None = None,
+        expand: int | None = None,
+        expand_loose: bool = False,
+        leading: Control | None = None,
+        trailing: Control | None = None,
+        on_animation_end: Handler[Literal["opacity", "rotation", "scale", "offset", "position"]] | None = None,
+        on_change: Handler[float | None] | None = None,
+        role: str | None = None,
+    ) -> None: ...
+
+
+class NavigationBar(TypedControl):
+    """The Material bottom navigation bar and its destinations. The page theme's "navigation_bar_theme" gives its defaults.
+
+    Args:
+        controls: The destinations (navigation bar destinations), in order.
+        selected_index: The selected destination.
+        adaptive: The iOS-style tab bar on iOS and macOS pages.
+        animation_duration: Duration of the indicator's animation, in milliseconds.
+        label_behavior: When the labels show.
+        elevation: Elevation of the bar.
+        bg_color: Background of the bar.
+        shadow_color: Colour of the shadow.
+        surface_tint_color: Tint of the surface at its elevation.
+        indicator_color: Colour of the selection pill.
+        overlay_color: Press and hover highlight.
+        indicator_shape: Shape of the selection pill.
+        visible: Shown at all; an invisible child is skipped by its parent.
+        disabled: Disabled, together with all its children.
+        key: Identity key: "test:" and a name gives a test id; any other text a global key that
+            scrolling can find.
+        opacity: Opacity from 0.0 (transparent) to 1.0 (opaque).
+        animate_opacity: Animates changes of "opacity".
+        tooltip: Tooltip text, shown after hovering 800 ms.
+        rtl: Lays the subtree out right to left.
+        width: Fixed width in logical pixels ("inf" for all the space).
+        height: Fixed height in logical pixels ("inf" for all the space).
+        animate_size: Animates every change of the laid-out size.
+        rotate: Rotation in radians (clockwise) about an alignment point.
+        animate_rotation: Animates changes of "rotate".
+        scale: Scale factor, uniform or per axis, about an alignment point.
+        animate_scale: Animates changes of the uniform "scale".
+        offset: Shift by fractions of the control's own width and height.
+        animate_offset: Animates changes of "offset".
+        aspect_ratio: Width divided by height.
+        left: Distance from the left edge of the enclosing stack or page.
+        top: Distance from the top edge of the enclosing stack or page.
+        right: Distance from the right edge of the enclosing stack or page.
+        bottom: Distance from the bottom edge of the enclosing stack or page.
+        animate_position: Animates changes of the position.
+        expand: Flex factor inside a row, a column or a view.
+        expand_loose: A loose flexible child: it takes up to its share, not all of it.
+        on_animation_end: Handles "animation_end": An implicit animation ended; the data names which
+            one.
+        on_change: Handles "change": The user picked a destination: its index; "selectedIndex" is
+            updated first.
+        role: The child role of this control in its parent ("content", "leading", ...).
+    """
+
+    selected_index: Attr[int, int | None]
+    adaptive: Attr[bool | None, bool | None]
+    animation_duration: Attr[int | None, int | None]
+    label_behavior: Attr[Literal["alwaysShow", "alwaysHide", "onlyShowSelected"], Literal["alwaysShow", "alwaysHide", "onlyShowSelected"] | None]
+    elevation: Attr[float | None, float | None]
+    bg_color: Attr[str | None, styles.ColorValue | None]
+    shadow_color: Attr[str | None, styles.ColorValue | None]
+    surface_tint_color: Attr[str | None, styles.ColorValue | None]
+    indicator_color: Attr[str | None, styles.ColorValue | None]
+    overlay_color: Attr[Any | None, styles.StateColourValue | None]
+    indicator_shape: Attr[Any | None, styles.OutlinedBorderValue | None]
+    visible: Attr[bool, bool | None]
+    disabled: Attr[bool, bool | None]
+    key: Attr[str | None, str | None]
+    opacity: Attr[float | None, float | None]
+    animate_opacity: Attr[Any | None, styles.AnimationValue | None]
+    tooltip: Attr[str | None, str | None]
+    rtl: Attr[bool, bool | None]
+    width: Attr[float | None, float | None]
+    height: Attr[float | None, float | None]
+    animate_size: Attr[Any | None, styles.AnimationValue | None]
+    rotate: Attr[Any | None, styles.RotateValue | None]
+    animate_rotation: Attr[Any | None, styles.AnimationValue | None]
+    scale: Attr[Any | None, styles.ScaleValue | None]
+    animate_scale: Attr[Any | None, styles.AnimationValue | None]
+    offset: Attr[Any | None, styles.OffsetValue | None]
+    animate_offset: Attr[Any | None, styles.AnimationValue | None]
+    aspect_ratio: Attr[float | None, float | None]
+    left: Attr[float | None, float | None]
+    top: Attr[float | None, float | None]
+    right: Attr[float | None, float | None]
+    bottom: Attr[float | None, float | None]
+    animate_position: Attr[Any | None, styles.AnimationValue | None]
+    expand: Attr[int | None, int | None]
+    expand_loose: Attr[bool, bool | None]
+    def __init__(
+        self,
+        *controls: Control,
+        selected_index: int = 0,
+        adaptive: bool | None = None,
+        animation_duration: int | None = None,
+        label_behavior: Literal["alwaysShow", "alwaysHide", "onlyShowSelected"] = "alwaysShow",
+        elevation: float | None = None,
+        bg_color: styles.ColorValue | None = None,
+        shadow_color: styles.ColorValue | None = None,
+        surface_tint_color: styles.ColorValue | None = None,
+        indicator_color: styles.ColorValue | None = None,
+        overlay_color: styles.StateColourValue | None = None,
+        indicator_shape: styles.OutlinedBorderValue | None = None,
+        visible: bool = True,
+        disabled: bool = False,
+        key: str | None = None,
+        opacity: float | None = None,
+        animate_opacity: styles.AnimationValue | None = None,
+        tooltip: str | None = None,
+        rtl: bool = False,
+        width: float | None = None,
+        height: float | None = None,
+        animate_size: styles.AnimationValue | None = None,
+        rotate: styles.RotateValue | None = None,
+        animate_rotation: styles.AnimationValue | None = None,
+        scale: styles.ScaleValue | None = None,
+        animate_scale: styles.AnimationValue | None = None,
+        offset: styles.OffsetValue | None = None,
+        animate_offset: styles.AnimationValue | None = None,
+        aspect_ratio: float | None = None,
+        left: float | None = None,
+        top: float | None = None,
+        right: float | None = None,
+        bottom: float | None = None,
+        animate_position: styles.AnimationValue | None = None,
+        expand: int | None = None,
+        expand_loose: bool = False,
+        on_animation_end: Handler[Literal["opacity", "rotation", "scale", "offset", "position"]] | None = None,
+        on_change: Handler[float | None] | None = None,
+        role: str | None = None,
+    ) -> None: ...
+
+
+class CupertinoNavigationBar(TypedControl):
+    """The iOS-style tab bar.
+
+    Args:
+        controls: The tabs (navigation bar destinations), in order.
+        selected_index: The current tab.
+        bg_color: Background of the bar.
+        active_color: Colour of the current tab.
+        inactive_color: Colour of the other tabs (iOS inactive grey when absent).
+        icon_size: Size of the icons.
+        border: The bar's border (a hairline on top when absent).
+        visible: Shown at all; an invisible child is skipped by its parent.
+        disabled: Disabled, together with all its children.
+        key: Identity key: "test:" and a name gives a test id; any other text a global key that
+            scrolling can find.
+        opacity: Opacity from 0.0 (transparent) to 1.0 (opaque).
+        animate_opacity: Animates changes of "opacity".
+        tooltip: Tooltip text, shown after hovering 800 ms.
+        rtl: Lays the subtree out right to left.
+        width: Fixed width in logical pixels ("inf" for all the space).
+        height: Fixed height in logical pixels ("inf" for all the space).
+        animate_size: Animates every change of the laid-out size.
+        rotate: Rotation in radians (clockwise) about an alignment point.
+        animate_rotation: Animates changes of "rotate".
+        scale: Scale factor, uniform or per axis, about an alignment point.
+        animate_scale: Animates changes of the uniform "scale".
+        offset: Shift by fractions of the control's own width and height.
+        animate_offset: Animates changes of "offset".
+        aspect_ratio: Width divided by height.
+        left: Distance from the left edge of the enclosing stack or page.
+        top: Distance from the top edge of the enclosing stack or page.
+        right: Distance from the right edge of the enclosing stack or page.
+        bottom: Distance from the bottom edge of the enclosing stack or page.
+        animate_position: Animates changes of the position.
+        expand: Flex factor inside a row, a column or a view.
+        expand_loose: A loose flexible child: it takes up to its share, not all of it.
+        on_animation_end: Handles "animation_end": An implicit animation ended; the data names which
+            one.
+        on_change: Handles "change": The user picked a tab: its index; "selectedIndex" is updated
+            first.
+        role: The child role of this control in its parent ("content", "leading", ...).
+    """
+
+    selected_index: Attr[int, int | None]
+    bg_color: Attr[str | None, styles.ColorValue | None]
+    active_color: Attr[str | None, styles.ColorValue | None]
+    inactive_color: Attr[str | None, styles.ColorValue | None]
+    icon_size: Attr[float, float | None]
+    border: Attr[Any | None, styles.BorderValue | None]
+    visible: Attr[bool, bool | None]
+    disabled: Attr[bool, bool | None]
+    key: Attr[str | None, str | None]
+    opacity: Attr[float | None, float | None]
+    animate_opacity: Attr[Any | None, styles.AnimationValue | None]
+    tooltip: Attr[str | None, str | None]
+    rtl: Attr[bool, bool | None]
+    width: Attr[float | None, float | None]
+    height: Attr[float | None, float | None]
+    animate_size: Attr[Any | None, styles.AnimationValue | None]
+    rotate: Attr[Any | None, styles.RotateValue | None]
+    animate_rotation: Attr[Any | None, styles.AnimationValue | None]
+    scale: Attr[Any | None, styles.ScaleValue | None]
+    animate_scale: Attr[Any | None, styles.AnimationValue | None]
+    offset: Attr[Any | None, styles.OffsetValue | None]
+    animate_offset: Attr[Any | None, styles.AnimationValue | None]
+    aspect_ratio: Attr[float | None, float | None]
+    left: Attr[float | None, float | None]
+    top: Attr[float | None, float | None]
+    right: Attr[float | None, float | None]
+    bottom: Attr[float | None, float | None]
+    animate_position: Attr[Any | None, styles.AnimationValue | None]
+    expand: Attr[int | None, int | None]
+    expand_loose: Attr[bool, bool | None]
+    def __init__(
+        self,
+        *controls: Control,
+        selected_index: int = 0,
+        bg_color: styles.ColorValue | None = None,
+        active_color: styles.ColorValue | None = None,
+        inactive_color: styles.ColorValue | None = None,
+        icon_size: float = 30.0,
+        border: styles.BorderValue | None = None,
+        visible: bool = True,
+        disabled: bool = False,
+        key: str | None = None,
+        opacity: float | None = None,
+        animate_opacity: styles.AnimationValue | None = None,
+        tooltip: str | None = None,
+        rtl: bool = False,
+        width: float | None = None,
+        height: float | None = None,
+        animate_size: styles.AnimationValue | None = None,
+        rotate: styles.RotateValue | None = None,
+        animate_rotation: styles.AnimationValue | None = None,
+        scale: styles.ScaleValue | None = None,
+        animate_scale: styles.AnimationValue | None = None,
+        offset: styles.OffsetValue | None = None,
+        animate_offset: styles.AnimationValue | None = None,
+        aspect_ratio: float | None = None,
+        left: float | None = None,
+        top: float | None = None,
+        right: float | None = None,
+        bottom: float | None = None,
+        animate_position: styles.AnimationValue | None = None,
+        expand: int | None = None,
+        expand_loose: bool = False,
+        on_animation_end: Handler[Literal["opacity", "rotation", "scale", "offset", "position"]] | None = None,
+        on_change: Handler[float | None] | None = None,
+        role: str | None = None,
+    ) -> None: ...
+
+
+class BottomAppBar(TypedControl):
+    """The Material bottom app bar. The page theme's "bottom_app_bar_theme" gives its defaults.
+
+    Args:
+        content: Child "content": What the bar holds (usually a row of icon buttons).
+        shape: A notch for the floating action button: "circular", or "auto" to follow its outline.
+        notch_margin: Gap between the floating action button and the notch.
+        elevation: Elevation of the bar; not negative.
+        clip_behavior: Clipping of the content.
+        padding: Padding inside the bar.
+        bg_color: Background of the bar.
+        shadow_color: Colour of the shadow.
+        surface_tint_color: Tint of the surface at its elevation.
+        visible: Shown at all; an invisible child is skipped by its parent.
+        disabled: Disabled, together with all its children.
+        key: Identity key: "test:" and a name gives a test id; any other text a global key that
+            scrolling can find.
+        opacity: Opacity from 0.0 (transparent) to 1.0 (opaque).
+        animate_opacity: Animates changes of "opacity".
+        tooltip: Tooltip text, shown after hovering 800 ms.
+        rtl: Lays the subtree out right to left.
+        width: Fixed width in logical pixels ("inf" for all the space).
+        height: Fixed height in logical pixels ("inf" for all the space).
+        animate_size: Animates every change of the laid-out size.
+        rotate: Rotation in radians (clockwise) about an alignment point.
+        animate_rotation: Animates changes of "rotate".
+        scale: Scale factor, uniform or per axis, about an alignment point.
+        animate_scale: Animates changes of the uniform "scale".
+        offset: Shift by fractions of the control's own width and height.
+        animate_offset: Animates changes of "offset".
+        aspect_ratio: Width divided by height.
+        left: Distance from the left edge of the enclosing stack or page.
+        top: Distance from the top edge of the enclosing stack or page.
+        right: Distance from the right edge of the enclosing stack or page.
+        bottom: Distance from the bottom edge of the enclosing stack or page.
+        animate_position: Animates changes of the position.
+        expand: Flex factor inside a row, a column or a view.
+        expand_loose: A loose flexible child: it takes up to its share, not all of it.
+        on_animation_end: Handles "animation_end": An implicit animation ended; the data names which
+            one.
+        role: The child role of this control in its parent ("content", "leading", ...).
+    """
+
+    shape: Attr[Literal["circular", "auto"] | None, Literal["circular", "auto"] | None]
+    notch_margin: Attr[float, float | None]
+    elevation: Attr[float | None, float | None]
+    clip_behavior: Attr[Literal["none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"], Literal["none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"] | None]
+    padding: Attr[Any | None, styles.PaddingValue | None]
+    bg_color: Attr[str | None, styles.ColorValue | None]
+    shadow_color: Attr[str | None, styles.ColorValue | None]
+    surface_tint_color: Attr[str | None, styles.ColorValue | None]
+    visible: Attr[bool, bool | None]
+    disabled: Attr[bool, bool | None]
+    key: Attr[str | None, str | None]
+    opacity: Attr[float | None, float | None]
+    animate_opacity: Attr[Any | None, styles.AnimationValue | None]
+    tooltip: Attr[str | None, str | None]
+    rtl: Attr[bool, bool | None]
+    width: Attr[float | None, float | None]
+    height: Attr[float | None, float | None]
+    animate_size: Attr[Any | None, styles.AnimationValue | None]
+    rotate: Attr[Any | None, styles.RotateValue | None]
+    animate_rotation: Attr[Any | None, styles.AnimationValue | None]
+    scale: Attr[Any | None, styles.ScaleValue | None]
+    animate_scale: Attr[Any | None, styles.AnimationValue | None]
+    offset: Attr[Any | None, styles.OffsetValue | None]
+    animate_offset: Attr[Any | None, styles.AnimationValue | None]
+    aspect_ratio: Attr[float | None, float | None]
+    left: Attr[float | None, float | None]
+    top: Attr[float | None, float | None]
+    right: Attr[float | None, float | None]
+    bottom: Attr[float | None, float | None]
+    animate_position: Attr[Any | None, styles.AnimationValue | None]
+    expand: Attr[int | None, int | None]
+    expand_loose: Attr[bool, bool | None]
+    def __init__(
+        self,
+        content: Control | None = None,
+        *,
+        shape: Literal["circular", "auto"] | None = None,
+        notch_margin: float = 4.0,
+        elevation: float | None = None,
+        clip_behavior: Literal["none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"] = "none",
+        padding: styles.PaddingValue | None = None,
+        bg_color: styles.ColorValue | None = None,
+        shadow_color: styles.ColorValue | None = None,
+        surface_tint_color: styles.ColorValue | None = None,
+        visible: bool = True,
+        disabled: bool = False,
+        key: str | None = None,
+        opacity: float | None = None,
+        animate_opacity: styles.AnimationValue | None = None,
+        tooltip: str | None = None,
+        rtl: bool = False,
+        width: float | None = None,
+        height: float | None = None,
+        animate_size: styles.AnimationValue | None = None,
+        rotate: styles.RotateValue | None = None,
+        animate_rotation: styles.AnimationValue | None = None,
+        scale: styles.ScaleValue | None = None,
+        animate_scale: styles.AnimationValue | None = None,
+        offset: styles.OffsetValue | None = None,
+        animate_offset: styles.AnimationValue | None = None,
+        aspect_ratio: float | None = None,
+        left: float | None = None,
+        top: float | None = None,
+        right: float | None = None,
+        bottom: float | None = None,
+        animate_position: styles.AnimationValue | None = None,
+        expand: int | None = None,
+        expand_loose: bool = False,
+        on_animation_end: Handler[Literal["opacity", "rotation", "scale", "offset", "position"]] | None = None,
+        role: str | None = None,
+    ) -> None: ...
+
+
 class WindowDragArea(TypedControl):
     """An area whose drag moves the desktop window and whose double tap maximizes or restores it.
 
@@ -8286,6 +8941,366 @@ class View(TypedControl):
         disabled: bool = False,
         key: str | None = None,
         on_scroll: Handler[Any] | None = None,
+        role: str | None = None,
+    ) -> None: ...
+
+
+class AppBar(TypedControl):
+    """The Material top app bar, which a view or pagelet shows above its content. The page theme's "appbar_theme" gives its defaults.
+
+    Args:
+        adaptive: The iOS-style navigation bar on iOS and macOS pages.
+        toolbar_height: Height of the bar.
+        leading_width: Width of the leading area.
+        elevation: Elevation of the bar.
+        elevation_on_scroll: Elevation while content scrolls under the bar (3 when neither it nor
+            the theme gives one).
+        toolbar_opacity: Opacity of the bar's content.
+        center_title: Centres the title.
+        automatically_imply_leading: Without a leading control, shows the drawer's menu button or a
+            back button.
+        color: Colour of the text and icons.
+        bg_color: Background of the bar.
+        shadow_color: Colour of the shadow.
+        surface_tint_color: Tint of the surface at its elevation.
+        force_material_transparency: Draws the bar fully transparent.
+        is_secondary: Leaves out the status bar's height.
+        exclude_header_semantics: The title is not marked as a heading.
+        title_spacing: Space on each side of the title.
+        clip_behavior: Clipping of the content.
+        title_text_style: Style of the title.
+        toolbar_text_style: Style of the other text.
+        shape: Outline of the bar.
+        visible: Shown at all; an invisible child is skipped by its parent.
+        disabled: Disabled, together with all its children.
+        key: Identity key: "test:" and a name gives a test id; any other text a global key that
+            scrolling can find.
+        leading: Child "leading": Before the title (a menu or back button when absent).
+        title: Child "title": The title.
+        action: Child "action": The action buttons at the end, in order.
+        role: The child role of this control in its parent ("content", "leading", ...).
+    """
+
+    adaptive: Attr[bool | None, bool | None]
+    toolbar_height: Attr[float, float | None]
+    leading_width: Attr[float, float | None]
+    elevation: Attr[float | None, float | None]
+    elevation_on_scroll: Attr[float | None, float | None]
+    toolbar_opacity: Attr[float, float | None]
+    center_title: Attr[bool | None, bool | None]
+    automatically_imply_leading: Attr[bool, bool | None]
+    color: Attr[str | None, styles.ColorValue | None]
+    bg_color: Attr[str | None, styles.ColorValue | None]
+    shadow_color: Attr[str | None, styles.ColorValue | None]
+    surface_tint_color: Attr[str | None, styles.ColorValue | None]
+    force_material_transparency: Attr[bool, bool | None]
+    is_secondary: Attr[bool, bool | None]
+    exclude_header_semantics: Attr[bool, bool | None]
+    title_spacing: Attr[float | None, float | None]
+    clip_behavior: Attr[Literal["none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"] | None, Literal["none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"] | None]
+    title_text_style: Attr[Any | None, styles.TextStyleValue | None]
+    toolbar_text_style: Attr[Any | None, styles.TextStyleValue | None]
+    shape: Attr[Any | None, styles.OutlinedBorderValue | None]
+    visible: Attr[bool, bool | None]
+    disabled: Attr[bool, bool | None]
+    key: Attr[str | None, str | None]
+    def __init__(
+        self,
+        *,
+        adaptive: bool | None = None,
+        toolbar_height: float = 56.0,
+        leading_width: float = 56.0,
+        elevation: float | None = None,
+        elevation_on_scroll: float | None = None,
+        toolbar_opacity: float = 1.0,
+        center_title: bool | None = None,
+        automatically_imply_leading: bool = True,
+        color: styles.ColorValue | None = None,
+        bg_color: styles.ColorValue | None = None,
+        shadow_color: styles.ColorValue | None = None,
+        surface_tint_color: styles.ColorValue | None = None,
+        force_material_transparency: bool = False,
+        is_secondary: bool = False,
+        exclude_header_semantics: bool = False,
+        title_spacing: float | None = None,
+        clip_behavior: Literal["none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"] | None = None,
+        title_text_style: styles.TextStyleValue | None = None,
+        toolbar_text_style: styles.TextStyleValue | None = None,
+        shape: styles.OutlinedBorderValue | None = None,
+        visible: bool = True,
+        disabled: bool = False,
+        key: str | None = None,
+        leading: Control | None = None,
+        title: Control | None = None,
+        action: Control | Sequence[Control] | None = None,
+        role: str | None = None,
+    ) -> None: ...
+
+
+class CupertinoAppBar(TypedControl):
+    """The iOS-style navigation bar, which a view or pagelet shows above its content.
+
+    Args:
+        automatically_imply_leading: Without a leading control, shows a back button.
+        automatically_imply_middle: Without a middle control, shows the page's title.
+        transition_between_routes: The bar moves with its page between routes.
+        bg_color: Background of the bar (the content runs behind a translucent one).
+        border: The bar's border (a hairline at the bottom when absent).
+        previous_page_title: Text of the back button.
+        padding: Padding of the leading and trailing controls.
+        visible: Shown at all; an invisible child is skipped by its parent.
+        disabled: Disabled, together with all its children.
+        key: Identity key: "test:" and a name gives a test id; any other text a global key that
+            scrolling can find.
+        leading: Child "leading": At the start.
+        middle: Child "middle": In the middle (a child named "title" too).
+        trailing: Child "trailing": At the end (a child named "action" too).
+        role: The child role of this control in its parent ("content", "leading", ...).
+    """
+
+    automatically_imply_leading: Attr[bool, bool | None]
+    automatically_imply_middle: Attr[bool, bool | None]
+    transition_between_routes: Attr[bool, bool | None]
+    bg_color: Attr[str | None, styles.ColorValue | None]
+    border: Attr[Any | None, styles.BorderValue | None]
+    previous_page_title: Attr[str | None, str | None]
+    padding: Attr[Any | None, styles.PaddingValue | None]
+    visible: Attr[bool, bool | None]
+    disabled: Attr[bool, bool | None]
+    key: Attr[str | None, str | None]
+    def __init__(
+        self,
+        *,
+        automatically_imply_leading: bool = True,
+        automatically_imply_middle: bool = True,
+        transition_between_routes: bool = True,
+        bg_color: styles.ColorValue | None = None,
+        border: styles.BorderValue | None = None,
+        previous_page_title: str | None = None,
+        padding: styles.PaddingValue | None = None,
+        visible: bool = True,
+        disabled: bool = False,
+        key: str | None = None,
+        leading: Control | None = None,
+        middle: Control | None = None,
+        trailing: Control | None = None,
+        role: str | None = None,
+    ) -> None: ...
+
+
+class NavigationDrawer(TypedControl):
+    """The Material navigation drawer, which a view or pagelet opens from its side, and its destinations. The page theme's "navigation_drawer_theme" gives its defaults.
+
+    Args:
+        controls: Destinations (navigation drawer destinations) and, between them, any other
+            controls (headings, dividers).
+        open: Shown: the view opens and closes the drawer to match.
+        selected_index: The selected destination (other children take no index).
+        elevation: Elevation of the drawer.
+        bg_color: Background of the drawer.
+        shadow_color: Colour of the shadow.
+        surface_tint_color: Tint of the surface at its elevation.
+        indicator_color: Colour of the selection pill.
+        indicator_shape: Shape of the selection pill.
+        tile_padding: Padding around each destination.
+        visible: Shown at all; an invisible child is skipped by its parent.
+        disabled: Disabled, together with all its children.
+        key: Identity key: "test:" and a name gives a test id; any other text a global key that
+            scrolling can find.
+        on_change: Handles "change": The user picked a destination: its index among the
+            destinations; "selectedIndex" is updated first.
+        on_dismiss: Handles "dismiss": The user closed the drawer; "open" is set to false first.
+        role: The child role of this control in its parent ("content", "leading", ...).
+    """
+
+    open: Attr[bool, bool | None]
+    selected_index: Attr[int, int | None]
+    elevation: Attr[float | None, float | None]
+    bg_color: Attr[str | None, styles.ColorValue | None]
+    shadow_color: Attr[str | None, styles.ColorValue | None]
+    surface_tint_color: Attr[str | None, styles.ColorValue | None]
+    indicator_color: Attr[str | None, styles.ColorValue | None]
+    indicator_shape: Attr[Any | None, styles.OutlinedBorderValue | None]
+    tile_padding: Attr[Any | None, styles.PaddingValue | None]
+    visible: Attr[bool, bool | None]
+    disabled: Attr[bool, bool | None]
+    key: Attr[str | None, str | None]
+    def __init__(
+        self,
+        *controls: Control,
+        open: bool = False,
+        selected_index: int = 0,
+        elevation: float | None = None,
+        bg_color: styles.ColorValue | None = None,
+        shadow_color: styles.ColorValue | None = None,
+        surface_tint_color: styles.ColorValue | None = None,
+        indicator_color: styles.ColorValue | None = None,
+        indicator_shape: styles.OutlinedBorderValue | None = None,
+        tile_padding: styles.PaddingValue | None = None,
+        visible: bool = True,
+        disabled: bool = False,
+        key: str | None = None,
+        on_change: Handler[float | None] | None = None,
+        on_dismiss: Handler[None] | None = None,
+        role: str | None = None,
+    ) -> None: ...
+
+
+class NavigationDrawerDestination(TypedControl):
+    """The Material navigation drawer, which a view or pagelet opens from its side, and its destinations.
+
+    Args:
+        label: The label.
+        icon: The icon, when there is no "icon_content" child.
+        selected_icon: The icon shown while the destination is selected.
+        bg_color: Background of the destination.
+        visible: Shown at all; an invisible child is skipped by its parent.
+        disabled: Disabled, together with all its children.
+        key: Identity key: "test:" and a name gives a test id; any other text a global key that
+            scrolling can find.
+        icon_content: Child "icon_content": The icon as a control; wins over "icon".
+        selected_icon_content: Child "selected_icon_content": The selected icon as a control; wins
+            over "selectedIcon".
+        role: The child role of this control in its parent ("content", "leading", ...).
+    """
+
+    label: Attr[str, str | None]
+    icon: Attr[str | None, str | None]
+    selected_icon: Attr[str | None, str | None]
+    bg_color: Attr[str | None, styles.ColorValue | None]
+    visible: Attr[bool, bool | None]
+    disabled: Attr[bool, bool | None]
+    key: Attr[str | None, str | None]
+    def __init__(
+        self,
+        *,
+        label: str = "",
+        icon: str | None = None,
+        selected_icon: str | None = None,
+        bg_color: styles.ColorValue | None = None,
+        visible: bool = True,
+        disabled: bool = False,
+        key: str | None = None,
+        icon_content: Control | None = None,
+        selected_icon_content: Control | None = None,
+        role: str | None = None,
+    ) -> None: ...
+
+
+class NavigationBarDestination(TypedControl):
+    """The Material bottom navigation bar and its destinations.
+
+    Args:
+        label: The label.
+        icon: The icon, when there is no "icon_content" child.
+        selected_icon: The icon shown while the destination is selected.
+        tooltip: Shown while the pointer rests on the destination.
+        visible: Shown at all; an invisible child is skipped by its parent.
+        disabled: Disabled, together with all its children.
+        key: Identity key: "test:" and a name gives a test id; any other text a global key that
+            scrolling can find.
+        icon_content: Child "icon_content": The icon as a control; wins over "icon".
+        selected_icon_content: Child "selected_icon_content": The selected icon as a control; wins
+            over "selectedIcon".
+        role: The child role of this control in its parent ("content", "leading", ...).
+    """
+
+    label: Attr[str, str | None]
+    icon: Attr[str | None, str | None]
+    selected_icon: Attr[str | None, str | None]
+    tooltip: Attr[str, str | None]
+    visible: Attr[bool, bool | None]
+    disabled: Attr[bool, bool | None]
+    key: Attr[str | None, str | None]
+    def __init__(
+        self,
+        *,
+        label: str = "",
+        icon: str | None = None,
+        selected_icon: str | None = None,
+        tooltip: str = "",
+        visible: bool = True,
+        disabled: bool = False,
+        key: str | None = None,
+        icon_content: Control | None = None,
+        selected_icon_content: Control | None = None,
+        role: str | None = None,
+    ) -> None: ...
+
+
+class NavigationRailDestination(TypedControl):
+    """The Material navigation rail and its destinations.
+
+    Args:
+        label: The label.
+        icon: The icon, when there is no "icon_content" child.
+        selected_icon: The icon shown while the destination is selected.
+        padding: Padding around the destination.
+        visible: Shown at all; an invisible child is skipped by its parent.
+        disabled: Disabled, together with all its children.
+        key: Identity key: "test:" and a name gives a test id; any other text a global key that
+            scrolling can find.
+        icon_content: Child "icon_content": The icon as a control; wins over "icon".
+        selected_icon_content: Child "selected_icon_content": The selected icon as a control; wins
+            over "selectedIcon".
+        label_content: Child "label_content": The label as a control; wins over "label".
+        role: The child role of this control in its parent ("content", "leading", ...).
+    """
+
+    label: Attr[str, str | None]
+    icon: Attr[str | None, str | None]
+    selected_icon: Attr[str | None, str | None]
+    padding: Attr[Any | None, styles.PaddingValue | None]
+    visible: Attr[bool, bool | None]
+    disabled: Attr[bool, bool | None]
+    key: Attr[str | None, str | None]
+    def __init__(
+        self,
+        *,
+        label: str = "",
+        icon: str | None = None,
+        selected_icon: str | None = None,
+        padding: styles.PaddingValue | None = None,
+        visible: bool = True,
+        disabled: bool = False,
+        key: str | None = None,
+        icon_content: Control | None = None,
+        selected_icon_content: Control | None = None,
+        label_content: Control | None = None,
+        role: str | None = None,
+    ) -> None: ...
+
+
+class Tab(TypedControl):
+    """The tab strip with its swipeable pages, and its tabs.
+
+    Args:
+        content: Child "content": The tab's page.
+        text: The header's text.
+        icon: The header's icon.
+        visible: Shown at all; an invisible child is skipped by its parent.
+        disabled: Disabled, together with all its children.
+        key: Identity key: "test:" and a name gives a test id; any other text a global key that
+            scrolling can find.
+        tab_content: Child "tab_content": The header as a control; wins over "text" and "icon".
+        role: The child role of this control in its parent ("content", "leading", ...).
+    """
+
+    text: Attr[str | None, str | None]
+    icon: Attr[str | None, str | None]
+    visible: Attr[bool, bool | None]
+    disabled: Attr[bool, bool | None]
+    key: Attr[str | None, str | None]
+    def __init__(
+        self,
+        content: Control | None = None,
+        *,
+        text: str | None = None,
+        icon: str | None = None,
+        visible: bool = True,
+        disabled: bool = False,
+        key: str | None = None,
+        tab_content: Control | None = None,
         role: str | None = None,
     ) -> None: ...
 

@@ -47,3 +47,13 @@ export function factoryEntry(type: string): CatalogEntry | undefined {
   if (!components) throw new Error('Control components are not loaded: await loadControlComponents() before the first render.');
   return { descriptor, component: components.get(type) };
 }
+
+/**
+ * The component of a type that only its parent builds (a view's app bar or drawer); undefined for
+ * a factory row, whose place is `factoryEntry`, and for a part without a component.
+ */
+export function partComponent(type: string): ControlComponent | undefined {
+  const descriptor = installed().get(type);
+  if (!descriptor || descriptor.factoryRow) return undefined;
+  return components?.get(type);
+}

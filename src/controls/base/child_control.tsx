@@ -12,7 +12,7 @@ import { controlSubscriptionsOf, type ControlSubscriptions } from '../../store/c
 import { debugPrint } from '../../common/debug_print';
 import { ThemeScope, useVyrlTheme } from '../../widgets/mui_theme';
 import { parseTheme } from '../../decoders/theme';
-import { factoryEntry } from './catalog';
+import { factoryEntry, partComponent } from './catalog';
 import type { ControlProps, CreateControlArgs, ElementRef } from './control_props';
 import { ErrorControl } from './error';
 import { EmptyBox } from './placeholder';
@@ -137,6 +137,11 @@ abstract class ControlWidget<P extends ChildControlProps> extends PureComponent<
   }
 
   protected abstract services(): ControlServices;
+
+  /** The built-in widget of the record; a part builder overrides it. */
+  protected widgetOf(props: ControlProps): ReactNode {
+    return buildWidget(props);
+  }
 
   /** A change notice for this control's id. */
   onControlChange(): void {
@@ -266,7 +271,7 @@ abstract class ControlWidget<P extends ChildControlProps> extends PureComponent<
           break;
         }
       }
-      if (widget === undefined) widget = buildWidget(props);
+      if (widget === undefined) widget = this.widgetOf(props);
 
       // The page applies its own themes.
       if (control.id === 'page' || control.attrString('theme') === undefined) return widget;
@@ -296,6 +301,32 @@ export class ChildControl extends ControlWidget<ChildControlProps> {
   protected services(): ControlServices {
     if (!this.context) throw new Error('No VyrlAppServices above this widget: render it inside a VyrlApp.');
     return this.context;
+  }
+}
+
+export interface PartControlProps extends ChildControlProps {
+  /** The type whose component draws the record (an "appbar" drawn as an iOS-style bar); default its own. */
+  as?: string;
+}
+
+/**
+ * A control that its parent builds in a place of its own, not where a control is expected (a view's
+ * app bar and drawers): bound to the store like `ChildControl`, drawn by its part's component.
+ */
+export class PartControl extends ControlWidget<PartControlProps> {
+  static override contextType = ControlServicesContext;
+  declare context: ControlServices | null;
+
+  protected services(): ControlServices {
+    if (!this.context) throw new Error('No VyrlAppServices above this widget: render it inside a VyrlApp.');
+    return this.context;
+  }
+
+  protected override widgetOf(props: ControlProps): ReactNode {
+    const type = (this.props.as ?? props.control.type).toLowerCase();
+    const Component = partComponent(type) ?? factoryEntry(type)?.component;
+    if (!Component) return <ErrorControl message={`Unknown control: ${type}`} data-testid={props.widgetKey} />;
+    return <Component {...props} />;
   }
 }
 

@@ -1,7 +1,7 @@
 // The tooltip a control shows after a pointer rests on it: the common wrappers' for "tooltip", and
 // the one a button draws itself around its own element.
 import Tooltip from '@mui/material/Tooltip';
-import type { ReactElement, ReactNode } from 'react';
+import { cloneElement, isValidElement, type ReactElement, type ReactNode } from 'react';
 
 /** How long a pointer rests before the tooltip shows. */
 export const TOOLTIP_DELAY_MS = 800;
@@ -24,9 +24,13 @@ export function HoverTooltip({ title, padding, children, ...rest }: HoverTooltip
 /** A button's own element under its "tooltip", when it has one; a box the tooltip can hold on to. */
 export function withOwnTooltip(tooltip: string | undefined, button: ReactNode, boxStyle: { flex?: string } = {}): ReactNode {
   if (tooltip === undefined || tooltip === '') return button;
+  // The tooltip names the button itself (a box may not carry a name) unless it has a name of its
+  // own, and only describes the box.
+  const own = isValidElement<Record<string, unknown>>(button) ? button : undefined;
+  const named = own && own.props['aria-label'] === undefined ? cloneElement(own, { 'aria-label': tooltip }) : button;
   return (
-    <HoverTooltip title={tooltip}>
-      <span style={{ display: 'inline-flex', ...boxStyle }}>{button}</span>
+    <HoverTooltip title={tooltip} describeChild>
+      <span style={{ display: 'inline-flex', ...boxStyle }}>{named}</span>
     </HoverTooltip>
   );
 }

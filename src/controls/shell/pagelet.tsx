@@ -7,7 +7,7 @@ import { useVyrlTheme } from '../../widgets/mui_theme';
 import { CupertinoPageScaffold } from '../../widgets/cupertino_page_scaffold';
 import { effectiveAdaptive, effectiveDisabled, type ControlProps } from '../base/control_props';
 import { descriptorOf } from '../base/catalog';
-import { ChildControl } from '../base/child_control';
+import { ChildControl, PartControl } from '../base/child_control';
 import { ErrorControl } from '../base/error';
 import { pageDesign } from './page/page';
 import { chooseTopBars, parseFloatingActionButtonLocation, Scaffold, toolbarHeightOf, useDrawerSync, type ScaffoldHandle } from './view/view_scaffold';
@@ -48,36 +48,41 @@ function PageletScaffold(props: ControlProps & { slots: Partial<Record<SlotName,
   const current = (c: Control | undefined) => (c ? (watched.controls.find((m) => m.control.id === c.id)?.control ?? c) : undefined);
   const drawer = current(slots.drawer);
   const endDrawer = current(slots.enddrawer);
-  const onUserClose = useDrawerSync(control, { start: drawer, end: endDrawer }, backend, scaffold);
+  const { onUserClose, onUserOpen } = useDrawerSync(control, { start: drawer, end: endDrawer }, backend, scaffold);
 
   const make = (c: Control | undefined, ownDisabled = disabled) => (c ? <ChildControl key={c.id} parent={control} id={c.id} parentDisabled={ownDisabled} parentAdaptive={adaptive} /> : undefined);
+  const part = (c: Control | undefined, ownDisabled: boolean, as?: string) =>
+    c ? <PartControl key={c.id} parent={control} id={c.id} parentDisabled={ownDisabled} parentAdaptive={adaptive} as={as} /> : undefined;
   const bar = slots.appbar;
   const barSlot = bar ? descriptorOf(bar.type)?.viewSlot : undefined;
   const bars = chooseTopBars(barSlot === 'appBar' ? bar : undefined, barSlot === 'cupertinoAppBar' ? bar : undefined, design === 'cupertino');
   const bgcolor = attrColor(control, 'bgcolor', theme);
 
-  let scaffoldWidget: ReactNode = (
+  const around = (inner: ReactNode): ReactNode =>
+    bars.cupertino ? (
+      <CupertinoPageScaffold navigationBar={part(bars.cupertino, control.isDisabled, 'cupertinoappbar')} background={bgcolor !== undefined ? colorToCss(bgcolor) : undefined}>
+        {inner}
+      </CupertinoPageScaffold>
+    ) : (
+      inner
+    );
+  const scaffoldWidget: ReactNode = (
     <Scaffold
+      around={around}
       handle={scaffold}
-      appBar={make(bars.material, control.isDisabled)}
+      appBar={part(bars.material, control.isDisabled)}
       appBarHeight={bars.material ? toolbarHeightOf(bars.material) : undefined}
       body={make(slots.content)}
       floatingActionButton={make(slots.floatingactionbutton)}
       fabLocation={parseFloatingActionButtonLocation(control)}
-      drawer={make(drawer, control.isDisabled)}
-      endDrawer={make(endDrawer, control.isDisabled)}
+      drawer={part(drawer, control.isDisabled)}
+      endDrawer={part(endDrawer, control.isDisabled)}
       onDrawerClosedByUser={onUserClose}
+      onDrawerOpenedByUser={onUserOpen}
       bottomBar={make(slots.navigationbar ?? slots.bottomappbar)}
       bottomSheet={make(slots.bottomsheet)}
       background={colorToCss(bgcolor ?? theme.scaffoldBackgroundColor)}
     />
   );
-  if (bars.cupertino) {
-    scaffoldWidget = (
-      <CupertinoPageScaffold navigationBar={make(bars.cupertino)} background={bgcolor !== undefined ? colorToCss(bgcolor) : undefined}>
-        {scaffoldWidget}
-      </CupertinoPageScaffold>
-    );
-  }
   return constrainedControl(props, scaffoldWidget);
 }

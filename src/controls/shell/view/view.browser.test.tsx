@@ -44,7 +44,7 @@ describe('drawer', () => {
     await drawn();
     await animationsDone(host!, true);
     const panel = rect('.vyrl-drawer[data-side="start"]');
-    expect([panel.left, panel.top, panel.width, panel.height]).toEqual([0, 0, 304, H]);
+    expect([panel.left, panel.top, panel.width, panel.height]).toEqual([0, 0, 360, H]);
     expect(rect('.vyrl-drawer-scrim').width).toBe(W);
     await browserPage.screenshot({ path: '/tmp/shots/page_drawer.png', element: host! });
   });

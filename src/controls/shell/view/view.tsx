@@ -14,7 +14,7 @@ import { CupertinoPageScaffold } from '../../../widgets/cupertino_page_scaffold'
 import { CupertinoThemeScope } from '../../../widgets/cupertino_theme_scope';
 import type { ThemeMode } from '../page/theme_mode_context';
 import { descriptorOf } from '../../base/catalog';
-import { ChildControl } from '../../base/child_control';
+import { ChildControl, PartControl } from '../../base/child_control';
 import { LayoutProvider, TIGHT_SPACE } from '../../base/layout_context';
 import { parseScrollMode, ScrollableControl } from '../../base/scrollable_control';
 import { withScrollNotification } from '../../base/scroll_notification_control';
@@ -90,7 +90,11 @@ export const ViewControl = memo(function ViewControlView(props: ViewControlProps
   const current = (c: Control | undefined) => (c ? (watched.controls.find((m) => m.control.id === c.id)?.control ?? c) : undefined);
   const drawer = current(slots.drawer);
   const endDrawer = current(slots.endDrawer);
-  const onUserClose = useDrawerSync(page, { start: drawer, end: endDrawer }, backend, scaffold);
+  const { onUserClose, onUserOpen } = useDrawerSync(page, { start: drawer, end: endDrawer }, backend, scaffold);
+  // A view above the first one goes back with its app bar's back button.
+  const route = live?.control.attrString('route') ?? viewId;
+  const firstView = page.childIds.length > 0 && page.childIds[0] === viewId;
+  const back = useMemo(() => (firstView ? undefined : () => backend.triggerControlEvent('page', 'view_pop', route)), [firstView, backend, route]);
 
   if (!view) return <div style={{ width: 0, height: 0 }} />;
 
@@ -108,6 +112,8 @@ export const ViewControl = memo(function ViewControlView(props: ViewControlProps
   const bgcolor = attrColor(view, 'bgcolor', theme);
   const rtl = page.attrBool('rtl', false);
   const make = (c: Control | undefined) => (c ? <ChildControl key={c.id} id={c.id} parent={view} parentDisabled={disabled} parentAdaptive={adaptive} /> : undefined);
+  // The bars and drawers are parts: drawn by their own components, the app bar iOS-style when asked.
+  const part = (c: Control | undefined, as?: string) => (c ? <PartControl key={c.id} id={c.id} parent={view} parentDisabled={disabled} parentAdaptive={adaptive} as={as} /> : undefined);
 
   const scrolls = parseScrollMode(view) !== 'none';
   const body = (
@@ -144,29 +150,36 @@ export const ViewControl = memo(function ViewControlView(props: ViewControlProps
   const cupertinoTheme = pageCupertinoTheme(page, light);
   const scaffoldBg = colorToCss(bgcolor ?? cupertinoTheme.scaffoldBackgroundColor);
 
+  // The iOS-style bar and the status bar colour go around the scaffold, inside its actions (the
+  // bars' menu and back buttons reach its drawers from there).
+  const around = (inner: ReactNode): ReactNode => {
+    let wrapped = inner;
+    if (overlayStyle?.statusBarColor !== undefined) wrapped = <ThemeColorMeta color={colorToCss(overlayStyle.statusBarColor)}>{wrapped}</ThemeColorMeta>;
+    if (!bars.cupertino) return wrapped;
+    return (
+      <CupertinoPageScaffold navigationBar={part(bars.cupertino, 'cupertinoappbar')} background={bgcolor !== undefined ? colorToCss(bgcolor) : undefined}>
+        {wrapped}
+      </CupertinoPageScaffold>
+    );
+  };
   let result: ReactNode = (
     <Scaffold
       handle={scaffold}
-      appBar={make(bars.material)}
+      appBar={part(bars.material)}
       appBarHeight={bars.material ? toolbarHeightOf(bars.material) : undefined}
       body={body}
       floatingActionButton={make(slots.floatingActionButton)}
       fabLocation={fabLocation}
-      drawer={make(drawer)}
-      endDrawer={make(endDrawer)}
+      drawer={part(drawer)}
+      endDrawer={part(endDrawer)}
       onDrawerClosedByUser={onUserClose}
+      onDrawerOpenedByUser={onUserOpen}
+      back={back}
       bottomBar={make(slots.navigationBar ?? slots.bottomAppBar)}
       background={scaffoldBg}
+      around={around}
     />
   );
-  if (overlayStyle?.statusBarColor !== undefined) result = <ThemeColorMeta color={colorToCss(overlayStyle.statusBarColor)}>{result}</ThemeColorMeta>;
-  if (bars.cupertino) {
-    result = (
-      <CupertinoPageScaffold navigationBar={make(bars.cupertino)} background={bgcolor !== undefined ? colorToCss(bgcolor) : undefined}>
-        {result}
-      </CupertinoPageScaffold>
-    );
-  }
   // Controls of the other family inside the view take the page's colours too.
   result = (
     <ThemeScope theme={theme}>

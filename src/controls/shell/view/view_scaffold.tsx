@@ -3,12 +3,16 @@
 import {
   useEffect,
   useImperativeHandle,
+  useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   type CSSProperties,
+  type KeyboardEvent as ReactKeyboardEvent,
   type ReactNode,
   type Ref,
 } from 'react';
+import { ScaffoldContext, type DrawerSide, type ScaffoldActions } from '../../../widgets/scaffold_context';
 import type { Control } from '../../../model/control';
 import { offsetFromJSON } from '../../../decoders/transforms';
 import type { VyrlControlBackend } from '../../../session/control_backend';
@@ -84,7 +88,7 @@ export function fabPlacement(location: FabLocation): { within: 'scaffold' | 'bod
 
 // ---- scaffold ----
 
-export type DrawerSide = 'start' | 'end';
+export type { DrawerSide };
 
 export interface ScaffoldHandle {
   isDrawerOpen(side: DrawerSide): boolean;
@@ -131,6 +135,12 @@ export interface ScaffoldProps {
   readonly endDrawer?: ReactNode;
   /** The user closed a drawer (scrim, Escape). */
   readonly onDrawerClosedByUser?: (side: DrawerSide) => void;
+  /** The user opened a drawer (the app bar's menu button). */
+  readonly onDrawerOpenedByUser?: (side: DrawerSide) => void;
+  /** Leaves the view: the app bar's back button. */
+  readonly back?: () => void;
+  /** What goes around the scaffold within reach of its drawers (an iOS-style page scaffold with its bar). */
+  readonly around?: (scaffold: ReactNode) => ReactNode;
   readonly bottomBar?: ReactNode;
   readonly bottomSheet?: ReactNode;
   readonly background?: string;
@@ -143,7 +153,9 @@ export interface ScaffoldProps {
 const bodyStyle: CSSProperties = { position: 'relative', flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column' };
 const barStyle: CSSProperties = { flex: '0 0 auto', position: 'relative', zIndex: 1 };
 const scrimStyle: CSSProperties = { position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.54)', zIndex: 20 };
-const DRAWER_WIDTH = 304;
+const DRAWER_WIDTH = 360;
+
+const focusableSelector = 'button:not([disabled]), [href], input:not([disabled]), select, textarea, [tabindex]:not([tabindex="-1"])';
 
 function drawerPanelStyle(side: DrawerSide, open: boolean): CSSProperties {
   const hidden = side === 'start' ? 'translateX(-100%)' : 'translateX(100%)';
@@ -161,11 +173,23 @@ function drawerPanelStyle(side: DrawerSide, open: boolean): CSSProperties {
     // Rounded on the edge that faces the page.
     ...(side === 'start' ? { borderStartEndRadius: 16, borderEndEndRadius: 16 } : { borderStartStartRadius: 16, borderEndStartRadius: 16 }),
     background: 'var(--vyrl-color-surface-container-low, var(--vyrl-color-surface, #fff))',
+    outline: 'none',
     boxShadow: open ? '0 8px 10px 1px rgba(0,0,0,0.14), 0 3px 14px 2px rgba(0,0,0,0.12)' : 'none',
     transform: open ? 'none' : hidden,
     visibility: open ? 'visible' : 'hidden',
-    transition: 'transform 250ms cubic-bezier(0.2, 0, 0, 1), visibility 250ms',
+    // Visible at once when opening, so that focus can go in; hidden once it has slid out.
+    transition: open ? 'transform 250ms cubic-bezier(0.2, 0, 0, 1), visibility 0s' : 'transform 250ms cubic-bezier(0.2, 0, 0, 1), visibility 0s 250ms',
   };
+}
+
+/** The body's own scroll area: no other one between it and the body (a list or a field inside it). */
+function isOutermostScroll(target: HTMLElement, body: HTMLElement): boolean {
+  if (!body.contains(target)) return false;
+  for (let el = target.parentElement; el && el !== body; el = el.parentElement) {
+    const overflow = getComputedStyle(el).overflowY;
+    if (overflow === 'auto' || overflow === 'scroll') return false;
+  }
+  return true;
 }
 
 export function Scaffold(props: ScaffoldProps): ReactNode {
@@ -198,6 +222,47 @@ export function Scaffold(props: ScaffoldProps): ReactNode {
     closedByUser?.(side);
   };
 
+  // Whether the body's content has scrolled under the app bar (which then raises itself).
+  const [scrolledUnder, setScrolledUnder] = useState(false);
+  const openedByUser = useRef(props.onDrawerOpenedByUser);
+  openedByUser.current = props.onDrawerOpenedByUser;
+  const hasStart = drawer != null;
+  const hasEnd = endDrawer != null;
+  const back = props.back;
+  const actions = useMemo<ScaffoldActions>(
+    () => ({
+      drawers: { start: hasStart, end: hasEnd },
+      openDrawer: (side) => {
+        if (openRef.current[side]) return;
+        openRef.current = { ...openRef.current, [side]: true };
+        setOpen(openRef.current);
+        openedByUser.current?.(side);
+      },
+      back,
+      scrolledUnder,
+    }),
+    [hasStart, hasEnd, back, scrolledUnder],
+  );
+
+  // An open drawer is modal: focus goes into it, and back to where it was once it closes.
+  const panels = useRef<Record<DrawerSide, HTMLDivElement | null>>({ start: null, end: null });
+  const returnFocus = useRef<Element | null>(null);
+  const shownSide: DrawerSide | null = open.start && hasStart ? 'start' : open.end && hasEnd ? 'end' : null;
+  useLayoutEffect(() => {
+    if (shownSide) {
+      const panel = panels.current[shownSide];
+      if (!panel) return;
+      if (!panel.contains(document.activeElement)) returnFocus.current = document.activeElement;
+      const first = panel.querySelector<HTMLElement>('[aria-current="page"]') ?? panel.querySelector<HTMLElement>(focusableSelector) ?? panel;
+      first.focus({ preventScroll: true });
+    } else if (returnFocus.current) {
+      const target = returnFocus.current as HTMLElement;
+      returnFocus.current = null;
+      const active = document.activeElement;
+      if (!active || active === document.body || !active.isConnected || active.closest('.vyrl-drawer')) target.focus?.({ preventScroll: true });
+    }
+  }, [shownSide]);
+
   const anyOpen = (open.start && drawer != null) || (open.end && endDrawer != null);
   const placement = floatingActionButton != null ? fabPlacement(fabLocation) : null;
   const fab = placement ? (
@@ -206,7 +271,43 @@ export function Scaffold(props: ScaffoldProps): ReactNode {
     </div>
   ) : null;
 
-  return (
+  const trapTab = (e: ReactKeyboardEvent, side: DrawerSide) => {
+    if (e.key !== 'Tab') return;
+    const panel = panels.current[side];
+    const items = panel ? [...panel.querySelectorAll<HTMLElement>(focusableSelector)] : [];
+    if (!items.length) return;
+    const first = items[0];
+    const last = items[items.length - 1];
+    if (e.shiftKey && document.activeElement === first) {
+      e.preventDefault();
+      last.focus();
+    } else if (!e.shiftKey && document.activeElement === last) {
+      e.preventDefault();
+      first.focus();
+    }
+  };
+  const drawerPanel = (side: DrawerSide, content: ReactNode) => (
+    <div
+      ref={(el) => {
+        panels.current[side] = el;
+      }}
+      className="vyrl-drawer"
+      data-side={side}
+      data-open={open[side]}
+      role="dialog"
+      aria-modal={open[side] ? true : undefined}
+      aria-label={side === 'start' ? 'Navigation drawer' : 'End drawer'}
+      aria-hidden={!open[side]}
+      inert={!open[side]}
+      tabIndex={-1}
+      onKeyDown={(e) => trapTab(e, side)}
+      style={drawerPanelStyle(side, open[side])}
+    >
+      {content}
+    </div>
+  );
+
+  const own = (
     <div
       ref={props.rootRef}
       className="vyrl-scaffold"
@@ -225,7 +326,18 @@ export function Scaffold(props: ScaffoldProps): ReactNode {
           {props.appBarHeight === undefined ? appBar : <LayoutProvider space={TIGHT_SPACE}>{appBar}</LayoutProvider>}
         </div>
       ) : null}
-      <div className="vyrl-scaffold-body" style={bodyStyle}>
+      <div
+        className="vyrl-scaffold-body"
+        style={bodyStyle}
+        onScrollCapture={
+          appBar != null
+            ? (e) => {
+                const target = e.target as HTMLElement;
+                if (isOutermostScroll(target, e.currentTarget)) setScrolledUnder(target.scrollTop > 0);
+              }
+            : undefined
+        }
+      >
         {body}
         {placement?.within === 'body' ? fab : null}
       </div>
@@ -233,18 +345,11 @@ export function Scaffold(props: ScaffoldProps): ReactNode {
       {bottomBar != null ? <div className="vyrl-scaffold-bottombar" style={barStyle}>{bottomBar}</div> : null}
       {placement?.within === 'scaffold' ? fab : null}
       {anyOpen ? <div className="vyrl-drawer-scrim" style={scrimStyle} onClick={() => userClose(open.end ? 'end' : 'start')} /> : null}
-      {drawer != null ? (
-        <nav className="vyrl-drawer" data-side="start" data-open={open.start} aria-hidden={!open.start} style={drawerPanelStyle('start', open.start)}>
-          {drawer}
-        </nav>
-      ) : null}
-      {endDrawer != null ? (
-        <nav className="vyrl-drawer" data-side="end" data-open={open.end} aria-hidden={!open.end} style={drawerPanelStyle('end', open.end)}>
-          {endDrawer}
-        </nav>
-      ) : null}
+      {drawer != null ? drawerPanel('start', drawer) : null}
+      {endDrawer != null ? drawerPanel('end', endDrawer) : null}
     </div>
   );
+  return <ScaffoldContext.Provider value={actions}>{props.around ? props.around(own) : own}</ScaffoldContext.Provider>;
 }
 
 // ---- drawer bookkeeping ----
@@ -260,14 +365,14 @@ function sendDrawerDismissal(backend: VyrlControlBackend, drawerId: string): voi
 /**
  * Keeps the scaffold's drawers in step with their "open" attributes after every build. `owner`
  * is the record whose local state holds the bookkeeping (the page for views, the pagelet itself).
- * Returns the scaffold's handler for a drawer the user closed.
+ * Returns the scaffold's handlers for a drawer the user closed or opened.
  */
 export function useDrawerSync(
   owner: Control,
   drawers: Readonly<Record<DrawerSide, Control | undefined>>,
   backend: VyrlControlBackend,
   scaffold: { current: ScaffoldHandle | null },
-): (side: DrawerSide) => void {
+): { onUserClose: (side: DrawerSide) => void; onUserOpen: (side: DrawerSide) => void } {
   // What was recorded when this build began.
   const recorded = { start: owner.state.get(recordedKey.start) === true, end: owner.state.get(recordedKey.end) === true };
   const latest = useRef({ owner, drawers });
@@ -310,10 +415,20 @@ export function useDrawerSync(
     return () => timers.forEach(clearTimeout);
   });
 
-  return (side) => {
-    const { owner: current, drawers: now } = latest.current;
-    const drawer = now[side];
-    current.state.set(recordedKey[side], false);
-    if (drawer) sendDrawerDismissal(backend, drawer.id);
+  return {
+    onUserClose: (side) => {
+      const { owner: current, drawers: now } = latest.current;
+      const drawer = now[side];
+      current.state.set(recordedKey[side], false);
+      if (drawer) sendDrawerDismissal(backend, drawer.id);
+    },
+    // Opened on the client: the program learns of it, so that its later close is heard and the
+    // user's close is reported.
+    onUserOpen: (side) => {
+      const { owner: current, drawers: now } = latest.current;
+      const drawer = now[side];
+      current.state.set(recordedKey[side], true);
+      if (drawer) backend.updateControlState(drawer.id, { open: 'true' });
+    },
   };
 }
