@@ -1,7 +1,7 @@
 // `vyrl replay FILE`: the page against a stand-in for the Python program that answers from a
 // recording, in order and at the recorded pace, so that a session can be seen again without the
 // program (a bug report, a test). The page's own messages are matched by order against the
-// recording; one that differs is reported.
+// recording, which may hold more (what its user did); one that is not there is reported.
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer, type Server, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -82,6 +82,7 @@ export class StandIn {
     // back to it as well: no user acts in a replay, so it would otherwise stay as it was.
     const fromProgram = frames.filter((f) => f.from === 'program' || (f.message as { action?: unknown } | null)?.action === 'updateControlProps');
     let received = 0;
+    let next = 0;
     let started = false;
     socket.on('error', () => socket.destroy());
     socket.on('close', () => {
@@ -95,13 +96,21 @@ export class StandIn {
       } catch {
         message = { unparsed: text };
       }
-      const expected = fromPage[received++];
-      if (expected === undefined) this.mismatch(`Message ${received} from the page, ${describe(message)}, is not in the recording (it has ${fromPage.length}).`);
-      else if (!sameEvent(expected.message, message)) this.mismatch(`Message ${received} from the page differs from the recording: expected ${describe(expected.message)}, got ${describe(message)}.`);
+      received++;
+      // In order, but the recording may hold more: what its user did that no one does now.
+      const at = fromPage.findIndex((f, k) => k >= next && sameEvent(f.message, message));
+      if (at < 0) {
+        const expected = fromPage[next];
+        this.mismatch(
+          expected === undefined
+            ? `Message ${received} from the page, ${describe(message)}, comes after everything the page sent in the recording.`
+            : `Message ${received} from the page, ${describe(message)}, is not in the recording from where the replay is (next there: ${describe(expected.message)}).`,
+        );
+      } else next = at + 1;
       // The program's side starts when the page registers, as the program's own did.
       if (!started) {
         started = true;
-        this.play(socket, fromProgram, expected?.t ?? frames[0].t);
+        this.play(socket, fromProgram, fromPage[0]?.t ?? frames[0].t);
       }
     });
     socket.on('data', (chunk: Buffer) => splitter.push(chunk));
