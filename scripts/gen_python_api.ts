@@ -40,7 +40,7 @@ const SHAPE_TYPES: Record<JsonShape, string> = {
   padding: 'styles.PaddingValue', margin: 'styles.PaddingValue', border: 'styles.BorderValue', borderRadius: 'styles.BorderRadiusValue',
   textStyle: 'styles.TextStyleValue', alignment: 'styles.AlignmentValue', borderSide: 'styles.BorderSideValue',
   outlinedBorder: 'styles.OutlinedBorderValue', shadow: 'styles.ShadowValue', gradient: 'styles.GradientValue',
-  blur: 'styles.BlurValue', buttonStyle: 'styles.ButtonStyleValue', stateColour: 'styles.StateColourValue',
+  blur: 'styles.BlurValue', buttonStyle: 'styles.ButtonStyleValue', menuStyle: 'styles.JsonValue', stateColour: 'styles.StateColourValue',
   stateIcon: 'styles.StateIconValue', responsiveNumber: 'styles.ResponsiveNumberValue', textList: 'styles.TextListValue',
   suggestions: 'styles.SuggestionsValue', inputFilter: 'styles.InputFilterValue', theme: 'styles.JsonValue',
   fonts: 'styles.JsonValue', localeConfiguration: 'styles.JsonValue', keyboardEvent: 'styles.JsonValue',

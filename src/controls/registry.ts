@@ -3,6 +3,17 @@
 // components load through `loadControlComponents`, so that Node can import this file. A line
 // without a component (no `load`) is a placeholder: the control that gets built replaces it by its
 // own descriptor, imported from the file beside its component.
+import { menubarDescriptor } from './navigation/menus/menu_bar.schema';
+import { submenubuttonDescriptor } from './navigation/menus/submenu_button.schema';
+import { menuitembuttonDescriptor } from './navigation/menus/menu_item_button.schema';
+import { popupmenubuttonDescriptor, popupmenuitemDescriptor } from './navigation/menus/popup_menu_button.schema';
+import { cupertinocontextmenuDescriptor } from './navigation/menus/cupertino_context_menu.schema';
+import { cupertinocontextmenuactionDescriptor } from './navigation/menus/cupertino_context_menu_action.schema';
+import { listtileDescriptor } from './layout/lists/list_tile.schema';
+import { cupertinolisttileDescriptor } from './layout/lists/cupertino_list_tile.schema';
+import { expansiontileDescriptor } from './layout/lists/expansion_tile.schema';
+import { expansionpanelDescriptor, expansionpanellistDescriptor } from './layout/lists/expansion_panel_list.schema';
+import { datacellDescriptor, datacolumnDescriptor, datarowDescriptor, datatableDescriptor } from './layout/lists/data_table.schema';
 import { badgeDescriptor } from './content/badge.schema';
 import { circleavatarDescriptor } from './content/circle_avatar.schema';
 import { cupertinoactivityindicatorDescriptor } from './content/cupertino_activity_indicator.schema';
@@ -97,17 +108,17 @@ export const controlDescriptors: readonly ControlDescriptor[] = Object.freeze([
   defineControl({ words: ['cupertino', 'dialog', 'action'], wrappers: 'base' }),
   iconbuttonDescriptor,
   floatingactionbuttonDescriptor,
-  defineControl({ words: ['popup', 'menu', 'button'], showsOwnTooltip: true, themeKey: 'popupMenuTheme' }),
+  popupmenubuttonDescriptor,
   columnDescriptor,
   rowDescriptor,
   responsiverowDescriptor,
-  defineControl({ words: ['menu', 'bar'] }),
-  defineControl({ words: ['submenu', 'button'] }),
-  defineControl({ words: ['menu', 'item', 'button'] }),
+  menubarDescriptor,
+  submenubuttonDescriptor,
+  menuitembuttonDescriptor,
   cupertinoslidingsegmentedbuttonDescriptor,
   segmentedbuttonDescriptor,
   cupertinosegmentedbuttonDescriptor,
-  defineControl({ words: ['expansion', 'panel', 'list'] }),
+  expansionpanellistDescriptor,
   stackDescriptor,
   containerDescriptor,
   datepickerDescriptor,
@@ -120,7 +131,7 @@ export const controlDescriptors: readonly ControlDescriptor[] = Object.freeze([
   defineControl({ words: ['drag', 'target'] }),
   cardDescriptor,
   safeareaDescriptor,
-  defineControl({ words: ['data', 'table'] }),
+  datatableDescriptor,
   tooltipDescriptor,
   transparentpointerDescriptor,
   defineControl({ words: ['gesture', 'detector'] }),
@@ -129,11 +140,11 @@ export const controlDescriptors: readonly ControlDescriptor[] = Object.freeze([
   defineControl({ words: ['semantics', 'service'], takesKey: false, drawsNoWidget: true }),
   shadermaskDescriptor,
   animatedswitcherDescriptor,
-  defineControl({ words: ['list', 'tile'], themeKey: 'listTileTheme' }),
-  defineControl({ words: ['cupertino', 'list', 'tile'] }),
+  listtileDescriptor,
+  cupertinolisttileDescriptor,
   defineControl({ words: ['cupertino', 'action', 'sheet'] }),
   defineControl({ words: ['cupertino', 'action', 'sheet', 'action'] }),
-  defineControl({ words: ['expansion', 'tile'], themeKey: 'expansionTileTheme' }),
+  expansiontileDescriptor,
   listviewDescriptor,
   gridviewDescriptor,
   autocompleteDescriptor,
@@ -155,8 +166,8 @@ export const controlDescriptors: readonly ControlDescriptor[] = Object.freeze([
   defineControl({ words: ['dismissible'], takesKey: false }),
   cupertinoactivityindicatorDescriptor,
   defineControl({ words: ['alert', 'dialog'], takesKey: false, drawsNoWidget: true, themeKey: 'dialogTheme' }),
-  defineControl({ words: ['cupertino', 'context', 'menu'], takesKey: false }),
-  defineControl({ words: ['cupertino', 'context', 'menu', 'action'], takesKey: false }),
+  cupertinocontextmenuDescriptor,
+  cupertinocontextmenuactionDescriptor,
   defineControl({ words: ['cupertino', 'alert', 'dialog'], takesKey: false, drawsNoWidget: true }),
   defineControl({ words: ['bottom', 'sheet'], takesKey: false, themeKey: 'bottomSheetTheme' }),
   defineControl({ words: ['banner'], takesKey: false, drawsNoWidget: true, pageChain: true, themeKey: 'bannerTheme' }),
@@ -180,8 +191,13 @@ export const controlDescriptors: readonly ControlDescriptor[] = Object.freeze([
   definePart({ words: ['tab'] }),
   // A segment of a segmented button.
   segmentDescriptor,
-  definePart({ words: ['data', 'row'] }),
-  definePart({ words: ['expansion', 'panel'] }),
+  // A data table's columns, rows and cells.
+  datacolumnDescriptor,
+  datarowDescriptor,
+  datacellDescriptor,
+  // An item of a popup menu.
+  popupmenuitemDescriptor,
+  expansionpanelDescriptor,
   // A span of a text control's rich text.
   textspanDescriptor,
   // An option of a dropdown.

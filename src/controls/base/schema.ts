@@ -20,6 +20,7 @@ export type JsonShape =
   | 'gradient'
   | 'blur'
   | 'buttonStyle'
+  | 'menuStyle'
   | 'stateColour'
   | 'stateIcon'
   | 'responsiveNumber'

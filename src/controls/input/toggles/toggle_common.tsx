@@ -5,6 +5,7 @@ import { parseLabelPosition, type LabelPosition } from '../../../decoders/alignm
 import type { Theme } from '../../../decoders/theme';
 import { effectiveDisabled, type ControlProps } from '../../base/control_props';
 import { useControlFocus, type ControlFocus } from '../../base/focus';
+import { useTileClicks } from '../../base/tile_clicks';
 import { constrainedControl } from '../../base/wrappers';
 import { useVyrlTheme } from '../../../widgets/mui_theme';
 import { reportUserChange } from '../user_change';
@@ -40,6 +41,7 @@ export interface ToggleRowProps {
 
 /** The control, and its label beside it when there is one; a tap anywhere on the row is a tap on the control. */
 export function ToggleRow({ label, position, labelStyle, onTap, hoverHandlers, gap, children, 'data-testid': testId, ref }: ToggleRowProps): ReactNode {
+  const inTile = useTileClicks(onTap);
   const text = label === '' ? null : (
     <span className="vyrl-toggle-label" style={{ ...labelStyle, cursor: onTap ? 'pointer' : 'default', userSelect: 'none', whiteSpace: 'nowrap' }}>
       {label}
@@ -51,7 +53,10 @@ export function ToggleRow({ label, position, labelStyle, onTap, hoverHandlers, g
       data-testid={testId}
       className="vyrl-toggle"
       style={{ display: 'inline-flex', flexDirection: 'row', alignItems: 'center', gap, flex: '0 0 auto', WebkitTapHighlightColor: 'transparent' }}
-      onClick={onTap}
+      onClick={(e) => {
+        if (inTile && onTap) e.stopPropagation();
+        onTap?.();
+      }}
       {...hoverHandlers}
     >
       {position === 'left' ? text : null}
