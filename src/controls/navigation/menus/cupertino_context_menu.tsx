@@ -1,7 +1,7 @@
 // An iOS-style context menu: a long press (or the context-menu key, Shift+F10 or Enter on the
 // focused content) lifts a copy of the content over a blurred page and lists the actions under
 // it. A press on the page behind, Escape or a picked action puts it down.
-import { createContext, memo, useId, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { createContext, memo, useId, useRef, useState, type CSSProperties } from 'react';
 import { debugPrint } from '../../../common/debug_print';
 import { controlIdAttribute } from '../../../common/dom_names';
 import { ThemeScope, useVyrlTheme } from '../../../widgets/mui_theme';
@@ -47,10 +47,11 @@ export const CupertinoContextMenuControl = memo(function CupertinoContextMenuCon
   };
   const level: MenuLevel = { level: 1, horizontal: false, openId: null, setOpenId: () => undefined, closeAll: close, focusOnOpen };
   const keys = useContainerKeys(level);
-  useLayoutEffect(() => {
-    if (!open || !list.current) return;
-    focusEntry(list.current, 'first');
-  }, [open]);
+  // The list mounts in the overlay layer; its first action takes the focus as it does.
+  const listRef = (el: HTMLDivElement | null) => {
+    if (el && !list.current) focusEntry(el, 'first');
+    list.current = el;
+  };
   if (actions.length === 0) return constrainedControl(props, <ErrorControl message={CONTEXT_MENU_ACTIONS_ERROR} />);
   if (!content) return constrainedControl(props, <ErrorControl message={CONTEXT_MENU_CONTENT_ERROR} />);
 
@@ -78,7 +79,7 @@ export const CupertinoContextMenuControl = memo(function CupertinoContextMenuCon
             {buildChild(props, content, { duplicate: true })}
           </div>
           <div
-            ref={list}
+            ref={listRef}
             id={menuId}
             role="menu"
             aria-label="Actions"
