@@ -8,6 +8,7 @@ import content_page
 import inputs_page
 import layout_page
 import lists_page
+import menus_page
 import vyrl
 from kit import CENTER, PAD, RADIUS, label, muted, page_body, spanning, top_bar
 from vyrl import Card, Column, Container, Icon, Image, Markdown, ResponsiveRow, Row, Text, View
@@ -52,6 +53,8 @@ FAMILIES = [
            "listview · gridview · scroll methods", lists_page.build),
     Family("/inputs", "Inputs", "edit_note", "Text fields, checkboxes, switches, radios, sliders, buttons, chips and segmented buttons.",
            "textfield · checkbox · switch · slider · button · chip · segmentedbutton", inputs_page.build),
+    Family("/menus", "Menus and tables", "menu_open", "A popup menu, a desktop menu bar, list tiles, expansion tiles and panels, and a 1,000-row data table.",
+           "popupmenubutton · menubar · listtile · expansiontile · expansionpanellist · datatable", menus_page.build),
 ]
 
 

@@ -8,9 +8,11 @@ export interface TileClicks {
   subscribe(listener: () => void): () => void;
   /** Calls every listener, in the order they subscribed. */
   fire(): void;
+  /** The element id of the tile's title, which names a toggle inside that has no label of its own. */
+  readonly labelId?: string;
 }
 
-export function createTileClicks(): TileClicks {
+export function createTileClicks(labelId?: string): TileClicks {
   const listeners = new Set<() => void>();
   return {
     subscribe(listener) {
@@ -20,6 +22,7 @@ export function createTileClicks(): TileClicks {
     fire() {
       for (const listener of [...listeners]) listener();
     },
+    labelId,
   };
 }
 
@@ -36,4 +39,9 @@ export function useTileClicks(onTap: (() => void) | undefined): boolean {
   latest.current = onTap;
   useEffect(() => clicks?.subscribe(() => latest.current?.()), [clicks]);
   return clicks !== null;
+}
+
+/** The id of the enclosing forwarding tile's title, for a toggle to be named by; undefined outside one. */
+export function useTileLabel(): string | undefined {
+  return useContext(TileClicksContext)?.labelId;
 }

@@ -101,6 +101,7 @@ export const CupertinoListTileControl = memo(function CupertinoListTileControlVi
             <TitleColumn
               title={title ? buildChild(props, title) : ''}
               subtitle={subtitle ? buildChild(props, subtitle) : null}
+              titleId={tap.clicks?.labelId}
               titleStyle={textVars(17, colors.label)}
               subtitleStyle={textVars(12, colors.secondary)}
             />

@@ -20,6 +20,7 @@ import { effectiveAdaptive, effectiveDisabled, type ControlProps } from '../../b
 /** What the rows and cells need of the table: kept stable, so that memoised rows stay put. */
 type TableRef = Pick<ControlProps, 'backend'>;
 import { ErrorControl } from '../../base/error';
+import { partTestId } from '../../base/part_key';
 import { layoutSpace, LayoutProvider } from '../../base/layout_context';
 import { useLongPress } from '../../base/long_press';
 import { useVyrlAppServices } from '../../base/services';
@@ -129,6 +130,7 @@ const Heading = memo(function HeadingView({ table, adaptive, column: given, inde
     <th
       scope="col"
       {...controlIdAttribute(column.id)}
+      {...partTestId(column)}
       aria-sort={sorted ? (ascending ? 'ascending' : 'descending') : undefined}
       title={tooltip}
       style={{ padding, textAlign: numeric ? 'right' : 'left', fontWeight: 'inherit', whiteSpace: 'nowrap', borderRight: look.verticalLine }}
@@ -192,6 +194,7 @@ const Cell = memo(function CellView({ table, cell: given, numeric, disabled, pad
   return (
     <td
       {...controlIdAttribute(cell.id)}
+      {...partTestId(cell)}
       style={{ padding, textAlign: numeric ? 'right' : 'left', whiteSpace: 'nowrap', borderRight: look.verticalLine, opacity: placeholder ? 0.6 : undefined }}
       role={undefined}
       tabIndex={tap ? 0 : undefined}
@@ -246,8 +249,9 @@ const Row = memo(function RowView({ table, adaptive, row: given, index, numeric,
   return (
     <tr
       {...controlIdAttribute(row.id)}
+      {...partTestId(row)}
       aria-selected={selectable || selected ? selected : undefined}
-      className={select || longPress ? 'vyrl-row-states' : undefined}
+      className="vyrl-table-row"
       data-tappable={select !== undefined || undefined}
       style={{ height: look.rowMin, maxHeight: look.rowMax, background, borderTop: look.rowLine, color: disabled ? `color-mix(in srgb, ${look.onSurface} 38%, transparent)` : undefined }}
       onPointerDown={longPress ? (e) => press.down(e.clientX, e.clientY, () => table.backend.triggerControlEvent(row.id, 'long_press', '')) : undefined}

@@ -12,6 +12,7 @@ import { elevationShadow } from '../../../widgets/elevation';
 import { useVyrlTheme } from '../../../widgets/mui_theme';
 import { effectiveAdaptive, effectiveDisabled, type ControlProps } from '../../base/control_props';
 import { layoutSpace, LayoutProvider } from '../../base/layout_context';
+import { partTestId } from '../../base/part_key';
 import { constrainedControl } from '../../base/wrappers';
 import { ExpandArrow } from './expansion_tile';
 import { ensureRowStateRules } from './list_styles';
@@ -85,6 +86,7 @@ const Panel = memo(function PanelView({ list, panel: given, index, first, last, 
     <div
       className="vyrl-expansion-panel"
       {...controlIdAttribute(panel.id)}
+      {...partTestId(panel)}
       data-expanded={open}
       style={{
         background: own === undefined ? background : colorToCss(own),

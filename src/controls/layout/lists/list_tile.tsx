@@ -122,6 +122,7 @@ export const ListTileControl = memo(function ListTileControlView(props: ControlP
             <TitleColumn
               title={title ? buildChild(props, title) : null}
               subtitle={subtitle ? buildChild(props, subtitle) : null}
+              titleId={tap.clicks?.labelId}
               titleStyle={textVars(titleStyle, titleColor)}
               subtitleStyle={{ ...textVars(subtitleStyle, variantColor), ...(threeLine ? {} : { overflow: 'hidden' }) }}
             />

@@ -16,11 +16,11 @@ export function TilePart({ children, style, grow = false }: { children: ReactNod
 }
 
 /** The title over the subtitle, filling the row between the leading and trailing parts. */
-export function TitleColumn({ title, subtitle, titleStyle, subtitleStyle }: { title: ReactNode; subtitle: ReactNode; titleStyle: CSSProperties; subtitleStyle: CSSProperties }): ReactNode {
+export function TitleColumn({ title, subtitle, titleId, titleStyle, subtitleStyle }: { title: ReactNode; subtitle: ReactNode; titleId?: string; titleStyle: CSSProperties; subtitleStyle: CSSProperties }): ReactNode {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', justifyContent: 'center', minWidth: 0, flex: '1 1 0' }}>
       <LayoutProvider space={TITLE_SPACE}>
-        {title === null ? null : <div style={titleStyle}>{title}</div>}
+        {title === null ? null : <div id={titleId} style={titleStyle}>{title}</div>}
         {subtitle === null ? null : <div style={subtitleStyle}>{subtitle}</div>}
       </LayoutProvider>
     </div>

@@ -1,6 +1,6 @@
 // The tap of a list tile, Material or iOS-style: the toggles inside flip first (when the tile
 // forwards its taps), then the link opens, then "click" goes out. A disabled tile has none.
-import { useLayoutEffect, useState, type KeyboardEvent } from 'react';
+import { useId, useLayoutEffect, useState, type KeyboardEvent } from 'react';
 import { effectiveDisabled, type ControlProps } from '../../base/control_props';
 import { useVyrlAppServices } from '../../base/services';
 import { createTileClicks, type TileClicks } from '../../base/tile_clicks';
@@ -19,7 +19,8 @@ export interface TileTap {
 export function useTileTap(props: ControlProps): TileTap {
   const { control, backend } = props;
   const services = useVyrlAppServices();
-  const [notifier] = useState(createTileClicks);
+  const labelId = useId();
+  const [notifier] = useState(() => createTileClicks(labelId));
   useLayoutEffect(() => ensureRowStateRules(document), []);
   const disabled = effectiveDisabled(props);
   const toggles = control.attrBool('toggleInputs', false);

@@ -21,6 +21,7 @@ import { buildChild, contentChild } from '../../base/children';
 import { effectiveAdaptive, effectiveDisabled, type ControlProps } from '../../base/control_props';
 import { childControlElement, servicesOfBuild } from '../../base/child_control';
 import { withOwnTooltip } from '../../base/hover_tooltip';
+import { partTestId } from '../../base/part_key';
 import { constrainedControl } from '../../base/wrappers';
 import { useControls } from '../../../store/hooks';
 import { containerAttribute, ENTRY, focusEntry, useContainerKeys, type MenuLevel } from './menu_context';
@@ -80,6 +81,7 @@ function MenuItems({ props, items, disabled, onPick }: { props: ControlProps; it
             tabIndex={-1}
             className="vyrl-popup-item"
             {...controlIdAttribute(item.id)}
+            {...partTestId(item)}
             {...{ [ENTRY]: item.id }}
             style={style}
             onClick={() => !off && onPick(item)}
