@@ -9102,7 +9102,7 @@ class Segment(TypedControl):
 
 
 class DataColumn(TypedControl):
-    """A data table of columns and rows, with sorting and selection.
+    """A column of a data table: its heading (the child named "l"), alignment and sorting.
 
     Args:
         numeric: Numbers: right-aligned.
@@ -9137,7 +9137,7 @@ class DataColumn(TypedControl):
 
 
 class DataRow(TypedControl):
-    """A data table of columns and rows, with sorting and selection.
+    """A row of a data table: its cells, one per column, and its selection.
 
     Args:
         selected: Selected; the program sets it in answer to "select_changed".
@@ -9174,7 +9174,7 @@ class DataRow(TypedControl):
 
 
 class DataCell(TypedControl):
-    """A data table of columns and rows, with sorting and selection.
+    """A cell of a data table row: its content and its taps.
 
     Args:
         content: Child "content": The content (required).
@@ -9216,7 +9216,7 @@ class DataCell(TypedControl):
 
 
 class PopupMenuItem(TypedControl):
-    """A button, usually an icon, that opens a list of items.
+    """An item of a popup menu: text and icon, its own face, a check mark, or a divider.
 
     Args:
         text: The item's text; an item without text nor "content" is a divider.
@@ -9263,7 +9263,7 @@ class PopupMenuItem(TypedControl):
 
 
 class ExpansionPanel(TypedControl):
-    """A column of panels that open and close.
+    """A panel of an expansion panel list: its header, its body and whether it is open.
 
     Args:
         content: Child "content": The body; a plain tile "Body Placeholder" when absent.

@@ -1,12 +1,12 @@
 // A data table of columns and rows, with sorting and selection.
-import { constrainedWrappersSchema, identitySchema } from '../../base/common.fragment';
-import { defineControl, definePart, LAYOUT_CHILD_ATTRIBUTES } from '../../base/descriptor';
-import { attr, child, colour, event, flag, integer, json, number, oneOf, schemaOf, text } from '../../base/schema';
+import { constrainedWrappersSchema } from '../../base/common.fragment';
+import { defineControl, LAYOUT_CHILD_ATTRIBUTES } from '../../base/descriptor';
+import { attr, child, colour, event, flag, integer, json, number, oneOf, schemaOf } from '../../base/schema';
 
 // Only the full names clip: the short ones that other controls take mean none here.
 export const tableClips = ['Clip.none', 'Clip.hardEdge', 'Clip.antiAlias', 'Clip.antiAliasWithSaveLayer'] as const;
 
-const triState = { kind: 'enum', values: ['true', 'false', ''] } as const;
+export const triState = { kind: 'enum', values: ['true', 'false', ''] } as const;
 
 export const datatableDescriptor = defineControl({
   words: ['data', 'table'],
@@ -45,57 +45,3 @@ export const datatableDescriptor = defineControl({
   load: () => import('./data_table').then((m) => m.DataTableControl),
 });
 
-export const datacolumnDescriptor = definePart({
-  words: ['data', 'column'],
-  wireType: 'c',
-  schema: schemaOf(identitySchema, {
-    attributes: [
-      attr('numeric', flag, 'Numbers: right-aligned.', { default: false }),
-      attr('tooltip', text, 'Tooltip of the heading.'),
-      attr('onSort', flag, 'A tap on the heading sends "sort".', { default: false }),
-    ],
-    children: [child('l', 'The heading (required).')],
-    events: [event('sort', { kind: 'json', shape: 'tapEvent' }, 'The heading was tapped: JSON {"i": the column index, "a": whether ascending}.', { enabledBy: 'onSort' })],
-  }),
-});
-
-export const datarowDescriptor = definePart({
-  words: ['data', 'row'],
-  wireType: 'r',
-  schema: schemaOf(identitySchema, {
-    attributes: [
-      attr('selected', flag, 'Selected; the program sets it in answer to "select_changed".', { default: false }),
-      attr('color', json('stateColour'), 'Colour of the row, by state.'),
-      attr('onSelectChanged', flag, 'A tap selects the row and sends "select_changed".', { default: false }),
-      attr('onLongPress', flag, 'Sends "long_press".', { default: false }),
-    ],
-    children: [child('cells', 'The cells (data cells), in order: one per column.', false)],
-    events: [
-      event('select_changed', triState, 'The user changed the selection: "true", "false" or "".', { enabledBy: 'onSelectChanged' }),
-      event('long_press', { kind: 'none' }, 'The row was long-pressed.', { enabledBy: 'onLongPress' }),
-    ],
-  }),
-});
-
-export const datacellDescriptor = definePart({
-  words: ['data', 'cell'],
-  schema: schemaOf(identitySchema, {
-    attributes: [
-      attr('placeholder', flag, 'The content is placeholder text.', { default: false }),
-      attr('showEditIcon', flag, 'Shows an edit icon.', { default: false }),
-      attr('onTap', flag, 'Sends "tap".', { default: false }),
-      attr('onTapDown', flag, 'Sends "tap_down".', { default: false }),
-      attr('onTapCancel', flag, 'Sends "tap_cancel".', { default: false }),
-      attr('onDoubleTap', flag, 'Sends "double_tap".', { default: false }),
-      attr('onLongPress', flag, 'Sends "long_press".', { default: false }),
-    ],
-    children: [child('content', 'The content (required).')],
-    events: [
-      event('tap', { kind: 'none' }, 'The cell was tapped.', { enabledBy: 'onTap' }),
-      event('tap_down', { kind: 'json', shape: 'tapEvent' }, 'A pointer went down: JSON {"kind", "lx", "ly", "gx", "gy"}.', { enabledBy: 'onTapDown' }),
-      event('tap_cancel', { kind: 'none' }, 'A tap was cancelled.', { enabledBy: 'onTapCancel' }),
-      event('double_tap', { kind: 'none' }, 'The cell was double-tapped.', { enabledBy: 'onDoubleTap' }),
-      event('long_press', { kind: 'none' }, 'The cell was long-pressed.', { enabledBy: 'onLongPress' }),
-    ],
-  }),
-});

@@ -1,6 +1,6 @@
 // A column of panels that open and close.
-import { constrainedWrappersSchema, identitySchema } from '../../base/common.fragment';
-import { defineControl, definePart, LAYOUT_CHILD_ATTRIBUTES } from '../../base/descriptor';
+import { constrainedWrappersSchema } from '../../base/common.fragment';
+import { defineControl, LAYOUT_CHILD_ATTRIBUTES } from '../../base/descriptor';
 import { attr, child, colour, event, flag, json, number, schemaOf } from '../../base/schema';
 
 export const expansionpanellistDescriptor = defineControl({
@@ -21,16 +21,4 @@ export const expansionpanellistDescriptor = defineControl({
     events: [event('change', { kind: 'number' }, 'The user opened or closed a panel; the data is its index ("expanded" is updated first).')],
   }),
   load: () => import('./expansion_panel_list').then((m) => m.ExpansionPanelListControl),
-});
-
-export const expansionpanelDescriptor = definePart({
-  words: ['expansion', 'panel'],
-  schema: schemaOf(identitySchema, {
-    attributes: [
-      attr('expanded', flag, 'Open.', { default: false, writtenBack: true }),
-      attr('canTapHeader', flag, 'A tap anywhere on the header toggles, not only on the arrow.', { default: false }),
-      attr('bgColor', colour, 'Background of this panel.'),
-    ],
-    children: [child('header', 'The header; a plain tile "Header Placeholder" when absent.'), child('content', 'The body; a plain tile "Body Placeholder" when absent.')],
-  }),
 });

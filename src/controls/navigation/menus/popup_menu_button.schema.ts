@@ -1,7 +1,7 @@
 // A button, usually an icon, that opens a list of items.
-import { constrainedWrappersSchema, identitySchema } from '../../base/common.fragment';
-import { defineControl, definePart } from '../../base/descriptor';
-import { attr, child, colour, event, flag, icon, json, number, oneOf, schemaOf, text } from '../../base/schema';
+import { constrainedWrappersSchema } from '../../base/common.fragment';
+import { defineControl } from '../../base/descriptor';
+import { attr, child, colour, event, flag, icon, json, number, oneOf, schemaOf } from '../../base/schema';
 import { clipBehaviors } from '../../../decoders/theme_components';
 
 export const menuPositions = ['over', 'under'] as const;
@@ -36,21 +36,4 @@ export const popupmenubuttonDescriptor = defineControl({
     ],
   }),
   load: () => import('./popup_menu_button').then((m) => m.PopupMenuButtonControl),
-});
-
-export const popupmenuitemDescriptor = definePart({
-  words: ['popup', 'menu', 'item'],
-  mainAttribute: 'text',
-  schema: schemaOf(identitySchema, {
-    attributes: [
-      attr('text', text, 'The item\'s text; an item without text nor "content" is a divider.', { default: '' }),
-      attr('icon', icon, 'Icon before the text.'),
-      attr('checked', flag, 'When given, the item is checkable and shows a check mark when true.'),
-      attr('height', number, 'Height of the item.', { default: 48 }),
-      attr('padding', json('padding'), 'Padding of the item.'),
-      attr('mouseCursor', text, 'Mouse cursor over the item.'),
-    ],
-    children: [child('content', 'The item\'s face instead of its icon and text.')],
-    events: [event('click', { kind: 'text' }, 'The item was picked; a checkable item sends its new checked state, "true" or "false".')],
-  }),
 });
