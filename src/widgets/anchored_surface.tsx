@@ -129,12 +129,15 @@ export function AnchoredSurface({ anchor, side, margin = 8, gapAbove = 0, minWid
     document.addEventListener('pointerdown', onPointerDown, true);
     window.addEventListener('resize', place);
     window.addEventListener('scroll', place, true);
+    // A surface inside another (a cascading submenu) was placed while the outer one unfolded.
+    document.addEventListener('animationend', place, true);
     const observer = typeof ResizeObserver === 'undefined' || !el ? null : new ResizeObserver(place);
     if (el) observer?.observe(el);
     return () => {
       document.removeEventListener('pointerdown', onPointerDown, true);
       window.removeEventListener('resize', place);
       window.removeEventListener('scroll', place, true);
+      document.removeEventListener('animationend', place, true);
       observer?.disconnect();
     };
   }, [anchor, place]);
