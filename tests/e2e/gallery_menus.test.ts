@@ -50,6 +50,21 @@ async function axeFindings(page: Page): Promise<string[]> {
 }
 
 describe('the gallery\'s menus and tables', { timeout: 180_000 }, () => {
+  it('draws every section at 400 and 1200 px with no error, the table scrolling sideways when narrow', async () => {
+    for (const width of [400, 1200]) {
+      const page = await open(width);
+      for (const key of ['popup', 'menubar', 'mb-file', 'lt-inbox', 'lt-ada', 'exp-tile', 'panels', 'table', 'col-age', 'row-0']) {
+        await page.getByTestId(key).waitFor({ state: 'attached', timeout: 5_000 });
+      }
+      assert.deepEqual(await page.locator('.vyrl-error').allTextContents(), []);
+      assert.deepEqual(await page.locator('.vyrl-placeholder').allTextContents(), []);
+      assert.equal(await page.title(), 'Menus and tables · Vyrl Gallery');
+      const table = await page.getByTestId('table').evaluate((el) => ({ scroll: el.scrollWidth, client: el.clientWidth }));
+      assert.equal(table.scroll > table.client, width === 400, `at ${width} px the table is ${table.scroll} px wide in ${table.client}`);
+      await page.context().close();
+    }
+  });
+
   it('sends a popup menu item\'s pick to Python, and a checkable item its new state', async () => {
     const page = await open();
     await page.getByRole('button', { name: 'More actions' }).click();
