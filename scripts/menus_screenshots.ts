@@ -1,5 +1,6 @@
 // Saves "/menus" at 400 and 1200 px, Material and iOS-style, light and dark, with a menu open
-// (the menu bar's File ▸ Open recent; the popup menu), into build/screenshots/menus-open-*.png.
+// (the menu bar's File ▸ Open recent; the popup menu) or the table sorted with a row selected,
+// into build/screenshots/menus-open-*.png.
 // Usage: node --import tsx scripts/menus_screenshots.ts
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
@@ -14,7 +15,7 @@ async function main(): Promise<void> {
     for (const width of [400, 1200]) {
       for (const look of ['material', 'ios']) {
         for (const theme of ['light', 'dark']) {
-          for (const menu of ['bar', 'popup']) {
+          for (const menu of ['bar', 'popup', 'table']) {
             const context = await browser.newContext({ viewport: { width, height: 900 } });
             const page = await context.newPage();
             const url = new URL(pageUrl);
@@ -29,6 +30,12 @@ async function main(): Promise<void> {
               await page.getByTestId('mb-file').getByRole('menuitem', { name: 'File' }).click();
               await page.getByRole('menuitem', { name: 'Open recent' }).hover();
               await page.getByRole('menuitem', { name: 'report.txt' }).waitFor();
+            } else if (menu === 'table') {
+              await page.getByTestId('exp-tile').getByRole('button').first().click();
+              await page.getByTestId('row-1').click();
+              await page.getByTestId('col-age').scrollIntoViewIfNeeded();
+              await page.getByTestId('col-age').getByRole('button').click();
+              await page.getByTestId('row-3').hover();
             } else {
               await page.getByRole('button', { name: 'More actions' }).click();
               await page.getByRole('menuitem', { name: 'Share' }).waitFor();
