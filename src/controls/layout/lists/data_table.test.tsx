@@ -67,6 +67,19 @@ describe('data tables', () => {
     expect(events(h).at(-1)).toEqual(['event', 'r0', 'select_changed', 'false']);
   });
 
+  it('lets the keyboard select a row that has no checkbox to reach', async () => {
+    const h = renderToggles(table({}, {}, [['Ann', 'Oslo', '31']]));
+    await screen.findByText('Ann');
+    expect(el('r0').tabIndex).toBe(0);
+    fireEvent.keyDown(el('r0'), { key: ' ' });
+    // A key on a cell that takes taps is the cell's alone.
+    fireEvent.keyDown(el('r0c1'), { key: ' ' });
+    expect(events(h)).toEqual([
+      ['event', 'r0', 'select_changed', 'true'],
+      ['event', 'r0c1', 'tap', ''],
+    ]);
+  });
+
   it('sends a cell\'s tap to the cell and not to its row; disabled rows send nothing', async () => {
     const h = renderToggles(table({}, {}, [['Ann', 'Oslo', '31']]));
     await screen.findByText('Ann');

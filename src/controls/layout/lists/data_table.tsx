@@ -256,6 +256,17 @@ const Row = memo(function RowView({ table, adaptive, row: given, index, numeric,
       style={{ height: look.rowMin, maxHeight: look.rowMax, background, borderTop: look.rowLine, color: disabled ? `color-mix(in srgb, ${look.onSurface} 38%, transparent)` : undefined }}
       onPointerDown={longPress ? (e) => press.down(e.clientX, e.clientY, () => table.backend.triggerControlEvent(row.id, 'long_press', '')) : undefined}
       onPointerUp={longPress ? () => press.end() : undefined}
+      // Without a checkbox to reach, the row itself takes the focus and Space or Enter selects it.
+      tabIndex={select && !checkboxColumn ? 0 : undefined}
+      onKeyDown={
+        select && !checkboxColumn
+          ? (e) => {
+              if (e.target !== e.currentTarget || (e.key !== ' ' && e.key !== 'Enter')) return;
+              e.preventDefault();
+              select();
+            }
+          : undefined
+      }
       onClick={() => {
         if (press.takeClick()) return;
         select?.();
