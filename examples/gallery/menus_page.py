@@ -214,9 +214,9 @@ def table(events):
 
     grid = DataTable(
         columns=[
-            DataColumn(l=Text("Name"), on_sort=sort, key="test:col-name"),
-            DataColumn(l=Text("City"), on_sort=sort, key="test:col-city"),
-            DataColumn(l=Text("Age"), numeric=True, on_sort=sort, key="test:col-age"),
+            DataColumn(label=Text("Name"), on_sort=sort, key="test:col-name"),
+            DataColumn(label=Text("City"), on_sort=sort, key="test:col-city"),
+            DataColumn(label=Text("Age"), numeric=True, on_sort=sort, key="test:col-age"),
         ],
         rows=rows,
         show_checkbox_column=True,

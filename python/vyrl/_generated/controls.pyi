@@ -9111,7 +9111,7 @@ class DataColumn(TypedControl):
         disabled: Disabled, together with all its children.
         key: Identity key: "test:" and a name gives a test id; any other text a global key that
             scrolling can find.
-        l: Child "l": The heading (required).
+        label: Child "l": The heading (required); "l" on the wire.
         on_sort: Handles "sort": The heading was tapped: JSON {"i": the column index, "a": whether
             ascending}.
         role: The child role of this control in its parent ("content", "leading", ...).
@@ -9130,7 +9130,7 @@ class DataColumn(TypedControl):
         visible: bool = True,
         disabled: bool = False,
         key: str | None = None,
-        l: Control | None = None,
+        label: Control | None = None,
         on_sort: Handler[Any] | None = None,
         role: str | None = None,
     ) -> None: ...

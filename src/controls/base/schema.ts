@@ -68,6 +68,8 @@ export interface ChildRoleSchema {
   /** Only the first visible child of that name is used. */
   readonly single: boolean;
   readonly description: string;
+  /** The Python keyword, where the wire name is too terse for one (a table column's "l" is `label`). */
+  readonly python?: string;
 }
 
 /** The data an event carries. */
@@ -125,8 +127,8 @@ export function attr(name: string, type: AttributeKind, description: string, ext
   return { name, type, description, ...extra };
 }
 
-export function child(name: string | undefined, description: string, single = true): ChildRoleSchema {
-  return name === undefined ? { single: false, description } : { name, single, description };
+export function child(name: string | undefined, description: string, single = true, extra: { python?: string } = {}): ChildRoleSchema {
+  return name === undefined ? { single: false, description } : { name, single, description, ...extra };
 }
 
 export function event(name: string, data: EventData, description: string, extra: { enabledBy?: string; target?: EventSchema['target'] } = {}): EventSchema {
