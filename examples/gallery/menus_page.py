@@ -147,10 +147,10 @@ def list_tiles(events):
 
 def expansion(events):
     panels = ExpansionPanelList(
-        expansionpanel=[
-        ExpansionPanel(Container(label("Shipping is free over €50 and takes two to four days."), padding=16), header=ListTile(title=Text("Shipping"))),
-        ExpansionPanel(Container(label("Returns are accepted within 30 days."), padding=16), header=ListTile(title=Text("Returns")), can_tap_header=True, key="test:panel-returns"),
-        ExpansionPanel(Container(label("Pay by card or bank transfer."), padding=16), header=ListTile(title=Text("Payment")), can_tap_header=True),
+        panels=[
+            ExpansionPanel(Container(label("Shipping is free over €50 and takes two to four days."), padding=16), header=ListTile(title=Text("Shipping"))),
+            ExpansionPanel(Container(label("Returns are accepted within 30 days."), padding=16), header=ListTile(title=Text("Returns")), can_tap_header=True, key="test:panel-returns"),
+            ExpansionPanel(Container(label("Pay by card or bank transfer."), padding=16), header=ListTile(title=Text("Payment")), can_tap_header=True),
         ],
         key="test:panels",
         on_change=lambda e: events.show(e, "Panels"),

@@ -3638,7 +3638,7 @@ class ExpansionPanelList(TypedControl):
         animate_position: Animates changes of the position.
         expand: Flex factor inside a row, a column or a view.
         expand_loose: A loose flexible child: it takes up to its share, not all of it.
-        expansionpanel: Child "expansionpanel": The panels, in order.
+        panels: Child "expansionpanel": The panels (expansion panels), in order.
         on_animation_end: Handles "animation_end": An implicit animation ended; the data names which
             one.
         on_change: Handles "change": The user opened or closed a panel; the data is its index
@@ -3711,7 +3711,7 @@ class ExpansionPanelList(TypedControl):
         animate_position: styles.AnimationValue | None = None,
         expand: int | None = None,
         expand_loose: bool = False,
-        expansionpanel: Control | Sequence[Control] | None = None,
+        panels: Control | Sequence[Control] | None = None,
         on_animation_end: Handler[Literal["opacity", "rotation", "scale", "offset", "position"]] | None = None,
         on_change: Handler[float | None] | None = None,
         role: str | None = None,
@@ -8726,7 +8726,7 @@ class CupertinoContextMenu(TypedControl):
         animate_position: Animates changes of the position.
         expand: Flex factor inside a row, a column or a view.
         expand_loose: A loose flexible child: it takes up to its share, not all of it.
-        action: Child "action": The actions, at least one.
+        actions: Child "action": The actions (context menu actions), at least one.
         on_animation_end: Handles "animation_end": An implicit animation ended; the data names which
             one.
         role: The child role of this control in its parent ("content", "leading", ...).
@@ -8788,7 +8788,7 @@ class CupertinoContextMenu(TypedControl):
         animate_position: styles.AnimationValue | None = None,
         expand: int | None = None,
         expand_loose: bool = False,
-        action: Control | Sequence[Control] | None = None,
+        actions: Control | Sequence[Control] | None = None,
         on_animation_end: Handler[Literal["opacity", "rotation", "scale", "offset", "position"]] | None = None,
         role: str | None = None,
     ) -> None: ...
