@@ -4,7 +4,7 @@
 # sections can move to another route as they are.
 import json
 
-from kit import GAP, caption, label, muted, section, wrap_row
+from kit import GAP, caption, label, muted, section
 from vyrl import (CircleAvatar, Column, Container, DataCell, DataColumn, DataRow, DataTable, Divider, ExpansionPanel,
                   ExpansionPanelList, ExpansionTile, Icon, ListTile, MenuBar, MenuItemButton, PopupMenuButton, PopupMenuItem,
                   Row, SubmenuButton, Switch, Text)
