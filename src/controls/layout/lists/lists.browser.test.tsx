@@ -75,7 +75,8 @@ describe('list tiles and tables in a real browser', () => {
     fireEvent.keyDown(el('recent'), { key: 'ArrowRight' });
     await until('the submenu', () => el('a') !== null && document.activeElement === el('a'));
     // Placed again once the menu it hangs off has unfolded.
-    await Promise.all(document.getAnimations().map((a) => a.finished));
+    // (An unfolding restarted by a new placement cancels the one before it.)
+    for (let k = 0; k < 5 && document.getAnimations().length > 0; k++) await Promise.allSettled(document.getAnimations().map((a) => a.finished));
     await new Promise((r) => requestAnimationFrame(r));
     const entry = rect('recent');
     const sub = el('a').closest('[data-placement]')!.getBoundingClientRect();
