@@ -33,7 +33,7 @@ const SHAPE_TYPES: Record<JsonShape, string> = {
   padding: 'styles.PaddingValue', margin: 'styles.PaddingValue', border: 'styles.BorderValue', borderRadius: 'styles.BorderRadiusValue',
   textStyle: 'styles.TextStyleValue', alignment: 'styles.AlignmentValue', borderSide: 'styles.BorderSideValue',
   outlinedBorder: 'styles.OutlinedBorderValue', shadow: 'styles.ShadowValue', gradient: 'styles.GradientValue',
-  blur: 'styles.BlurValue', buttonStyle: 'styles.ButtonStyleValue', stateColour: 'styles.StateColourValue',
+  blur: 'styles.BlurValue', buttonStyle: 'styles.ButtonStyleValue', menuStyle: 'styles.JsonValue', stateColour: 'styles.StateColourValue',
   stateIcon: 'styles.StateIconValue', responsiveNumber: 'styles.ResponsiveNumberValue', textList: 'styles.TextListValue',
   suggestions: 'styles.SuggestionsValue', inputFilter: 'styles.InputFilterValue', theme: 'styles.JsonValue',
   fonts: 'styles.JsonValue', localeConfiguration: 'styles.JsonValue', keyboardEvent: 'styles.JsonValue',
@@ -179,7 +179,8 @@ function describeType(d: ControlDescriptor, summary: string): { stub: string[]; 
   if (mainName !== undefined && !main) throw new Error(`${d.type}: its main attribute "${mainName}" is not in its schema`);
   const unnamed = s.children.find((c) => c.name === undefined);
   const roles = s.children.filter((c): c is ChildRoleSchema & { name: string } => c.name !== undefined)
-    .map((c) => ({ c, py: claim(used.has(pyIdent(c.name)) ? `${pyIdent(c.name)}_control` : pyIdent(c.name), `child role "${c.name}"`) }));
+    .map((c) => ({ c, py: pyIdent(c.python ?? c.name) }))
+    .map(({ c, py }) => ({ c, py: claim(used.has(py) ? `${py}_control` : py, `child role "${c.name}"`) }));
   const events = s.events.filter((e) => e.target !== 'page').map((e) => ({ e, py: claim(handlerName(e.name), `event "${e.name}"`), value: eventValueType(e, valueAttr) }));
   // The content goes first, without its keyword, where the type takes no list of children nor a main attribute.
   const positionalContent = !unnamed && !main ? roles.find((r) => r.c.name === 'content' && r.c.single) : undefined;

@@ -10,6 +10,7 @@ import layout_page
 import lists_page
 import overlays_page
 import navigation_page
+import menus_page
 import vyrl
 from kit import CENTER, PAD, RADIUS, label, muted, page_body, spanning, top_bar
 from vyrl.styles import ColorValue
@@ -61,6 +62,8 @@ FAMILIES = [
            "alertdialog · bottomsheet · cupertinoactionsheet · snackbar · banner", overlays_page.build),
     Family("/navigation", "Navigation", "menu", "App bars, a drawer, a navigation bar that becomes a rail on wide pages, and tabs that swipe.",
            "appbar · navigationdrawer · navigationbar · navigationrail · tabs", navigation_page.build),
+    Family("/menus", "Menus and tables", "menu_open", "A popup menu, a desktop menu bar, list tiles, expansion tiles and panels, and a 1,000-row data table.",
+           "popupmenubutton · menubar · listtile · expansiontile · expansionpanellist · datatable", menus_page.build),
 ]
 
 

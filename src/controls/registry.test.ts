@@ -46,7 +46,9 @@ describe('the registry', () => {
     const types = controlDescriptors.map((d) => d.type);
     expect(types.filter((t, i) => types.indexOf(t) !== i)).toEqual([]);
     for (const d of controlDescriptors) {
-      expect(d.type, d.type).toBe(d.words.join(''));
+      // A part may be named on the wire by a type of its own; every factory row is its words joined.
+      const own = (d as { wireType?: string }).wireType;
+      expect(d.type, d.type).toBe(own !== undefined && !d.factoryRow ? own : d.words.join(''));
       expect(d.words.every((w) => /^[a-z]+$/.test(w)), d.type).toBe(true);
     }
   });
@@ -58,7 +60,7 @@ describe('the registry', () => {
   });
 
   it('gives types without a factory row no row, no wrappers and no key, so that the factory calls them unknown', () => {
-    expect(parts.map((d) => d.type)).toEqual(expect.arrayContaining(['view', 'offstage', 'appbar', 'cupertinoappbar', 'navigationdrawer', 'textspan', 'tab', 'segment', 'datarow', 'clipboard']));
+    expect(parts.map((d) => d.type)).toEqual(expect.arrayContaining(['view', 'offstage', 'appbar', 'cupertinoappbar', 'navigationdrawer', 'textspan', 'tab', 'segment', 'c', 'r', 'datacell', 'clipboard']));
     for (const d of parts) {
       expect([d.wrappers, d.takesKey, d.loadsOnFirstUse ?? false], d.type).toEqual(['none', false, false]);
       expect(factoryEntry(d.type), d.type).toBeUndefined();

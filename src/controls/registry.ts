@@ -3,6 +3,22 @@
 // components load through `loadControlComponents`, so that Node can import this file. A line
 // without a component (no `load`) is a placeholder: the control that gets built replaces it by its
 // own descriptor, imported from the file beside its component.
+import { menubarDescriptor } from './navigation/menus/menu_bar.schema';
+import { submenubuttonDescriptor } from './navigation/menus/submenu_button.schema';
+import { menuitembuttonDescriptor } from './navigation/menus/menu_item_button.schema';
+import { popupmenubuttonDescriptor } from './navigation/menus/popup_menu_button.schema';
+import { popupmenuitemDescriptor } from './navigation/menus/popup_menu_item.schema';
+import { cupertinocontextmenuDescriptor } from './navigation/menus/cupertino_context_menu.schema';
+import { cupertinocontextmenuactionDescriptor } from './navigation/menus/cupertino_context_menu_action.schema';
+import { listtileDescriptor } from './layout/lists/list_tile.schema';
+import { cupertinolisttileDescriptor } from './layout/lists/cupertino_list_tile.schema';
+import { expansiontileDescriptor } from './layout/lists/expansion_tile.schema';
+import { expansionpanellistDescriptor } from './layout/lists/expansion_panel_list.schema';
+import { expansionpanelDescriptor } from './layout/lists/expansion_panel.schema';
+import { datatableDescriptor } from './layout/lists/data_table.schema';
+import { datacolumnDescriptor } from './layout/lists/data_column.schema';
+import { datarowDescriptor } from './layout/lists/data_row.schema';
+import { datacellDescriptor } from './layout/lists/data_cell.schema';
 import { badgeDescriptor } from './content/badge.schema';
 import { circleavatarDescriptor } from './content/circle_avatar.schema';
 import { cupertinoactivityindicatorDescriptor } from './content/cupertino_activity_indicator.schema';
@@ -114,17 +130,17 @@ export const controlDescriptors: readonly ControlDescriptor[] = Object.freeze([
   cupertinodialogactionDescriptor,
   iconbuttonDescriptor,
   floatingactionbuttonDescriptor,
-  defineControl({ words: ['popup', 'menu', 'button'], showsOwnTooltip: true, themeKey: 'popupMenuTheme' }),
+  popupmenubuttonDescriptor,
   columnDescriptor,
   rowDescriptor,
   responsiverowDescriptor,
-  defineControl({ words: ['menu', 'bar'] }),
-  defineControl({ words: ['submenu', 'button'] }),
-  defineControl({ words: ['menu', 'item', 'button'] }),
+  menubarDescriptor,
+  submenubuttonDescriptor,
+  menuitembuttonDescriptor,
   cupertinoslidingsegmentedbuttonDescriptor,
   segmentedbuttonDescriptor,
   cupertinosegmentedbuttonDescriptor,
-  defineControl({ words: ['expansion', 'panel', 'list'] }),
+  expansionpanellistDescriptor,
   stackDescriptor,
   containerDescriptor,
   datepickerDescriptor,
@@ -137,7 +153,7 @@ export const controlDescriptors: readonly ControlDescriptor[] = Object.freeze([
   defineControl({ words: ['drag', 'target'] }),
   cardDescriptor,
   safeareaDescriptor,
-  defineControl({ words: ['data', 'table'] }),
+  datatableDescriptor,
   tooltipDescriptor,
   transparentpointerDescriptor,
   defineControl({ words: ['gesture', 'detector'] }),
@@ -146,11 +162,11 @@ export const controlDescriptors: readonly ControlDescriptor[] = Object.freeze([
   defineControl({ words: ['semantics', 'service'], takesKey: false, drawsNoWidget: true }),
   shadermaskDescriptor,
   animatedswitcherDescriptor,
-  defineControl({ words: ['list', 'tile'], themeKey: 'listTileTheme' }),
-  defineControl({ words: ['cupertino', 'list', 'tile'] }),
+  listtileDescriptor,
+  cupertinolisttileDescriptor,
   cupertinoactionsheetDescriptor,
   cupertinoactionsheetactionDescriptor,
-  defineControl({ words: ['expansion', 'tile'], themeKey: 'expansionTileTheme' }),
+  expansiontileDescriptor,
   listviewDescriptor,
   gridviewDescriptor,
   autocompleteDescriptor,
@@ -172,8 +188,8 @@ export const controlDescriptors: readonly ControlDescriptor[] = Object.freeze([
   defineControl({ words: ['dismissible'], takesKey: false }),
   cupertinoactivityindicatorDescriptor,
   alertdialogDescriptor,
-  defineControl({ words: ['cupertino', 'context', 'menu'], takesKey: false }),
-  defineControl({ words: ['cupertino', 'context', 'menu', 'action'], takesKey: false }),
+  cupertinocontextmenuDescriptor,
+  cupertinocontextmenuactionDescriptor,
   cupertinoalertdialogDescriptor,
   bottomsheetDescriptor,
   bannerDescriptor,
@@ -200,8 +216,13 @@ export const controlDescriptors: readonly ControlDescriptor[] = Object.freeze([
   tabDescriptor,
   // A segment of a segmented button.
   segmentDescriptor,
-  definePart({ words: ['data', 'row'] }),
-  definePart({ words: ['expansion', 'panel'] }),
+  // A data table's columns, rows and cells.
+  datacolumnDescriptor,
+  datarowDescriptor,
+  datacellDescriptor,
+  // An item of a popup menu.
+  popupmenuitemDescriptor,
+  expansionpanelDescriptor,
   // A span of a text control's rich text.
   textspanDescriptor,
   // An option of a dropdown.

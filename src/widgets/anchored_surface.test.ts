@@ -20,6 +20,10 @@ describe('placeAnchored', () => {
     // Kept inside the viewport's sides.
     ['pushed in from the right', field(100, 300, 90), { width: 200, height: 100 }, 'below', { top: 156, left: 192, maxHeight: 636, above: false }],
     ['wider than the viewport', field(100, 30), { width: 500, height: 100 }, 'below', { top: 156, left: 8, maxHeight: 636, above: false }],
+    // A cascading submenu: right of its entry, its first item level with the entry; flipped left when the right has no room.
+    ['beside, to the right', field(100, 16, 150), { width: 200, height: 300 }, 'beside', { top: 92, left: 166, maxHeight: 700, above: false }],
+    ['beside, flipped left', field(100, 250, 100), { width: 200, height: 300 }, 'beside', { top: 92, left: 50, maxHeight: 700, above: false }],
+    ['beside, moved up to fit', field(700, 16, 150), { width: 200, height: 300 }, 'beside', { top: 492, left: 166, maxHeight: 300, above: false }],
   ])('%s', (_what, anchor, size, side, want) => {
     expect(placeAnchored(anchor, size, viewport, side)).toEqual(want);
   });

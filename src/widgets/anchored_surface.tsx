@@ -15,8 +15,11 @@ export interface Size {
   readonly height: number;
 }
 
-/** "below": under the anchor, flipping above it; "over": its top on the anchor's top, moved up to fit. */
-export type AnchorSide = 'below' | 'over';
+/**
+ * "below": under the anchor, flipping above it; "over": its top on the anchor's top, moved up to
+ * fit; "beside": right of the anchor, its top on the anchor's (a cascading submenu), flipping left.
+ */
+export type AnchorSide = 'below' | 'over' | 'beside';
 
 export interface Placement {
   readonly top: number;
@@ -32,8 +35,14 @@ export interface Placement {
  */
 export function placeAnchored(anchor: Box, size: Size, viewport: Size, side: AnchorSide, margin = 8, gapAbove = 0): Placement {
   const maxLeft = viewport.width - margin - size.width;
-  const left = Math.max(margin, Math.min(anchor.left, maxLeft));
   const bottomLimit = viewport.height - margin;
+  if (side === 'beside') {
+    const right = anchor.left + anchor.width;
+    const besideLeft = right + size.width <= viewport.width - margin || anchor.left - size.width < margin ? Math.max(margin, Math.min(right, maxLeft)) : anchor.left - size.width;
+    const top = Math.max(margin, Math.min(anchor.top - 8, bottomLimit - size.height));
+    return { top, left: besideLeft, maxHeight: Math.max(0, bottomLimit - top), above: false };
+  }
+  const left = Math.max(margin, Math.min(anchor.left, maxLeft));
   if (side === 'over') {
     const top = Math.max(margin, Math.min(anchor.top, bottomLimit - size.height));
     return { top, left, maxHeight: Math.max(0, bottomLimit - top), above: top < anchor.top };
@@ -120,12 +129,15 @@ export function AnchoredSurface({ anchor, side, margin = 8, gapAbove = 0, minWid
     document.addEventListener('pointerdown', onPointerDown, true);
     window.addEventListener('resize', place);
     window.addEventListener('scroll', place, true);
+    // A surface inside another (a cascading submenu) was placed while the outer one unfolded.
+    document.addEventListener('animationend', place, true);
     const observer = typeof ResizeObserver === 'undefined' || !el ? null : new ResizeObserver(place);
     if (el) observer?.observe(el);
     return () => {
       document.removeEventListener('pointerdown', onPointerDown, true);
       window.removeEventListener('resize', place);
       window.removeEventListener('scroll', place, true);
+      document.removeEventListener('animationend', place, true);
       observer?.disconnect();
     };
   }, [anchor, place]);

@@ -30,12 +30,17 @@ __all__ = [
     "CupertinoDialogAction",
     "IconButton",
     "FloatingActionButton",
+    "PopupMenuButton",
     "Column",
     "Row",
     "ResponsiveRow",
+    "MenuBar",
+    "SubmenuButton",
+    "MenuItemButton",
     "CupertinoSlidingSegmentedButton",
     "SegmentedButton",
     "CupertinoSegmentedButton",
+    "ExpansionPanelList",
     "Stack",
     "Container",
     "DatePicker",
@@ -46,14 +51,18 @@ __all__ = [
     "CupertinoBottomSheet",
     "Card",
     "SafeArea",
+    "DataTable",
     "Tooltip",
     "TransparentPointer",
     "Semantics",
     "MergeSemantics",
     "ShaderMask",
     "AnimatedSwitcher",
+    "ListTile",
+    "CupertinoListTile",
     "CupertinoActionSheet",
     "CupertinoActionSheetAction",
+    "ExpansionTile",
     "ListView",
     "GridView",
     "Autocomplete",
@@ -74,6 +83,8 @@ __all__ = [
     "SnackBar",
     "CupertinoActivityIndicator",
     "AlertDialog",
+    "CupertinoContextMenu",
+    "CupertinoContextMenuAction",
     "CupertinoAlertDialog",
     "BottomSheet",
     "Banner",
@@ -92,6 +103,11 @@ __all__ = [
     "NavigationRailDestination",
     "Tab",
     "Segment",
+    "DataColumn",
+    "DataRow",
+    "DataCell",
+    "PopupMenuItem",
+    "ExpansionPanel",
     "TextSpan",
     "DropdownOption",
     "TapEvent",
@@ -2515,6 +2531,144 @@ class FloatingActionButton(TypedControl):
     ) -> None: ...
 
 
+class PopupMenuButton(TypedControl):
+    """A button, usually an icon, that opens a list of items. The page theme's "popup_menu_theme" gives its defaults.
+
+    Args:
+        controls: The items, in order (popup menu items).
+        icon: Icon of the button when it has no "content".
+        icon_size: Size of the icon.
+        icon_color: Colour of the icon.
+        splash_radius: Radius of the press highlight.
+        elevation: Elevation of the menu.
+        bg_color: Background of the menu.
+        shadow_color: Shadow of the menu.
+        surface_tint_color: Tint of the menu.
+        shape: Outline of the menu; corners of 10 by default.
+        clip_behavior: Clipping of the menu.
+        padding: Padding of the button.
+        menu_position: The menu opens over the button or under it.
+        enable_feedback: Acoustic and haptic feedback.
+        visible: Shown at all; an invisible child is skipped by its parent.
+        disabled: Disabled, together with all its children.
+        key: Identity key: "test:" and a name gives a test id; any other text a global key that
+            scrolling can find.
+        opacity: Opacity from 0.0 (transparent) to 1.0 (opaque).
+        animate_opacity: Animates changes of "opacity".
+        tooltip: Tooltip text, shown after hovering 800 ms.
+        rtl: Lays the subtree out right to left.
+        width: Fixed width in logical pixels ("inf" for all the space).
+        height: Fixed height in logical pixels ("inf" for all the space).
+        animate_size: Animates every change of the laid-out size.
+        rotate: Rotation in radians (clockwise) about an alignment point.
+        animate_rotation: Animates changes of "rotate".
+        scale: Scale factor, uniform or per axis, about an alignment point.
+        animate_scale: Animates changes of the uniform "scale".
+        offset: Shift by fractions of the control's own width and height.
+        animate_offset: Animates changes of "offset".
+        aspect_ratio: Width divided by height.
+        left: Distance from the left edge of the enclosing stack or page.
+        top: Distance from the top edge of the enclosing stack or page.
+        right: Distance from the right edge of the enclosing stack or page.
+        bottom: Distance from the bottom edge of the enclosing stack or page.
+        animate_position: Animates changes of the position.
+        expand: Flex factor inside a row, a column or a view.
+        expand_loose: A loose flexible child: it takes up to its share, not all of it.
+        content: Child "content": The button's face instead of the icon.
+        on_animation_end: Handles "animation_end": An implicit animation ended; the data names which
+            one.
+        on_open: Handles "open": The menu opened.
+        on_cancel: Handles "cancel": The menu closed without a pick (then "cancelled").
+        on_cancelled: Handles "cancelled": Follows "cancel".
+        role: The child role of this control in its parent ("content", "leading", ...).
+    """
+
+    icon: Attr[str | None, str | None]
+    icon_size: Attr[float | None, float | None]
+    icon_color: Attr[str | None, styles.ColorValue | None]
+    splash_radius: Attr[float | None, float | None]
+    elevation: Attr[float | None, float | None]
+    bg_color: Attr[str | None, styles.ColorValue | None]
+    shadow_color: Attr[str | None, styles.ColorValue | None]
+    surface_tint_color: Attr[str | None, styles.ColorValue | None]
+    shape: Attr[Any | None, styles.OutlinedBorderValue | None]
+    clip_behavior: Attr[Literal["none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"], Literal["none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"] | None]
+    padding: Attr[Any | None, styles.PaddingValue | None]
+    menu_position: Attr[Literal["over", "under"] | None, Literal["over", "under"] | None]
+    enable_feedback: Attr[bool | None, bool | None]
+    visible: Attr[bool, bool | None]
+    disabled: Attr[bool, bool | None]
+    key: Attr[str | None, str | None]
+    opacity: Attr[float | None, float | None]
+    animate_opacity: Attr[Any | None, styles.AnimationValue | None]
+    tooltip: Attr[str | None, str | None]
+    rtl: Attr[bool, bool | None]
+    width: Attr[float | None, float | None]
+    height: Attr[float | None, float | None]
+    animate_size: Attr[Any | None, styles.AnimationValue | None]
+    rotate: Attr[Any | None, styles.RotateValue | None]
+    animate_rotation: Attr[Any | None, styles.AnimationValue | None]
+    scale: Attr[Any | None, styles.ScaleValue | None]
+    animate_scale: Attr[Any | None, styles.AnimationValue | None]
+    offset: Attr[Any | None, styles.OffsetValue | None]
+    animate_offset: Attr[Any | None, styles.AnimationValue | None]
+    aspect_ratio: Attr[float | None, float | None]
+    left: Attr[float | None, float | None]
+    top: Attr[float | None, float | None]
+    right: Attr[float | None, float | None]
+    bottom: Attr[float | None, float | None]
+    animate_position: Attr[Any | None, styles.AnimationValue | None]
+    expand: Attr[int | None, int | None]
+    expand_loose: Attr[bool, bool | None]
+    def __init__(
+        self,
+        *controls: Control,
+        icon: str | None = None,
+        icon_size: float | None = None,
+        icon_color: styles.ColorValue | None = None,
+        splash_radius: float | None = None,
+        elevation: float | None = None,
+        bg_color: styles.ColorValue | None = None,
+        shadow_color: styles.ColorValue | None = None,
+        surface_tint_color: styles.ColorValue | None = None,
+        shape: styles.OutlinedBorderValue | None = None,
+        clip_behavior: Literal["none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"] = "none",
+        padding: styles.PaddingValue | None = None,
+        menu_position: Literal["over", "under"] | None = None,
+        enable_feedback: bool | None = None,
+        visible: bool = True,
+        disabled: bool = False,
+        key: str | None = None,
+        opacity: float | None = None,
+        animate_opacity: styles.AnimationValue | None = None,
+        tooltip: str | None = None,
+        rtl: bool = False,
+        width: float | None = None,
+        height: float | None = None,
+        animate_size: styles.AnimationValue | None = None,
+        rotate: styles.RotateValue | None = None,
+        animate_rotation: styles.AnimationValue | None = None,
+        scale: styles.ScaleValue | None = None,
+        animate_scale: styles.AnimationValue | None = None,
+        offset: styles.OffsetValue | None = None,
+        animate_offset: styles.AnimationValue | None = None,
+        aspect_ratio: float | None = None,
+        left: float | None = None,
+        top: float | None = None,
+        right: float | None = None,
+        bottom: float | None = None,
+        animate_position: styles.AnimationValue | None = None,
+        expand: int | None = None,
+        expand_loose: bool = False,
+        content: Control | None = None,
+        on_animation_end: Handler[Literal["opacity", "rotation", "scale", "offset", "position"]] | None = None,
+        on_open: Handler[None] | None = None,
+        on_cancel: Handler[None] | None = None,
+        on_cancelled: Handler[None] | None = None,
+        role: str | None = None,
+    ) -> None: ...
+
+
 class Column(TypedControl):
     """A vertical flex layout.
 
@@ -2880,6 +3034,346 @@ class ResponsiveRow(TypedControl):
     ) -> None: ...
 
 
+class MenuBar(TypedControl):
+    """A desktop menu bar: its submenu and menu item buttons in a row, each submenu cascading.
+
+    Args:
+        controls: The entries, in order: submenu and menu item buttons.
+        style: Look of the bar: menu-style JSON.
+        clip_behavior: Clipping of the bar.
+        visible: Shown at all; an invisible child is skipped by its parent.
+        disabled: Disabled, together with all its children.
+        key: Identity key: "test:" and a name gives a test id; any other text a global key that
+            scrolling can find.
+        opacity: Opacity from 0.0 (transparent) to 1.0 (opaque).
+        animate_opacity: Animates changes of "opacity".
+        tooltip: Tooltip text, shown after hovering 800 ms.
+        rtl: Lays the subtree out right to left.
+        width: Fixed width in logical pixels ("inf" for all the space).
+        height: Fixed height in logical pixels ("inf" for all the space).
+        animate_size: Animates every change of the laid-out size.
+        rotate: Rotation in radians (clockwise) about an alignment point.
+        animate_rotation: Animates changes of "rotate".
+        scale: Scale factor, uniform or per axis, about an alignment point.
+        animate_scale: Animates changes of the uniform "scale".
+        offset: Shift by fractions of the control's own width and height.
+        animate_offset: Animates changes of "offset".
+        aspect_ratio: Width divided by height.
+        left: Distance from the left edge of the enclosing stack or page.
+        top: Distance from the top edge of the enclosing stack or page.
+        right: Distance from the right edge of the enclosing stack or page.
+        bottom: Distance from the bottom edge of the enclosing stack or page.
+        animate_position: Animates changes of the position.
+        expand: Flex factor inside a row, a column or a view.
+        expand_loose: A loose flexible child: it takes up to its share, not all of it.
+        on_animation_end: Handles "animation_end": An implicit animation ended; the data names which
+            one.
+        role: The child role of this control in its parent ("content", "leading", ...).
+    """
+
+    style: Attr[Any | None, styles.JsonValue | None]
+    clip_behavior: Attr[Literal["none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"], Literal["none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"] | None]
+    visible: Attr[bool, bool | None]
+    disabled: Attr[bool, bool | None]
+    key: Attr[str | None, str | None]
+    opacity: Attr[float | None, float | None]
+    animate_opacity: Attr[Any | None, styles.AnimationValue | None]
+    tooltip: Attr[str | None, str | None]
+    rtl: Attr[bool, bool | None]
+    width: Attr[float | None, float | None]
+    height: Attr[float | None, float | None]
+    animate_size: Attr[Any | None, styles.AnimationValue | None]
+    rotate: Attr[Any | None, styles.RotateValue | None]
+    animate_rotation: Attr[Any | None, styles.AnimationValue | None]
+    scale: Attr[Any | None, styles.ScaleValue | None]
+    animate_scale: Attr[Any | None, styles.AnimationValue | None]
+    offset: Attr[Any | None, styles.OffsetValue | None]
+    animate_offset: Attr[Any | None, styles.AnimationValue | None]
+    aspect_ratio: Attr[float | None, float | None]
+    left: Attr[float | None, float | None]
+    top: Attr[float | None, float | None]
+    right: Attr[float | None, float | None]
+    bottom: Attr[float | None, float | None]
+    animate_position: Attr[Any | None, styles.AnimationValue | None]
+    expand: Attr[int | None, int | None]
+    expand_loose: Attr[bool, bool | None]
+    def __init__(
+        self,
+        *controls: Control,
+        style: styles.JsonValue | None = None,
+        clip_behavior: Literal["none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"] = "none",
+        visible: bool = True,
+        disabled: bool = False,
+        key: str | None = None,
+        opacity: float | None = None,
+        animate_opacity: styles.AnimationValue | None = None,
+        tooltip: str | None = None,
+        rtl: bool = False,
+        width: float | None = None,
+        height: float | None = None,
+        animate_size: styles.AnimationValue | None = None,
+        rotate: styles.RotateValue | None = None,
+        animate_rotation: styles.AnimationValue | None = None,
+        scale: styles.ScaleValue | None = None,
+        animate_scale: styles.AnimationValue | None = None,
+        offset: styles.OffsetValue | None = None,
+        animate_offset: styles.AnimationValue | None = None,
+        aspect_ratio: float | None = None,
+        left: float | None = None,
+        top: float | None = None,
+        right: float | None = None,
+        bottom: float | None = None,
+        animate_position: styles.AnimationValue | None = None,
+        expand: int | None = None,
+        expand_loose: bool = False,
+        on_animation_end: Handler[Literal["opacity", "rotation", "scale", "offset", "position"]] | None = None,
+        role: str | None = None,
+    ) -> None: ...
+
+
+class SubmenuButton(TypedControl):
+    """A menu entry that opens a nested menu of its "controls".
+
+    Args:
+        content: Child "content": The label.
+        style: Look of the entry: button-style JSON.
+        menu_style: Look of the nested menu: menu-style JSON.
+        alignment_offset: Shift of the nested menu from its place, in logical pixels.
+        clip_behavior: Clipping of the nested menu.
+        focus: A new value moves the keyboard focus to the entry, once.
+        visible: Shown at all; an invisible child is skipped by its parent.
+        disabled: Disabled, together with all its children.
+        key: Identity key: "test:" and a name gives a test id; any other text a global key that
+            scrolling can find.
+        opacity: Opacity from 0.0 (transparent) to 1.0 (opaque).
+        animate_opacity: Animates changes of "opacity".
+        tooltip: Tooltip text, shown after hovering 800 ms.
+        rtl: Lays the subtree out right to left.
+        width: Fixed width in logical pixels ("inf" for all the space).
+        height: Fixed height in logical pixels ("inf" for all the space).
+        animate_size: Animates every change of the laid-out size.
+        rotate: Rotation in radians (clockwise) about an alignment point.
+        animate_rotation: Animates changes of "rotate".
+        scale: Scale factor, uniform or per axis, about an alignment point.
+        animate_scale: Animates changes of the uniform "scale".
+        offset: Shift by fractions of the control's own width and height.
+        animate_offset: Animates changes of "offset".
+        aspect_ratio: Width divided by height.
+        left: Distance from the left edge of the enclosing stack or page.
+        top: Distance from the top edge of the enclosing stack or page.
+        right: Distance from the right edge of the enclosing stack or page.
+        bottom: Distance from the bottom edge of the enclosing stack or page.
+        animate_position: Animates changes of the position.
+        expand: Flex factor inside a row, a column or a view.
+        expand_loose: A loose flexible child: it takes up to its share, not all of it.
+        leading: Child "leading": Before the label.
+        trailing: Child "trailing": After the label.
+        controls: Child "controls": The entries of the nested menu, in order.
+        on_animation_end: Handles "animation_end": An implicit animation ended; the data names which
+            one.
+        on_open: Handles "open": The nested menu opened.
+        on_close: Handles "close": The nested menu closed.
+        on_hover: Handles "hover": The pointer entered ("true") or left ("false") the entry.
+        on_focus: Handles "focus": The entry took the keyboard focus.
+        on_blur: Handles "blur": The entry lost the keyboard focus.
+        role: The child role of this control in its parent ("content", "leading", ...).
+    """
+
+    style: Attr[Any | None, styles.ButtonStyleValue | None]
+    menu_style: Attr[Any | None, styles.JsonValue | None]
+    alignment_offset: Attr[Any | None, styles.OffsetValue | None]
+    clip_behavior: Attr[Literal["none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"], Literal["none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"] | None]
+    focus: Attr[str | None, str | None]
+    visible: Attr[bool, bool | None]
+    disabled: Attr[bool, bool | None]
+    key: Attr[str | None, str | None]
+    opacity: Attr[float | None, float | None]
+    animate_opacity: Attr[Any | None, styles.AnimationValue | None]
+    tooltip: Attr[str | None, str | None]
+    rtl: Attr[bool, bool | None]
+    width: Attr[float | None, float | None]
+    height: Attr[float | None, float | None]
+    animate_size: Attr[Any | None, styles.AnimationValue | None]
+    rotate: Attr[Any | None, styles.RotateValue | None]
+    animate_rotation: Attr[Any | None, styles.AnimationValue | None]
+    scale: Attr[Any | None, styles.ScaleValue | None]
+    animate_scale: Attr[Any | None, styles.AnimationValue | None]
+    offset: Attr[Any | None, styles.OffsetValue | None]
+    animate_offset: Attr[Any | None, styles.AnimationValue | None]
+    aspect_ratio: Attr[float | None, float | None]
+    left: Attr[float | None, float | None]
+    top: Attr[float | None, float | None]
+    right: Attr[float | None, float | None]
+    bottom: Attr[float | None, float | None]
+    animate_position: Attr[Any | None, styles.AnimationValue | None]
+    expand: Attr[int | None, int | None]
+    expand_loose: Attr[bool, bool | None]
+    def __init__(
+        self,
+        content: Control | None = None,
+        *,
+        style: styles.ButtonStyleValue | None = None,
+        menu_style: styles.JsonValue | None = None,
+        alignment_offset: styles.OffsetValue | None = None,
+        clip_behavior: Literal["none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"] = "hardEdge",
+        focus: str | None = None,
+        visible: bool = True,
+        disabled: bool = False,
+        key: str | None = None,
+        opacity: float | None = None,
+        animate_opacity: styles.AnimationValue | None = None,
+        tooltip: str | None = None,
+        rtl: bool = False,
+        width: float | None = None,
+        height: float | None = None,
+        animate_size: styles.AnimationValue | None = None,
+        rotate: styles.RotateValue | None = None,
+        animate_rotation: styles.AnimationValue | None = None,
+        scale: styles.ScaleValue | None = None,
+        animate_scale: styles.AnimationValue | None = None,
+        offset: styles.OffsetValue | None = None,
+        animate_offset: styles.AnimationValue | None = None,
+        aspect_ratio: float | None = None,
+        left: float | None = None,
+        top: float | None = None,
+        right: float | None = None,
+        bottom: float | None = None,
+        animate_position: styles.AnimationValue | None = None,
+        expand: int | None = None,
+        expand_loose: bool = False,
+        leading: Control | None = None,
+        trailing: Control | None = None,
+        controls: Control | Sequence[Control] | None = None,
+        on_animation_end: Handler[Literal["opacity", "rotation", "scale", "offset", "position"]] | None = None,
+        on_open: Handler[None] | None = None,
+        on_close: Handler[None] | None = None,
+        on_hover: Handler[Literal["true", "false"]] | None = None,
+        on_focus: Handler[None] | None = None,
+        on_blur: Handler[None] | None = None,
+        role: str | None = None,
+    ) -> None: ...
+
+
+class MenuItemButton(TypedControl):
+    """A menu entry that runs a command.
+
+    Args:
+        content: Child "content": The label.
+        style: Look of the entry: button-style JSON.
+        clip_behavior: Clipping.
+        close_on_click: Picking the entry closes the menus.
+        focus_on_hover: Hovering moves the keyboard focus to the entry.
+        focus: A new value moves the keyboard focus to the entry, once.
+        visible: Shown at all; an invisible child is skipped by its parent.
+        disabled: Disabled, together with all its children.
+        key: Identity key: "test:" and a name gives a test id; any other text a global key that
+            scrolling can find.
+        opacity: Opacity from 0.0 (transparent) to 1.0 (opaque).
+        animate_opacity: Animates changes of "opacity".
+        tooltip: Tooltip text, shown after hovering 800 ms.
+        rtl: Lays the subtree out right to left.
+        width: Fixed width in logical pixels ("inf" for all the space).
+        height: Fixed height in logical pixels ("inf" for all the space).
+        animate_size: Animates every change of the laid-out size.
+        rotate: Rotation in radians (clockwise) about an alignment point.
+        animate_rotation: Animates changes of "rotate".
+        scale: Scale factor, uniform or per axis, about an alignment point.
+        animate_scale: Animates changes of the uniform "scale".
+        offset: Shift by fractions of the control's own width and height.
+        animate_offset: Animates changes of "offset".
+        aspect_ratio: Width divided by height.
+        left: Distance from the left edge of the enclosing stack or page.
+        top: Distance from the top edge of the enclosing stack or page.
+        right: Distance from the right edge of the enclosing stack or page.
+        bottom: Distance from the bottom edge of the enclosing stack or page.
+        animate_position: Animates changes of the position.
+        expand: Flex factor inside a row, a column or a view.
+        expand_loose: A loose flexible child: it takes up to its share, not all of it.
+        leading: Child "leading": Before the label.
+        trailing: Child "trailing": After the label.
+        on_animation_end: Handles "animation_end": An implicit animation ended; the data names which
+            one.
+        on_click: Handles "click": The entry was picked; without a handler the entry is drawn
+            disabled.
+        on_hover: Handles "hover": The pointer entered ("true") or left ("false") the entry.
+        on_focus: Handles "focus": The entry took the keyboard focus.
+        on_blur: Handles "blur": The entry lost the keyboard focus.
+        role: The child role of this control in its parent ("content", "leading", ...).
+    """
+
+    style: Attr[Any | None, styles.ButtonStyleValue | None]
+    clip_behavior: Attr[Literal["none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"], Literal["none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"] | None]
+    close_on_click: Attr[bool, bool | None]
+    focus_on_hover: Attr[bool, bool | None]
+    focus: Attr[str | None, str | None]
+    visible: Attr[bool, bool | None]
+    disabled: Attr[bool, bool | None]
+    key: Attr[str | None, str | None]
+    opacity: Attr[float | None, float | None]
+    animate_opacity: Attr[Any | None, styles.AnimationValue | None]
+    tooltip: Attr[str | None, str | None]
+    rtl: Attr[bool, bool | None]
+    width: Attr[float | None, float | None]
+    height: Attr[float | None, float | None]
+    animate_size: Attr[Any | None, styles.AnimationValue | None]
+    rotate: Attr[Any | None, styles.RotateValue | None]
+    animate_rotation: Attr[Any | None, styles.AnimationValue | None]
+    scale: Attr[Any | None, styles.ScaleValue | None]
+    animate_scale: Attr[Any | None, styles.AnimationValue | None]
+    offset: Attr[Any | None, styles.OffsetValue | None]
+    animate_offset: Attr[Any | None, styles.AnimationValue | None]
+    aspect_ratio: Attr[float | None, float | None]
+    left: Attr[float | None, float | None]
+    top: Attr[float | None, float | None]
+    right: Attr[float | None, float | None]
+    bottom: Attr[float | None, float | None]
+    animate_position: Attr[Any | None, styles.AnimationValue | None]
+    expand: Attr[int | None, int | None]
+    expand_loose: Attr[bool, bool | None]
+    def __init__(
+        self,
+        content: Control | None = None,
+        *,
+        style: styles.ButtonStyleValue | None = None,
+        clip_behavior: Literal["none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"] = "none",
+        close_on_click: bool = True,
+        focus_on_hover: bool = True,
+        focus: str | None = None,
+        visible: bool = True,
+        disabled: bool = False,
+        key: str | None = None,
+        opacity: float | None = None,
+        animate_opacity: styles.AnimationValue | None = None,
+        tooltip: str | None = None,
+        rtl: bool = False,
+        width: float | None = None,
+        height: float | None = None,
+        animate_size: styles.AnimationValue | None = None,
+        rotate: styles.RotateValue | None = None,
+        animate_rotation: styles.AnimationValue | None = None,
+        scale: styles.ScaleValue | None = None,
+        animate_scale: styles.AnimationValue | None = None,
+        offset: styles.OffsetValue | None = None,
+        animate_offset: styles.AnimationValue | None = None,
+        aspect_ratio: float | None = None,
+        left: float | None = None,
+        top: float | None = None,
+        right: float | None = None,
+        bottom: float | None = None,
+        animate_position: styles.AnimationValue | None = None,
+        expand: int | None = None,
+        expand_loose: bool = False,
+        leading: Control | None = None,
+        trailing: Control | None = None,
+        on_animation_end: Handler[Literal["opacity", "rotation", "scale", "offset", "position"]] | None = None,
+        on_click: Handler[None] | None = None,
+        on_hover: Handler[Literal["true", "false"]] | None = None,
+        on_focus: Handler[None] | None = None,
+        on_blur: Handler[None] | None = None,
+        role: str | None = None,
+    ) -> None: ...
+
+
 class CupertinoSlidingSegmentedButton(TypedControl):
     """The iOS-style sliding segmented control.
 
@@ -3211,6 +3705,122 @@ class CupertinoSegmentedButton(TypedControl):
         animate_position: styles.AnimationValue | None = None,
         expand: int | None = None,
         expand_loose: bool = False,
+        on_animation_end: Handler[Literal["opacity", "rotation", "scale", "offset", "position"]] | None = None,
+        on_change: Handler[float | None] | None = None,
+        role: str | None = None,
+    ) -> None: ...
+
+
+class ExpansionPanelList(TypedControl):
+    """A column of panels that open and close.
+
+    Args:
+        elevation: Elevation of the panels.
+        spacing: Gap between an expanded panel and its neighbours.
+        divider_color: Lines between collapsed panels.
+        expanded_icon_color: Arrow colour of an expanded panel.
+        expanded_header_padding: Padding of an expanded panel's header.
+        bg_color: Background of every panel.
+        adaptive: Handed to the children; absent: the parent's flag.
+        visible: Shown at all; an invisible child is skipped by its parent.
+        disabled: Disabled, together with all its children.
+        key: Identity key: "test:" and a name gives a test id; any other text a global key that
+            scrolling can find.
+        opacity: Opacity from 0.0 (transparent) to 1.0 (opaque).
+        animate_opacity: Animates changes of "opacity".
+        tooltip: Tooltip text, shown after hovering 800 ms.
+        rtl: Lays the subtree out right to left.
+        width: Fixed width in logical pixels ("inf" for all the space).
+        height: Fixed height in logical pixels ("inf" for all the space).
+        animate_size: Animates every change of the laid-out size.
+        rotate: Rotation in radians (clockwise) about an alignment point.
+        animate_rotation: Animates changes of "rotate".
+        scale: Scale factor, uniform or per axis, about an alignment point.
+        animate_scale: Animates changes of the uniform "scale".
+        offset: Shift by fractions of the control's own width and height.
+        animate_offset: Animates changes of "offset".
+        aspect_ratio: Width divided by height.
+        left: Distance from the left edge of the enclosing stack or page.
+        top: Distance from the top edge of the enclosing stack or page.
+        right: Distance from the right edge of the enclosing stack or page.
+        bottom: Distance from the bottom edge of the enclosing stack or page.
+        animate_position: Animates changes of the position.
+        expand: Flex factor inside a row, a column or a view.
+        expand_loose: A loose flexible child: it takes up to its share, not all of it.
+        panels: Child "expansionpanel": The panels (expansion panels), in order.
+        on_animation_end: Handles "animation_end": An implicit animation ended; the data names which
+            one.
+        on_change: Handles "change": The user opened or closed a panel; the data is its index
+            ("expanded" is updated first).
+        role: The child role of this control in its parent ("content", "leading", ...).
+    """
+
+    elevation: Attr[float, float | None]
+    spacing: Attr[float, float | None]
+    divider_color: Attr[str | None, styles.ColorValue | None]
+    expanded_icon_color: Attr[str | None, styles.ColorValue | None]
+    expanded_header_padding: Attr[Any | None, styles.PaddingValue | None]
+    bg_color: Attr[str | None, styles.ColorValue | None]
+    adaptive: Attr[bool | None, bool | None]
+    visible: Attr[bool, bool | None]
+    disabled: Attr[bool, bool | None]
+    key: Attr[str | None, str | None]
+    opacity: Attr[float | None, float | None]
+    animate_opacity: Attr[Any | None, styles.AnimationValue | None]
+    tooltip: Attr[str | None, str | None]
+    rtl: Attr[bool, bool | None]
+    width: Attr[float | None, float | None]
+    height: Attr[float | None, float | None]
+    animate_size: Attr[Any | None, styles.AnimationValue | None]
+    rotate: Attr[Any | None, styles.RotateValue | None]
+    animate_rotation: Attr[Any | None, styles.AnimationValue | None]
+    scale: Attr[Any | None, styles.ScaleValue | None]
+    animate_scale: Attr[Any | None, styles.AnimationValue | None]
+    offset: Attr[Any | None, styles.OffsetValue | None]
+    animate_offset: Attr[Any | None, styles.AnimationValue | None]
+    aspect_ratio: Attr[float | None, float | None]
+    left: Attr[float | None, float | None]
+    top: Attr[float | None, float | None]
+    right: Attr[float | None, float | None]
+    bottom: Attr[float | None, float | None]
+    animate_position: Attr[Any | None, styles.AnimationValue | None]
+    expand: Attr[int | None, int | None]
+    expand_loose: Attr[bool, bool | None]
+    def __init__(
+        self,
+        *,
+        elevation: float = 2.0,
+        spacing: float = 16.0,
+        divider_color: styles.ColorValue | None = None,
+        expanded_icon_color: styles.ColorValue | None = None,
+        expanded_header_padding: styles.PaddingValue | None = None,
+        bg_color: styles.ColorValue | None = None,
+        adaptive: bool | None = None,
+        visible: bool = True,
+        disabled: bool = False,
+        key: str | None = None,
+        opacity: float | None = None,
+        animate_opacity: styles.AnimationValue | None = None,
+        tooltip: str | None = None,
+        rtl: bool = False,
+        width: float | None = None,
+        height: float | None = None,
+        animate_size: styles.AnimationValue | None = None,
+        rotate: styles.RotateValue | None = None,
+        animate_rotation: styles.AnimationValue | None = None,
+        scale: styles.ScaleValue | None = None,
+        animate_scale: styles.AnimationValue | None = None,
+        offset: styles.OffsetValue | None = None,
+        animate_offset: styles.AnimationValue | None = None,
+        aspect_ratio: float | None = None,
+        left: float | None = None,
+        top: float | None = None,
+        right: float | None = None,
+        bottom: float | None = None,
+        animate_position: styles.AnimationValue | None = None,
+        expand: int | None = None,
+        expand_loose: bool = False,
+        panels: Control | Sequence[Control] | None = None,
         on_animation_end: Handler[Literal["opacity", "rotation", "scale", "offset", "position"]] | None = None,
         on_change: Handler[float | None] | None = None,
         role: str | None = None,
@@ -4260,6 +4870,168 @@ class SafeArea(TypedControl):
     ) -> None: ...
 
 
+class DataTable(TypedControl):
+    """A data table of columns and rows, with sorting and selection.
+
+    Args:
+        bg_color: Table background.
+        border: Outer border.
+        border_radius: Outer corners.
+        gradient: Background gradient.
+        horizontal_lines: Lines between rows.
+        vertical_lines: Lines between columns.
+        clip_behavior: Clipping: only the full names, "Clip.hardEdge" and the like, clip.
+        column_spacing: Gap between columns.
+        horizontal_margin: Margin at the start and end of each row.
+        checkbox_horizontal_margin: Margin round the selection checkboxes.
+        data_row_min_height: Least height of a data row.
+        data_row_max_height: Greatest height of a data row.
+        heading_row_height: Height of the heading row.
+        data_row_color: Colour of the data rows, by state.
+        heading_row_color: Colour of the heading row, by state.
+        data_text_style: Text style of the cells.
+        heading_text_style: Text style of the headings.
+        divider_thickness: Thickness of the lines between rows.
+        show_bottom_border: A line under the last row.
+        show_checkbox_column: A selection checkbox in front of each selectable row.
+        sort_column_index: The column showing the sort arrow.
+        sort_ascending: Direction of the sort arrow.
+        visible: Shown at all; an invisible child is skipped by its parent.
+        disabled: Disabled, together with all its children.
+        key: Identity key: "test:" and a name gives a test id; any other text a global key that
+            scrolling can find.
+        opacity: Opacity from 0.0 (transparent) to 1.0 (opaque).
+        animate_opacity: Animates changes of "opacity".
+        tooltip: Tooltip text, shown after hovering 800 ms.
+        rtl: Lays the subtree out right to left.
+        width: Fixed width in logical pixels ("inf" for all the space).
+        height: Fixed height in logical pixels ("inf" for all the space).
+        animate_size: Animates every change of the laid-out size.
+        rotate: Rotation in radians (clockwise) about an alignment point.
+        animate_rotation: Animates changes of "rotate".
+        scale: Scale factor, uniform or per axis, about an alignment point.
+        animate_scale: Animates changes of the uniform "scale".
+        offset: Shift by fractions of the control's own width and height.
+        animate_offset: Animates changes of "offset".
+        aspect_ratio: Width divided by height.
+        left: Distance from the left edge of the enclosing stack or page.
+        top: Distance from the top edge of the enclosing stack or page.
+        right: Distance from the right edge of the enclosing stack or page.
+        bottom: Distance from the bottom edge of the enclosing stack or page.
+        animate_position: Animates changes of the position.
+        expand: Flex factor inside a row, a column or a view.
+        expand_loose: A loose flexible child: it takes up to its share, not all of it.
+        columns: Child "columns": The columns (data columns), in order.
+        rows: Child "rows": The rows (data rows), in order.
+        on_animation_end: Handles "animation_end": An implicit animation ended; the data names which
+            one.
+        on_select_all: Handles "select_all": The header checkbox changed: "true", "false" or "".
+        role: The child role of this control in its parent ("content", "leading", ...).
+    """
+
+    bg_color: Attr[str | None, styles.ColorValue | None]
+    border: Attr[Any | None, styles.BorderValue | None]
+    border_radius: Attr[Any | None, styles.BorderRadiusValue | None]
+    gradient: Attr[Any | None, styles.GradientValue | None]
+    horizontal_lines: Attr[Any | None, styles.BorderSideValue | None]
+    vertical_lines: Attr[Any | None, styles.BorderSideValue | None]
+    clip_behavior: Attr[Literal["Clip.none", "Clip.hardEdge", "Clip.antiAlias", "Clip.antiAliasWithSaveLayer"] | None, Literal["Clip.none", "Clip.hardEdge", "Clip.antiAlias", "Clip.antiAliasWithSaveLayer"] | None]
+    column_spacing: Attr[float | None, float | None]
+    horizontal_margin: Attr[float | None, float | None]
+    checkbox_horizontal_margin: Attr[float | None, float | None]
+    data_row_min_height: Attr[float | None, float | None]
+    data_row_max_height: Attr[float | None, float | None]
+    heading_row_height: Attr[float | None, float | None]
+    data_row_color: Attr[Any | None, styles.StateColourValue | None]
+    heading_row_color: Attr[Any | None, styles.StateColourValue | None]
+    data_text_style: Attr[Any | None, styles.TextStyleValue | None]
+    heading_text_style: Attr[Any | None, styles.TextStyleValue | None]
+    divider_thickness: Attr[float | None, float | None]
+    show_bottom_border: Attr[bool, bool | None]
+    show_checkbox_column: Attr[bool, bool | None]
+    sort_column_index: Attr[int | None, int | None]
+    sort_ascending: Attr[bool, bool | None]
+    visible: Attr[bool, bool | None]
+    disabled: Attr[bool, bool | None]
+    key: Attr[str | None, str | None]
+    opacity: Attr[float | None, float | None]
+    animate_opacity: Attr[Any | None, styles.AnimationValue | None]
+    tooltip: Attr[str | None, str | None]
+    rtl: Attr[bool, bool | None]
+    width: Attr[float | None, float | None]
+    height: Attr[float | None, float | None]
+    animate_size: Attr[Any | None, styles.AnimationValue | None]
+    rotate: Attr[Any | None, styles.RotateValue | None]
+    animate_rotation: Attr[Any | None, styles.AnimationValue | None]
+    scale: Attr[Any | None, styles.ScaleValue | None]
+    animate_scale: Attr[Any | None, styles.AnimationValue | None]
+    offset: Attr[Any | None, styles.OffsetValue | None]
+    animate_offset: Attr[Any | None, styles.AnimationValue | None]
+    aspect_ratio: Attr[float | None, float | None]
+    left: Attr[float | None, float | None]
+    top: Attr[float | None, float | None]
+    right: Attr[float | None, float | None]
+    bottom: Attr[float | None, float | None]
+    animate_position: Attr[Any | None, styles.AnimationValue | None]
+    expand: Attr[int | None, int | None]
+    expand_loose: Attr[bool, bool | None]
+    def __init__(
+        self,
+        *,
+        bg_color: styles.ColorValue | None = None,
+        border: styles.BorderValue | None = None,
+        border_radius: styles.BorderRadiusValue | None = None,
+        gradient: styles.GradientValue | None = None,
+        horizontal_lines: styles.BorderSideValue | None = None,
+        vertical_lines: styles.BorderSideValue | None = None,
+        clip_behavior: Literal["Clip.none", "Clip.hardEdge", "Clip.antiAlias", "Clip.antiAliasWithSaveLayer"] | None = None,
+        column_spacing: float | None = None,
+        horizontal_margin: float | None = None,
+        checkbox_horizontal_margin: float | None = None,
+        data_row_min_height: float | None = None,
+        data_row_max_height: float | None = None,
+        heading_row_height: float | None = None,
+        data_row_color: styles.StateColourValue | None = None,
+        heading_row_color: styles.StateColourValue | None = None,
+        data_text_style: styles.TextStyleValue | None = None,
+        heading_text_style: styles.TextStyleValue | None = None,
+        divider_thickness: float | None = None,
+        show_bottom_border: bool = False,
+        show_checkbox_column: bool = False,
+        sort_column_index: int | None = None,
+        sort_ascending: bool = False,
+        visible: bool = True,
+        disabled: bool = False,
+        key: str | None = None,
+        opacity: float | None = None,
+        animate_opacity: styles.AnimationValue | None = None,
+        tooltip: str | None = None,
+        rtl: bool = False,
+        width: float | None = None,
+        height: float | None = None,
+        animate_size: styles.AnimationValue | None = None,
+        rotate: styles.RotateValue | None = None,
+        animate_rotation: styles.AnimationValue | None = None,
+        scale: styles.ScaleValue | None = None,
+        animate_scale: styles.AnimationValue | None = None,
+        offset: styles.OffsetValue | None = None,
+        animate_offset: styles.AnimationValue | None = None,
+        aspect_ratio: float | None = None,
+        left: float | None = None,
+        top: float | None = None,
+        right: float | None = None,
+        bottom: float | None = None,
+        animate_position: styles.AnimationValue | None = None,
+        expand: int | None = None,
+        expand_loose: bool = False,
+        columns: Control | Sequence[Control] | None = None,
+        rows: Control | Sequence[Control] | None = None,
+        on_animation_end: Handler[Literal["opacity", "rotation", "scale", "offset", "position"]] | None = None,
+        on_select_all: Handler[Literal["true", "false", ""]] | None = None,
+        role: str | None = None,
+    ) -> None: ...
+
+
 class Tooltip(TypedControl):
     """A tooltip over a content control. The page theme's "tooltip_theme" gives its defaults.
 
@@ -4964,6 +5736,328 @@ class AnimatedSwitcher(TypedControl):
     ) -> None: ...
 
 
+class ListTile(TypedControl):
+    """A Material list tile: leading, title, subtitle and trailing parts in one row of 56, 72 or 88 px. The page theme's "list_tile_theme" gives its defaults.
+
+    Args:
+        adaptive: On an iOS or macOS page, build the iOS-style tile; absent: the parent's flag.
+        toggle_inputs: A tap toggles the checkboxes, switches and radios inside the tile.
+        url: A tap opens this address.
+        url_target: Window the address opens in ("_blank": a new one).
+        bg_color: Tile colour.
+        bg_color_activated: Colour of a tap's splash.
+        content_padding: Inner padding.
+        selected: Drawn selected.
+        dense: Compact layout.
+        is_three_line: Room for a two-line subtitle.
+        auto_focus: Takes the keyboard focus when first shown.
+        enable_feedback: Acoustic and haptic feedback.
+        horizontal_spacing: Gap between the leading part and the title.
+        min_leading_width: Least width of the leading part.
+        min_vertical_padding: Least padding above and below.
+        title_alignment: Vertical placement of the leading and trailing parts.
+        style: Text style set of the tile.
+        selected_tile_color: Tile colour when selected.
+        selected_color: Content colour when selected.
+        focus_color: Highlight while focused.
+        hover_color: Highlight under a hovering pointer.
+        icon_color: Colour of icons.
+        text_color: Colour of texts.
+        mouse_cursor: Mouse cursor over the tile.
+        visual_density: Compactness.
+        shape: Outline of the tile.
+        title_text_style: Text style of the title.
+        subtitle_text_style: Text style of the subtitle.
+        leading_and_trailing_text_style: Text style of the leading and trailing parts.
+        visible: Shown at all; an invisible child is skipped by its parent.
+        disabled: Disabled, together with all its children.
+        key: Identity key: "test:" and a name gives a test id; any other text a global key that
+            scrolling can find.
+        opacity: Opacity from 0.0 (transparent) to 1.0 (opaque).
+        animate_opacity: Animates changes of "opacity".
+        tooltip: Tooltip text, shown after hovering 800 ms.
+        rtl: Lays the subtree out right to left.
+        width: Fixed width in logical pixels ("inf" for all the space).
+        height: Fixed height in logical pixels ("inf" for all the space).
+        animate_size: Animates every change of the laid-out size.
+        rotate: Rotation in radians (clockwise) about an alignment point.
+        animate_rotation: Animates changes of "rotate".
+        scale: Scale factor, uniform or per axis, about an alignment point.
+        animate_scale: Animates changes of the uniform "scale".
+        offset: Shift by fractions of the control's own width and height.
+        animate_offset: Animates changes of "offset".
+        aspect_ratio: Width divided by height.
+        left: Distance from the left edge of the enclosing stack or page.
+        top: Distance from the top edge of the enclosing stack or page.
+        right: Distance from the right edge of the enclosing stack or page.
+        bottom: Distance from the bottom edge of the enclosing stack or page.
+        animate_position: Animates changes of the position.
+        expand: Flex factor inside a row, a column or a view.
+        expand_loose: A loose flexible child: it takes up to its share, not all of it.
+        leading: Child "leading": Before the title.
+        title: Child "title": The main line.
+        subtitle: Child "subtitle": Below the title.
+        trailing: Child "trailing": At the end.
+        on_animation_end: Handles "animation_end": An implicit animation ended; the data names which
+            one.
+        on_click: Handles "click": The tile was tapped.
+        on_long_press: Handles "long_press": The tile was long-pressed.
+        on_focus: Handles "focus": The tile took the keyboard focus.
+        on_blur: Handles "blur": The tile lost the keyboard focus.
+        role: The child role of this control in its parent ("content", "leading", ...).
+    """
+
+    adaptive: Attr[bool | None, bool | None]
+    toggle_inputs: Attr[bool, bool | None]
+    url: Attr[str, str | None]
+    url_target: Attr[str | None, str | None]
+    bg_color: Attr[str | None, styles.ColorValue | None]
+    bg_color_activated: Attr[str | None, styles.ColorValue | None]
+    content_padding: Attr[Any | None, styles.PaddingValue | None]
+    selected: Attr[bool, bool | None]
+    dense: Attr[bool | None, bool | None]
+    is_three_line: Attr[bool, bool | None]
+    auto_focus: Attr[bool, bool | None]
+    enable_feedback: Attr[bool | None, bool | None]
+    horizontal_spacing: Attr[float | None, float | None]
+    min_leading_width: Attr[float | None, float | None]
+    min_vertical_padding: Attr[float | None, float | None]
+    title_alignment: Attr[Literal["threeLine", "titleHeight", "top", "center", "bottom"] | None, Literal["threeLine", "titleHeight", "top", "center", "bottom"] | None]
+    style: Attr[Literal["list", "drawer"] | None, Literal["list", "drawer"] | None]
+    selected_tile_color: Attr[str | None, styles.ColorValue | None]
+    selected_color: Attr[str | None, styles.ColorValue | None]
+    focus_color: Attr[str | None, styles.ColorValue | None]
+    hover_color: Attr[str | None, styles.ColorValue | None]
+    icon_color: Attr[str | None, styles.ColorValue | None]
+    text_color: Attr[str | None, styles.ColorValue | None]
+    mouse_cursor: Attr[str | None, str | None]
+    visual_density: Attr[Literal["comfortable", "compact", "adaptivePlatformDensity"] | None, Literal["comfortable", "compact", "adaptivePlatformDensity"] | None]
+    shape: Attr[Any | None, styles.OutlinedBorderValue | None]
+    title_text_style: Attr[Any | None, styles.TextStyleValue | None]
+    subtitle_text_style: Attr[Any | None, styles.TextStyleValue | None]
+    leading_and_trailing_text_style: Attr[Any | None, styles.TextStyleValue | None]
+    visible: Attr[bool, bool | None]
+    disabled: Attr[bool, bool | None]
+    key: Attr[str | None, str | None]
+    opacity: Attr[float | None, float | None]
+    animate_opacity: Attr[Any | None, styles.AnimationValue | None]
+    tooltip: Attr[str | None, str | None]
+    rtl: Attr[bool, bool | None]
+    width: Attr[float | None, float | None]
+    height: Attr[float | None, float | None]
+    animate_size: Attr[Any | None, styles.AnimationValue | None]
+    rotate: Attr[Any | None, styles.RotateValue | None]
+    animate_rotation: Attr[Any | None, styles.AnimationValue | None]
+    scale: Attr[Any | None, styles.ScaleValue | None]
+    animate_scale: Attr[Any | None, styles.AnimationValue | None]
+    offset: Attr[Any | None, styles.OffsetValue | None]
+    animate_offset: Attr[Any | None, styles.AnimationValue | None]
+    aspect_ratio: Attr[float | None, float | None]
+    left: Attr[float | None, float | None]
+    top: Attr[float | None, float | None]
+    right: Attr[float | None, float | None]
+    bottom: Attr[float | None, float | None]
+    animate_position: Attr[Any | None, styles.AnimationValue | None]
+    expand: Attr[int | None, int | None]
+    expand_loose: Attr[bool, bool | None]
+    def __init__(
+        self,
+        *,
+        adaptive: bool | None = None,
+        toggle_inputs: bool = False,
+        url: str = "",
+        url_target: str | None = None,
+        bg_color: styles.ColorValue | None = None,
+        bg_color_activated: styles.ColorValue | None = None,
+        content_padding: styles.PaddingValue | None = None,
+        selected: bool = False,
+        dense: bool | None = None,
+        is_three_line: bool = False,
+        auto_focus: bool = False,
+        enable_feedback: bool | None = None,
+        horizontal_spacing: float | None = None,
+        min_leading_width: float | None = None,
+        min_vertical_padding: float | None = None,
+        title_alignment: Literal["threeLine", "titleHeight", "top", "center", "bottom"] | None = None,
+        style: Literal["list", "drawer"] | None = None,
+        selected_tile_color: styles.ColorValue | None = None,
+        selected_color: styles.ColorValue | None = None,
+        focus_color: styles.ColorValue | None = None,
+        hover_color: styles.ColorValue | None = None,
+        icon_color: styles.ColorValue | None = None,
+        text_color: styles.ColorValue | None = None,
+        mouse_cursor: str | None = None,
+        visual_density: Literal["comfortable", "compact", "adaptivePlatformDensity"] | None = None,
+        shape: styles.OutlinedBorderValue | None = None,
+        title_text_style: styles.TextStyleValue | None = None,
+        subtitle_text_style: styles.TextStyleValue | None = None,
+        leading_and_trailing_text_style: styles.TextStyleValue | None = None,
+        visible: bool = True,
+        disabled: bool = False,
+        key: str | None = None,
+        opacity: float | None = None,
+        animate_opacity: styles.AnimationValue | None = None,
+        tooltip: str | None = None,
+        rtl: bool = False,
+        width: float | None = None,
+        height: float | None = None,
+        animate_size: styles.AnimationValue | None = None,
+        rotate: styles.RotateValue | None = None,
+        animate_rotation: styles.AnimationValue | None = None,
+        scale: styles.ScaleValue | None = None,
+        animate_scale: styles.AnimationValue | None = None,
+        offset: styles.OffsetValue | None = None,
+        animate_offset: styles.AnimationValue | None = None,
+        aspect_ratio: float | None = None,
+        left: float | None = None,
+        top: float | None = None,
+        right: float | None = None,
+        bottom: float | None = None,
+        animate_position: styles.AnimationValue | None = None,
+        expand: int | None = None,
+        expand_loose: bool = False,
+        leading: Control | None = None,
+        title: Control | None = None,
+        subtitle: Control | None = None,
+        trailing: Control | None = None,
+        on_animation_end: Handler[Literal["opacity", "rotation", "scale", "offset", "position"]] | None = None,
+        on_click: Handler[None] | None = None,
+        on_long_press: Handler[None] | None = None,
+        on_focus: Handler[None] | None = None,
+        on_blur: Handler[None] | None = None,
+        role: str | None = None,
+    ) -> None: ...
+
+
+class CupertinoListTile(TypedControl):
+    """An iOS-style list tile, plain or notched (inset and rounded).
+
+    Args:
+        toggle_inputs: A tap toggles the checkboxes, switches and radios inside the tile.
+        url: A tap opens this address.
+        url_target: Window the address opens in ("_blank": a new one).
+        bg_color: Tile colour.
+        bg_color_activated: Colour of a tap's splash.
+        content_padding: Inner padding.
+        notched: The inset, rounded iOS list style.
+        leading_size: Size of the leading part: 28, or 30 when notched.
+        leading_to_title: Gap after the leading part: 16, or 12 when notched.
+        visible: Shown at all; an invisible child is skipped by its parent.
+        disabled: Disabled, together with all its children.
+        key: Identity key: "test:" and a name gives a test id; any other text a global key that
+            scrolling can find.
+        opacity: Opacity from 0.0 (transparent) to 1.0 (opaque).
+        animate_opacity: Animates changes of "opacity".
+        tooltip: Tooltip text, shown after hovering 800 ms.
+        rtl: Lays the subtree out right to left.
+        width: Fixed width in logical pixels ("inf" for all the space).
+        height: Fixed height in logical pixels ("inf" for all the space).
+        animate_size: Animates every change of the laid-out size.
+        rotate: Rotation in radians (clockwise) about an alignment point.
+        animate_rotation: Animates changes of "rotate".
+        scale: Scale factor, uniform or per axis, about an alignment point.
+        animate_scale: Animates changes of the uniform "scale".
+        offset: Shift by fractions of the control's own width and height.
+        animate_offset: Animates changes of "offset".
+        aspect_ratio: Width divided by height.
+        left: Distance from the left edge of the enclosing stack or page.
+        top: Distance from the top edge of the enclosing stack or page.
+        right: Distance from the right edge of the enclosing stack or page.
+        bottom: Distance from the bottom edge of the enclosing stack or page.
+        animate_position: Animates changes of the position.
+        expand: Flex factor inside a row, a column or a view.
+        expand_loose: A loose flexible child: it takes up to its share, not all of it.
+        leading: Child "leading": Before the title.
+        title: Child "title": The main line.
+        subtitle: Child "subtitle": Below the title.
+        additional_info: Child "additionalInfo": Before the trailing part.
+        trailing: Child "trailing": At the end.
+        on_animation_end: Handles "animation_end": An implicit animation ended; the data names which
+            one.
+        on_click: Handles "click": The tile was tapped.
+        role: The child role of this control in its parent ("content", "leading", ...).
+    """
+
+    toggle_inputs: Attr[bool, bool | None]
+    url: Attr[str, str | None]
+    url_target: Attr[str | None, str | None]
+    bg_color: Attr[str | None, styles.ColorValue | None]
+    bg_color_activated: Attr[str | None, styles.ColorValue | None]
+    content_padding: Attr[Any | None, styles.PaddingValue | None]
+    notched: Attr[bool, bool | None]
+    leading_size: Attr[float | None, float | None]
+    leading_to_title: Attr[float | None, float | None]
+    visible: Attr[bool, bool | None]
+    disabled: Attr[bool, bool | None]
+    key: Attr[str | None, str | None]
+    opacity: Attr[float | None, float | None]
+    animate_opacity: Attr[Any | None, styles.AnimationValue | None]
+    tooltip: Attr[str | None, str | None]
+    rtl: Attr[bool, bool | None]
+    width: Attr[float | None, float | None]
+    height: Attr[float | None, float | None]
+    animate_size: Attr[Any | None, styles.AnimationValue | None]
+    rotate: Attr[Any | None, styles.RotateValue | None]
+    animate_rotation: Attr[Any | None, styles.AnimationValue | None]
+    scale: Attr[Any | None, styles.ScaleValue | None]
+    animate_scale: Attr[Any | None, styles.AnimationValue | None]
+    offset: Attr[Any | None, styles.OffsetValue | None]
+    animate_offset: Attr[Any | None, styles.AnimationValue | None]
+    aspect_ratio: Attr[float | None, float | None]
+    left: Attr[float | None, float | None]
+    top: Attr[float | None, float | None]
+    right: Attr[float | None, float | None]
+    bottom: Attr[float | None, float | None]
+    animate_position: Attr[Any | None, styles.AnimationValue | None]
+    expand: Attr[int | None, int | None]
+    expand_loose: Attr[bool, bool | None]
+    def __init__(
+        self,
+        *,
+        toggle_inputs: bool = False,
+        url: str = "",
+        url_target: str | None = None,
+        bg_color: styles.ColorValue | None = None,
+        bg_color_activated: styles.ColorValue | None = None,
+        content_padding: styles.PaddingValue | None = None,
+        notched: bool = False,
+        leading_size: float | None = None,
+        leading_to_title: float | None = None,
+        visible: bool = True,
+        disabled: bool = False,
+        key: str | None = None,
+        opacity: float | None = None,
+        animate_opacity: styles.AnimationValue | None = None,
+        tooltip: str | None = None,
+        rtl: bool = False,
+        width: float | None = None,
+        height: float | None = None,
+        animate_size: styles.AnimationValue | None = None,
+        rotate: styles.RotateValue | None = None,
+        animate_rotation: styles.AnimationValue | None = None,
+        scale: styles.ScaleValue | None = None,
+        animate_scale: styles.AnimationValue | None = None,
+        offset: styles.OffsetValue | None = None,
+        animate_offset: styles.AnimationValue | None = None,
+        aspect_ratio: float | None = None,
+        left: float | None = None,
+        top: float | None = None,
+        right: float | None = None,
+        bottom: float | None = None,
+        animate_position: styles.AnimationValue | None = None,
+        expand: int | None = None,
+        expand_loose: bool = False,
+        leading: Control | None = None,
+        title: Control | None = None,
+        subtitle: Control | None = None,
+        additional_info: Control | None = None,
+        trailing: Control | None = None,
+        on_animation_end: Handler[Literal["opacity", "rotation", "scale", "offset", "position"]] | None = None,
+        on_click: Handler[None] | None = None,
+        role: str | None = None,
+    ) -> None: ...
+
+
 class CupertinoActionSheet(TypedControl):
     """An iOS-style action sheet: a title, a message and a list of actions, with a cancel button apart.
 
@@ -5158,6 +6252,168 @@ class CupertinoActionSheetAction(TypedControl):
         expand_loose: bool = False,
         on_animation_end: Handler[Literal["opacity", "rotation", "scale", "offset", "position"]] | None = None,
         on_click: Handler[None] | None = None,
+        role: str | None = None,
+    ) -> None: ...
+
+
+class ExpansionTile(TypedControl):
+    """A tile that shows more controls when expanded. The page theme's "expansion_tile_theme" gives its defaults.
+
+    Args:
+        initially_expanded: Open when first shown.
+        maintain_state: Keeps the hidden controls alive while collapsed.
+        affinity: Side of the expand arrow.
+        cross_axis_alignment: Alignment of the expanded controls.
+        expanded_alignment: Alignment of the expanded area.
+        controls_padding: Padding round the expanded controls.
+        tile_padding: Padding of the header.
+        bg_color: Background when expanded.
+        collapsed_bg_color: Background when collapsed.
+        icon_color: Arrow colour when expanded.
+        collapsed_icon_color: Arrow colour when collapsed.
+        text_color: Header text colour when expanded.
+        collapsed_text_color: Header text colour when collapsed.
+        shape: Outline when expanded.
+        collapsed_shape: Outline when collapsed.
+        clip_behavior: Clipping.
+        dense: Compact header.
+        visual_density: Compactness.
+        enable_feedback: Acoustic and haptic feedback.
+        adaptive: Handed to the children; absent: the parent's flag.
+        visible: Shown at all; an invisible child is skipped by its parent.
+        disabled: Disabled, together with all its children.
+        key: Identity key: "test:" and a name gives a test id; any other text a global key that
+            scrolling can find.
+        opacity: Opacity from 0.0 (transparent) to 1.0 (opaque).
+        animate_opacity: Animates changes of "opacity".
+        tooltip: Tooltip text, shown after hovering 800 ms.
+        rtl: Lays the subtree out right to left.
+        width: Fixed width in logical pixels ("inf" for all the space).
+        height: Fixed height in logical pixels ("inf" for all the space).
+        animate_size: Animates every change of the laid-out size.
+        rotate: Rotation in radians (clockwise) about an alignment point.
+        animate_rotation: Animates changes of "rotate".
+        scale: Scale factor, uniform or per axis, about an alignment point.
+        animate_scale: Animates changes of the uniform "scale".
+        offset: Shift by fractions of the control's own width and height.
+        animate_offset: Animates changes of "offset".
+        aspect_ratio: Width divided by height.
+        left: Distance from the left edge of the enclosing stack or page.
+        top: Distance from the top edge of the enclosing stack or page.
+        right: Distance from the right edge of the enclosing stack or page.
+        bottom: Distance from the bottom edge of the enclosing stack or page.
+        animate_position: Animates changes of the position.
+        expand: Flex factor inside a row, a column or a view.
+        expand_loose: A loose flexible child: it takes up to its share, not all of it.
+        title: Child "title": The header title (required).
+        leading: Child "leading": Before the title.
+        subtitle: Child "subtitle": Below the title.
+        trailing: Child "trailing": Replaces the expand arrow.
+        controls: Child "controls": Shown, in order, when expanded.
+        on_animation_end: Handles "animation_end": An implicit animation ended; the data names which
+            one.
+        on_change: Handles "change": The tile opened ("true") or closed ("false").
+        role: The child role of this control in its parent ("content", "leading", ...).
+    """
+
+    initially_expanded: Attr[bool, bool | None]
+    maintain_state: Attr[bool, bool | None]
+    affinity: Attr[Literal["leading", "trailing", "platform"], Literal["leading", "trailing", "platform"] | None]
+    cross_axis_alignment: Attr[Literal["start", "end", "center", "stretch", "baseline"], Literal["start", "end", "center", "stretch", "baseline"] | None]
+    expanded_alignment: Attr[Any | None, styles.AlignmentValue | None]
+    controls_padding: Attr[Any | None, styles.PaddingValue | None]
+    tile_padding: Attr[Any | None, styles.PaddingValue | None]
+    bg_color: Attr[str | None, styles.ColorValue | None]
+    collapsed_bg_color: Attr[str | None, styles.ColorValue | None]
+    icon_color: Attr[str | None, styles.ColorValue | None]
+    collapsed_icon_color: Attr[str | None, styles.ColorValue | None]
+    text_color: Attr[str | None, styles.ColorValue | None]
+    collapsed_text_color: Attr[str | None, styles.ColorValue | None]
+    shape: Attr[Any | None, styles.OutlinedBorderValue | None]
+    collapsed_shape: Attr[Any | None, styles.OutlinedBorderValue | None]
+    clip_behavior: Attr[Literal["none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"], Literal["none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"] | None]
+    dense: Attr[bool | None, bool | None]
+    visual_density: Attr[Literal["comfortable", "compact", "adaptivePlatformDensity"] | None, Literal["comfortable", "compact", "adaptivePlatformDensity"] | None]
+    enable_feedback: Attr[bool | None, bool | None]
+    adaptive: Attr[bool | None, bool | None]
+    visible: Attr[bool, bool | None]
+    disabled: Attr[bool, bool | None]
+    key: Attr[str | None, str | None]
+    opacity: Attr[float | None, float | None]
+    animate_opacity: Attr[Any | None, styles.AnimationValue | None]
+    tooltip: Attr[str | None, str | None]
+    rtl: Attr[bool, bool | None]
+    width: Attr[float | None, float | None]
+    height: Attr[float | None, float | None]
+    animate_size: Attr[Any | None, styles.AnimationValue | None]
+    rotate: Attr[Any | None, styles.RotateValue | None]
+    animate_rotation: Attr[Any | None, styles.AnimationValue | None]
+    scale: Attr[Any | None, styles.ScaleValue | None]
+    animate_scale: Attr[Any | None, styles.AnimationValue | None]
+    offset: Attr[Any | None, styles.OffsetValue | None]
+    animate_offset: Attr[Any | None, styles.AnimationValue | None]
+    aspect_ratio: Attr[float | None, float | None]
+    left: Attr[float | None, float | None]
+    top: Attr[float | None, float | None]
+    right: Attr[float | None, float | None]
+    bottom: Attr[float | None, float | None]
+    animate_position: Attr[Any | None, styles.AnimationValue | None]
+    expand: Attr[int | None, int | None]
+    expand_loose: Attr[bool, bool | None]
+    def __init__(
+        self,
+        *,
+        initially_expanded: bool = False,
+        maintain_state: bool = False,
+        affinity: Literal["leading", "trailing", "platform"] = "platform",
+        cross_axis_alignment: Literal["start", "end", "center", "stretch", "baseline"] = "center",
+        expanded_alignment: styles.AlignmentValue | None = None,
+        controls_padding: styles.PaddingValue | None = None,
+        tile_padding: styles.PaddingValue | None = None,
+        bg_color: styles.ColorValue | None = None,
+        collapsed_bg_color: styles.ColorValue | None = None,
+        icon_color: styles.ColorValue | None = None,
+        collapsed_icon_color: styles.ColorValue | None = None,
+        text_color: styles.ColorValue | None = None,
+        collapsed_text_color: styles.ColorValue | None = None,
+        shape: styles.OutlinedBorderValue | None = None,
+        collapsed_shape: styles.OutlinedBorderValue | None = None,
+        clip_behavior: Literal["none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"] = "none",
+        dense: bool | None = None,
+        visual_density: Literal["comfortable", "compact", "adaptivePlatformDensity"] | None = None,
+        enable_feedback: bool | None = None,
+        adaptive: bool | None = None,
+        visible: bool = True,
+        disabled: bool = False,
+        key: str | None = None,
+        opacity: float | None = None,
+        animate_opacity: styles.AnimationValue | None = None,
+        tooltip: str | None = None,
+        rtl: bool = False,
+        width: float | None = None,
+        height: float | None = None,
+        animate_size: styles.AnimationValue | None = None,
+        rotate: styles.RotateValue | None = None,
+        animate_rotation: styles.AnimationValue | None = None,
+        scale: styles.ScaleValue | None = None,
+        animate_scale: styles.AnimationValue | None = None,
+        offset: styles.OffsetValue | None = None,
+        animate_offset: styles.AnimationValue | None = None,
+        aspect_ratio: float | None = None,
+        left: float | None = None,
+        top: float | None = None,
+        right: float | None = None,
+        bottom: float | None = None,
+        animate_position: styles.AnimationValue | None = None,
+        expand: int | None = None,
+        expand_loose: bool = False,
+        title: Control | None = None,
+        leading: Control | None = None,
+        subtitle: Control | None = None,
+        trailing: Control | None = None,
+        controls: Control | Sequence[Control] | None = None,
+        on_animation_end: Handler[Literal["opacity", "rotation", "scale", "offset", "position"]] | None = None,
+        on_change: Handler[Literal["true", "false"]] | None = None,
         role: str | None = None,
     ) -> None: ...
 
@@ -7983,6 +9239,215 @@ class AlertDialog(TypedControl):
     ) -> None: ...
 
 
+class CupertinoContextMenu(TypedControl):
+    """An iOS-style context menu: a long press lifts the content and shows its actions.
+
+    Args:
+        content: Child "content": What is lifted (required).
+        enable_haptic_feedback: Haptic feedback as the menu opens.
+        adaptive: Handed to the children; absent: the parent's flag.
+        visible: Shown at all; an invisible child is skipped by its parent.
+        disabled: Disabled, together with all its children.
+        key: Identity key: "test:" and a name gives a test id; any other text a global key that
+            scrolling can find.
+        opacity: Opacity from 0.0 (transparent) to 1.0 (opaque).
+        animate_opacity: Animates changes of "opacity".
+        tooltip: Tooltip text, shown after hovering 800 ms.
+        rtl: Lays the subtree out right to left.
+        width: Fixed width in logical pixels ("inf" for all the space).
+        height: Fixed height in logical pixels ("inf" for all the space).
+        animate_size: Animates every change of the laid-out size.
+        rotate: Rotation in radians (clockwise) about an alignment point.
+        animate_rotation: Animates changes of "rotate".
+        scale: Scale factor, uniform or per axis, about an alignment point.
+        animate_scale: Animates changes of the uniform "scale".
+        offset: Shift by fractions of the control's own width and height.
+        animate_offset: Animates changes of "offset".
+        aspect_ratio: Width divided by height.
+        left: Distance from the left edge of the enclosing stack or page.
+        top: Distance from the top edge of the enclosing stack or page.
+        right: Distance from the right edge of the enclosing stack or page.
+        bottom: Distance from the bottom edge of the enclosing stack or page.
+        animate_position: Animates changes of the position.
+        expand: Flex factor inside a row, a column or a view.
+        expand_loose: A loose flexible child: it takes up to its share, not all of it.
+        actions: Child "action": The actions (context menu actions), at least one.
+        on_animation_end: Handles "animation_end": An implicit animation ended; the data names which
+            one.
+        role: The child role of this control in its parent ("content", "leading", ...).
+    """
+
+    enable_haptic_feedback: Attr[bool, bool | None]
+    adaptive: Attr[bool | None, bool | None]
+    visible: Attr[bool, bool | None]
+    disabled: Attr[bool, bool | None]
+    key: Attr[str | None, str | None]
+    opacity: Attr[float | None, float | None]
+    animate_opacity: Attr[Any | None, styles.AnimationValue | None]
+    tooltip: Attr[str | None, str | None]
+    rtl: Attr[bool, bool | None]
+    width: Attr[float | None, float | None]
+    height: Attr[float | None, float | None]
+    animate_size: Attr[Any | None, styles.AnimationValue | None]
+    rotate: Attr[Any | None, styles.RotateValue | None]
+    animate_rotation: Attr[Any | None, styles.AnimationValue | None]
+    scale: Attr[Any | None, styles.ScaleValue | None]
+    animate_scale: Attr[Any | None, styles.AnimationValue | None]
+    offset: Attr[Any | None, styles.OffsetValue | None]
+    animate_offset: Attr[Any | None, styles.AnimationValue | None]
+    aspect_ratio: Attr[float | None, float | None]
+    left: Attr[float | None, float | None]
+    top: Attr[float | None, float | None]
+    right: Attr[float | None, float | None]
+    bottom: Attr[float | None, float | None]
+    animate_position: Attr[Any | None, styles.AnimationValue | None]
+    expand: Attr[int | None, int | None]
+    expand_loose: Attr[bool, bool | None]
+    def __init__(
+        self,
+        content: Control | None = None,
+        *,
+        enable_haptic_feedback: bool = False,
+        adaptive: bool | None = None,
+        visible: bool = True,
+        disabled: bool = False,
+        key: str | None = None,
+        opacity: float | None = None,
+        animate_opacity: styles.AnimationValue | None = None,
+        tooltip: str | None = None,
+        rtl: bool = False,
+        width: float | None = None,
+        height: float | None = None,
+        animate_size: styles.AnimationValue | None = None,
+        rotate: styles.RotateValue | None = None,
+        animate_rotation: styles.AnimationValue | None = None,
+        scale: styles.ScaleValue | None = None,
+        animate_scale: styles.AnimationValue | None = None,
+        offset: styles.OffsetValue | None = None,
+        animate_offset: styles.AnimationValue | None = None,
+        aspect_ratio: float | None = None,
+        left: float | None = None,
+        top: float | None = None,
+        right: float | None = None,
+        bottom: float | None = None,
+        animate_position: styles.AnimationValue | None = None,
+        expand: int | None = None,
+        expand_loose: bool = False,
+        actions: Control | Sequence[Control] | None = None,
+        on_animation_end: Handler[Literal["opacity", "rotation", "scale", "offset", "position"]] | None = None,
+        role: str | None = None,
+    ) -> None: ...
+
+
+class CupertinoContextMenuAction(TypedControl):
+    """An action of an iOS-style context menu.
+
+    Args:
+        text: The action's text, cut with an ellipsis when too long.
+        trailing_icon: Icon at the end.
+        is_default_action: Drawn bold.
+        is_destructive_action: Drawn in red.
+        adaptive: Handed to the children; absent: the parent's flag.
+        visible: Shown at all; an invisible child is skipped by its parent.
+        disabled: Disabled, together with all its children.
+        key: Identity key: "test:" and a name gives a test id; any other text a global key that
+            scrolling can find.
+        opacity: Opacity from 0.0 (transparent) to 1.0 (opaque).
+        animate_opacity: Animates changes of "opacity".
+        tooltip: Tooltip text, shown after hovering 800 ms.
+        rtl: Lays the subtree out right to left.
+        width: Fixed width in logical pixels ("inf" for all the space).
+        height: Fixed height in logical pixels ("inf" for all the space).
+        animate_size: Animates every change of the laid-out size.
+        rotate: Rotation in radians (clockwise) about an alignment point.
+        animate_rotation: Animates changes of "rotate".
+        scale: Scale factor, uniform or per axis, about an alignment point.
+        animate_scale: Animates changes of the uniform "scale".
+        offset: Shift by fractions of the control's own width and height.
+        animate_offset: Animates changes of "offset".
+        aspect_ratio: Width divided by height.
+        left: Distance from the left edge of the enclosing stack or page.
+        top: Distance from the top edge of the enclosing stack or page.
+        right: Distance from the right edge of the enclosing stack or page.
+        bottom: Distance from the bottom edge of the enclosing stack or page.
+        animate_position: Animates changes of the position.
+        expand: Flex factor inside a row, a column or a view.
+        expand_loose: A loose flexible child: it takes up to its share, not all of it.
+        content: Child "content": The face instead of "text".
+        on_animation_end: Handles "animation_end": An implicit animation ended; the data names which
+            one.
+        on_click: Handles "click": The action was pressed.
+        role: The child role of this control in its parent ("content", "leading", ...).
+    """
+
+    text: Attr[str, str | None]
+    trailing_icon: Attr[str | None, str | None]
+    is_default_action: Attr[bool, bool | None]
+    is_destructive_action: Attr[bool, bool | None]
+    adaptive: Attr[bool | None, bool | None]
+    visible: Attr[bool, bool | None]
+    disabled: Attr[bool, bool | None]
+    key: Attr[str | None, str | None]
+    opacity: Attr[float | None, float | None]
+    animate_opacity: Attr[Any | None, styles.AnimationValue | None]
+    tooltip: Attr[str | None, str | None]
+    rtl: Attr[bool, bool | None]
+    width: Attr[float | None, float | None]
+    height: Attr[float | None, float | None]
+    animate_size: Attr[Any | None, styles.AnimationValue | None]
+    rotate: Attr[Any | None, styles.RotateValue | None]
+    animate_rotation: Attr[Any | None, styles.AnimationValue | None]
+    scale: Attr[Any | None, styles.ScaleValue | None]
+    animate_scale: Attr[Any | None, styles.AnimationValue | None]
+    offset: Attr[Any | None, styles.OffsetValue | None]
+    animate_offset: Attr[Any | None, styles.AnimationValue | None]
+    aspect_ratio: Attr[float | None, float | None]
+    left: Attr[float | None, float | None]
+    top: Attr[float | None, float | None]
+    right: Attr[float | None, float | None]
+    bottom: Attr[float | None, float | None]
+    animate_position: Attr[Any | None, styles.AnimationValue | None]
+    expand: Attr[int | None, int | None]
+    expand_loose: Attr[bool, bool | None]
+    def __init__(
+        self,
+        text: str = "",
+        *,
+        trailing_icon: str | None = None,
+        is_default_action: bool = False,
+        is_destructive_action: bool = False,
+        adaptive: bool | None = None,
+        visible: bool = True,
+        disabled: bool = False,
+        key: str | None = None,
+        opacity: float | None = None,
+        animate_opacity: styles.AnimationValue | None = None,
+        tooltip: str | None = None,
+        rtl: bool = False,
+        width: float | None = None,
+        height: float | None = None,
+        animate_size: styles.AnimationValue | None = None,
+        rotate: styles.RotateValue | None = None,
+        animate_rotation: styles.AnimationValue | None = None,
+        scale: styles.ScaleValue | None = None,
+        animate_scale: styles.AnimationValue | None = None,
+        offset: styles.OffsetValue | None = None,
+        animate_offset: styles.AnimationValue | None = None,
+        aspect_ratio: float | None = None,
+        left: float | None = None,
+        top: float | None = None,
+        right: float | None = None,
+        bottom: float | None = None,
+        animate_position: styles.AnimationValue | None = None,
+        expand: int | None = None,
+        expand_loose: bool = False,
+        content: Control | None = None,
+        on_animation_end: Handler[Literal["opacity", "rotation", "scale", "offset", "position"]] | None = None,
+        on_click: Handler[None] | None = None,
+        role: str | None = None,
+    ) -> None: ...
+
+
 class CupertinoAlertDialog(TypedControl):
     """An iOS-style alert dialog, opened by "open" over the page.
 
@@ -9335,6 +10800,204 @@ class Segment(TypedControl):
         key: str | None = None,
         icon: Control | None = None,
         label: Control | None = None,
+        role: str | None = None,
+    ) -> None: ...
+
+
+class DataColumn(TypedControl):
+    """A column of a data table: its heading (the child named "l"), alignment and sorting.
+
+    Args:
+        numeric: Numbers: right-aligned.
+        tooltip: Tooltip of the heading.
+        visible: Shown at all; an invisible child is skipped by its parent.
+        disabled: Disabled, together with all its children.
+        key: Identity key: "test:" and a name gives a test id; any other text a global key that
+            scrolling can find.
+        label: Child "l": The heading (required); "l" on the wire.
+        on_sort: Handles "sort": The heading was tapped: JSON {"i": the column index, "a": whether
+            ascending}.
+        role: The child role of this control in its parent ("content", "leading", ...).
+    """
+
+    numeric: Attr[bool, bool | None]
+    tooltip: Attr[str | None, str | None]
+    visible: Attr[bool, bool | None]
+    disabled: Attr[bool, bool | None]
+    key: Attr[str | None, str | None]
+    def __init__(
+        self,
+        *,
+        numeric: bool = False,
+        tooltip: str | None = None,
+        visible: bool = True,
+        disabled: bool = False,
+        key: str | None = None,
+        label: Control | None = None,
+        on_sort: Handler[Any] | None = None,
+        role: str | None = None,
+    ) -> None: ...
+
+
+class DataRow(TypedControl):
+    """A row of a data table: its cells, one per column, and its selection.
+
+    Args:
+        selected: Selected; the program sets it in answer to "select_changed".
+        color: Colour of the row, by state.
+        visible: Shown at all; an invisible child is skipped by its parent.
+        disabled: Disabled, together with all its children.
+        key: Identity key: "test:" and a name gives a test id; any other text a global key that
+            scrolling can find.
+        cells: Child "cells": The cells (data cells), in order: one per column.
+        on_select_changed: Handles "select_changed": The user changed the selection: "true", "false"
+            or "".
+        on_long_press: Handles "long_press": The row was long-pressed.
+        role: The child role of this control in its parent ("content", "leading", ...).
+    """
+
+    selected: Attr[bool, bool | None]
+    color: Attr[Any | None, styles.StateColourValue | None]
+    visible: Attr[bool, bool | None]
+    disabled: Attr[bool, bool | None]
+    key: Attr[str | None, str | None]
+    def __init__(
+        self,
+        *,
+        selected: bool = False,
+        color: styles.StateColourValue | None = None,
+        visible: bool = True,
+        disabled: bool = False,
+        key: str | None = None,
+        cells: Control | Sequence[Control] | None = None,
+        on_select_changed: Handler[Literal["true", "false", ""]] | None = None,
+        on_long_press: Handler[None] | None = None,
+        role: str | None = None,
+    ) -> None: ...
+
+
+class DataCell(TypedControl):
+    """A cell of a data table row: its content and its taps.
+
+    Args:
+        content: Child "content": The content (required).
+        placeholder: The content is placeholder text.
+        show_edit_icon: Shows an edit icon.
+        visible: Shown at all; an invisible child is skipped by its parent.
+        disabled: Disabled, together with all its children.
+        key: Identity key: "test:" and a name gives a test id; any other text a global key that
+            scrolling can find.
+        on_tap: Handles "tap": The cell was tapped.
+        on_tap_down: Handles "tap_down": A pointer went down: JSON {"kind", "lx", "ly", "gx", "gy"}.
+        on_tap_cancel: Handles "tap_cancel": A tap was cancelled.
+        on_double_tap: Handles "double_tap": The cell was double-tapped.
+        on_long_press: Handles "long_press": The cell was long-pressed.
+        role: The child role of this control in its parent ("content", "leading", ...).
+    """
+
+    placeholder: Attr[bool, bool | None]
+    show_edit_icon: Attr[bool, bool | None]
+    visible: Attr[bool, bool | None]
+    disabled: Attr[bool, bool | None]
+    key: Attr[str | None, str | None]
+    def __init__(
+        self,
+        content: Control | None = None,
+        *,
+        placeholder: bool = False,
+        show_edit_icon: bool = False,
+        visible: bool = True,
+        disabled: bool = False,
+        key: str | None = None,
+        on_tap: Handler[None] | None = None,
+        on_tap_down: Handler[Any] | None = None,
+        on_tap_cancel: Handler[None] | None = None,
+        on_double_tap: Handler[None] | None = None,
+        on_long_press: Handler[None] | None = None,
+        role: str | None = None,
+    ) -> None: ...
+
+
+class PopupMenuItem(TypedControl):
+    """An item of a popup menu: text and icon, its own face, a check mark, or a divider.
+
+    Args:
+        text: The item's text; an item without text nor "content" is a divider.
+        icon: Icon before the text.
+        checked: When given, the item is checkable and shows a check mark when true.
+        height: Height of the item.
+        padding: Padding of the item.
+        mouse_cursor: Mouse cursor over the item.
+        visible: Shown at all; an invisible child is skipped by its parent.
+        disabled: Disabled, together with all its children.
+        key: Identity key: "test:" and a name gives a test id; any other text a global key that
+            scrolling can find.
+        content: Child "content": The item's face instead of its icon and text.
+        on_click: Handles "click": The item was picked; a checkable item sends its new checked
+            state, "true" or "false".
+        role: The child role of this control in its parent ("content", "leading", ...).
+    """
+
+    text: Attr[str, str | None]
+    icon: Attr[str | None, str | None]
+    checked: Attr[bool | None, bool | None]
+    height: Attr[float, float | None]
+    padding: Attr[Any | None, styles.PaddingValue | None]
+    mouse_cursor: Attr[str | None, str | None]
+    visible: Attr[bool, bool | None]
+    disabled: Attr[bool, bool | None]
+    key: Attr[str | None, str | None]
+    def __init__(
+        self,
+        text: str = "",
+        *,
+        icon: str | None = None,
+        checked: bool | None = None,
+        height: float = 48.0,
+        padding: styles.PaddingValue | None = None,
+        mouse_cursor: str | None = None,
+        visible: bool = True,
+        disabled: bool = False,
+        key: str | None = None,
+        content: Control | None = None,
+        on_click: Handler[str] | None = None,
+        role: str | None = None,
+    ) -> None: ...
+
+
+class ExpansionPanel(TypedControl):
+    """A panel of an expansion panel list: its header, its body and whether it is open.
+
+    Args:
+        content: Child "content": The body; a plain tile "Body Placeholder" when absent.
+        expanded: Open.
+        can_tap_header: A tap anywhere on the header toggles, not only on the arrow.
+        bg_color: Background of this panel.
+        visible: Shown at all; an invisible child is skipped by its parent.
+        disabled: Disabled, together with all its children.
+        key: Identity key: "test:" and a name gives a test id; any other text a global key that
+            scrolling can find.
+        header: Child "header": The header; a plain tile "Header Placeholder" when absent.
+        role: The child role of this control in its parent ("content", "leading", ...).
+    """
+
+    expanded: Attr[bool, bool | None]
+    can_tap_header: Attr[bool, bool | None]
+    bg_color: Attr[str | None, styles.ColorValue | None]
+    visible: Attr[bool, bool | None]
+    disabled: Attr[bool, bool | None]
+    key: Attr[str | None, str | None]
+    def __init__(
+        self,
+        content: Control | None = None,
+        *,
+        expanded: bool = False,
+        can_tap_header: bool = False,
+        bg_color: styles.ColorValue | None = None,
+        visible: bool = True,
+        disabled: bool = False,
+        key: str | None = None,
+        header: Control | None = None,
         role: str | None = None,
     ) -> None: ...
 

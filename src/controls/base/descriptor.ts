@@ -80,7 +80,11 @@ export interface ControlDescriptor {
 /** What a parent's layout usually reads of its children: visibility, expansion, position. */
 export const LAYOUT_CHILD_ATTRIBUTES: readonly string[] = Object.freeze(['visible', 'expand', 'expandloose', 'left', 'top', 'right', 'bottom']);
 
-export type DescriptorInput = Pick<ControlDescriptor, 'words'> & Partial<Omit<ControlDescriptor, 'words' | 'type'>>;
+export type DescriptorInput = Pick<ControlDescriptor, 'words'> &
+  Partial<Omit<ControlDescriptor, 'words' | 'type'>> & {
+    /** The wire type of a part whose parent reads it by a type of its own (a data table's columns are "c"). */
+    readonly wireType?: string;
+  };
 
 /** The wire type of a name's words. */
 export const typeOf = (words: readonly string[]): string => words.join('');
@@ -97,7 +101,7 @@ export function defineControl(input: DescriptorInput): ControlDescriptor {
   const drawsNoWidget = input.drawsNoWidget ?? false;
   const wrappers = input.wrappers ?? (drawsNoWidget ? 'none' : 'constrained');
   return Object.freeze({
-    type: typeOf(input.words),
+    type: input.wireType ?? typeOf(input.words),
     factoryRow: true,
     takesKey: true,
     pageChain: false,

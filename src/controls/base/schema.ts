@@ -20,6 +20,7 @@ export type JsonShape =
   | 'gradient'
   | 'blur'
   | 'buttonStyle'
+  | 'menuStyle'
   | 'stateColour'
   | 'stateIcon'
   | 'responsiveNumber'
@@ -67,6 +68,8 @@ export interface ChildRoleSchema {
   /** Only the first visible child of that name is used. */
   readonly single: boolean;
   readonly description: string;
+  /** The Python keyword, where the wire name is too terse for one (a table column's "l" is `label`). */
+  readonly python?: string;
 }
 
 /** The kind of one field of an event's JSON object. */
@@ -152,8 +155,8 @@ export function attr(name: string, type: AttributeKind, description: string, ext
   return { name, type, description, ...extra };
 }
 
-export function child(name: string | undefined, description: string, single = true): ChildRoleSchema {
-  return name === undefined ? { single: false, description } : { name, single, description };
+export function child(name: string | undefined, description: string, single = true, extra: { python?: string } = {}): ChildRoleSchema {
+  return name === undefined ? { single: false, description } : { name, single, description, ...extra };
 }
 
 export function event(name: string, data: EventData, description: string, extra: { enabledBy?: string; target?: EventSchema['target'] } = {}): EventSchema {

@@ -5,6 +5,7 @@ import { parseLabelPosition, type LabelPosition } from '../../../decoders/alignm
 import type { Theme } from '../../../decoders/theme';
 import { effectiveDisabled, type ControlProps } from '../../base/control_props';
 import { useControlFocus, type ControlFocus } from '../../base/focus';
+import { useTileClicks, useTileLabel } from '../../base/tile_clicks';
 import { constrainedControl } from '../../base/wrappers';
 import { useVyrlTheme } from '../../../widgets/mui_theme';
 import { reportUserChange } from '../user_change';
@@ -40,6 +41,7 @@ export interface ToggleRowProps {
 
 /** The control, and its label beside it when there is one; a tap anywhere on the row is a tap on the control. */
 export function ToggleRow({ label, position, labelStyle, onTap, hoverHandlers, gap, children, 'data-testid': testId, ref }: ToggleRowProps): ReactNode {
+  const inTile = useTileClicks(onTap);
   const text = label === '' ? null : (
     <span className="vyrl-toggle-label" style={{ ...labelStyle, cursor: onTap ? 'pointer' : 'default', userSelect: 'none', whiteSpace: 'nowrap' }}>
       {label}
@@ -51,7 +53,10 @@ export function ToggleRow({ label, position, labelStyle, onTap, hoverHandlers, g
       data-testid={testId}
       className="vyrl-toggle"
       style={{ display: 'inline-flex', flexDirection: 'row', alignItems: 'center', gap, flex: '0 0 auto', WebkitTapHighlightColor: 'transparent' }}
-      onClick={onTap}
+      onClick={(e) => {
+        if (inTile && onTap) e.stopPropagation();
+        onTap?.();
+      }}
       {...hoverHandlers}
     >
       {position === 'left' ? text : null}
@@ -69,6 +74,8 @@ export interface ToggleBase {
   readonly hover: ReturnType<typeof useInteraction>[1];
   readonly focus: ControlFocus;
   readonly disabled: boolean;
+  /** The title of the list tile that forwards its taps here: the name of a toggle without a label. */
+  readonly tileLabel: string | undefined;
 }
 
 /**
@@ -94,7 +101,7 @@ export function useToggleBase(props: ControlProps): ToggleBase {
   const target = useRef<HTMLSpanElement>(null);
   const [interaction, hover, setFocused] = useInteraction();
   const focus = useToggleFocusEvents(props, target, setFocused);
-  return { theme, target, interaction, hover, focus, disabled: effectiveDisabled(props) };
+  return { theme, target, interaction, hover, focus, disabled: effectiveDisabled(props), tileLabel: useTileLabel() };
 }
 
 /** The tap of a checkbox or switch: the new value's text goes to the store and the program, then "change". */
@@ -131,6 +138,7 @@ export function toggleControl(props: ControlProps, base: ToggleBase, face: Toggl
         aria-checked={face.checked}
         aria-disabled={base.disabled || undefined}
         aria-label={face.ariaLabel}
+        aria-labelledby={face.ariaLabel === undefined && props.control.attrString('label', '') === '' ? base.tileLabel : undefined}
         tabIndex={base.disabled ? -1 : 0}
         className={face.className}
         {...face.data}
