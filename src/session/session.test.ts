@@ -211,6 +211,14 @@ describe('registration', () => {
     expect(net.lastSent('registerWebClient')!.payload).toMatchObject({ pageRoute: '/second', sessionId: 's42' });
   });
 
+  it('sends the size the page measured after its registration values were taken', async () => {
+    const { net, store, session } = setup();
+    store.set({ size: { width: 412, height: 915 } });
+    net.up = true;
+    await session.connect('vyrl.sock');
+    expect(net.lastSent('registerWebClient')!.payload).toMatchObject({ pageWidth: '412.0', pageHeight: '915.0' });
+  });
+
   it('takes the page size and window values from the page control when it has them', async () => {
     const { net, store, session } = setup();
     const page = new Control({ id: 'page', pid: '', type: 'page', attrs: { pagewidth: '1024.0', windowtop: '10.0' } });

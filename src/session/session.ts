@@ -29,6 +29,7 @@ import { PageControlsBatchPayload } from '../protocol/page_controls_batch_payloa
 import { PageEventFromWebRequest } from '../protocol/page_event_from_web_request';
 import type { ControlProps } from '../protocol/props';
 import { RegisterWebClientRequest } from '../protocol/register_web_client_request';
+import { doubleToString } from '../model/numbers';
 import { RegisterWebClientResponse } from '../protocol/register_web_client_response';
 import { RemoveControlPayload } from '../protocol/remove_control_payload';
 import { ReplacePageControlsPayload } from '../protocol/replace_page_controls_payload';
@@ -213,11 +214,14 @@ export class Session implements VyrlControlBackend, SessionPort {
     const page = state.controls.get('page');
     const v = this._values;
     const fromPage = (name: string, stored: string) => page?.attrString(name) ?? stored;
+    // The registration's values were taken when the route was first set, which may be before the
+    // page had measured itself: a size measured since is the one to send.
+    const measured = state.size.width > 0 || state.size.height > 0;
     const request = new RegisterWebClientRequest({
       pageName: v.pageName,
       pageRoute: v.pageRoute !== '' ? v.pageRoute : state.route,
-      pageWidth: fromPage('pageWidth', v.pageWidth),
-      pageHeight: fromPage('pageHeight', v.pageHeight),
+      pageWidth: fromPage('pageWidth', measured ? doubleToString(state.size.width) : v.pageWidth),
+      pageHeight: fromPage('pageHeight', measured ? doubleToString(state.size.height) : v.pageHeight),
       windowWidth: fromPage('windowWidth', v.windowWidth),
       windowHeight: fromPage('windowHeight', v.windowHeight),
       windowTop: fromPage('windowTop', v.windowTop),

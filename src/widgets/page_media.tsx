@@ -1,7 +1,7 @@
 // Watches the screen (size, colour-scheme preference, safe-area and keyboard insets) and tells the
 // store when it differs from what the state holds. Shows nothing. It sits beside the page and
 // renders with it, so it does its work only when the screen or its view model changed.
-import { memo, useEffect, useRef, useSyncExternalStore } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { PageBrightnessChangeAction, PageMediaChangeAction, PageSizeChangeAction } from '../store/actions';
 import { pageSizeEquals, type Brightness, type PageSize } from '../store/app_state';
 import { usePageMediaViewModel } from '../store/hooks';
@@ -139,7 +139,9 @@ export const PageMedia = memo(function PageMedia({ services, source }: PageMedia
     return () => own.dispose();
   }, []);
 
-  useEffect(() => {
+  // A layout effect, run before the page's own (it is the page's child): the size is in the store
+  // before the page sets its first route, which registers with the program.
+  useLayoutEffect(() => {
     debugPrint('Page media build');
     const { store, session: server } = services;
     const state = store.getState();
