@@ -46,6 +46,8 @@ const SHAPE_TYPES: Record<JsonShape, string> = {
   fonts: 'styles.JsonValue', localeConfiguration: 'styles.JsonValue', keyboardEvent: 'styles.JsonValue',
   methodResult: 'styles.JsonValue', method: 'styles.JsonValue', media: 'styles.JsonValue',
   scrollEvent: 'styles.JsonValue', tapEvent: 'styles.JsonValue', suggestion: 'styles.JsonValue',
+  chartLine: 'styles.JsonValue', chartGrid: 'styles.JsonValue', chartPoint: 'styles.JsonValue', chartSelectedLine: 'styles.JsonValue',
+  dashPattern: 'styles.JsonValue', uploads: 'styles.JsonValue',
 };
 
 const literal = (values: readonly string[]) => `Literal[${values.map((v) => JSON.stringify(v)).join(', ')}]`;
@@ -180,7 +182,7 @@ function describeType(d: ControlDescriptor, summary: string): { stub: string[]; 
   if (mainName !== undefined && !main) throw new Error(`${d.type}: its main attribute "${mainName}" is not in its schema`);
   const unnamed = s.children.find((c) => c.name === undefined);
   const roles = s.children.filter((c): c is ChildRoleSchema & { name: string } => c.name !== undefined)
-    .map((c) => ({ c, py: claim(used.has(pyIdent(c.name)) ? `${pyIdent(c.name)}_control` : pyIdent(c.name), `child role "${c.name}"`) }));
+    .map((c) => ({ c, py: claim(c.py ?? (used.has(pyIdent(c.name)) ? `${pyIdent(c.name)}_control` : pyIdent(c.name)), `child role "${c.name}"`) }));
   const events = s.events.filter((e) => e.target !== 'page').map((e) => ({ e, py: claim(handlerName(e.name), `event "${e.name}"`), value: eventValueType(e, valueAttr) }));
   // The content goes first, without its keyword, where the type takes no list of children nor a main attribute.
   const positionalContent = !unnamed && !main ? roles.find((r) => r.c.name === 'content' && r.c.single) : undefined;

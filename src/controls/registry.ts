@@ -68,6 +68,10 @@ import { cupertinotextfieldDescriptor } from './input/field/cupertino_text_field
 import { dropdownDescriptor } from './input/pickers/dropdown.schema';
 import { dropdownoptionDescriptor } from './input/pickers/dropdown_option.schema';
 import { searchbarDescriptor } from './input/pickers/search_bar.schema';
+import { barchartDescriptor } from './graphics/charts/bar_chart.schema';
+import { linechartDescriptor } from './graphics/charts/line_chart.schema';
+import { piechartDescriptor } from './graphics/charts/pie_chart.schema';
+import { axisDescriptor, axislabelDescriptor, dataDescriptor, datapointDescriptor, groupDescriptor, rodDescriptor, sectionDescriptor, stackitemDescriptor } from './graphics/charts/chart_parts.schema';
 import { descriptorOf, installComponents, installDescriptors } from './base/catalog';
 import { defineControl, definePart, type ControlComponent, type ControlDescriptor } from './base/descriptor';
 
@@ -166,9 +170,9 @@ export const controlDescriptors: readonly ControlDescriptor[] = Object.freeze([
   defineControl({ words: ['cupertino', 'navigation', 'bar'], takesKey: false, viewSlot: 'navigationBar' }),
   defineControl({ words: ['bottom', 'app', 'bar'], takesKey: false, viewSlot: 'bottomAppBar', themeKey: 'bottomAppBarTheme' }),
   windowdragareaDescriptor,
-  defineControl({ words: ['line', 'chart'] }),
-  defineControl({ words: ['bar', 'chart'] }),
-  defineControl({ words: ['pie', 'chart'] }),
+  linechartDescriptor,
+  barchartDescriptor,
+  piechartDescriptor,
   defineControl({ words: ['canvas'] }),
   // Read by their parent only: where a control is expected they are unknown.
   viewDescriptor,
@@ -186,10 +190,15 @@ export const controlDescriptors: readonly ControlDescriptor[] = Object.freeze([
   textspanDescriptor,
   // An option of a dropdown.
   dropdownoptionDescriptor,
-  definePart({ words: ['axis'] }),
-  definePart({ words: ['data'] }),
-  definePart({ words: ['group'] }),
-  definePart({ words: ['section'] }),
+  axisDescriptor,
+  dataDescriptor,
+  groupDescriptor,
+  sectionDescriptor,
+  // The rest of a chart's data, read by its chart only.
+  axislabelDescriptor,
+  rodDescriptor,
+  stackitemDescriptor,
+  datapointDescriptor,
   // Chained by the page, yet where a control is expected it is unknown.
   definePart({ words: ['clipboard'], pageChain: true }),
 ]);

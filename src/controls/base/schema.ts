@@ -35,7 +35,13 @@ export type JsonShape =
   | 'fonts'
   | 'localeConfiguration'
   | 'keyboardEvent'
-  | 'methodResult';
+  | 'methodResult'
+  | 'chartLine'
+  | 'chartGrid'
+  | 'chartPoint'
+  | 'chartSelectedLine'
+  | 'dashPattern'
+  | 'uploads';
 
 /** How an attribute's text is read. */
 export type AttributeKind =
@@ -67,6 +73,8 @@ export interface ChildRoleSchema {
   /** Only the first visible child of that name is used. */
   readonly single: boolean;
   readonly description: string;
+  /** Its keyword in Python, where the wire name is too short to read. */
+  readonly py?: string;
 }
 
 /** The kind of one field of an event's JSON object. */
@@ -150,8 +158,8 @@ export function attr(name: string, type: AttributeKind, description: string, ext
   return { name, type, description, ...extra };
 }
 
-export function child(name: string | undefined, description: string, single = true): ChildRoleSchema {
-  return name === undefined ? { single: false, description } : { name, single, description };
+export function child(name: string | undefined, description: string, single = true, extra: { py?: string } = {}): ChildRoleSchema {
+  return name === undefined ? { single: false, description } : { name, single, description, ...extra };
 }
 
 export function event(name: string, data: EventData, description: string, extra: { enabledBy?: string; target?: EventSchema['target'] } = {}): EventSchema {

@@ -16,7 +16,7 @@ export const DEFAULT_LABELS_SIZE = 22;
 export const DEFAULT_TITLE_SIZE = 16;
 
 /** What each side shows: with no side showing labels, no titles either. */
-export function shownAxes(axes: Partial<Record<Side, AxisInput>>): Partial<Record<Side, AxisInput>> {
+export function shownAxes<T extends AxisInput>(axes: Partial<Record<Side, T>>): Partial<Record<Side, T>> {
   const anyLabels = SIDES.some((s) => axes[s]?.showLabels);
   if (!anyLabels) return {};
   return axes;

@@ -23,6 +23,28 @@ export function darken(color: ArgbColor): ArgbColor {
   return ((a << 24) | (r << 16) | (g << 8) | b) >>> 0;
 }
 
+/** The colour with its HSL lightness lowered by `amount` (0 to 1), hue and saturation kept. */
+export function darkenLightness(color: ArgbColor, amount: number): ArgbColor {
+  const a = (color >>> 24) & 0xff;
+  const r = ((color >>> 16) & 0xff) / 255;
+  const g = ((color >>> 8) & 0xff) / 255;
+  const b = (color & 0xff) / 255;
+  const max = Math.max(r, g, b);
+  const min = Math.min(r, g, b);
+  const l = (max + min) / 2;
+  const d = max - min;
+  const s = d === 0 ? 0 : d / (1 - Math.abs(2 * l - 1));
+  let h = 0;
+  if (d !== 0) h = max === r ? ((g - b) / d) % 6 : max === g ? (b - r) / d + 2 : (r - g) / d + 4;
+  const l2 = Math.max(0, l - amount);
+  const c = (1 - Math.abs(2 * l2 - 1)) * s;
+  const x = c * (1 - Math.abs((h % 2 + 2) % 2 - 1));
+  const m = l2 - c / 2;
+  const [r1, g1, b1] = h < 0 ? [c, 0, x] : h < 1 ? [c, x, 0] : h < 2 ? [x, c, 0] : h < 3 ? [0, c, x] : h < 4 ? [0, x, c] : h < 5 ? [x, 0, c] : [c, 0, x];
+  const to = (v: number) => Math.round((v + m) * 255);
+  return ((a << 24) | (to(r1) << 16) | (to(g1) << 8) | to(b1)) >>> 0;
+}
+
 /** The stops of a gradient: its own when there is one per colour, else evenly spaced. */
 export function safeColorStops(colors: readonly ArgbColor[], stops: readonly number[] | undefined): number[] {
   if (stops && stops.length === colors.length) return [...stops];

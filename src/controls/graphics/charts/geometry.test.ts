@@ -208,7 +208,7 @@ describe('chart helpers', () => {
     { name: 'no interval', args: [0, 1, 0] as const, want: [] },
     { name: 'NaN range', args: [NaN, 1, 1] as const, want: [] },
   ])('axis values: $name', ({ args, want }) => {
-    expect(axisValues(...args)).toEqual(want);
+    expect(axisValues(args[0], args[1], args[2])).toEqual(want);
   });
 
   it('takes a range from the data, holding zero for bars and skipping non-finite values', () => {
