@@ -72,6 +72,9 @@ import { barchartDescriptor } from './graphics/charts/bar_chart.schema';
 import { linechartDescriptor } from './graphics/charts/line_chart.schema';
 import { piechartDescriptor } from './graphics/charts/pie_chart.schema';
 import { axisDescriptor, axislabelDescriptor, dataDescriptor, datapointDescriptor, groupDescriptor, rodDescriptor, sectionDescriptor, stackitemDescriptor } from './graphics/charts/chart_parts.schema';
+import { hapticfeedbackDescriptor } from './device/haptic_feedback.schema';
+import { semanticsserviceDescriptor } from './device/semantics_service.schema';
+import { shakedetectorDescriptor } from './device/shake_detector.schema';
 import { descriptorOf, installComponents, installDescriptors } from './base/catalog';
 import { defineControl, definePart, type ControlComponent, type ControlDescriptor } from './base/descriptor';
 
@@ -86,8 +89,8 @@ export const controlDescriptors: readonly ControlDescriptor[] = Object.freeze([
   dividerDescriptor,
   badgeDescriptor,
   selectionareaDescriptor,
-  defineControl({ words: ['haptic', 'feedback'], takesKey: false, drawsNoWidget: true, pageChain: true }),
-  defineControl({ words: ['shake', 'detector'], takesKey: false, drawsNoWidget: true, pageChain: true }),
+  hapticfeedbackDescriptor,
+  shakedetectorDescriptor,
   verticaldividerDescriptor,
   circleavatarDescriptor,
   chipDescriptor,
@@ -130,7 +133,7 @@ export const controlDescriptors: readonly ControlDescriptor[] = Object.freeze([
   defineControl({ words: ['gesture', 'detector'] }),
   semanticsDescriptor,
   mergesemanticsDescriptor,
-  defineControl({ words: ['semantics', 'service'], takesKey: false, drawsNoWidget: true }),
+  semanticsserviceDescriptor,
   shadermaskDescriptor,
   animatedswitcherDescriptor,
   defineControl({ words: ['list', 'tile'], themeKey: 'listTileTheme' }),

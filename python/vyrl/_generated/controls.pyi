@@ -17,6 +17,8 @@ __all__ = [
     "Divider",
     "Badge",
     "SelectionArea",
+    "HapticFeedback",
+    "ShakeDetector",
     "VerticalDivider",
     "CircleAvatar",
     "Chip",
@@ -48,6 +50,7 @@ __all__ = [
     "TransparentPointer",
     "Semantics",
     "MergeSemantics",
+    "SemanticsService",
     "ShaderMask",
     "AnimatedSwitcher",
     "ListView",
@@ -931,6 +934,51 @@ class SelectionArea(TypedControl):
         expand_loose: bool = False,
         on_animation_end: Handler[Literal["opacity"]] | None = None,
         on_change: Handler[str] | None = None,
+        role: str | None = None,
+    ) -> None: ...
+
+
+class HapticFeedback(TypedControl):
+    """Haptic impacts and vibration on the program's call; draws nothing (its next child, if any, in its place).
+
+    Args:
+        visible: Kept in the page at all.
+        role: The child role of this control in its parent ("content", "leading", ...).
+    """
+
+    visible: Attr[bool, bool | None]
+    def __init__(
+        self,
+        *,
+        visible: bool = True,
+        role: str | None = None,
+    ) -> None: ...
+
+
+class ShakeDetector(TypedControl):
+    """Sends "shake" when the device is shaken; draws nothing (its next child, if any, in its place).
+
+    Args:
+        minimum_shake_count: Shakes needed before an event.
+        shake_slop_time_ms: Least time between two counted shakes, in milliseconds.
+        shake_count_reset_time_ms: A pause longer than this starts the count again, in milliseconds.
+        shake_threshold_gravity: Acceleration, in g, above which a sample counts as a shake.
+        on_shake: Handles "shake": The device was shaken (the minimum count reached).
+        role: The child role of this control in its parent ("content", "leading", ...).
+    """
+
+    minimum_shake_count: Attr[int, int | None]
+    shake_slop_time_ms: Attr[int, int | None]
+    shake_count_reset_time_ms: Attr[int, int | None]
+    shake_threshold_gravity: Attr[float, float | None]
+    def __init__(
+        self,
+        *,
+        minimum_shake_count: int = 1,
+        shake_slop_time_ms: int = 500,
+        shake_count_reset_time_ms: int = 3000,
+        shake_threshold_gravity: float = 2.7,
+        on_shake: Handler[None] | None = None,
         role: str | None = None,
     ) -> None: ...
 
@@ -4678,6 +4726,23 @@ class MergeSemantics(TypedControl):
         expand: int | None = None,
         expand_loose: bool = False,
         on_animation_end: Handler[Literal["opacity", "rotation", "scale", "offset", "position"]] | None = None,
+        role: str | None = None,
+    ) -> None: ...
+
+
+class SemanticsService(TypedControl):
+    """Accessibility announcements on the program's call, read out through a live region.
+
+    Args:
+        visible: Kept in the page at all.
+        role: The child role of this control in its parent ("content", "leading", ...).
+    """
+
+    visible: Attr[bool, bool | None]
+    def __init__(
+        self,
+        *,
+        visible: bool = True,
         role: str | None = None,
     ) -> None: ...
 
