@@ -72,6 +72,7 @@ import { barchartDescriptor } from './graphics/charts/bar_chart.schema';
 import { linechartDescriptor } from './graphics/charts/line_chart.schema';
 import { piechartDescriptor } from './graphics/charts/pie_chart.schema';
 import { axisDescriptor, axislabelDescriptor, dataDescriptor, datapointDescriptor, groupDescriptor, rodDescriptor, sectionDescriptor, stackitemDescriptor } from './graphics/charts/chart_parts.schema';
+import { filepickerDescriptor } from './device/file_picker.schema';
 import { hapticfeedbackDescriptor } from './device/haptic_feedback.schema';
 import { semanticsserviceDescriptor } from './device/semantics_service.schema';
 import { shakedetectorDescriptor } from './device/shake_detector.schema';
@@ -82,7 +83,7 @@ export const controlDescriptors: readonly ControlDescriptor[] = Object.freeze([
   pageDescriptor,
   textDescriptor,
   iconDescriptor,
-  defineControl({ words: ['file', 'picker'], takesKey: false, drawsNoWidget: true, pageChain: true }),
+  filepickerDescriptor,
   markdownDescriptor,
   vyrlappDescriptor,
   imageDescriptor,

@@ -11,6 +11,7 @@ from ..typed import Attr, ControlEvent, EventValue, Handler, TypedControl
 __all__ = [
     "Text",
     "Icon",
+    "FilePicker",
     "Markdown",
     "VyrlApp",
     "Image",
@@ -86,6 +87,9 @@ __all__ = [
     "Rod",
     "StackItem",
     "DataPoint",
+    "FilePickerFile",
+    "FilePickerResultEvent",
+    "FilePickerUploadEvent",
     "TapEvent",
     "AutocompleteSelectEvent",
     "LineChartEventSpot",
@@ -95,6 +99,46 @@ __all__ = [
     "CONTROL_CLASSES",
     "KNOWN_TYPES",
 ]
+
+
+class FilePickerFile(EventValue):
+    """A picked file.
+
+    Attributes:
+        file_name: The file's name.
+        path: Its full path on this computer.
+        size: Its size in bytes.
+    """
+
+    file_name: str
+    path: str
+    size: int
+
+
+class FilePickerResultEvent(ControlEvent[Any]):
+    """What the dialog gave: picked files, or a chosen path.
+
+    Attributes:
+        path: The chosen path (save, choose folder); None otherwise or when cancelled.
+        files: The picked files; None when cancelled or for the other dialogs.
+    """
+
+    path: str | None
+    files: list[FilePickerFile] | None
+
+
+class FilePickerUploadEvent(ControlEvent[Any]):
+    """Progress or failure of one upload.
+
+    Attributes:
+        file_name: The uploaded file's name.
+        progress: Fraction sent, 0.0 to 1.0; None with an error.
+        error: What went wrong, or None.
+    """
+
+    file_name: str
+    progress: float | None
+    error: str | None
 
 
 class TapEvent(ControlEvent[Any]):
@@ -413,6 +457,49 @@ class Icon(TypedControl):
         expand: int | None = None,
         expand_loose: bool = False,
         on_animation_end: Handler[Literal["opacity", "rotation", "scale", "offset", "position"]] | None = None,
+        role: str | None = None,
+    ) -> None: ...
+
+
+class FilePicker(TypedControl):
+    """Opens the file dialogs on the program's request and uploads picked files (done by the host); draws nothing.
+
+    Args:
+        state: The dialog to open; cleared by the picker when it answers.
+        upload: Uploads to run: a list of {"name", "upload_url", "method"} for picked files.
+        file_type: Kind of files offered.
+        allowed_extensions: Extensions offered ("csv"); when given, the kind is custom.
+        allow_multiple: Several files may be picked.
+        file_name: Suggested name in the save dialog.
+        initial_directory: Folder the save dialog starts in.
+        dialog_title: Title of the dialog.
+        on_result: Handles "result": The dialog closed: the picked files or the chosen path (both
+            None when cancelled).
+        on_upload: Handles "upload": An upload made progress, finished (1.0) or failed.
+        role: The child role of this control in its parent ("content", "leading", ...).
+    """
+
+    state: Attr[Literal["pickFiles", "saveFile", "getDirectoryPath"] | None, Literal["pickFiles", "saveFile", "getDirectoryPath"] | None]
+    upload: Attr[Any | None, styles.JsonValue | None]
+    file_type: Attr[Literal["any", "media", "image", "video", "audio", "custom"], Literal["any", "media", "image", "video", "audio", "custom"] | None]
+    allowed_extensions: Attr[Any | None, styles.TextListValue | None]
+    allow_multiple: Attr[bool, bool | None]
+    file_name: Attr[str | None, str | None]
+    initial_directory: Attr[str | None, str | None]
+    dialog_title: Attr[str | None, str | None]
+    def __init__(
+        self,
+        *,
+        state: Literal["pickFiles", "saveFile", "getDirectoryPath"] | None = None,
+        upload: styles.JsonValue | None = None,
+        file_type: Literal["any", "media", "image", "video", "audio", "custom"] = "any",
+        allowed_extensions: styles.TextListValue | None = None,
+        allow_multiple: bool = False,
+        file_name: str | None = None,
+        initial_directory: str | None = None,
+        dialog_title: str | None = None,
+        on_result: Callable[[FilePickerResultEvent], object] | None = None,
+        on_upload: Callable[[FilePickerUploadEvent], object] | None = None,
         role: str | None = None,
     ) -> None: ...
 
