@@ -205,7 +205,7 @@ function describeType(d: ControlDescriptor, summary: string): { stub: string[]; 
 
   // The stub: what an editor and a type checker see.
   const stub: string[] = [];
-  stub.push(`class ${cls}(TypedControl):`);
+  stub.push(`class ${cls}(${callMixins().has(cls) ? `${cls}Calls, ` : ''}TypedControl):`);
   stub.push(`    """${docLine(summary)}`);
   stub.push('');
   stub.push('    Args:');
@@ -241,6 +241,13 @@ function describeType(d: ControlDescriptor, summary: string): { stub: string[]; 
   return { stub, row, sigRow };
 }
 
+/**
+ * The classes that `vyrl/services.py` gives calls of their own (`class FilePickerCalls`): their
+ * generated class takes it as a base, so that `picker.pick_files()` is typed and runs.
+ */
+const callMixins = (): Set<string> =>
+  new Set([...readFileSync(join(root, 'python/vyrl/services.py'), 'utf8').matchAll(/^class (\w+)Calls\b/gm)].map((m) => m[1]));
+
 /** The first comment line of each schema file, by the types its descriptors describe. */
 async function summaries(): Promise<Map<string, string>> {
   const result = new Map<string, string>();
@@ -260,7 +267,7 @@ async function summaries(): Promise<Map<string, string>> {
 
 /** The types that get a class: every built control and every part with a schema of its own; not the page. */
 export function typedDescriptors(): ControlDescriptor[] {
-  return controlDescriptors.filter((d) => d.type !== 'page' && (d.load !== undefined || (!d.factoryRow && d.schema.attributes.length + d.schema.events.length > 3)));
+  return controlDescriptors.filter((d) => d.type !== 'page' && (d.load !== undefined || (!d.factoryRow && d.schema !== wrapperSchema(d.wrappers))));
 }
 
 /** The control classes: [the runtime module, its stub, their signatures]. */
@@ -286,6 +293,7 @@ export async function controlsModules(): Promise<[string, string, string]> {
     'from .. import styles',
     'from ..controls import Control',
     'from ..typed import Attr, ControlEvent, EventValue, Handler, TypedControl',
+    `from ..services import ${[...callMixins()].sort().map((c) => `${c}Calls`).join(', ')}`,
     '',
     ...exports,
   ];
@@ -313,6 +321,7 @@ export async function controlsModules(): Promise<[string, string, string]> {
     ...header('One class per control type, built from a table; controls.pyi beside it has their typed signatures.'),
     'import json',
     '',
+    'from .. import services as _services  # noqa: F401  (the calls it registers are bases of their classes)',
     'from ..typed import TypedControl, define, define_record',
     '',
     ...exports,

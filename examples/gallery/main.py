@@ -4,9 +4,11 @@
 from dataclasses import dataclass
 from typing import Callable
 
+import charts_page
 import content_page
 import inputs_page
 import layout_page
+import files_page
 import lists_page
 import vyrl
 from kit import CENTER, PAD, RADIUS, label, muted, page_body, spanning, top_bar
@@ -52,6 +54,10 @@ FAMILIES = [
            "listview · gridview · scroll methods", lists_page.build),
     Family("/inputs", "Inputs", "edit_note", "Text fields, checkboxes, switches, radios, sliders, buttons, chips and segmented buttons.",
            "textfield · checkbox · switch · slider · button · chip · segmentedbutton", inputs_page.build),
+    Family("/charts", "Charts", "insights", "A dashboard of bar, line and pie charts that answer touches and move to new data.",
+           "barchart · linechart · piechart", charts_page.build),
+    Family("/files", "Files", "folder_open", "Pick, save and upload files through the in-page file dialog.",
+           "filepicker · uploads · hapticfeedback · semanticsservice", files_page.build),
 ]
 
 

@@ -4,7 +4,6 @@ from ._generated import controls as _controls
 from . import styles
 from ._generated.controls import *  # noqa: F401,F403  (one class per control type)
 from ._generated.controls import CONTROL_CLASSES, KNOWN_TYPES
-from .services import FilePicker, HapticFeedback, SemanticsService, ShakeDetector  # the generated classes with their calls
 from .colors import Colors
 from .controls import Control, ui
 from .icons import CupertinoIcons, Icons

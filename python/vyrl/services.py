@@ -1,16 +1,18 @@
-"""Method-style APIs of the service controls: `picker.pick_files(...)`, `haptics.heavy_impact()`,
-`announcer.announce("Saved")`. Each class is the generated control class with its calls added."""
+"""Method-style calls of the service controls: `picker.pick_files(...)`, `haptics.heavy_impact()`,
+`announcer.announce("Saved")`. Each `<Class>Calls` here is a base of the generated class `<Class>`."""
 
 from __future__ import annotations
 
 import json
-from typing import Any, Iterable, Literal, Mapping
+from typing import TYPE_CHECKING, Any, Iterable, Literal, Mapping
 
-from ._generated import controls as _generated
 from .session import DEFAULT_INVOKE_TIMEOUT
-from .typed import EventValue, _Field
+from .typed import EventValue, _Field, calls_of
 
-__all__ = ["FilePicker", "FilePickerResult", "HapticFeedback", "SemanticsService", "ShakeDetector", "UploadRequest"]
+if TYPE_CHECKING:
+    from ._generated.controls import FilePickerFile
+
+__all__ = ["FilePickerCalls", "FilePickerResult", "HapticFeedbackCalls", "SemanticsServiceCalls", "UploadRequest"]
 
 
 def _call(control: Any, method: str, arguments: Mapping[str, Any] | None = None, *,
@@ -27,7 +29,7 @@ class FilePickerResult(EventValue):
 
     __slots__ = ()
     path: str | None = _Field("path", "text")  # type: ignore[assignment]
-    files: list[_generated.FilePickerFile] | None = _Field("files", ["list", "record:FilePickerFile"])  # type: ignore[assignment]
+    files: list[FilePickerFile] | None = _Field("files", ["list", "record:FilePickerFile"])  # type: ignore[assignment]
 
     @property
     def cancelled(self) -> bool:
@@ -45,7 +47,8 @@ def _result(text: str | None) -> FilePickerResult:
     return FilePickerResult(data if isinstance(data, dict) else {})
 
 
-class FilePicker(_generated.FilePicker):
+@calls_of("FilePicker")
+class FilePickerCalls:
     """Opens the file dialogs and uploads picked files (the host does the uploading).
 
     The calls wait for the user (no timeout) and return a `FilePickerResult`; call them from an
@@ -86,11 +89,13 @@ class FilePicker(_generated.FilePicker):
 
     def upload_files(self, requests: Iterable[Mapping[str, str]]) -> None:
         """Upload picked files (see `UploadRequest`), one after another; progress comes as `on_upload`."""
-        self.upload = [dict(r) for r in requests]
-        self.update()
+        control: Any = self
+        control.upload = [dict(r) for r in requests]
+        control.update()
 
 
-class HapticFeedback(_generated.HapticFeedback):
+@calls_of("HapticFeedback")
+class HapticFeedbackCalls:
     """Haptic impacts and vibration, where the device has them; elsewhere the calls do nothing."""
 
     def heavy_impact(self) -> None:
@@ -106,7 +111,8 @@ class HapticFeedback(_generated.HapticFeedback):
         _call(self, "vibrate")
 
 
-class SemanticsService(_generated.SemanticsService):
+@calls_of("SemanticsService")
+class SemanticsServiceCalls:
     """Announcements for screen readers."""
 
     def announce(self, message: str, *, assertive: bool = False, rtl: bool = False) -> None:
@@ -117,7 +123,3 @@ class SemanticsService(_generated.SemanticsService):
     def announce_tooltip(self, message: str) -> None:
         """Have screen readers say `message` as a tooltip."""
         _call(self, "announce_tooltip", {"message": message})
-
-
-class ShakeDetector(_generated.ShakeDetector):
-    """Sends `on_shake` when the device is shaken."""

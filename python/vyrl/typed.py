@@ -349,6 +349,18 @@ class TypedControl(Control):
             self[flag] = "true"
 
 
+# Calls of their own for some classes (`picker.pick_files()`), by class name; vyrl.services fills it.
+CALLS: dict[str, type] = {}
+
+
+def calls_of(class_name: str) -> Callable[[type[T]], type[T]]:
+    """Registers a class of methods as a base of the generated class of that name."""
+    def register(cls: type[T]) -> type[T]:
+        CALLS[class_name] = cls
+        return cls
+    return register
+
+
 def define(type_name: str, class_name: str, doc: str, first: str | None, takes_children: bool,
            attrs: Iterable[tuple[str, str, str, Any]], events: Iterable[tuple[str, str, str, str]],
            roles: Iterable[tuple[str, str]]) -> type[TypedControl]:
@@ -361,4 +373,5 @@ def define(type_name: str, class_name: str, doc: str, first: str | None, takes_c
     }
     for py, wire, kind, default in attrs:
         ns[py] = Attr(wire, kind, float(default) if kind == NUMBER and default is not None else default)
-    return type(class_name, (TypedControl,), ns)
+    calls = CALLS.get(class_name)
+    return type(class_name, (TypedControl,) if calls is None else (calls, TypedControl), ns)

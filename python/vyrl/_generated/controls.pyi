@@ -7,6 +7,7 @@ from typing import Any, Callable, Literal, Sequence
 from .. import styles
 from ..controls import Control
 from ..typed import Attr, ControlEvent, EventValue, Handler, TypedControl
+from ..services import FilePickerCalls, HapticFeedbackCalls, SemanticsServiceCalls
 
 __all__ = [
     "Text",
@@ -77,6 +78,7 @@ __all__ = [
     "BarChart",
     "PieChart",
     "View",
+    "Offstage",
     "Segment",
     "TextSpan",
     "DropdownOption",
@@ -84,6 +86,7 @@ __all__ = [
     "Data",
     "Group",
     "Section",
+    "AxisLabel",
     "Rod",
     "StackItem",
     "DataPoint",
@@ -461,7 +464,7 @@ class Icon(TypedControl):
     ) -> None: ...
 
 
-class FilePicker(TypedControl):
+class FilePicker(FilePickerCalls, TypedControl):
     """Opens the file dialogs on the program's request and uploads picked files (done by the host); draws nothing.
 
     Args:
@@ -1025,7 +1028,7 @@ class SelectionArea(TypedControl):
     ) -> None: ...
 
 
-class HapticFeedback(TypedControl):
+class HapticFeedback(HapticFeedbackCalls, TypedControl):
     """Haptic impacts and vibration on the program's call; draws nothing (its next child, if any, in its place).
 
     Args:
@@ -4817,7 +4820,7 @@ class MergeSemantics(TypedControl):
     ) -> None: ...
 
 
-class SemanticsService(TypedControl):
+class SemanticsService(SemanticsServiceCalls, TypedControl):
     """Accessibility announcements on the program's call, read out through a live region.
 
     Args:
@@ -8229,6 +8232,32 @@ class View(TypedControl):
     ) -> None: ...
 
 
+class Offstage(TypedControl):
+    """The page's group of overlays and non-visual controls; read by the page only.
+
+    Args:
+        controls: Dialogs, sheets and pickers on the top view, and the non-visual controls chained
+            around the navigator.
+        visible: Shown at all; an invisible child is skipped by its parent.
+        disabled: Disabled, together with all its children.
+        key: Identity key: "test:" and a name gives a test id; any other text a global key that
+            scrolling can find.
+        role: The child role of this control in its parent ("content", "leading", ...).
+    """
+
+    visible: Attr[bool, bool | None]
+    disabled: Attr[bool, bool | None]
+    key: Attr[str | None, str | None]
+    def __init__(
+        self,
+        *controls: Control,
+        visible: bool = True,
+        disabled: bool = False,
+        key: str | None = None,
+        role: str | None = None,
+    ) -> None: ...
+
+
 class Segment(TypedControl):
     """The Material segmented button and its segments.
 
@@ -8521,6 +8550,28 @@ class Section(TypedControl):
         disabled: bool = False,
         visible: bool = True,
         badge: Control | None = None,
+        role: str | None = None,
+    ) -> None: ...
+
+
+class AxisLabel(TypedControl):
+    """The parts of a chart's data: axes and their labels, bar groups, rods and stack items, line series.
+
+    Args:
+        value: The axis value the label stands at (required).
+        visible: Part of the chart at all.
+        content: Child "content": What the label shows.
+        role: The child role of this control in its parent ("content", "leading", ...).
+    """
+
+    value: Attr[float | None, float | None]
+    visible: Attr[bool, bool | None]
+    def __init__(
+        self,
+        value: float | None = None,
+        *,
+        visible: bool = True,
+        content: Control | None = None,
         role: str | None = None,
     ) -> None: ...
 
