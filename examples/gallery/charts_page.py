@@ -7,7 +7,7 @@ import threading
 
 from kit import CENTER, GAP, PAD, caption, chip, section, spanning, wrap_row
 from vyrl import (Axis, AxisLabel, BarChart, BarChartEvent, Column, Container, Data, DataPoint, Group, Icon, LineChart,
-                  LineChartEvent, PieChart, PieChartEvent, ResponsiveRow, Rod, Section, StackItem, Switch, Text)
+                  LineChartEvent, PieChart, PieChartEvent, ResponsiveRow, Rod, Section, StackItem, Text)
 
 MONTHS = ["Jan", "Feb", "Mar", "Apr", "May", "Jun"]
 BIG = 100_000
@@ -151,8 +151,16 @@ class Dashboard:
         self.timer.daemon = True
         self.timer.start()
 
+    def live_chip(self):
+        self.live_control = chip("Live data: on", self.toggle_live, leading="sync", key="test:live")
+        return self.live_control
+
     def toggle_live(self, e):
-        self.live = e.data == "true"
+        self.live = not self.live
+        with self.gallery.page.batch():
+            for c in self.live_control.walk():
+                if c.type == "text":
+                    c.update(value=f"Live data: {'on' if self.live else 'off'}")
         if self.live and self.timer is None:
             self.schedule()
 
@@ -160,7 +168,7 @@ class Dashboard:
 def build(gallery):
     board = Dashboard(gallery)
     controls = wrap_row(
-        Switch(label="Live data", value=True, on_change=board.toggle_live, key="test:live"),
+        board.live_chip(),
         chip("Next data", board.next_data, leading="refresh", key="test:next-data"),
         board.step_line,
         spacing=PAD,

@@ -60,6 +60,7 @@ class FilesDemo:
         self.haptics = HapticFeedback()
         self.announcer = SemanticsService()
         self.files = []
+        self.step_values: list[str] = []
         self.fresh()
         # The page's one offstage holder, for the services that draw nothing.
         gallery.page.add(Control("offstage", self.picker, self.haptics, self.announcer), parent=gallery.page.root)
@@ -71,6 +72,7 @@ class FilesDemo:
         self.folder = caption("", key="test:folder")
         self.progress = ProgressBar(value=0.0, key="test:upload-progress", semantics_label="Upload progress")
         self.log = caption("No upload yet.", key="test:upload-log")
+        self.steps = caption("", key="test:upload-steps")
         self.server_line = caption(f"Upload server on {self.base}", key="test:server")
 
     def pick(self, e):
@@ -101,19 +103,23 @@ class FilesDemo:
                 self.log.update(value="Pick a file first.")
                 return
             self.progress.update(value=0.0)
+            self.step_values = []
             self.picker.upload_files([UploadRequest(self.files[0].file_name or "", self.base + path, "PUT")])
         return run
 
     def upload_event(self, e: FilePickerUploadEvent):
+        if e.error is not None:
+            self.log.update(value=f"{e.file_name}: {e.error}")
+            self.announcer.announce(f"Upload of {e.file_name} failed", assertive=True)
+            return
+        self.step_values.append(f"{e.progress:.2f}")
         with self.gallery.page.batch():
-            if e.error is not None:
-                self.log.update(value=f"{e.file_name}: {e.error}")
-                self.announcer.announce(f"Upload of {e.file_name} failed", assertive=True)
-                return
+            self.steps.update(value="progress: " + " ".join(self.step_values))
             self.progress.update(value=e.progress or 0.0)
             self.log.update(value=f"{e.file_name}: {round((e.progress or 0) * 100)}%")
-            if e.progress == 1.0:
-                self.announcer.announce(f"{e.file_name} uploaded")
+        # A call waits for its answer, so it goes after the batch, not in it.
+        if e.progress == 1.0:
+            self.announcer.announce(f"{e.file_name} uploaded")
 
     def show_received(self):
         with self.received.lock:
@@ -159,7 +165,7 @@ def build(gallery):
                 OutlinedButton("Announce", icon="record_voice_over", on_click=demo.announce, key="test:announce"),
                 spacing=GAP,
             ),
-            Column(demo.progress, demo.log, demo.server_line, spacing=PAD, horizontal_alignment="stretch"),
+            Column(demo.progress, demo.log, demo.steps, demo.server_line, spacing=PAD, horizontal_alignment="stretch"),
         ),
         Text("", key="test:files-end"),
     ]
