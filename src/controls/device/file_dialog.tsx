@@ -32,6 +32,7 @@ export interface FileDialogOptions {
   readonly title?: string;
 }
 
+const WIDE_ONLY = { display: { xs: 'none', sm: 'table-cell' } } as const;
 const TITLES: Record<DialogMode, string> = { pick: 'Open', save: 'Save as', dir: 'Choose a folder' };
 const join = (dir: string, name: string) => (dir.endsWith('/') ? dir + name : `${dir}/${name}`);
 const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
@@ -136,8 +137,9 @@ export function FileDialog(props: { host: FileHost; options: FileDialogOptions; 
     setChosen((c) => (c.includes(e.path) ? c.filter((p) => p !== e.path) : options.multiple ? [...c, e.path] : [e.path]));
   };
 
-  const header = (key: SortKey, label: string, numeric = false) => (
-    <TableCell align={numeric ? 'right' : 'left'} sortDirection={sort.key === key ? (sort.descending ? 'desc' : 'asc') : false}>
+  // The date column makes room on narrow screens.
+  const header = (key: SortKey, label: string, numeric = false, wide = false) => (
+    <TableCell align={numeric ? 'right' : 'left'} sx={wide ? WIDE_ONLY : undefined} sortDirection={sort.key === key ? (sort.descending ? 'desc' : 'asc') : false}>
       <TableSortLabel active={sort.key === key} direction={sort.key === key && sort.descending ? 'desc' : 'asc'} onClick={() => setSort((s) => ({ key, descending: s.key === key ? !s.descending : false }))}>
         {label}
       </TableSortLabel>
@@ -193,7 +195,7 @@ export function FileDialog(props: { host: FileHost; options: FileDialogOptions; 
             <TableRow>
               {header('name', 'Name')}
               {header('size', 'Size', true)}
-              {header('modified', 'Modified', true)}
+              {header('modified', 'Modified', true, true)}
             </TableRow>
           </TableHead>
           <TableBody>
@@ -216,7 +218,9 @@ export function FileDialog(props: { host: FileHost; options: FileDialogOptions; 
                     </Button>
                   </TableCell>
                   <TableCell align="right">{e.dir ? '' : sizeText(e.size)}</TableCell>
-                  <TableCell align="right">{new Date(e.modified).toLocaleDateString()}</TableCell>
+                  <TableCell align="right" sx={WIDE_ONLY}>
+                    {new Date(e.modified).toLocaleDateString()}
+                  </TableCell>
                 </TableRow>
               );
             })}

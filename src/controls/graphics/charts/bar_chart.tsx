@@ -5,7 +5,6 @@ import { debugPrint } from '../../../common/debug_print';
 import { controlIdAttribute } from '../../../common/dom_names';
 import { attrColor, colorToCss } from '../../../decoders/colors';
 import { parseBorder } from '../../../decoders/borders';
-import { useControlTree } from '../../../store/hooks';
 import { useVyrlTheme } from '../../../widgets/mui_theme';
 import type { ControlProps } from '../../base/control_props';
 import { effectiveDisabled } from '../../base/control_props';
@@ -15,7 +14,7 @@ import { labelValues, plotRect, shownAxes, SIDES } from './axes';
 import { hitTestBars, layoutBars, type GroupInput } from './bar_geometry';
 import { darkenLightness, type Rect } from './chart_math';
 import { axesOf, BLUE_GREY, gridsOf, groupsOf, rodTooltipColor, type GroupModel } from './chart_model';
-import { AxisLayer, chartAnimation, PlotBackdrop, reportKeepsTooltip, TooltipBox, useBoxSize, useChartBoxStyle, useChartPointer, useTween, type TooltipLine } from './chart_view';
+import { AxisLayer, chartAnimation, useChartTree, PlotBackdrop, reportKeepsTooltip, TooltipBox, useBoxSize, useChartBoxStyle, useChartPointer, useTween, type TooltipLine } from './chart_view';
 import { paintOf, svgId } from './svg_paint';
 import type { TouchReport } from './touch_reports';
 
@@ -61,7 +60,7 @@ export const BarChartControl = memo(function BarChartView(props: ControlProps): 
   const { control } = props;
   debugPrint(`BarChart build: ${control.id}`);
   const theme = useVyrlTheme();
-  const tree = useControlTree(control);
+  const tree = useChartTree(control);
   const style = useChartBoxStyle(props);
   const [measure, box] = useBoxSize();
   const built = useMemo(() => {

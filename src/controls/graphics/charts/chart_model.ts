@@ -1,7 +1,7 @@
 // What a chart reads from its subtree: axes, groups, rods, series, points and sections, with their
 // looks decoded. Built from the store's tree of the chart on every change; no DOM.
 import type { Control } from '../../../model/control';
-import type { ControlTreeViewModel } from '../../../store/view_models';
+import type { ChartTree } from './chart_tree';
 import { parseBorderRadius, parseBorderSide, type BorderRadius, type BorderSide } from '../../../decoders/borders';
 import { attrColor, HexColor, type ArgbColor, type ColorTheme } from '../../../decoders/colors';
 import { parseGradient, type Gradient } from '../../../decoders/gradient';
@@ -32,7 +32,7 @@ function required(control: Control, name: string, what: string): number {
   return v;
 }
 
-function axisOf(tree: ControlTreeViewModel): AxisModel {
+function axisOf(tree: ChartTree): AxisModel {
   const c = tree.control;
   const title = tree.children.find((t) => t.control.name === 't')?.control;
   const labels = new Map<number, Control>();
@@ -55,7 +55,7 @@ function axisOf(tree: ControlTreeViewModel): AxisModel {
 }
 
 /** The first visible axis child for each side. */
-export function axesOf(tree: ControlTreeViewModel): Partial<Record<Side, AxisModel>> {
+export function axesOf(tree: ChartTree): Partial<Record<Side, AxisModel>> {
   const axes: Partial<Record<Side, AxisModel>> = {};
   for (const child of tree.children) {
     const side = child.control.name as Side;
@@ -165,7 +165,7 @@ function stackItemOf(theme: Theme, c: Control): StackItemModel {
   return { control: c, fromY: required(c, 'fromY', 'The stack item'), toY: c.attrDouble('toY', 0), color, borderSide: parseBorderSide(theme, c, 'borderSide') };
 }
 
-function rodOf(theme: Theme, tree: ControlTreeViewModel): RodModel {
+function rodOf(theme: Theme, tree: ChartTree): RodModel {
   const c = tree.control;
   const toY = c.attrDouble('toY', 0);
   const hasBackground = ['bgFromY', 'bgToY', 'bgColor', 'bgGradient'].some((n) => c.attrString(n) !== undefined);
@@ -186,7 +186,7 @@ function rodOf(theme: Theme, tree: ControlTreeViewModel): RodModel {
   };
 }
 
-export function groupsOf(theme: Theme, tree: ControlTreeViewModel): GroupModel[] {
+export function groupsOf(theme: Theme, tree: ChartTree): GroupModel[] {
   return tree.children
     .filter((g) => g.control.type === 'group')
     .map((g) => ({
@@ -288,17 +288,27 @@ function areaOf(theme: Theme, c: Control, prefix: 'above' | 'below'): AreaModel 
   return { color, gradient, line: lineLookFromJSON(theme, lineJson), cutoffY: c.attrDouble(`${prefix}LineCutoffY`) };
 }
 
-export function seriesOf(theme: Theme, tree: ControlTreeViewModel): SeriesModel[] {
+/**
+ * The series of a line chart. Given the last result, a series keeps the parsed x and y of each
+ * point whose record is unchanged, so one changed point costs one parse.
+ */
+export function seriesOf(theme: Theme, tree: ChartTree, previous: readonly SeriesModel[] = []): SeriesModel[] {
+  const before = new Map(previous.map((s) => [s.control.id, s]));
   return tree.children
     .filter((s) => s.control.type === 'data')
     .map((s) => {
       const c = s.control;
+      const old = before.get(c.id);
       const points = s.children.map((p) => p.control);
-      const xy = new Float64Array(points.length * 2);
-      points.forEach((p, i) => {
+      const reuse = old !== undefined && old.points.length === points.length;
+      const xy = reuse ? old.xy.slice() : new Float64Array(points.length * 2);
+      for (let i = 0; i < points.length; i++) {
+        const p = points[i];
+        if (reuse && old.points[i] === p) continue;
         xy[2 * i] = required(p, 'x', 'The data point');
         xy[2 * i + 1] = required(p, 'y', 'The data point');
-      });
+      }
+      if (old && old.control === c) return { ...old, points, xy };
       const shadowJson = parseJsonAttr(c, 'shadow');
       const first = Array.isArray(shadowJson) ? shadowJson[0] : shadowJson;
       let shadow: SeriesModel['shadow'];
@@ -376,7 +386,7 @@ export interface SectionModel {
 
 const PIE_COLORS = [0xff2196f3, 0xffff9800, 0xff4caf50, 0xffe91e63, 0xff9c27b0, 0xff00bcd4];
 
-export function sectionsOf(theme: Theme, tree: ControlTreeViewModel): SectionModel[] {
+export function sectionsOf(theme: Theme, tree: ChartTree): SectionModel[] {
   return tree.children
     .filter((s) => s.control.type === 'section')
     .map((s, i) => {

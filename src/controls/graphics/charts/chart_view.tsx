@@ -1,7 +1,7 @@
 // What the three chart components share in the page: the box and its size, the tween from the old
 // data to the new, the HTML layer of axis titles, labels and tooltips, the grid and border in SVG,
 // and the pointer input that becomes touch reports and "chart_event" events.
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import { debugPrint } from '../../../common/debug_print';
 import { animationFromJSON, easingFunction, type ImplicitAnimationDetails } from '../../../decoders/animations';
 import { colorToCss, type ArgbColor } from '../../../decoders/colors';
@@ -13,6 +13,10 @@ import { useOwnSpace } from '../../base/own_space';
 import { defaultLabelText, labelValues, reserved, type Side } from './axes';
 import { EventDeduper, type Rect } from './chart_math';
 import type { AxisModel, GridModel, LineLook } from './chart_model';
+import { controlSubscriptionsOf } from '../../../store/control_subscriptions';
+import type { Control } from '../../../model/control';
+import { useVyrlAppServices } from '../../base/services';
+import { ChartTreeCache, type ChartTree } from './chart_tree';
 import { LONG_PRESS_MS, TouchRecognizer, type TouchReport } from './touch_reports';
 
 /** The chart's height where its space sets no limit. */
@@ -53,33 +57,38 @@ export function chartAnimation(props: ControlProps): ImplicitAnimationDetails {
  * Arrays of another length (points added or removed) jump to the new values.
  */
 export function useTween(target: Float64Array, animation: ImplicitAnimationDetails): Float64Array {
-  const [frame, setFrame] = useState(target);
+  const animated = animation.duration > 0 && typeof requestAnimationFrame !== 'undefined';
+  const [, redraw] = useState(0);
   const shown = useRef(target);
   const lastTarget = useRef(target);
+  const moves = animated && lastTarget.current !== target && shown.current.length === target.length;
   useEffect(() => {
     if (lastTarget.current === target) return;
-    const from = shown.current;
     lastTarget.current = target;
-    if (animation.duration <= 0 || from.length !== target.length || typeof requestAnimationFrame === 'undefined') {
+    const start = shown.current;
+    if (!animated || start.length !== target.length) {
       shown.current = target;
-      setFrame(target);
       return;
     }
     const ease = easingFunction(animation.curve);
-    const start = performance.now();
+    const began = performance.now();
     let handle = 0;
     const step = (now: number) => {
-      const t = Math.min(1, (now - start) / animation.duration);
+      const t = Math.min(1, (now - began) / animation.duration);
       const k = ease(t);
-      const values = t >= 1 ? target : from.map((v, i) => (Number.isFinite(v) && Number.isFinite(target[i]) ? v + (target[i] - v) * k : target[i]));
-      shown.current = values;
-      setFrame(values);
+      shown.current = t >= 1 ? target : start.map((v, i) => (Number.isFinite(v) && Number.isFinite(target[i]) ? v + (target[i] - v) * k : target[i]));
+      redraw((n) => n + 1);
       if (t < 1) handle = requestAnimationFrame(step);
     };
     handle = requestAnimationFrame(step);
-    return () => cancelAnimationFrame(handle);
-  }, [target, animation.duration, animation.curve]);
-  return lastTarget.current === target && frame.length !== target.length ? target : frame;
+    return () => {
+      cancelAnimationFrame(handle);
+      // Interrupted by newer data: the next move starts from where this one got to.
+    };
+  }, [target, animated, animation.duration, animation.curve]);
+  // New data: without an animation it is drawn in this very render; with one, from the old values.
+  if (lastTarget.current !== target) return moves ? shown.current : target;
+  return shown.current;
 }
 
 /** The style of the chart's outer box: the whole width, and a height of its own where unbounded. */
@@ -272,4 +281,18 @@ export function useChartPointer(
 /** Whether a report leaves the pointer over the chart (so a tooltip follows it). */
 export function reportKeepsTooltip(report: TouchReport): boolean {
   return !['TapUpEvent', 'TapCancelEvent', 'PanEndEvent', 'PanCancelEvent', 'LongPressEnd', 'PointerExitEvent'].includes(report.type);
+}
+
+/** The chart's subtree, rendered again when any control in it changes. */
+export function useChartTree(control: Control): ChartTree {
+  const store = useVyrlAppServices().store;
+  const cache = useRef<ChartTreeCache | null>(null);
+  if (!cache.current) cache.current = new ChartTreeCache(controlSubscriptionsOf(store));
+  const c = cache.current;
+  useSyncExternalStore(c.subscribe, c.snapshot, c.snapshot);
+  useEffect(() => {
+    c.attach();
+    return () => c.dispose();
+  }, [c]);
+  return c.read(store.getState(), control);
 }

@@ -1,19 +1,18 @@
 // A line chart drawn in SVG from its series and points: lines (decimated per pixel column for long
 // series), areas, dots and touch indicators, with axis labels, titles and tooltips in HTML above.
-import { memo, useMemo, useState, type ReactNode } from 'react';
+import { memo, useMemo, useRef, useState, type ReactNode } from 'react';
 import { debugPrint } from '../../../common/debug_print';
 import { controlIdAttribute } from '../../../common/dom_names';
 import { attrColor, colorToCss } from '../../../decoders/colors';
 import { parseBorder } from '../../../decoders/borders';
 import { parseJsonAttr } from '../../../decoders/json';
-import { useControlTree } from '../../../store/hooks';
 import { useVyrlTheme } from '../../../widgets/mui_theme';
 import { effectiveDisabled, type ControlProps } from '../../base/control_props';
 import { ErrorControl } from '../../base/error';
 import { constrainedControl } from '../../base/wrappers';
 import { labelValues, plotRect, shownAxes, SIDES } from './axes';
 import { axesOf, BLUE_GREY, dotLook, gridsOf, pointColor, pointTooltip, selectedLineFromJSON, seriesOf, type PointLook, type SeriesModel } from './chart_model';
-import { AxisLayer, chartAnimation, dashArray, PlotBackdrop, reportKeepsTooltip, TooltipBox, useBoxSize, useChartBoxStyle, useChartPointer, useTween, type TooltipLine } from './chart_view';
+import { AxisLayer, chartAnimation, useChartTree, dashArray, PlotBackdrop, reportKeepsTooltip, TooltipBox, useBoxSize, useChartBoxStyle, useChartPointer, useTween, type TooltipLine } from './chart_view';
 import { areaEdge, areaPath, decimate, hitTestLines, layoutLines, linePath, type LineLayout } from './line_geometry';
 import { paintOf, svgId } from './svg_paint';
 import type { TouchReport } from './touch_reports';
@@ -55,12 +54,13 @@ export const LineChartControl = memo(function LineChartView(props: ControlProps)
   const { control } = props;
   debugPrint(`LineChart build: ${control.id}`);
   const theme = useVyrlTheme();
-  const tree = useControlTree(control);
+  const tree = useChartTree(control);
   const style = useChartBoxStyle(props);
   const [measure, box] = useBoxSize();
+  const lastSeries = useRef<SeriesModel[]>([]);
   const built = useMemo(() => {
     try {
-      const series = seriesOf(theme, tree);
+      const series = (lastSeries.current = seriesOf(theme, tree, lastSeries.current));
       // A one-colour linear gradient cannot colour the points: fail here, not while drawing.
       for (const s of series) if (s.points.length > 0) pointColor(s, 0);
       return { series, axes: axesOf(tree), grids: gridsOf(theme, control), error: undefined };

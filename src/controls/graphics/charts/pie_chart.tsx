@@ -4,14 +4,13 @@ import { debugPrint } from '../../../common/debug_print';
 import { controlIdAttribute } from '../../../common/dom_names';
 import { attrColor, colorToCss } from '../../../decoders/colors';
 import { textStyleToCss } from '../../../decoders/text';
-import { useControlTree } from '../../../store/hooks';
 import { useVyrlTheme } from '../../../widgets/mui_theme';
 import type { ControlProps } from '../../base/control_props';
 import { buildChild } from '../../base/children';
 import { ErrorControl } from '../../base/error';
 import { constrainedControl } from '../../base/wrappers';
 import { sectionsOf, type SectionModel } from './chart_model';
-import { chartAnimation, useBoxSize, useChartBoxStyle, useChartPointer, useTween } from './chart_view';
+import { chartAnimation, useChartTree, useBoxSize, useChartBoxStyle, useChartPointer, useTween } from './chart_view';
 import { hitTestPie, layoutPie, sectionPath, DEFAULT_CENTER_SPACE_RADIUS } from './pie_geometry';
 import type { TouchReport } from './touch_reports';
 
@@ -29,7 +28,7 @@ export const PieChartControl = memo(function PieChartView(props: ControlProps): 
   const { control } = props;
   debugPrint(`PieChart build: ${control.id}`);
   const theme = useVyrlTheme();
-  const tree = useControlTree(control);
+  const tree = useChartTree(control);
   const style = useChartBoxStyle(props);
   const [measure, box] = useBoxSize();
   const built = useMemo(() => {
