@@ -163,6 +163,19 @@ describe('line and pie charts', () => {
     await until('the error shows', () => (h.container.textContent ?? '').includes('"colors" must have length > 1.'));
   });
 
+  it('shows the selected points of a chart that is not interactive, one box for the points at one x', async () => {
+    const records = lineRecords();
+    records[0] = rec('lc', 'page', 'linechart', ['d0', 'd1'], { interactive: 'false', animate: '0', minx: '0', maxx: '10' });
+    records[2] = rec('p00', 'd0', 'datapoint', [], { x: '0', y: '1', selected: 'true', tooltip: 'red at 0' });
+    records[6] = rec('p10', 'd1', 'datapoint', [], { x: '0', y: '0', selected: 'true' });
+    records[4] = rec('p02', 'd0', 'datapoint', [], { x: '10', y: '2', selected: 'true' });
+    const h = renderControls(records, ['lc'], { wrap: themedColumn(500) });
+    const box = chartBox(h, 'lc');
+    await until('the tooltips show', () => box.querySelectorAll('.vyrl-chart-tooltip').length === 2);
+    expect([...box.querySelectorAll('.vyrl-chart-tooltip')].map((t) => [...t.children].map((l) => l.textContent))).toEqual([['red at 0', '0.0'], ['2.0']]);
+    expect(box.querySelectorAll('.vyrl-chart-selected-dot')).toHaveLength(3);
+  });
+
   it('reports the section under a touch, -1 over the centre hole, and draws the badge', async () => {
     const h = renderControls(
       [
