@@ -140,7 +140,8 @@ class Dashboard:
             self.step_line.update(value=f"Data set {self.step}")
 
     def tick(self):
-        if not self.live or self.gallery.family is None or self.gallery.family.route != "/charts":
+        # A board of an earlier visit stops: its controls have left the page.
+        if not self.live or _boards.get(id(self.gallery)) is not self or self.gallery.family is None or self.gallery.family.route != "/charts":
             self.timer = None
             return
         self.next_data()
@@ -165,8 +166,12 @@ class Dashboard:
             self.schedule()
 
 
+# The board of each gallery's latest visit to the route.
+_boards: dict[int, Dashboard] = {}
+
+
 def build(gallery):
-    board = Dashboard(gallery)
+    board = _boards[id(gallery)] = Dashboard(gallery)
     controls = wrap_row(
         board.live_chip(),
         chip("Next data", board.next_data, leading="refresh", key="test:next-data"),
