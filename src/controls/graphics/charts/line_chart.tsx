@@ -85,6 +85,17 @@ export const LineChartControl = memo(function LineChartView(props: ControlProps)
     });
     return layoutLines({ series: input, minX: control.attrDouble('minx'), maxX: control.attrDouble('maxx'), minY: control.attrDouble('miny'), maxY: control.attrDouble('maxy'), plot });
   }, [built.series, drawn, control, plot.left, plot.top, plot.width, plot.height]);
+  // The drawn points and paths: computed again for new data or a new size, not for a touch.
+  const drawnPaths = useMemo(
+    () =>
+      built.series.map((s, si) => {
+        const geo = layout.series[si];
+        const n = s.points.length;
+        const indices = n > Math.max(64, plot.width * 2) ? decimate(geo.pixels) : Uint32Array.from({ length: n }, (_, i) => i);
+        return { indices, path: linePath(geo.pixels, indices, s.curved, s.preventOverShooting, s.overShootingThreshold), dots: s.pointJson !== undefined || s.points.some((p) => p.attrString('point') !== undefined) };
+      }),
+    [built.series, layout, plot.width],
+  );
   const recordOf = (report: TouchReport) => ({ type: report.type, spots: hitTestLines(layout, report.x).map((h) => ({ bar_index: h.seriesIndex, spot_index: h.spotIndex })) });
   const pointer = useChartPointer(props, 'LineChart', recordOf, (report) => setTouch(interactive && reportKeepsTooltip(report) ? { x: report.x, y: report.y } : null));
 
@@ -103,8 +114,7 @@ export const LineChartControl = memo(function LineChartView(props: ControlProps)
   built.series.forEach((s, si) => {
     const geo = layout.series[si];
     const n = s.points.length;
-    const indices = n > Math.max(64, plot.width * 2) ? decimate(geo.pixels) : Uint32Array.from({ length: n }, (_, i) => i);
-    const path = linePath(geo.pixels, indices, s.curved, s.preventOverShooting, s.overShootingThreshold);
+    const { indices, path, dots } = drawnPaths[si];
     for (const [which, area] of [['below', s.below], ['above', s.above]] as const) {
       if (!area) continue;
       const fill = paintOf(svgId(control.id, `${which}${si}`), area.gradient, area.color ?? 0);
@@ -139,7 +149,7 @@ export const LineChartControl = memo(function LineChartView(props: ControlProps)
       />,
     );
     // Dots only where some are visible, and only at the points drawn.
-    if (s.pointJson !== undefined || s.points.some((p) => p.attrString('point') !== undefined)) {
+    if (dots) {
       for (const i of indices) {
         const x = geo.pixels[2 * i];
         if (Number.isNaN(x)) continue;
