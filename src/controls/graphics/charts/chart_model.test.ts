@@ -82,6 +82,15 @@ describe('chart data from the subtree', () => {
     expect(() => read(theme, tree(records))).toThrow(error);
   });
 
+  it('keeps the parsed points of unchanged records and follows the ones that changed', () => {
+    const records = [rec('c', 'page', 'linechart', ['d']), rec('d', 'c', 'data', ['p', 'q']), rec('p', 'd', 'datapoint', [], { x: '0', y: '1' }), rec('q', 'd', 'datapoint', [], { x: '1', y: '2' })];
+    const first = seriesOf(theme, tree(records));
+    const changed = records.slice(0, 3).concat(rec('q', 'd', 'datapoint', [], { x: '1', y: '5', point: 'true' }));
+    const second = seriesOf(theme, tree(changed), first);
+    expect([Array.from(first[0].xy), first[0].ownLooks]).toEqual([[0, 1, 1, 2], 0]);
+    expect([Array.from(second[0].xy), second[0].ownLooks]).toEqual([[0, 1, 1, 5], 1]);
+  });
+
   it('draws the default grid line where the grid JSON gives no line, and no grid without the attributes', () => {
     const c = tree([rec('c', 'page', 'barchart', [], { horizontalgridlines: '{"interval": 5}' })]).control;
     expect(gridsOf(theme, c)).toEqual({ horizontal: { line: { color: 0xff607d8b, width: 0.4, dash: [8, 4] }, interval: 5 } });

@@ -276,6 +276,8 @@ export interface SeriesModel {
   readonly above: AreaModel | undefined;
   readonly below: AreaModel | undefined;
   readonly pointJson: unknown;
+  /** How many points have a "point" look of their own (none: the dots follow the series). */
+  readonly ownLooks: number;
   readonly selectedPointJson: unknown;
   readonly selectedLineJson: unknown;
 }
@@ -302,13 +304,17 @@ export function seriesOf(theme: Theme, tree: ChartTree, previous: readonly Serie
       const points = s.children.map((p) => p.control);
       const reuse = old !== undefined && old.points.length === points.length;
       const xy = reuse ? old.xy.slice() : new Float64Array(points.length * 2);
+      const hasLook = (p: Control) => (p.attrString('point') !== undefined ? 1 : 0);
+      let ownLooks = reuse ? old.ownLooks : 0;
       for (let i = 0; i < points.length; i++) {
         const p = points[i];
         if (reuse && old.points[i] === p) continue;
+        if (reuse) ownLooks -= hasLook(old.points[i]);
+        ownLooks += hasLook(p);
         xy[2 * i] = required(p, 'x', 'The data point');
         xy[2 * i + 1] = required(p, 'y', 'The data point');
       }
-      if (old && old.control === c) return { ...old, points, xy };
+      if (old && old.control === c) return { ...old, points, xy, ownLooks };
       const shadowJson = parseJsonAttr(c, 'shadow');
       const first = Array.isArray(shadowJson) ? shadowJson[0] : shadowJson;
       let shadow: SeriesModel['shadow'];
@@ -338,6 +344,7 @@ export function seriesOf(theme: Theme, tree: ChartTree, previous: readonly Serie
         above: areaOf(theme, c, 'above'),
         below: areaOf(theme, c, 'below'),
         pointJson: parseJsonAttr(c, 'point'),
+        ownLooks,
         selectedPointJson: parseJsonAttr(c, 'selectedPoint'),
         selectedLineJson: parseJsonAttr(c, 'selectedBelowLine'),
       };

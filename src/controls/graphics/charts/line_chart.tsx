@@ -92,7 +92,7 @@ export const LineChartControl = memo(function LineChartView(props: ControlProps)
         const geo = layout.series[si];
         const n = s.points.length;
         const indices = n > Math.max(64, plot.width * 2) ? decimate(geo.pixels) : Uint32Array.from({ length: n }, (_, i) => i);
-        return { indices, path: linePath(geo.pixels, indices, s.curved, s.preventOverShooting, s.overShootingThreshold), dots: s.pointJson !== undefined || s.points.some((p) => p.attrString('point') !== undefined) };
+        return { indices, path: linePath(geo.pixels, indices, s.curved, s.preventOverShooting, s.overShootingThreshold), dots: s.pointJson !== undefined || s.ownLooks > 0 };
       }),
     [built.series, layout, plot.width],
   );

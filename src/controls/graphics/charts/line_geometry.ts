@@ -39,35 +39,61 @@ export interface LineLayout {
 /** How far along x a touch still finds a point, in pixels. */
 export const SPOT_TOUCH_DISTANCE = 10;
 
-function* coordinates(series: readonly SeriesInput[], offset: 0 | 1): Generator<number> {
-  for (const s of series) for (let i = offset; i < s.xy.length; i += 2) yield s.xy[i];
+/** The finite minimum and maximum of every series' x (offset 0) or y (offset 1). */
+function extent(series: readonly SeriesInput[], offset: 0 | 1): number[] {
+  let min = Infinity;
+  let max = -Infinity;
+  for (const s of series) {
+    const xy = s.xy;
+    for (let i = offset; i < xy.length; i += 2) {
+      const v = xy[i];
+      if (v < min) min = v;
+      if (v > max) max = v;
+    }
+  }
+  // NaN compares false, so it never wins; infinities are left to valueRange, which skips them.
+  return min === Infinity && max === -Infinity ? [] : Number.isFinite(min) && Number.isFinite(max) ? [min, max] : finiteExtent(series, offset);
+}
+
+function finiteExtent(series: readonly SeriesInput[], offset: 0 | 1): number[] {
+  const out: number[] = [];
+  for (const s of series) for (let i = offset; i < s.xy.length; i += 2) if (Number.isFinite(s.xy[i])) out.push(s.xy[i]);
+  return out;
 }
 
 export function layoutLines(input: LineLayoutInput): LineLayout {
   const { plot } = input;
-  const xr = valueRange(coordinates(input.series, 0), input.minX, input.maxX, false);
-  const yr = valueRange(coordinates(input.series, 1), input.minY, input.maxY, false);
+  const xr = valueRange(extent(input.series, 0), input.minX, input.maxX, false);
+  const yr = valueRange(extent(input.series, 1), input.minY, input.maxY, false);
+  const xSpan = xr.max - xr.min || 1;
+  const ySpan = yr.max - yr.min || 1;
   const x = scale(xr.min, xr.max, plot.left, plot.width, false);
   const y = scale(yr.min, yr.max, plot.top, plot.height, true);
   const series = input.series.map((s): SeriesGeometry => {
     const n = s.xy.length >> 1;
     const pixels = new Float64Array(s.xy.length);
+    const xy = s.xy;
     let sorted = true;
     for (let i = 0; i < n; i++) {
-      const vx = s.xy[2 * i];
-      const vy = s.xy[2 * i + 1];
-      const ok = Number.isFinite(vx) && Number.isFinite(vy);
-      pixels[2 * i] = ok ? x(vx) : NaN;
-      pixels[2 * i + 1] = ok ? y(vy) : NaN;
+      const vx = xy[2 * i];
+      const vy = xy[2 * i + 1];
+      if (Number.isFinite(vx) && Number.isFinite(vy)) {
+        pixels[2 * i] = plot.left + ((vx - xr.min) / xSpan) * plot.width;
+        pixels[2 * i + 1] = plot.top + ((yr.max - vy) / ySpan) * plot.height;
+      } else {
+        pixels[2 * i] = NaN;
+        pixels[2 * i + 1] = NaN;
+      }
       if (i > 0 && !(pixels[2 * i] >= pixels[2 * i - 2])) sorted = false;
     }
-    const byX = new Uint32Array(n);
-    for (let i = 0; i < n; i++) byX[i] = i;
     if (!sorted) {
-      const keys = Array.from(byX).filter((i) => !Number.isNaN(pixels[2 * i]));
+      const keys: number[] = [];
+      for (let i = 0; i < n; i++) if (!Number.isNaN(pixels[2 * i])) keys.push(i);
       keys.sort((a, b) => pixels[2 * a] - pixels[2 * b]);
       return { pixels, byX: Uint32Array.from(keys) };
     }
+    const byX = new Uint32Array(n);
+    for (let i = 0; i < n; i++) byX[i] = i;
     return { pixels, byX };
   });
   return { minX: xr.min, maxX: xr.max, minY: yr.min, maxY: yr.max, series, xToPixel: x, yToPixel: y };
