@@ -14,16 +14,16 @@ import { labelValues, plotRect, shownAxes, SIDES } from './axes';
 import { hitTestBars, layoutBars, type GroupInput } from './bar_geometry';
 import { darkenLightness, type Rect } from './chart_math';
 import { axesOf, BLUE_GREY, gridsOf, groupsOf, rodTooltipColor, type GroupModel } from './chart_model';
-import { AxisLayer, chartAnimation, useChartTree, PlotBackdrop, reportKeepsTooltip, TooltipBox, useBoxSize, useChartBoxStyle, useChartPointer, useTween, type TooltipLine } from './chart_view';
+import { AxisLayer, PlotBorder, chartAnimation, useChartTree, PlotBackdrop, reportKeepsTooltip, TooltipBox, useBoxSize, useChartBoxStyle, useChartPointer, useTween, type TooltipLine } from './chart_view';
 import { paintOf, svgId } from './svg_paint';
 import type { TouchReport } from './touch_reports';
 
 /** The numbers that move when the data changes, in one flat array. */
-function animatedValues(groups: readonly GroupModel[]): Float64Array {
+function animatedValues(groups: readonly GroupModel[], baseline: number): Float64Array {
   const out: number[] = [];
   for (const g of groups) {
     for (const r of g.rods) {
-      out.push(r.fromY, r.toY, r.background?.fromY ?? 0, r.background?.toY ?? 0);
+      out.push(r.fromY ?? baseline, r.toY, r.background?.fromY ?? 0, r.background?.toY ?? 0);
       for (const s of r.stack) out.push(s.fromY, s.toY);
     }
   }
@@ -71,7 +71,8 @@ export const BarChartControl = memo(function BarChartView(props: ControlProps): 
     }
   }, [theme, tree, control]);
   const animation = chartAnimation(props);
-  const target = useMemo(() => animatedValues(built.groups), [built.groups]);
+  const baselineY = control.attrDouble('baseliney') ?? 0;
+  const target = useMemo(() => animatedValues(built.groups, baselineY), [built.groups, baselineY]);
   const values = useTween(target, animation);
   const [touch, setTouch] = useState<{ x: number; y: number } | null>(null);
 
@@ -145,7 +146,7 @@ export const BarChartControl = memo(function BarChartView(props: ControlProps): 
     const geo = layout.groups[gi]?.rods[ri];
     if (!r || !geo || !r.tooltip.show) return;
     const line: TooltipLine = { text: r.tooltip.text, color: rodTooltipColor(r), style: r.tooltip.style, align: r.tooltip.align };
-    tips.push(<TooltipBox key={`t${gi}-${ri}`} x={geo.rect.left + geo.rect.width / 2} y={Math.min(geo.rect.top, layout.yToPixel(Math.max(r.toY, r.fromY)))} lines={[line]} bgcolor={tooltipBg} />);
+    tips.push(<TooltipBox key={`t${gi}-${ri}`} x={geo.rect.left + geo.rect.width / 2} y={geo.rect.top} lines={[line]} bgcolor={tooltipBg} />);
   };
   if (interactive) {
     const hit = touch && hitTestBars(layout, touch.x, touch.y);
@@ -165,7 +166,7 @@ export const BarChartControl = memo(function BarChartView(props: ControlProps): 
         <defs>{defs}</defs>
         <PlotBackdrop plot={plot} grids={built.grids} yRange={{ min: layout.minY, max: layout.maxY }} xRange={{ min: 0, max: Math.max(1, built.groups.length) }} yToPixel={layout.yToPixel} xToPixel={(v) => plot.left + (v / Math.max(1, built.groups.length)) * plot.width} bgcolor={attrColor(control, 'bgcolor', theme)} />
         {shapes}
-        {border && <rect x={plot.left} y={plot.top} width={plot.width} height={plot.height} fill="none" stroke={colorToCss(border.top.color)} strokeWidth={border.top.width} />}
+        <PlotBorder plot={plot} border={border} />
       </svg>
       {SIDES.map((side) => {
         const axis = axes[side];

@@ -139,7 +139,8 @@ export interface StackItemModel {
 
 export interface RodModel {
   readonly control: Control;
-  readonly fromY: number;
+  /** Where the rod starts; undefined: at the chart's base line. */
+  readonly fromY: number | undefined;
   readonly toY: number;
   readonly width: number;
   readonly color: ArgbColor | undefined;
@@ -171,7 +172,7 @@ function rodOf(theme: Theme, tree: ChartTree): RodModel {
   const hasBackground = ['bgFromY', 'bgToY', 'bgColor', 'bgGradient'].some((n) => c.attrString(n) !== undefined);
   return {
     control: c,
-    fromY: c.attrDouble('fromY') ?? 0,
+    fromY: c.attrDouble('fromY'),
     toY,
     width: c.attrDouble('width') ?? 8,
     color: attrColor(c, 'color', theme),

@@ -4,6 +4,7 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import { debugPrint } from '../../../common/debug_print';
 import { animationFromJSON, easingFunction, type ImplicitAnimationDetails } from '../../../decoders/animations';
+import type { Border, BorderSide } from '../../../decoders/borders';
 import { colorToCss, type ArgbColor } from '../../../decoders/colors';
 import { parseJsonAttr } from '../../../decoders/json';
 import { textStyleToCss, type TextAlign, type TextStyle } from '../../../decoders/text';
@@ -145,6 +146,26 @@ export function PlotBackdrop(props: {
     <g className="vyrl-chart-backdrop">
       {props.bgcolor !== undefined && <rect x={plot.left} y={plot.top} width={plot.width} height={plot.height} fill={colorToCss(props.bgcolor)} />}
       {lines}
+    </g>
+  );
+}
+
+/** The plot's border, each side in its own colour and width; a side of width 0 is not drawn. */
+export function PlotBorder(props: { plot: Rect; border: Border | undefined }): ReactNode {
+  const { plot, border } = props;
+  if (!border) return null;
+  const { left: l, top: t } = plot;
+  const r = l + plot.width;
+  const b = t + plot.height;
+  const sides: [BorderSide, number, number, number, number][] = [
+    [border.top, l, t, r, t],
+    [border.right, r, t, r, b],
+    [border.bottom, l, b, r, b],
+    [border.left, l, t, l, b],
+  ];
+  return (
+    <g className="vyrl-chart-border">
+      {sides.map(([side, x1, y1, x2, y2], i) => (side.width > 0 && side.style !== 'none' ? <line key={i} x1={x1} y1={y1} x2={x2} y2={y2} stroke={colorToCss(side.color)} strokeWidth={side.width} /> : null))}
     </g>
   );
 }

@@ -100,6 +100,30 @@ describe('bar chart', () => {
     expect([...box.querySelectorAll('.vyrl-chart-tooltip')].map((t) => t.textContent)).toEqual(['two']);
   });
 
+  it('draws bare rods without axes, grid or border, rods from the base line, and each border side given', async () => {
+    const h = renderControls(
+      [
+        rec('bare', 'page', 'barchart', ['g'], { animate: '0', baseliney: '2', miny: '0', maxy: '10' }),
+        rec('g', 'bare', 'group', ['r'], {}),
+        rec('r', 'g', 'rod', [], { toy: '6' }),
+        rec('framed', 'page', 'barchart', [], { animate: '0', border: JSON.stringify({ t: { w: 1, c: 'red' }, b: { w: 2, c: 'blue' } }), horizontalgridlines: '{}' }),
+      ],
+      ['bare', 'framed'],
+      { wrap: themedColumn(500) },
+    );
+    const bare = chartBox(h, 'bare');
+    await until('the rod is drawn', () => bare.querySelectorAll('.vyrl-chart-rod').length === 1);
+    expect([bare.querySelectorAll('.vyrl-chart-label, .vyrl-chart-title, .vyrl-chart-border line, .vyrl-chart-backdrop line').length]).toEqual([0]);
+    const plot = bare.getBoundingClientRect().height;
+    expect(bare.querySelector('.vyrl-chart-rod')!.getBoundingClientRect().height / plot).toBeCloseTo(0.4, 2);
+    const framed = chartBox(h, 'framed');
+    expect([...framed.querySelectorAll('.vyrl-chart-border line')].map((l) => [l.getAttribute('stroke'), l.getAttribute('stroke-width')])).toEqual([
+      ['rgba(244, 67, 54, 1)', '1'],
+      ['rgba(33, 150, 243, 1)', '2'],
+    ]);
+    expect(framed.querySelectorAll('.vyrl-chart-backdrop line').length).toBeGreaterThan(0);
+  });
+
   it('moves to new data over the animation', async () => {
     const h = renderControls(barRecords({ animate: '300' }), ['bc'], { wrap: themedColumn(500) });
     const box = chartBox(h, 'bc');

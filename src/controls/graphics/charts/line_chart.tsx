@@ -12,7 +12,7 @@ import { ErrorControl } from '../../base/error';
 import { constrainedControl } from '../../base/wrappers';
 import { labelValues, plotRect, shownAxes, SIDES } from './axes';
 import { axesOf, BLUE_GREY, dotLook, gridsOf, pointColor, pointTooltip, selectedLineFromJSON, seriesOf, type PointLook, type SeriesModel } from './chart_model';
-import { AxisLayer, chartAnimation, useChartTree, dashArray, PlotBackdrop, reportKeepsTooltip, TooltipBox, useBoxSize, useChartBoxStyle, useChartPointer, useTween, type TooltipLine } from './chart_view';
+import { AxisLayer, PlotBorder, chartAnimation, useChartTree, dashArray, PlotBackdrop, reportKeepsTooltip, TooltipBox, useBoxSize, useChartBoxStyle, useChartPointer, useTween, type TooltipLine } from './chart_view';
 import { areaEdge, areaPath, decimate, hitTestLines, layoutLines, linePath, type LineLayout } from './line_geometry';
 import { paintOf, svgId } from './svg_paint';
 import type { TouchReport } from './touch_reports';
@@ -204,7 +204,7 @@ export const LineChartControl = memo(function LineChartView(props: ControlProps)
         <PlotBackdrop plot={plot} grids={built.grids} yRange={{ min: layout.minY, max: layout.maxY }} xRange={{ min: layout.minX, max: layout.maxX }} yToPixel={layout.yToPixel} xToPixel={layout.xToPixel} bgcolor={attrColor(control, 'bgcolor', theme)} />
         {layers}
         {indicators}
-        {border && <rect x={plot.left} y={plot.top} width={plot.width} height={plot.height} fill="none" stroke={colorToCss(border.top.color)} strokeWidth={border.top.width} />}
+        <PlotBorder plot={plot} border={border} />
       </svg>
       {SIDES.map((side) =>
         axes[side] ? (
