@@ -8581,7 +8581,7 @@ class Rod(TypedControl):
 
     Args:
         controls: Stack items (StackItem): the rod is drawn as these segments.
-        from_y: Where the rod starts (0).
+        from_y: Where the rod starts; absent: at the chart's "baseliney" (0).
         to_y: Where the rod ends.
         width: Rod width (8).
         color: Rod colour.

@@ -57,7 +57,7 @@ export const rodDescriptor = definePart({
   words: ['rod'],
   schema: schemaOf({
     attributes: [
-      attr('fromY', number, 'Where the rod starts (0).'),
+      attr('fromY', number, 'Where the rod starts; absent: at the chart\'s "baseliney" (0).'),
       attr('toY', number, 'Where the rod ends.', { default: 0 }),
       attr('width', number, 'Rod width (8).'),
       attr('color', colour, 'Rod colour.'),
