@@ -1,5 +1,6 @@
 import { execFileSync } from 'node:child_process';
-import { realpathSync } from 'node:fs';
+import { readdirSync, readFileSync, realpathSync } from 'node:fs';
+import { join } from 'node:path';
 import { defineConfig } from 'vitest/config';
 import { playwright } from '@vitest/browser-playwright';
 
@@ -11,6 +12,29 @@ function chromiumPath(): string | undefined {
   } catch {
     return undefined;
   }
+}
+
+// Every package the page's code imports, pre-bundled before the browser tests start: one found
+// later makes Vite optimise again and reload the page, failing the files running at that moment.
+function pageDependencies(): string[] {
+  const found = new Set<string>();
+  const walk = (dir: string, files: RegExp): void => {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      const file = join(dir, entry.name);
+      // The Node side of the platform and the build's own config never run in the page.
+      if (entry.isDirectory()) {
+        if (file !== join('src', 'platform', 'node')) walk(file, files);
+      } else if (files.test(entry.name) && !entry.name.endsWith('.config.ts') && (!/\.test\.tsx?$/.test(entry.name) || entry.name.endsWith('.browser.test.tsx'))) {
+        for (const [, name] of readFileSync(file, 'utf8').matchAll(/^import[^'"]*from '([^.'][^']*)'/gm)) {
+          if (!name.startsWith('node:') && !name.startsWith('vitest') && !name.startsWith('@vitest/')) found.add(name);
+        }
+      }
+    }
+  };
+  walk('src', /\.tsx?$/);
+  walk('renderer', /\.tsx?$/);
+  walk(join('tests', 'helpers'), /\.tsx$/);
+  return [...found].sort();
 }
 
 export default defineConfig({
@@ -49,7 +73,7 @@ export default defineConfig({
         extends: true,
         // Pre-bundle the UI libraries once, so a cold cache never loads two copies of React.
         optimizeDeps: {
-          include: ['react', 'react-dom', 'react-dom/client', 'react/jsx-runtime', 'react/jsx-dev-runtime', 'react-redux', 'redux', '@mui/material', '@mui/material/styles', '@emotion/react', '@emotion/styled'],
+          include: [...new Set(['react', 'react-dom', 'react-dom/client', 'react/jsx-runtime', 'react/jsx-dev-runtime', 'react-redux', 'redux', '@mui/material', '@mui/material/styles', '@emotion/react', '@emotion/styled', ...pageDependencies()])],
         },
         test: {
           name: 'browser',

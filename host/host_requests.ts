@@ -2,6 +2,7 @@
 import type { PageServer } from './page_server.ts';
 import { setSystemClipboard } from './clipboard.ts';
 import { registerHostServices } from './host_services.ts';
+import { registerFileChannel } from './file_channel.ts';
 
 export function registerHostRequests(server: Pick<PageServer, 'handleRequest'>): void {
   server.handleRequest('clipboard.setText', async (args) => {
@@ -11,4 +12,5 @@ export function registerHostRequests(server: Pick<PageServer, 'handleRequest'>):
     return null;
   });
   registerHostServices(server);
+  registerFileChannel(server);
 }

@@ -39,6 +39,8 @@ const SHAPE_TYPES: Record<JsonShape, string> = {
   fonts: 'styles.JsonValue', localeConfiguration: 'styles.JsonValue', keyboardEvent: 'styles.JsonValue',
   methodResult: 'styles.JsonValue', method: 'styles.JsonValue', media: 'styles.JsonValue',
   scrollEvent: 'styles.JsonValue', tapEvent: 'styles.JsonValue', suggestion: 'styles.JsonValue',
+  chartLine: 'styles.JsonValue', chartGrid: 'styles.JsonValue', chartPoint: 'styles.JsonValue', chartSelectedLine: 'styles.JsonValue',
+  dashPattern: 'styles.JsonValue', uploads: 'styles.JsonValue',
 };
 
 const literal = (values: readonly string[]) => `Literal[${values.map((v) => JSON.stringify(v)).join(', ')}]`;
@@ -179,7 +181,7 @@ function describeType(d: ControlDescriptor, summary: string): { stub: string[]; 
   if (mainName !== undefined && !main) throw new Error(`${d.type}: its main attribute "${mainName}" is not in its schema`);
   const unnamed = s.children.find((c) => c.name === undefined);
   const roles = s.children.filter((c): c is ChildRoleSchema & { name: string } => c.name !== undefined)
-    .map((c) => ({ c, py: pyIdent(c.python ?? c.name) }))
+    .map((c) => ({ c, py: c.py ?? pyIdent(c.name) }))
     .map(({ c, py }) => ({ c, py: claim(used.has(py) ? `${py}_control` : py, `child role "${c.name}"`) }));
   const events = s.events.filter((e) => e.target !== 'page').map((e) => ({ e, py: claim(handlerName(e.name), `event "${e.name}"`), value: eventValueType(e, valueAttr) }));
   // The content goes first, without its keyword, where the type takes no list of children nor a main attribute.
@@ -203,7 +205,7 @@ function describeType(d: ControlDescriptor, summary: string): { stub: string[]; 
 
   // The stub: what an editor and a type checker see.
   const stub: string[] = [];
-  stub.push(`class ${cls}(TypedControl):`);
+  stub.push(`class ${cls}(${callMixins().has(cls) ? `${cls}Calls, ` : ''}TypedControl):`);
   stub.push(`    """${docLine(summary)}`);
   stub.push('');
   stub.push('    Args:');
@@ -238,6 +240,13 @@ function describeType(d: ControlDescriptor, summary: string): { stub: string[]; 
   const sigRow = [cls, docs.map((p) => [p.name, p.annotation, p.doc])];
   return { stub, row, sigRow };
 }
+
+/**
+ * The classes that `vyrl/service_calls.py` gives calls of their own (`class FilePickerCalls`): their
+ * generated class takes it as a base, so that `picker.pick_files()` is typed and runs.
+ */
+const callMixins = (): Set<string> =>
+  new Set([...readFileSync(join(root, 'python/vyrl/service_calls.py'), 'utf8').matchAll(/^class (\w+)Calls\b/gm)].map((m) => m[1]));
 
 /** The first comment line of each schema file, by the types its descriptors describe. */
 async function summaries(): Promise<Map<string, string>> {
@@ -284,6 +293,7 @@ export async function controlsModules(): Promise<[string, string, string]> {
     'from .. import styles',
     'from ..controls import Control',
     'from ..typed import Attr, ControlEvent, EventValue, Handler, TypedControl',
+    `from ..service_calls import ${[...callMixins()].sort().map((c) => `${c}Calls`).join(', ')}`,
     '',
     ...exports,
   ];
@@ -311,6 +321,7 @@ export async function controlsModules(): Promise<[string, string, string]> {
     ...header('One class per control type, built from a table; controls.pyi beside it has their typed signatures.'),
     'import json',
     '',
+    'from .. import service_calls as _service_calls  # noqa: F401  (the calls it registers are bases of their classes)',
     'from ..typed import TypedControl, define, define_record',
     '',
     ...exports,

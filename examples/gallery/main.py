@@ -4,9 +4,11 @@
 from dataclasses import dataclass
 from typing import Callable
 
+import charts_page
 import content_page
 import inputs_page
 import layout_page
+import files_page
 import lists_page
 import overlays_page
 import navigation_page
@@ -64,6 +66,10 @@ FAMILIES = [
            "appbar · navigationdrawer · navigationbar · navigationrail · tabs", navigation_page.build),
     Family("/menus", "Menus and tables", "menu_open", "A popup menu, a desktop menu bar, list tiles, expansion tiles and panels, and a 1,000-row data table.",
            "popupmenubutton · menubar · listtile · expansiontile · expansionpanellist · datatable", menus_page.build),
+    Family("/charts", "Charts", "insights", "A dashboard of bar, line and pie charts that answer touches and move to new data.",
+           "barchart · linechart · piechart", charts_page.build),
+    Family("/files", "Files", "folder_open", "Pick, save and upload files through the in-page file dialog.",
+           "filepicker · uploads · hapticfeedback · semanticsservice", files_page.build),
 ]
 
 

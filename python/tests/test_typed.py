@@ -78,7 +78,11 @@ class TypedControlTest(unittest.TestCase):
 
     def test_every_class_takes_a_key(self):
         refused = []
+        # The parts of a chart's data are drawn as one picture: a test reads them through the chart's events.
+        chart_data = {"Axis", "AxisLabel", "Data", "DataPoint", "Group", "Rod", "Section", "StackItem"}
         for cls in vyrl.CONTROL_CLASSES.values():
+            if cls.__name__ in chart_data:
+                continue
             try:
                 if cls(key="test:k")["key"] != "test:k":
                     refused.append(cls.__name__)

@@ -387,6 +387,16 @@ def _suggest(cls: type[TypedControl], key: str, attributes_only: bool = False) -
     if not near:
         return ""
     return "; did you mean " + " or ".join(repr(name) for name in near[:3]) + "?"
+# Calls of their own for some classes (`picker.pick_files()`), by class name; vyrl.services fills it.
+CALLS: dict[str, type] = {}
+
+
+def calls_of(class_name: str) -> Callable[[type[T]], type[T]]:
+    """Registers a class of methods as a base of the generated class of that name."""
+    def register(cls: type[T]) -> type[T]:
+        CALLS[class_name] = cls
+        return cls
+    return register
 
 
 def define(type_name: str, class_name: str, doc: str, first: str | None, takes_children: bool,
@@ -401,4 +411,5 @@ def define(type_name: str, class_name: str, doc: str, first: str | None, takes_c
     }
     for py, wire, kind, default in attrs:
         ns[py] = Attr(wire, kind, float(default) if kind == NUMBER and default is not None else default)
-    return type(class_name, (TypedControl,), ns)
+    calls = CALLS.get(class_name)
+    return type(class_name, (TypedControl,) if calls is None else (calls, TypedControl), ns)

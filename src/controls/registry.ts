@@ -101,6 +101,14 @@ import { navigationbarDescriptor, navigationbardestinationDescriptor } from './n
 import { navigationdrawerDescriptor, navigationdrawerdestinationDescriptor } from './navigation/navigation_drawer.schema';
 import { navigationrailDescriptor, navigationraildestinationDescriptor } from './navigation/navigation_rail.schema';
 import { tabDescriptor, tabsDescriptor } from './navigation/tabs.schema';
+import { barchartDescriptor } from './graphics/charts/bar_chart.schema';
+import { linechartDescriptor } from './graphics/charts/line_chart.schema';
+import { piechartDescriptor } from './graphics/charts/pie_chart.schema';
+import { axisDescriptor, axislabelDescriptor, dataDescriptor, datapointDescriptor, groupDescriptor, rodDescriptor, sectionDescriptor, stackitemDescriptor } from './graphics/charts/chart_parts.schema';
+import { filepickerDescriptor } from './device/file_picker.schema';
+import { hapticfeedbackDescriptor } from './device/haptic_feedback.schema';
+import { semanticsserviceDescriptor } from './device/semantics_service.schema';
+import { shakedetectorDescriptor } from './device/shake_detector.schema';
 import { descriptorOf, installComponents, installDescriptors } from './base/catalog';
 import { defineControl, definePart, type ControlComponent, type ControlDescriptor } from './base/descriptor';
 
@@ -108,15 +116,15 @@ export const controlDescriptors: readonly ControlDescriptor[] = Object.freeze([
   pageDescriptor,
   textDescriptor,
   iconDescriptor,
-  defineControl({ words: ['file', 'picker'], takesKey: false, drawsNoWidget: true, pageChain: true }),
+  filepickerDescriptor,
   markdownDescriptor,
   vyrlappDescriptor,
   imageDescriptor,
   dividerDescriptor,
   badgeDescriptor,
   selectionareaDescriptor,
-  defineControl({ words: ['haptic', 'feedback'], takesKey: false, drawsNoWidget: true, pageChain: true }),
-  defineControl({ words: ['shake', 'detector'], takesKey: false, drawsNoWidget: true, pageChain: true }),
+  hapticfeedbackDescriptor,
+  shakedetectorDescriptor,
   verticaldividerDescriptor,
   circleavatarDescriptor,
   chipDescriptor,
@@ -159,7 +167,7 @@ export const controlDescriptors: readonly ControlDescriptor[] = Object.freeze([
   defineControl({ words: ['gesture', 'detector'] }),
   semanticsDescriptor,
   mergesemanticsDescriptor,
-  defineControl({ words: ['semantics', 'service'], takesKey: false, drawsNoWidget: true }),
+  semanticsserviceDescriptor,
   shadermaskDescriptor,
   animatedswitcherDescriptor,
   listtileDescriptor,
@@ -199,9 +207,9 @@ export const controlDescriptors: readonly ControlDescriptor[] = Object.freeze([
   cupertinonavigationbarDescriptor,
   bottomappbarDescriptor,
   windowdragareaDescriptor,
-  defineControl({ words: ['line', 'chart'] }),
-  defineControl({ words: ['bar', 'chart'] }),
-  defineControl({ words: ['pie', 'chart'] }),
+  linechartDescriptor,
+  barchartDescriptor,
+  piechartDescriptor,
   defineControl({ words: ['canvas'] }),
   // Read by their parent only: where a control is expected they are unknown.
   viewDescriptor,
@@ -227,10 +235,15 @@ export const controlDescriptors: readonly ControlDescriptor[] = Object.freeze([
   textspanDescriptor,
   // An option of a dropdown.
   dropdownoptionDescriptor,
-  definePart({ words: ['axis'] }),
-  definePart({ words: ['data'] }),
-  definePart({ words: ['group'] }),
-  definePart({ words: ['section'] }),
+  axisDescriptor,
+  dataDescriptor,
+  groupDescriptor,
+  sectionDescriptor,
+  // The rest of a chart's data, read by its chart only.
+  axislabelDescriptor,
+  rodDescriptor,
+  stackitemDescriptor,
+  datapointDescriptor,
   // Chained by the page, yet where a control is expected it is unknown.
   definePart({ words: ['clipboard'], pageChain: true }),
 ]);

@@ -7,16 +7,20 @@ from typing import Any, Callable, Literal, Sequence
 from .. import styles
 from ..controls import Control
 from ..typed import Attr, ControlEvent, EventValue, Handler, TypedControl
+from ..service_calls import FilePickerCalls, HapticFeedbackCalls, SemanticsServiceCalls
 
 __all__ = [
     "Text",
     "Icon",
+    "FilePicker",
     "Markdown",
     "VyrlApp",
     "Image",
     "Divider",
     "Badge",
     "SelectionArea",
+    "HapticFeedback",
+    "ShakeDetector",
     "VerticalDivider",
     "CircleAvatar",
     "Chip",
@@ -56,6 +60,7 @@ __all__ = [
     "TransparentPointer",
     "Semantics",
     "MergeSemantics",
+    "SemanticsService",
     "ShaderMask",
     "AnimatedSwitcher",
     "ListTile",
@@ -94,7 +99,11 @@ __all__ = [
     "CupertinoNavigationBar",
     "BottomAppBar",
     "WindowDragArea",
+    "LineChart",
+    "BarChart",
+    "PieChart",
     "View",
+    "Offstage",
     "AppBar",
     "CupertinoAppBar",
     "NavigationDrawer",
@@ -110,11 +119,66 @@ __all__ = [
     "ExpansionPanel",
     "TextSpan",
     "DropdownOption",
+    "Axis",
+    "Data",
+    "Group",
+    "Section",
+    "AxisLabel",
+    "Rod",
+    "StackItem",
+    "DataPoint",
+    "FilePickerFile",
+    "FilePickerResultEvent",
+    "FilePickerUploadEvent",
     "TapEvent",
     "AutocompleteSelectEvent",
+    "LineChartEventSpot",
+    "LineChartEvent",
+    "BarChartEvent",
+    "PieChartEvent",
     "CONTROL_CLASSES",
     "KNOWN_TYPES",
 ]
+
+
+class FilePickerFile(EventValue):
+    """A picked file.
+
+    Attributes:
+        file_name: The file's name.
+        path: Its full path on this computer.
+        size: Its size in bytes.
+    """
+
+    file_name: str
+    path: str
+    size: int
+
+
+class FilePickerResultEvent(ControlEvent[Any]):
+    """What the dialog gave: picked files, or a chosen path.
+
+    Attributes:
+        path: The chosen path (save, choose folder); None otherwise or when cancelled.
+        files: The picked files; None when cancelled or for the other dialogs.
+    """
+
+    path: str | None
+    files: list[FilePickerFile] | None
+
+
+class FilePickerUploadEvent(ControlEvent[Any]):
+    """Progress or failure of one upload.
+
+    Attributes:
+        file_name: The uploaded file's name.
+        progress: Fraction sent, 0.0 to 1.0; None with an error.
+        error: What went wrong, or None.
+    """
+
+    file_name: str
+    progress: float | None
+    error: str | None
 
 
 class TapEvent(ControlEvent[Any]):
@@ -143,6 +207,59 @@ class AutocompleteSelectEvent(ControlEvent[Any]):
 
     key: str
     text: str
+
+
+class LineChartEventSpot(EventValue):
+    """A point near a touch.
+
+    Attributes:
+        series_index: Index of the data series.
+        spot_index: Index of the point in its series.
+    """
+
+    series_index: int
+    spot_index: int
+
+
+class LineChartEvent(ControlEvent[Any]):
+    """A touch on a line chart and the points near it along x.
+
+    Attributes:
+        event_type: The kind of touch report ("TapDownEvent", "PointerHoverEvent", ...).
+        spots: For each series, its point nearest the touch within 10 px along x; nearest first.
+    """
+
+    event_type: str
+    spots: list[LineChartEventSpot]
+
+
+class BarChartEvent(ControlEvent[Any]):
+    """A touch on a bar chart and the rod under it.
+
+    Attributes:
+        event_type: The kind of touch report ("TapDownEvent", "PointerHoverEvent", ...).
+        group_index: Index of the group under the pointer; None over empty space.
+        rod_index: Index of the rod in its group; None over empty space.
+        stack_item_index: Index of the stack item under the pointer, -1 for none; None over empty
+            space.
+    """
+
+    event_type: str
+    group_index: int | None
+    rod_index: int | None
+    stack_item_index: int | None
+
+
+class PieChartEvent(ControlEvent[Any]):
+    """A touch on a pie chart and the section under it.
+
+    Attributes:
+        event_type: The kind of touch report ("TapDownEvent", "PointerHoverEvent", ...).
+        section_index: Index of the section under the pointer; -1 for none.
+    """
+
+    event_type: str
+    section_index: int | None
 
 
 class Text(TypedControl):
@@ -380,6 +497,53 @@ class Icon(TypedControl):
         expand: int | None = None,
         expand_loose: bool = False,
         on_animation_end: Handler[Literal["opacity", "rotation", "scale", "offset", "position"]] | None = None,
+        role: str | None = None,
+    ) -> None: ...
+
+
+class FilePicker(FilePickerCalls, TypedControl):
+    """Opens the file dialogs on the program's request and uploads picked files (done by the host); draws nothing.
+
+    Args:
+        state: The dialog to open; cleared by the picker when it answers.
+        upload: Uploads to run: a list of {"name", "upload_url", "method"} for picked files.
+        file_type: Kind of files offered.
+        allowed_extensions: Extensions offered ("csv"); when given, the kind is custom.
+        allow_multiple: Several files may be picked.
+        file_name: Suggested name in the save dialog.
+        initial_directory: Folder the save dialog starts in.
+        dialog_title: Title of the dialog.
+        key: Identity key: "test:" and a name gives a test id; any other text a global key that
+            scrolling can find.
+        on_result: Handles "result": The dialog closed: the picked files or the chosen path (both
+            None when cancelled).
+        on_upload: Handles "upload": An upload made progress, finished (1.0) or failed.
+        role: The child role of this control in its parent ("content", "leading", ...).
+    """
+
+    state: Attr[Literal["pickFiles", "saveFile", "getDirectoryPath"] | None, Literal["pickFiles", "saveFile", "getDirectoryPath"] | None]
+    upload: Attr[Any | None, styles.JsonValue | None]
+    file_type: Attr[Literal["any", "media", "image", "video", "audio", "custom"], Literal["any", "media", "image", "video", "audio", "custom"] | None]
+    allowed_extensions: Attr[Any | None, styles.TextListValue | None]
+    allow_multiple: Attr[bool, bool | None]
+    file_name: Attr[str | None, str | None]
+    initial_directory: Attr[str | None, str | None]
+    dialog_title: Attr[str | None, str | None]
+    key: Attr[str | None, str | None]
+    def __init__(
+        self,
+        *,
+        state: Literal["pickFiles", "saveFile", "getDirectoryPath"] | None = None,
+        upload: styles.JsonValue | None = None,
+        file_type: Literal["any", "media", "image", "video", "audio", "custom"] = "any",
+        allowed_extensions: styles.TextListValue | None = None,
+        allow_multiple: bool = False,
+        file_name: str | None = None,
+        initial_directory: str | None = None,
+        dialog_title: str | None = None,
+        key: str | None = None,
+        on_result: Callable[[FilePickerResultEvent], object] | None = None,
+        on_upload: Callable[[FilePickerUploadEvent], object] | None = None,
         role: str | None = None,
     ) -> None: ...
 
@@ -901,6 +1065,59 @@ class SelectionArea(TypedControl):
         expand_loose: bool = False,
         on_animation_end: Handler[Literal["opacity"]] | None = None,
         on_change: Handler[str] | None = None,
+        role: str | None = None,
+    ) -> None: ...
+
+
+class HapticFeedback(HapticFeedbackCalls, TypedControl):
+    """Haptic impacts and vibration on the program's call; draws nothing (its next child, if any, in its place).
+
+    Args:
+        key: Identity key: "test:" and a name gives a test id; any other text a global key that
+            scrolling can find.
+        visible: Kept in the page at all.
+        role: The child role of this control in its parent ("content", "leading", ...).
+    """
+
+    key: Attr[str | None, str | None]
+    visible: Attr[bool, bool | None]
+    def __init__(
+        self,
+        *,
+        key: str | None = None,
+        visible: bool = True,
+        role: str | None = None,
+    ) -> None: ...
+
+
+class ShakeDetector(TypedControl):
+    """Sends "shake" when the device is shaken; draws nothing (its next child, if any, in its place).
+
+    Args:
+        minimum_shake_count: Shakes needed before an event.
+        shake_slop_time_ms: Least time between two counted shakes, in milliseconds.
+        shake_count_reset_time_ms: A pause longer than this starts the count again, in milliseconds.
+        shake_threshold_gravity: Acceleration, in g, above which a sample counts as a shake.
+        key: Identity key: "test:" and a name gives a test id; any other text a global key that
+            scrolling can find.
+        on_shake: Handles "shake": The device was shaken (the minimum count reached).
+        role: The child role of this control in its parent ("content", "leading", ...).
+    """
+
+    minimum_shake_count: Attr[int, int | None]
+    shake_slop_time_ms: Attr[int, int | None]
+    shake_count_reset_time_ms: Attr[int, int | None]
+    shake_threshold_gravity: Attr[float, float | None]
+    key: Attr[str | None, str | None]
+    def __init__(
+        self,
+        *,
+        minimum_shake_count: int = 1,
+        shake_slop_time_ms: int = 500,
+        shake_count_reset_time_ms: int = 3000,
+        shake_threshold_gravity: float = 2.7,
+        key: str | None = None,
+        on_shake: Handler[None] | None = None,
         role: str | None = None,
     ) -> None: ...
 
@@ -5523,6 +5740,27 @@ class MergeSemantics(TypedControl):
         expand: int | None = None,
         expand_loose: bool = False,
         on_animation_end: Handler[Literal["opacity", "rotation", "scale", "offset", "position"]] | None = None,
+        role: str | None = None,
+    ) -> None: ...
+
+
+class SemanticsService(SemanticsServiceCalls, TypedControl):
+    """Accessibility announcements on the program's call, read out through a live region.
+
+    Args:
+        key: Identity key: "test:" and a name gives a test id; any other text a global key that
+            scrolling can find.
+        visible: Kept in the page at all.
+        role: The child role of this control in its parent ("content", "leading", ...).
+    """
+
+    key: Attr[str | None, str | None]
+    visible: Attr[bool, bool | None]
+    def __init__(
+        self,
+        *,
+        key: str | None = None,
+        visible: bool = True,
         role: str | None = None,
     ) -> None: ...
 
@@ -10337,6 +10575,380 @@ class WindowDragArea(TypedControl):
     ) -> None: ...
 
 
+class LineChart(TypedControl):
+    """A line chart: data series of points, straight or curved, with areas, dots, axes and tooltips.
+
+    Args:
+        controls: Data series (Data) and axes (Axis named "l", "t", "r" or "b").
+        animate: Duration and curve of the move from the old data to the new (150 ms, linear).
+        interactive: Tooltips and indicators follow the touch; when off, the items marked "selected"
+            show theirs for good.
+        bg_color: Background of the plot area.
+        border: Border round the plot area; without it none is drawn.
+        horizontal_grid_lines: Horizontal grid lines: a line object with "interval".
+        vertical_grid_lines: Vertical grid lines: a line object with "interval".
+        tooltip_bg_color: Background of the tooltip boxes.
+        miny: Bottom of the vertical range; absent: from the data.
+        maxy: Top of the vertical range; absent: from the data.
+        baseliney: y of the base line (0).
+        minx: Left end of the horizontal range; absent: from the data.
+        maxx: Right end of the horizontal range; absent: from the data.
+        baselinex: x of the vertical base line.
+        point_line_start: y at which the indicator line under a touched point starts (the bottom).
+        point_line_end: y at which it ends (the point).
+        visible: Shown at all; an invisible child is skipped by its parent.
+        disabled: Disabled, together with all its children.
+        key: Identity key: "test:" and a name gives a test id; any other text a global key that
+            scrolling can find.
+        opacity: Opacity from 0.0 (transparent) to 1.0 (opaque).
+        animate_opacity: Animates changes of "opacity".
+        tooltip: Tooltip text, shown after hovering 800 ms.
+        rtl: Lays the subtree out right to left.
+        width: Fixed width in logical pixels ("inf" for all the space).
+        height: Fixed height in logical pixels ("inf" for all the space).
+        animate_size: Animates every change of the laid-out size.
+        rotate: Rotation in radians (clockwise) about an alignment point.
+        animate_rotation: Animates changes of "rotate".
+        scale: Scale factor, uniform or per axis, about an alignment point.
+        animate_scale: Animates changes of the uniform "scale".
+        offset: Shift by fractions of the control's own width and height.
+        animate_offset: Animates changes of "offset".
+        aspect_ratio: Width divided by height.
+        left: Distance from the left edge of the enclosing stack or page.
+        top: Distance from the top edge of the enclosing stack or page.
+        right: Distance from the right edge of the enclosing stack or page.
+        bottom: Distance from the bottom edge of the enclosing stack or page.
+        animate_position: Animates changes of the position.
+        expand: Flex factor inside a row, a column or a view.
+        expand_loose: A loose flexible child: it takes up to its share, not all of it.
+        on_animation_end: Handles "animation_end": An implicit animation ended; the data names which
+            one.
+        on_chart_event: Handles "chart_event": A touch report: the points near the pointer.
+        role: The child role of this control in its parent ("content", "leading", ...).
+    """
+
+    animate: Attr[Any | None, styles.AnimationValue | None]
+    interactive: Attr[bool, bool | None]
+    bg_color: Attr[str | None, styles.ColorValue | None]
+    border: Attr[Any | None, styles.BorderValue | None]
+    horizontal_grid_lines: Attr[Any | None, styles.JsonValue | None]
+    vertical_grid_lines: Attr[Any | None, styles.JsonValue | None]
+    tooltip_bg_color: Attr[str | None, styles.ColorValue | None]
+    miny: Attr[float | None, float | None]
+    maxy: Attr[float | None, float | None]
+    baseliney: Attr[float | None, float | None]
+    minx: Attr[float | None, float | None]
+    maxx: Attr[float | None, float | None]
+    baselinex: Attr[float | None, float | None]
+    point_line_start: Attr[float | None, float | None]
+    point_line_end: Attr[float | None, float | None]
+    visible: Attr[bool, bool | None]
+    disabled: Attr[bool, bool | None]
+    key: Attr[str | None, str | None]
+    opacity: Attr[float | None, float | None]
+    animate_opacity: Attr[Any | None, styles.AnimationValue | None]
+    tooltip: Attr[str | None, str | None]
+    rtl: Attr[bool, bool | None]
+    width: Attr[float | None, float | None]
+    height: Attr[float | None, float | None]
+    animate_size: Attr[Any | None, styles.AnimationValue | None]
+    rotate: Attr[Any | None, styles.RotateValue | None]
+    animate_rotation: Attr[Any | None, styles.AnimationValue | None]
+    scale: Attr[Any | None, styles.ScaleValue | None]
+    animate_scale: Attr[Any | None, styles.AnimationValue | None]
+    offset: Attr[Any | None, styles.OffsetValue | None]
+    animate_offset: Attr[Any | None, styles.AnimationValue | None]
+    aspect_ratio: Attr[float | None, float | None]
+    left: Attr[float | None, float | None]
+    top: Attr[float | None, float | None]
+    right: Attr[float | None, float | None]
+    bottom: Attr[float | None, float | None]
+    animate_position: Attr[Any | None, styles.AnimationValue | None]
+    expand: Attr[int | None, int | None]
+    expand_loose: Attr[bool, bool | None]
+    def __init__(
+        self,
+        *controls: Control,
+        animate: styles.AnimationValue | None = None,
+        interactive: bool = True,
+        bg_color: styles.ColorValue | None = None,
+        border: styles.BorderValue | None = None,
+        horizontal_grid_lines: styles.JsonValue | None = None,
+        vertical_grid_lines: styles.JsonValue | None = None,
+        tooltip_bg_color: styles.ColorValue | None = None,
+        miny: float | None = None,
+        maxy: float | None = None,
+        baseliney: float | None = None,
+        minx: float | None = None,
+        maxx: float | None = None,
+        baselinex: float | None = None,
+        point_line_start: float | None = None,
+        point_line_end: float | None = None,
+        visible: bool = True,
+        disabled: bool = False,
+        key: str | None = None,
+        opacity: float | None = None,
+        animate_opacity: styles.AnimationValue | None = None,
+        tooltip: str | None = None,
+        rtl: bool = False,
+        width: float | None = None,
+        height: float | None = None,
+        animate_size: styles.AnimationValue | None = None,
+        rotate: styles.RotateValue | None = None,
+        animate_rotation: styles.AnimationValue | None = None,
+        scale: styles.ScaleValue | None = None,
+        animate_scale: styles.AnimationValue | None = None,
+        offset: styles.OffsetValue | None = None,
+        animate_offset: styles.AnimationValue | None = None,
+        aspect_ratio: float | None = None,
+        left: float | None = None,
+        top: float | None = None,
+        right: float | None = None,
+        bottom: float | None = None,
+        animate_position: styles.AnimationValue | None = None,
+        expand: int | None = None,
+        expand_loose: bool = False,
+        on_animation_end: Handler[Literal["opacity", "rotation", "scale", "offset", "position"]] | None = None,
+        on_chart_event: Callable[[LineChartEvent], object] | None = None,
+        role: str | None = None,
+    ) -> None: ...
+
+
+class BarChart(TypedControl):
+    """A bar chart: groups of rods, optionally stacked, with axes, grid and tooltips.
+
+    Args:
+        controls: Groups (Group) and axes (Axis named "l", "t", "r" or "b").
+        animate: Duration and curve of the move from the old data to the new (150 ms, linear).
+        interactive: Tooltips and indicators follow the touch; when off, the items marked "selected"
+            show theirs for good.
+        bg_color: Background of the plot area.
+        border: Border round the plot area; without it none is drawn.
+        horizontal_grid_lines: Horizontal grid lines: a line object with "interval".
+        vertical_grid_lines: Vertical grid lines: a line object with "interval".
+        tooltip_bg_color: Background of the tooltip boxes.
+        miny: Bottom of the vertical range; absent: from the data.
+        maxy: Top of the vertical range; absent: from the data.
+        baseliney: y of the base line (0).
+        groups_space: Space between groups; absent: spread evenly.
+        visible: Shown at all; an invisible child is skipped by its parent.
+        disabled: Disabled, together with all its children.
+        key: Identity key: "test:" and a name gives a test id; any other text a global key that
+            scrolling can find.
+        opacity: Opacity from 0.0 (transparent) to 1.0 (opaque).
+        animate_opacity: Animates changes of "opacity".
+        tooltip: Tooltip text, shown after hovering 800 ms.
+        rtl: Lays the subtree out right to left.
+        width: Fixed width in logical pixels ("inf" for all the space).
+        height: Fixed height in logical pixels ("inf" for all the space).
+        animate_size: Animates every change of the laid-out size.
+        rotate: Rotation in radians (clockwise) about an alignment point.
+        animate_rotation: Animates changes of "rotate".
+        scale: Scale factor, uniform or per axis, about an alignment point.
+        animate_scale: Animates changes of the uniform "scale".
+        offset: Shift by fractions of the control's own width and height.
+        animate_offset: Animates changes of "offset".
+        aspect_ratio: Width divided by height.
+        left: Distance from the left edge of the enclosing stack or page.
+        top: Distance from the top edge of the enclosing stack or page.
+        right: Distance from the right edge of the enclosing stack or page.
+        bottom: Distance from the bottom edge of the enclosing stack or page.
+        animate_position: Animates changes of the position.
+        expand: Flex factor inside a row, a column or a view.
+        expand_loose: A loose flexible child: it takes up to its share, not all of it.
+        on_animation_end: Handles "animation_end": An implicit animation ended; the data names which
+            one.
+        on_chart_event: Handles "chart_event": A touch report: the rod under the pointer.
+        role: The child role of this control in its parent ("content", "leading", ...).
+    """
+
+    animate: Attr[Any | None, styles.AnimationValue | None]
+    interactive: Attr[bool, bool | None]
+    bg_color: Attr[str | None, styles.ColorValue | None]
+    border: Attr[Any | None, styles.BorderValue | None]
+    horizontal_grid_lines: Attr[Any | None, styles.JsonValue | None]
+    vertical_grid_lines: Attr[Any | None, styles.JsonValue | None]
+    tooltip_bg_color: Attr[str | None, styles.ColorValue | None]
+    miny: Attr[float | None, float | None]
+    maxy: Attr[float | None, float | None]
+    baseliney: Attr[float | None, float | None]
+    groups_space: Attr[float | None, float | None]
+    visible: Attr[bool, bool | None]
+    disabled: Attr[bool, bool | None]
+    key: Attr[str | None, str | None]
+    opacity: Attr[float | None, float | None]
+    animate_opacity: Attr[Any | None, styles.AnimationValue | None]
+    tooltip: Attr[str | None, str | None]
+    rtl: Attr[bool, bool | None]
+    width: Attr[float | None, float | None]
+    height: Attr[float | None, float | None]
+    animate_size: Attr[Any | None, styles.AnimationValue | None]
+    rotate: Attr[Any | None, styles.RotateValue | None]
+    animate_rotation: Attr[Any | None, styles.AnimationValue | None]
+    scale: Attr[Any | None, styles.ScaleValue | None]
+    animate_scale: Attr[Any | None, styles.AnimationValue | None]
+    offset: Attr[Any | None, styles.OffsetValue | None]
+    animate_offset: Attr[Any | None, styles.AnimationValue | None]
+    aspect_ratio: Attr[float | None, float | None]
+    left: Attr[float | None, float | None]
+    top: Attr[float | None, float | None]
+    right: Attr[float | None, float | None]
+    bottom: Attr[float | None, float | None]
+    animate_position: Attr[Any | None, styles.AnimationValue | None]
+    expand: Attr[int | None, int | None]
+    expand_loose: Attr[bool, bool | None]
+    def __init__(
+        self,
+        *controls: Control,
+        animate: styles.AnimationValue | None = None,
+        interactive: bool = True,
+        bg_color: styles.ColorValue | None = None,
+        border: styles.BorderValue | None = None,
+        horizontal_grid_lines: styles.JsonValue | None = None,
+        vertical_grid_lines: styles.JsonValue | None = None,
+        tooltip_bg_color: styles.ColorValue | None = None,
+        miny: float | None = None,
+        maxy: float | None = None,
+        baseliney: float | None = None,
+        groups_space: float | None = None,
+        visible: bool = True,
+        disabled: bool = False,
+        key: str | None = None,
+        opacity: float | None = None,
+        animate_opacity: styles.AnimationValue | None = None,
+        tooltip: str | None = None,
+        rtl: bool = False,
+        width: float | None = None,
+        height: float | None = None,
+        animate_size: styles.AnimationValue | None = None,
+        rotate: styles.RotateValue | None = None,
+        animate_rotation: styles.AnimationValue | None = None,
+        scale: styles.ScaleValue | None = None,
+        animate_scale: styles.AnimationValue | None = None,
+        offset: styles.OffsetValue | None = None,
+        animate_offset: styles.AnimationValue | None = None,
+        aspect_ratio: float | None = None,
+        left: float | None = None,
+        top: float | None = None,
+        right: float | None = None,
+        bottom: float | None = None,
+        animate_position: styles.AnimationValue | None = None,
+        expand: int | None = None,
+        expand_loose: bool = False,
+        on_animation_end: Handler[Literal["opacity", "rotation", "scale", "offset", "position"]] | None = None,
+        on_chart_event: Callable[[BarChartEvent], object] | None = None,
+        role: str | None = None,
+    ) -> None: ...
+
+
+class PieChart(TypedControl):
+    """A pie chart: sections round a centre space, with titles and badges.
+
+    Args:
+        controls: The sections (Section).
+        animate: Duration and curve of the move from the old data to the new (150 ms, linear).
+        center_space_color: Colour of the hole in the middle.
+        center_space_radius: Radius of the hole in the middle (40).
+        sections_space: Gap between sections, in degrees.
+        start_degree_offset: Where the first section starts, in degrees clockwise from the right.
+        visible: Shown at all; an invisible child is skipped by its parent.
+        disabled: Disabled, together with all its children.
+        key: Identity key: "test:" and a name gives a test id; any other text a global key that
+            scrolling can find.
+        opacity: Opacity from 0.0 (transparent) to 1.0 (opaque).
+        animate_opacity: Animates changes of "opacity".
+        tooltip: Tooltip text, shown after hovering 800 ms.
+        rtl: Lays the subtree out right to left.
+        width: Fixed width in logical pixels ("inf" for all the space).
+        height: Fixed height in logical pixels ("inf" for all the space).
+        animate_size: Animates every change of the laid-out size.
+        rotate: Rotation in radians (clockwise) about an alignment point.
+        animate_rotation: Animates changes of "rotate".
+        scale: Scale factor, uniform or per axis, about an alignment point.
+        animate_scale: Animates changes of the uniform "scale".
+        offset: Shift by fractions of the control's own width and height.
+        animate_offset: Animates changes of "offset".
+        aspect_ratio: Width divided by height.
+        left: Distance from the left edge of the enclosing stack or page.
+        top: Distance from the top edge of the enclosing stack or page.
+        right: Distance from the right edge of the enclosing stack or page.
+        bottom: Distance from the bottom edge of the enclosing stack or page.
+        animate_position: Animates changes of the position.
+        expand: Flex factor inside a row, a column or a view.
+        expand_loose: A loose flexible child: it takes up to its share, not all of it.
+        on_animation_end: Handles "animation_end": An implicit animation ended; the data names which
+            one.
+        on_chart_event: Handles "chart_event": A touch report: the section under the pointer.
+        role: The child role of this control in its parent ("content", "leading", ...).
+    """
+
+    animate: Attr[Any | None, styles.AnimationValue | None]
+    center_space_color: Attr[str | None, styles.ColorValue | None]
+    center_space_radius: Attr[float | None, float | None]
+    sections_space: Attr[float, float | None]
+    start_degree_offset: Attr[float, float | None]
+    visible: Attr[bool, bool | None]
+    disabled: Attr[bool, bool | None]
+    key: Attr[str | None, str | None]
+    opacity: Attr[float | None, float | None]
+    animate_opacity: Attr[Any | None, styles.AnimationValue | None]
+    tooltip: Attr[str | None, str | None]
+    rtl: Attr[bool, bool | None]
+    width: Attr[float | None, float | None]
+    height: Attr[float | None, float | None]
+    animate_size: Attr[Any | None, styles.AnimationValue | None]
+    rotate: Attr[Any | None, styles.RotateValue | None]
+    animate_rotation: Attr[Any | None, styles.AnimationValue | None]
+    scale: Attr[Any | None, styles.ScaleValue | None]
+    animate_scale: Attr[Any | None, styles.AnimationValue | None]
+    offset: Attr[Any | None, styles.OffsetValue | None]
+    animate_offset: Attr[Any | None, styles.AnimationValue | None]
+    aspect_ratio: Attr[float | None, float | None]
+    left: Attr[float | None, float | None]
+    top: Attr[float | None, float | None]
+    right: Attr[float | None, float | None]
+    bottom: Attr[float | None, float | None]
+    animate_position: Attr[Any | None, styles.AnimationValue | None]
+    expand: Attr[int | None, int | None]
+    expand_loose: Attr[bool, bool | None]
+    def __init__(
+        self,
+        *controls: Control,
+        animate: styles.AnimationValue | None = None,
+        center_space_color: styles.ColorValue | None = None,
+        center_space_radius: float | None = None,
+        sections_space: float = 0.0,
+        start_degree_offset: float = 0.0,
+        visible: bool = True,
+        disabled: bool = False,
+        key: str | None = None,
+        opacity: float | None = None,
+        animate_opacity: styles.AnimationValue | None = None,
+        tooltip: str | None = None,
+        rtl: bool = False,
+        width: float | None = None,
+        height: float | None = None,
+        animate_size: styles.AnimationValue | None = None,
+        rotate: styles.RotateValue | None = None,
+        animate_rotation: styles.AnimationValue | None = None,
+        scale: styles.ScaleValue | None = None,
+        animate_scale: styles.AnimationValue | None = None,
+        offset: styles.OffsetValue | None = None,
+        animate_offset: styles.AnimationValue | None = None,
+        aspect_ratio: float | None = None,
+        left: float | None = None,
+        top: float | None = None,
+        right: float | None = None,
+        bottom: float | None = None,
+        animate_position: styles.AnimationValue | None = None,
+        expand: int | None = None,
+        expand_loose: bool = False,
+        on_animation_end: Handler[Literal["opacity", "rotation", "scale", "offset", "position"]] | None = None,
+        on_chart_event: Callable[[PieChartEvent], object] | None = None,
+        role: str | None = None,
+    ) -> None: ...
+
+
 class View(TypedControl):
     """A view: one page of the navigator, a scaffold with its bars, drawers and a scrolling column.
 
@@ -10406,6 +11018,32 @@ class View(TypedControl):
         disabled: bool = False,
         key: str | None = None,
         on_scroll: Handler[Any] | None = None,
+        role: str | None = None,
+    ) -> None: ...
+
+
+class Offstage(TypedControl):
+    """The page's group of overlays and non-visual controls; read by the page only.
+
+    Args:
+        controls: Dialogs, sheets and pickers on the top view, and the non-visual controls chained
+            around the navigator.
+        visible: Shown at all; an invisible child is skipped by its parent.
+        disabled: Disabled, together with all its children.
+        key: Identity key: "test:" and a name gives a test id; any other text a global key that
+            scrolling can find.
+        role: The child role of this control in its parent ("content", "leading", ...).
+    """
+
+    visible: Attr[bool, bool | None]
+    disabled: Attr[bool, bool | None]
+    key: Attr[str | None, str | None]
+    def __init__(
+        self,
+        *controls: Control,
+        visible: bool = True,
+        disabled: bool = False,
+        key: str | None = None,
         role: str | None = None,
     ) -> None: ...
 
@@ -11080,6 +11718,360 @@ class DropdownOption(TypedControl):
         content: Control | None = None,
         leading_icon_control: Control | None = None,
         on_click: Handler[None] | None = None,
+        role: str | None = None,
+    ) -> None: ...
+
+
+class Axis(TypedControl):
+    """The parts of a chart's data: axes and their labels, bar groups, rods and stack items, line series.
+
+    Args:
+        title_size: Room kept for the title.
+        show_labels: Show labels along the side.
+        labels_size: Room kept for the labels.
+        labels_interval: Interval between label positions; absent: chosen from the range.
+        visible: Part of the chart at all.
+        title: Child "t": The axis title, shown along the side.
+        labels: Child "l": Labels (AxisLabel) put at their value instead of the number.
+        role: The child role of this control in its parent ("content", "leading", ...).
+    """
+
+    title_size: Attr[float, float | None]
+    show_labels: Attr[bool, bool | None]
+    labels_size: Attr[float, float | None]
+    labels_interval: Attr[float | None, float | None]
+    visible: Attr[bool, bool | None]
+    def __init__(
+        self,
+        *,
+        title_size: float = 16.0,
+        show_labels: bool = True,
+        labels_size: float = 22.0,
+        labels_interval: float | None = None,
+        visible: bool = True,
+        title: Control | None = None,
+        labels: Control | Sequence[Control] | None = None,
+        role: str | None = None,
+    ) -> None: ...
+
+
+class Data(TypedControl):
+    """The parts of a chart's data: axes and their labels, bar groups, rods and stack items, line series.
+
+    Args:
+        controls: The points (DataPoint).
+        color: Line colour (cyan).
+        gradient: Line gradient; it colours the points too.
+        stroke_width: Line width.
+        curved: A smooth curve through the points.
+        prevent_curve_over_shooting: Keep the curve from overshooting the points.
+        prevent_curve_over_shooting_threshold: Threshold for the above.
+        stroke_cap_round: Round line caps.
+        dash_pattern: Dashed line: lengths of dashes and gaps.
+        shadow: Shadow of the line (the first of a list).
+        above_line_bg_color: Fill of the area above the line.
+        above_line_gradient: Gradient fill of the area above the line.
+        above_line: Vertical lines from each point upwards.
+        above_line_cutoff_y: The area above stops at this y.
+        below_line_bg_color: Fill of the area below the line.
+        below_line_gradient: Gradient fill of the area below the line.
+        below_line: Vertical lines from each point downwards.
+        below_line_cutoff_y: The area below stops at this y.
+        point: How the points are drawn: true, false or {"type": "circle"|"square"|"cross", ...}.
+        selected_point: How a touched point is drawn.
+        selected_below_line: The indicator line under a touched point: true, false or a line object.
+        visible: Part of the chart at all.
+        role: The child role of this control in its parent ("content", "leading", ...).
+    """
+
+    color: Attr[str | None, styles.ColorValue | None]
+    gradient: Attr[Any | None, styles.GradientValue | None]
+    stroke_width: Attr[float, float | None]
+    curved: Attr[bool, bool | None]
+    prevent_curve_over_shooting: Attr[bool, bool | None]
+    prevent_curve_over_shooting_threshold: Attr[float, float | None]
+    stroke_cap_round: Attr[bool, bool | None]
+    dash_pattern: Attr[Any | None, styles.JsonValue | None]
+    shadow: Attr[Any | None, styles.ShadowValue | None]
+    above_line_bg_color: Attr[str | None, styles.ColorValue | None]
+    above_line_gradient: Attr[Any | None, styles.GradientValue | None]
+    above_line: Attr[Any | None, styles.JsonValue | None]
+    above_line_cutoff_y: Attr[float | None, float | None]
+    below_line_bg_color: Attr[str | None, styles.ColorValue | None]
+    below_line_gradient: Attr[Any | None, styles.GradientValue | None]
+    below_line: Attr[Any | None, styles.JsonValue | None]
+    below_line_cutoff_y: Attr[float | None, float | None]
+    point: Attr[Any | None, styles.JsonValue | None]
+    selected_point: Attr[Any | None, styles.JsonValue | None]
+    selected_below_line: Attr[Any | None, styles.JsonValue | None]
+    visible: Attr[bool, bool | None]
+    def __init__(
+        self,
+        *controls: Control,
+        color: styles.ColorValue | None = None,
+        gradient: styles.GradientValue | None = None,
+        stroke_width: float = 2.0,
+        curved: bool = False,
+        prevent_curve_over_shooting: bool = False,
+        prevent_curve_over_shooting_threshold: float = 10.0,
+        stroke_cap_round: bool = False,
+        dash_pattern: styles.JsonValue | None = None,
+        shadow: styles.ShadowValue | None = None,
+        above_line_bg_color: styles.ColorValue | None = None,
+        above_line_gradient: styles.GradientValue | None = None,
+        above_line: styles.JsonValue | None = None,
+        above_line_cutoff_y: float | None = None,
+        below_line_bg_color: styles.ColorValue | None = None,
+        below_line_gradient: styles.GradientValue | None = None,
+        below_line: styles.JsonValue | None = None,
+        below_line_cutoff_y: float | None = None,
+        point: styles.JsonValue | None = None,
+        selected_point: styles.JsonValue | None = None,
+        selected_below_line: styles.JsonValue | None = None,
+        visible: bool = True,
+        role: str | None = None,
+    ) -> None: ...
+
+
+class Group(TypedControl):
+    """The parts of a chart's data: axes and their labels, bar groups, rods and stack items, line series.
+
+    Args:
+        controls: The rods (Rod).
+        x: Position of the group on the x axis, where its bottom label sits.
+        bars_space: Space between its rods (2).
+        group_vertically: Draw its rods on one another instead of side by side.
+        visible: Part of the chart at all.
+        role: The child role of this control in its parent ("content", "leading", ...).
+    """
+
+    x: Attr[int, int | None]
+    bars_space: Attr[float | None, float | None]
+    group_vertically: Attr[bool, bool | None]
+    visible: Attr[bool, bool | None]
+    def __init__(
+        self,
+        *controls: Control,
+        x: int = 0,
+        bars_space: float | None = None,
+        group_vertically: bool = False,
+        visible: bool = True,
+        role: str | None = None,
+    ) -> None: ...
+
+
+class Section(TypedControl):
+    """The parts of a chart's data: axes and their labels, bar groups, rods and stack items, line series.
+
+    Args:
+        value: Size of the section relative to the others (negative: none).
+        color: Section colour.
+        radius: Width of the section's ring (40).
+        title: Text in the section; not shown when empty.
+        title_style: Style of the title.
+        title_position: Where the title sits, 0.0 inner edge to 1.0 outer edge (0.5).
+        border_side: Section outline.
+        badge_position: Where the badge sits, as the title (0.5).
+        disabled: Handed to the badge as its parent's flag.
+        visible: Part of the chart at all.
+        badge: Child "badge": A control placed on the section.
+        role: The child role of this control in its parent ("content", "leading", ...).
+    """
+
+    value: Attr[float | None, float | None]
+    color: Attr[str | None, styles.ColorValue | None]
+    radius: Attr[float | None, float | None]
+    title: Attr[str, str | None]
+    title_style: Attr[Any | None, styles.TextStyleValue | None]
+    title_position: Attr[float | None, float | None]
+    border_side: Attr[Any | None, styles.BorderSideValue | None]
+    badge_position: Attr[float | None, float | None]
+    disabled: Attr[bool, bool | None]
+    visible: Attr[bool, bool | None]
+    def __init__(
+        self,
+        *,
+        value: float | None = None,
+        color: styles.ColorValue | None = None,
+        radius: float | None = None,
+        title: str = "",
+        title_style: styles.TextStyleValue | None = None,
+        title_position: float | None = None,
+        border_side: styles.BorderSideValue | None = None,
+        badge_position: float | None = None,
+        disabled: bool = False,
+        visible: bool = True,
+        badge: Control | None = None,
+        role: str | None = None,
+    ) -> None: ...
+
+
+class AxisLabel(TypedControl):
+    """The parts of a chart's data: axes and their labels, bar groups, rods and stack items, line series.
+
+    Args:
+        value: The axis value the label stands at (required).
+        visible: Part of the chart at all.
+        content: Child "content": What the label shows.
+        role: The child role of this control in its parent ("content", "leading", ...).
+    """
+
+    value: Attr[float | None, float | None]
+    visible: Attr[bool, bool | None]
+    def __init__(
+        self,
+        value: float | None = None,
+        *,
+        visible: bool = True,
+        content: Control | None = None,
+        role: str | None = None,
+    ) -> None: ...
+
+
+class Rod(TypedControl):
+    """The parts of a chart's data: axes and their labels, bar groups, rods and stack items, line series.
+
+    Args:
+        controls: Stack items (StackItem): the rod is drawn as these segments.
+        from_y: Where the rod starts; absent: at the chart's "baseliney" (0).
+        to_y: Where the rod ends.
+        width: Rod width (8).
+        color: Rod colour.
+        gradient: Rod fill gradient.
+        border_radius: Rod corners.
+        border_side: Rod outline.
+        bg_from_y: Start of a background rod behind the rod.
+        bg_to_y: End of the background rod.
+        bg_color: Colour of the background rod.
+        bg_gradient: Gradient of the background rod.
+        tooltip: Tooltip text; absent: the value as a number.
+        tooltip_style: Style of the tooltip text.
+        tooltip_align: Alignment of the tooltip text.
+        show_tooltip: False: no tooltip for this item.
+        selected: Show the tooltip for good while the chart is not interactive.
+        visible: Part of the chart at all.
+        role: The child role of this control in its parent ("content", "leading", ...).
+    """
+
+    from_y: Attr[float | None, float | None]
+    to_y: Attr[float, float | None]
+    width: Attr[float | None, float | None]
+    color: Attr[str | None, styles.ColorValue | None]
+    gradient: Attr[Any | None, styles.GradientValue | None]
+    border_radius: Attr[Any | None, styles.BorderRadiusValue | None]
+    border_side: Attr[Any | None, styles.BorderSideValue | None]
+    bg_from_y: Attr[float | None, float | None]
+    bg_to_y: Attr[float | None, float | None]
+    bg_color: Attr[str | None, styles.ColorValue | None]
+    bg_gradient: Attr[Any | None, styles.GradientValue | None]
+    tooltip: Attr[str | None, str | None]
+    tooltip_style: Attr[Any | None, styles.TextStyleValue | None]
+    tooltip_align: Attr[Literal["left", "right", "center", "justify", "start", "end"], Literal["left", "right", "center", "justify", "start", "end"] | None]
+    show_tooltip: Attr[bool, bool | None]
+    selected: Attr[bool, bool | None]
+    visible: Attr[bool, bool | None]
+    def __init__(
+        self,
+        *controls: Control,
+        from_y: float | None = None,
+        to_y: float = 0.0,
+        width: float | None = None,
+        color: styles.ColorValue | None = None,
+        gradient: styles.GradientValue | None = None,
+        border_radius: styles.BorderRadiusValue | None = None,
+        border_side: styles.BorderSideValue | None = None,
+        bg_from_y: float | None = None,
+        bg_to_y: float | None = None,
+        bg_color: styles.ColorValue | None = None,
+        bg_gradient: styles.GradientValue | None = None,
+        tooltip: str | None = None,
+        tooltip_style: styles.TextStyleValue | None = None,
+        tooltip_align: Literal["left", "right", "center", "justify", "start", "end"] = "center",
+        show_tooltip: bool = True,
+        selected: bool = False,
+        visible: bool = True,
+        role: str | None = None,
+    ) -> None: ...
+
+
+class StackItem(TypedControl):
+    """The parts of a chart's data: axes and their labels, bar groups, rods and stack items, line series.
+
+    Args:
+        from_y: Where the segment starts (required).
+        to_y: Where the segment ends.
+        color: Segment colour (required).
+        border_side: Segment outline.
+        visible: Part of the chart at all.
+        role: The child role of this control in its parent ("content", "leading", ...).
+    """
+
+    from_y: Attr[float | None, float | None]
+    to_y: Attr[float, float | None]
+    color: Attr[str | None, styles.ColorValue | None]
+    border_side: Attr[Any | None, styles.BorderSideValue | None]
+    visible: Attr[bool, bool | None]
+    def __init__(
+        self,
+        *,
+        from_y: float | None = None,
+        to_y: float = 0.0,
+        color: styles.ColorValue | None = None,
+        border_side: styles.BorderSideValue | None = None,
+        visible: bool = True,
+        role: str | None = None,
+    ) -> None: ...
+
+
+class DataPoint(TypedControl):
+    """The parts of a chart's data: axes and their labels, bar groups, rods and stack items, line series.
+
+    Args:
+        x: x of the point (required).
+        y: y of the point (required).
+        tooltip: Tooltip text; absent: the value as a number.
+        tooltip_style: Style of the tooltip text.
+        tooltip_align: Alignment of the tooltip text.
+        show_tooltip: False: no tooltip for this item.
+        selected: Show the tooltip for good while the chart is not interactive.
+        show_above_line: Draw this point's vertical line in the area above.
+        show_below_line: Draw this point's vertical line in the area below.
+        point: How the points are drawn: true, false or {"type": "circle"|"square"|"cross", ...}.
+        selected_point: How a touched point is drawn.
+        selected_below_line: The indicator line under a touched point: true, false or a line object.
+        visible: Part of the chart at all.
+        role: The child role of this control in its parent ("content", "leading", ...).
+    """
+
+    x: Attr[float | None, float | None]
+    y: Attr[float | None, float | None]
+    tooltip: Attr[str | None, str | None]
+    tooltip_style: Attr[Any | None, styles.TextStyleValue | None]
+    tooltip_align: Attr[Literal["left", "right", "center", "justify", "start", "end"], Literal["left", "right", "center", "justify", "start", "end"] | None]
+    show_tooltip: Attr[bool, bool | None]
+    selected: Attr[bool, bool | None]
+    show_above_line: Attr[bool, bool | None]
+    show_below_line: Attr[bool, bool | None]
+    point: Attr[Any | None, styles.JsonValue | None]
+    selected_point: Attr[Any | None, styles.JsonValue | None]
+    selected_below_line: Attr[Any | None, styles.JsonValue | None]
+    visible: Attr[bool, bool | None]
+    def __init__(
+        self,
+        *,
+        x: float | None = None,
+        y: float | None = None,
+        tooltip: str | None = None,
+        tooltip_style: styles.TextStyleValue | None = None,
+        tooltip_align: Literal["left", "right", "center", "justify", "start", "end"] = "center",
+        show_tooltip: bool = True,
+        selected: bool = False,
+        show_above_line: bool = True,
+        show_below_line: bool = True,
+        point: styles.JsonValue | None = None,
+        selected_point: styles.JsonValue | None = None,
+        selected_below_line: styles.JsonValue | None = None,
+        visible: bool = True,
         role: str | None = None,
     ) -> None: ...
 

@@ -1,6 +1,6 @@
 // The Python names of wire names: what the generated classes call an attribute or a handler, and
 // what the page's inspector writes when it shows the Python line that builds a control.
-import type { ControlDescriptor } from './descriptor';
+import { wrapperSchema, type ControlDescriptor } from './descriptor';
 
 const PY_KEYWORDS = new Set(['False', 'None', 'True', 'and', 'as', 'assert', 'async', 'await', 'break', 'class', 'continue', 'def', 'del', 'elif', 'else', 'except', 'finally', 'for', 'from', 'global', 'if', 'import', 'in', 'is', 'lambda', 'nonlocal', 'not', 'or', 'pass', 'raise', 'return', 'try', 'while', 'with', 'yield']);
 // Members of Control that an attribute's property may not hide ("name" may: it is the old word for the role).
@@ -34,7 +34,7 @@ export const bareEvent = (event: string) => (/^on[A-Z]/.test(event) ? event.slic
 
 /** The types that get a Python class: every built control and every part with a schema of its own; not the page. */
 export function hasPythonClass(d: ControlDescriptor): boolean {
-  return d.type !== 'page' && (d.load !== undefined || (!d.factoryRow && d.schema.attributes.length + d.schema.events.length > 3));
+  return d.type !== 'page' && (d.load !== undefined || (!d.factoryRow && d.schema !== wrapperSchema(d.wrappers)));
 }
 
 /** The Python names of the classes of a set of descriptors: every name spelled one way across all of them. */

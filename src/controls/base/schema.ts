@@ -36,7 +36,13 @@ export type JsonShape =
   | 'fonts'
   | 'localeConfiguration'
   | 'keyboardEvent'
-  | 'methodResult';
+  | 'methodResult'
+  | 'chartLine'
+  | 'chartGrid'
+  | 'chartPoint'
+  | 'chartSelectedLine'
+  | 'dashPattern'
+  | 'uploads';
 
 /** How an attribute's text is read. */
 export type AttributeKind =
@@ -68,8 +74,8 @@ export interface ChildRoleSchema {
   /** Only the first visible child of that name is used. */
   readonly single: boolean;
   readonly description: string;
-  /** The Python keyword, where the wire name is too terse for one (a table column's "l" is `label`). */
-  readonly python?: string;
+  /** Its keyword in Python, where the wire name is too short to read. */
+  readonly py?: string;
 }
 
 /** The kind of one field of an event's JSON object. */
@@ -155,7 +161,7 @@ export function attr(name: string, type: AttributeKind, description: string, ext
   return { name, type, description, ...extra };
 }
 
-export function child(name: string | undefined, description: string, single = true, extra: { python?: string } = {}): ChildRoleSchema {
+export function child(name: string | undefined, description: string, single = true, extra: { py?: string } = {}): ChildRoleSchema {
   return name === undefined ? { single: false, description } : { name, single, description, ...extra };
 }
 

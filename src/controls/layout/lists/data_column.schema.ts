@@ -12,7 +12,7 @@ export const datacolumnDescriptor = definePart({
       attr('tooltip', text, 'Tooltip of the heading.'),
       attr('onSort', flag, 'A tap on the heading sends "sort".', { default: false }),
     ],
-    children: [child('l', 'The heading (required); "l" on the wire.', true, { python: 'label' })],
+    children: [child('l', 'The heading (required); "l" on the wire.', true, { py: 'label' })],
     events: [event('sort', { kind: 'json', shape: 'tapEvent' }, 'The heading was tapped: JSON {"i": the column index, "a": whether ascending}.', { enabledBy: 'onSort' })],
   }),
 });

@@ -17,7 +17,7 @@ export const expansionpanellistDescriptor = defineControl({
       attr('bgColor', colour, 'Background of every panel.'),
       attr('adaptive', flag, 'Handed to the children; absent: the parent\'s flag.'),
     ],
-    children: [child('expansionpanel', 'The panels (expansion panels), in order.', false, { python: 'panels' })],
+    children: [child('expansionpanel', 'The panels (expansion panels), in order.', false, { py: 'panels' })],
     events: [event('change', { kind: 'number' }, 'The user opened or closed a panel; the data is its index ("expanded" is updated first).')],
   }),
   load: () => import('./expansion_panel_list').then((m) => m.ExpansionPanelListControl),

@@ -10,7 +10,7 @@ export const cupertinocontextmenuDescriptor = defineControl({
   takesKey: false,
   schema: schemaOf(constrainedWrappersSchema, {
     attributes: [attr('enableHapticFeedback', flag, 'Haptic feedback as the menu opens.', { default: false }), adaptiveAttr],
-    children: [child('content', 'What is lifted (required).'), child('action', 'The actions (context menu actions), at least one.', false, { python: 'actions' })],
+    children: [child('content', 'What is lifted (required).'), child('action', 'The actions (context menu actions), at least one.', false, { py: 'actions' })],
   }),
   load: () => import('./cupertino_context_menu').then((m) => m.CupertinoContextMenuControl),
 });
