@@ -68,6 +68,7 @@ import { cupertinotextfieldDescriptor } from './input/field/cupertino_text_field
 import { dropdownDescriptor } from './input/pickers/dropdown.schema';
 import { dropdownoptionDescriptor } from './input/pickers/dropdown_option.schema';
 import { searchbarDescriptor } from './input/pickers/search_bar.schema';
+import { gesturedetectorDescriptor } from './interaction/gesture_detector.schema';
 import { descriptorOf, installComponents, installDescriptors } from './base/catalog';
 import { defineControl, definePart, type ControlComponent, type ControlDescriptor } from './base/descriptor';
 
@@ -123,7 +124,7 @@ export const controlDescriptors: readonly ControlDescriptor[] = Object.freeze([
   defineControl({ words: ['data', 'table'] }),
   tooltipDescriptor,
   transparentpointerDescriptor,
-  defineControl({ words: ['gesture', 'detector'] }),
+  gesturedetectorDescriptor,
   semanticsDescriptor,
   mergesemanticsDescriptor,
   defineControl({ words: ['semantics', 'service'], takesKey: false, drawsNoWidget: true }),

@@ -46,6 +46,7 @@ __all__ = [
     "SafeArea",
     "Tooltip",
     "TransparentPointer",
+    "GestureDetector",
     "Semantics",
     "MergeSemantics",
     "ShaderMask",
@@ -74,6 +75,17 @@ __all__ = [
     "TextSpan",
     "DropdownOption",
     "TapEvent",
+    "TapDetailEvent",
+    "LongPressEndEvent",
+    "DragStartEvent",
+    "DragUpdateEvent",
+    "DragEndEvent",
+    "ScaleStartEvent",
+    "ScaleUpdateEvent",
+    "ScaleEndEvent",
+    "WheelScrollEvent",
+    "HoverEvent",
+    "HoverBoundaryEvent",
     "AutocompleteSelectEvent",
     "CONTROL_CLASSES",
     "KNOWN_TYPES",
@@ -94,6 +106,232 @@ class TapEvent(ControlEvent[Any]):
     local_y: float
     global_x: float
     global_y: float
+
+
+class TapDetailEvent(ControlEvent[Any]):
+    """A pointer of a tap went down or up.
+
+    Attributes:
+        kind: Pointer device: "touch", "mouse", "stylus", "invertedStylus", "trackpad" or "unknown";
+            None where it is not known.
+        local_x: Distance from the detector's left edge, in logical pixels.
+        local_y: Distance from the detector's top edge.
+        global_x: Distance from the page's left edge.
+        global_y: Distance from the page's top edge.
+    """
+
+    kind: str | None
+    local_x: float
+    local_y: float
+    global_x: float
+    global_y: float
+
+
+class LongPressEndEvent(ControlEvent[Any]):
+    """The pointer of a long press lifted.
+
+    Attributes:
+        local_x: Distance from the detector's left edge, in logical pixels.
+        local_y: Distance from the detector's top edge.
+        global_x: Distance from the page's left edge.
+        global_y: Distance from the page's top edge.
+        velocity_x: Horizontal velocity at release, logical pixels per second.
+        velocity_y: Vertical velocity at release.
+    """
+
+    local_x: float
+    local_y: float
+    global_x: float
+    global_y: float
+    velocity_x: float
+    velocity_y: float
+
+
+class DragStartEvent(ControlEvent[Any]):
+    """A drag started where the pointer went down.
+
+    Attributes:
+        kind: Pointer device: "touch", "mouse", "stylus", "invertedStylus", "trackpad" or "unknown";
+            None where it is not known.
+        local_x: Distance from the detector's left edge, in logical pixels.
+        local_y: Distance from the detector's top edge.
+        global_x: Distance from the page's left edge.
+        global_y: Distance from the page's top edge.
+        timestamp: Time stamp of the pointer event, in milliseconds.
+    """
+
+    kind: str | None
+    local_x: float
+    local_y: float
+    global_x: float
+    global_y: float
+    timestamp: int | None
+
+
+class DragUpdateEvent(ControlEvent[Any]):
+    """The pointer of a drag moved.
+
+    Attributes:
+        delta_x: Horizontal movement since the last event of its kind that was sent.
+        delta_y: Vertical movement since the last event of its kind that was sent.
+        primary_delta: Movement along the drag's own axis in this update alone; None for a pan.
+        local_x: Distance from the detector's left edge, in logical pixels.
+        local_y: Distance from the detector's top edge.
+        global_x: Distance from the page's left edge.
+        global_y: Distance from the page's top edge.
+        timestamp: Time stamp of the pointer event, in milliseconds.
+    """
+
+    delta_x: float
+    delta_y: float
+    primary_delta: float | None
+    local_x: float
+    local_y: float
+    global_x: float
+    global_y: float
+    timestamp: int | None
+
+
+class DragEndEvent(ControlEvent[Any]):
+    """A drag ended.
+
+    Attributes:
+        primary_velocity: Velocity along the drag's own axis; None for a pan.
+        velocity_x: Horizontal velocity at release, logical pixels per second.
+        velocity_y: Vertical velocity at release.
+    """
+
+    primary_velocity: float | None
+    velocity_x: float
+    velocity_y: float
+
+
+class ScaleStartEvent(ControlEvent[Any]):
+    """Fingers started to scale, turn or move together.
+
+    Attributes:
+        focal_point_x: Focal point of the fingers, from the page's left edge.
+        focal_point_y: Focal point of the fingers, from the page's top edge.
+        local_focal_point_x: Focal point from the detector's left edge.
+        local_focal_point_y: Focal point from the detector's top edge.
+        pointer_count: Fingers on the screen.
+    """
+
+    focal_point_x: float
+    focal_point_y: float
+    local_focal_point_x: float
+    local_focal_point_y: float
+    pointer_count: int
+
+
+class ScaleUpdateEvent(ControlEvent[Any]):
+    """The fingers of a scale gesture moved.
+
+    Attributes:
+        focal_point_x: Focal point of the fingers, from the page's left edge.
+        focal_point_y: Focal point of the fingers, from the page's top edge.
+        focal_point_delta_x: Horizontal movement of the focal point since the previous update.
+        focal_point_delta_y: Vertical movement of the focal point since the previous update.
+        local_focal_point_x: Focal point from the detector's left edge.
+        local_focal_point_y: Focal point from the detector's top edge.
+        pointer_count: Fingers on the screen.
+        horizontal_scale: Horizontal scale since the start (1.0 unchanged).
+        vertical_scale: Vertical scale since the start.
+        scale: Scale since the start.
+        rotation: Rotation since the start, radians clockwise.
+    """
+
+    focal_point_x: float
+    focal_point_y: float
+    focal_point_delta_x: float
+    focal_point_delta_y: float
+    local_focal_point_x: float
+    local_focal_point_y: float
+    pointer_count: int
+    horizontal_scale: float
+    vertical_scale: float
+    scale: float
+    rotation: float
+
+
+class ScaleEndEvent(ControlEvent[Any]):
+    """A scale gesture ended.
+
+    Attributes:
+        pointer_count: Fingers on the screen.
+        velocity_x: Horizontal velocity at release, logical pixels per second.
+        velocity_y: Vertical velocity at release.
+    """
+
+    pointer_count: int
+    velocity_x: float
+    velocity_y: float
+
+
+class WheelScrollEvent(ControlEvent[Any]):
+    """A mouse wheel or trackpad scrolled over the detector.
+
+    Attributes:
+        global_x: Distance from the page's left edge.
+        global_y: Distance from the page's top edge.
+        local_x: Distance from the detector's left edge, in logical pixels.
+        local_y: Distance from the detector's top edge.
+        delta_x: Horizontal scroll amount.
+        delta_y: Vertical scroll amount.
+    """
+
+    global_x: float
+    global_y: float
+    local_x: float
+    local_y: float
+    delta_x: float
+    delta_y: float
+
+
+class HoverEvent(ControlEvent[Any]):
+    """The mouse moved over the detector.
+
+    Attributes:
+        timestamp: Time stamp of the pointer event, in milliseconds.
+        kind: Pointer device: "touch", "mouse", "stylus", "invertedStylus", "trackpad" or "unknown";
+            None where it is not known.
+        global_x: Distance from the page's left edge.
+        global_y: Distance from the page's top edge.
+        local_x: Distance from the detector's left edge, in logical pixels.
+        local_y: Distance from the detector's top edge.
+        delta_x: Horizontal movement since the last event of its kind that was sent.
+        delta_y: Vertical movement since the last event of its kind that was sent.
+    """
+
+    timestamp: int | None
+    kind: str | None
+    global_x: float
+    global_y: float
+    local_x: float
+    local_y: float
+    delta_x: float
+    delta_y: float
+
+
+class HoverBoundaryEvent(ControlEvent[Any]):
+    """The mouse entered or left the detector.
+
+    Attributes:
+        timestamp: Time stamp of the pointer event, in milliseconds.
+        kind: Pointer device: "touch", "mouse", "stylus", "invertedStylus", "trackpad" or "unknown";
+            None where it is not known.
+        global_x: Distance from the page's left edge.
+        global_y: Distance from the page's top edge.
+        local_x: Distance from the detector's left edge, in logical pixels.
+        local_y: Distance from the detector's top edge.
+    """
+
+    timestamp: int | None
+    kind: str | None
+    global_x: float
+    global_y: float
+    local_x: float
+    local_y: float
 
 
 class AutocompleteSelectEvent(ControlEvent[Any]):
@@ -4307,6 +4545,181 @@ class TransparentPointer(TypedControl):
         expand: int | None = None,
         expand_loose: bool = False,
         on_animation_end: Handler[Literal["opacity", "rotation", "scale", "offset", "position"]] | None = None,
+        role: str | None = None,
+    ) -> None: ...
+
+
+class GestureDetector(TypedControl):
+    """Reports the user's pointer gestures on its content: taps, long presses, drags, pinches, the wheel and hover.
+
+    Args:
+        content: Child "content": The control whose gestures are reported.
+        multi_tap_touches: Fingers that make a multi-finger tap.
+        drag_interval: Least time between two drag updates sent, in milliseconds.
+        hover_interval: Least time between two hover events sent, in milliseconds.
+        mouse_cursor: Mouse cursor over the detector; none leaves it to the controls beneath.
+        adaptive: Adaptive flag handed to the content.
+        visible: Shown at all; an invisible child is skipped by its parent.
+        disabled: Disabled, together with all its children.
+        key: Identity key: "test:" and a name gives a test id; any other text a global key that
+            scrolling can find.
+        opacity: Opacity from 0.0 (transparent) to 1.0 (opaque).
+        animate_opacity: Animates changes of "opacity".
+        tooltip: Tooltip text, shown after hovering 800 ms.
+        rtl: Lays the subtree out right to left.
+        width: Fixed width in logical pixels ("inf" for all the space).
+        height: Fixed height in logical pixels ("inf" for all the space).
+        animate_size: Animates every change of the laid-out size.
+        rotate: Rotation in radians (clockwise) about an alignment point.
+        animate_rotation: Animates changes of "rotate".
+        scale: Scale factor, uniform or per axis, about an alignment point.
+        animate_scale: Animates changes of the uniform "scale".
+        offset: Shift by fractions of the control's own width and height.
+        animate_offset: Animates changes of "offset".
+        aspect_ratio: Width divided by height.
+        left: Distance from the left edge of the enclosing stack or page.
+        top: Distance from the top edge of the enclosing stack or page.
+        right: Distance from the right edge of the enclosing stack or page.
+        bottom: Distance from the bottom edge of the enclosing stack or page.
+        animate_position: Animates changes of the position.
+        expand: Flex factor inside a row, a column or a view.
+        expand_loose: A loose flexible child: it takes up to its share, not all of it.
+        on_animation_end: Handles "animation_end": An implicit animation ended; the data names which
+            one.
+        on_tap: Handles "tap": A primary tap completed.
+        on_tap_down: Handles "tap_down": A primary-button pointer went down that may become a tap.
+        on_tap_up: Handles "tap_up": The pointer of a primary tap lifted.
+        on_secondary_tap: Handles "secondary_tap": A secondary-button tap completed.
+        on_secondary_tap_down: Handles "secondary_tap_down": A secondary-button pointer went down.
+        on_secondary_tap_up: Handles "secondary_tap_up": The pointer of a secondary tap lifted.
+        on_long_press_start: Handles "long_press_start": A long press was recognised.
+        on_long_press_end: Handles "long_press_end": The pointer of a long press lifted.
+        on_secondary_long_press_start: Handles "secondary_long_press_start": A secondary-button long
+            press was recognised.
+        on_secondary_long_press_end: Handles "secondary_long_press_end": The pointer of a
+            secondary-button long press lifted.
+        on_double_tap: Handles "double_tap": A double tap completed.
+        on_double_tap_down: Handles "double_tap_down": The second touch of a double tap went down.
+        on_horizontal_drag_start: Handles "horizontal_drag_start": A horizontal drag started.
+        on_horizontal_drag_update: Handles "horizontal_drag_update": The pointer of a horizontal
+            drag moved (at most once per "dragInterval").
+        on_horizontal_drag_end: Handles "horizontal_drag_end": A horizontal drag ended.
+        on_vertical_drag_start: Handles "vertical_drag_start": A vertical drag started.
+        on_vertical_drag_update: Handles "vertical_drag_update": The pointer of a vertical drag
+            moved (at most once per "dragInterval").
+        on_vertical_drag_end: Handles "vertical_drag_end": A vertical drag ended.
+        on_pan_start: Handles "pan_start": A free drag started.
+        on_pan_update: Handles "pan_update": The pointer of a free drag moved (at most once per
+            "dragInterval").
+        on_pan_end: Handles "pan_end": A free drag ended.
+        on_scale_start: Handles "scale_start": Fingers started to scale, turn or move together.
+        on_scale_update: Handles "scale_update": The fingers of a scale gesture moved.
+        on_scale_end: Handles "scale_end": A scale gesture ended.
+        on_multi_tap: Handles "multi_tap": "true" when "multiTapTouches" fingers are down, "false"
+            when one lifts.
+        on_multi_long_press: Handles "multi_long_press": The fingers of a multi-finger tap stayed
+            down for a second.
+        on_scroll: Handles "scroll": A mouse wheel or trackpad scrolled over the detector.
+        on_hover: Handles "hover": The mouse moved over the detector with no button pressed (at most
+            once per "hoverInterval").
+        on_enter: Handles "enter": The mouse entered the detector.
+        on_exit: Handles "exit": The mouse left the detector.
+        role: The child role of this control in its parent ("content", "leading", ...).
+    """
+
+    multi_tap_touches: Attr[int, int | None]
+    drag_interval: Attr[int, int | None]
+    hover_interval: Attr[int, int | None]
+    mouse_cursor: Attr[Literal["alias", "allScroll", "basic", "cell", "click", "contextMenu", "copy", "disappearing", "forbidden", "grab", "grabbing", "help", "move", "noDrop", "none", "precise", "progress", "resizeColumn", "resizeDown", "resizeDownLeft", "resizeDownRight", "resizeLeft", "resizeLeftRight", "resizeRight", "resizeRow", "resizeUp", "resizeUpDown", "resizeUpLeft", "resizeUpLeftDownRight", "resizeUpRight", "resizeUpRightDownLeft", "text", "verticalText", "wait", "zoomIn", "zoomOut"] | None, Literal["alias", "allScroll", "basic", "cell", "click", "contextMenu", "copy", "disappearing", "forbidden", "grab", "grabbing", "help", "move", "noDrop", "none", "precise", "progress", "resizeColumn", "resizeDown", "resizeDownLeft", "resizeDownRight", "resizeLeft", "resizeLeftRight", "resizeRight", "resizeRow", "resizeUp", "resizeUpDown", "resizeUpLeft", "resizeUpLeftDownRight", "resizeUpRight", "resizeUpRightDownLeft", "text", "verticalText", "wait", "zoomIn", "zoomOut"] | None]
+    adaptive: Attr[bool | None, bool | None]
+    visible: Attr[bool, bool | None]
+    disabled: Attr[bool, bool | None]
+    key: Attr[str | None, str | None]
+    opacity: Attr[float | None, float | None]
+    animate_opacity: Attr[Any | None, styles.AnimationValue | None]
+    tooltip: Attr[str | None, str | None]
+    rtl: Attr[bool, bool | None]
+    width: Attr[float | None, float | None]
+    height: Attr[float | None, float | None]
+    animate_size: Attr[Any | None, styles.AnimationValue | None]
+    rotate: Attr[Any | None, styles.RotateValue | None]
+    animate_rotation: Attr[Any | None, styles.AnimationValue | None]
+    scale: Attr[Any | None, styles.ScaleValue | None]
+    animate_scale: Attr[Any | None, styles.AnimationValue | None]
+    offset: Attr[Any | None, styles.OffsetValue | None]
+    animate_offset: Attr[Any | None, styles.AnimationValue | None]
+    aspect_ratio: Attr[float | None, float | None]
+    left: Attr[float | None, float | None]
+    top: Attr[float | None, float | None]
+    right: Attr[float | None, float | None]
+    bottom: Attr[float | None, float | None]
+    animate_position: Attr[Any | None, styles.AnimationValue | None]
+    expand: Attr[int | None, int | None]
+    expand_loose: Attr[bool, bool | None]
+    def __init__(
+        self,
+        content: Control | None = None,
+        *,
+        multi_tap_touches: int = 0,
+        drag_interval: int = 0,
+        hover_interval: int = 0,
+        mouse_cursor: Literal["alias", "allScroll", "basic", "cell", "click", "contextMenu", "copy", "disappearing", "forbidden", "grab", "grabbing", "help", "move", "noDrop", "none", "precise", "progress", "resizeColumn", "resizeDown", "resizeDownLeft", "resizeDownRight", "resizeLeft", "resizeLeftRight", "resizeRight", "resizeRow", "resizeUp", "resizeUpDown", "resizeUpLeft", "resizeUpLeftDownRight", "resizeUpRight", "resizeUpRightDownLeft", "text", "verticalText", "wait", "zoomIn", "zoomOut"] | None = None,
+        adaptive: bool | None = None,
+        visible: bool = True,
+        disabled: bool = False,
+        key: str | None = None,
+        opacity: float | None = None,
+        animate_opacity: styles.AnimationValue | None = None,
+        tooltip: str | None = None,
+        rtl: bool = False,
+        width: float | None = None,
+        height: float | None = None,
+        animate_size: styles.AnimationValue | None = None,
+        rotate: styles.RotateValue | None = None,
+        animate_rotation: styles.AnimationValue | None = None,
+        scale: styles.ScaleValue | None = None,
+        animate_scale: styles.AnimationValue | None = None,
+        offset: styles.OffsetValue | None = None,
+        animate_offset: styles.AnimationValue | None = None,
+        aspect_ratio: float | None = None,
+        left: float | None = None,
+        top: float | None = None,
+        right: float | None = None,
+        bottom: float | None = None,
+        animate_position: styles.AnimationValue | None = None,
+        expand: int | None = None,
+        expand_loose: bool = False,
+        on_animation_end: Handler[Literal["opacity", "rotation", "scale", "offset", "position"]] | None = None,
+        on_tap: Handler[None] | None = None,
+        on_tap_down: Callable[[TapDetailEvent], object] | None = None,
+        on_tap_up: Callable[[TapDetailEvent], object] | None = None,
+        on_secondary_tap: Handler[None] | None = None,
+        on_secondary_tap_down: Callable[[TapDetailEvent], object] | None = None,
+        on_secondary_tap_up: Callable[[TapDetailEvent], object] | None = None,
+        on_long_press_start: Callable[[TapEvent], object] | None = None,
+        on_long_press_end: Callable[[LongPressEndEvent], object] | None = None,
+        on_secondary_long_press_start: Callable[[TapEvent], object] | None = None,
+        on_secondary_long_press_end: Callable[[LongPressEndEvent], object] | None = None,
+        on_double_tap: Handler[None] | None = None,
+        on_double_tap_down: Callable[[TapDetailEvent], object] | None = None,
+        on_horizontal_drag_start: Callable[[DragStartEvent], object] | None = None,
+        on_horizontal_drag_update: Callable[[DragUpdateEvent], object] | None = None,
+        on_horizontal_drag_end: Callable[[DragEndEvent], object] | None = None,
+        on_vertical_drag_start: Callable[[DragStartEvent], object] | None = None,
+        on_vertical_drag_update: Callable[[DragUpdateEvent], object] | None = None,
+        on_vertical_drag_end: Callable[[DragEndEvent], object] | None = None,
+        on_pan_start: Callable[[DragStartEvent], object] | None = None,
+        on_pan_update: Callable[[DragUpdateEvent], object] | None = None,
+        on_pan_end: Callable[[DragEndEvent], object] | None = None,
+        on_scale_start: Callable[[ScaleStartEvent], object] | None = None,
+        on_scale_update: Callable[[ScaleUpdateEvent], object] | None = None,
+        on_scale_end: Callable[[ScaleEndEvent], object] | None = None,
+        on_multi_tap: Handler[Literal["true", "false"]] | None = None,
+        on_multi_long_press: Handler[None] | None = None,
+        on_scroll: Callable[[WheelScrollEvent], object] | None = None,
+        on_hover: Callable[[HoverEvent], object] | None = None,
+        on_enter: Callable[[HoverBoundaryEvent], object] | None = None,
+        on_exit: Callable[[HoverBoundaryEvent], object] | None = None,
         role: str | None = None,
     ) -> None: ...
 
