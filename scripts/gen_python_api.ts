@@ -46,6 +46,7 @@ const SHAPE_TYPES: Record<JsonShape, string> = {
   fonts: 'styles.JsonValue', localeConfiguration: 'styles.JsonValue', keyboardEvent: 'styles.JsonValue',
   methodResult: 'styles.JsonValue', method: 'styles.JsonValue', media: 'styles.JsonValue',
   scrollEvent: 'styles.JsonValue', tapEvent: 'styles.JsonValue', suggestion: 'styles.JsonValue',
+  dismissThresholds: 'styles.JsonValue', paint: 'styles.JsonValue', pathElements: 'styles.JsonValue', offsets: 'styles.JsonValue',
 };
 
 const literal = (values: readonly string[]) => `Literal[${values.map((v) => JSON.stringify(v)).join(', ')}]`;

@@ -69,6 +69,7 @@ import { dropdownDescriptor } from './input/pickers/dropdown.schema';
 import { dropdownoptionDescriptor } from './input/pickers/dropdown_option.schema';
 import { searchbarDescriptor } from './input/pickers/search_bar.schema';
 import { gesturedetectorDescriptor } from './interaction/gesture_detector.schema';
+import { dismissibleDescriptor } from './interaction/dismissible.schema';
 import { descriptorOf, installComponents, installDescriptors } from './base/catalog';
 import { defineControl, definePart, type ControlComponent, type ControlDescriptor } from './base/descriptor';
 
@@ -153,7 +154,7 @@ export const controlDescriptors: readonly ControlDescriptor[] = Object.freeze([
   cupertinoradioDescriptor,
   dropdownDescriptor,
   defineControl({ words: ['snack', 'bar'], takesKey: false, drawsNoWidget: true, pageChain: true, themeKey: 'snackBarTheme' }),
-  defineControl({ words: ['dismissible'], takesKey: false }),
+  dismissibleDescriptor,
   cupertinoactivityindicatorDescriptor,
   defineControl({ words: ['alert', 'dialog'], takesKey: false, drawsNoWidget: true, themeKey: 'dialogTheme' }),
   defineControl({ words: ['cupertino', 'context', 'menu'], takesKey: false }),

@@ -22,7 +22,7 @@ function kindOf(e: PointerEvent | WheelEvent): PointerKind {
   }
 }
 
-export function pointerInput(e: PointerEvent | WheelEvent, time: number = e.timeStamp): PointerInput {
+export function pointerInput(e: PointerEvent | WheelEvent, time: number): PointerInput {
   return { pointer: 'pointerId' in e ? e.pointerId : -1, kind: kindOf(e), x: e.clientX, y: e.clientY, time, button: e.button, buttons: e.buttons };
 }
 
@@ -54,11 +54,18 @@ export function toLocal(el: Element, x: number, y: number): { x: number; y: numb
 /** One engine and the document listeners that feed it, shared by every detector of a clock. */
 export class DomGestureInput {
   readonly engine: GestureEngine;
+  private readonly clock: Clock;
   private readonly targets = new Map<Element, GestureTarget>();
   private doc: Document | undefined;
 
   constructor(clock: Clock) {
     this.engine = new GestureEngine(clock);
+    this.clock = clock;
+  }
+
+  // Times come from the clock, the one time base of the timers, throttles and velocities.
+  private input(e: PointerEvent | WheelEvent): PointerInput {
+    return pointerInput(e, this.clock.now());
   }
 
   /** Puts `target` on `el`; returns what takes it off. */
@@ -89,24 +96,24 @@ export class DomGestureInput {
 
   private readonly onDown = (e: PointerEvent) => {
     const path = this.pathOf(e);
-    if (path.length > 0) this.engine.down(pointerInput(e), path);
+    if (path.length > 0) this.engine.down(this.input(e), path);
   };
   private readonly onMove = (e: PointerEvent) => {
-    const input = pointerInput(e);
+    const input = this.input(e);
     this.engine.move(input);
     if (e.pointerType === 'mouse') this.engine.hover(input, this.pathOf(e));
   };
-  private readonly onUp = (e: PointerEvent) => this.engine.up(pointerInput(e));
-  private readonly onCancel = (e: PointerEvent) => this.engine.cancel(pointerInput(e));
+  private readonly onUp = (e: PointerEvent) => this.engine.up(this.input(e));
+  private readonly onCancel = (e: PointerEvent) => this.engine.cancel(this.input(e));
   private readonly onOut = (e: PointerEvent) => {
     // Left the page.
-    if (e.pointerType === 'mouse' && e.relatedTarget === null) this.engine.hover(pointerInput(e), []);
+    if (e.pointerType === 'mouse' && e.relatedTarget === null) this.engine.hover(this.input(e), []);
   };
   private readonly onWheel = (e: WheelEvent) => {
     const path = this.pathOf(e);
     if (path.length === 0) return;
     const unit = e.deltaMode === 1 ? 16 : e.deltaMode === 2 ? (this.doc?.documentElement.clientHeight ?? 0) : 1;
-    this.engine.scroll(pointerInput(e), path, e.deltaX * unit, e.deltaY * unit);
+    this.engine.scroll(this.input(e), path, e.deltaX * unit, e.deltaY * unit);
   };
 
   private listen(on: boolean): void {

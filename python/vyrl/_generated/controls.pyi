@@ -68,6 +68,7 @@ __all__ = [
     "Radio",
     "CupertinoRadio",
     "Dropdown",
+    "Dismissible",
     "CupertinoActivityIndicator",
     "WindowDragArea",
     "View",
@@ -87,6 +88,7 @@ __all__ = [
     "HoverEvent",
     "HoverBoundaryEvent",
     "AutocompleteSelectEvent",
+    "DismissibleUpdateEvent",
     "CONTROL_CLASSES",
     "KNOWN_TYPES",
 ]
@@ -344,6 +346,22 @@ class AutocompleteSelectEvent(ControlEvent[Any]):
 
     key: str
     text: str
+
+
+class DismissibleUpdateEvent(ControlEvent[Any]):
+    """The row moved during a swipe.
+
+    Attributes:
+        direction: Swipe direction: "endToStart", "startToEnd", "up" or "down".
+        progress: How far the row has moved, as a fraction of its size (0.0 at rest, 1.0 fully off).
+        reached: The threshold is reached now.
+        previous_reached: The threshold was reached at the previous update.
+    """
+
+    direction: str
+    progress: float
+    reached: bool
+    previous_reached: bool
 
 
 class Text(TypedControl):
@@ -7778,6 +7796,133 @@ class Dropdown(TypedControl):
         on_click: Handler[None] | None = None,
         on_focus: Handler[None] | None = None,
         on_blur: Handler[None] | None = None,
+        role: str | None = None,
+    ) -> None: ...
+
+
+class Dismissible(TypedControl):
+    """A row the user swipes away, optionally after the program confirms.
+
+    Args:
+        content: Child "content": The row.
+        dismiss_direction: Directions the row may be swiped in.
+        dismiss_thresholds: Fraction of the size a swipe must pass, per direction (JSON
+            {"endToStart": 0.5, ...}); 0.4 otherwise.
+        duration: Duration of the slide, in milliseconds.
+        resize_duration: Duration of the collapse after the row has gone, in milliseconds.
+        cross_axis_end_offset: Sideways drift of the row as it slides off, as a fraction of its
+            size.
+        adaptive: Adaptive flag handed to the children.
+        visible: Shown at all; an invisible child is skipped by its parent.
+        disabled: Disabled, together with all its children.
+        key: Identity key: "test:" and a name gives a test id; any other text a global key that
+            scrolling can find.
+        opacity: Opacity from 0.0 (transparent) to 1.0 (opaque).
+        animate_opacity: Animates changes of "opacity".
+        tooltip: Tooltip text, shown after hovering 800 ms.
+        rtl: Lays the subtree out right to left.
+        width: Fixed width in logical pixels ("inf" for all the space).
+        height: Fixed height in logical pixels ("inf" for all the space).
+        animate_size: Animates every change of the laid-out size.
+        rotate: Rotation in radians (clockwise) about an alignment point.
+        animate_rotation: Animates changes of "rotate".
+        scale: Scale factor, uniform or per axis, about an alignment point.
+        animate_scale: Animates changes of the uniform "scale".
+        offset: Shift by fractions of the control's own width and height.
+        animate_offset: Animates changes of "offset".
+        aspect_ratio: Width divided by height.
+        left: Distance from the left edge of the enclosing stack or page.
+        top: Distance from the top edge of the enclosing stack or page.
+        right: Distance from the right edge of the enclosing stack or page.
+        bottom: Distance from the bottom edge of the enclosing stack or page.
+        animate_position: Animates changes of the position.
+        expand: Flex factor inside a row, a column or a view.
+        expand_loose: A loose flexible child: it takes up to its share, not all of it.
+        background: Child "background": Shown behind the row while it is swiped towards the end or
+            down.
+        secondary_background: Child "secondaryBackground": Shown behind the row while it is swiped
+            towards the start or up; the background otherwise.
+        on_animation_end: Handles "animation_end": An implicit animation ended; the data names which
+            one.
+        on_update: Handles "update": The row moved during a swipe.
+        on_confirm_dismiss: Handles "confirm_dismiss": The swipe passed the threshold and was
+            released: answer with the "confirm_dismiss" method.
+        on_dismiss: Handles "dismiss": The row has gone and its space has closed.
+        on_resize: Handles "resize": The emptied space starts to close.
+        role: The child role of this control in its parent ("content", "leading", ...).
+    """
+
+    dismiss_direction: Attr[Literal["vertical", "horizontal", "endToStart", "startToEnd", "up", "down", "none"], Literal["vertical", "horizontal", "endToStart", "startToEnd", "up", "down", "none"] | None]
+    dismiss_thresholds: Attr[Any | None, styles.JsonValue | None]
+    duration: Attr[int, int | None]
+    resize_duration: Attr[int, int | None]
+    cross_axis_end_offset: Attr[float, float | None]
+    adaptive: Attr[bool | None, bool | None]
+    visible: Attr[bool, bool | None]
+    disabled: Attr[bool, bool | None]
+    key: Attr[str | None, str | None]
+    opacity: Attr[float | None, float | None]
+    animate_opacity: Attr[Any | None, styles.AnimationValue | None]
+    tooltip: Attr[str | None, str | None]
+    rtl: Attr[bool, bool | None]
+    width: Attr[float | None, float | None]
+    height: Attr[float | None, float | None]
+    animate_size: Attr[Any | None, styles.AnimationValue | None]
+    rotate: Attr[Any | None, styles.RotateValue | None]
+    animate_rotation: Attr[Any | None, styles.AnimationValue | None]
+    scale: Attr[Any | None, styles.ScaleValue | None]
+    animate_scale: Attr[Any | None, styles.AnimationValue | None]
+    offset: Attr[Any | None, styles.OffsetValue | None]
+    animate_offset: Attr[Any | None, styles.AnimationValue | None]
+    aspect_ratio: Attr[float | None, float | None]
+    left: Attr[float | None, float | None]
+    top: Attr[float | None, float | None]
+    right: Attr[float | None, float | None]
+    bottom: Attr[float | None, float | None]
+    animate_position: Attr[Any | None, styles.AnimationValue | None]
+    expand: Attr[int | None, int | None]
+    expand_loose: Attr[bool, bool | None]
+    def __init__(
+        self,
+        content: Control | None = None,
+        *,
+        dismiss_direction: Literal["vertical", "horizontal", "endToStart", "startToEnd", "up", "down", "none"] = "horizontal",
+        dismiss_thresholds: styles.JsonValue | None = None,
+        duration: int = 200,
+        resize_duration: int = 300,
+        cross_axis_end_offset: float = 0.0,
+        adaptive: bool | None = None,
+        visible: bool = True,
+        disabled: bool = False,
+        key: str | None = None,
+        opacity: float | None = None,
+        animate_opacity: styles.AnimationValue | None = None,
+        tooltip: str | None = None,
+        rtl: bool = False,
+        width: float | None = None,
+        height: float | None = None,
+        animate_size: styles.AnimationValue | None = None,
+        rotate: styles.RotateValue | None = None,
+        animate_rotation: styles.AnimationValue | None = None,
+        scale: styles.ScaleValue | None = None,
+        animate_scale: styles.AnimationValue | None = None,
+        offset: styles.OffsetValue | None = None,
+        animate_offset: styles.AnimationValue | None = None,
+        aspect_ratio: float | None = None,
+        left: float | None = None,
+        top: float | None = None,
+        right: float | None = None,
+        bottom: float | None = None,
+        animate_position: styles.AnimationValue | None = None,
+        expand: int | None = None,
+        expand_loose: bool = False,
+        background: Control | None = None,
+        secondary_background: Control | None = None,
+        on_animation_end: Handler[Literal["opacity", "rotation", "scale", "offset", "position"]] | None = None,
+        on_update: Callable[[DismissibleUpdateEvent], object] | None = None,
+        on_confirm_dismiss: Handler[Literal["endToStart", "startToEnd", "up", "down"]] | None = None,
+        on_dismiss: Handler[Literal["endToStart", "startToEnd", "up", "down"]] | None = None,
+        on_resize: Handler[None] | None = None,
         role: str | None = None,
     ) -> None: ...
 

@@ -35,7 +35,11 @@ export type JsonShape =
   | 'fonts'
   | 'localeConfiguration'
   | 'keyboardEvent'
-  | 'methodResult';
+  | 'methodResult'
+  | 'dismissThresholds'
+  | 'paint'
+  | 'pathElements'
+  | 'offsets';
 
 /** How an attribute's text is read. */
 export type AttributeKind =
