@@ -70,6 +70,8 @@ import { dropdownoptionDescriptor } from './input/pickers/dropdown_option.schema
 import { searchbarDescriptor } from './input/pickers/search_bar.schema';
 import { gesturedetectorDescriptor } from './interaction/gesture_detector.schema';
 import { dismissibleDescriptor } from './interaction/dismissible.schema';
+import { draggableDescriptor } from './interaction/draggable.schema';
+import { dragtargetDescriptor } from './interaction/drag_target.schema';
 import { descriptorOf, installComponents, installDescriptors } from './base/catalog';
 import { defineControl, definePart, type ControlComponent, type ControlDescriptor } from './base/descriptor';
 
@@ -118,8 +120,8 @@ export const controlDescriptors: readonly ControlDescriptor[] = Object.freeze([
   cupertinotimerpickerDescriptor,
   cupertinopickerDescriptor,
   defineControl({ words: ['cupertino', 'bottom', 'sheet'], takesKey: false, drawsNoWidget: true }),
-  defineControl({ words: ['draggable'] }),
-  defineControl({ words: ['drag', 'target'] }),
+  draggableDescriptor,
+  dragtargetDescriptor,
   cardDescriptor,
   safeareaDescriptor,
   defineControl({ words: ['data', 'table'] }),

@@ -42,6 +42,8 @@ __all__ = [
     "TimePicker",
     "CupertinoTimerPicker",
     "CupertinoPicker",
+    "Draggable",
+    "DragTarget",
     "Card",
     "SafeArea",
     "Tooltip",
@@ -76,6 +78,7 @@ __all__ = [
     "TextSpan",
     "DropdownOption",
     "TapEvent",
+    "DragTargetEvent",
     "TapDetailEvent",
     "LongPressEndEvent",
     "DragStartEvent",
@@ -108,6 +111,20 @@ class TapEvent(ControlEvent[Any]):
     local_y: float
     global_x: float
     global_y: float
+
+
+class DragTargetEvent(ControlEvent[Any]):
+    """A draggable over the target.
+
+    Attributes:
+        src_id: The draggable's control id.
+        x: Left edge of the dragged image, from the page's left edge.
+        y: Top edge of the dragged image, from the page's top edge.
+    """
+
+    src_id: str
+    x: float
+    y: float
 
 
 class TapDetailEvent(ControlEvent[Any]):
@@ -4151,6 +4168,84 @@ class CupertinoPicker(TypedControl):
         expand_loose: bool = False,
         on_animation_end: Handler[Literal["opacity", "rotation", "scale", "offset", "position"]] | None = None,
         on_change: Handler[float | None] | None = None,
+        role: str | None = None,
+    ) -> None: ...
+
+
+class Draggable(TypedControl):
+    """Content the user picks up and carries to a drag target of the same group.
+
+    Args:
+        content: Child "content": What is shown and picked up.
+        group: Group name that drag targets match.
+        visible: Shown at all; an invisible child is skipped by its parent.
+        disabled: Disabled, together with all its children.
+        key: Identity key: "test:" and a name gives a test id; any other text a global key that
+            scrolling can find.
+        content_when_dragging: Child "content_when_dragging": Shown in place of the content while it
+            is dragged.
+        content_feedback: Child "content_feedback": Shown under the pointer while it is dragged; the
+            content at half opacity otherwise.
+        on_drag_start: Handles "dragStart": A drag began.
+        on_drag_complete: Handles "dragComplete": It was dropped on a target that accepted it.
+        role: The child role of this control in its parent ("content", "leading", ...).
+    """
+
+    group: Attr[str, str | None]
+    visible: Attr[bool, bool | None]
+    disabled: Attr[bool, bool | None]
+    key: Attr[str | None, str | None]
+    def __init__(
+        self,
+        content: Control | None = None,
+        *,
+        group: str = "",
+        visible: bool = True,
+        disabled: bool = False,
+        key: str | None = None,
+        content_when_dragging: Control | None = None,
+        content_feedback: Control | None = None,
+        on_drag_start: Handler[None] | None = None,
+        on_drag_complete: Handler[None] | None = None,
+        role: str | None = None,
+    ) -> None: ...
+
+
+class DragTarget(TypedControl):
+    """An area that takes draggables of its own group, and reports them coming, moving, dropping and leaving.
+
+    Args:
+        content: Child "content": The target area's content.
+        group: Takes only draggables of this group.
+        visible: Shown at all; an invisible child is skipped by its parent.
+        disabled: Disabled, together with all its children.
+        key: Identity key: "test:" and a name gives a test id; any other text a global key that
+            scrolling can find.
+        on_will_accept: Handles "will_accept": A draggable came over the target: "true" when its
+            group is the target's.
+        on_move: Handles "move": A draggable moved over the target.
+        on_accept: Handles "accept": A draggable of its group was dropped on it.
+        on_leave: Handles "leave": A draggable left without being dropped: its id ("" for a drag
+            from outside the page).
+        role: The child role of this control in its parent ("content", "leading", ...).
+    """
+
+    group: Attr[str, str | None]
+    visible: Attr[bool, bool | None]
+    disabled: Attr[bool, bool | None]
+    key: Attr[str | None, str | None]
+    def __init__(
+        self,
+        content: Control | None = None,
+        *,
+        group: str = "",
+        visible: bool = True,
+        disabled: bool = False,
+        key: str | None = None,
+        on_will_accept: Handler[Literal["true", "false"]] | None = None,
+        on_move: Callable[[DragTargetEvent], object] | None = None,
+        on_accept: Callable[[DragTargetEvent], object] | None = None,
+        on_leave: Handler[str] | None = None,
         role: str | None = None,
     ) -> None: ...
 
