@@ -71,6 +71,18 @@ import { searchbarDescriptor } from './input/pickers/search_bar.schema';
 import { gesturedetectorDescriptor } from './interaction/gesture_detector.schema';
 import { dismissibleDescriptor } from './interaction/dismissible.schema';
 import { draggableDescriptor } from './interaction/draggable.schema';
+import { canvasDescriptor } from './graphics/canvas/canvas.schema';
+import { lineDescriptor } from './graphics/canvas/line.schema';
+import { circleDescriptor } from './graphics/canvas/circle.schema';
+import { arcDescriptor } from './graphics/canvas/arc.schema';
+import { ovalDescriptor } from './graphics/canvas/oval.schema';
+import { rectDescriptor } from './graphics/canvas/rect.schema';
+import { pathDescriptor } from './graphics/canvas/path.schema';
+import { pointsDescriptor } from './graphics/canvas/points.schema';
+import { shadowDescriptor } from './graphics/canvas/shadow.schema';
+import { colorDescriptor } from './graphics/canvas/color.schema';
+import { fillDescriptor } from './graphics/canvas/fill.schema';
+import { canvastextDescriptor } from './graphics/canvas/canvas_text.schema';
 import { dragtargetDescriptor } from './interaction/drag_target.schema';
 import { descriptorOf, installComponents, installDescriptors } from './base/catalog';
 import { defineControl, definePart, type ControlComponent, type ControlDescriptor } from './base/descriptor';
@@ -173,8 +185,20 @@ export const controlDescriptors: readonly ControlDescriptor[] = Object.freeze([
   defineControl({ words: ['line', 'chart'] }),
   defineControl({ words: ['bar', 'chart'] }),
   defineControl({ words: ['pie', 'chart'] }),
-  defineControl({ words: ['canvas'] }),
+  canvasDescriptor,
   // Read by their parent only: where a control is expected they are unknown.
+  // The canvas's shapes.
+  lineDescriptor,
+  circleDescriptor,
+  arcDescriptor,
+  ovalDescriptor,
+  rectDescriptor,
+  pathDescriptor,
+  pointsDescriptor,
+  shadowDescriptor,
+  colorDescriptor,
+  fillDescriptor,
+  canvastextDescriptor,
   viewDescriptor,
   offstageDescriptor,
   definePart({ words: ['app', 'bar'], viewSlot: 'appBar', themeKey: 'appBarTheme' }),

@@ -73,6 +73,18 @@ __all__ = [
     "Dismissible",
     "CupertinoActivityIndicator",
     "WindowDragArea",
+    "Canvas",
+    "Line",
+    "Circle",
+    "Arc",
+    "Oval",
+    "Rect",
+    "Path",
+    "Points",
+    "Shadow",
+    "Color",
+    "Fill",
+    "CanvasText",
     "View",
     "Segment",
     "TextSpan",
@@ -92,6 +104,7 @@ __all__ = [
     "HoverBoundaryEvent",
     "AutocompleteSelectEvent",
     "DismissibleUpdateEvent",
+    "CanvasResizeEvent",
     "CONTROL_CLASSES",
     "KNOWN_TYPES",
 ]
@@ -379,6 +392,18 @@ class DismissibleUpdateEvent(ControlEvent[Any]):
     progress: float
     reached: bool
     previous_reached: bool
+
+
+class CanvasResizeEvent(ControlEvent[Any]):
+    """The drawing surface has a new size.
+
+    Attributes:
+        width: Width in logical pixels.
+        height: Height in logical pixels.
+    """
+
+    width: float
+    height: float
 
 
 class Text(TypedControl):
@@ -8212,6 +8237,532 @@ class WindowDragArea(TypedControl):
         expand: int | None = None,
         expand_loose: bool = False,
         on_animation_end: Handler[Literal["opacity", "rotation", "scale", "offset", "position"]] | None = None,
+        role: str | None = None,
+    ) -> None: ...
+
+
+class Canvas(TypedControl):
+    """A surface on which shapes are painted in child order, with an optional control over them.
+
+    Args:
+        controls: The shapes, painted in order.
+        resize_interval: Least time between two "resize" events, in milliseconds; a size inside it
+            is sent when it ends.
+        semantics_label: Makes the canvas an image with this name for screen readers.
+        visible: Shown at all; an invisible child is skipped by its parent.
+        disabled: Disabled, together with all its children.
+        key: Identity key: "test:" and a name gives a test id; any other text a global key that
+            scrolling can find.
+        opacity: Opacity from 0.0 (transparent) to 1.0 (opaque).
+        animate_opacity: Animates changes of "opacity".
+        tooltip: Tooltip text, shown after hovering 800 ms.
+        rtl: Lays the subtree out right to left.
+        width: Fixed width in logical pixels ("inf" for all the space).
+        height: Fixed height in logical pixels ("inf" for all the space).
+        animate_size: Animates every change of the laid-out size.
+        rotate: Rotation in radians (clockwise) about an alignment point.
+        animate_rotation: Animates changes of "rotate".
+        scale: Scale factor, uniform or per axis, about an alignment point.
+        animate_scale: Animates changes of the uniform "scale".
+        offset: Shift by fractions of the control's own width and height.
+        animate_offset: Animates changes of "offset".
+        aspect_ratio: Width divided by height.
+        left: Distance from the left edge of the enclosing stack or page.
+        top: Distance from the top edge of the enclosing stack or page.
+        right: Distance from the right edge of the enclosing stack or page.
+        bottom: Distance from the bottom edge of the enclosing stack or page.
+        animate_position: Animates changes of the position.
+        expand: Flex factor inside a row, a column or a view.
+        expand_loose: A loose flexible child: it takes up to its share, not all of it.
+        content: Child "content": A control shown over the drawing.
+        on_animation_end: Handles "animation_end": An implicit animation ended; the data names which
+            one.
+        on_resize: Handles "resize": The surface was first painted, or changed size.
+        role: The child role of this control in its parent ("content", "leading", ...).
+    """
+
+    resize_interval: Attr[int, int | None]
+    semantics_label: Attr[str | None, str | None]
+    visible: Attr[bool, bool | None]
+    disabled: Attr[bool, bool | None]
+    key: Attr[str | None, str | None]
+    opacity: Attr[float | None, float | None]
+    animate_opacity: Attr[Any | None, styles.AnimationValue | None]
+    tooltip: Attr[str | None, str | None]
+    rtl: Attr[bool, bool | None]
+    width: Attr[float | None, float | None]
+    height: Attr[float | None, float | None]
+    animate_size: Attr[Any | None, styles.AnimationValue | None]
+    rotate: Attr[Any | None, styles.RotateValue | None]
+    animate_rotation: Attr[Any | None, styles.AnimationValue | None]
+    scale: Attr[Any | None, styles.ScaleValue | None]
+    animate_scale: Attr[Any | None, styles.AnimationValue | None]
+    offset: Attr[Any | None, styles.OffsetValue | None]
+    animate_offset: Attr[Any | None, styles.AnimationValue | None]
+    aspect_ratio: Attr[float | None, float | None]
+    left: Attr[float | None, float | None]
+    top: Attr[float | None, float | None]
+    right: Attr[float | None, float | None]
+    bottom: Attr[float | None, float | None]
+    animate_position: Attr[Any | None, styles.AnimationValue | None]
+    expand: Attr[int | None, int | None]
+    expand_loose: Attr[bool, bool | None]
+    def __init__(
+        self,
+        *controls: Control,
+        resize_interval: int = 10,
+        semantics_label: str | None = None,
+        visible: bool = True,
+        disabled: bool = False,
+        key: str | None = None,
+        opacity: float | None = None,
+        animate_opacity: styles.AnimationValue | None = None,
+        tooltip: str | None = None,
+        rtl: bool = False,
+        width: float | None = None,
+        height: float | None = None,
+        animate_size: styles.AnimationValue | None = None,
+        rotate: styles.RotateValue | None = None,
+        animate_rotation: styles.AnimationValue | None = None,
+        scale: styles.ScaleValue | None = None,
+        animate_scale: styles.AnimationValue | None = None,
+        offset: styles.OffsetValue | None = None,
+        animate_offset: styles.AnimationValue | None = None,
+        aspect_ratio: float | None = None,
+        left: float | None = None,
+        top: float | None = None,
+        right: float | None = None,
+        bottom: float | None = None,
+        animate_position: styles.AnimationValue | None = None,
+        expand: int | None = None,
+        expand_loose: bool = False,
+        content: Control | None = None,
+        on_animation_end: Handler[Literal["opacity", "rotation", "scale", "offset", "position"]] | None = None,
+        on_resize: Callable[[CanvasResizeEvent], object] | None = None,
+        role: str | None = None,
+    ) -> None: ...
+
+
+class Line(TypedControl):
+    """A straight line between two points, always stroked.
+
+    Args:
+        x1: Start, from the left.
+        y1: Start, from the top.
+        x2: End, from the left.
+        y2: End, from the top.
+        paint: How it is painted (paint JSON: colour, stroke or fill, width, cap, join, gradient,
+            blur, blend mode, "stroke_dash_pattern").
+        visible: Shown at all; an invisible child is skipped by its parent.
+        disabled: Disabled, together with all its children.
+        key: Identity key: "test:" and a name gives a test id; any other text a global key that
+            scrolling can find.
+        role: The child role of this control in its parent ("content", "leading", ...).
+    """
+
+    x1: Attr[float | None, float | None]
+    y1: Attr[float | None, float | None]
+    x2: Attr[float | None, float | None]
+    y2: Attr[float | None, float | None]
+    paint: Attr[Any | None, styles.JsonValue | None]
+    visible: Attr[bool, bool | None]
+    disabled: Attr[bool, bool | None]
+    key: Attr[str | None, str | None]
+    def __init__(
+        self,
+        *,
+        x1: float | None = None,
+        y1: float | None = None,
+        x2: float | None = None,
+        y2: float | None = None,
+        paint: styles.JsonValue | None = None,
+        visible: bool = True,
+        disabled: bool = False,
+        key: str | None = None,
+        role: str | None = None,
+    ) -> None: ...
+
+
+class Circle(TypedControl):
+    """A circle about its centre.
+
+    Args:
+        x: Centre, from the left.
+        y: Centre, from the top.
+        radius: Radius.
+        paint: How it is painted (paint JSON: colour, stroke or fill, width, cap, join, gradient,
+            blur, blend mode, "stroke_dash_pattern").
+        visible: Shown at all; an invisible child is skipped by its parent.
+        disabled: Disabled, together with all its children.
+        key: Identity key: "test:" and a name gives a test id; any other text a global key that
+            scrolling can find.
+        role: The child role of this control in its parent ("content", "leading", ...).
+    """
+
+    x: Attr[float | None, float | None]
+    y: Attr[float | None, float | None]
+    radius: Attr[float, float | None]
+    paint: Attr[Any | None, styles.JsonValue | None]
+    visible: Attr[bool, bool | None]
+    disabled: Attr[bool, bool | None]
+    key: Attr[str | None, str | None]
+    def __init__(
+        self,
+        *,
+        x: float | None = None,
+        y: float | None = None,
+        radius: float = 0.0,
+        paint: styles.JsonValue | None = None,
+        visible: bool = True,
+        disabled: bool = False,
+        key: str | None = None,
+        role: str | None = None,
+    ) -> None: ...
+
+
+class Arc(TypedControl):
+    """An arc of the ellipse inscribed in a box; with "useCenter" a pie slice.
+
+    Args:
+        x: Left edge of the bounding box.
+        y: Top edge of the bounding box.
+        width: Width of the box.
+        height: Height of the box.
+        start_angle: Start angle, radians clockwise from the right.
+        sweep_angle: Angle swept, radians.
+        use_center: Closes the arc through the centre (a pie slice).
+        paint: How it is painted (paint JSON: colour, stroke or fill, width, cap, join, gradient,
+            blur, blend mode, "stroke_dash_pattern").
+        visible: Shown at all; an invisible child is skipped by its parent.
+        disabled: Disabled, together with all its children.
+        key: Identity key: "test:" and a name gives a test id; any other text a global key that
+            scrolling can find.
+        role: The child role of this control in its parent ("content", "leading", ...).
+    """
+
+    x: Attr[float | None, float | None]
+    y: Attr[float | None, float | None]
+    width: Attr[float, float | None]
+    height: Attr[float, float | None]
+    start_angle: Attr[float, float | None]
+    sweep_angle: Attr[float, float | None]
+    use_center: Attr[bool, bool | None]
+    paint: Attr[Any | None, styles.JsonValue | None]
+    visible: Attr[bool, bool | None]
+    disabled: Attr[bool, bool | None]
+    key: Attr[str | None, str | None]
+    def __init__(
+        self,
+        *,
+        x: float | None = None,
+        y: float | None = None,
+        width: float = 0.0,
+        height: float = 0.0,
+        start_angle: float = 0.0,
+        sweep_angle: float = 0.0,
+        use_center: bool = False,
+        paint: styles.JsonValue | None = None,
+        visible: bool = True,
+        disabled: bool = False,
+        key: str | None = None,
+        role: str | None = None,
+    ) -> None: ...
+
+
+class Oval(TypedControl):
+    """The ellipse inscribed in a box.
+
+    Args:
+        x: Left edge of the bounding box.
+        y: Top edge of the bounding box.
+        width: Width of the box.
+        height: Height of the box.
+        paint: How it is painted (paint JSON: colour, stroke or fill, width, cap, join, gradient,
+            blur, blend mode, "stroke_dash_pattern").
+        visible: Shown at all; an invisible child is skipped by its parent.
+        disabled: Disabled, together with all its children.
+        key: Identity key: "test:" and a name gives a test id; any other text a global key that
+            scrolling can find.
+        role: The child role of this control in its parent ("content", "leading", ...).
+    """
+
+    x: Attr[float | None, float | None]
+    y: Attr[float | None, float | None]
+    width: Attr[float, float | None]
+    height: Attr[float, float | None]
+    paint: Attr[Any | None, styles.JsonValue | None]
+    visible: Attr[bool, bool | None]
+    disabled: Attr[bool, bool | None]
+    key: Attr[str | None, str | None]
+    def __init__(
+        self,
+        *,
+        x: float | None = None,
+        y: float | None = None,
+        width: float = 0.0,
+        height: float = 0.0,
+        paint: styles.JsonValue | None = None,
+        visible: bool = True,
+        disabled: bool = False,
+        key: str | None = None,
+        role: str | None = None,
+    ) -> None: ...
+
+
+class Rect(TypedControl):
+    """A rectangle, its corners rounded by "borderRadius".
+
+    Args:
+        x: Left edge.
+        y: Top edge.
+        width: Width of the box.
+        height: Height of the box.
+        border_radius: Corner radii; missing corners are square.
+        paint: How it is painted (paint JSON: colour, stroke or fill, width, cap, join, gradient,
+            blur, blend mode, "stroke_dash_pattern").
+        visible: Shown at all; an invisible child is skipped by its parent.
+        disabled: Disabled, together with all its children.
+        key: Identity key: "test:" and a name gives a test id; any other text a global key that
+            scrolling can find.
+        role: The child role of this control in its parent ("content", "leading", ...).
+    """
+
+    x: Attr[float | None, float | None]
+    y: Attr[float | None, float | None]
+    width: Attr[float, float | None]
+    height: Attr[float, float | None]
+    border_radius: Attr[Any | None, styles.BorderRadiusValue | None]
+    paint: Attr[Any | None, styles.JsonValue | None]
+    visible: Attr[bool, bool | None]
+    disabled: Attr[bool, bool | None]
+    key: Attr[str | None, str | None]
+    def __init__(
+        self,
+        *,
+        x: float | None = None,
+        y: float | None = None,
+        width: float = 0.0,
+        height: float = 0.0,
+        border_radius: styles.BorderRadiusValue | None = None,
+        paint: styles.JsonValue | None = None,
+        visible: bool = True,
+        disabled: bool = False,
+        key: str | None = None,
+        role: str | None = None,
+    ) -> None: ...
+
+
+class Path(TypedControl):
+    """A path built from moves, lines, arcs and curves, filled or stroked.
+
+    Args:
+        elements: Path elements in order (JSON list: moveto, lineto, arc, arcto, oval, rect,
+            conicto, cubicto, subpath, close).
+        paint: How it is painted (paint JSON: colour, stroke or fill, width, cap, join, gradient,
+            blur, blend mode, "stroke_dash_pattern").
+        visible: Shown at all; an invisible child is skipped by its parent.
+        disabled: Disabled, together with all its children.
+        key: Identity key: "test:" and a name gives a test id; any other text a global key that
+            scrolling can find.
+        role: The child role of this control in its parent ("content", "leading", ...).
+    """
+
+    elements: Attr[Any | None, styles.JsonValue | None]
+    paint: Attr[Any | None, styles.JsonValue | None]
+    visible: Attr[bool, bool | None]
+    disabled: Attr[bool, bool | None]
+    key: Attr[str | None, str | None]
+    def __init__(
+        self,
+        elements: styles.JsonValue | None = None,
+        *,
+        paint: styles.JsonValue | None = None,
+        visible: bool = True,
+        disabled: bool = False,
+        key: str | None = None,
+        role: str | None = None,
+    ) -> None: ...
+
+
+class Points(TypedControl):
+    """Points drawn as dots, as separate segments, or as one line through them all.
+
+    Args:
+        points: The points (JSON list of [x, y] or {"x", "y"}).
+        point_mode: Dots, separate segments of each pair, or one line through all.
+        paint: How it is painted (paint JSON: colour, stroke or fill, width, cap, join, gradient,
+            blur, blend mode, "stroke_dash_pattern").
+        visible: Shown at all; an invisible child is skipped by its parent.
+        disabled: Disabled, together with all its children.
+        key: Identity key: "test:" and a name gives a test id; any other text a global key that
+            scrolling can find.
+        role: The child role of this control in its parent ("content", "leading", ...).
+    """
+
+    points: Attr[Any | None, styles.JsonValue | None]
+    point_mode: Attr[Literal["points", "lines", "polygon"], Literal["points", "lines", "polygon"] | None]
+    paint: Attr[Any | None, styles.JsonValue | None]
+    visible: Attr[bool, bool | None]
+    disabled: Attr[bool, bool | None]
+    key: Attr[str | None, str | None]
+    def __init__(
+        self,
+        points: styles.JsonValue | None = None,
+        *,
+        point_mode: Literal["points", "lines", "polygon"] = "points",
+        paint: styles.JsonValue | None = None,
+        visible: bool = True,
+        disabled: bool = False,
+        key: str | None = None,
+        role: str | None = None,
+    ) -> None: ...
+
+
+class Shadow(TypedControl):
+    """The shadow a path's shape casts at an elevation.
+
+    Args:
+        path: The shape casting the shadow (path elements).
+        color: Shadow colour.
+        elevation: Height of the shape above the surface.
+        transparent_occluder: The shape casting it is not opaque (the shadow shows beneath it).
+        visible: Shown at all; an invisible child is skipped by its parent.
+        disabled: Disabled, together with all its children.
+        key: Identity key: "test:" and a name gives a test id; any other text a global key that
+            scrolling can find.
+        role: The child role of this control in its parent ("content", "leading", ...).
+    """
+
+    path: Attr[Any | None, styles.JsonValue | None]
+    color: Attr[str, str | None]
+    elevation: Attr[float, float | None]
+    transparent_occluder: Attr[bool, bool | None]
+    visible: Attr[bool, bool | None]
+    disabled: Attr[bool, bool | None]
+    key: Attr[str | None, str | None]
+    def __init__(
+        self,
+        *,
+        path: styles.JsonValue | None = None,
+        color: str = "black",
+        elevation: float = 0.0,
+        transparent_occluder: bool = False,
+        visible: bool = True,
+        disabled: bool = False,
+        key: str | None = None,
+        role: str | None = None,
+    ) -> None: ...
+
+
+class Color(TypedControl):
+    """The whole canvas filled with a colour.
+
+    Args:
+        color: The colour.
+        blend_mode: How it blends with what is painted.
+        visible: Shown at all; an invisible child is skipped by its parent.
+        disabled: Disabled, together with all its children.
+        key: Identity key: "test:" and a name gives a test id; any other text a global key that
+            scrolling can find.
+        role: The child role of this control in its parent ("content", "leading", ...).
+    """
+
+    color: Attr[str, str | None]
+    blend_mode: Attr[Literal["clear", "src", "dst", "srcOver", "dstOver", "srcIn", "dstIn", "srcOut", "dstOut", "srcATop", "dstATop", "xor", "plus", "modulate", "screen", "overlay", "darken", "lighten", "colorDodge", "colorBurn", "hardLight", "softLight", "difference", "exclusion", "multiply", "hue", "saturation", "color", "luminosity"], Literal["clear", "src", "dst", "srcOver", "dstOver", "srcIn", "dstIn", "srcOut", "dstOut", "srcATop", "dstATop", "xor", "plus", "modulate", "screen", "overlay", "darken", "lighten", "colorDodge", "colorBurn", "hardLight", "softLight", "difference", "exclusion", "multiply", "hue", "saturation", "color", "luminosity"] | None]
+    visible: Attr[bool, bool | None]
+    disabled: Attr[bool, bool | None]
+    key: Attr[str | None, str | None]
+    def __init__(
+        self,
+        *,
+        color: str = "black",
+        blend_mode: Literal["clear", "src", "dst", "srcOver", "dstOver", "srcIn", "dstIn", "srcOut", "dstOut", "srcATop", "dstATop", "xor", "plus", "modulate", "screen", "overlay", "darken", "lighten", "colorDodge", "colorBurn", "hardLight", "softLight", "difference", "exclusion", "multiply", "hue", "saturation", "color", "luminosity"] = "srcOver",
+        visible: bool = True,
+        disabled: bool = False,
+        key: str | None = None,
+        role: str | None = None,
+    ) -> None: ...
+
+
+class Fill(TypedControl):
+    """The whole canvas filled with a paint.
+
+    Args:
+        paint: How it is painted (paint JSON: colour, stroke or fill, width, cap, join, gradient,
+            blur, blend mode, "stroke_dash_pattern").
+        visible: Shown at all; an invisible child is skipped by its parent.
+        disabled: Disabled, together with all its children.
+        key: Identity key: "test:" and a name gives a test id; any other text a global key that
+            scrolling can find.
+        role: The child role of this control in its parent ("content", "leading", ...).
+    """
+
+    paint: Attr[Any | None, styles.JsonValue | None]
+    visible: Attr[bool, bool | None]
+    disabled: Attr[bool, bool | None]
+    key: Attr[str | None, str | None]
+    def __init__(
+        self,
+        *,
+        paint: styles.JsonValue | None = None,
+        visible: bool = True,
+        disabled: bool = False,
+        key: str | None = None,
+        role: str | None = None,
+    ) -> None: ...
+
+
+class CanvasText(TypedControl):
+    """A block of text on a canvas, anchored at a point, wrapped, cut and turned.
+
+    Args:
+        text: The text.
+        x: Anchor, from the left.
+        y: Anchor, from the top.
+        alignment: Which point of the block sits on the anchor: {"x", "y"} from -1 to 1; top left
+            otherwise.
+        style: Text style; the theme's medium body style otherwise.
+        text_align: Alignment of the lines within the block.
+        max_lines: Most lines shown.
+        max_width: Width at which lines wrap.
+        ellipsis: Put at the end of a cut last line.
+        rotate: Rotation about the anchor, radians clockwise.
+        visible: Shown at all; an invisible child is skipped by its parent.
+        disabled: Disabled, together with all its children.
+        key: Identity key: "test:" and a name gives a test id; any other text a global key that
+            scrolling can find.
+        role: The child role of this control in its parent ("content", "leading", ...).
+    """
+
+    x: Attr[float | None, float | None]
+    y: Attr[float | None, float | None]
+    text: Attr[str, str | None]
+    alignment: Attr[Any | None, styles.AlignmentValue | None]
+    style: Attr[Any | None, styles.TextStyleValue | None]
+    text_align: Attr[Literal["left", "right", "center", "justify", "start", "end"], Literal["left", "right", "center", "justify", "start", "end"] | None]
+    max_lines: Attr[int | None, int | None]
+    max_width: Attr[float | None, float | None]
+    ellipsis: Attr[str | None, str | None]
+    rotate: Attr[float, float | None]
+    visible: Attr[bool, bool | None]
+    disabled: Attr[bool, bool | None]
+    key: Attr[str | None, str | None]
+    def __init__(
+        self,
+        text: str = "",
+        *,
+        x: float | None = None,
+        y: float | None = None,
+        alignment: styles.AlignmentValue | None = None,
+        style: styles.TextStyleValue | None = None,
+        text_align: Literal["left", "right", "center", "justify", "start", "end"] = "start",
+        max_lines: int | None = None,
+        max_width: float | None = None,
+        ellipsis: str | None = None,
+        rotate: float = 0.0,
+        visible: bool = True,
+        disabled: bool = False,
+        key: str | None = None,
         role: str | None = None,
     ) -> None: ...
 
