@@ -4,8 +4,10 @@
 from dataclasses import dataclass
 from typing import Callable
 
+import canvas_page
 import content_page
 import inputs_page
+import interaction_page
 import layout_page
 import lists_page
 import vyrl
@@ -52,6 +54,10 @@ FAMILIES = [
            "listview · gridview · scroll methods", lists_page.build),
     Family("/inputs", "Inputs", "edit_note", "Text fields, checkboxes, switches, radios, sliders, buttons, chips and segmented buttons.",
            "textfield · checkbox · switch · slider · button · chip · segmentedbutton", inputs_page.build),
+    Family("/interaction", "Interaction", "touch_app", "Taps, drags and pinches, a kanban board to drag cards across, and an inbox to swipe.",
+           "gesturedetector · draggable · dragtarget · dismissible", interaction_page.build),
+    Family("/canvas", "Canvas", "draw", "A drawing pad that paints as the pointer moves, and a figure of curves, gradients and text.",
+           "canvas · path · shapes", canvas_page.build),
 ]
 
 

@@ -14,6 +14,8 @@ from .styles import (Alignment, Animation, AnimationCurve, BeveledRectangleBorde
                      LinearGradient, Margin, Offset, Padding, RadialGradient, Rotate, RoundedRectangleBorder, Scale,
                      StadiumBorder, SweepGradient, TextDecoration, TextStyle, ThemeColors, with_opacity)
 from .typed import ControlEvent, EventValue, Handler, TypedControl
+from . import drawing
+from .drawing import *  # noqa: F401,F403  (paints and path elements for the canvas)
 from .wire import FrameDecoder, encode_frame, encode_message, number_text, wire_value
 
 # `exit` stays reachable as vyrl.exit but is left out here: a star import would hide the builtin.
@@ -28,3 +30,4 @@ __all__ = [
     "StadiumBorder", "SweepGradient", "TextDecoration", "TextStyle", "ThemeColors", "with_opacity",
 ]
 __all__ += _controls.__all__
+__all__ += ["drawing", *drawing.__all__]
