@@ -9,10 +9,17 @@ from vyrl import (Column, Container, Dismissible, Draggable, DragTarget, TextBut
 
 def playground(app):
     last = caption("last gesture: none yet", key="test:last-gesture")
+    trail = caption("", key="test:gesture-trail")
+    names = []
 
     def show(e):
-        # The typed event's raw JSON, as Python received it.
-        last.update(value=f"last gesture: {e.name} {e.data}".rstrip())
+        # The names of the recent events, and the raw JSON of the last one that carried data.
+        names.append(e.name)
+        del names[:-24]
+        trail.set(value=" ".join(names))
+        if e.data:
+            last.set(value=f"last gesture: {e.name} {e.data}")
+        e.page.update(trail, last)
 
     pad = GestureDetector(
         Container(
@@ -52,6 +59,12 @@ def playground(app):
     )
 
     position = {"left": 16.0, "top": 16.0}
+
+    def follow(e):
+        position["left"] += e.delta_x
+        position["top"] += e.delta_y
+        card.update(left=position["left"], top=position["top"])
+
     card = GestureDetector(
         Container(label("Drag me", style="labelLarge", color="onsecondary"), bg_color="secondary", border_radius=RADIUS,
                   width=120, height=56, alignment=CENTER),
@@ -59,19 +72,13 @@ def playground(app):
         left=position["left"],
         top=position["top"],
         mouse_cursor="move",
+        on_pan_update=follow,
     )
-
-    def follow(e):
-        position["left"] += e.delta_x
-        position["top"] += e.delta_y
-        card.update(left=position["left"], top=position["top"])
-
-    card.on("pan_update", follow)
     arena = Container(Stack(card), height=200, bg_color="surfacevariant", border_radius=RADIUS, key="test:follow-area")
     return section(
         "Gestures",
         "One gesture engine for the page: each detector reports the gestures it asks for, with positions in its box and in the page.",
-        pad, pinch, last, arena,
+        pad, pinch, last, trail, arena,
         key="test:gestures",
     )
 
@@ -127,8 +134,9 @@ MAIL = ["Lunch on Friday?", "Your parcel is on its way", "Pinned: team rota", "I
 def inbox(app):
     status = caption("Swipe a row right to archive or left to delete; pinned rows stay.", key="test:inbox-status")
     rows = Column(spacing=0, key="test:inbox-rows")
-    undo_button = TextButton("Undo", visible=False, key="test:undo")
+    undo_button = TextButton("Undo", visible=False, key="test:undo", on_click=lambda e: undo(e))
     removed = []
+    refused = [0]
 
     def make_row(subject):
         slug = subject.lower().split(":")[0].split()[0]
@@ -136,7 +144,9 @@ def inbox(app):
         def confirm(e):
             pinned = subject.startswith("Pinned")
             e.page.invoke("confirm_dismiss", e.control, {"dismiss": "false" if pinned else "true"}, wait=False)
-            status.update(value=f"{subject}: {'pinned rows stay' if pinned else e.data}")
+            if pinned:
+                refused[0] += 1
+                status.update(value=f"{subject}: pinned rows stay ({refused[0]})")
 
         def dismissed(e):
             index = rows.children.index(e.control) if e.control in rows.children else len(rows.children)
@@ -169,7 +179,6 @@ def inbox(app):
         undo_button.update(visible=bool(removed))
         status.update(value=f"Back: {subject}")
 
-    undo_button.on("click", undo)
     return section("Swipe to dismiss", "Each row asks the Python program before it goes; it answers through the row's method.",
                    Container(rows, border_radius=RADIUS, clip_behavior="antiAlias", border={"t": {"w": 1, "c": "outlinevariant"}, "r": {"w": 1, "c": "outlinevariant"}, "b": {"w": 1, "c": "outlinevariant"}, "l": {"w": 1, "c": "outlinevariant"}}),
                    Row(status, undo_button, spacing=PAD, vertical_alignment="center"), key="test:inbox")

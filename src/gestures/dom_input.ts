@@ -26,13 +26,17 @@ export function pointerInput(e: PointerEvent | WheelEvent, time: number): Pointe
   return { pointer: 'pointerId' in e ? e.pointerId : -1, kind: kindOf(e), x: e.clientX, y: e.clientY, time, button: e.button, buttons: e.buttons };
 }
 
+/** Turns page points (client coordinates) into an element's own. */
+export type LocalMapper = (x: number, y: number) => { x: number; y: number };
+
 /**
- * A page point (client coordinates) in the element's own coordinates, right under CSS
- * transforms and scrolling. The element holds three empty probes at its top-left, top-right and
- * bottom-left corners; where the browser draws them gives the element's mapping, which is
- * inverted. Without probes (or with no size) the element's box is taken as untransformed.
+ * The element's mapping from page points to its own coordinates as it is drawn now, right under
+ * CSS transforms and scrolling. The element holds three empty probes at its top-left, top-right
+ * and bottom-left corners; where the browser draws them gives the mapping, which is inverted.
+ * Without probes (or with no size) the element's box is taken as untransformed. A gesture keeps
+ * the mapping of its start, so that a detector that moves with the finger measures the finger.
  */
-export function toLocal(el: Element, x: number, y: number): { x: number; y: number } {
+export function localMapper(el: Element): LocalMapper {
   const w = (el as HTMLElement).offsetWidth;
   const h = (el as HTMLElement).offsetHeight;
   const probes = PROBE_CORNERS.map((c) => el.querySelector(`:scope > [${PROBE}="${c}"]`));
@@ -43,12 +47,17 @@ export function toLocal(el: Element, x: number, y: number): { x: number; y: numb
     const bx = (b!.left - o!.left) / h, by = (b!.top - o!.top) / h;
     const det = ax * by - bx * ay;
     if (Math.abs(det) > 1e-9) {
-      const dx = x - o!.left, dy = y - o!.top;
-      return { x: (dx * by - bx * dy) / det, y: (ax * dy - ay * dx) / det };
+      const [ox, oy] = [o!.left, o!.top];
+      return (x, y) => ({ x: ((x - ox) * by - bx * (y - oy)) / det, y: (ax * (y - oy) - ay * (x - ox)) / det });
     }
   }
   const rect = el.getBoundingClientRect();
-  return { x: x - rect.left, y: y - rect.top };
+  return (x, y) => ({ x: x - rect.left, y: y - rect.top });
+}
+
+/** A page point in the element's own coordinates, as it is drawn now. */
+export function toLocal(el: Element, x: number, y: number): { x: number; y: number } {
+  return localMapper(el)(x, y);
 }
 
 /** One engine and the document listeners that feed it, shared by every detector of a clock. */

@@ -52,17 +52,20 @@ const collision: CollisionDetection = (args) => (args.pointerCoordinates ? point
 const STEP = 25;
 
 // Arrows move the dragged box onto the nearest target that way, or a step when there is none.
+// The boxes are read from the DOM (right after a pick-up dnd-kit may not have measured them, and
+// its collision box may still be the last drag's); the dragged box is the picked-up one's size at
+// the sensor's coordinates.
 const jumpToTarget: KeyboardCoordinateGetter = (event, { currentCoordinates, context }) => {
-  const active = context.collisionRect;
   const dir = { [KeyboardCode.Right]: [1, 0], [KeyboardCode.Left]: [-1, 0], [KeyboardCode.Down]: [0, 1], [KeyboardCode.Up]: [0, -1] }[event.code];
   if (!dir) return undefined;
   event.preventDefault();
-  if (active) {
-    const cx = active.left + active.width / 2;
-    const cy = active.top + active.height / 2;
+  const own = context.activeNode?.getBoundingClientRect();
+  if (own) {
+    const cx = currentCoordinates.x + own.width / 2;
+    const cy = currentCoordinates.y + own.height / 2;
     let best: { x: number; y: number; d: number } | undefined;
     for (const container of context.droppableContainers.getEnabled()) {
-      const rect = context.droppableRects.get(container.id);
+      const rect = container.node.current?.getBoundingClientRect();
       if (!rect) continue;
       const tx = rect.left + rect.width / 2;
       const ty = rect.top + rect.height / 2;

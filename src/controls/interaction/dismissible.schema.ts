@@ -17,7 +17,6 @@ const swipe = { kind: 'enum' as const, values: ['endToStart', 'startToEnd', 'up'
 
 export const dismissibleDescriptor = defineControl({
   words: ['dismissible'],
-  takesKey: false,
   schema: schemaOf(constrainedWrappersSchema, {
     attributes: [
       attr('dismissDirection', oneOf(...directionNames), 'Directions the row may be swiped in.', { default: 'horizontal' }),

@@ -14,6 +14,17 @@ import { eventJson } from './event_json';
 
 export const NO_CONTENT = 'DragTarget should have content.';
 
+/** The first text in the target (a column's title), to name it to screen readers. */
+function firstText(el: Element | null): string | undefined {
+  if (!el) return undefined;
+  const walker = el.ownerDocument.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const text = node.textContent?.trim();
+    if (text) return text.slice(0, 60);
+  }
+  return undefined;
+}
+
 export const DragTargetControl = memo(function DragTargetControlView(props: ControlProps) {
   const { control } = props;
   debugPrint(`DragTarget build: ${control.id}`);
@@ -29,7 +40,7 @@ export const DragTargetControl = memo(function DragTargetControlView(props: Cont
     };
     const position = (data: string, x: number, y: number) => eventJson([['src_id', decodeDragData(data)?.id ?? ''], ['x', x], ['y', y]]);
     target.current = {
-      label: () => element.current?.getAttribute('aria-label') || element.current?.textContent?.trim().slice(0, 60) || 'a drop target',
+      label: () => element.current?.getAttribute('aria-label') || firstText(element.current) || 'a drop target',
       enter: (data) => {
         const drag = decodeDragData(data);
         const accepts = drag !== undefined && drag.group === latest.current.control.attrString('group', '');

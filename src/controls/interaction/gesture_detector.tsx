@@ -5,7 +5,7 @@ import { memo, useEffect, useRef, type CSSProperties, type ReactNode } from 'rea
 import { debugPrint } from '../../common/debug_print';
 import { controlIdAttribute } from '../../common/dom_names';
 import { mouseCursorToCss, parseMouseCursor } from '../../decoders/mouse';
-import { domGestureInput, PROBE, PROBE_CORNERS, toLocal } from '../../gestures/dom_input';
+import { domGestureInput, localMapper, PROBE, PROBE_CORNERS, type LocalMapper } from '../../gestures/dom_input';
 import type { GestureTarget, PointerInput, Recogniser } from '../../gestures/engine';
 import { DoubleTapRecogniser, DragRecogniser, LongPressRecogniser, MultiTouchRecogniser, ScaleRecogniser, TapRecogniser, type DragAxis } from '../../gestures/recognisers';
 import type { Control } from '../../model/control';
@@ -88,9 +88,15 @@ export const GestureDetectorControl = memo(function GestureDetectorControlView(p
       debugPrint(`GestureDetector ${id} ${name}`);
       backend.triggerControlEvent(id, name, data);
     };
-    const local = (x: number, y: number) => toLocal(el, x, y);
+    // A pointer's own gesture measures it with the mapping of its start (see `localMapper`).
+    const held = new Map<number, LocalMapper>();
+    const mapperOf = (p: PointerInput) => held.get(p.pointer) ?? localMapper(el);
+    const local = (x: number, y: number) => localMapper(el)(x, y);
+    const at = (p: PointerInput) => mapperOf(p)(p.x, p.y);
+    const hold = (p: PointerInput) => held.set(p.pointer, localMapper(el));
+    const release = (p: PointerInput) => held.delete(p.pointer);
     const where = (p: PointerInput): [string, JsonValue][] => {
-      const l = local(p.x, p.y);
+      const l = at(p);
       return [['lx', l.x], ['ly', l.y], ['gx', p.x], ['gy', p.y]];
     };
     const tapData = (p: PointerInput, kind: string | null) => eventJson([['kind', kind], ...where(p)]);
@@ -137,8 +143,9 @@ export const GestureDetectorControl = memo(function GestureDetectorControlView(p
       const wantsEnd = f[`on${word}End`];
       if (!wantsStart && !wantsUpdate && !wantsEnd) continue;
       const t = st.drags[axis];
+      let pointer: PointerInput | undefined;
       const sendUpdate = (p: PointerInput, pd: number | undefined) => {
-        const l = local(p.x, p.y);
+        const l = at(p);
         t.sent = clock.now();
         const data = eventJson([['dx', l.x - t.x], ['dy', l.y - t.y], ['pd', pd ?? null], ['lx', l.x], ['ly', l.y], ['gx', p.x], ['gy', p.y], ['ts', int(p.time)]]);
         t.x = l.x;
@@ -149,7 +156,9 @@ export const GestureDetectorControl = memo(function GestureDetectorControlView(p
       recognisers.push(
         new DragRecogniser(axis, {
           onStart: (p) => {
-            const l = local(p.x, p.y);
+            pointer = p;
+            hold(p);
+            const l = at(p);
             t.x = l.x;
             t.y = l.y;
             t.held = undefined;
@@ -166,22 +175,26 @@ export const GestureDetectorControl = memo(function GestureDetectorControlView(p
             // The movement the interval held back is not lost: it goes out before the end.
             if (t.held) sendUpdate(t.held.input, t.held.pd);
             if (wantsEnd) send(`${name}_end`, eventJson([['pv', pv ?? null], ['vx', v.x], ['vy', v.y]]));
+            if (pointer) release(pointer);
+            pointer = undefined;
           },
         }),
       );
     }
+    let scaleMap: LocalMapper | undefined;
     if (f.onScaleStart || f.onScaleUpdate || f.onScaleEnd)
       recognisers.push(
         new ScaleRecogniser({
-          onStart: f.onScaleStart
-            ? (s) => {
-                const l = local(s.focalX, s.focalY);
+          onStart: (s) => {
+            scaleMap = localMapper(el);
+            if (f.onScaleStart) {
+                const l = scaleMap(s.focalX, s.focalY);
                 send('scale_start', eventJson([['fpx', s.focalX], ['fpy', s.focalY], ['lfpx', l.x], ['lfpy', l.y], ['pc', int(s.pointerCount)]]));
-              }
-            : undefined,
+            }
+          },
           onUpdate: f.onScaleUpdate
             ? (s) => {
-                const l = local(s.focalX, s.focalY);
+                const l = (scaleMap ?? localMapper(el))(s.focalX, s.focalY);
                 send(
                   'scale_update',
                   eventJson([
