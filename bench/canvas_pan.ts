@@ -52,7 +52,7 @@ try {
   // The kinds take turns, so that a busy moment of the machine falls on both.
   for (let r = 0; r < rounds; r++) {
     for (const kind of ['vyrl', 'hand'] as const) {
-      const run = await page.evaluate(([k, n, u]) => window.bench.canvas(k, n, u), [kind, shapes, updates] as const);
+      const run = await page.evaluate(([k, n, u]) => window.gestureBench.canvas(k, n, u), [kind, shapes, updates] as const);
       figures[kind].sync.push(...run.syncMs);
       figures[kind].frame.push(...run.frameMs);
     }
@@ -66,7 +66,7 @@ try {
   const frameRatio = median(figures.vyrl.frame) / median(figures.hand.frame);
   console.log(`  ratio Vyrl : hand-written, change to painted ${ratio.toFixed(2)}, to the next frame ${frameRatio.toFixed(2)} (goal at most 1.5)`);
 
-  const pan = await page.evaluate(() => window.bench.pan(120, 3));
+  const pan = await page.evaluate(() => window.gestureBench.pan(120, 3));
   const half = Math.floor(pan.lateMs.length / 2);
   console.log(`pan at 120 moves a second for 3 s, "dragInterval" 0: ${pan.moves} moves, ${pan.sent} updates sent, in order: ${pan.inOrder}`);
   console.log(`  cost per move p50 ${ms(median(pan.costMs))}, p99 ${ms(q(pan.costMs, 0.99))}, max ${ms(Math.max(...pan.costMs))} (a move every 8.33 ms)`);

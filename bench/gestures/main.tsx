@@ -1,6 +1,6 @@
 // The benchmark page: a canvas of many shapes with one changed, Vyrl's against a hand-written
 // canvas page that repaints them all; and a pan fed 120 pointer moves a second through the page's
-// gesture engine. The runner calls `window.bench`.
+// gesture engine. The runner calls `window.gestureBench`.
 import { useLayoutEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
@@ -191,8 +191,8 @@ async function panRun(rate: number, seconds: number): Promise<{ moves: number; s
 
 declare global {
   interface Window {
-    bench: { canvas: typeof canvasRun; pan: typeof panRun; quantile: typeof quantile };
+    gestureBench: { canvas: typeof canvasRun; pan: typeof panRun; quantile: typeof quantile };
   }
 }
-window.bench = { canvas: canvasRun, pan: panRun, quantile };
+window.gestureBench = { canvas: canvasRun, pan: panRun, quantile };
 document.title = 'ready';
