@@ -339,3 +339,25 @@ describe('velocity', () => {
     expect(v.velocityAt(releaseAt).x).toBeCloseTo(expected, 3);
   });
 });
+
+describe('the long press of tappable controls', () => {
+  it('fires once when held, never when moved past the slop, and works press after press', async () => {
+    const { LongPressTracker } = await import('../controls/base/long_press');
+    const clock = new StepClock();
+    const tracker = new LongPressTracker(clock);
+    const fired: string[] = [];
+    for (const [name, script] of [
+      ['held', () => clock.advance(500)],
+      ['moved away first', () => (tracker.move(30, 0), clock.advance(500))],
+      ['held again', () => (tracker.move(10, 10), clock.advance(500))],
+      ['lifted early', () => (clock.advance(200), tracker.end(), clock.advance(500))],
+    ] as const) {
+      tracker.down(0, 0, () => fired.push(name));
+      script();
+      fired.push(`${name}: click is ${tracker.takeClick() ? 'no tap' : 'a tap'}`);
+      tracker.end();
+    }
+    expect(fired).toEqual(['held', 'held: click is no tap', 'moved away first: click is a tap', 'held again', 'held again: click is no tap', 'lifted early: click is a tap']);
+    expect(clock.pending).toBe(0);
+  });
+});

@@ -205,6 +205,8 @@ export class DoubleTapRecogniser extends Recogniser {
 
 export interface LongPressCallbacks {
   readonly onStart?: (at: PointerInput) => void;
+  /** The press ended before it became long (moved away, lifted, cancelled, lost). */
+  readonly onCancel?: () => void;
   readonly onMove?: (at: PointerInput) => void;
   readonly onEnd?: (at: PointerInput, velocity: Velocity) => void;
 }
@@ -278,6 +280,7 @@ export class LongPressRecogniser extends Recogniser {
     this.tracking = undefined;
     this.engine.clock.clearTimeout(t.timer);
     this.stopFollowing(t.down.pointer);
+    if (!t.started) this.callbacks.onCancel?.();
   }
 }
 
