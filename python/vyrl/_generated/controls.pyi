@@ -4727,15 +4727,15 @@ class GestureDetector(TypedControl):
         on_tap: Handles "tap": A primary tap completed.
         on_tap_down: Handles "tap_down": A primary-button pointer went down that may become a tap.
         on_tap_up: Handles "tap_up": The pointer of a primary tap lifted.
-        on_secondary_tap: Handles "secondary_tap": A secondary-button tap completed.
-        on_secondary_tap_down: Handles "secondary_tap_down": A secondary-button pointer went down.
+        on_secondary_tap: Handles "secondary_tap": A secondary button tap completed.
+        on_secondary_tap_down: Handles "secondary_tap_down": A secondary button pointer went down.
         on_secondary_tap_up: Handles "secondary_tap_up": The pointer of a secondary tap lifted.
         on_long_press_start: Handles "long_press_start": A long press was recognised.
         on_long_press_end: Handles "long_press_end": The pointer of a long press lifted.
-        on_secondary_long_press_start: Handles "secondary_long_press_start": A secondary-button long
+        on_secondary_long_press_start: Handles "secondary_long_press_start": A secondary button long
             press was recognised.
-        on_secondary_long_press_end: Handles "secondary_long_press_end": The pointer of a
-            secondary-button long press lifted.
+        on_secondary_long_press_end: Handles "secondary_long_press_end": The pointer of a secondary
+            button long press lifted.
         on_double_tap: Handles "double_tap": A double tap completed.
         on_double_tap_down: Handles "double_tap_down": The second touch of a double tap went down.
         on_horizontal_drag_start: Handles "horizontal_drag_start": A horizontal drag started.

@@ -137,6 +137,8 @@ function useBoxSize(element: { current: HTMLElement | null }): Size | undefined 
       setSize((s) => (s && s.width === width && s.height === height ? s : { width, height }));
     };
     read();
+    // Without layout (jsdom) there is nothing to observe.
+    if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(read);
     observer.observe(el);
     return () => observer.disconnect();
