@@ -58,10 +58,17 @@ export const DismissibleControl = memo(function DismissibleControlView(props: Co
   const { clock } = useVyrlAppServices();
   const direction = control.attrString('dismissDirection', 'horizontal');
   const vertical = ['vertical', 'up', 'down'].includes(direction.toLowerCase());
-  const [view, setView] = useState<View>({ offset: 0, phase: 'rest' });
+  const [view, setViewState] = useState<View>({ offset: 0, phase: 'rest' });
+  // The gesture reads the phase it set, not the one React has rendered yet: pointer events can
+  // come faster than renders.
+  const phase = useRef<Phase>('rest');
+  const setView = (next: View) => {
+    phase.current = next.phase;
+    setViewState(next);
+  };
   const outer = useRef<HTMLDivElement | null>(null);
-  const latest = useRef({ control, view });
-  latest.current = { control, view };
+  const latest = useRef({ control });
+  latest.current = { control };
   const timer = useRef<TimerHandle | undefined>(undefined);
 
   // The confirmation answer: one handler for the control's life, so that no answer is missed.
@@ -131,14 +138,14 @@ export const DismissibleControl = memo(function DismissibleControlView(props: Co
     };
     const recogniser = new DragRecogniser(vertical ? 'vertical' : 'horizontal', {
       onStart: () => {
-        const phase = latest.current.view.phase;
-        if (phase === 'off' || phase === 'closing' || phase === 'gone') return;
+        const now = phase.current;
+        if (now === 'off' || now === 'closing' || now === 'gone') return;
         dropPending();
         clock.clearTimeout(timer.current);
         setView({ offset, phase: 'drag' });
       },
       onUpdate: (_p, pd) => {
-        if (latest.current.view.phase !== 'drag' || pd === undefined) return;
+        if (phase.current !== 'drag' || pd === undefined) return;
         let next = offset + pd;
         if (!allows(direction, swipeOf(vertical, next))) next = 0;
         offset = next;
@@ -151,7 +158,7 @@ export const DismissibleControl = memo(function DismissibleControlView(props: Co
           send('update', `{"direction":${JSON.stringify(swipe)},"progress":${doubleToString(progress)},"reached":${reached},"previous_reached":${was}}`);
       },
       onEnd: (_v, pv) => {
-        if (latest.current.view.phase !== 'drag') return;
+        if (phase.current !== 'drag') return;
         const swipe = swipeOf(vertical, offset);
         const flung = pv !== undefined && Math.abs(pv) >= FLING_VELOCITY && Math.sign(pv) === Math.sign(offset) && allows(direction, swipe);
         if (offset === 0 || (!reached && !flung)) {
@@ -168,7 +175,7 @@ export const DismissibleControl = memo(function DismissibleControlView(props: Co
         const answer = (yes: boolean | undefined) => {
           if (latest.current.control.state.get(CONFIRM_KEY) !== answer) return;
           latest.current.control.state.delete(CONFIRM_KEY);
-          if (latest.current.view.phase !== 'waiting') return;
+          if (phase.current !== 'waiting') return;
           if (yes === true) slideOff(swipe);
           else springBack();
         };
