@@ -16,23 +16,26 @@ function row(attrs: Record<string, string>, children = true) {
   const h = renderLayout(records, ['d'], { clock });
   const el = () => h.container.querySelector<HTMLElement>(controlSelector('d'))!;
   let pointer = 1;
-  /** A swipe of `dx` in five steps, 10 ms apart (slow: no flick). */
-  const swipe = (dx: number, stepMs = 40) => {
+  /** A swipe of `dx` in five steps, 40 ms apart (slow: no flick); `oneGo`: all before React renders. */
+  const swipe = (dx: number, stepMs = 40, oneGo = false) => {
     const box = el().getBoundingClientRect();
     const y = box.top + 25;
     const x0 = box.left + 100;
     const id = pointer++;
-    const fire = (type: string, x: number) =>
-      act(() => {
-        el().querySelector(controlSelector('c'))!.dispatchEvent(new PointerEvent(type, { bubbles: true, clientX: x, clientY: y, pointerId: id, pointerType: 'touch', button: 0, buttons: 1 }));
-      });
-    fire('pointerdown', x0);
-    for (let i = 1; i <= 5; i++) {
-      clock.advance(stepMs);
-      fire('pointermove', x0 + (dx * i) / 5);
-    }
-    clock.advance(100);
-    fire('pointerup', x0 + dx);
+    const target = el().querySelector(controlSelector('c'))!;
+    const dispatch = (type: string, x: number) => target.dispatchEvent(new PointerEvent(type, { bubbles: true, clientX: x, clientY: y, pointerId: id, pointerType: 'touch', button: 0, buttons: 1 }));
+    const fire = (type: string, x: number) => (oneGo ? dispatch(type, x) : act(() => void dispatch(type, x)));
+    const all = () => {
+      fire('pointerdown', x0);
+      for (let i = 1; i <= 5; i++) {
+        clock.advance(stepMs);
+        fire('pointermove', x0 + (dx * i) / 5);
+      }
+      clock.advance(100);
+      fire('pointerup', x0 + dx);
+    };
+    if (oneGo) act(all);
+    else all();
   };
   const names = () => h.events.filter(([id]) => id === 'd').map(([, n, d]) => (n === 'update' ? n : `${n} ${d}`.trim()));
   const answer = (dismiss: string) => act(() => void h.services.methodHandlers.get('d')!('confirm_dismiss', { dismiss }));
@@ -49,6 +52,13 @@ describe('dismissible', () => {
     r.clock.advance(300);
     expect(r.names()).toEqual(['resize', 'dismiss endToStart']);
     expect(r.phase()).toBe('gone');
+  });
+
+  it('a swipe whose moves all come before React renders still goes', () => {
+    const r = row({ onDismiss: 'true' });
+    r.swipe(-120, 40, true);
+    r.clock.advance(500);
+    expect(r.names()).toEqual(['dismiss endToStart']);
   });
 
   it('"update" reports the direction, progress and when the threshold is crossed', () => {
