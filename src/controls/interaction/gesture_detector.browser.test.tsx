@@ -106,6 +106,20 @@ describe('gesture detector', () => {
     ]);
   });
 
+  it('a wheel over the detector sends "scroll" with its amount; a secondary tap keeps the context menu shut', () => {
+    const d = detector({ onScroll: 'true', onSecondaryTap: 'true' });
+    act(() => {
+      d.el.dispatchEvent(new WheelEvent('wheel', { bubbles: true, clientX: d.box.left + 12, clientY: d.box.top + 8, deltaX: 0, deltaY: 3, deltaMode: 1 }));
+    });
+    d.fire('pointerdown', 5, 5, { button: 2, buttons: 2 });
+    d.fire('pointerup', 5, 5, { button: 2, buttons: 0 });
+    const menu = new MouseEvent('contextmenu', { bubbles: true, cancelable: true });
+    act(() => void d.el.dispatchEvent(menu));
+    // A line of the wheel is 16 logical pixels.
+    expect(d.events()).toEqual([['scroll', { gx: d.box.left + 12, gy: d.box.top + 8, lx: 12, ly: 8, dx: 0, dy: 48 }], ['secondary_tap', '']]);
+    expect(menu.defaultPrevented).toBe(true);
+  });
+
   it('two touches with "multiTapTouches" 2 send "true", a lift "false"; the long press after a second', () => {
     const clock = new ManualClock();
     const d = detector({ onMultiTap: 'true', onMultiLongPress: 'true', multiTapTouches: '2' }, clock);
