@@ -41,6 +41,7 @@ const SHAPE_TYPES: Record<JsonShape, string> = {
   scrollEvent: 'styles.JsonValue', tapEvent: 'styles.JsonValue', suggestion: 'styles.JsonValue',
   chartLine: 'styles.JsonValue', chartGrid: 'styles.JsonValue', chartPoint: 'styles.JsonValue', chartSelectedLine: 'styles.JsonValue',
   dashPattern: 'styles.JsonValue', uploads: 'styles.JsonValue',
+  dismissThresholds: 'styles.JsonValue', paint: 'styles.JsonValue', pathElements: 'styles.JsonValue', offsets: 'styles.JsonValue',
 };
 
 const literal = (values: readonly string[]) => `Literal[${values.map((v) => JSON.stringify(v)).join(', ')}]`;

@@ -5,8 +5,10 @@ from dataclasses import dataclass
 from typing import Callable
 
 import charts_page
+import canvas_page
 import content_page
 import inputs_page
+import interaction_page
 import layout_page
 import files_page
 import lists_page
@@ -70,6 +72,10 @@ FAMILIES = [
            "barchart · linechart · piechart", charts_page.build),
     Family("/files", "Files", "folder_open", "Pick, save and upload files through the in-page file dialog.",
            "filepicker · uploads · hapticfeedback · semanticsservice", files_page.build),
+    Family("/interaction", "Interaction", "touch_app", "Taps, drags and pinches, a kanban board to drag cards across, and an inbox to swipe.",
+           "gesturedetector · draggable · dragtarget · dismissible", interaction_page.build),
+    Family("/canvas", "Canvas", "draw", "A drawing pad that paints as the pointer moves, and a figure of curves, gradients and text.",
+           "canvas · path · shapes", canvas_page.build),
 ]
 
 

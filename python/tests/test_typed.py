@@ -259,7 +259,7 @@ class TypedControlTest(unittest.TestCase):
             (ui.text(name="content", value="x", expand=True), "content", {"value": "x", "expand": "1"}),
             (ui.container(width=math.inf, padding=Padding.all(2)), None, {"width": "inf", "padding": '{"l":2,"t":2,"r":2,"b":2}'}),
             # A type without a class keeps the plain conversions.
-            (ui.gesturedetector(name="content", expand=True), "content", {"expand": "true"}),
+            (ui.offstage(name="content", expand=True), "content", {"expand": "true"}),
         ]
         for control, role, attrs in cases:
             with self.subTest(control.type):

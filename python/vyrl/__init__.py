@@ -16,6 +16,8 @@ from .styles import (Alignment, Animation, AnimationCurve, BeveledRectangleBorde
                      StadiumBorder, SweepGradient, TextDecoration, TextStyle, ThemeColors, ColorText, ColorValue, hex_color,
                      with_opacity)
 from .typed import ControlEvent, EventValue, Handler, TypedControl
+from . import drawing
+from .drawing import *  # noqa: F401,F403  (paints and path elements for the canvas)
 from .wire import FrameDecoder, encode_frame, encode_message, number_text, wire_value
 
 # `exit` stays reachable as vyrl.exit but is left out here: a star import would hide the builtin.
@@ -31,3 +33,4 @@ __all__ = [
     "ColorText", "ColorValue", "hex_color", "ClientStorage", "ClientStorageError", "Clipboard", "JsonValue",
 ]
 __all__ += _controls.__all__
+__all__ += ["drawing", *drawing.__all__]

@@ -11,6 +11,7 @@ const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '.
 // folders that have a row of their own); "/*.ts" holds only the files directly in that folder.
 export const LAYERS = [
   { side: 'both', layers: ['src/common'] },
+  { side: 'client', layers: ['src/gestures'] },
   { side: 'client', layers: ['src/model'] },
   { side: 'client', layers: ['src/protocol'] },
   { side: 'client', layers: ['src/platform/*.ts'] },

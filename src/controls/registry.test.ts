@@ -6,7 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { controlDescriptor, controlDescriptors, factoryTypes } from './registry';
 import { descriptorOf, factoryEntry } from './base/catalog';
 import { baseWrappersSchema, constrainedWrappersSchema } from './base/common.fragment';
-import { stemOf, wrapperSchema, type ControlDescriptor } from './base/descriptor';
+import { stemOf, type ControlDescriptor } from './base/descriptor';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const srcDir = resolve(here, '..');
@@ -70,13 +70,12 @@ describe('the registry', () => {
 
   it('holds its flags together', () => {
     const broken = controlDescriptors.flatMap((d) => [
-      // Nothing to wrap; and nothing to put a key on, but the surface a built one draws elsewhere (a dialog's).
-      d.drawsNoWidget && d.wrappers !== 'none' && `${d.type}: draws no widget yet has wrappers`,
-      d.drawsNoWidget && d.takesKey && !d.load && `${d.type}: draws no widget yet takes the key`,
+      // Every factory row is built.
+      d.factoryRow && !d.load && `${d.type}: listed but not built`,
       // The page's chain is of non-visual controls.
-      d.pageChain && d.factoryRow && !d.drawsNoWidget && `${d.type}: in the page chain yet draws a widget`,
+      d.pageChain && d.factoryRow && d.wrappers !== 'none' && `${d.type}: in the page chain yet wrapped as a widget`,
       // A slot of a view shows what fills it, in the view itself.
-      d.viewSlot !== undefined && (d.drawsNoWidget || d.pageChain) && `${d.type}: fills a view slot yet is not drawn there`,
+      d.viewSlot !== undefined && d.pageChain && `${d.type}: fills a view slot yet is in the page chain`,
       // The tooltip and size wrappers are the ones that leave such a control alone.
       d.showsOwnTooltip && d.wrappers === 'none' && `${d.type}: shows its own tooltip without the tooltip wrapper`,
       d.sizesItself && d.wrappers !== 'constrained' && `${d.type}: sizes itself without the size wrapper`,
@@ -174,14 +173,6 @@ describe('the schemas', () => {
     ]);
     // baseControl: opacity, tooltip and expansion only.
     expect(baseWrappersSchema.attributes.map((a) => a.name).sort()).toEqual(['animateOpacity', 'disabled', 'expand', 'expandLoose', 'key', 'onAnimationEnd', 'opacity', 'tooltip', 'visible']);
-  });
-
-  it('give each placeholder the fragment of the wrappers it applies and no attribute of its own', () => {
-    for (const d of controlDescriptors.filter((x) => !x.load && x.factoryRow)) {
-      expect(d.schema, d.type).toBe(wrapperSchema(d.wrappers));
-      if (d.drawsNoWidget) expect(d.wrappers, d.type).toBe('none');
-      else expect(['base', 'constrained'], d.type).toContain(d.wrappers);
-    }
   });
 
   it('name the own attributes and events of the built controls', () => {

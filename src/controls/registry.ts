@@ -1,8 +1,7 @@
 // The one list of control types, one line each: the factory's rows first, in the order it
 // compares them, then the types that only their parent reads. It imports descriptors only; the
-// components load through `loadControlComponents`, so that Node can import this file. A line
-// without a component (no `load`) is a placeholder: the control that gets built replaces it by its
-// own descriptor, imported from the file beside its component.
+// components load through `loadControlComponents`, so that Node can import this file. Each line is
+// a descriptor imported from the schema file beside its component.
 import { menubarDescriptor } from './navigation/menus/menu_bar.schema';
 import { submenubuttonDescriptor } from './navigation/menus/submenu_button.schema';
 import { menuitembuttonDescriptor } from './navigation/menus/menu_item_button.schema';
@@ -109,8 +108,24 @@ import { filepickerDescriptor } from './device/file_picker.schema';
 import { hapticfeedbackDescriptor } from './device/haptic_feedback.schema';
 import { semanticsserviceDescriptor } from './device/semantics_service.schema';
 import { shakedetectorDescriptor } from './device/shake_detector.schema';
+import { gesturedetectorDescriptor } from './interaction/gesture_detector.schema';
+import { dismissibleDescriptor } from './interaction/dismissible.schema';
+import { draggableDescriptor } from './interaction/draggable.schema';
+import { canvasDescriptor } from './graphics/canvas/canvas.schema';
+import { lineDescriptor } from './graphics/canvas/line.schema';
+import { circleDescriptor } from './graphics/canvas/circle.schema';
+import { arcDescriptor } from './graphics/canvas/arc.schema';
+import { ovalDescriptor } from './graphics/canvas/oval.schema';
+import { rectDescriptor } from './graphics/canvas/rect.schema';
+import { pathDescriptor } from './graphics/canvas/path.schema';
+import { pointsDescriptor } from './graphics/canvas/points.schema';
+import { shadowDescriptor } from './graphics/canvas/shadow.schema';
+import { colorDescriptor } from './graphics/canvas/color.schema';
+import { fillDescriptor } from './graphics/canvas/fill.schema';
+import { canvastextDescriptor } from './graphics/canvas/canvas_text.schema';
+import { dragtargetDescriptor } from './interaction/drag_target.schema';
 import { descriptorOf, installComponents, installDescriptors } from './base/catalog';
-import { defineControl, definePart, type ControlComponent, type ControlDescriptor } from './base/descriptor';
+import { definePart, type ControlComponent, type ControlDescriptor } from './base/descriptor';
 
 export const controlDescriptors: readonly ControlDescriptor[] = Object.freeze([
   pageDescriptor,
@@ -157,14 +172,14 @@ export const controlDescriptors: readonly ControlDescriptor[] = Object.freeze([
   cupertinotimerpickerDescriptor,
   cupertinopickerDescriptor,
   cupertinobottomsheetDescriptor,
-  defineControl({ words: ['draggable'] }),
-  defineControl({ words: ['drag', 'target'] }),
+  draggableDescriptor,
+  dragtargetDescriptor,
   cardDescriptor,
   safeareaDescriptor,
   datatableDescriptor,
   tooltipDescriptor,
   transparentpointerDescriptor,
-  defineControl({ words: ['gesture', 'detector'] }),
+  gesturedetectorDescriptor,
   semanticsDescriptor,
   mergesemanticsDescriptor,
   semanticsserviceDescriptor,
@@ -193,7 +208,7 @@ export const controlDescriptors: readonly ControlDescriptor[] = Object.freeze([
   cupertinoradioDescriptor,
   dropdownDescriptor,
   snackbarDescriptor,
-  defineControl({ words: ['dismissible'], takesKey: false }),
+  dismissibleDescriptor,
   cupertinoactivityindicatorDescriptor,
   alertdialogDescriptor,
   cupertinocontextmenuDescriptor,
@@ -210,8 +225,20 @@ export const controlDescriptors: readonly ControlDescriptor[] = Object.freeze([
   linechartDescriptor,
   barchartDescriptor,
   piechartDescriptor,
-  defineControl({ words: ['canvas'] }),
+  canvasDescriptor,
   // Read by their parent only: where a control is expected they are unknown.
+  // The canvas's shapes.
+  lineDescriptor,
+  circleDescriptor,
+  arcDescriptor,
+  ovalDescriptor,
+  rectDescriptor,
+  pathDescriptor,
+  pointsDescriptor,
+  shadowDescriptor,
+  colorDescriptor,
+  fillDescriptor,
+  canvastextDescriptor,
   viewDescriptor,
   offstageDescriptor,
   appbarDescriptor,
@@ -263,20 +290,20 @@ export function factoryTypes(): readonly string[] {
 let loading: Promise<void> | undefined;
 
 /**
- * Loads the component of every factory row, a placeholder for each type not built yet. The app
+ * Loads the component of every factory row (and of the parts drawn with one). The app
  * awaits it once before its first render; later calls share the first. The page leaves the heavy
  * ones (`loadsOnFirstUse`) to load when first shown; tests load them all.
  */
 export function loadControlComponents(options: { lateOnFirstUse?: boolean } = {}): Promise<void> {
   return (loading ??= (async () => {
-    const [{ NonVisualPlaceholder, PlaceholderControl }, { lazyControl }] = await Promise.all([import('./base/placeholder'), import('./base/lazy_control')]);
+    const { lazyControl } = await import('./base/lazy_control');
     // The parts that a parent builds with a component of their own (a view's bars and drawers) load too.
     const rows = controlDescriptors.filter((d) => d.factoryRow || d.load);
     const loaded = await Promise.all(
-      rows.map(async (d): Promise<[string, ControlComponent]> => [
-        d.type,
-        !d.load ? (d.drawsNoWidget ? NonVisualPlaceholder : PlaceholderControl) : d.loadsOnFirstUse && options.lateOnFirstUse ? lazyControl(d.type, d.load) : await d.load(),
-      ]),
+      rows.map(async (d): Promise<[string, ControlComponent]> => {
+        if (!d.load) throw new Error(`Control type "${d.type}" is listed but has no component`);
+        return [d.type, d.loadsOnFirstUse && options.lateOnFirstUse ? lazyControl(d.type, d.load) : await d.load()];
+      }),
     );
     installComponents(new Map(loaded));
   })());

@@ -2,7 +2,6 @@ import { cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setDebugPrint, silentDebugPrint } from '../common/debug_print';
 import { factoryEntry } from './base/catalog';
-import { NonVisualPlaceholder, PlaceholderControl } from './base/placeholder';
 import { controlDescriptors, loadControlComponents } from './registry';
 import { rec, renderControls } from '../../tests/helpers/control_harness';
 
@@ -19,32 +18,18 @@ afterEach(() => {
 const show = (type: string) => renderControls([rec('c', 'page', type, [], { key: 'test:k' })], ['c'], { factories: [] });
 
 describe('ChildControl over the registry', () => {
-  const placeholders = controlDescriptors.filter((d) => d.factoryRow && !d.load);
-
-  it('attaches to each built type its own component, and to every other factory row a placeholder', async () => {
+  it('attaches to each factory row its own component', async () => {
     await loadControlComponents();
     for (const d of controlDescriptors.filter((row) => row.factoryRow)) {
       const { component } = factoryEntry(d.type)!;
-      if (d.load) expect(component, d.type).toBe(await d.load());
-      else expect(component, d.type).toBe(d.drawsNoWidget ? NonVisualPlaceholder : PlaceholderControl);
+      expect(d.load, d.type).toBeDefined();
+      expect(component, d.type).toBe(await d.load!());
     }
-  });
-
-  it.each(placeholders.filter((d) => !d.drawsNoWidget).map((d) => [d.type, d.takesKey] as const))('shows "%s" as a placeholder box (given the key: %s)', (type, takesKey) => {
-    const h = show(type);
-    expect(h.container.textContent).toBe(`Not built yet: ${type}`);
-    expect(screen.queryByTestId('k') !== null).toBe(takesKey);
-  });
-
-  it.each(placeholders.filter((d) => d.drawsNoWidget).map((d) => d.type))('shows "%s" as nothing but an empty box', (type) => {
-    const h = show(type);
-    const box = h.container.firstElementChild as HTMLElement;
-    expect([h.container.childElementCount, box.className, box.style.width, box.style.height]).toEqual([1, 'vyrl-empty', '0px', '0px']);
   });
 
   // A built control that is given the key shows it on its outer element, even when it shows its
   // error control for want of content. (The nested app is drawn by the app layer; see below.)
-  const keyed = controlDescriptors.filter((d) => d.factoryRow && d.load && d.takesKey && !d.drawsNoWidget && d.wrappers !== 'none' && d.type !== 'vyrlapp');
+  const keyed = controlDescriptors.filter((d) => d.factoryRow && d.load && d.takesKey && d.wrappers !== 'none' && d.type !== 'vyrlapp');
   it.each(keyed.map((d) => d.type))('gives built "%s" its "test:" key', async (type) => {
     await loadControlComponents();
     show(type);

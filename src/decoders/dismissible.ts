@@ -4,7 +4,7 @@ import type { Control } from '../model/control';
 import { isJsonObject, parseJsonAttr } from './json';
 import { parseDouble } from '../model/numbers';
 
-const dismissDirections = ['vertical', 'horizontal', 'endToStart', 'startToEnd', 'up', 'down'] as const;
+export const dismissDirections = ['vertical', 'horizontal', 'endToStart', 'startToEnd', 'up', 'down'] as const;
 export type DismissDirection = (typeof dismissDirections)[number];
 
 export type DismissThresholds = ReadonlyMap<DismissDirection, number>;

@@ -53,11 +53,14 @@ __all__ = [
     "CupertinoTimerPicker",
     "CupertinoPicker",
     "CupertinoBottomSheet",
+    "Draggable",
+    "DragTarget",
     "Card",
     "SafeArea",
     "DataTable",
     "Tooltip",
     "TransparentPointer",
+    "GestureDetector",
     "Semantics",
     "MergeSemantics",
     "SemanticsService",
@@ -86,6 +89,7 @@ __all__ = [
     "CupertinoRadio",
     "Dropdown",
     "SnackBar",
+    "Dismissible",
     "CupertinoActivityIndicator",
     "AlertDialog",
     "CupertinoContextMenu",
@@ -102,6 +106,18 @@ __all__ = [
     "LineChart",
     "BarChart",
     "PieChart",
+    "Canvas",
+    "Line",
+    "Circle",
+    "Arc",
+    "Oval",
+    "Rect",
+    "Path",
+    "Points",
+    "Shadow",
+    "Color",
+    "Fill",
+    "CanvasText",
     "View",
     "Offstage",
     "AppBar",
@@ -131,11 +147,25 @@ __all__ = [
     "FilePickerResultEvent",
     "FilePickerUploadEvent",
     "TapEvent",
+    "DragTargetEvent",
+    "TapDetailEvent",
+    "LongPressEndEvent",
+    "DragStartEvent",
+    "DragUpdateEvent",
+    "DragEndEvent",
+    "ScaleStartEvent",
+    "ScaleUpdateEvent",
+    "ScaleEndEvent",
+    "WheelScrollEvent",
+    "HoverEvent",
+    "HoverBoundaryEvent",
     "AutocompleteSelectEvent",
+    "DismissibleUpdateEvent",
     "LineChartEventSpot",
     "LineChartEvent",
     "BarChartEvent",
     "PieChartEvent",
+    "CanvasResizeEvent",
     "CONTROL_CLASSES",
     "KNOWN_TYPES",
 ]
@@ -197,6 +227,246 @@ class TapEvent(ControlEvent[Any]):
     global_y: float
 
 
+class DragTargetEvent(ControlEvent[Any]):
+    """A draggable over the target.
+
+    Attributes:
+        src_id: The draggable's control id.
+        x: Left edge of the dragged image, from the page's left edge.
+        y: Top edge of the dragged image, from the page's top edge.
+    """
+
+    src_id: str
+    x: float
+    y: float
+
+
+class TapDetailEvent(ControlEvent[Any]):
+    """A pointer of a tap went down or up.
+
+    Attributes:
+        kind: Pointer device: "touch", "mouse", "stylus", "invertedStylus", "trackpad" or "unknown";
+            None where it is not known.
+        local_x: Distance from the detector's left edge, in logical pixels.
+        local_y: Distance from the detector's top edge.
+        global_x: Distance from the page's left edge.
+        global_y: Distance from the page's top edge.
+    """
+
+    kind: str | None
+    local_x: float
+    local_y: float
+    global_x: float
+    global_y: float
+
+
+class LongPressEndEvent(ControlEvent[Any]):
+    """The pointer of a long press lifted.
+
+    Attributes:
+        local_x: Distance from the detector's left edge, in logical pixels.
+        local_y: Distance from the detector's top edge.
+        global_x: Distance from the page's left edge.
+        global_y: Distance from the page's top edge.
+        velocity_x: Horizontal velocity at release, logical pixels per second.
+        velocity_y: Vertical velocity at release.
+    """
+
+    local_x: float
+    local_y: float
+    global_x: float
+    global_y: float
+    velocity_x: float
+    velocity_y: float
+
+
+class DragStartEvent(ControlEvent[Any]):
+    """A drag started where the pointer went down.
+
+    Attributes:
+        kind: Pointer device: "touch", "mouse", "stylus", "invertedStylus", "trackpad" or "unknown";
+            None where it is not known.
+        local_x: Distance from the detector's left edge, in logical pixels.
+        local_y: Distance from the detector's top edge.
+        global_x: Distance from the page's left edge.
+        global_y: Distance from the page's top edge.
+        timestamp: Time stamp of the pointer event, in milliseconds.
+    """
+
+    kind: str | None
+    local_x: float
+    local_y: float
+    global_x: float
+    global_y: float
+    timestamp: int | None
+
+
+class DragUpdateEvent(ControlEvent[Any]):
+    """The pointer of a drag moved.
+
+    Attributes:
+        delta_x: Horizontal movement since the last event of its kind that was sent.
+        delta_y: Vertical movement since the last event of its kind that was sent.
+        primary_delta: Movement along the drag's own axis in this update alone; None for a pan.
+        local_x: Distance from the detector's left edge, in logical pixels.
+        local_y: Distance from the detector's top edge.
+        global_x: Distance from the page's left edge.
+        global_y: Distance from the page's top edge.
+        timestamp: Time stamp of the pointer event, in milliseconds.
+    """
+
+    delta_x: float
+    delta_y: float
+    primary_delta: float | None
+    local_x: float
+    local_y: float
+    global_x: float
+    global_y: float
+    timestamp: int | None
+
+
+class DragEndEvent(ControlEvent[Any]):
+    """A drag ended.
+
+    Attributes:
+        primary_velocity: Velocity along the drag's own axis; None for a pan.
+        velocity_x: Horizontal velocity at release, logical pixels per second.
+        velocity_y: Vertical velocity at release.
+    """
+
+    primary_velocity: float | None
+    velocity_x: float
+    velocity_y: float
+
+
+class ScaleStartEvent(ControlEvent[Any]):
+    """Fingers started to scale, turn or move together.
+
+    Attributes:
+        focal_point_x: Focal point of the fingers, from the page's left edge.
+        focal_point_y: Focal point of the fingers, from the page's top edge.
+        local_focal_point_x: Focal point from the detector's left edge.
+        local_focal_point_y: Focal point from the detector's top edge.
+        pointer_count: Fingers on the screen.
+    """
+
+    focal_point_x: float
+    focal_point_y: float
+    local_focal_point_x: float
+    local_focal_point_y: float
+    pointer_count: int
+
+
+class ScaleUpdateEvent(ControlEvent[Any]):
+    """The fingers of a scale gesture moved.
+
+    Attributes:
+        focal_point_x: Focal point of the fingers, from the page's left edge.
+        focal_point_y: Focal point of the fingers, from the page's top edge.
+        focal_point_delta_x: Horizontal movement of the focal point since the previous update.
+        focal_point_delta_y: Vertical movement of the focal point since the previous update.
+        local_focal_point_x: Focal point from the detector's left edge.
+        local_focal_point_y: Focal point from the detector's top edge.
+        pointer_count: Fingers on the screen.
+        horizontal_scale: Horizontal scale since the start (1.0 unchanged).
+        vertical_scale: Vertical scale since the start.
+        scale: Scale since the start.
+        rotation: Rotation since the start, radians clockwise.
+    """
+
+    focal_point_x: float
+    focal_point_y: float
+    focal_point_delta_x: float
+    focal_point_delta_y: float
+    local_focal_point_x: float
+    local_focal_point_y: float
+    pointer_count: int
+    horizontal_scale: float
+    vertical_scale: float
+    scale: float
+    rotation: float
+
+
+class ScaleEndEvent(ControlEvent[Any]):
+    """A scale gesture ended.
+
+    Attributes:
+        pointer_count: Fingers on the screen.
+        velocity_x: Horizontal velocity at release, logical pixels per second.
+        velocity_y: Vertical velocity at release.
+    """
+
+    pointer_count: int
+    velocity_x: float
+    velocity_y: float
+
+
+class WheelScrollEvent(ControlEvent[Any]):
+    """A mouse wheel or trackpad scrolled over the detector.
+
+    Attributes:
+        global_x: Distance from the page's left edge.
+        global_y: Distance from the page's top edge.
+        local_x: Distance from the detector's left edge, in logical pixels.
+        local_y: Distance from the detector's top edge.
+        delta_x: Horizontal scroll amount.
+        delta_y: Vertical scroll amount.
+    """
+
+    global_x: float
+    global_y: float
+    local_x: float
+    local_y: float
+    delta_x: float
+    delta_y: float
+
+
+class HoverEvent(ControlEvent[Any]):
+    """The mouse moved over the detector.
+
+    Attributes:
+        timestamp: Time stamp of the pointer event, in milliseconds.
+        kind: Pointer device: "touch", "mouse", "stylus", "invertedStylus", "trackpad" or "unknown";
+            None where it is not known.
+        global_x: Distance from the page's left edge.
+        global_y: Distance from the page's top edge.
+        local_x: Distance from the detector's left edge, in logical pixels.
+        local_y: Distance from the detector's top edge.
+        delta_x: Horizontal movement since the last event of its kind that was sent.
+        delta_y: Vertical movement since the last event of its kind that was sent.
+    """
+
+    timestamp: int | None
+    kind: str | None
+    global_x: float
+    global_y: float
+    local_x: float
+    local_y: float
+    delta_x: float
+    delta_y: float
+
+
+class HoverBoundaryEvent(ControlEvent[Any]):
+    """The mouse entered or left the detector.
+
+    Attributes:
+        timestamp: Time stamp of the pointer event, in milliseconds.
+        kind: Pointer device: "touch", "mouse", "stylus", "invertedStylus", "trackpad" or "unknown";
+            None where it is not known.
+        global_x: Distance from the page's left edge.
+        global_y: Distance from the page's top edge.
+        local_x: Distance from the detector's left edge, in logical pixels.
+        local_y: Distance from the detector's top edge.
+    """
+
+    timestamp: int | None
+    kind: str | None
+    global_x: float
+    global_y: float
+    local_x: float
+    local_y: float
+
+
 class AutocompleteSelectEvent(ControlEvent[Any]):
     """The option the user chose.
 
@@ -207,6 +477,22 @@ class AutocompleteSelectEvent(ControlEvent[Any]):
 
     key: str
     text: str
+
+
+class DismissibleUpdateEvent(ControlEvent[Any]):
+    """The row moved during a swipe.
+
+    Attributes:
+        direction: Swipe direction: "endToStart", "startToEnd", "up" or "down".
+        progress: How far the row has moved, as a fraction of its size (0.0 at rest, 1.0 fully off).
+        reached: The threshold is reached now.
+        previous_reached: The threshold was reached at the previous update.
+    """
+
+    direction: str
+    progress: float
+    reached: bool
+    previous_reached: bool
 
 
 class LineChartEventSpot(EventValue):
@@ -260,6 +546,18 @@ class PieChartEvent(ControlEvent[Any]):
 
     event_type: str
     section_index: int | None
+
+
+class CanvasResizeEvent(ControlEvent[Any]):
+    """The drawing surface has a new size.
+
+    Attributes:
+        width: Width in logical pixels.
+        height: Height in logical pixels.
+    """
+
+    width: float
+    height: float
 
 
 class Text(TypedControl):
@@ -4866,6 +5164,84 @@ class CupertinoBottomSheet(TypedControl):
     ) -> None: ...
 
 
+class Draggable(TypedControl):
+    """Content the user picks up and carries to a drag target of the same group.
+
+    Args:
+        content: Child "content": What is shown and picked up.
+        group: Group name that drag targets match.
+        visible: Shown at all; an invisible child is skipped by its parent.
+        disabled: Disabled, together with all its children.
+        key: Identity key: "test:" and a name gives a test id; any other text a global key that
+            scrolling can find.
+        content_when_dragging: Child "content_when_dragging": Shown in place of the content while it
+            is dragged.
+        content_feedback: Child "content_feedback": Shown under the pointer while it is dragged; the
+            content at half opacity otherwise.
+        on_drag_start: Handles "dragStart": A drag began.
+        on_drag_complete: Handles "dragComplete": It was dropped on a target that accepted it.
+        role: The child role of this control in its parent ("content", "leading", ...).
+    """
+
+    group: Attr[str, str | None]
+    visible: Attr[bool, bool | None]
+    disabled: Attr[bool, bool | None]
+    key: Attr[str | None, str | None]
+    def __init__(
+        self,
+        content: Control | None = None,
+        *,
+        group: str = "",
+        visible: bool = True,
+        disabled: bool = False,
+        key: str | None = None,
+        content_when_dragging: Control | None = None,
+        content_feedback: Control | None = None,
+        on_drag_start: Handler[None] | None = None,
+        on_drag_complete: Handler[None] | None = None,
+        role: str | None = None,
+    ) -> None: ...
+
+
+class DragTarget(TypedControl):
+    """An area that takes draggables of its own group, and reports them coming, moving, dropping and leaving.
+
+    Args:
+        content: Child "content": The target area's content.
+        group: Takes only draggables of this group.
+        visible: Shown at all; an invisible child is skipped by its parent.
+        disabled: Disabled, together with all its children.
+        key: Identity key: "test:" and a name gives a test id; any other text a global key that
+            scrolling can find.
+        on_will_accept: Handles "will_accept": A draggable came over the target: "true" when its
+            group is the target's.
+        on_move: Handles "move": A draggable moved over the target.
+        on_accept: Handles "accept": A draggable of its group was dropped on it.
+        on_leave: Handles "leave": A draggable left without being dropped: its id ("" for a drag
+            from outside the page).
+        role: The child role of this control in its parent ("content", "leading", ...).
+    """
+
+    group: Attr[str, str | None]
+    visible: Attr[bool, bool | None]
+    disabled: Attr[bool, bool | None]
+    key: Attr[str | None, str | None]
+    def __init__(
+        self,
+        content: Control | None = None,
+        *,
+        group: str = "",
+        visible: bool = True,
+        disabled: bool = False,
+        key: str | None = None,
+        on_will_accept: Handler[Literal["true", "false"]] | None = None,
+        on_move: Callable[[DragTargetEvent], object] | None = None,
+        on_accept: Callable[[DragTargetEvent], object] | None = None,
+        on_leave: Handler[str] | None = None,
+        role: str | None = None,
+    ) -> None: ...
+
+
 class Card(TypedControl):
     """A Material card. The page theme's "card_theme" gives its defaults.
 
@@ -5436,6 +5812,181 @@ class TransparentPointer(TypedControl):
         expand: int | None = None,
         expand_loose: bool = False,
         on_animation_end: Handler[Literal["opacity", "rotation", "scale", "offset", "position"]] | None = None,
+        role: str | None = None,
+    ) -> None: ...
+
+
+class GestureDetector(TypedControl):
+    """Reports the user's pointer gestures on its content: taps, long presses, drags, pinches, the wheel and hover.
+
+    Args:
+        content: Child "content": The control whose gestures are reported.
+        multi_tap_touches: Fingers that make a multi-finger tap.
+        drag_interval: Least time between two drag updates sent, in milliseconds.
+        hover_interval: Least time between two hover events sent, in milliseconds.
+        mouse_cursor: Mouse cursor over the detector; none leaves it to the controls beneath.
+        adaptive: Adaptive flag handed to the content.
+        visible: Shown at all; an invisible child is skipped by its parent.
+        disabled: Disabled, together with all its children.
+        key: Identity key: "test:" and a name gives a test id; any other text a global key that
+            scrolling can find.
+        opacity: Opacity from 0.0 (transparent) to 1.0 (opaque).
+        animate_opacity: Animates changes of "opacity".
+        tooltip: Tooltip text, shown after hovering 800 ms.
+        rtl: Lays the subtree out right to left.
+        width: Fixed width in logical pixels ("inf" for all the space).
+        height: Fixed height in logical pixels ("inf" for all the space).
+        animate_size: Animates every change of the laid-out size.
+        rotate: Rotation in radians (clockwise) about an alignment point.
+        animate_rotation: Animates changes of "rotate".
+        scale: Scale factor, uniform or per axis, about an alignment point.
+        animate_scale: Animates changes of the uniform "scale".
+        offset: Shift by fractions of the control's own width and height.
+        animate_offset: Animates changes of "offset".
+        aspect_ratio: Width divided by height.
+        left: Distance from the left edge of the enclosing stack or page.
+        top: Distance from the top edge of the enclosing stack or page.
+        right: Distance from the right edge of the enclosing stack or page.
+        bottom: Distance from the bottom edge of the enclosing stack or page.
+        animate_position: Animates changes of the position.
+        expand: Flex factor inside a row, a column or a view.
+        expand_loose: A loose flexible child: it takes up to its share, not all of it.
+        on_animation_end: Handles "animation_end": An implicit animation ended; the data names which
+            one.
+        on_tap: Handles "tap": A primary tap completed.
+        on_tap_down: Handles "tap_down": A primary-button pointer went down that may become a tap.
+        on_tap_up: Handles "tap_up": The pointer of a primary tap lifted.
+        on_secondary_tap: Handles "secondary_tap": A secondary button tap completed.
+        on_secondary_tap_down: Handles "secondary_tap_down": A secondary button pointer went down.
+        on_secondary_tap_up: Handles "secondary_tap_up": The pointer of a secondary tap lifted.
+        on_long_press_start: Handles "long_press_start": A long press was recognised.
+        on_long_press_end: Handles "long_press_end": The pointer of a long press lifted.
+        on_secondary_long_press_start: Handles "secondary_long_press_start": A secondary button long
+            press was recognised.
+        on_secondary_long_press_end: Handles "secondary_long_press_end": The pointer of a secondary
+            button long press lifted.
+        on_double_tap: Handles "double_tap": A double tap completed.
+        on_double_tap_down: Handles "double_tap_down": The second touch of a double tap went down.
+        on_horizontal_drag_start: Handles "horizontal_drag_start": A horizontal drag started.
+        on_horizontal_drag_update: Handles "horizontal_drag_update": The pointer of a horizontal
+            drag moved (at most once per "dragInterval").
+        on_horizontal_drag_end: Handles "horizontal_drag_end": A horizontal drag ended.
+        on_vertical_drag_start: Handles "vertical_drag_start": A vertical drag started.
+        on_vertical_drag_update: Handles "vertical_drag_update": The pointer of a vertical drag
+            moved (at most once per "dragInterval").
+        on_vertical_drag_end: Handles "vertical_drag_end": A vertical drag ended.
+        on_pan_start: Handles "pan_start": A free drag started.
+        on_pan_update: Handles "pan_update": The pointer of a free drag moved (at most once per
+            "dragInterval").
+        on_pan_end: Handles "pan_end": A free drag ended.
+        on_scale_start: Handles "scale_start": Fingers started to scale, turn or move together.
+        on_scale_update: Handles "scale_update": The fingers of a scale gesture moved.
+        on_scale_end: Handles "scale_end": A scale gesture ended.
+        on_multi_tap: Handles "multi_tap": "true" when "multiTapTouches" fingers are down, "false"
+            when one lifts.
+        on_multi_long_press: Handles "multi_long_press": The fingers of a multi-finger tap stayed
+            down for a second.
+        on_scroll: Handles "scroll": A mouse wheel or trackpad scrolled over the detector.
+        on_hover: Handles "hover": The mouse moved over the detector with no button pressed (at most
+            once per "hoverInterval").
+        on_enter: Handles "enter": The mouse entered the detector.
+        on_exit: Handles "exit": The mouse left the detector.
+        role: The child role of this control in its parent ("content", "leading", ...).
+    """
+
+    multi_tap_touches: Attr[int, int | None]
+    drag_interval: Attr[int, int | None]
+    hover_interval: Attr[int, int | None]
+    mouse_cursor: Attr[Literal["alias", "allScroll", "basic", "cell", "click", "contextMenu", "copy", "disappearing", "forbidden", "grab", "grabbing", "help", "move", "noDrop", "none", "precise", "progress", "resizeColumn", "resizeDown", "resizeDownLeft", "resizeDownRight", "resizeLeft", "resizeLeftRight", "resizeRight", "resizeRow", "resizeUp", "resizeUpDown", "resizeUpLeft", "resizeUpLeftDownRight", "resizeUpRight", "resizeUpRightDownLeft", "text", "verticalText", "wait", "zoomIn", "zoomOut"] | None, Literal["alias", "allScroll", "basic", "cell", "click", "contextMenu", "copy", "disappearing", "forbidden", "grab", "grabbing", "help", "move", "noDrop", "none", "precise", "progress", "resizeColumn", "resizeDown", "resizeDownLeft", "resizeDownRight", "resizeLeft", "resizeLeftRight", "resizeRight", "resizeRow", "resizeUp", "resizeUpDown", "resizeUpLeft", "resizeUpLeftDownRight", "resizeUpRight", "resizeUpRightDownLeft", "text", "verticalText", "wait", "zoomIn", "zoomOut"] | None]
+    adaptive: Attr[bool | None, bool | None]
+    visible: Attr[bool, bool | None]
+    disabled: Attr[bool, bool | None]
+    key: Attr[str | None, str | None]
+    opacity: Attr[float | None, float | None]
+    animate_opacity: Attr[Any | None, styles.AnimationValue | None]
+    tooltip: Attr[str | None, str | None]
+    rtl: Attr[bool, bool | None]
+    width: Attr[float | None, float | None]
+    height: Attr[float | None, float | None]
+    animate_size: Attr[Any | None, styles.AnimationValue | None]
+    rotate: Attr[Any | None, styles.RotateValue | None]
+    animate_rotation: Attr[Any | None, styles.AnimationValue | None]
+    scale: Attr[Any | None, styles.ScaleValue | None]
+    animate_scale: Attr[Any | None, styles.AnimationValue | None]
+    offset: Attr[Any | None, styles.OffsetValue | None]
+    animate_offset: Attr[Any | None, styles.AnimationValue | None]
+    aspect_ratio: Attr[float | None, float | None]
+    left: Attr[float | None, float | None]
+    top: Attr[float | None, float | None]
+    right: Attr[float | None, float | None]
+    bottom: Attr[float | None, float | None]
+    animate_position: Attr[Any | None, styles.AnimationValue | None]
+    expand: Attr[int | None, int | None]
+    expand_loose: Attr[bool, bool | None]
+    def __init__(
+        self,
+        content: Control | None = None,
+        *,
+        multi_tap_touches: int = 0,
+        drag_interval: int = 0,
+        hover_interval: int = 0,
+        mouse_cursor: Literal["alias", "allScroll", "basic", "cell", "click", "contextMenu", "copy", "disappearing", "forbidden", "grab", "grabbing", "help", "move", "noDrop", "none", "precise", "progress", "resizeColumn", "resizeDown", "resizeDownLeft", "resizeDownRight", "resizeLeft", "resizeLeftRight", "resizeRight", "resizeRow", "resizeUp", "resizeUpDown", "resizeUpLeft", "resizeUpLeftDownRight", "resizeUpRight", "resizeUpRightDownLeft", "text", "verticalText", "wait", "zoomIn", "zoomOut"] | None = None,
+        adaptive: bool | None = None,
+        visible: bool = True,
+        disabled: bool = False,
+        key: str | None = None,
+        opacity: float | None = None,
+        animate_opacity: styles.AnimationValue | None = None,
+        tooltip: str | None = None,
+        rtl: bool = False,
+        width: float | None = None,
+        height: float | None = None,
+        animate_size: styles.AnimationValue | None = None,
+        rotate: styles.RotateValue | None = None,
+        animate_rotation: styles.AnimationValue | None = None,
+        scale: styles.ScaleValue | None = None,
+        animate_scale: styles.AnimationValue | None = None,
+        offset: styles.OffsetValue | None = None,
+        animate_offset: styles.AnimationValue | None = None,
+        aspect_ratio: float | None = None,
+        left: float | None = None,
+        top: float | None = None,
+        right: float | None = None,
+        bottom: float | None = None,
+        animate_position: styles.AnimationValue | None = None,
+        expand: int | None = None,
+        expand_loose: bool = False,
+        on_animation_end: Handler[Literal["opacity", "rotation", "scale", "offset", "position"]] | None = None,
+        on_tap: Handler[None] | None = None,
+        on_tap_down: Callable[[TapDetailEvent], object] | None = None,
+        on_tap_up: Callable[[TapDetailEvent], object] | None = None,
+        on_secondary_tap: Handler[None] | None = None,
+        on_secondary_tap_down: Callable[[TapDetailEvent], object] | None = None,
+        on_secondary_tap_up: Callable[[TapDetailEvent], object] | None = None,
+        on_long_press_start: Callable[[TapEvent], object] | None = None,
+        on_long_press_end: Callable[[LongPressEndEvent], object] | None = None,
+        on_secondary_long_press_start: Callable[[TapEvent], object] | None = None,
+        on_secondary_long_press_end: Callable[[LongPressEndEvent], object] | None = None,
+        on_double_tap: Handler[None] | None = None,
+        on_double_tap_down: Callable[[TapDetailEvent], object] | None = None,
+        on_horizontal_drag_start: Callable[[DragStartEvent], object] | None = None,
+        on_horizontal_drag_update: Callable[[DragUpdateEvent], object] | None = None,
+        on_horizontal_drag_end: Callable[[DragEndEvent], object] | None = None,
+        on_vertical_drag_start: Callable[[DragStartEvent], object] | None = None,
+        on_vertical_drag_update: Callable[[DragUpdateEvent], object] | None = None,
+        on_vertical_drag_end: Callable[[DragEndEvent], object] | None = None,
+        on_pan_start: Callable[[DragStartEvent], object] | None = None,
+        on_pan_update: Callable[[DragUpdateEvent], object] | None = None,
+        on_pan_end: Callable[[DragEndEvent], object] | None = None,
+        on_scale_start: Callable[[ScaleStartEvent], object] | None = None,
+        on_scale_update: Callable[[ScaleUpdateEvent], object] | None = None,
+        on_scale_end: Callable[[ScaleEndEvent], object] | None = None,
+        on_multi_tap: Handler[Literal["true", "false"]] | None = None,
+        on_multi_long_press: Handler[None] | None = None,
+        on_scroll: Callable[[WheelScrollEvent], object] | None = None,
+        on_hover: Callable[[HoverEvent], object] | None = None,
+        on_enter: Callable[[HoverBoundaryEvent], object] | None = None,
+        on_exit: Callable[[HoverBoundaryEvent], object] | None = None,
         role: str | None = None,
     ) -> None: ...
 
@@ -9277,6 +9828,133 @@ class SnackBar(TypedControl):
     ) -> None: ...
 
 
+class Dismissible(TypedControl):
+    """A row the user swipes away, optionally after the program confirms.
+
+    Args:
+        content: Child "content": The row.
+        dismiss_direction: Directions the row may be swiped in.
+        dismiss_thresholds: Fraction of the size a swipe must pass, per direction (JSON
+            {"endToStart": 0.5, ...}); 0.4 otherwise.
+        duration: Duration of the slide, in milliseconds.
+        resize_duration: Duration of the collapse after the row has gone, in milliseconds.
+        cross_axis_end_offset: Sideways drift of the row as it slides off, as a fraction of its
+            size.
+        adaptive: Adaptive flag handed to the children.
+        visible: Shown at all; an invisible child is skipped by its parent.
+        disabled: Disabled, together with all its children.
+        key: Identity key: "test:" and a name gives a test id; any other text a global key that
+            scrolling can find.
+        opacity: Opacity from 0.0 (transparent) to 1.0 (opaque).
+        animate_opacity: Animates changes of "opacity".
+        tooltip: Tooltip text, shown after hovering 800 ms.
+        rtl: Lays the subtree out right to left.
+        width: Fixed width in logical pixels ("inf" for all the space).
+        height: Fixed height in logical pixels ("inf" for all the space).
+        animate_size: Animates every change of the laid-out size.
+        rotate: Rotation in radians (clockwise) about an alignment point.
+        animate_rotation: Animates changes of "rotate".
+        scale: Scale factor, uniform or per axis, about an alignment point.
+        animate_scale: Animates changes of the uniform "scale".
+        offset: Shift by fractions of the control's own width and height.
+        animate_offset: Animates changes of "offset".
+        aspect_ratio: Width divided by height.
+        left: Distance from the left edge of the enclosing stack or page.
+        top: Distance from the top edge of the enclosing stack or page.
+        right: Distance from the right edge of the enclosing stack or page.
+        bottom: Distance from the bottom edge of the enclosing stack or page.
+        animate_position: Animates changes of the position.
+        expand: Flex factor inside a row, a column or a view.
+        expand_loose: A loose flexible child: it takes up to its share, not all of it.
+        background: Child "background": Shown behind the row while it is swiped towards the end or
+            down.
+        secondary_background: Child "secondaryBackground": Shown behind the row while it is swiped
+            towards the start or up; the background otherwise.
+        on_animation_end: Handles "animation_end": An implicit animation ended; the data names which
+            one.
+        on_update: Handles "update": The row moved during a swipe.
+        on_confirm_dismiss: Handles "confirm_dismiss": The swipe passed the threshold and was
+            released: answer with the "confirm_dismiss" method.
+        on_dismiss: Handles "dismiss": The row has gone and its space has closed.
+        on_resize: Handles "resize": The emptied space starts to close.
+        role: The child role of this control in its parent ("content", "leading", ...).
+    """
+
+    dismiss_direction: Attr[Literal["vertical", "horizontal", "endToStart", "startToEnd", "up", "down", "none"], Literal["vertical", "horizontal", "endToStart", "startToEnd", "up", "down", "none"] | None]
+    dismiss_thresholds: Attr[Any | None, styles.JsonValue | None]
+    duration: Attr[int, int | None]
+    resize_duration: Attr[int, int | None]
+    cross_axis_end_offset: Attr[float, float | None]
+    adaptive: Attr[bool | None, bool | None]
+    visible: Attr[bool, bool | None]
+    disabled: Attr[bool, bool | None]
+    key: Attr[str | None, str | None]
+    opacity: Attr[float | None, float | None]
+    animate_opacity: Attr[Any | None, styles.AnimationValue | None]
+    tooltip: Attr[str | None, str | None]
+    rtl: Attr[bool, bool | None]
+    width: Attr[float | None, float | None]
+    height: Attr[float | None, float | None]
+    animate_size: Attr[Any | None, styles.AnimationValue | None]
+    rotate: Attr[Any | None, styles.RotateValue | None]
+    animate_rotation: Attr[Any | None, styles.AnimationValue | None]
+    scale: Attr[Any | None, styles.ScaleValue | None]
+    animate_scale: Attr[Any | None, styles.AnimationValue | None]
+    offset: Attr[Any | None, styles.OffsetValue | None]
+    animate_offset: Attr[Any | None, styles.AnimationValue | None]
+    aspect_ratio: Attr[float | None, float | None]
+    left: Attr[float | None, float | None]
+    top: Attr[float | None, float | None]
+    right: Attr[float | None, float | None]
+    bottom: Attr[float | None, float | None]
+    animate_position: Attr[Any | None, styles.AnimationValue | None]
+    expand: Attr[int | None, int | None]
+    expand_loose: Attr[bool, bool | None]
+    def __init__(
+        self,
+        content: Control | None = None,
+        *,
+        dismiss_direction: Literal["vertical", "horizontal", "endToStart", "startToEnd", "up", "down", "none"] = "horizontal",
+        dismiss_thresholds: styles.JsonValue | None = None,
+        duration: int = 200,
+        resize_duration: int = 300,
+        cross_axis_end_offset: float = 0.0,
+        adaptive: bool | None = None,
+        visible: bool = True,
+        disabled: bool = False,
+        key: str | None = None,
+        opacity: float | None = None,
+        animate_opacity: styles.AnimationValue | None = None,
+        tooltip: str | None = None,
+        rtl: bool = False,
+        width: float | None = None,
+        height: float | None = None,
+        animate_size: styles.AnimationValue | None = None,
+        rotate: styles.RotateValue | None = None,
+        animate_rotation: styles.AnimationValue | None = None,
+        scale: styles.ScaleValue | None = None,
+        animate_scale: styles.AnimationValue | None = None,
+        offset: styles.OffsetValue | None = None,
+        animate_offset: styles.AnimationValue | None = None,
+        aspect_ratio: float | None = None,
+        left: float | None = None,
+        top: float | None = None,
+        right: float | None = None,
+        bottom: float | None = None,
+        animate_position: styles.AnimationValue | None = None,
+        expand: int | None = None,
+        expand_loose: bool = False,
+        background: Control | None = None,
+        secondary_background: Control | None = None,
+        on_animation_end: Handler[Literal["opacity", "rotation", "scale", "offset", "position"]] | None = None,
+        on_update: Callable[[DismissibleUpdateEvent], object] | None = None,
+        on_confirm_dismiss: Handler[Literal["endToStart", "startToEnd", "up", "down"]] | None = None,
+        on_dismiss: Handler[Literal["endToStart", "startToEnd", "up", "down"]] | None = None,
+        on_resize: Handler[None] | None = None,
+        role: str | None = None,
+    ) -> None: ...
+
+
 class CupertinoActivityIndicator(TypedControl):
     """The iOS-style activity indicator.
 
@@ -10945,6 +11623,532 @@ class PieChart(TypedControl):
         expand_loose: bool = False,
         on_animation_end: Handler[Literal["opacity", "rotation", "scale", "offset", "position"]] | None = None,
         on_chart_event: Callable[[PieChartEvent], object] | None = None,
+        role: str | None = None,
+    ) -> None: ...
+
+
+class Canvas(TypedControl):
+    """A surface on which shapes are painted in child order, with an optional control over them.
+
+    Args:
+        controls: The shapes, painted in order.
+        resize_interval: Least time between two "resize" events, in milliseconds; a size inside it
+            is sent when it ends.
+        semantics_label: Makes the canvas an image with this name for screen readers.
+        visible: Shown at all; an invisible child is skipped by its parent.
+        disabled: Disabled, together with all its children.
+        key: Identity key: "test:" and a name gives a test id; any other text a global key that
+            scrolling can find.
+        opacity: Opacity from 0.0 (transparent) to 1.0 (opaque).
+        animate_opacity: Animates changes of "opacity".
+        tooltip: Tooltip text, shown after hovering 800 ms.
+        rtl: Lays the subtree out right to left.
+        width: Fixed width in logical pixels ("inf" for all the space).
+        height: Fixed height in logical pixels ("inf" for all the space).
+        animate_size: Animates every change of the laid-out size.
+        rotate: Rotation in radians (clockwise) about an alignment point.
+        animate_rotation: Animates changes of "rotate".
+        scale: Scale factor, uniform or per axis, about an alignment point.
+        animate_scale: Animates changes of the uniform "scale".
+        offset: Shift by fractions of the control's own width and height.
+        animate_offset: Animates changes of "offset".
+        aspect_ratio: Width divided by height.
+        left: Distance from the left edge of the enclosing stack or page.
+        top: Distance from the top edge of the enclosing stack or page.
+        right: Distance from the right edge of the enclosing stack or page.
+        bottom: Distance from the bottom edge of the enclosing stack or page.
+        animate_position: Animates changes of the position.
+        expand: Flex factor inside a row, a column or a view.
+        expand_loose: A loose flexible child: it takes up to its share, not all of it.
+        content: Child "content": A control shown over the drawing.
+        on_animation_end: Handles "animation_end": An implicit animation ended; the data names which
+            one.
+        on_resize: Handles "resize": The surface was first painted, or changed size.
+        role: The child role of this control in its parent ("content", "leading", ...).
+    """
+
+    resize_interval: Attr[int, int | None]
+    semantics_label: Attr[str | None, str | None]
+    visible: Attr[bool, bool | None]
+    disabled: Attr[bool, bool | None]
+    key: Attr[str | None, str | None]
+    opacity: Attr[float | None, float | None]
+    animate_opacity: Attr[Any | None, styles.AnimationValue | None]
+    tooltip: Attr[str | None, str | None]
+    rtl: Attr[bool, bool | None]
+    width: Attr[float | None, float | None]
+    height: Attr[float | None, float | None]
+    animate_size: Attr[Any | None, styles.AnimationValue | None]
+    rotate: Attr[Any | None, styles.RotateValue | None]
+    animate_rotation: Attr[Any | None, styles.AnimationValue | None]
+    scale: Attr[Any | None, styles.ScaleValue | None]
+    animate_scale: Attr[Any | None, styles.AnimationValue | None]
+    offset: Attr[Any | None, styles.OffsetValue | None]
+    animate_offset: Attr[Any | None, styles.AnimationValue | None]
+    aspect_ratio: Attr[float | None, float | None]
+    left: Attr[float | None, float | None]
+    top: Attr[float | None, float | None]
+    right: Attr[float | None, float | None]
+    bottom: Attr[float | None, float | None]
+    animate_position: Attr[Any | None, styles.AnimationValue | None]
+    expand: Attr[int | None, int | None]
+    expand_loose: Attr[bool, bool | None]
+    def __init__(
+        self,
+        *controls: Control,
+        resize_interval: int = 10,
+        semantics_label: str | None = None,
+        visible: bool = True,
+        disabled: bool = False,
+        key: str | None = None,
+        opacity: float | None = None,
+        animate_opacity: styles.AnimationValue | None = None,
+        tooltip: str | None = None,
+        rtl: bool = False,
+        width: float | None = None,
+        height: float | None = None,
+        animate_size: styles.AnimationValue | None = None,
+        rotate: styles.RotateValue | None = None,
+        animate_rotation: styles.AnimationValue | None = None,
+        scale: styles.ScaleValue | None = None,
+        animate_scale: styles.AnimationValue | None = None,
+        offset: styles.OffsetValue | None = None,
+        animate_offset: styles.AnimationValue | None = None,
+        aspect_ratio: float | None = None,
+        left: float | None = None,
+        top: float | None = None,
+        right: float | None = None,
+        bottom: float | None = None,
+        animate_position: styles.AnimationValue | None = None,
+        expand: int | None = None,
+        expand_loose: bool = False,
+        content: Control | None = None,
+        on_animation_end: Handler[Literal["opacity", "rotation", "scale", "offset", "position"]] | None = None,
+        on_resize: Callable[[CanvasResizeEvent], object] | None = None,
+        role: str | None = None,
+    ) -> None: ...
+
+
+class Line(TypedControl):
+    """A straight line between two points, always stroked.
+
+    Args:
+        x1: Start, from the left.
+        y1: Start, from the top.
+        x2: End, from the left.
+        y2: End, from the top.
+        paint: How it is painted (paint JSON: colour, stroke or fill, width, cap, join, gradient,
+            blur, blend mode, "stroke_dash_pattern").
+        visible: Shown at all; an invisible child is skipped by its parent.
+        disabled: Disabled, together with all its children.
+        key: Identity key: "test:" and a name gives a test id; any other text a global key that
+            scrolling can find.
+        role: The child role of this control in its parent ("content", "leading", ...).
+    """
+
+    x1: Attr[float | None, float | None]
+    y1: Attr[float | None, float | None]
+    x2: Attr[float | None, float | None]
+    y2: Attr[float | None, float | None]
+    paint: Attr[Any | None, styles.JsonValue | None]
+    visible: Attr[bool, bool | None]
+    disabled: Attr[bool, bool | None]
+    key: Attr[str | None, str | None]
+    def __init__(
+        self,
+        *,
+        x1: float | None = None,
+        y1: float | None = None,
+        x2: float | None = None,
+        y2: float | None = None,
+        paint: styles.JsonValue | None = None,
+        visible: bool = True,
+        disabled: bool = False,
+        key: str | None = None,
+        role: str | None = None,
+    ) -> None: ...
+
+
+class Circle(TypedControl):
+    """A circle about its centre.
+
+    Args:
+        x: Centre, from the left.
+        y: Centre, from the top.
+        radius: Radius.
+        paint: How it is painted (paint JSON: colour, stroke or fill, width, cap, join, gradient,
+            blur, blend mode, "stroke_dash_pattern").
+        visible: Shown at all; an invisible child is skipped by its parent.
+        disabled: Disabled, together with all its children.
+        key: Identity key: "test:" and a name gives a test id; any other text a global key that
+            scrolling can find.
+        role: The child role of this control in its parent ("content", "leading", ...).
+    """
+
+    x: Attr[float | None, float | None]
+    y: Attr[float | None, float | None]
+    radius: Attr[float, float | None]
+    paint: Attr[Any | None, styles.JsonValue | None]
+    visible: Attr[bool, bool | None]
+    disabled: Attr[bool, bool | None]
+    key: Attr[str | None, str | None]
+    def __init__(
+        self,
+        *,
+        x: float | None = None,
+        y: float | None = None,
+        radius: float = 0.0,
+        paint: styles.JsonValue | None = None,
+        visible: bool = True,
+        disabled: bool = False,
+        key: str | None = None,
+        role: str | None = None,
+    ) -> None: ...
+
+
+class Arc(TypedControl):
+    """An arc of the ellipse inscribed in a box; with "useCenter" a pie slice.
+
+    Args:
+        x: Left edge of the bounding box.
+        y: Top edge of the bounding box.
+        width: Width of the box.
+        height: Height of the box.
+        start_angle: Start angle, radians clockwise from the right.
+        sweep_angle: Angle swept, radians.
+        use_center: Closes the arc through the centre (a pie slice).
+        paint: How it is painted (paint JSON: colour, stroke or fill, width, cap, join, gradient,
+            blur, blend mode, "stroke_dash_pattern").
+        visible: Shown at all; an invisible child is skipped by its parent.
+        disabled: Disabled, together with all its children.
+        key: Identity key: "test:" and a name gives a test id; any other text a global key that
+            scrolling can find.
+        role: The child role of this control in its parent ("content", "leading", ...).
+    """
+
+    x: Attr[float | None, float | None]
+    y: Attr[float | None, float | None]
+    width: Attr[float, float | None]
+    height: Attr[float, float | None]
+    start_angle: Attr[float, float | None]
+    sweep_angle: Attr[float, float | None]
+    use_center: Attr[bool, bool | None]
+    paint: Attr[Any | None, styles.JsonValue | None]
+    visible: Attr[bool, bool | None]
+    disabled: Attr[bool, bool | None]
+    key: Attr[str | None, str | None]
+    def __init__(
+        self,
+        *,
+        x: float | None = None,
+        y: float | None = None,
+        width: float = 0.0,
+        height: float = 0.0,
+        start_angle: float = 0.0,
+        sweep_angle: float = 0.0,
+        use_center: bool = False,
+        paint: styles.JsonValue | None = None,
+        visible: bool = True,
+        disabled: bool = False,
+        key: str | None = None,
+        role: str | None = None,
+    ) -> None: ...
+
+
+class Oval(TypedControl):
+    """The ellipse inscribed in a box.
+
+    Args:
+        x: Left edge of the bounding box.
+        y: Top edge of the bounding box.
+        width: Width of the box.
+        height: Height of the box.
+        paint: How it is painted (paint JSON: colour, stroke or fill, width, cap, join, gradient,
+            blur, blend mode, "stroke_dash_pattern").
+        visible: Shown at all; an invisible child is skipped by its parent.
+        disabled: Disabled, together with all its children.
+        key: Identity key: "test:" and a name gives a test id; any other text a global key that
+            scrolling can find.
+        role: The child role of this control in its parent ("content", "leading", ...).
+    """
+
+    x: Attr[float | None, float | None]
+    y: Attr[float | None, float | None]
+    width: Attr[float, float | None]
+    height: Attr[float, float | None]
+    paint: Attr[Any | None, styles.JsonValue | None]
+    visible: Attr[bool, bool | None]
+    disabled: Attr[bool, bool | None]
+    key: Attr[str | None, str | None]
+    def __init__(
+        self,
+        *,
+        x: float | None = None,
+        y: float | None = None,
+        width: float = 0.0,
+        height: float = 0.0,
+        paint: styles.JsonValue | None = None,
+        visible: bool = True,
+        disabled: bool = False,
+        key: str | None = None,
+        role: str | None = None,
+    ) -> None: ...
+
+
+class Rect(TypedControl):
+    """A rectangle, its corners rounded by "borderRadius".
+
+    Args:
+        x: Left edge.
+        y: Top edge.
+        width: Width of the box.
+        height: Height of the box.
+        border_radius: Corner radii; missing corners are square.
+        paint: How it is painted (paint JSON: colour, stroke or fill, width, cap, join, gradient,
+            blur, blend mode, "stroke_dash_pattern").
+        visible: Shown at all; an invisible child is skipped by its parent.
+        disabled: Disabled, together with all its children.
+        key: Identity key: "test:" and a name gives a test id; any other text a global key that
+            scrolling can find.
+        role: The child role of this control in its parent ("content", "leading", ...).
+    """
+
+    x: Attr[float | None, float | None]
+    y: Attr[float | None, float | None]
+    width: Attr[float, float | None]
+    height: Attr[float, float | None]
+    border_radius: Attr[Any | None, styles.BorderRadiusValue | None]
+    paint: Attr[Any | None, styles.JsonValue | None]
+    visible: Attr[bool, bool | None]
+    disabled: Attr[bool, bool | None]
+    key: Attr[str | None, str | None]
+    def __init__(
+        self,
+        *,
+        x: float | None = None,
+        y: float | None = None,
+        width: float = 0.0,
+        height: float = 0.0,
+        border_radius: styles.BorderRadiusValue | None = None,
+        paint: styles.JsonValue | None = None,
+        visible: bool = True,
+        disabled: bool = False,
+        key: str | None = None,
+        role: str | None = None,
+    ) -> None: ...
+
+
+class Path(TypedControl):
+    """A path built from moves, lines, arcs and curves, filled or stroked.
+
+    Args:
+        elements: Path elements in order (JSON list: moveto, lineto, arc, arcto, oval, rect,
+            conicto, cubicto, subpath, close).
+        paint: How it is painted (paint JSON: colour, stroke or fill, width, cap, join, gradient,
+            blur, blend mode, "stroke_dash_pattern").
+        visible: Shown at all; an invisible child is skipped by its parent.
+        disabled: Disabled, together with all its children.
+        key: Identity key: "test:" and a name gives a test id; any other text a global key that
+            scrolling can find.
+        role: The child role of this control in its parent ("content", "leading", ...).
+    """
+
+    elements: Attr[Any | None, styles.JsonValue | None]
+    paint: Attr[Any | None, styles.JsonValue | None]
+    visible: Attr[bool, bool | None]
+    disabled: Attr[bool, bool | None]
+    key: Attr[str | None, str | None]
+    def __init__(
+        self,
+        elements: styles.JsonValue | None = None,
+        *,
+        paint: styles.JsonValue | None = None,
+        visible: bool = True,
+        disabled: bool = False,
+        key: str | None = None,
+        role: str | None = None,
+    ) -> None: ...
+
+
+class Points(TypedControl):
+    """Points drawn as dots, as separate segments, or as one line through them all.
+
+    Args:
+        points: The points (JSON list of [x, y] or {"x", "y"}).
+        point_mode: Dots, separate segments of each pair, or one line through all.
+        paint: How it is painted (paint JSON: colour, stroke or fill, width, cap, join, gradient,
+            blur, blend mode, "stroke_dash_pattern").
+        visible: Shown at all; an invisible child is skipped by its parent.
+        disabled: Disabled, together with all its children.
+        key: Identity key: "test:" and a name gives a test id; any other text a global key that
+            scrolling can find.
+        role: The child role of this control in its parent ("content", "leading", ...).
+    """
+
+    points: Attr[Any | None, styles.JsonValue | None]
+    point_mode: Attr[Literal["points", "lines", "polygon"], Literal["points", "lines", "polygon"] | None]
+    paint: Attr[Any | None, styles.JsonValue | None]
+    visible: Attr[bool, bool | None]
+    disabled: Attr[bool, bool | None]
+    key: Attr[str | None, str | None]
+    def __init__(
+        self,
+        points: styles.JsonValue | None = None,
+        *,
+        point_mode: Literal["points", "lines", "polygon"] = "points",
+        paint: styles.JsonValue | None = None,
+        visible: bool = True,
+        disabled: bool = False,
+        key: str | None = None,
+        role: str | None = None,
+    ) -> None: ...
+
+
+class Shadow(TypedControl):
+    """The shadow a path's shape casts at an elevation.
+
+    Args:
+        path: The shape casting the shadow (path elements).
+        color: Shadow colour.
+        elevation: Height of the shape above the surface.
+        transparent_occluder: The shape casting it is not opaque (the shadow shows beneath it).
+        visible: Shown at all; an invisible child is skipped by its parent.
+        disabled: Disabled, together with all its children.
+        key: Identity key: "test:" and a name gives a test id; any other text a global key that
+            scrolling can find.
+        role: The child role of this control in its parent ("content", "leading", ...).
+    """
+
+    path: Attr[Any | None, styles.JsonValue | None]
+    color: Attr[str, styles.ColorValue | None]
+    elevation: Attr[float, float | None]
+    transparent_occluder: Attr[bool, bool | None]
+    visible: Attr[bool, bool | None]
+    disabled: Attr[bool, bool | None]
+    key: Attr[str | None, str | None]
+    def __init__(
+        self,
+        *,
+        path: styles.JsonValue | None = None,
+        color: styles.ColorValue = "black",
+        elevation: float = 0.0,
+        transparent_occluder: bool = False,
+        visible: bool = True,
+        disabled: bool = False,
+        key: str | None = None,
+        role: str | None = None,
+    ) -> None: ...
+
+
+class Color(TypedControl):
+    """The whole canvas filled with a colour.
+
+    Args:
+        color: The colour.
+        blend_mode: How it blends with what is painted.
+        visible: Shown at all; an invisible child is skipped by its parent.
+        disabled: Disabled, together with all its children.
+        key: Identity key: "test:" and a name gives a test id; any other text a global key that
+            scrolling can find.
+        role: The child role of this control in its parent ("content", "leading", ...).
+    """
+
+    color: Attr[str, styles.ColorValue | None]
+    blend_mode: Attr[Literal["clear", "src", "dst", "srcOver", "dstOver", "srcIn", "dstIn", "srcOut", "dstOut", "srcATop", "dstATop", "xor", "plus", "modulate", "screen", "overlay", "darken", "lighten", "colorDodge", "colorBurn", "hardLight", "softLight", "difference", "exclusion", "multiply", "hue", "saturation", "color", "luminosity"], Literal["clear", "src", "dst", "srcOver", "dstOver", "srcIn", "dstIn", "srcOut", "dstOut", "srcATop", "dstATop", "xor", "plus", "modulate", "screen", "overlay", "darken", "lighten", "colorDodge", "colorBurn", "hardLight", "softLight", "difference", "exclusion", "multiply", "hue", "saturation", "color", "luminosity"] | None]
+    visible: Attr[bool, bool | None]
+    disabled: Attr[bool, bool | None]
+    key: Attr[str | None, str | None]
+    def __init__(
+        self,
+        *,
+        color: styles.ColorValue = "black",
+        blend_mode: Literal["clear", "src", "dst", "srcOver", "dstOver", "srcIn", "dstIn", "srcOut", "dstOut", "srcATop", "dstATop", "xor", "plus", "modulate", "screen", "overlay", "darken", "lighten", "colorDodge", "colorBurn", "hardLight", "softLight", "difference", "exclusion", "multiply", "hue", "saturation", "color", "luminosity"] = "srcOver",
+        visible: bool = True,
+        disabled: bool = False,
+        key: str | None = None,
+        role: str | None = None,
+    ) -> None: ...
+
+
+class Fill(TypedControl):
+    """The whole canvas filled with a paint.
+
+    Args:
+        paint: How it is painted (paint JSON: colour, stroke or fill, width, cap, join, gradient,
+            blur, blend mode, "stroke_dash_pattern").
+        visible: Shown at all; an invisible child is skipped by its parent.
+        disabled: Disabled, together with all its children.
+        key: Identity key: "test:" and a name gives a test id; any other text a global key that
+            scrolling can find.
+        role: The child role of this control in its parent ("content", "leading", ...).
+    """
+
+    paint: Attr[Any | None, styles.JsonValue | None]
+    visible: Attr[bool, bool | None]
+    disabled: Attr[bool, bool | None]
+    key: Attr[str | None, str | None]
+    def __init__(
+        self,
+        *,
+        paint: styles.JsonValue | None = None,
+        visible: bool = True,
+        disabled: bool = False,
+        key: str | None = None,
+        role: str | None = None,
+    ) -> None: ...
+
+
+class CanvasText(TypedControl):
+    """A block of text on a canvas, anchored at a point, wrapped, cut and turned.
+
+    Args:
+        text: The text.
+        x: Anchor, from the left.
+        y: Anchor, from the top.
+        alignment: Which point of the block sits on the anchor: {"x", "y"} from -1 to 1; top left
+            otherwise.
+        style: Text style; the theme's medium body style otherwise.
+        text_align: Alignment of the lines within the block.
+        max_lines: Most lines shown.
+        max_width: Width at which lines wrap.
+        ellipsis: Put at the end of a cut last line.
+        rotate: Rotation about the anchor, radians clockwise.
+        visible: Shown at all; an invisible child is skipped by its parent.
+        disabled: Disabled, together with all its children.
+        key: Identity key: "test:" and a name gives a test id; any other text a global key that
+            scrolling can find.
+        role: The child role of this control in its parent ("content", "leading", ...).
+    """
+
+    x: Attr[float | None, float | None]
+    y: Attr[float | None, float | None]
+    text: Attr[str, str | None]
+    alignment: Attr[Any | None, styles.AlignmentValue | None]
+    style: Attr[Any | None, styles.TextStyleValue | None]
+    text_align: Attr[Literal["left", "right", "center", "justify", "start", "end"], Literal["left", "right", "center", "justify", "start", "end"] | None]
+    max_lines: Attr[int | None, int | None]
+    max_width: Attr[float | None, float | None]
+    ellipsis: Attr[str | None, str | None]
+    rotate: Attr[float, float | None]
+    visible: Attr[bool, bool | None]
+    disabled: Attr[bool, bool | None]
+    key: Attr[str | None, str | None]
+    def __init__(
+        self,
+        text: str = "",
+        *,
+        x: float | None = None,
+        y: float | None = None,
+        alignment: styles.AlignmentValue | None = None,
+        style: styles.TextStyleValue | None = None,
+        text_align: Literal["left", "right", "center", "justify", "start", "end"] = "start",
+        max_lines: int | None = None,
+        max_width: float | None = None,
+        ellipsis: str | None = None,
+        rotate: float = 0.0,
+        visible: bool = True,
+        disabled: bool = False,
+        key: str | None = None,
         role: str | None = None,
     ) -> None: ...
 

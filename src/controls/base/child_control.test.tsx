@@ -163,24 +163,13 @@ describe('ChildControl', () => {
         return <i>never</i>;
       },
     ];
-    renderControls([rec('t', 'page', 'text', [], { key: 'k' }), rec('p', 'page', 'canvas')], ['t', 'p'], { factories: [factories[0], factories[1]] });
+    renderControls([rec('t', 'page', 'text', [], { key: 'k' }), rec('p', 'page', 'nosuchtype')], ['t', 'p'], { factories: [factories[0], factories[1]] });
     expect(screen.getByText('ext t k')).toBeTruthy();
-    expect(screen.getByText('Not built yet: canvas')).toBeTruthy();
+    expect(screen.getByText('Unknown control: nosuchtype')).toBeTruthy();
     cleanup();
     renderControls([rec('t', 'page', 'text')], ['t'], { factories });
     expect(asked).toEqual(['1:t', '1:p', '1:t']);
     expect(screen.queryByText('never')).toBeNull();
-  });
-
-  it('shows a placeholder naming each type not built yet, and nothing for a non-visual one', () => {
-    const h = renderControls(
-      [rec('d', 'page', 'canvas', [], { width: '120' }), rec('s', 'page', 'semanticsservice'), rec('x', 'page', 'box')],
-      ['d', 's', 'x'],
-    );
-    const placeholder = screen.getByText('Not built yet: canvas');
-    // It goes through the wrappers as a built control does.
-    expect((placeholder.parentElement as HTMLElement).style.width).toBe('120px');
-    expect(h.container.textContent).toBe('Not built yet: canvasx');
   });
 
   describe('theme scope', () => {

@@ -15,7 +15,7 @@ import { parseTheme } from '../../decoders/theme';
 import { factoryEntry, partComponent } from './catalog';
 import type { ControlProps, CreateControlArgs, ElementRef } from './control_props';
 import { ErrorControl } from './error';
-import { EmptyBox } from './placeholder';
+import { EmptyBox } from './empty_box';
 import { ControlServicesContext, type ControlServices } from './services';
 import { twinChooser } from './twin';
 

@@ -29,8 +29,6 @@ export interface ControlDescriptor {
   readonly takesKey: boolean;
   /** Built in the page's chain of non-visual controls around the navigator. */
   readonly pageChain: boolean;
-  /** Shows no widget of its own: the next child it was given, or an empty box. */
-  readonly drawsNoWidget: boolean;
   readonly wrappers: WrapperSet;
   /** Shows its "tooltip" itself, so the tooltip wrapper leaves it alone. */
   readonly showsOwnTooltip: boolean;
@@ -98,8 +96,7 @@ export const classNameOf = (words: readonly string[]): string => words.map((w) =
  * itself, all wrappers; its schema the wrappers' fragment unless one is given.
  */
 export function defineControl(input: DescriptorInput): ControlDescriptor {
-  const drawsNoWidget = input.drawsNoWidget ?? false;
-  const wrappers = input.wrappers ?? (drawsNoWidget ? 'none' : 'constrained');
+  const wrappers = input.wrappers ?? 'constrained';
   return Object.freeze({
     type: input.wireType ?? typeOf(input.words),
     factoryRow: true,
@@ -113,7 +110,6 @@ export function defineControl(input: DescriptorInput): ControlDescriptor {
     childAttributes: LAYOUT_CHILD_ATTRIBUTES,
     ...input,
     words: Object.freeze([...input.words]),
-    drawsNoWidget,
     wrappers,
     schema: input.schema ?? wrapperSchema(wrappers),
   });

@@ -42,7 +42,11 @@ export type JsonShape =
   | 'chartPoint'
   | 'chartSelectedLine'
   | 'dashPattern'
-  | 'uploads';
+  | 'uploads'
+  | 'dismissThresholds'
+  | 'paint'
+  | 'pathElements'
+  | 'offsets';
 
 /** How an attribute's text is read. */
 export type AttributeKind =

@@ -25,7 +25,7 @@ export const filePickerUploadRecord = record('FilePickerUploadEvent', 'Progress 
 export const filepickerDescriptor = defineControl({
   words: ['file', 'picker'],
   takesKey: false,
-  drawsNoWidget: true,
+  wrappers: 'none',
   pageChain: true,
   schema: schemaOf(keySchema, {
     attributes: [

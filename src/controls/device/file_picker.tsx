@@ -7,7 +7,7 @@ import { debugPrint } from '../../common/debug_print';
 import { parseJsonAttr } from '../../decoders/json';
 import { OwnedOverlay } from '../../widgets/overlay_host';
 import type { ControlProps } from '../base/control_props';
-import { EmptyBox } from '../base/placeholder';
+import { EmptyBox } from '../base/empty_box';
 import { FileDialog, type FileDialogOptions } from './file_dialog';
 import { CANCELLED, fileKind, offeredExtensions, type DialogMode, type DialogResult } from './file_dialog_model';
 import { currentFileHost, type FileHost, type PickedFile } from './file_host';

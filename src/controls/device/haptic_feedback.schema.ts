@@ -6,7 +6,7 @@ import { schemaOf, attr, flag } from '../base/schema';
 export const hapticfeedbackDescriptor = defineControl({
   words: ['haptic', 'feedback'],
   takesKey: false,
-  drawsNoWidget: true,
+  wrappers: 'none',
   pageChain: true,
   schema: schemaOf(keySchema, { attributes: [attr('visible', flag, 'Kept in the page at all.', { default: true })] }),
   load: () => import('./haptic_feedback').then((m) => m.HapticFeedbackControl),

@@ -2,7 +2,7 @@
 import { useEffect, type ReactNode } from 'react';
 import { debugPrint } from '../../common/debug_print';
 import type { ControlProps } from '../base/control_props';
-import { EmptyBox } from '../base/placeholder';
+import { EmptyBox } from '../base/empty_box';
 
 /** Vibration lengths, in milliseconds, that stand for the impacts. */
 export const HAPTIC_PATTERNS: Readonly<Record<string, number>> = { heavy_impact: 40, medium_impact: 25, light_impact: 12, vibrate: 200 };

@@ -6,7 +6,7 @@ import { attr, flag, schemaOf } from '../base/schema';
 export const semanticsserviceDescriptor = defineControl({
   words: ['semantics', 'service'],
   takesKey: false,
-  drawsNoWidget: true,
+  wrappers: 'none',
   schema: schemaOf(keySchema, { attributes: [attr('visible', flag, 'Kept in the page at all.', { default: true })] }),
   load: () => import('./semantics_service').then((m) => m.SemanticsServiceControl),
 });

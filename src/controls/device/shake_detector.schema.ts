@@ -6,7 +6,7 @@ import { attr, event, integer, number, schemaOf } from '../base/schema';
 export const shakedetectorDescriptor = defineControl({
   words: ['shake', 'detector'],
   takesKey: false,
-  drawsNoWidget: true,
+  wrappers: 'none',
   pageChain: true,
   schema: schemaOf(keySchema, {
     attributes: [

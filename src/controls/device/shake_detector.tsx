@@ -2,7 +2,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { debugPrint } from '../../common/debug_print';
 import type { ControlProps } from '../base/control_props';
-import { EmptyBox } from '../base/placeholder';
+import { EmptyBox } from '../base/empty_box';
 import { useVyrlAppServices } from '../base/services';
 import { sameSettings, ShakeCounter, type ShakeSettings } from './shake';
 

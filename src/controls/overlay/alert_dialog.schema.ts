@@ -7,7 +7,7 @@ import { mainAxisAlignments } from '../../decoders/alignment';
 
 export const alertdialogDescriptor = defineControl({
   words: ['alert', 'dialog'],
-  drawsNoWidget: true,
+  wrappers: 'none',
   themeKey: 'dialogTheme',
   twin: 'cupertinoalertdialog',
   adaptiveActions: 'cupertinodialogaction',

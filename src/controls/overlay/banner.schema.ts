@@ -5,7 +5,7 @@ import { attr, child, colour, event, flag, json, number, schemaOf } from '../bas
 
 export const bannerDescriptor = defineControl({
   words: ['banner'],
-  drawsNoWidget: true,
+  wrappers: 'none',
   pageChain: true,
   themeKey: 'bannerTheme',
   schema: schemaOf(keySchema, {

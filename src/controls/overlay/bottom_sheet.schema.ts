@@ -5,7 +5,7 @@ import { attr, child, colour, event, flag, number, schemaOf } from '../base/sche
 
 export const bottomsheetDescriptor = defineControl({
   words: ['bottom', 'sheet'],
-  drawsNoWidget: true,
+  wrappers: 'none',
   themeKey: 'bottomSheetTheme',
   schema: schemaOf(keySchema, {
     attributes: [

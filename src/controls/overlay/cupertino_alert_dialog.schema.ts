@@ -5,7 +5,7 @@ import { attr, child, event, flag, schemaOf } from '../base/schema';
 
 export const cupertinoalertdialogDescriptor = defineControl({
   words: ['cupertino', 'alert', 'dialog'],
-  drawsNoWidget: true,
+  wrappers: 'none',
   adaptiveActions: 'cupertinodialogaction',
   schema: schemaOf(keySchema, {
     attributes: [

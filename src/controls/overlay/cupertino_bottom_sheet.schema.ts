@@ -5,7 +5,7 @@ import { attr, child, colour, event, flag, json, number, schemaOf } from '../bas
 
 export const cupertinobottomsheetDescriptor = defineControl({
   words: ['cupertino', 'bottom', 'sheet'],
-  drawsNoWidget: true,
+  wrappers: 'none',
   schema: schemaOf(keySchema, {
     attributes: [
       attr('open', flag, 'Shows the popup; written back as false when the user dismisses it.', { default: false, writtenBack: true }),

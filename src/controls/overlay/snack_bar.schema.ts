@@ -9,7 +9,7 @@ export const dismissDirections = ['vertical', 'horizontal', 'endToStart', 'start
 
 export const snackbarDescriptor = defineControl({
   words: ['snack', 'bar'],
-  drawsNoWidget: true,
+  wrappers: 'none',
   pageChain: true,
   themeKey: 'snackBarTheme',
   schema: schemaOf(keySchema, {

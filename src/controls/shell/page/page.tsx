@@ -13,6 +13,7 @@ import { useVyrlAppServices } from '../../base/services';
 import { CUPERTINO_FONT_FAMILY } from '../../../widgets/cupertino_page_scaffold';
 import { CupertinoThemeScope } from '../../../widgets/cupertino_theme_scope';
 import { OverlayHostProvider } from '../../../widgets/overlay_host';
+import { DragScope } from '../../../widgets/drag_scope';
 import { setDocumentTitle } from '../../../widgets/page_media';
 import { useVyrlAppContext, VyrlAppContext, type ThemeMode } from './theme_mode_context';
 import type { ControlProps } from '../../base/control_props';
@@ -94,6 +95,7 @@ export const PageControl = memo(function PageControlView(props: ControlProps): R
     <VyrlAppContext.Provider value={themeMode ?? null}>
       <ThemeScope theme={theme}>
         <OverlayHostProvider>
+          <DragScope>
           <div
             className="vyrl-page"
             data-design={design}
@@ -132,6 +134,7 @@ export const PageControl = memo(function PageControlView(props: ControlProps): R
               </MaybeCupertinoTheme>
             </LayoutProvider>
           </div>
+          </DragScope>
         </OverlayHostProvider>
       </ThemeScope>
     </VyrlAppContext.Provider>

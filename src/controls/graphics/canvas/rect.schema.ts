@@ -1,0 +1,13 @@
+// A rectangle, its corners rounded by "borderRadius".
+import { identitySchema } from '../../base/common.fragment';
+import { definePart } from '../../base/descriptor';
+import { attr, json, number, schemaOf } from '../../base/schema';
+
+const paint = attr('paint', json('paint'), 'How it is painted (paint JSON: colour, stroke or fill, width, cap, join, gradient, blur, blend mode, "stroke_dash_pattern").');
+const at = (what: string) => [attr('x', number, `Left edge${what}.`), attr('y', number, `Top edge${what}.`)];
+const size = [attr('width', number, 'Width of the box.', { default: 0 }), attr('height', number, 'Height of the box.', { default: 0 })];
+
+export const rectDescriptor = definePart({
+  words: ['rect'],
+  schema: schemaOf(identitySchema, { attributes: [...at(''), ...size, attr('borderRadius', json('borderRadius'), 'Corner radii; missing corners are square.'), paint] }),
+});
