@@ -171,6 +171,10 @@ export function addControls(controls: MutableControlMap, records: readonly Contr
     if (batchParent === '') batchParent = c.pid;
     if (c.id === batchParent) writeBack();
     const old = controls.get(c.id);
+    // The page's root holds everything else: a record under its id must stay that root.
+    if (old && old.pid === '' && (c.type !== old.type || c.pid !== '')) {
+      throw new TreeError(`Cannot add control "${c.id}" of type "${c.type}": "${c.id}" is the page's own ${old.type} and cannot be replaced.`);
+    }
     // A re-sent control keeps its current children, whatever its "c" says.
     controls.set(c.id, old ? c.copyWith({ childIds: old.childIds }) : c);
     if (old || c.pid !== batchParent) continue;
