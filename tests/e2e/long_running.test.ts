@@ -67,3 +67,50 @@ it('keeps the page heap flat while a program adds and removes thousands of contr
   assert.ok(after - warm < 1.5e6, `the heap grew from ${(warm / 1e6).toFixed(1)} MB to ${(after / 1e6).toFixed(1)} MB`);
   await page.close();
 });
+
+const sessions = `
+import threading
+import vyrl
+from vyrl import server, ui
+
+
+def main(page):
+    count = ui.text(key="test:count", value="")
+
+    def report(e):
+        threads = [t for t in threading.enumerate() if t.name.startswith("vyrl-session-")]
+        count.update(value=f"sessions {len(server._running.sessions)}, threads {len(threads)}")
+
+    page.add(ui.text(key="test:session", value=page.session_id), count, ui.elevatedbutton(text="Count", on_click=report))
+
+
+vyrl.run(main)
+`;
+
+it('resumes the session on a reload of the tab, and drops the session of a page that is gone', async () => {
+  const url = await start('sessions', sessions, { VYRL_SESSION_GRACE_SECONDS: '1' });
+  const context = await browser().newContext();
+  const page = await context.newPage();
+  await page.goto(url);
+  const sessionOf = async (p: Page) => {
+    const text = p.getByTestId('session');
+    await text.waitFor({ timeout: 30_000 });
+    return text.textContent();
+  };
+  const first = await sessionOf(page);
+  for (let k = 0; k < 5; k++) {
+    await page.reload();
+    assert.equal(await sessionOf(page), first, `reload ${k + 1} started another session`);
+  }
+  const other = await context.newPage();
+  await other.goto(url);
+  assert.notEqual(await sessionOf(other), first);
+  await other.close();
+  // The closed tab's session goes once the grace period is over; the open one stays.
+  await until('the closed tab\'s session to be dropped', async () => {
+    await page.getByRole('button', { name: 'Count' }).click();
+    return (await page.getByTestId('count').textContent()) === 'sessions 1, threads 1';
+  }, { timeoutMs: 20_000, intervalMs: 500, detail: async () => (await page.getByTestId('count').textContent()) ?? '' });
+  assert.equal(await sessionOf(page), first);
+  await context.close();
+});
