@@ -114,3 +114,67 @@ it('resumes the session on a reload of the tab, and drops the session of a page 
   assert.equal(await sessionOf(page), first);
   await context.close();
 });
+
+const nested = `
+import json
+import os
+import vyrl
+from vyrl import server, ui
+
+report = os.environ["VYRL_TEST_REPORT"]
+
+
+def storage(page, operation, **arguments):
+    return page.invoke("clientStorage:" + operation, arguments=arguments)
+
+
+def inner(page):
+    seen = {"stored": storage(page, "get", key="secret"), "keys": storage(page, "getkeys", key_prefix="")}
+    try:
+        seen["clipboard"] = page.get_clipboard()
+    except vyrl.InvokeError as error:
+        seen["clipboard"] = f"error: {error}"
+    seen["own"] = storage(page, "set", key="mine", value="inner")
+    seen["own back"] = storage(page, "get", key="mine")
+    page.add(ui.text(value="inner app"))
+    with open(report + ".part", "w") as out:
+        json.dump(seen, out)
+    os.replace(report + ".part", report)
+
+
+# Another server, as another program on the machine would run one.
+other = server.App(inner)
+_, port = other.serve_tcp("127.0.0.1", 0)
+
+
+def main(page):
+    storage(page, "set", key="secret", value="OUTER-SECRET")
+    page.set_clipboard("CLIP-SECRET")
+    shown = ui.text(key="test:outer", value="")
+    page.add(shown, ui.vyrlapp(url=f"tcp://127.0.0.1:{port}", width=300, height=100))
+    shown.update(value="outer keys " + storage(page, "getkeys", key_prefix=""))
+
+
+vyrl.run(main)
+`;
+
+it("keeps the outer app's client storage and the clipboard from a nested app", async () => {
+  const reportFile = path.join(work, 'nested.json');
+  const url = await start('nested', nested, { VYRL_TEST_REPORT: reportFile });
+  const context = await browser().newContext();
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(url).origin });
+  const page = await context.newPage();
+  await page.goto(url);
+  await until('the nested app\'s report', () => existsSync(reportFile), { timeoutMs: 30_000, intervalMs: 100 });
+  const seen = JSON.parse(readFileSync(reportFile, 'utf8')) as Record<string, unknown>;
+  assert.deepEqual(seen, {
+    stored: null,
+    keys: '[]',
+    clipboard: 'error: A nested application cannot read the clipboard.',
+    own: 'true',
+    'own back': '"inner"',
+  });
+  // What the outer app stored is still there for it, and the nested app's key is not among it.
+  await page.getByText('outer keys ["secret"]').waitFor({ timeout: 10_000 });
+  await context.close();
+});
