@@ -555,7 +555,7 @@ class Page:
             obj: dict[str, str] = {"i": control.id}
             for key, value in attrs.items():
                 key, text = attr_key(key), wire_value(value)
-                control.attrs[key] = control.attrs.get(key, "") + text
+                control._append(key, text)
                 obj[key] = text
             self.session.send("appendControlProps", {"props": [obj]}, tree_change=True)
 

@@ -3,6 +3,7 @@
 import type { ControlProps } from '../protocol/props';
 import type { AttributesDraft, Control } from '../model/control';
 import type { MutableMap, PersistentMap } from '../model/persistent_map';
+import { noteAppends } from '../model/appends';
 
 /** What the tree operations need of a working copy of the control map. */
 export interface MutableControlMap {
@@ -240,11 +241,26 @@ const setOrDelete = (attrs: AttributesDraft, key: string, value: string | null) 
   else attrs.set(key, value);
 };
 
-const append = (attrs: AttributesDraft, key: string, value: string | null) => {
-  attrs.set(key, (attrs.get(key) ?? '') + (value ?? ''));
-};
-
-/** Texts appended to the current values ("" for a missing value or a null text). */
+/**
+ * Texts appended to the current values ("" for a missing value or a null text). Each new record
+ * notes what was appended, so that a view adds only that.
+ */
 export function appendProps(controls: MutableControlMap, propsList: readonly ControlProps[]): void {
-  applyProps(controls, propsList, append);
+  for (const props of propsList) {
+    const control = controls.get(props.i ?? '');
+    if (!control) continue;
+    const draft = control.attrs.edit();
+    const appended: [string, string, string][] = [];
+    for (const key of Object.keys(props)) {
+      if (key === 'i') continue;
+      const from = draft.get(key) ?? '';
+      const piece = props[key] ?? '';
+      draft.set(key, from + piece);
+      appended.push([key, from, piece]);
+    }
+    const attrs = draft.done();
+    if (attrs === control.attrs) continue;
+    noteAppends(control.attrs, attrs, appended);
+    controls.set(control.id, control.copyWith({ attrs }));
+  }
 }
