@@ -1,6 +1,7 @@
 // A text streamed by "appendControlProps", for real (CLI, embedded CPython, Chromium): the page
 // writes into the DOM about what was appended, not the whole text again for each delivery.
 import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { it } from 'node:test';
 import { e2eFile, runCli, writeApp } from './helpers.ts';
@@ -53,6 +54,8 @@ it('writes about as many characters into the page as were appended', async () =>
   const lines = text.split('\n');
   assert.equal(lines.length, 2001);
   assert.deepEqual([lines[0].slice(0, 8), lines[1999].slice(0, 8), lines[1234].length], ['00000000', '00001999', 1023]);
+  mkdirSync('/tmp/shots', { recursive: true });
+  await page.screenshot({ path: '/tmp/shots/streaming.png' });
   // Written whole on each delivery, it would come to hundreds of times the text.
   assert.ok(written < 3 * text.length, `${written} characters written for a text of ${text.length}`);
   await page.close();
