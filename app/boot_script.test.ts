@@ -129,10 +129,23 @@ describe('boot script', () => {
     });
   });
 
-  it('reports only the first exit while the program goes on', async () => {
-    const run = await runBoot('import sys, pathlib\nsys.exit(3)\nprint("after the exit call")\npathlib.Path("after").write_text("ran")\nsys.exit(4)');
-    expect(run.received).toBe('3');
-    expect(readFileSync(path.join(run.dir, 'after'), 'utf8')).toBe('ran');
+  it('reports the exit that leaves the main script, once, after the handlers and finally blocks ran', async () => {
+    const program = [
+      'import sys, pathlib',
+      'try:',
+      '    sys.exit(3)',
+      'except SystemExit as e:',
+      '    print("caught", e.code)',
+      'try:',
+      '    sys.exit(4)',
+      '    print("after the exit call")',
+      'finally:',
+      '    pathlib.Path("after").write_text("finally ran")',
+    ].join('\n');
+    const run = await runBoot(program);
+    expect(run.received).toBe('4');
+    expect(run.outLog).toBe('caught 3\n');
+    expect(readFileSync(path.join(run.dir, 'after'), 'utf8')).toBe('finally ran');
   });
 
   it('connects over TCP when the address is host:port', async () => {

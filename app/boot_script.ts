@@ -4,6 +4,8 @@
 // Beyond the plain run-and-report, it catches SystemExit and every other BaseException: an
 // uncaught SystemExit escaping the interpreter's top level calls C exit() and would end the host
 // process without a word, and an uncaught KeyboardInterrupt would leave the host waiting forever.
+// sys.exit stays Python's own: its SystemExit runs the program's handlers and finally blocks, ends
+// a worker thread alone, and gives the status only when it leaves the main script.
 //
 // With VYRL_ECHO_OUTPUT=1 what the program prints also goes, line by line and marked with
 // VYRL_OUTPUT_PREFIX, to the process's own standard output and error (the terminal); the paths of
@@ -117,7 +119,7 @@ else:
 
 
 def vyrl_exit(code=0):
-    # The first call reports; the program may go on running after it, and later calls do nothing.
+    # The first call reports; threads may go on running after it, and later calls do nothing.
     if vyrl_exit.reported:
         return
     vyrl_exit.reported = True
@@ -136,12 +138,11 @@ def vyrl_exit(code=0):
     finally:
         out_file.close()
         callback_socket.close()
-        # A program that goes on after its exit call may still print.
+        # Threads still running until the host ends the process may still print.
         sys.stdout = sys.stderr = open(os.devnull, "w")
 
 
 vyrl_exit.reported = False
-sys.exit = vyrl_exit
 
 ex = None
 try:

@@ -82,7 +82,7 @@ export class DevSupervisor {
 
   constructor(private readonly options: DevOptions) {
     // Where extractAssetZip unpacks app/app.zip: the place a normal run uses.
-    this.appDir = path.join(options.dataDir, versionFolderName(options.info), 'app');
+    this.appDir = path.join(options.dataDir, versionFolderName(options.info, options.dataDir), 'app');
     this.assetsDir = path.join(this.appDir, 'assets');
   }
 

@@ -1,5 +1,6 @@
 import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
+import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import WebSocket from 'ws';
@@ -238,5 +239,72 @@ describe('host channel', () => {
       { type: 'response', id: 2, error: 'it failed' },
       { type: 'response', id: 3, error: 'Unknown host request: unknown' },
     ]);
+  });
+});
+
+describe('clients without the token', () => {
+  let limited: PageServer;
+  beforeAll(async () => {
+    limited = await startPageServer({
+      pageDir: path.join(root, 'page'),
+      subscribeStartup: (listener) => holder.subscribe(listener),
+      assetsDir: () => undefined,
+      token: TOKEN,
+      connectionLimits: { headersTimeoutMs: 300, maxUnproven: 3 },
+    });
+  });
+  afterAll(() => limited.close());
+
+  /** A raw connection that sends `text`; resolves with what came back once the server closed it, or after `ms`. */
+  const raw = (text: string, ms: number, port = limited.port) =>
+    new Promise<{ answer: string; closedByServer: boolean }>((resolve) => {
+      const socket = connect(port, '127.0.0.1', () => socket.write(text));
+      let answer = '';
+      socket.on('data', (chunk: Buffer) => (answer += chunk.toString()));
+      const timer = setTimeout(() => {
+        socket.destroy();
+        resolve({ answer, closedByServer: false });
+      }, ms);
+      socket.on('close', () => {
+        clearTimeout(timer);
+        resolve({ answer, closedByServer: true });
+      });
+    });
+  const requestText = (headers: string) => `GET / HTTP/1.1\r\nHost: ${limited.host}\r\n${headers}\r\n`;
+
+  it.each([
+    ['headers that never end', () => 'GET / HTTP/1.1\r\nHost: x\r\n', true, ''],
+    ['a request without the token', () => requestText(''), true, 'HTTP/1.1 401'],
+    ['a request for another host', () => 'GET / HTTP/1.1\r\nHost: evil.example\r\n\r\n', true, 'HTTP/1.1 403'],
+    ['a request with the token cookie', () => requestText(`Cookie: vyrl_token=${TOKEN}\r\n`), false, 'HTTP/1.1 200'],
+  ])('%s: the connection is kept only for a client that showed the token', async (_what, text, closed, answer) => {
+    const got = await raw(text(), 1_500);
+    expect(got.closedByServer).toBe(closed);
+    expect(got.answer.startsWith(answer)).toBe(true);
+  });
+
+  it('closes the oldest connection without the token past the cap, and leaves proven ones open', async () => {
+    const capped = await startPageServer({
+      pageDir: path.join(root, 'page'),
+      subscribeStartup: (listener) => holder.subscribe(listener),
+      assetsDir: () => undefined,
+      token: TOKEN,
+      connectionLimits: { headersTimeoutMs: 10_000, maxUnproven: 3 },
+    });
+    try {
+      const proven = raw(`GET / HTTP/1.1\r\nHost: ${capped.host}\r\nCookie: vyrl_token=${TOKEN}\r\n\r\n`, 1_500, capped.port);
+      await new Promise((r) => setTimeout(r, 50));
+      const slow: Promise<{ closedByServer: boolean }>[] = [];
+      // One after the other, so that the oldest is known.
+      for (let k = 0; k < 6; k++) {
+        slow.push(raw('GET / HTTP/1.1\r\n', 1_000, capped.port));
+        await new Promise((r) => setTimeout(r, 30));
+      }
+      expect((await proven).closedByServer).toBe(false);
+      // Three held at a time: the first three were cut as the others came.
+      expect((await Promise.all(slow)).map((r) => r.closedByServer)).toEqual([true, true, true, false, false, false]);
+    } finally {
+      await capped.close();
+    }
   });
 });

@@ -5,10 +5,10 @@
 // query and then lives in that cookie; it is never logged. Requests must name that host, and
 // WebSockets must also come from the page's own origin.
 import { randomBytes, timingSafeEqual } from 'node:crypto';
-import { createReadStream } from 'node:fs';
+import { createReadStream, readFileSync } from 'node:fs';
 import { readFile, realpath, stat } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { AddressInfo, Socket } from 'node:net';
 import type { Duplex } from 'node:stream';
 import path from 'node:path';
 import { WebSocketServer, type WebSocket } from 'ws';
@@ -61,6 +61,29 @@ export interface PageServerOptions {
   readonly listenHost?: string;
   /** The port; a free one by default. */
   readonly listenPort?: number;
+  /** What a client that has not shown the token can hold; `defaultConnectionLimits` when not given. */
+  readonly connectionLimits?: Partial<ConnectionLimits>;
+}
+
+export interface ConnectionLimits {
+  /** How long a request's headers may take to arrive. */
+  readonly headersTimeoutMs: number;
+  /** Connections open at once that have not shown the token; past it, the oldest of them is closed. */
+  readonly maxUnproven: number;
+  /** The process's descriptors kept for the Python program, which shares the table. */
+  readonly reservedDescriptors: number;
+}
+
+export const defaultConnectionLimits: ConnectionLimits = { headersTimeoutMs: 5_000, maxUnproven: 256, reservedDescriptors: 4_096 };
+
+/** The process's limit of open descriptors, where the system says it (Node raised it to the hard limit at start). */
+export function descriptorLimit(): number | undefined {
+  try {
+    const line = /^Max open files\s+(\d+)/m.exec(readFileSync('/proc/self/limits', 'utf8'));
+    return line ? Number(line[1]) : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 /** Whether an address is this machine's own loopback. */
@@ -206,7 +229,13 @@ export async function startPageServer(options: PageServerOptions): Promise<PageS
     ),
   );
 
-  const server: Server = createServer((req, res) => {
+  // Anyone on the machine can connect: a client that has not shown the token may hold only a few
+  // connections, each for a short while, so that it cannot take the descriptors that fresh page
+  // loads and the Python program need.
+  const limits = { ...defaultConnectionLimits, ...options.connectionLimits };
+  const unproven = new Set<Socket>();
+  const prove = (socket: Socket) => void unproven.delete(socket);
+  const server: Server = createServer({ headersTimeout: limits.headersTimeoutMs, requestTimeout: 2 * limits.headersTimeoutMs, connectionsCheckingInterval: Math.min(1_000, limits.headersTimeoutMs) }, (req, res) => {
     handleHttp(req, res).catch((error: unknown) => {
       debugPrint(`Page server error: ${error instanceof Error ? error.message : String(error)}`);
       if (!res.headersSent) send(res, 500, 'Internal error');
@@ -221,7 +250,23 @@ export async function startPageServer(options: PageServerOptions): Promise<PageS
     return given !== undefined && given.endsWith(`:${port}`) ? given : undefined;
   };
 
+  server.on('connection', (socket: Socket) => {
+    unproven.add(socket);
+    socket.once('close', () => unproven.delete(socket));
+    // The oldest is the slowest: a page's own connection sends its request at once.
+    if (unproven.size > limits.maxUnproven) unproven.values().next().value?.destroy();
+  });
+  const descriptors = descriptorLimit();
+  if (descriptors !== undefined) server.maxConnections = Math.max(limits.maxUnproven + 64, descriptors - limits.reservedDescriptors);
+
   async function handleHttp(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    // Until it shows the token, a client gets its answer and the connection ends.
+    const keepAlive = res.shouldKeepAlive;
+    if (unproven.has(req.socket)) res.shouldKeepAlive = false;
+    const proven = () => {
+      prove(req.socket);
+      res.shouldKeepAlive = keepAlive;
+    };
     const reqHost = hostOf(req);
     if (reqHost === undefined) return send(res, 403, 'Forbidden host');
     const url = new URL(req.url ?? '/', `http://${reqHost}`);
@@ -230,6 +275,7 @@ export async function startPageServer(options: PageServerOptions): Promise<PageS
     const ticketValid = ticket !== null && (tickets.get(ticket) ?? 0) > Date.now();
     if (ticket !== null) tickets.delete(ticket);
     if ((ticketValid || tokenMatches(token, fromQuery)) && (req.method === 'GET' || req.method === 'HEAD')) {
+      proven();
       // Hand the token over to the cookie and drop it from the address bar.
       url.searchParams.delete('token');
       url.searchParams.delete('ticket');
@@ -249,6 +295,7 @@ export async function startPageServer(options: PageServerOptions): Promise<PageS
     if (!tokenMatches(token, cookieValue(req.headers.cookie, TOKEN_COOKIE))) {
       return send(res, 401, 'This page needs the address that Vyrl printed, with its token.');
     }
+    proven();
     if (req.method !== 'GET' && req.method !== 'HEAD') return send(res, 405, 'Method not allowed');
 
     if (url.pathname.startsWith('/app-assets/')) {
@@ -303,6 +350,7 @@ export async function startPageServer(options: PageServerOptions): Promise<PageS
     }
     const handler = upgradeHandlers.get(url.pathname);
     if (!handler) return refuse(404, 'Not Found');
+    prove(socket as Socket);
     wss.handleUpgrade(req, socket, head, (ws) => handler(ws, req, url));
   });
 

@@ -35,6 +35,45 @@ afterEach(() => {
   rmSync(root, { recursive: true, force: true });
 });
 
+describe('the data folder of an app', () => {
+  const as = (appName: string, version: string) => configureHost({ packageInfo: { appName, version, buildNumber: '1' } });
+  const runAs = async (appName: string, version: string, text: string) => {
+    as(appName, version);
+    packApp({ 'main.py': text }, text);
+    const dir = await extractAssetZip();
+    writeFileSync(path.join(path.dirname(dir), 'data.txt'), text);
+    return dir;
+  };
+
+  it('keeps apps whose name and version share a "-" apart', async () => {
+    const first = await runAs('a-b', 'c', 'first');
+    const second = await runAs('a', 'b-c', 'second');
+    expect(first).not.toBe(second);
+    expect(readFileSync(path.join(first, 'main.py'), 'utf8')).toBe('first');
+    expect(readFileSync(path.join(path.dirname(first), 'data.txt'), 'utf8')).toBe('first');
+    expect(readdirSync(docs).sort()).toEqual(['a%2Db-c-1', 'a-b%2Dc-1']);
+  });
+
+  it('names folders of apps without a "-" as before', async () => {
+    expect(path.relative(docs, await runAs('demo', '1.2.0', 'x'))).toBe(path.join('demo-1.2.0-1', 'app'));
+  });
+
+  it('keeps using a folder of the old name, and gives it to one app only', async () => {
+    const old = path.join(docs, 'a-b-c-1');
+    mkdirSync(old, { recursive: true });
+    writeFileSync(path.join(old, 'data.txt'), 'installed');
+    as('a-b', 'c');
+    packApp({ 'main.py': 'v' }, 'v');
+    expect(await extractAssetZip()).toBe(path.join(old, 'app'));
+    expect(readFileSync(path.join(old, 'data.txt'), 'utf8')).toBe('installed');
+    // The app that once shared that folder now gets one of its own, and leaves the other's data.
+    const other = await runAs('a', 'b-c', 'other');
+    expect(other).toBe(path.join(docs, 'a-b%2Dc-1', 'app'));
+    expect(readFileSync(path.join(old, 'data.txt'), 'utf8')).toBe('installed');
+    expect(readFileSync(path.join(old, 'app', 'main.py'), 'utf8')).toBe('v');
+  });
+});
+
 describe('extractAssetZip', () => {
   it('unpacks on first start, records the hash, and does not unpack again for the same hash', async () => {
     packApp({ 'main.py': 'v1' }, 'X');

@@ -4,7 +4,7 @@ import { existsSync } from 'node:fs';
 import { readdir, readFile, rename, rm, mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { loadAsset, loadAssetString } from '../host/asset_bundle';
-import { getApplicationDocumentsDirectory, versionFolderName } from '../host/documents_dir';
+import { claimVersionFolder, getApplicationDocumentsDirectory, versionFolderName } from '../host/documents_dir';
 import { getPackageInfo } from '../host/package_info';
 import { hostSettings } from '../host/settings';
 import { debugPrint } from '../src/common/debug_print';
@@ -27,13 +27,16 @@ export async function extractAssetOrFile(filePath: string, options: ExtractOptio
   const { isAsset = true, targetPath = null, checkHash = false } = options;
   const info = await getPackageInfo();
   const documentsDir = await getApplicationDocumentsDirectory();
-  const target = path.join(documentsDir, versionFolderName(info), targetPath ?? path.dirname(filePath));
+  const folder = versionFolderName(info, documentsDir);
+  const target = path.join(documentsDir, folder, targetPath ?? path.dirname(filePath));
   // Two calls for the same folder would unpack over each other: run them one after the other.
   const previous = busy.get(target) ?? Promise.resolve();
   const run = previous.catch(() => {}).then(() => extractInto(target, filePath, isAsset, checkHash));
   busy.set(target, run);
   try {
-    return await run;
+    const unpacked = await run;
+    claimVersionFolder(info, documentsDir, folder);
+    return unpacked;
   } finally {
     if (busy.get(target) === run) busy.delete(target);
   }

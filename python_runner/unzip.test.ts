@@ -2,9 +2,10 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, lstatSync, mkdirSync, mkdtempSync, readFileSync, readlinkSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 import { strToU8, zipSync, type Zippable } from 'fflate';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { deflatedZeros, MiB, rawZip, storedEntry, type RawEntry } from '../tests/helpers/zip_bombs';
+import { deflatedZeros, MiB, rawZip, recordsZip, storedEntry, type RawEntry } from '../tests/helpers/zip_bombs';
 import { readZipFile, unpackZip } from './unzip';
 
 const link = (target: string): Zippable[string] => [strToU8(target), { os: 3, attrs: (0o120777 << 16) >>> 0, level: 0 }];
@@ -85,6 +86,25 @@ describe('unpackZip', () => {
     const archive = rawZip(names.map((name, i) => storedEntry(name, name.endsWith('/') ? '' : `v${i}`)));
     await expect(unpackZip(archive, target, 'app.zip')).rejects.toThrow(`entry "${refused}" names a path that an earlier entry already holds`);
     expect(readdirSync(target)).toEqual([]);
+  });
+
+  describe('records that share a local entry', () => {
+    const zeros = { name: 'z.bin', ...deflatedZeros(1), size: MiB };
+    const inner = storedEntry('inner.txt', 'x');
+    // A stored entry whose data is a whole local entry of its own, header and all.
+    const wrapper = { ...storedEntry('outer.bin', ''), data: Buffer.from(rawZip([inner])).subarray(0, 30 + 9 + 1) };
+    const honest = { ...wrapper, crc: zlib.crc32(wrapper.data), size: wrapper.data.length };
+    it.each([
+      ['19 records of one entry', recordsZip([zeros], Array.from({ length: 19 }, (_, i) => ({ name: `copy${i}.bin`, entry: 0 }))), /entries "copy\d+\.bin" and "copy\d+\.bin" share their data/],
+      ['a record pointing inside another entry', recordsZip([honest], [{ name: 'outer.bin', entry: 0 }, { name: 'inner.txt', entry: 0, at: 30 + 9, as: inner }]), /entries "outer\.bin" and "inner\.txt" share their data/],
+    ])('refuses %s before writing anything', async (_what, archive, message) => {
+      await expect(unpackZip(archive, target, 'app.zip')).rejects.toThrow(message);
+      expect(readdirSync(target)).toEqual([]);
+    });
+    it('still takes the honest archive those were made from', async () => {
+      await unpackZip(recordsZip([zeros, honest], [{ name: 'z.bin', entry: 0 }, { name: 'outer.bin', entry: 1 }]), target, 'app.zip');
+      expect(readdirSync(target).sort()).toEqual(['outer.bin', 'z.bin']);
+    });
   });
 
   it('takes a folder named twice', async () => {

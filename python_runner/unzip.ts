@@ -140,6 +140,25 @@ function entryData(bytes: Uint8Array, entry: ZipEntry, source: string): Uint8Arr
 }
 
 /**
+ * Refuses records that share or overlap a local entry: 19 records of one entry would unpack it 19
+ * times, so a small archive could fill the disk up to the total cap.
+ */
+function checkDisjoint(bytes: Uint8Array, entries: readonly ZipEntry[], source: string): void {
+  const spans = entries.map((entry) => {
+    const data = entryData(bytes, entry, source);
+    return { entry, start: entry.localHeaderOffset, end: data.byteOffset - bytes.byteOffset + data.length };
+  });
+  spans.sort((a, b) => a.start - b.start);
+  for (let k = 1; k < spans.length; k++) {
+    if (spans[k].start < spans[k - 1].end) {
+      throw new ZipRefused(
+        `Refusing to unpack ${source}: entries "${spans[k - 1].entry.name}" and "${spans[k].entry.name}" share their data in the archive (it is crafted, not packed)`,
+      );
+    }
+  }
+}
+
+/**
  * Decompresses an entry piece by piece, never beyond its declared size: a deflate stream can expand
  * a thousandfold, so the size in the directory is the hard limit, and memory stays at some 16 MB
  * (one input slice inflated) whatever the archive claims. The size and CRC are checked at the end.
@@ -249,6 +268,7 @@ export async function unpackZip(bytes: Uint8Array, target: string, source: strin
     }
     planned.push({ entry, destination: path.join(target, ...segments) });
   }
+  checkDisjoint(bytes, planned.map((p) => p.entry), source);
   const space = await statfs(target);
   const free = space.bavail * space.bsize;
   if (total > free) {

@@ -7,7 +7,7 @@ import { connectHost } from '../src/platform/browser/host_client.ts';
 import { createTunnelStreamSocketFactory, tunnelHostResolver } from '../src/platform/browser/stream_socket.ts';
 import { inAppWindow, readWindowMedia } from '../src/platform/browser/window_media.ts';
 import { setHostResolver, setStreamSocketFactory } from '../src/platform/stream_socket.ts';
-import { setDefaultClientServicesFactory } from '../src/app/services.tsx';
+import { setDefaultClientServicesFactory, setTabSessionIds } from '../src/app/services.tsx';
 import { loadControlComponents } from '../src/controls/registry.ts';
 import { configurePageDebugPrint } from './page_debug.ts';
 import { inspectorModeOf } from '../src/common/tools_panel.ts';
@@ -30,6 +30,23 @@ const host = connectHost();
 const errors = new ShownErrors();
 const clientServices = createBrowserClientServices({ host, windowMediaData: inAppWindow() ? () => readWindowMedia() : undefined, showError: errors.add });
 setDefaultClientServicesFactory(() => clientServices);
+// Per tab: a reload resumes the tab's session, a new tab starts its own.
+setTabSessionIds({
+  get: (pageUrl) => {
+    try {
+      return sessionStorage.getItem(`vyrl.session:${pageUrl}`) ?? '';
+    } catch {
+      return '';
+    }
+  },
+  set: (pageUrl, sessionId) => {
+    try {
+      sessionStorage.setItem(`vyrl.session:${pageUrl}`, sessionId);
+    } catch {
+      // Storage refused: the next load starts a session of its own.
+    }
+  },
+});
 // Every control component is in place before the first render, but for the heavy ones, which
 // load when first shown.
 void loadControlComponents({ lateOnFirstUse: true }).then(() =>

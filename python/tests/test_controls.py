@@ -40,6 +40,25 @@ class ControlTest(unittest.TestCase):
         text.set(value=None)
         self.assertEqual(text.attrs, {"textalign": "center"})
 
+    def test_appended_pieces_show_in_every_read_in_order(self):
+        reads = {
+            "item": lambda c: c["value"],
+            "get": lambda c: c.get("value"),
+            "record": lambda c: c.record()["value"],
+            "attrs": lambda c: c.attrs["value"],
+            "typed": lambda c: c.value,
+        }
+        for name, read in reads.items():
+            with self.subTest(name):
+                text = vyrl.Text(value="a")
+                for piece in ("b", "c", "d"):
+                    text._append("value", piece)
+                self.assertEqual(read(text), "abcd")
+                text._append("value", "e")
+                text["value"] = "new"  # a value set in between replaces what was appended before it
+                text._append("value", "!")
+                self.assertEqual(read(text), "new!")
+
     def test_invalid_trees_and_names_are_refused(self):
         shared = ui.text()
         ui.column(shared)

@@ -112,6 +112,43 @@ class RegistrationTest(PeerCase):
         self.assertEqual(added["action"], "addPageControls")
         self.assertEqual([r["value"] for r in added["payload"]["controls"]], ["later", "clip"])
 
+    def test_a_session_without_a_client_is_dropped_after_the_grace_period(self):
+        self.start(simple_main)
+        self.app.session_grace = 0.3
+
+        def session_threads():
+            return sorted(t.name for t in threading.enumerate() if t.name.startswith("vyrl-session-"))
+
+        # Back within the grace period, twice: the same session answers.
+        first = self.connect()
+        sid = first.register()["payload"]["session"]["id"]
+        for _ in range(2):
+            first.close()
+            time.sleep(0.15)
+            first = self.connect()
+            self.assertEqual(first.register(session_id=sid)["payload"]["session"]["id"], sid)
+        time.sleep(0.5)
+        self.assertEqual(list(self.app.sessions), [sid], "a connected session stays")
+
+        # Gone for longer: the session and its thread go, and its id starts a new session.
+        first.close()
+        deadline = time.monotonic() + 5
+        while (self.app.sessions or session_threads()) and time.monotonic() < deadline:
+            time.sleep(0.05)
+        self.assertEqual((list(self.app.sessions), session_threads()), ([], []))
+        fresh = self.connect().register(session_id=sid)["payload"]["session"]["id"]
+        self.assertNotEqual(fresh, sid)
+
+    def test_the_grace_period_comes_from_the_environment(self):
+        from unittest import mock
+        from vyrl.server import App, DEFAULT_SESSION_GRACE_SECONDS
+        for text, expected in [("", DEFAULT_SESSION_GRACE_SECONDS), ("2.5", 2.5), ("0", 0.0),
+                               ("-1", DEFAULT_SESSION_GRACE_SECONDS), ("soon", DEFAULT_SESSION_GRACE_SECONDS)]:
+            with self.subTest(text), mock.patch.dict("os.environ", {"VYRL_SESSION_GRACE_SECONDS": text}), \
+                    self.assertNoLogs("vyrl", "ERROR"):
+                self.assertEqual(App().session_grace, expected)
+        self.assertEqual(App(session_grace=7).session_grace, 7)
+
     def test_failing_main_answers_with_an_error_and_the_server_goes_on(self):
         def main(page):
             raise RuntimeError("no database")

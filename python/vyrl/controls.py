@@ -44,7 +44,10 @@ class Control:
         self.role: str | None = role if name is None else name
         self.parent: Control | None = None
         self.children: list[Control] = []
-        self.attrs: dict[str, str] = {}
+        self._attrs: dict[str, str] = {}
+        # Texts appended since the values were last read, joined on the next read: appending to a
+        # streamed text one piece at a time would copy all of it each time.
+        self._appended: dict[str, list[str]] = {}
         self._handlers: dict[str, list[Handler]] = {}
         self._page: Page | None = None
         self._dirty: dict[str, None] = {}
@@ -78,6 +81,18 @@ class Control:
         self.role = value
 
     # Attributes
+
+    @property
+    def attrs(self) -> dict[str, str]:
+        """The attributes by wire name, as texts."""
+        if self._appended:
+            for key, pieces in self._appended.items():
+                self._attrs[key] = self._attrs.get(key, "") + "".join(pieces)
+            self._appended.clear()
+        return self._attrs
+
+    def _append(self, key: str, text: str) -> None:
+        self._appended.setdefault(key, []).append(text)
 
     def __getitem__(self, key: str) -> str | None:
         return self.attrs.get(key.lower())

@@ -186,15 +186,35 @@ def _remove_socket_file(path: str) -> None:
         pass
 
 
+# How long a session whose client went away waits for it to register again (a reload of its
+# tab, a dropped socket, the program listening again) before it and its thread are dropped.
+DEFAULT_SESSION_GRACE_SECONDS = 60.0
+
+
+def _grace_from_environment() -> float:
+    text = os.environ.get("VYRL_SESSION_GRACE_SECONDS", "")
+    try:
+        value = float(text)
+    except ValueError:
+        if text:
+            log.warning("VYRL_SESSION_GRACE_SECONDS=%r is not a number of seconds; using %s", text,
+                        DEFAULT_SESSION_GRACE_SECONDS)
+        return DEFAULT_SESSION_GRACE_SECONDS
+    return value if value >= 0 else DEFAULT_SESSION_GRACE_SECONDS
+
+
 class App:
     """The server: sessions by id, listeners, and the app's exit request.
 
     main(page) is called once per new session, on that session's worker thread; the client gets
-    the tree when main returns or as soon as main sends anything, whichever comes first.
+    the tree when main returns or as soon as main sends anything, whichever comes first. A session
+    without a client is dropped after session_grace seconds (default: VYRL_SESSION_GRACE_SECONDS,
+    else 60).
     """
 
-    def __init__(self, main: Main | None = None) -> None:
+    def __init__(self, main: Main | None = None, *, session_grace: float | None = None) -> None:
         self.main = main
+        self.session_grace = _grace_from_environment() if session_grace is None else session_grace
         self.sessions: dict[str, Session] = {}
         self.exit_code: int | None = None
         self._lock = threading.Lock()
@@ -400,6 +420,8 @@ class App:
             if new:
                 session = Session(self, uuid.uuid4().hex)
                 self.sessions[session.id] = session
+            else:
+                session.claim()
         assert session is not None
         if new:
             for fn in self._on_session:

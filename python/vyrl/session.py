@@ -91,6 +91,9 @@ class Session:
         self._batch: list[dict[str, Any]] | None = None
         self._batch_depth = 0
         self._jobs: queue.SimpleQueue[Callable[[], None] | None] = queue.SimpleQueue()
+        # Runs while no client is connected; when it ends the session is dropped.
+        self._grace: threading.Timer | None = None
+        self._claimed = False
         self.page = Page(self)
         # Handlers and main() run here, never on a connection's reader, so that a handler that
         # waits for a method result cannot block the message that carries it.
@@ -102,6 +105,8 @@ class Session:
     def attach(self, conn: "Connection", request: Mapping[str, Any], new: bool) -> None:
         """Bind a connection that registered (anew or with this session's id); a new session starts main()."""
         with self.lock:
+            self._claimed = False
+            self._end_grace()
             self.page._client = dict(request)
             conn.session = self
             if new:
@@ -159,12 +164,38 @@ class Session:
         conn.send(encode_message("registerWebClient", self._response()))
 
     def detach(self, conn: "Connection") -> None:
-        """Forget a connection that closed; the session and its tree stay for a reconnect."""
+        """Forget a connection that closed; the session and its tree stay for a reconnect, for the app's grace period."""
         with self.lock:
             if self.connection is conn:
                 self.connection = None
             if self._pending is conn:
                 self._pending = None
+            if not self.connected and self._grace is None:
+                self._grace = threading.Timer(self.app.session_grace, self._expire)
+                self._grace.daemon = True
+                self._grace.start()
+
+    def claim(self) -> None:
+        """Keep the session for a client that is registering with its id; call with the app's lock held."""
+        with self.lock:
+            self._claimed = True
+            self._end_grace()
+
+    def _end_grace(self) -> None:
+        if self._grace is not None:
+            self._grace.cancel()
+            self._grace = None
+
+    def _expire(self) -> None:
+        # A page that is gone (a closed tab, a reload that started a session of its own) never
+        # comes back: without this every page load would keep a session and its thread for ever.
+        with self.app._lock, self.lock:
+            if self.connected or self._claimed or self.app.sessions.get(self.id) is not self:
+                return
+            del self.app.sessions[self.id]
+            self._grace = None
+        log.info("Session %s: no client for %s s; dropped", self.id, self.app.session_grace)
+        self.stop()
 
     @property
     def connected(self) -> bool:
@@ -605,7 +636,7 @@ class Page:
             obj: dict[str, str] = {"i": control.id}
             for key, value in attrs.items():
                 key, text = attr_key(key), wire_value(value)
-                control.attrs[key] = control.attrs.get(key, "") + text
+                control._append(key, text)
                 obj[key] = text
             self.session.send("appendControlProps", {"props": [obj]}, tree_change=True)
 

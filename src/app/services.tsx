@@ -7,6 +7,7 @@ import type { ControlMethodHandler } from '../store/session_port';
 import { createDefaultClientServices, type ClientServices } from '../platform/client_services';
 import type { CreateControlFactory, ElementRef } from '../controls/base/control_props';
 import { ControlServicesContext, type ControlServices, type NestedAppProps } from '../controls/base/services';
+import { AppState } from '../store/app_state';
 import { createAppStore, type AppStore } from '../store/store';
 import type { VyrlAppErrorsHandler } from './errors_handler';
 import { Session } from '../session/session';
@@ -32,6 +33,19 @@ export interface VyrlAppServicesOptions {
 }
 
 let defaultClientServices: (() => ClientServices) | undefined;
+
+/** Where the page keeps its session id for its tab, so that a reload of the tab resumes its session. */
+export interface TabSessionIds {
+  get(pageUrl: string): string;
+  set(pageUrl: string, sessionId: string): void;
+}
+
+let tabSessionIds: TabSessionIds | undefined;
+
+/** Sets where top-level containers keep their session ids (the page's entry sets it). */
+export function setTabSessionIds(ids: TabSessionIds | undefined): void {
+  tabSessionIds = ids;
+}
 
 /** Sets where every new container gets its client services from (the page's entry sets it). */
 export function setDefaultClientServicesFactory(factory: (() => ClientServices) | undefined): void {
@@ -71,7 +85,17 @@ export class VyrlAppServices implements ControlServices {
     this.NestedApp = options.NestedApp ?? this.parent?.NestedApp ?? null;
     this.clock = options.clock ?? this.parent?.clock ?? realClock;
     this.clientServices = options.clientServices ?? defaultClientServices?.() ?? createDefaultClientServices();
-    this.store = createAppStore({ clientServices: this.clientServices });
+    // Nested apps are left out: two of one address on a page would take each other's session.
+    const ids = this.parent === null ? tabSessionIds : undefined;
+    const kept = ids?.get(this.pageUrl) ?? '';
+    this.store = createAppStore({ clientServices: this.clientServices, initialState: kept ? AppState.initial().copyWith({ sessionId: kept }) : undefined });
+    if (ids) {
+      let last = kept;
+      this.store.subscribe(() => {
+        const id = this.store.getState().sessionId;
+        if (id !== last) ids.set(this.pageUrl, (last = id));
+      });
+    }
     this.session = new Session(this.store, {
       reconnectIntervalMs: options.reconnectIntervalMs,
       reconnectTimeoutMs: options.reconnectTimeoutMs,

@@ -1,8 +1,10 @@
 // The client's root: one services container (store and session) per page URL, closed when the
 // app leaves the tree or its URL changes.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import type { NestedAppProps } from '../controls/base/services';
 import { driverWanted, installDriver } from './driver';
+import { MemoryPreferences } from '../platform/client_storage';
+import { nestedClientServices, type ClientServices } from '../platform/client_services';
 import { VyrlAppErrorsHandler } from './errors_handler';
 import { inspectApp, inspectorOffered } from './inspector/panel_hook';
 import { VyrlAppMain } from './vyrl_app_main';
@@ -46,13 +48,25 @@ export function VyrlApp(props: VyrlAppProps) {
   );
 }
 
+// A nested application's client storage, one per address, for as long as the page lives: the
+// same app shown again finds what it stored, and no other app does.
+const nestedStorage = new Map<string, MemoryPreferences>();
+
+function nestedServicesFor(outer: ClientServices, pageUrl: string): ClientServices {
+  let storage = nestedStorage.get(pageUrl);
+  if (!storage) nestedStorage.set(pageUrl, (storage = new MemoryPreferences()));
+  return nestedClientServices(outer, storage);
+}
+
 /**
  * An application inside a control of the enclosing one: it shares the enclosing extension
- * factories and client services, and its errors go out as "error" events of that control.
+ * factories, the enclosing client services but for their storage and clipboard read (see
+ * `nestedClientServices`), and its errors go out as "error" events of that control.
  */
 function NestedVyrlApp({ pageUrl, controlId, reconnectIntervalMs, reconnectTimeoutMs }: NestedAppProps) {
   const outer = useVyrlAppServices();
   const [errorsHandler] = useState(() => new VyrlAppErrorsHandler());
+  const clientServices = useMemo(() => nestedServicesFor(outer.clientServices, pageUrl), [outer.clientServices, pageUrl]);
   return (
     <VyrlApp
       pageUrl={pageUrl}
@@ -62,7 +76,7 @@ function NestedVyrlApp({ pageUrl, controlId, reconnectIntervalMs, reconnectTimeo
       reconnectIntervalMs={reconnectIntervalMs}
       reconnectTimeoutMs={reconnectTimeoutMs}
       createControlFactories={outer.createControlFactories}
-      clientServices={outer.clientServices}
+      clientServices={clientServices}
     />
   );
 }

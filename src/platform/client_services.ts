@@ -73,3 +73,17 @@ export function createClientServices(platform: ClientPlatform): ClientServices {
 export function createDefaultClientServices(): ClientServices {
   return createClientServices({ preferences: new MemoryPreferences(), clipboard: createMemoryClipboard() });
 }
+
+/**
+ * What a nested application gets: the page's URL opening, clipboard writes and window data, but
+ * a client storage of its own and no clipboard read. It is another program than the page's, so
+ * it must not see what the page's app stored or what the user copied.
+ */
+export function nestedClientServices(page: ClientServices, storage: PreferencesStore): ClientServices {
+  return {
+    ...page,
+    getClipboard: () => Promise.reject(new Error('A nested application cannot read the clipboard.')),
+    windowToFront() {},
+    clientStorage: (operation, args) => clientStorageResult(storage, operation, args),
+  };
+}

@@ -105,6 +105,24 @@ describe('per-control change notices', () => {
     expect(heard.sort()).toEqual(['g1', 'grid', 't1']);
   });
 
+  it('gives an id that leaves and comes back a number above any it had, listened to or not', () => {
+    const { store, hub } = setUp();
+    const seen = [hub.version('t5')];
+    const stop = hub.subscribe('t5', () => {});
+    store.dispatch(update('t5', { value: 'a' }));
+    seen.push(hub.version('t5'));
+    store.dispatch(remove('t5'));
+    seen.push(hub.version('t5'));
+    stop();
+    store.dispatch(add(rec('t5', 'col', 'text', [], { value: 'b' })));
+    seen.push(hub.version('t5'));
+    // Unlistened while it is gone, then back: still above what a reader may have kept.
+    store.dispatch(remove('t5'));
+    store.dispatch(add(rec('t5', 'col', 'text', [], { value: 'c' })));
+    seen.push(hub.version('t5'));
+    expect(seen.every((v, k) => k === 0 || v > seen[k - 1])).toBe(true);
+  });
+
   describe('page slices', () => {
     it.each([
       // A page load starts loading again.

@@ -96,8 +96,12 @@ const tell = (listener: Listener) => (typeof listener === 'function' ? listener(
 export class ControlSubscriptions {
   // Most ids have one listener (their control): it is kept as it is, a set only for more.
   private readonly listeners = new Map<string, Listener | Set<Listener>>();
-  // Bumped for each id on each change that concerns it; ids never changed read 0.
+  // Set from one count on each change that concerns an id, so that an id's number only grows,
+  // even when it leaves and comes back; ids never changed read 0. An id the store has dropped and
+  // no one listens to is forgotten here too: a page that adds and removes controls for ever
+  // must not keep a number for each id it ever saw.
   private readonly versions = new Map<string, number>();
+  private changeCount = 0;
   private lastState: AppState;
   // The types of the parents asked for: a child's change asks for its parent's, and a map is
   // cheaper than the control map for it.
@@ -134,6 +138,14 @@ export class ControlSubscriptions {
       held.delete(listener);
       if (held.size === 0) this.listeners.delete(id);
     }
+    if (!this.listeners.has(id)) this.forgetIfGone(id);
+  }
+
+  private forgetIfGone(id: string): void {
+    if (id.charCodeAt(0) !== 0 && !this.lastState.controls.has(id)) {
+      this.versions.delete(id);
+      this.types.delete(id);
+    }
   }
 
   // Also called when a version is read, so that a reader never sees a state the hub has not
@@ -160,7 +172,11 @@ export class ControlSubscriptions {
     }
     const ids = touched.length > 8 ? [...new Set(touched)] : dedupe(touched);
     const versions = this.versions;
-    for (let k = 0; k < ids.length; k++) versions.set(ids[k], (versions.get(ids[k]) ?? 0) + 1);
+    for (let k = 0; k < ids.length; k++) {
+      const id = ids[k];
+      if (this.listeners.has(id) || next.has(id) || id.charCodeAt(0) === 0) versions.set(id, ++this.changeCount);
+      else this.forgetIfGone(id);
+    }
     for (let k = 0; k < ids.length; k++) {
       const held = this.listeners.get(ids[k]);
       // A listener may subscribe or leave while the set is walked; a Set allows that.

@@ -3,6 +3,7 @@
 import type { ControlProps } from '../protocol/props';
 import type { AttributesDraft, Control } from '../model/control';
 import type { MutableMap, PersistentMap } from '../model/persistent_map';
+import { noteAppends } from '../model/appends';
 
 /** What the tree operations need of a working copy of the control map. */
 export interface MutableControlMap {
@@ -171,6 +172,10 @@ export function addControls(controls: MutableControlMap, records: readonly Contr
     if (batchParent === '') batchParent = c.pid;
     if (c.id === batchParent) writeBack();
     const old = controls.get(c.id);
+    // The page's root holds everything else: a record under its id must stay that root.
+    if (old && old.pid === '' && (c.type !== old.type || c.pid !== '')) {
+      throw new TreeError(`Cannot add control "${c.id}" of type "${c.type}": "${c.id}" is the page's own ${old.type} and cannot be replaced.`);
+    }
     // A re-sent control keeps its current children, whatever its "c" says.
     controls.set(c.id, old ? c.copyWith({ childIds: old.childIds }) : c);
     if (old || c.pid !== batchParent) continue;
@@ -236,11 +241,26 @@ const setOrDelete = (attrs: AttributesDraft, key: string, value: string | null) 
   else attrs.set(key, value);
 };
 
-const append = (attrs: AttributesDraft, key: string, value: string | null) => {
-  attrs.set(key, (attrs.get(key) ?? '') + (value ?? ''));
-};
-
-/** Texts appended to the current values ("" for a missing value or a null text). */
+/**
+ * Texts appended to the current values ("" for a missing value or a null text). Each new record
+ * notes what was appended, so that a view adds only that.
+ */
 export function appendProps(controls: MutableControlMap, propsList: readonly ControlProps[]): void {
-  applyProps(controls, propsList, append);
+  for (const props of propsList) {
+    const control = controls.get(props.i ?? '');
+    if (!control) continue;
+    const draft = control.attrs.edit();
+    const appended: [string, string, string][] = [];
+    for (const key of Object.keys(props)) {
+      if (key === 'i') continue;
+      const from = draft.get(key) ?? '';
+      const piece = props[key] ?? '';
+      draft.set(key, from + piece);
+      appended.push([key, from, piece]);
+    }
+    const attrs = draft.done();
+    if (attrs === control.attrs) continue;
+    noteAppends(control.attrs, attrs, appended);
+    controls.set(control.id, control.copyWith({ attrs }));
+  }
 }

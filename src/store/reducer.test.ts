@@ -64,6 +64,7 @@ describe('tree changes', () => {
     ['inserts at the end with "at" equal to the length', add([rec('a', 'col', 'text', [], { at: '2' })]), { col: ['t1', 't2', 'a'] }],
     ['adds a batch of siblings in order, each "at" counting those added before', add([rec('a', 'col', 'text'), rec('b', 'col', 'text', [], { at: '0' }), rec('c', 'col', 'text', [], { at: '4' }), rec('d', 'col', 'text')]), { col: ['b', 't1', 't2', 'a', 'c', 'd'] }],
     ['keeps the children of a re-sent control', add([rec('col', 'page', 'column', [], { spacing: '4' })]), { col: ['t1', 't2'] }],
+    ['takes the page re-sent as the page', add([rec('page', '', 'page', [], { title: 'T' })]), { page: ['col', 'other'] }],
     ['removes trimmed ids after adding', add([rec('a', 'page', 'text')], ['other']), { page: ['col', 'a'], other: undefined }],
     ['removes a control with its descendants', remove('col'), { page: ['other'], col: undefined, t1: undefined, t2: undefined }],
     ['cleans a control', clean('col'), { col: [], t1: undefined, t2: undefined, other: [] }],
@@ -123,6 +124,9 @@ describe('tree changes', () => {
     ['"at" past the end', add([rec('a', 'page', 'text', [], { at: '3' })])],
     ['a negative "at"', add([rec('a', 'page', 'text', [], { at: '-1' })])],
     ['trimming an unknown id', add([rec('a', 'page', 'text')], ['missing'])],
+    ['the page re-sent as another type', add([rec('page', '', 'column', ['other'])])],
+    ['the page re-sent under a parent', add([rec('page', 'col', 'page', [])])],
+    ['the page re-sent as another type in a batch', batch({ action: 'addPageControls', payload: { controls: [rec('page', '', 'text', [])], trimIDs: [] } })],
     ['replacing an unknown id', replace(['missing'], [rec('a', 'page', 'text')], true)],
     ['a batch whose last message fails', batch({ action: 'removeControl', payload: { ids: ['t1'] } }, { action: 'cleanControl', payload: { ids: ['missing'] } })],
   ])('%s fails the whole message and keeps the state', (_label, action) => {

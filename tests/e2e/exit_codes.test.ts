@@ -1,6 +1,6 @@
 // The process ends with the Python program's exit code: the real CLI, host and embedded CPython.
 import assert from 'node:assert/strict';
-import { existsSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 import { after, describe, it } from 'node:test';
@@ -13,7 +13,7 @@ after(cleanup);
 
 const cases: [string, string, number][] = [
   ['a normal end gives 0', 'print("done")', 0],
-  ['sys.exit(3) gives 3 although the program goes on', 'import sys, time\nsys.exit(3)\nprint("still here")\ntime.sleep(30)', 3],
+  ['sys.exit(3) gives 3 and nothing after it runs', 'import sys, time\nsys.exit(3)\ntime.sleep(30)', 3],
   ['raise SystemExit(4) gives 4', 'raise SystemExit(4)', 4],
   ['sys.exit("message") gives 1', 'import sys\nsys.exit("cannot go on")', 1],
   ['a code in pieces, framed by spaces, counts whole', sendsRawCode([' ', '4', '2', ' \n'], 0.1), 42],
@@ -29,6 +29,25 @@ describe('exit status', () => {
       assert.equal(got, status, run.stderr());
       // Well before the 30 s the program would still sleep.
       assert.ok(ms < 20_000, `took ${ms} ms`);
+    });
+  }
+
+  // SystemExit as in Python, in the embedded interpreter: what the program ran is in its trace file.
+  const trace = 'open(os.environ["VYRL_TEST_TRACE"], "a").write';
+  const systemExit: [string, string, number, string][] = [
+    ['a loop stops at sys.exit, and its finally block runs', `import os, sys\nn = 0\ntry:\n    while n < 1_000_000:\n        n += 1\n        if n == 1:\n            sys.exit(4)\nfinally:\n    ${trace}(f"{n} ")`, 4, '1 '],
+    ['except SystemExit catches it, and the program goes on', `import os, sys\ntry:\n    sys.exit(4)\nexcept SystemExit as e:\n    ${trace}(f"caught {e.code} ")\n${trace}("on ")\nsys.exit(6)`, 6, 'caught 4 on '],
+    ["argparse's error exit ends the program", `import argparse, os\n${trace}("parsing ")\nargparse.ArgumentParser().parse_args(["--no-such-option"])\n${trace}("ran on ")`, 2, 'parsing '],
+    ['sys.exit in a thread ends that thread only', `import os, sys, threading\ndef work():\n    sys.exit(5)\n    ${trace}("thread ran on ")\nt = threading.Thread(target=work)\nt.start()\nt.join()\n${trace}("main ran on ")\nsys.exit(7)`, 7, 'main ran on '],
+  ];
+  for (const [name, program, status, traced] of systemExit) {
+    it(name, async () => {
+      const file = path.join(work, `${name.replace(/\W+/g, '_')}.trace`);
+      writeFileSync(file, '');
+      const app = writeApp(work, `exit_${name.replace(/\W+/g, '_')}`, program);
+      const run = runCli(['run', app, '--serve', '--data-dir', path.join(work, 'data')], { VYRL_TEST_TRACE: file });
+      assert.equal((await run.exited).status, status, run.stderr());
+      assert.equal(readFileSync(file, 'utf8'), traced);
     });
   }
 

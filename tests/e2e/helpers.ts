@@ -20,9 +20,11 @@ export interface CliRun {
   stderr(): string;
 }
 
-export function runCli(args: readonly string[], env: NodeJS.ProcessEnv = {}): CliRun {
+/** `launcher`: a command that runs node with the CLI (such as prlimit and its options). */
+export function runCli(args: readonly string[], env: NodeJS.ProcessEnv = {}, launcher: readonly string[] = []): CliRun {
   const started = Date.now();
-  const child = spawn(process.execPath, [bin, ...args], {
+  const [command, ...before] = launcher.length > 0 ? [...launcher, process.execPath] : [process.execPath];
+  const child = spawn(command, [...before, bin, ...args], {
     cwd: repoRoot,
     env: { ...process.env, DISPLAY: '', WAYLAND_DISPLAY: '', ...env },
     stdio: ['ignore', 'pipe', 'pipe'],

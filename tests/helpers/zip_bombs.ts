@@ -81,3 +81,42 @@ export function rawZip(entries: readonly RawEntry[]): Uint8Array {
   end.writeUInt32LE(offset, 16);
   return Buffer.concat([...locals, directory, end]);
 }
+
+/**
+ * An archive whose directory records are given apart from its local entries: each record names
+ * the entry whose data it claims, `at` bytes into that entry's local header (0: the header itself),
+ * declaring the sizes of `as` (default: that entry's).
+ */
+export function recordsZip(entries: readonly RawEntry[], records: readonly { name: string; entry: number; at?: number; as?: RawEntry }[]): Uint8Array {
+  const honest = Buffer.from(rawZip(entries));
+  const offsets: number[] = [];
+  let offset = 0;
+  for (const entry of entries) {
+    offsets.push(offset);
+    offset += 30 + Buffer.byteLength(entry.name) + entry.data.length;
+  }
+  const centrals: Buffer[] = [];
+  for (const record of records) {
+    const entry = record.as ?? entries[record.entry];
+    const name = Buffer.from(record.name);
+    const central = Buffer.alloc(46);
+    central.writeUInt32LE(0x02014b50, 0);
+    central.writeUInt16LE(20, 4);
+    central.writeUInt16LE(20, 6);
+    central.writeUInt16LE(entry.method, 10);
+    central.writeUInt32LE(entry.crc >>> 0, 16);
+    central.writeUInt32LE(entry.data.length, 20);
+    central.writeUInt32LE(entry.size, 24);
+    central.writeUInt16LE(name.length, 28);
+    central.writeUInt32LE(offsets[record.entry] + (record.at ?? 0), 42);
+    centrals.push(central, name);
+  }
+  const directory = Buffer.concat(centrals);
+  const end = Buffer.alloc(22);
+  end.writeUInt32LE(0x06054b50, 0);
+  end.writeUInt16LE(records.length, 8);
+  end.writeUInt16LE(records.length, 10);
+  end.writeUInt32LE(directory.length, 12);
+  end.writeUInt32LE(offset, 16);
+  return Buffer.concat([honest.subarray(0, offset), directory, end]);
+}

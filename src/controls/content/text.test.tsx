@@ -7,7 +7,9 @@ import { colorToCss } from '../../decoders/colors';
 import type { TextStyle } from '../../decoders/text';
 import { rec, renderControls, type Rec } from '../../../tests/helpers/control_harness';
 import { resolveTextStyle } from './text_style';
-import { AddPageControlsAction } from '../../store/actions';
+import { AddPageControlsAction, AppendControlPropsAction } from '../../store/actions';
+import { AppendControlPropsPayload } from '../../protocol/append_control_props_payload';
+import { CHUNKED_FROM } from './text_chunks';
 import { AddPageControlsPayload } from '../../protocol/add_page_controls_payload';
 import { controlSelector } from '../../common/dom_names';
 
@@ -122,5 +124,63 @@ describe('rich text', () => {
       h.services.store.dispatch(AddPageControlsAction(AddPageControlsPayload.fromJson({ trimIDs: [], controls: [{ i: 'm', p: 'n', t: 'textspan', c: [], text: 'D' }] })));
     });
     expect(textOf(h, 't').textContent).toBe('ABc!D');
+  });
+});
+
+describe('a long text streamed by appends', () => {
+  beforeEach(() => setDebugPrint(silentDebugPrint));
+  // Lines of 100 characters, numbered, so that a lost or doubled piece shows.
+  const lines = (from: number, count: number) => Array.from({ length: count }, (_, k) => `${String(from + k).padStart(8, '0')}${'x'.repeat(91)}\n`).join('');
+
+  function stream() {
+    const h = renderControls([rec('t', 'page', 'text', [], { value: 'start\n' })], ['t']);
+    let expected = 'start\n';
+    const append = (...pieces: string[]) => {
+      act(() => {
+        // Several appends to the text in one message.
+        h.services.store.dispatch(AppendControlPropsAction(AppendControlPropsPayload.fromJson({ props: pieces.map((piece) => ({ i: 't', value: piece })) })));
+      });
+      expected += pieces.join('');
+    };
+    const appendOne = (piece: string) => {
+      act(() => {
+        h.services.store.dispatch(AppendControlPropsAction(AppendControlPropsPayload.fromJson({ props: [{ i: 't', value: piece }] })));
+      });
+      expected += piece;
+    };
+    const chunkElements = () => [...textOf(h, 't').children] as HTMLElement[];
+    return { h, append, appendOne, chunkElements, expected: () => expected, set: (value: string) => (h.update('t', { value }), (expected = value)) };
+  }
+
+  it('shows exactly what was appended, in chunks that end at line breaks, and keeps the chunks it had', () => {
+    const s = stream();
+    let line = 0;
+    for (let k = 0; k < 40; k++, line += 30) s.appendOne(lines(line, 30));
+    s.append(lines(line, 10), lines(line + 10, 10), 'no line break yet ');
+    line += 20;
+    expect(textOf(s.h, 't').textContent).toBe(s.expected());
+    const before = s.chunkElements();
+    expect(before.length).toBeGreaterThan(2);
+    for (const chunk of before.slice(0, -1)) expect(chunk.textContent!.endsWith('\n')).toBe(true);
+
+    s.appendOne(`the rest\n${lines(line, 400)}`);
+    expect(textOf(s.h, 't').textContent).toBe(s.expected());
+    const after = s.chunkElements();
+    // The chunks that were done are the same elements: only the last one and new ones changed.
+    expect(after.slice(0, before.length - 1)).toEqual(before.slice(0, -1));
+    expect(after.length).toBeGreaterThan(before.length);
+  });
+
+  it.each([
+    ['a new value in the middle of the stream', (s: ReturnType<typeof stream>) => s.set(`replaced\n${lines(0, 2000)}`)],
+    ['a short value', (s: ReturnType<typeof stream>) => s.set('short')],
+    ['a value without line breaks', (s: ReturnType<typeof stream>) => s.set('y'.repeat(5 * CHUNKED_FROM))],
+  ])('after %s, appends go on from it', (_what, change) => {
+    const s = stream();
+    for (let k = 0; k < 10; k++) s.appendOne(lines(k * 100, 100));
+    change(s);
+    expect(textOf(s.h, 't').textContent).toBe(s.expected());
+    for (let k = 0; k < 10; k++) s.appendOne(lines(5000 + k * 100, 100));
+    expect(textOf(s.h, 't').textContent).toBe(s.expected());
   });
 });

@@ -9,6 +9,7 @@ import { useVyrlAppServices } from '../base/services';
 import { constrainedControl } from '../base/wrappers';
 import { SelectionAreaContext } from './selection_context';
 import { useSpanTree } from './span_tree';
+import { useTextChunks } from './text_chunks';
 import { resolveTextStyle, textCss } from './text_style';
 import { controlIdAttribute } from '../../common/dom_names';
 
@@ -24,6 +25,15 @@ function SpanView({ span }: { span: Span }): ReactNode {
     </span>
   );
 }
+
+const TextChunk = memo(function TextChunk({ text, block }: { text: string; block: boolean }) {
+  if (!block) return <span>{text}</span>;
+  let lines = 1;
+  for (let at = text.indexOf('\n'); at >= 0; at = text.indexOf('\n', at + 1)) lines++;
+  // Off screen it is skipped, and holds the height of its lines meanwhile.
+  const style: CSSProperties = { display: 'block', contentVisibility: 'auto', containIntrinsicBlockSize: `auto calc(${lines} * 1lh)` };
+  return <span style={style}>{text}</span>;
+});
 
 const visuallyHidden: CSSProperties = {
   position: 'absolute', width: 1, height: 1, margin: -1, padding: 0, overflow: 'hidden', clip: 'rect(0 0 0 0)', whiteSpace: 'nowrap', border: 0,
@@ -100,9 +110,18 @@ export const TextControl = memo(function TextControlView(props: ControlProps): R
   }
 
   const value = control.attrString('value', '');
+  const chunks = useTextChunks(control.attrs, 'value', value);
+  // As blocks, where lines wrap freely: the browser then lays out and paints only the chunks
+  // near the viewport, and an append only the last one.
+  const blocks = !singleLine && maxLines === undefined;
   const content = (
     <>
-      {value}
+      {chunks ? (
+        <>
+          {chunks.sealed.map((chunk, k) => <TextChunk key={k} text={chunk} block={blocks} />)}
+          <TextChunk key={chunks.sealed.length} text={chunks.open} block={blocks} />
+        </>
+      ) : value}
       {spans.map((span) => <SpanView key={span.id} span={span} />)}
     </>
   );
