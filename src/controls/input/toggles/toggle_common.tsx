@@ -1,10 +1,11 @@
 // What the checkboxes, switches and radios share: their base (theme, focus target, states), the
 // label row whose whole surface acts as the control, and the focusable face in it.
-import { useRef, type CSSProperties, type KeyboardEvent, type ReactNode, type Ref, type RefObject } from 'react';
+import { useId, useRef, type CSSProperties, type KeyboardEvent, type ReactNode, type Ref, type RefObject } from 'react';
 import { parseLabelPosition, type LabelPosition } from '../../../decoders/alignment';
 import type { Theme } from '../../../decoders/theme';
 import { effectiveDisabled, type ControlProps } from '../../base/control_props';
 import { useControlFocus, type ControlFocus } from '../../base/focus';
+import { FOCUS_RING_CLASS } from '../../../common/dom_names';
 import { constrainedControl } from '../../base/wrappers';
 import { useVyrlTheme } from '../../../widgets/mui_theme';
 import { reportUserChange } from '../user_change';
@@ -25,6 +26,8 @@ export function labelPosition(props: ControlProps): LabelPosition {
 
 export interface ToggleRowProps {
   readonly label: string;
+  /** The label's element id, by which the focusable face is named. */
+  readonly labelId?: string;
   readonly position: LabelPosition;
   readonly labelStyle: CSSProperties;
   /** The tap; undefined while disabled. */
@@ -39,9 +42,9 @@ export interface ToggleRowProps {
 }
 
 /** The control, and its label beside it when there is one; a tap anywhere on the row is a tap on the control. */
-export function ToggleRow({ label, position, labelStyle, onTap, hoverHandlers, gap, children, 'data-testid': testId, ref }: ToggleRowProps): ReactNode {
+export function ToggleRow({ label, labelId, position, labelStyle, onTap, hoverHandlers, gap, children, 'data-testid': testId, ref }: ToggleRowProps): ReactNode {
   const text = label === '' ? null : (
-    <span className="vyrl-toggle-label" style={{ ...labelStyle, cursor: onTap ? 'pointer' : 'default', userSelect: 'none', whiteSpace: 'nowrap' }}>
+    <span id={labelId} className="vyrl-toggle-label" style={{ ...labelStyle, cursor: onTap ? 'pointer' : 'default', userSelect: 'none', whiteSpace: 'nowrap' }}>
       {label}
     </span>
   );
@@ -69,6 +72,8 @@ export interface ToggleBase {
   readonly hover: ReturnType<typeof useInteraction>[1];
   readonly focus: ControlFocus;
   readonly disabled: boolean;
+  /** The id its label takes, so that the face is named by it. */
+  readonly labelId: string;
 }
 
 /**
@@ -94,7 +99,8 @@ export function useToggleBase(props: ControlProps): ToggleBase {
   const target = useRef<HTMLSpanElement>(null);
   const [interaction, hover, setFocused] = useInteraction();
   const focus = useToggleFocusEvents(props, target, setFocused);
-  return { theme, target, interaction, hover, focus, disabled: effectiveDisabled(props) };
+  const labelId = useId();
+  return { theme, target, interaction, hover, focus, disabled: effectiveDisabled(props), labelId };
 }
 
 /** The tap of a checkbox or switch: the new value's text goes to the store and the program, then "change". */
@@ -122,17 +128,20 @@ export interface ToggleFace {
 
 /** The control as the page shows it: the focusable face drawing `children`, in its label row, in the wrappers. */
 export function toggleControl(props: ControlProps, base: ToggleBase, face: ToggleFace, children: ReactNode): ReactNode {
+  const label = props.control.attrString('label', '');
+  const named = face.ariaLabel === undefined && label !== '';
   return constrainedControl(
     props,
-    <ToggleRow label={props.control.attrString('label', '')} position={labelPosition(props)} labelStyle={face.labelStyle} onTap={face.onTap} hoverHandlers={base.hover} gap={face.labelGap}>
+    <ToggleRow label={label} labelId={named ? base.labelId : undefined} position={labelPosition(props)} labelStyle={face.labelStyle} onTap={face.onTap} hoverHandlers={base.hover} gap={face.labelGap}>
       <span
         ref={base.target}
         role={face.role}
         aria-checked={face.checked}
         aria-disabled={base.disabled || undefined}
         aria-label={face.ariaLabel}
+        aria-labelledby={named ? base.labelId : undefined}
         tabIndex={base.disabled ? -1 : 0}
-        className={face.className}
+        className={`${face.className} ${FOCUS_RING_CLASS}`}
         {...face.data}
         style={{ display: 'inline-flex', alignItems: 'center', justifyContent: 'center', flex: '0 0 auto', outline: 'none', ...face.style }}
         onKeyDown={onActivateKey(face.onTap)}
