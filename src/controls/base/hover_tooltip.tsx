@@ -1,7 +1,9 @@
 // The tooltip a control shows after a pointer rests on it: the common wrappers' for "tooltip", and
 // the one a button draws itself around its own element.
 import Tooltip from '@mui/material/Tooltip';
-import type { ReactElement, ReactNode } from 'react';
+import { cloneElement, type ReactElement, type ReactNode } from 'react';
+
+const UNNAMED = { 'aria-label': undefined, 'aria-labelledby': undefined };
 
 /** How long a pointer rests before the tooltip shows. */
 export const TOOLTIP_DELAY_MS = 800;
@@ -12,11 +14,15 @@ export interface HoverTooltipProps extends Record<string, unknown> {
   readonly children: ReactElement;
 }
 
-/** Anything else it is given (the wrappers' test key and ref) goes on to the element it holds. */
+/**
+ * Anything else it is given (the wrappers' test key and ref) goes on to the element it holds. The
+ * box it holds takes no name from it (a box without a role may not have one): the control that
+ * takes focus inside is named by its tooltip itself. It shows on keyboard focus too.
+ */
 export function HoverTooltip({ title, padding, children, ...rest }: HoverTooltipProps): ReactNode {
   return (
     <Tooltip {...rest} title={title} enterDelay={TOOLTIP_DELAY_MS} enterNextDelay={TOOLTIP_DELAY_MS} slotProps={padding === undefined ? undefined : { tooltip: { sx: { padding } } }}>
-      {children}
+      {cloneElement(children, UNNAMED)}
     </Tooltip>
   );
 }

@@ -83,11 +83,14 @@ export const IconButtonControl = memo(function IconButtonControlView(props: Cont
   const iconCss = splashColor !== undefined ? { color: colorToCss(look.foreground) } : undefined;
 
   const body = shownIcon !== '' ? <Icon glyph={parseIcon(shownIcon)} size={iconSize} color={colorToCss(look.foreground)} style={iconCss} /> : content ? buildChild(props, content) : null;
+  const tooltip = control.attrString('tooltip');
   const button = (
     <ButtonBase
       component="button"
       ref={interaction.ref}
       className="vyrl-icon-button"
+      // An icon says nothing to a screen reader: the tooltip names the button.
+      aria-label={shownIcon !== '' && tooltip !== '' ? tooltip : undefined}
       {...controlIdAttribute(control.id)}
       data-selected={selected ? 'true' : undefined}
       aria-pressed={control.attrString('selected') !== undefined ? selected : undefined}
@@ -100,6 +103,5 @@ export const IconButtonControl = memo(function IconButtonControlView(props: Cont
       {body}
     </ButtonBase>
   );
-  const tooltip = control.attrString('tooltip');
   return constrainedControl(props, withOwnTooltip(tooltip, button));
 });

@@ -143,7 +143,7 @@ export function toggleControl(props: ControlProps, base: ToggleBase, face: Toggl
         tabIndex={base.disabled ? -1 : 0}
         className={`${face.className} ${FOCUS_RING_CLASS}`}
         {...face.data}
-        style={{ display: 'inline-flex', alignItems: 'center', justifyContent: 'center', flex: '0 0 auto', outline: 'none', ...face.style }}
+        style={{ display: 'inline-flex', alignItems: 'center', justifyContent: 'center', flex: '0 0 auto', ...face.style }}
         onKeyDown={onActivateKey(face.onTap)}
         {...base.focus}
       >

@@ -18,6 +18,7 @@ import { useVyrlAppContext, VyrlAppContext, type ThemeMode } from './theme_mode_
 import type { ControlProps } from '../../base/control_props';
 import { LayoutProvider, TIGHT_SPACE } from '../../base/layout_context';
 import { usePageFonts } from './fonts';
+import { FocusRingStyle } from './focus_ring';
 import { useKeyboardEvents } from './keyboard';
 import { useLifecycle } from './lifecycle';
 import { fillStyle, PageNavigator } from './navigator';
@@ -116,6 +117,7 @@ export const PageControl = memo(function PageControlView(props: ControlProps): R
                   }
             }
           >
+            {nested ? null : <FocusRingStyle />}
             <LayoutProvider space={TIGHT_SPACE}>
               <MaybeCupertinoTheme theme={cupertinoTheme}>
                 <PageNavigator

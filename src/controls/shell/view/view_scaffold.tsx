@@ -225,10 +225,11 @@ export function Scaffold(props: ScaffoldProps): ReactNode {
           {props.appBarHeight === undefined ? appBar : <LayoutProvider space={TIGHT_SPACE}>{appBar}</LayoutProvider>}
         </div>
       ) : null}
-      <div className="vyrl-scaffold-body" style={bodyStyle}>
+      {/* The view's body is the page's main landmark; the views under the top one are inert. */}
+      <main className="vyrl-scaffold-body" style={bodyStyle}>
         {body}
         {placement?.within === 'body' ? fab : null}
-      </div>
+      </main>
       {bottomSheet != null ? <div className="vyrl-scaffold-bottomsheet" style={barStyle}>{bottomSheet}</div> : null}
       {bottomBar != null ? <div className="vyrl-scaffold-bottombar" style={barStyle}>{bottomBar}</div> : null}
       {placement?.within === 'scaffold' ? fab : null}
