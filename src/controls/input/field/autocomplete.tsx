@@ -11,6 +11,7 @@ import { elevationShadow, rgba, tintOpacity } from '../../../widgets/elevation';
 import { useVyrlTheme } from '../../../widgets/mui_theme';
 import { OwnedOverlay } from '../../../widgets/overlay_host';
 import { effectiveDisabled, type ControlProps } from '../../base/control_props';
+import { useSemanticsName } from '../../base/semantics_name';
 import { baseControl } from '../../base/wrappers';
 import { CONTROL_ID } from '../../../common/dom_names';
 import { plainFieldSx } from './field_decoration';
@@ -20,6 +21,8 @@ const ELEVATION = 3;
 export const AutocompleteControl = memo(function AutocompleteControlView(props: ControlProps): ReactNode {
   const { control, backend } = props;
   const theme = useVyrlTheme();
+  // A plain field with no label of its own: a semantics control around it names it.
+  const name = useSemanticsName();
   const text = control.attrString('suggestions');
   // Invalid JSON throws here, into the control's error boundary.
   const suggestions = useMemo(() => parseAutocompleteSuggestions(control), [text]);
@@ -140,6 +143,7 @@ export const AutocompleteControl = memo(function AutocompleteControlView(props: 
           htmlInput: {
             [CONTROL_ID]: control.id,
             role: 'combobox',
+            'aria-label': name,
             autoComplete: 'off',
             'aria-autocomplete': 'list',
             'aria-expanded': shown,

@@ -268,18 +268,21 @@ export const DropdownControl = memo(function DropdownControlView(props: ControlP
       inputRef={anchor}
       sx={fieldSx(theme, control, deco, textStyle, selectSx(deco, padding ? edgeInsetsToCss(padding) : undefined, alignment))}
       slotProps={{
-        inputLabel: showsSomething ? { shrink: true } : undefined,
+        // Floated only with something to show, or focus.
+        inputLabel: { shrink: showsSomething || focused },
         input: {
           startAdornment: start,
           endAdornment: end,
           ...fieldInputProps(deco),
-          ...(variant === 'outlined' && showsSomething && deco.label !== undefined ? { notched: true } : {}),
+          ...(variant === 'outlined' ? { notched: (showsSomething || focused) && deco.label !== undefined } : {}),
         },
         select: {
           // MUI's own menu never opens: ours does, in the page's overlay layer.
           open: false,
           onOpen: openMenu,
-          displayEmpty: true,
+          // With nothing to show, an empty select must not claim a value: MUI notches the outline
+          // of every select that displays empty.
+          displayEmpty: showsSomething,
           IconComponent: DropdownArrow,
           SelectDisplayProps: { [CONTROL_ID]: id, 'aria-expanded': open ? 'true' : 'false', 'aria-controls': open ? listId : undefined } as object,
           renderValue: () => (selected ? <OptionRow option={selected} parentDisabled={disabled} /> : hint),

@@ -1,6 +1,6 @@
 // What the checkboxes, switches and radios share: their base (theme, focus target, states), the
 // label row whose whole surface acts as the control, and the focusable face in it.
-import { useId, useRef, type CSSProperties, type KeyboardEvent, type ReactNode, type Ref, type RefObject } from 'react';
+import { useRef, type CSSProperties, type KeyboardEvent, type ReactNode, type Ref, type RefObject } from 'react';
 import { parseLabelPosition, type LabelPosition } from '../../../decoders/alignment';
 import type { Theme } from '../../../decoders/theme';
 import { effectiveDisabled, type ControlProps } from '../../base/control_props';
@@ -99,7 +99,8 @@ export function useToggleBase(props: ControlProps): ToggleBase {
   const target = useRef<HTMLSpanElement>(null);
   const [interaction, hover, setFocused] = useInteraction();
   const focus = useToggleFocusEvents(props, target, setFocused);
-  const labelId = useId();
+  // From the control's id, so that the two looks of one record draw the same.
+  const labelId = `vyrl-label-${props.control.id}`;
   return { theme, target, interaction, hover, focus, disabled: effectiveDisabled(props), labelId };
 }
 

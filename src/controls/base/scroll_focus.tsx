@@ -17,7 +17,7 @@ export function updateScrollStop(el: HTMLElement): void {
     el.setAttribute(OWN_STOP, '');
     el.classList.add(FOCUS_RING_CLASS);
   } else if (!wanted && own) {
-    if (el === document.activeElement) return;
+    if (el === el.ownerDocument.activeElement) return;
     el.removeAttribute('tabindex');
     el.removeAttribute(OWN_STOP);
     el.classList.remove(FOCUS_RING_CLASS);
