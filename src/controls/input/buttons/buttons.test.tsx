@@ -246,6 +246,20 @@ describe('chip', () => {
     expect(quiet.container.querySelector('.vyrl-chip-delete')).toBeNull();
   });
 
+  it('deletes with Backspace or Delete and hands the focus to the next chip of its row, or the one before for the last', () => {
+    const kids = ['a', 'b', 'c'].flatMap((id) => [rec(id, 'row', 'chip', [`${id}l`], { ondelete: 'true' }), text(`${id}l`, id, id.toUpperCase(), 'label')]);
+    const h = renderButtons([rec('row', 'page', 'row', ['a', 'b', 'c'], {}), ...kids, rec('x', 'page', 'chip', ['xl'], { onselect: 'true' }), text('xl', 'x', 'X', 'label')], ['row', 'x']);
+    const chipOf = (name: string) => screen.getByText(name).closest<HTMLElement>('.vyrl-chip')!;
+    for (const [from, key, to] of [['B', 'Backspace', 'C'], ['C', 'Delete', 'B']] as const) {
+      chipOf(from).focus();
+      fireEvent.keyDown(chipOf(from), { key });
+      expect(document.activeElement).toBe(chipOf(to));
+    }
+    // A chip that cannot be deleted ignores the keys.
+    fireEvent.keyDown(chipOf('X'), { key: 'Delete' });
+    expect(h.log).toEqual(['event b delete', 'event c delete']);
+  });
+
   it('sends nothing when disabled', () => {
     const h = chip({ onselect: 'true', ondelete: 'true', disabled: 'true' });
     fireEvent.click(target(h));
