@@ -113,6 +113,15 @@ describe('the gallery, accessible', { timeout: 900_000 }, () => {
     await page.keyboard.press('Space');
     await pythonSays(page, 'notifications', 'false');
 
+    // The radio group is one stop, at its chosen radio; the arrows move the choice.
+    await page.keyboard.press('Tab');
+    assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('aria-checked')), 'true');
+    assert.equal(await page.evaluate(() => document.activeElement?.closest('[role="radiogroup"]') !== null), true);
+    await page.keyboard.press('ArrowRight');
+    await pythonSays(page, 'contact', 'phone');
+    await page.keyboard.press('Tab');
+    assert.equal(await page.evaluate(() => document.activeElement?.closest('[role="radiogroup"]')), null, 'a second tab stop in the radio group');
+
     await tabTo(page, 'volume');
     await page.keyboard.press('End');
     await pythonSays(page, 'volume', '100.0');
@@ -124,6 +133,20 @@ describe('the gallery, accessible', { timeout: 900_000 }, () => {
     await tabTo(page, 'btn-elevated');
     await page.keyboard.press('Enter');
     await pythonSays(page, 'clicked', 'Elevated');
+
+    // An input chip goes with Backspace, and the focus stays among the chips.
+    await tabTo(page, 'person-grace');
+    await page.keyboard.press('Backspace');
+    await pythonSays(page, 'people', 'Ada, Alan, Edsger');
+    assert.equal(await focusedKey(page), 'person-alan');
+
+    // Space opens the dropdown's menu; the arrows and Enter choose.
+    await tabTo(page, 'fruit');
+    await page.keyboard.press('Space');
+    await page.getByRole('listbox').waitFor({ timeout: 5_000 });
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('Enter');
+    await pythonSays(page, 'fruit', 'banana');
     await page.context().close();
   });
 });

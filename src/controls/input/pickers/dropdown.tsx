@@ -216,7 +216,19 @@ export const DropdownControl = memo(function DropdownControlView(props: ControlP
     '&.Mui-selected, &.Mui-selected.Mui-focusVisible': { backgroundColor: rgba(s.onSurface, 0.12) },
     '&.Mui-selected:hover': { backgroundColor: rgba(s.onSurface, 0.16) },
   });
+  // Space opens the menu on its way down; on its way up it lands on the option the menu focused,
+  // which would take it as a tap and close the menu at once. That one release is the opening's.
+  const spaceOpening = useRef(false);
+  const onFieldKeyDown = (e: KeyboardEvent) => {
+    if (e.key === ' ' && !open) spaceOpening.current = true;
+  };
+  const onMenuKeyUp = (e: KeyboardEvent) => {
+    if (e.key !== ' ' || !spaceOpening.current) return;
+    spaceOpening.current = false;
+    e.preventDefault();
+  };
   const onMenuKeyDown = (e: KeyboardEvent) => {
+    if (e.key === ' ' && !e.repeat) spaceOpening.current = false;
     if (e.key !== 'Tab') return;
     e.preventDefault();
     closeMenu(true);
@@ -308,7 +320,7 @@ export const DropdownControl = memo(function DropdownControlView(props: ControlP
         style={look.paper}
       >
         <LayoutProvider space={MENU_SPACE}>
-          <MenuList id={listId} role="listbox" autoFocusItem variant="selectedMenu" disableListWrap onKeyDown={onMenuKeyDown} sx={look.list}>
+          <MenuList id={listId} role="listbox" autoFocusItem variant="selectedMenu" disableListWrap onKeyDown={onMenuKeyDown} onKeyUpCapture={onMenuKeyUp} sx={look.list}>
             {options.map((o) => (
               <MenuItem
                 key={o.control.id}
@@ -336,7 +348,7 @@ export const DropdownControl = memo(function DropdownControlView(props: ControlP
 
   return constrainedControl(
     props,
-    <div ref={box} className="vyrl-dropdown" data-fill={width.fill || alignment ? 'width' : undefined} style={{ boxSizing: 'border-box', width: alignment ? '100%' : width.css, display: 'flex' }}>
+    <div ref={box} className="vyrl-dropdown" onKeyDownCapture={onFieldKeyDown} data-fill={width.fill || alignment ? 'width' : undefined} style={{ boxSizing: 'border-box', width: alignment ? '100%' : width.css, display: 'flex' }}>
       {outerIcon(theme, deco)}
       <ArrowContext.Provider value={arrow}>{field}</ArrowContext.Provider>
       {menu && <OwnedOverlay ownerId={id}>{menu}</OwnedOverlay>}
