@@ -4312,6 +4312,7 @@ class Semantics(TypedControl):
         toggled: Toggled on (true) or off (false).
         container: Starts a node of its own.
         max_value_length: Most characters the value may have.
+        heading_level: The level of a heading ("header" on), 1 to 6.
         visible: Shown at all; an invisible child is skipped by its parent.
         disabled: Disabled, together with all its children.
         key: Identity key: "test:" and a name gives a test id; any other text a global key that
@@ -4394,6 +4395,7 @@ class Semantics(TypedControl):
     toggled: Attr[bool | None, bool | None]
     container: Attr[bool | None, bool | None]
     max_value_length: Attr[int | None, int | None]
+    heading_level: Attr[int, int | None]
     visible: Attr[bool, bool | None]
     disabled: Attr[bool, bool | None]
     key: Attr[str | None, str | None]
@@ -4448,6 +4450,7 @@ class Semantics(TypedControl):
         toggled: bool | None = None,
         container: bool | None = None,
         max_value_length: int | None = None,
+        heading_level: int = 2,
         visible: bool = True,
         disabled: bool = False,
         key: str | None = None,

@@ -78,6 +78,9 @@ describe('semantics', () => {
     ['states', { checked: 'true', selected: 'false', expanded: 'true', toggled: 'true', readonly: 'true' }, { 'aria-checked': 'true', 'aria-selected': 'false', 'aria-expanded': 'true', 'aria-pressed': 'true', 'aria-readonly': 'true' }],
     ['hints', { hint: 'Double tap to open', ontaphint: 'opens it' }, { 'aria-description': 'Double tap to open. opens it' }],
     ['a heading, hidden, announced', { header: 'true', hidden: 'true', liveregion: 'true' }, { role: 'heading', 'aria-hidden': 'true', 'aria-live': 'polite' }],
+    ['a heading of a given level', { header: 'true', headinglevel: '1' }, { role: 'heading', 'aria-level': '1' }],
+    ['a heading of a level out of range', { header: 'true', headinglevel: '9' }, { role: 'heading', 'aria-level': '6' }],
+    ['a heading of no given level', { header: 'true' }, { role: 'heading', 'aria-level': '2' }],
     ['a disabled node', { label: 'Off', disabled: 'true' }, { 'aria-disabled': 'true' }],
   ])('%s', (_, attrs, expected) => {
     const { el } = semantics(attrs);

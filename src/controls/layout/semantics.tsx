@@ -64,7 +64,7 @@ export function semanticsAttributes(control: Control, disabled: boolean): Semant
   if (flag('obscured') === true) out['data-obscured'] = true;
   const maxLength = control.attrInt('maxValueLength');
   if (maxLength !== undefined) out['data-max-value-length'] = maxLength;
-  if (flag('header') === true) out['aria-level'] = 2;
+  if (flag('header') === true) out['aria-level'] = Math.min(6, Math.max(1, control.attrInt('headingLevel', 2)));
   // Always told: enabled is the opposite of the effective disabled flag.
   out['aria-disabled'] = disabled;
   return out;
