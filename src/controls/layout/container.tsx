@@ -38,7 +38,7 @@ import { useElementSize } from './element_size';
 import { fillLength, gridPlace } from './placement';
 import { useFill } from './fill';
 import { useOwnSpace } from '../base/own_space';
-import { controlIdAttribute, FOCUS_RING_CLASS } from '../../common/dom_names';
+import { controlIdAttribute, FOCUS_RING_CLASS, FOCUS_RING_HOLDER } from '../../common/dom_names';
 
 const NO_INSETS: EdgeInsets = { left: 0, top: 0, right: 0, bottom: 0 };
 
@@ -263,7 +263,7 @@ export const ContainerControl = memo(function ContainerControlView(props: Contro
     const inkColor = ownInk ?? theme.colorScheme.onSurface;
     return constrainedControl(
       props,
-      <div ref={setBox} className="vyrl-container" {...controlIdAttribute(control.id)} {...fill.attributes} style={outer}>
+      <div ref={setBox} className={clip !== 'none' ? `vyrl-container ${FOCUS_RING_HOLDER}` : 'vyrl-container'} {...controlIdAttribute(control.id)} {...fill.attributes} style={outer}>
         {layers}
         <ButtonBase
           component="div"
@@ -282,8 +282,6 @@ export const ContainerControl = memo(function ContainerControlView(props: Contro
             padding: padding ? edgeInsetsToCss(padding) : undefined,
             transition: animate ? `all ${animate.duration}ms ${animate.curve}` : undefined,
             cursor,
-            // The box clips what lies outside it: the ring goes inside.
-            ...(clip !== 'none' ? { '--vyrl-focus-offset': '-3px' } : {}),
             ...placement,
           }}
           sx={{

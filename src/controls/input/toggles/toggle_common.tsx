@@ -141,10 +141,11 @@ export function toggleControl(props: ControlProps, base: ToggleBase, face: Toggl
         aria-disabled={base.disabled || undefined}
         aria-label={face.ariaLabel}
         aria-labelledby={named ? base.labelId : undefined}
+        // The focus ring follows the round touch target (the pill, for a switch).
         tabIndex={base.disabled ? -1 : 0}
         className={`${face.className} ${FOCUS_RING_CLASS}`}
         {...face.data}
-        style={{ display: 'inline-flex', alignItems: 'center', justifyContent: 'center', flex: '0 0 auto', ...face.style }}
+        style={{ display: 'inline-flex', alignItems: 'center', justifyContent: 'center', flex: '0 0 auto', borderRadius: face.role === 'switch' ? 9999 : '50%', ...face.style }}
         onKeyDown={onActivateKey(face.onTap)}
         {...base.focus}
       >
