@@ -5,7 +5,7 @@ import { parseLabelPosition, type LabelPosition } from '../../../decoders/alignm
 import type { Theme } from '../../../decoders/theme';
 import { effectiveDisabled, type ControlProps } from '../../base/control_props';
 import { useControlFocus, type ControlFocus } from '../../base/focus';
-import { FOCUS_RING_CLASS } from '../../../common/dom_names';
+import { controlIdAttribute, FOCUS_RING_CLASS } from '../../../common/dom_names';
 import { constrainedControl } from '../../base/wrappers';
 import { useVyrlTheme } from '../../../widgets/mui_theme';
 import { reportUserChange } from '../user_change';
@@ -25,6 +25,8 @@ export function labelPosition(props: ControlProps): LabelPosition {
 }
 
 export interface ToggleRowProps {
+  /** The control's id, on its outer element. */
+  readonly controlId?: string;
   readonly label: string;
   /** The label's element id, by which the focusable face is named. */
   readonly labelId?: string;
@@ -42,7 +44,7 @@ export interface ToggleRowProps {
 }
 
 /** The control, and its label beside it when there is one; a tap anywhere on the row is a tap on the control. */
-export function ToggleRow({ label, labelId, position, labelStyle, onTap, hoverHandlers, gap, children, 'data-testid': testId, ref }: ToggleRowProps): ReactNode {
+export function ToggleRow({ controlId, label, labelId, position, labelStyle, onTap, hoverHandlers, gap, children, 'data-testid': testId, ref }: ToggleRowProps): ReactNode {
   const text = label === '' ? null : (
     <span id={labelId} className="vyrl-toggle-label" style={{ ...labelStyle, cursor: onTap ? 'pointer' : 'default', userSelect: 'none', whiteSpace: 'nowrap' }}>
       {label}
@@ -52,6 +54,7 @@ export function ToggleRow({ label, labelId, position, labelStyle, onTap, hoverHa
     <div
       ref={ref}
       data-testid={testId}
+      {...(controlId === undefined ? {} : controlIdAttribute(controlId))}
       className="vyrl-toggle"
       style={{ display: 'inline-flex', flexDirection: 'row', alignItems: 'center', gap, flex: '0 0 auto', WebkitTapHighlightColor: 'transparent' }}
       onClick={onTap}
@@ -133,7 +136,7 @@ export function toggleControl(props: ControlProps, base: ToggleBase, face: Toggl
   const named = face.ariaLabel === undefined && label !== '';
   return constrainedControl(
     props,
-    <ToggleRow label={label} labelId={named ? base.labelId : undefined} position={labelPosition(props)} labelStyle={face.labelStyle} onTap={face.onTap} hoverHandlers={base.hover} gap={face.labelGap}>
+    <ToggleRow controlId={props.control.id} label={label} labelId={named ? base.labelId : undefined} position={labelPosition(props)} labelStyle={face.labelStyle} onTap={face.onTap} hoverHandlers={base.hover} gap={face.labelGap}>
       <span
         ref={base.target}
         role={face.role}

@@ -20,6 +20,7 @@ import { LayoutProvider, TIGHT_SPACE } from '../../base/layout_context';
 import { usePageFonts } from './fonts';
 import { FocusRingStyle } from './focus_ring';
 import { SemanticsDebugger } from './semantics_debugger';
+import { useFocusKeeper } from './focus_keeper';
 import { useKeyboardEvents } from './keyboard';
 import { useLifecycle } from './lifecycle';
 import { fillStyle, PageNavigator } from './navigator';
@@ -80,6 +81,7 @@ export const PageControl = memo(function PageControlView(props: ControlProps): R
   usePageFonts(page);
   const pageBox = useRef<HTMLDivElement>(null);
   const pageRoot = useCallback(() => pageBox.current, []);
+  useFocusKeeper(pageBox, !nested);
 
   // The application shell.
   const media = usePageMediaViewModel();
