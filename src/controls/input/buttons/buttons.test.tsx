@@ -152,6 +152,17 @@ describe('button style per state', () => {
 });
 
 describe('what a button shows', () => {
+  // Material 3's insets: an icon sits 12 px in on a text button, 16 px on the others.
+  it.each<[string, Record<string, string>, string, string]>([
+    ['textbutton', { icon: 'send' }, '12px', '16px'],
+    ['textbutton', {}, '12px', '12px'],
+    ['elevatedbutton', { icon: 'add' }, '16px', '24px'],
+    ['outlinedbutton', {}, '24px', '24px'],
+  ])('a %s with %j is inset %s and %s', (type, attrs, left, right) => {
+    const h = renderButtons([rec('b', 'page', type, [], { text: 'Go', ...attrs })]);
+    expect([target(h).style.paddingLeft, target(h).style.paddingRight]).toEqual([left, right]);
+  });
+
   it.each<[string, Record<string, string>, string]>([
     ['elevatedbutton', { icon: 'add' }, 'Error displaying ElevatedButton"icon" must be specified together with "text".'],
     ['iconbutton', {}, 'Icon button does not have an icon neither content specified.'],
@@ -226,6 +237,15 @@ describe('chip', () => {
     fireEvent.click(target(h));
     expect(h.log).toEqual(['update b {"selected":"true"}', 'event b select true', 'update b {"selected":"false"}', 'event b select false']);
     expect(h.attr('b', 'selected')).toBe('false');
+  });
+
+  it.each<[string, Record<string, string>, Rec[], string]>([
+    ['a selected filter chip, its check mark', { onselect: 'true', selected: 'true' }, [text('l', 'b', 'Tag', 'label')], '8px'],
+    ['a chip with an avatar', { ondelete: 'true' }, [text('l', 'b', 'Tag', 'label'), text('a', 'b', 'A', 'leading')], '4px'],
+    ['a plain chip, its label', {}, [text('l', 'b', 'Tag', 'label')], '8px'],
+  ])('insets %s as Material 3 does', (_name, attrs, kids, left) => {
+    const h = chip(attrs, kids);
+    expect(target(h).style.paddingLeft).toBe(left);
   });
 
   it('follows the Python program\'s "selected"', () => {

@@ -94,7 +94,8 @@ export const ChipControl = memo(function ChipControlView(props: ControlProps): R
     alignItems: 'center',
     gap: 0,
     height: 32 + density.vertical * 4,
-    padding: padding ? `${padding.top}px ${padding.right}px ${padding.bottom}px ${padding.left}px` : `0 ${onDelete ? 8 : 8}px 0 ${leading || (selected && showCheckmark && onSelect) ? 4 : 8}px`,
+    // Material 3: an avatar sits 4 px in, a check mark or the label 8 px.
+    padding: padding ? `${padding.top}px ${padding.right}px ${padding.bottom}px ${padding.left}px` : `0 8px 0 ${leading ? 4 : 8}px`,
     borderRadius: theme.useMaterial3 ? 8 : 16,
     border: side ? borderSideToCss(side) : defaultSide,
     backgroundColor: colorToCss(background),
