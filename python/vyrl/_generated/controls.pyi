@@ -322,8 +322,9 @@ class Markdown(TypedControl):
 
     Args:
         value: The Markdown source.
-        extension_set: Syntax extensions: "githubFlavored" or "githubWeb" add tables, strikethrough,
-            task lists and autolinks; "commonMark" or anything else adds none.
+        extension_set: Syntax extensions: "githubFlavored" adds tables, strikethrough, task lists
+            and autolinks; "githubWeb" those and ids on headings to link to; "commonMark" or anything
+            else adds none.
         code_theme: The highlight.js style of code blocks ("atom-one-dark", "github", ...); unknown
             names colour nothing.
         code_style: Style of code; the theme's body-medium style in a monospace font when absent.
