@@ -98,7 +98,10 @@ describe('the gallery, accessible', { timeout: 900_000 }, () => {
 
   it('reaches the form\'s controls in order with Tab and operates them, each value arriving in Python', async () => {
     const page = await openInputs();
-    // Into the form from the top: the bar's actions come first, then the fields in reading order.
+    // The bar's actions come first; a focused one shows its tooltip as a hovered one does.
+    await tabTo(page, 'platform-family');
+    await page.getByRole('tooltip', { name: 'Material or iOS style' }).waitFor({ timeout: 5_000 });
+    // Then the fields, in reading order.
     await tabTo(page, 'name');
     await page.keyboard.type('Ada');
     await pythonSays(page, 'name', 'Ada');
