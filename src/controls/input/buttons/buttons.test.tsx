@@ -373,6 +373,22 @@ describe('iOS-style segmented controls', () => {
     expect(alertText()).toBe(message);
   });
 
+  it.each(['cupertinosegmentedbutton', 'cupertinoslidingsegmentedbutton'])('%s is one tab stop whose arrow keys move the choice round the ends', (type) => {
+    const h = segments(type, { selectedindex: '1' });
+    expect(radios().map((r) => r.tabIndex)).toEqual([-1, 0, -1]);
+    for (const [from, key, to] of [[1, 'ArrowRight', 2], [2, 'ArrowRight', 0], [0, 'ArrowLeft', 2]] as const) {
+      fireEvent.keyDown(radios()[from]!, { key });
+      expect(document.activeElement).toBe(radios()[to]);
+      expect(h.log.at(-1)).toBe(`event s change ${to}`);
+    }
+    expect(radios().map((r) => r.tabIndex)).toEqual([-1, -1, 0]);
+  });
+
+  it.each(['cupertinosegmentedbutton', 'cupertinoslidingsegmentedbutton'])('%s with nothing chosen is reached at its first segment', (type) => {
+    segments(type, {});
+    expect(radios().map((r) => r.tabIndex)).toEqual([0, -1, -1]);
+  });
+
   it.each(['cupertinosegmentedbutton', 'cupertinoslidingsegmentedbutton'])('%s reports the chosen index after the property update, and keeps it', (type) => {
     const h = segments(type, { selectedindex: '0' });
     fireEvent.click(radios()[2]!);
