@@ -14,7 +14,8 @@ import { effectiveDisabled, type ControlProps } from '../../base/control_props';
 import { useSemanticsName } from '../../base/semantics_name';
 import { baseControl } from '../../base/wrappers';
 import { CONTROL_ID } from '../../../common/dom_names';
-import { plainFieldSx } from './field_decoration';
+import { buildInputDecoration } from '../../../decoders/form_field';
+import { fieldSx, fieldVariant } from './field_decoration';
 
 const ELEVATION = 3;
 
@@ -28,6 +29,8 @@ export const AutocompleteControl = memo(function AutocompleteControlView(props: 
   const suggestions = useMemo(() => parseAutocompleteSuggestions(control), [text]);
   const maxHeight = control.attrDouble('suggestionsMaxHeight') ?? 200;
   const disabled = effectiveDisabled(props);
+  // The 56 px text field of Material 3 (its decoration has nothing of the autocomplete's to read).
+  const deco = buildInputDecoration<ReactNode>(theme, control, undefined, undefined, undefined, false, disabled, undefined);
   const [typed, setTyped] = useState('');
   // Open while the user is typing; closed by a choice, Escape, a press elsewhere or the blur.
   const [open, setOpen] = useState(false);
@@ -128,7 +131,7 @@ export const AutocompleteControl = memo(function AutocompleteControlView(props: 
     <div className="vyrl-autocomplete">
       <TextField
         ref={setField}
-        variant="standard"
+        variant={fieldVariant(deco)}
         fullWidth
         disabled={disabled}
         value={typed}
@@ -151,7 +154,7 @@ export const AutocompleteControl = memo(function AutocompleteControlView(props: 
             'aria-activedescendant': highlighted >= 0 ? `${listId}-${highlighted}` : undefined,
           },
         }}
-        sx={plainFieldSx(theme)}
+        sx={fieldSx(theme, control, deco, {}, {})}
       />
       {menu && <OwnedOverlay ownerId={control.id}>{menu}</OwnedOverlay>}
     </div>,

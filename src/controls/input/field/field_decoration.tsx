@@ -120,16 +120,6 @@ export function fieldSx(theme: Theme, control: Control, deco: Decoration, text: 
   };
 }
 
-/** A bare underlined field that has no decoration of its own (the autocomplete's). */
-export function plainFieldSx(theme: Theme) {
-  const lines = themeLines(theme, 'underline');
-  return {
-    '& .MuiInputBase-root': fieldTextCss(theme),
-    '& .MuiInput-underline::before': { borderBottomColor: lines.rest },
-    '& .MuiInput-underline::after': { borderBottomColor: lines.focused },
-  };
-}
-
 function Glyph({ glyph }: { glyph: Decoration['icon'] }) {
   return <Icon glyph={glyph} size={24} />;
 }
