@@ -5468,7 +5468,7 @@ class CupertinoTextField(TypedControl):
         focus: Set to a new value to focus the field.
         placeholder_text: Placeholder shown while empty ("label" when absent).
         placeholder_style: Its style ("labelStyle" when absent).
-        label: Placeholder when "placeholderText" is absent.
+        label: Shown above the field, and its name.
         label_style: Placeholder style when "placeholderStyle" is absent.
         bg_color: Background colour of the box.
         gradient: Background gradient JSON.

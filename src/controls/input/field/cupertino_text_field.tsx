@@ -100,13 +100,12 @@ export const CupertinoTextFieldControl = memo(function CupertinoTextFieldControl
   const gradient = parseGradient(theme, control, 'gradient');
   const shadows = parseBoxShadow(theme, control);
   const placeholderStyle = parseTextStyle(theme, control, 'placeholderStyle') ?? parseTextStyle(theme, control, 'labelStyle');
-  // A Material text field drawn in this look keeps its label, helper and counter in sight: a
-  // placeholder label would be faint and gone once there is text.
-  const twin = control.type === 'textfield';
-  const visibleLabel = twin ? control.attrString('label') || undefined : undefined;
-  const placeholder = control.attrString('placeholderText') ?? (twin ? control.attrString('hintText') : control.attrString('label'));
-  const helper = twin ? control.attrString('errorText') ?? control.attrString('helperText') : undefined;
-  const counter = twin ? control.attrString('counterText') ?? (input.maxLength !== undefined ? `${input.length}/${input.maxLength}` : undefined) : undefined;
+  // The label, helper and counter stay in sight (those of a Material field drawn in this look too):
+  // a label as placeholder would be faint, and gone once there is text.
+  const visibleLabel = control.attrString('label') || undefined;
+  const placeholder = control.attrString('placeholderText') ?? control.attrString('hintText');
+  const helper = control.attrString('errorText') ?? control.attrString('helperText');
+  const counter = control.attrString('counterText') ?? (input.maxLength !== undefined ? `${input.length}/${input.maxLength}` : undefined);
   const labelId = `vyrl-label-${control.id}`;
   const prefix = namedChild(children, 'prefix');
   const suffix = namedChild(children, 'suffix');
