@@ -8,7 +8,7 @@ from kit import CENTER, GAP, PAD, caption, label, muted, section, spanning, wrap
 from vyrl import (Autocomplete, Card, Checkbox, Chip, Column, Container, CupertinoButton, CupertinoSlidingSegmentedButton,
                   CupertinoSwitch, CupertinoTextField, DatePicker, Divider, Dropdown, DropdownOption, ElevatedButton, FloatingActionButton, Icon,
                   IconButton, OutlinedButton, Radio, RadioGroup, RangeSlider, ResponsiveRow, Row, SearchBar, Segment,
-                  SegmentedButton, Slider, Switch, Text, TextButton, TextField, TimePicker)
+                  SegmentedButton, Semantics, Slider, Switch, Text, TextButton, TextField, TimePicker)
 
 HALF = {"xs": 12, "sm": 6}
 THIRD = {"xs": 12, "sm": 6, "md": 4}
@@ -111,11 +111,14 @@ def text_fields(v):
     # The autocomplete is a plain field with no label of its own: a caption names it.
     country = Column(
         caption("Country: type to see suggestions"),
-        Autocomplete(
-            suggestions=[{"key": c, "value": c[:2].upper()} for c in COUNTRIES],
-            suggestions_max_height=240,
-            key="test:country",
-            on_select=lambda e: v.show(e, "country", e.data),
+        Semantics(
+            Autocomplete(
+                suggestions=[{"key": c, "value": c[:2].upper()} for c in COUNTRIES],
+                suggestions_max_height=240,
+                key="test:country",
+                on_select=lambda e: v.show(e, "country", e.data),
+            ),
+            label="Country",
         ),
         spacing=4,
         horizontal_alignment="stretch",
@@ -153,7 +156,7 @@ def toggles(v):
             run_spacing=GAP,
             vertical_alignment="center",
         ),
-        Column(caption("Contact me by"), contact, spacing=4, horizontal_alignment="stretch"),
+        Column(caption("Contact me by"), Semantics(contact, label="Contact me by"), spacing=4, horizontal_alignment="stretch"),
     )
 
 
@@ -186,23 +189,30 @@ def sliders(v):
         "A slider in ten steps that shows its value while dragged, and a range slider for two ends.",
         Column(
             Row(Icon("volume_up", color="onsurfacevariant"), label("Volume", style="titleSmall"), spacing=GAP, vertical_alignment="center"),
-            Slider(
-                min=0,
-                max=100,
-                divisions=10,
-                value=40,
-                label="{value}%",
-                key="test:volume",
-                on_change=volume,
-                on_change_start=drag_event,
-                on_change_end=drag_event,
+            # The heading above names the slider for a screen reader too.
+            Semantics(
+                Slider(
+                    min=0,
+                    max=100,
+                    divisions=10,
+                    value=40,
+                    label="{value}%",
+                    key="test:volume",
+                    on_change=volume,
+                    on_change_start=drag_event,
+                    on_change_end=drag_event,
+                ),
+                label="Volume",
             ),
             spacing=4,
             horizontal_alignment="stretch",
         ),
         Column(
             Row(Icon("sell", color="onsurfacevariant"), label("Price range", style="titleSmall"), spacing=GAP, vertical_alignment="center"),
-            RangeSlider(min=0, max=100, divisions=20, start_value=20, end_value=80, label="${value}", key="test:price", on_change=price),
+            Semantics(
+                RangeSlider(min=0, max=100, divisions=20, start_value=20, end_value=80, label="${value}", key="test:price", on_change=price),
+                label="Price range",
+            ),
             spacing=4,
             horizontal_alignment="stretch",
         ),

@@ -24,3 +24,8 @@ export const controlIdAttribute = (id: string): { [CONTROL_ID]: string } => ({ [
 
 /** A selector for the element that draws control `id`. */
 export const controlSelector = (id: string): string => `[${CONTROL_ID}=${JSON.stringify(id)}]`;
+
+/** A focusable element that draws the page's focus ring when focused from the keyboard. */
+export const FOCUS_RING_CLASS = 'vyrl-focus-ring';
+/** A box that clips its outside, and so draws the ring of the focusable element right inside it. */
+export const FOCUS_RING_HOLDER = 'vyrl-focus-ring-holder';

@@ -24,7 +24,8 @@ export interface ClientServices {
   windowToFront(): void | Promise<void>;
   /**
    * Runs one "clientStorage:" operation and gives the result text to send; undefined when there
-   * is no answer to send (an unknown operation, a missing argument, a failing store).
+   * is no answer to send (an unknown operation). Rejects, with the reason, on a missing argument
+   * or a failing store.
    */
   clientStorage(operation: string, args: Readonly<Record<string, string>>): Promise<{ readonly result: string | null } | undefined>;
   /** The window's state, or undefined where there is no window manager to ask. */

@@ -50,8 +50,8 @@ const operations: Readonly<Record<string, { needs: readonly string[]; run: (stor
 
 /**
  * Runs one storage operation (the method name after "clientStorage:", matched exactly) and gives
- * the result text to send. Undefined means no answer: an unknown operation, a missing argument or
- * a failing store; the reason goes to the debug line.
+ * the result text to send. Undefined means no answer: an unknown operation. A missing argument or
+ * a failing store rejects with the reason, which goes back to the program as the method's error.
  */
 export async function clientStorageResult(
   store: PreferencesStore | PromiseLike<PreferencesStore>,
@@ -64,14 +64,10 @@ export async function clientStorageResult(
     return undefined;
   }
   const missing = op.needs.find((name) => typeof args[name] !== 'string');
-  if (missing !== undefined) {
-    debugPrint(`Client storage ${operation}: the argument "${missing}" is missing`);
-    return undefined;
-  }
+  if (missing !== undefined) throw new Error(`Client storage ${operation}: the argument "${missing}" is missing`);
   try {
     return { result: await op.run(await store, args) };
   } catch (e) {
-    debugPrint(`Client storage ${operation} failed: ${e instanceof Error ? e.message : String(e)}`);
-    return undefined;
+    throw new Error(`Client storage ${operation} failed: ${e instanceof Error ? e.message : String(e)}`, { cause: e });
   }
 }

@@ -93,7 +93,12 @@ export function invokeClientService(
   methodName: string,
   args: Readonly<Record<string, string>>,
 ): void {
-  const fail = (e: unknown) => debugPrint(`Client service "${methodName}" failed: ${errorText(e)}`);
+  // The program learns why at once, rather than waiting out its timeout; one that does not wait
+  // for this method id ignores the answer.
+  const fail = (e: unknown) => {
+    debugPrint(`Client service "${methodName}" failed: ${errorText(e)}`);
+    sendMethodResult(session, methodId, null, errorText(e));
+  };
   const quietly = (run: () => unknown) => {
     try {
       Promise.resolve(run()).catch(fail);
@@ -164,7 +169,10 @@ export function invokeClientService(
         (answer) => {
           if (answer) sendMethodResult(session, methodId, answer.result, null);
         },
-        (e) => debugPrint(`Client storage ${operation} failed: ${errorText(e)}`),
+        (e) => {
+          debugPrint(`Client storage ${operation} failed: ${errorText(e)}`);
+          sendMethodResult(session, methodId, null, errorText(e));
+        },
       );
     } catch (e) {
       sendMethodResult(session, methodId, null, errorText(e));

@@ -371,7 +371,10 @@ describe('invoked methods', () => {
     const s: ClientServices = {
       closeInAppWebView: () => void calls.push(['close']),
       launchUrl: (url, options) => void calls.push(['launch', url, options]),
-      canLaunchUrl: async (url) => url.startsWith('https:'),
+      canLaunchUrl: async (url) => {
+        if (url === 'bad:') throw new Error('no launcher');
+        return url.startsWith('https:');
+      },
       setClipboard: (data) => {
         if (data === 'bad') throw new Error('denied');
         calls.push(['set', data]);
@@ -380,6 +383,7 @@ describe('invoked methods', () => {
       windowToFront: () => void calls.push(['front']),
       clientStorage: (operation, args) => {
         if (operation === 'broken') throw new Error('no store');
+        if (operation === 'full') return Promise.reject(new Error('quota exceeded'));
         calls.push(['storage', operation, args]);
         return Promise.resolve(operation === 'getkeys' ? { result: '["a1"]' } : undefined);
       },
@@ -395,7 +399,9 @@ describe('invoked methods', () => {
     ['launchUrl', { url: 'https://x.org', window_width: ' 0x280 ', window_height: '1.5' }, [
       ['launch', 'https://x.org', { windowName: undefined, popup: false, windowWidth: 640, windowHeight: undefined }],
     ], []],
-    ['launchUrl', {}, [], []],
+    ['launchUrl', {}, [], [{ method_id: 'm1', result: null, error: 'the argument "url" is missing' }]],
+    ['canLaunchUrl', {}, [], [{ method_id: 'm1', result: null, error: 'the argument "url" is missing' }]],
+    ['canLaunchUrl', { url: 'bad:' }, [], [{ method_id: 'm1', result: null, error: 'no launcher' }]],
     ['canLaunchUrl', { url: 'https://x.org' }, [], [{ method_id: 'm1', result: 'true', error: null }]],
     ['canLaunchUrl', { url: 'ftp://x' }, [], [{ method_id: 'm1', result: 'false', error: null }]],
     ['setClipboard', { data: 'hi' }, [['set', 'hi']], []],
@@ -406,6 +412,7 @@ describe('invoked methods', () => {
     ['clientStorage:getkeys', { key_prefix: 'a' }, [['storage', 'getkeys', { key_prefix: 'a' }]], [{ method_id: 'm1', result: '["a1"]', error: null }]],
     ['clientStorage:unknown', {}, [['storage', 'unknown', {}]], []],
     ['clientStorage:broken', {}, [], [{ method_id: 'm1', result: null, error: 'no store' }]],
+    ['clientStorage:full', { key: 'a', value: 'b' }, [], [{ method_id: 'm1', result: null, error: 'quota exceeded' }]],
   ])('client service %s %j', async (methodName, args, calls, sent) => {
     const { calls: made, s } = services();
     const session = new FakeSession();

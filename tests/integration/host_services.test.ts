@@ -44,7 +44,7 @@ afterAll(async () => {
   rmSync(docs, { recursive: true, force: true });
 });
 
-type Answer = { result: string | null; error: null } | 'none';
+type Answer = { result: string | null; error: string | null } | 'none';
 
 /** Runs the steps in order through one reducer; gives each step's answer ('none' when none came). */
 async function run(steps: readonly [string, Record<string, string>][]): Promise<Answer[]> {
@@ -54,7 +54,7 @@ async function run(steps: readonly [string, Record<string, string>][]): Promise<
   const answerOf = (id: string) => {
     for (const s of session.sent) {
       if (s[0] !== 'event' || s[2] !== 'invoke_method_result') continue;
-      const { method_id, result, error } = JSON.parse(s[3]) as { method_id: string; result: string | null; error: null };
+      const { method_id, result, error } = JSON.parse(s[3]) as { method_id: string; result: string | null; error: string | null };
       if (method_id === id) return { result, error };
     }
     return undefined;
@@ -72,6 +72,7 @@ async function run(steps: readonly [string, Record<string, string>][]): Promise<
 }
 
 const ok = (result: string | null): Answer => ({ result, error: null });
+const failed = (error: string): Answer => ({ result: null, error });
 
 describe('client storage through the host preferences file', () => {
   it('answers each operation with its exact text, and keeps the values for the next run', async () => {
@@ -89,10 +90,11 @@ describe('client storage through the host preferences file', () => {
       ['clientStorage:getkeys', { key_prefix: '1' }, ok('["10"]')],
       ['clientStorage:remove', { key: 'q' }, ok('true')],
       ['clientStorage:get', { key: 'q' }, ok(null)],
-      // Calls that get no answer at all.
-      ['clientStorage:set', { key: 'a' }, 'none'],
-      ['clientStorage:get', {}, 'none'],
-      ['clientStorage:getkeys', {}, 'none'],
+      // A missing argument fails the call, and the program is told why.
+      ['clientStorage:set', { key: 'a' }, failed('Client storage set: the argument "value" is missing')],
+      ['clientStorage:get', {}, failed('Client storage get: the argument "key" is missing')],
+      ['clientStorage:getkeys', {}, failed('Client storage getkeys: the argument "key_prefix" is missing')],
+      // Operations that do not exist get no answer at all.
       ['clientStorage:getKeys', { key_prefix: '' }, 'none'],
       ['clientStorage:Get', { key: 'a' }, 'none'],
       ['clientStorage:', { key: 'a' }, 'none'],

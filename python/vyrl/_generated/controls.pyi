@@ -851,8 +851,9 @@ class Markdown(TypedControl):
 
     Args:
         value: The Markdown source.
-        extension_set: Syntax extensions: "githubFlavored" or "githubWeb" add tables, strikethrough,
-            task lists and autolinks; "commonMark" or anything else adds none.
+        extension_set: Syntax extensions: "githubFlavored" adds tables, strikethrough, task lists
+            and autolinks; "githubWeb" those and ids on headings to link to; "commonMark" or anything
+            else adds none.
         code_theme: The highlight.js style of code blocks ("atom-one-dark", "github", ...); unknown
             names colour nothing.
         code_style: Style of code; the theme's body-medium style in a monospace font when absent.
@@ -6022,6 +6023,7 @@ class Semantics(TypedControl):
         toggled: Toggled on (true) or off (false).
         container: Starts a node of its own.
         max_value_length: Most characters the value may have.
+        heading_level: The level of a heading ("header" on), 1 to 6.
         visible: Shown at all; an invisible child is skipped by its parent.
         disabled: Disabled, together with all its children.
         key: Identity key: "test:" and a name gives a test id; any other text a global key that
@@ -6104,6 +6106,7 @@ class Semantics(TypedControl):
     toggled: Attr[bool | None, bool | None]
     container: Attr[bool | None, bool | None]
     max_value_length: Attr[int | None, int | None]
+    heading_level: Attr[int, int | None]
     visible: Attr[bool, bool | None]
     disabled: Attr[bool, bool | None]
     key: Attr[str | None, str | None]
@@ -6158,6 +6161,7 @@ class Semantics(TypedControl):
         toggled: bool | None = None,
         container: bool | None = None,
         max_value_length: int | None = None,
+        heading_level: int = 2,
         visible: bool = True,
         disabled: bool = False,
         key: str | None = None,
@@ -7877,7 +7881,7 @@ class CupertinoTextField(TypedControl):
         focus: Set to a new value to focus the field.
         placeholder_text: Placeholder shown while empty ("label" when absent).
         placeholder_style: Its style ("labelStyle" when absent).
-        label: Placeholder when "placeholderText" is absent.
+        label: Shown above the field, and its name.
         label_style: Placeholder style when "placeholderStyle" is absent.
         bg_color: Background colour of the box.
         gradient: Background gradient JSON.

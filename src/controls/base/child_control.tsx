@@ -12,7 +12,7 @@ import { controlSubscriptionsOf, type ControlSubscriptions } from '../../store/c
 import { debugPrint } from '../../common/debug_print';
 import { ThemeScope, useVyrlTheme } from '../../widgets/mui_theme';
 import { parseTheme } from '../../decoders/theme';
-import { factoryEntry, partComponent } from './catalog';
+import { descriptorOf, factoryEntry, partComponent } from './catalog';
 import type { ControlProps, CreateControlArgs, ElementRef } from './control_props';
 import { ErrorControl } from './error';
 import { EmptyBox } from './empty_box';
@@ -378,7 +378,12 @@ function identityKeyOf(control: Control): IdentityKey {
 function buildWidget(props: ControlProps): ReactNode {
   const type = props.control.type.toLowerCase();
   const entry = factoryEntry(type);
-  if (!entry) return <ErrorControl message={`Unknown control: ${type}`} data-testid={props.widgetKey} />;
+  if (!entry) {
+    // A link of the page's chain that the factory has no widget for (the clipboard) still shows
+    // what it wraps: the rest of the page.
+    if (props.nextChild !== undefined && descriptorOf(type)?.pageChain) return props.nextChild;
+    return <ErrorControl message={`Unknown control: ${type}`} data-testid={props.widgetKey} />;
+  }
   if (!entry.component) throw new Error(`The component of "${type}" is not loaded.`);
   const twin = entry.descriptor.twin;
   const Component = twin === undefined ? entry.component : twinChooser(entry.component, twin);

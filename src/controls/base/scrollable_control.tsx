@@ -1,6 +1,7 @@
 // The scrolling wrapper: gives laid-out content a scroll area by the control's "scroll" mode, runs
 // the scroll methods the Python program sends in "method", and keeps the area at its end while
 // "autoScroll" is on. The reporting wrapper around it, if any, is handed the scroll element.
+import { useScrollStop } from './scroll_focus';
 import { SCROLL_AREA_CLASS } from '../../common/dom_names';
 import { useCallback, useContext, useLayoutEffect, useRef, type CSSProperties, type ReactNode, type Ref } from 'react';
 import { debugPrint } from '../../common/debug_print';
@@ -291,6 +292,8 @@ export function ScrollableControl({ control, axis, children, className, scrollRe
       scrollAreaTo(animator.current, t, to, action.duration, action.curve);
     });
   });
+
+  useScrollStop(element, scrollable);
 
   const dimension = axis === 'vertical' ? 'height' : 'width';
   const direction = axis === 'vertical' ? (reverse ? 'column-reverse' : 'column') : reverse ? 'row-reverse' : 'row';

@@ -1,4 +1,5 @@
 import { cleanup, fireEvent, screen } from '@testing-library/react';
+import { FOCUS_RING_CLASS } from '../../common/dom_names';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setDebugPrint, silentDebugPrint } from '../../common/debug_print';
 import { rec, renderControls, type Rec } from '../../../tests/helpers/control_harness';
@@ -40,10 +41,12 @@ describe('the factory builds the iOS-style twin', () => {
     ['linux', true, undefined, false],
     ['fuchsia', undefined, true, false],
   ];
+  // The face's own class, which says which look drew it (the focus ring's class aside).
+  const faceClass = (el: Element) => [...el.classList].filter((c) => c !== FOCUS_RING_CLASS).join(' ');
   it.each(table)('on %s, own adaptive %s, inherited %s: twin %s', (platform, own, inherited, twin) => {
     const h = renderSwitch(platform, own, inherited);
     const face = screen.getByRole('switch');
-    expect(face.className).toBe(twin ? 'vyrl-cupertino-switch' : 'vyrl-switch');
+    expect(faceClass(face)).toBe(twin ? 'vyrl-cupertino-switch' : 'vyrl-switch');
     // Either way the record is the switch's: its tap reports for it.
     fireEvent.click(face);
     expect(h.events).toEqual([['s', 'change', 'false']]);
@@ -51,7 +54,7 @@ describe('the factory builds the iOS-style twin', () => {
 
   it('follows the page\'s platform and the flag as they change', () => {
     const h = renderSwitch('android', true, undefined);
-    const shown = () => screen.getByRole('switch').className;
+    const shown = () => faceClass(screen.getByRole('switch'));
     expect(shown()).toBe('vyrl-switch');
     h.update('page', { platform: 'ios' });
     expect(shown()).toBe('vyrl-cupertino-switch');

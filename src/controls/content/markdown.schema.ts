@@ -6,7 +6,7 @@ import { attr, event, flag, json, schemaOf, text } from '../base/schema';
 const markdownSchema = schemaOf(constrainedWrappersSchema, {
   attributes: [
     attr('value', text, 'The Markdown source.', { default: '' }),
-    attr('extensionSet', text, 'Syntax extensions: "githubFlavored" or "githubWeb" add tables, strikethrough, task lists and autolinks; "commonMark" or anything else adds none.', { default: '' }),
+    attr('extensionSet', text, 'Syntax extensions: "githubFlavored" adds tables, strikethrough, task lists and autolinks; "githubWeb" those and ids on headings to link to; "commonMark" or anything else adds none.', { default: '' }),
     attr('codeTheme', text, 'The highlight.js style of code blocks ("atom-one-dark", "github", ...); unknown names colour nothing.', { default: '' }),
     attr('codeStyle', json('textStyle'), 'Style of code; the theme\'s body-medium style in a monospace font when absent.'),
     attr('selectable', flag, 'The text, code blocks included, can be selected.', { default: false }),

@@ -48,6 +48,15 @@ describe('markdown extension sets', () => {
     if (!github) expect(container.textContent).toContain('~~gone~~');
   });
 
+  it.each([
+    ['GitHubWeb', ['getting-started', 'whats-new-in-20']],
+    ['githubFlavored', [null, null]],
+    ['commonMark', [null, null]],
+  ])('"%s" gives headings the ids %j', (extensionSet, ids) => {
+    const { container } = show({ value: '# Getting started\n\n## What\'s new in 2.0', extensionset: extensionSet });
+    expect([...container.querySelectorAll('h1, h2')].map((h) => h.getAttribute('id'))).toEqual(ids);
+  });
+
   it('writes its build line and keeps soft line breaks soft', () => {
     const { container } = show({ value: 'one\ntwo' });
     expect(lines).toContain('Markdown build: m');

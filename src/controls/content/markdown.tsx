@@ -14,7 +14,7 @@ import type { ControlProps } from '../base/control_props';
 import { useOwnSpace } from '../base/own_space';
 import { useVyrlAppServices } from '../base/services';
 import { constrainedControl } from '../base/wrappers';
-import { codeBlockOf, markdownImageUrl, usesGithubExtensions } from './markdown_blocks';
+import { codeBlockOf, givesHeadingIds, headingId, markdownImageUrl, usesGithubExtensions } from './markdown_blocks';
 import { codeThemeName, MarkdownCodeBlock, type CodeBlockProps } from './markdown_code';
 import { blockRadius, codeBlockFontCss, defaultCodeStyle, markdownSheet, type CssRules } from './markdown_style';
 
@@ -25,6 +25,7 @@ interface MarkdownScope {
   readonly tapLink: (href: string) => void;
   readonly imageUrl: (src: string) => string | undefined;
   readonly block: Omit<CodeBlockProps, 'block'>;
+  readonly headingIds: boolean;
 }
 
 // The element renderers are fixed components, so that a changed attribute never remounts the
@@ -86,7 +87,17 @@ const Table = ({ children }: { children?: ReactNode }): ReactNode => (
   </div>
 );
 
-const components: Components = { a: Link, img: Image, code: Code, pre: Pre, table: Table };
+function heading(Tag: 'h1' | 'h2' | 'h3' | 'h4' | 'h5' | 'h6') {
+  return function Heading({ children }: { children?: ReactNode }): ReactNode {
+    const { headingIds } = useScope();
+    return <Tag id={headingIds ? headingId(textOf(children)) : undefined}>{children}</Tag>;
+  };
+}
+
+const components: Components = {
+  a: Link, img: Image, code: Code, pre: Pre, table: Table,
+  h1: heading('h1'), h2: heading('h2'), h3: heading('h3'), h4: heading('h4'), h5: heading('h5'), h6: heading('h6'),
+};
 
 // Links keep their target as written (the tap event reports it); each renderer decides what may
 // reach the DOM.
@@ -105,7 +116,9 @@ export const MarkdownControl = memo(function MarkdownControlView(props: ControlP
   const { pageUri, assetsDir } = usePageArgs();
   const space = useOwnSpace(props);
   const value = control.attrString('value', '');
-  const gfm = usesGithubExtensions(control.attrString('extensionSet', ''));
+  const extensionSet = control.attrString('extensionSet', '');
+  const gfm = usesGithubExtensions(extensionSet);
+  const headingIds = givesHeadingIds(extensionSet);
   const codeStyleText = control.attrString('codeStyle');
   // Malformed JSON throws here and fails this control alone.
   const codeStyle = useMemo(() => parseTextStyle(theme, control, 'codeStyle') ?? defaultCodeStyle(theme), [theme, codeStyleText]);
@@ -134,8 +147,9 @@ export const MarkdownControl = memo(function MarkdownControlView(props: ControlP
         radius: blockRadius(theme),
         width: space.width === 'unbounded' ? UNBOUNDED_BLOCK_WIDTH : 'available',
       },
+      headingIds,
     }),
-    [control.id, autoFollow, followTarget, services, backend, pageUri, assetsDir, themeName, font, theme, space.width],
+    [headingIds, control.id, autoFollow, followTarget, services, backend, pageUri, assetsDir, themeName, font, theme, space.width],
   );
 
   return constrainedControl(

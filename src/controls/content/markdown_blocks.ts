@@ -9,6 +9,16 @@ export function usesGithubExtensions(extensionSet: string): boolean {
   return name === 'githubflavored' || name === 'githubweb';
 }
 
+/** Whether the set gives headings ids to link to: the GitHub web set does, as GitHub's pages do. */
+export function givesHeadingIds(extensionSet: string): boolean {
+  return extensionSet.toLowerCase() === 'githubweb';
+}
+
+/** A heading's id as GitHub makes it: lower case, spaces to hyphens, punctuation dropped. */
+export function headingId(text: string): string {
+  return text.trim().toLowerCase().replace(/[^\p{L}\p{N}\s_-]/gu, '').replace(/\s/g, '-');
+}
+
 export interface CodeBlock {
   /** The class name without "language-"; "" when the element had none. */
   readonly language: string;

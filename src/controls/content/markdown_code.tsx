@@ -1,9 +1,10 @@
 // A highlighted code block. Languages and styles load on first use, one module each, and a block
 // shows its text plain until they arrive, then renders again.
-import { useEffect, useReducer, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useReducer, useRef, type CSSProperties, type ReactNode } from 'react';
 import SyntaxHighlighter from 'react-syntax-highlighter/dist/esm/light';
 import { debugPrint } from '../../common/debug_print';
 import { trackLoad } from '../base/lazy_control';
+import { useScrollStop } from '../base/scroll_focus';
 import { languageModuleName, rootColours, spanStyles, type CodeBlock } from './markdown_blocks';
 import { CODE_THEME_LOADERS, LANGUAGE_LOADERS, type CodeStyleSheet } from './markdown_languages';
 
@@ -80,9 +81,12 @@ export interface CodeBlockProps {
 }
 
 // The highlighter's <pre> as a plain element: its own class and props stay out of the DOM.
+// A long line scrolls the block sideways: the keyboard reaches it too.
 function BlockPre({ style, children }: { style?: CSSProperties; children?: ReactNode }): ReactNode {
+  const element = useRef<HTMLPreElement>(null);
+  useScrollStop(element);
   return (
-    <pre className="vyrl-markdown-code-block" style={style}>
+    <pre ref={element} className="vyrl-markdown-code-block" style={style}>
       {children}
     </pre>
   );

@@ -2,12 +2,16 @@
 import type { Control } from '../../model/control';
 import { doubleToString } from '../../model/numbers';
 
-/** What assistive technology is told of a progress indicator. */
-export function progressSemantics(control: Control, value: number | undefined): Record<string, string | number | undefined> {
+/**
+ * What assistive technology is told of a progress indicator. A progress bar must have a name: its
+ * "semanticsLabel", else that of a semantics control around it, else what it shows.
+ */
+export function progressSemantics(control: Control, value: number | undefined, inherited?: string): Record<string, string | number | undefined> {
   const semanticsValue = control.attrDouble('semanticsValue');
+  const own = control.attrString('semanticsLabel');
   return {
     role: 'progressbar',
-    'aria-label': control.attrString('semanticsLabel'),
+    'aria-label': own !== undefined && own !== '' ? own : (inherited ?? (value === undefined ? 'Loading' : 'Progress')),
     'aria-valuemin': value === undefined ? undefined : 0,
     'aria-valuemax': value === undefined ? undefined : 100,
     'aria-valuenow': value === undefined ? undefined : Math.round(value * 100),

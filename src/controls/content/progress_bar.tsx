@@ -7,6 +7,7 @@ import { borderRadiusToCss, parseBorderRadius } from '../../decoders/borders';
 import { attrColor, colorToCss } from '../../decoders/colors';
 import { useVyrlTheme } from '../../widgets/mui_theme';
 import type { ControlProps } from '../base/control_props';
+import { useSemanticsName } from '../base/semantics_name';
 import { constrainedControl } from '../base/wrappers';
 import { progressSemantics, progressValue } from './progress';
 import { controlIdAttribute } from '../../common/dom_names';
@@ -17,6 +18,7 @@ export const ProgressBarControl = memo(function ProgressBarControlView(props: Co
   const theme = useVyrlTheme();
   const pt = theme.progressIndicatorTheme;
   const value = progressValue(control);
+  const inheritedName = useSemanticsName();
   const color = attrColor(control, 'color', theme) ?? pt.color ?? theme.colorScheme.primary;
   const track = attrColor(control, 'bgColor', theme) ?? pt.linearTrackColor ?? theme.colorScheme.secondaryContainer;
   const radius = parseBorderRadius(control, 'borderRadius');
@@ -28,7 +30,7 @@ export const ProgressBarControl = memo(function ProgressBarControlView(props: Co
       {...controlIdAttribute(control.id)}
       variant={value === undefined ? 'indeterminate' : 'determinate'}
       value={value === undefined ? undefined : value * 100}
-      {...progressSemantics(control, value)}
+      {...progressSemantics(control, value, inheritedName)}
       sx={{
         width: '100%',
         alignSelf: 'stretch',

@@ -7,6 +7,7 @@ import { strokeCaps } from '../../decoders/drawing';
 import { parseEnum } from '../../decoders/strings';
 import { useVyrlTheme } from '../../widgets/mui_theme';
 import type { ControlProps } from '../base/control_props';
+import { useSemanticsName } from '../base/semantics_name';
 import { constrainedControl } from '../base/wrappers';
 import { progressSemantics, progressValue } from './progress';
 import { controlIdAttribute } from '../../common/dom_names';
@@ -24,6 +25,7 @@ export const ProgressRingControl = memo(function ProgressRingControlView(props: 
   const theme = useVyrlTheme();
   const pt = theme.progressIndicatorTheme;
   const value = progressValue(control);
+  const inheritedName = useSemanticsName();
   const width = control.attrDouble('width') ?? MIN_SIZE;
   const height = control.attrDouble('height') ?? MIN_SIZE;
   const strokeWidth = Math.max(0, control.attrDouble('strokeWidth') ?? 4);
@@ -44,7 +46,7 @@ export const ProgressRingControl = memo(function ProgressRingControlView(props: 
       height={height}
       viewBox={`0 0 ${width} ${height}`}
       style={{ display: 'block', overflow: 'visible', flex: '0 0 auto' }}
-      {...progressSemantics(control, value)}
+      {...progressSemantics(control, value, inheritedName)}
     >
       {trackColor !== undefined ? <circle cx={cx} cy={cy} r={r} fill="none" strokeWidth={strokeWidth} stroke={colorToCss(trackColor)} /> : null}
       {value !== undefined ? (

@@ -1,4 +1,4 @@
-import { act, fireEvent } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setDebugPrint, silentDebugPrint } from '../../common/debug_print';
 import { Control } from '../../model/control';
@@ -92,6 +92,25 @@ describe('rich text', () => {
     const s = h.container.querySelector<HTMLElement>('[data-span-id="s"]')!;
     expect([s.style.fontWeight, s.style.cursor]).toEqual(['700', 'pointer']);
     fireEvent.click(s);
+    expect(h.events).toEqual([['s', 'click', '']]);
+  });
+
+  it('makes a tappable span a link the keyboard reaches, Enter acting as the tap; other spans take no focus', () => {
+    const h = renderControls(
+      [
+        rec('t', 'page', 'text', ['s', 'p'], { value: 'Go ' }),
+        span('s', 't', { text: 'here', onclick: 'true' }),
+        span('p', 't', { text: ' plain' }),
+        rec('d', 'page', 'text', ['ds'], { disabled: 'true' }),
+        span('ds', 'd', { text: 'off', onclick: 'true' }),
+      ],
+      ['t', 'd'],
+    );
+    const spanOf = (id: string) => h.container.querySelector<HTMLElement>(`[data-span-id="${id}"]`)!;
+    expect(screen.getByRole('link', { name: 'here' }).tabIndex).toBe(0);
+    expect([spanOf('p').getAttribute('tabindex'), spanOf('ds').getAttribute('tabindex')]).toEqual([null, null]);
+    fireEvent.keyDown(spanOf('s'), { key: 'Enter' });
+    fireEvent.keyDown(spanOf('s'), { key: 'a' });
     expect(h.events).toEqual([['s', 'click', '']]);
   });
 

@@ -1,5 +1,5 @@
 // A text, plain or rich (its "textspan" children), in the theme's body style unless told otherwise.
-import { memo, useContext, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { memo, useContext, useLayoutEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
 import { debugPrint } from '../../common/debug_print';
 import { parseTextAlign, parseTextOverflow, parseTextSpans, textStyleToCss } from '../../decoders/text';
 import { useVyrlTheme } from '../../widgets/mui_theme';
@@ -11,15 +11,30 @@ import { SelectionAreaContext } from './selection_context';
 import { useSpanTree } from './span_tree';
 import { useTextChunks } from './text_chunks';
 import { resolveTextStyle, textCss } from './text_style';
-import { controlIdAttribute } from '../../common/dom_names';
+import { controlIdAttribute, FOCUS_RING_CLASS } from '../../common/dom_names';
 
 type Span = ReturnType<typeof parseTextSpans>[number];
+
+/** A tappable span is a link for the keyboard too: a tab stop, and Enter acts as the tap. */
+function tapAttributes(onTap: (() => void) | undefined) {
+  if (!onTap) return {};
+  return {
+    role: 'link',
+    tabIndex: 0,
+    className: FOCUS_RING_CLASS,
+    onKeyDown: (e: KeyboardEvent<HTMLSpanElement>) => {
+      if (e.key !== 'Enter' || e.target !== e.currentTarget) return;
+      e.preventDefault();
+      onTap();
+    },
+  };
+}
 
 function SpanView({ span }: { span: Span }): ReactNode {
   const style: CSSProperties = textStyleToCss(span.style);
   if (span.mouseCursor === 'click') style.cursor = 'pointer';
   return (
-    <span data-span-id={span.id} style={style} onClick={span.onTap} onPointerEnter={span.onEnter} onPointerLeave={span.onExit}>
+    <span data-span-id={span.id} style={style} onClick={span.onTap} onPointerEnter={span.onEnter} onPointerLeave={span.onExit} {...tapAttributes(span.onTap)}>
       {span.text}
       {span.children.map((child) => <SpanView key={child.id} span={child} />)}
     </span>

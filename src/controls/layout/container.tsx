@@ -38,7 +38,7 @@ import { useElementSize } from './element_size';
 import { fillLength, gridPlace } from './placement';
 import { useFill } from './fill';
 import { useOwnSpace } from '../base/own_space';
-import { controlIdAttribute } from '../../common/dom_names';
+import { controlIdAttribute, FOCUS_RING_CLASS, FOCUS_RING_HOLDER } from '../../common/dom_names';
 
 const NO_INSETS: EdgeInsets = { left: 0, top: 0, right: 0, bottom: 0 };
 
@@ -225,6 +225,9 @@ export const ContainerControl = memo(function ContainerControlView(props: Contro
       }
     : {};
   const cursor = active && (onclick || url !== '') ? 'pointer' : undefined;
+  // A tappable box is named by its tooltip, when it has one, as a pointer user learns it.
+  const tooltip = control.attrString('tooltip');
+  const accessibleName = tooltip !== undefined && tooltip !== '' ? tooltip : undefined;
 
   const space = layoutSpace(inner.width, inner.height);
   const built = content ? <LayoutProvider space={space}>{fill.scope(buildChild(props, content))}</LayoutProvider> : null;
@@ -260,11 +263,12 @@ export const ContainerControl = memo(function ContainerControlView(props: Contro
     const inkColor = ownInk ?? theme.colorScheme.onSurface;
     return constrainedControl(
       props,
-      <div ref={setBox} className="vyrl-container" {...controlIdAttribute(control.id)} {...fill.attributes} style={outer}>
+      <div ref={setBox} className={clip !== 'none' ? `vyrl-container ${FOCUS_RING_HOLDER}` : 'vyrl-container'} {...controlIdAttribute(control.id)} {...fill.attributes} style={outer}>
         {layers}
         <ButtonBase
           component="div"
-          className="vyrl-container-ink"
+          className={`vyrl-container-ink ${FOCUS_RING_CLASS}`}
+          aria-label={accessibleName}
           {...gestures}
           style={{
             display: 'grid',

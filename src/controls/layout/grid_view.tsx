@@ -111,7 +111,7 @@ export const GridViewControl = memo(function GridViewControlView(props: ControlP
       return horizontal ? { ...style, gridColumn: run, gridRow: across } : { ...style, gridRow: run, gridColumn: across };
     };
     return (
-      <div className="vyrl-grid" role="grid" style={{ display: 'grid', flex: '0 0 auto', ...style }}>
+      <div className="vyrl-grid" role="list" style={{ display: 'grid', flex: '0 0 auto', ...style }}>
         {items.map((c, i) => gridCell(c, i, cellProps, place(i)))}
       </div>
     );
@@ -153,7 +153,7 @@ interface CellProps {
 
 function gridCell(c: Control, i: number, p: CellProps, style: CSSProperties): ReactNode {
   return (
-    <div key={c.id} role="gridcell" aria-posinset={i + 1} aria-setsize={p.setSize} style={{ display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', gridTemplateRows: 'minmax(0, 1fr)', overflow: 'hidden', ...style }}>
+    <div key={c.id} role="listitem" aria-posinset={i + 1} aria-setsize={p.setSize} style={{ display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', gridTemplateRows: 'minmax(0, 1fr)', overflow: 'hidden', ...style }}>
       <ChildControl id={c.id} parent={p.control} parentDisabled={p.disabled} parentAdaptive={p.adaptive} />
     </div>
   );
@@ -195,7 +195,7 @@ const WindowedCells = memo(function WindowedCellsView({ items, cell, layout }: {
   }
   const total = runs > 0 ? runs * cellMain + (runs - 1) * spacing : 0;
   return (
-    <div ref={spacer} className="vyrl-grid-spacer" role="grid" style={{ position: 'relative', flex: '0 0 auto', [axes.main]: total }}>
+    <div ref={spacer} className="vyrl-grid-spacer" role="list" style={{ position: 'relative', flex: '0 0 auto', [axes.main]: total }}>
       {cells}
     </div>
   );

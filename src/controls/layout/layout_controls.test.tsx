@@ -72,10 +72,15 @@ describe('semantics', () => {
   it.each<[string, Record<string, string>, Record<string, string | null>]>([
     ['a labelled button', { label: 'Save', button: 'true' }, { role: 'button', 'aria-label': 'Save', 'aria-disabled': 'false' }],
     ['a slider with a value', { slider: 'true', label: 'Volume', value: '40 %' }, { role: 'slider', 'aria-label': 'Volume', 'aria-valuetext': '40 %' }],
-    ['a value without a role joins the label', { label: 'Battery', value: 'full' }, { role: null, 'aria-label': 'Battery full' }],
+    // A name needs a role to sit on: a labelled node without one is a named group.
+    ['a value without a role joins the label', { label: 'Battery', value: 'full' }, { role: 'group', 'aria-label': 'Battery full' }],
+    ['a role of its own stays', { label: 'Battery', button: 'true' }, { role: 'button', 'aria-label': 'Battery' }],
     ['states', { checked: 'true', selected: 'false', expanded: 'true', toggled: 'true', readonly: 'true' }, { 'aria-checked': 'true', 'aria-selected': 'false', 'aria-expanded': 'true', 'aria-pressed': 'true', 'aria-readonly': 'true' }],
     ['hints', { hint: 'Double tap to open', ontaphint: 'opens it' }, { 'aria-description': 'Double tap to open. opens it' }],
     ['a heading, hidden, announced', { header: 'true', hidden: 'true', liveregion: 'true' }, { role: 'heading', 'aria-hidden': 'true', 'aria-live': 'polite' }],
+    ['a heading of a given level', { header: 'true', headinglevel: '1' }, { role: 'heading', 'aria-level': '1' }],
+    ['a heading of a level out of range', { header: 'true', headinglevel: '9' }, { role: 'heading', 'aria-level': '6' }],
+    ['a heading of no given level', { header: 'true' }, { role: 'heading', 'aria-level': '2' }],
     ['a disabled node', { label: 'Off', disabled: 'true' }, { 'aria-disabled': 'true' }],
   ])('%s', (_, attrs, expected) => {
     const { el } = semantics(attrs);

@@ -66,6 +66,7 @@ export const semanticsDescriptor = defineControl({
       ...TEXTS.map(([name, d]) => attr(name, text, d)),
       ...FLAGS.map(([name, d]) => attr(name, flag, d)),
       attr('maxValueLength', integer, 'Most characters the value may have.'),
+      attr('headingLevel', integer, 'The level of a heading ("header" on), 1 to 6.', { default: 2 }),
       ...[...ACTIONS, ...CURSOR_ACTIONS].map(([name, e]) =>
         attr(name, flag, name.startsWith('onScroll') ? `Offers the action that sends "${e}"; ${NO_SCROLL_ACTIONS}` : `Offers the action that sends "${e}".`, { default: false }),
       ),

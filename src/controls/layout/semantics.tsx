@@ -13,6 +13,7 @@ import { constrainedControl } from '../base/wrappers';
 import { NO_FILL } from '../base/layout_context';
 import { useFill } from './fill';
 import { useOwnSpace } from '../base/own_space';
+import { SemanticsNameScope } from '../base/semantics_name';
 import { controlIdAttribute } from '../../common/dom_names';
 
 
@@ -63,7 +64,7 @@ export function semanticsAttributes(control: Control, disabled: boolean): Semant
   if (flag('obscured') === true) out['data-obscured'] = true;
   const maxLength = control.attrInt('maxValueLength');
   if (maxLength !== undefined) out['data-max-value-length'] = maxLength;
-  if (flag('header') === true) out['aria-level'] = 2;
+  if (flag('header') === true) out['aria-level'] = Math.min(6, Math.max(1, control.attrInt('headingLevel', 2)));
   // Always told: enabled is the opposite of the effective disabled flag.
   out['aria-disabled'] = disabled;
   return out;
@@ -118,6 +119,10 @@ export const SemanticsControl = memo(function SemanticsControlView(props: Contro
   if (on('onDidGainAccessibilityFocus')) handlers.onFocus = (e) => e.target === e.currentTarget && send('did_gain_accessibility_focus');
   if (on('onDidLoseAccessibilityFocus')) handlers.onBlur = (e) => e.target === e.currentTarget && send('did_lose_accessibility_focus');
   if (!attributes.role && (on('onclick') || on('onLongPress'))) attributes.role = 'button';
+  // A name needs a role to sit on: a labelled node without one is a named group, and the
+  // focusable control inside takes the label as its own name.
+  const label = control.attrString('label');
+  if (!attributes.role && attributes['aria-label'] !== undefined) attributes.role = 'group';
   const content = contentChild(props.children);
   return constrainedControl(
     props,
@@ -129,7 +134,7 @@ export const SemanticsControl = memo(function SemanticsControlView(props: Contro
       {...attributes}
       {...handlers}
     >
-      {fill.scope(content ? buildChild(props, content, { parentAdaptive: true }) : null)}
+      <SemanticsNameScope name={label}>{fill.scope(content ? buildChild(props, content, { parentAdaptive: true }) : null)}</SemanticsNameScope>
     </div>,
   );
 });

@@ -73,7 +73,8 @@ export function standardLook(theme: Theme, kind: ButtonKind, states: ReadonlySet
   const m3 = theme.useMaterial3;
   const fg = disabled ? colorWithOpacity(s.onSurface, 0.38) : s.primary;
   const horizontal = kind === 'text' ? 12 : 24;
-  const padding: EdgeInsets = m3 ? { left: hasIcon ? horizontal - 8 : horizontal, right: hasIcon && kind === 'text' ? 16 : horizontal, top: 0, bottom: 0 } : insets(16, 0);
+  // Material 3: with an icon, 12 before it on a text button (16 after the label), 16 on the others.
+  const padding: EdgeInsets = m3 ? { left: hasIcon ? (kind === 'text' ? 12 : 16) : horizontal, right: hasIcon && kind === 'text' ? 16 : horizontal, top: 0, bottom: 0 } : insets(16, 0);
   const base = { foreground: fg, overlay: colorWithOpacity(s.primary, stateLayerOpacity(states)), shadow: s.shadow, surfaceTint: s.surfaceTint, padding, shape: defaultShape(theme) };
   if (kind === 'elevated' || kind === 'segmented') {
     const elevation = disabled ? 0 : states.has('hovered') ? 3 : 1;

@@ -112,6 +112,8 @@ describe('buttons in Chromium', () => {
     const size = (id: string) => [Math.round(box(id).width), Math.round(box(id).height)];
     expect(box('e1').height).toBe(40);
     expect(size('i1')).toEqual([40, 40]);
+    // An outlined icon button draws its outline inside the 40 px.
+    expect(size('i5')).toEqual([40, 40]);
     expect(size('f1')).toEqual([40, 40]);
     expect(size('f2')).toEqual([56, 56]);
     expect(box('f3').height).toBe(56);

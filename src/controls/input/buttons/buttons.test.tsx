@@ -152,6 +152,17 @@ describe('button style per state', () => {
 });
 
 describe('what a button shows', () => {
+  // Material 3's insets: an icon sits 12 px in on a text button, 16 px on the others.
+  it.each<[string, Record<string, string>, string, string]>([
+    ['textbutton', { icon: 'send' }, '12px', '16px'],
+    ['textbutton', {}, '12px', '12px'],
+    ['elevatedbutton', { icon: 'add' }, '16px', '24px'],
+    ['outlinedbutton', {}, '24px', '24px'],
+  ])('a %s with %j is inset %s and %s', (type, attrs, left, right) => {
+    const h = renderButtons([rec('b', 'page', type, [], { text: 'Go', ...attrs })]);
+    expect([target(h).style.paddingLeft, target(h).style.paddingRight]).toEqual([left, right]);
+  });
+
   it.each<[string, Record<string, string>, string]>([
     ['elevatedbutton', { icon: 'add' }, 'Error displaying ElevatedButton"icon" must be specified together with "text".'],
     ['iconbutton', {}, 'Icon button does not have an icon neither content specified.'],
@@ -228,6 +239,15 @@ describe('chip', () => {
     expect(h.attr('b', 'selected')).toBe('false');
   });
 
+  it.each<[string, Record<string, string>, Rec[], string]>([
+    ['a selected filter chip, its check mark', { onselect: 'true', selected: 'true' }, [text('l', 'b', 'Tag', 'label')], '8px'],
+    ['a chip with an avatar', { ondelete: 'true' }, [text('l', 'b', 'Tag', 'label'), text('a', 'b', 'A', 'leading')], '4px'],
+    ['a plain chip, its label', {}, [text('l', 'b', 'Tag', 'label')], '8px'],
+  ])('insets %s as Material 3 does', (_name, attrs, kids, left) => {
+    const h = chip(attrs, kids);
+    expect(target(h).style.paddingLeft).toBe(left);
+  });
+
   it('follows the Python program\'s "selected"', () => {
     const h = chip({ onselect: 'true', selected: 'true' });
     expect(target(h).getAttribute('aria-checked')).toBe('true');
@@ -244,6 +264,20 @@ describe('chip', () => {
     fireEvent.click(target(quiet));
     expect(quiet.log).toEqual([]);
     expect(quiet.container.querySelector('.vyrl-chip-delete')).toBeNull();
+  });
+
+  it('deletes with Backspace or Delete and hands the focus to the next chip of its row, or the one before for the last', () => {
+    const kids = ['a', 'b', 'c'].flatMap((id) => [rec(id, 'row', 'chip', [`${id}l`], { ondelete: 'true' }), text(`${id}l`, id, id.toUpperCase(), 'label')]);
+    const h = renderButtons([rec('row', 'page', 'row', ['a', 'b', 'c'], {}), ...kids, rec('x', 'page', 'chip', ['xl'], { onselect: 'true' }), text('xl', 'x', 'X', 'label')], ['row', 'x']);
+    const chipOf = (name: string) => screen.getByText(name).closest<HTMLElement>('.vyrl-chip')!;
+    for (const [from, key, to] of [['B', 'Backspace', 'C'], ['C', 'Delete', 'B']] as const) {
+      chipOf(from).focus();
+      fireEvent.keyDown(chipOf(from), { key });
+      expect(document.activeElement).toBe(chipOf(to));
+    }
+    // A chip that cannot be deleted ignores the keys.
+    fireEvent.keyDown(chipOf('X'), { key: 'Delete' });
+    expect(h.log).toEqual(['event b delete', 'event c delete']);
   });
 
   it('sends nothing when disabled', () => {
@@ -337,6 +371,22 @@ describe('iOS-style segmented controls', () => {
   ])('%s with one segment shows its error', (type, message) => {
     segments(type, {}, 1);
     expect(alertText()).toBe(message);
+  });
+
+  it.each(['cupertinosegmentedbutton', 'cupertinoslidingsegmentedbutton'])('%s is one tab stop whose arrow keys move the choice round the ends', (type) => {
+    const h = segments(type, { selectedindex: '1' });
+    expect(radios().map((r) => r.tabIndex)).toEqual([-1, 0, -1]);
+    for (const [from, key, to] of [[1, 'ArrowRight', 2], [2, 'ArrowRight', 0], [0, 'ArrowLeft', 2]] as const) {
+      fireEvent.keyDown(radios()[from]!, { key });
+      expect(document.activeElement).toBe(radios()[to]);
+      expect(h.log.at(-1)).toBe(`event s change ${to}`);
+    }
+    expect(radios().map((r) => r.tabIndex)).toEqual([-1, -1, 0]);
+  });
+
+  it.each(['cupertinosegmentedbutton', 'cupertinoslidingsegmentedbutton'])('%s with nothing chosen is reached at its first segment', (type) => {
+    segments(type, {});
+    expect(radios().map((r) => r.tabIndex)).toEqual([0, -1, -1]);
   });
 
   it.each(['cupertinosegmentedbutton', 'cupertinoslidingsegmentedbutton'])('%s reports the chosen index after the property update, and keeps it', (type) => {

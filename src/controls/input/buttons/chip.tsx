@@ -1,7 +1,7 @@
 // The Material input chip: a 32-pixel outlined label with an optional avatar and delete icon; a
 // selectable one fills with the secondary container and shows a check mark while selected.
 import ButtonBase from '@mui/material/ButtonBase';
-import { memo, useState, type CSSProperties, type ReactNode } from 'react';
+import { memo, useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
 import { debugPrint } from '../../../common/debug_print';
 import { borderSideFromJSON, borderSideToCss, outlinedBorderToCss, parseOutlinedBorder } from '../../../decoders/borders';
 import { attrColor, colorToCss, colorWithOpacity, parseMaterialStateColor } from '../../../decoders/colors';
@@ -20,7 +20,7 @@ import { useButtonInteraction } from './button_interaction';
 import { focusRing, stateLayerOpacity, statesOf } from './button_style';
 import { elevationShadow } from '../../../widgets/elevation';
 import { reportUserChange } from '../user_change';
-import { controlIdAttribute } from '../../../common/dom_names';
+import { CONTROL_ID, controlIdAttribute, FOCUS_RING_CLASS } from '../../../common/dom_names';
 
 const CHIP_CLIPS = new Set(['Clip.hardEdge', 'Clip.antiAlias', 'Clip.antiAliasWithSaveLayer']);
 
@@ -94,7 +94,8 @@ export const ChipControl = memo(function ChipControlView(props: ControlProps): R
     alignItems: 'center',
     gap: 0,
     height: 32 + density.vertical * 4,
-    padding: padding ? `${padding.top}px ${padding.right}px ${padding.bottom}px ${padding.left}px` : `0 ${onDelete ? 8 : 8}px 0 ${leading || (selected && showCheckmark && onSelect) ? 4 : 8}px`,
+    // Material 3: an avatar sits 4 px in, a check mark or the label 8 px.
+    padding: padding ? `${padding.top}px ${padding.right}px ${padding.bottom}px ${padding.left}px` : `0 8px 0 ${leading ? 4 : 8}px`,
     borderRadius: theme.useMaterial3 ? 8 : 16,
     border: side ? borderSideToCss(side) : defaultSide,
     backgroundColor: colorToCss(background),
@@ -111,7 +112,8 @@ export const ChipControl = memo(function ChipControlView(props: ControlProps): R
     if (shape.side.style !== 'none' && shape.side.width > 0 && !side) css.border = borderSideToCss(shape.side);
   }
   if (clip) css.overflow = 'hidden';
-  Object.assign(css, focusRing(theme, interaction.focused && !disabled));
+  // A chip that only deletes takes no taps, so its interaction tracks no focus: the page's ring shows it.
+  if (tappable) Object.assign(css, focusRing(theme, interaction.focused && !disabled));
   const surfaceTint = attrColor(control, 'surfaceTintColor', theme) ?? chipTheme.surfaceTintColor;
   if (surfaceTint !== undefined && elevation > 0 && theme.useMaterial3) {
     const t = colorToCss(colorWithOpacity(surfaceTint, 0.05 + Math.min(elevation, 12) * 0.0075));
@@ -126,6 +128,18 @@ export const ChipControl = memo(function ChipControlView(props: ControlProps): R
     debugPrint(`Chip ${control.id} deleted!`);
     backend.triggerControlEvent(control.id, 'delete');
   };
+  // Backspace or Delete deletes a chip that can be deleted, as its delete icon does; the focus goes
+  // on to the next chip of its row (the one before, for the last), not to the page.
+  const onKeyDown = (e: KeyboardEvent<HTMLElement>) => {
+    if (!onDelete || disabled || (e.key !== 'Backspace' && e.key !== 'Delete') || e.target !== e.currentTarget) return;
+    e.preventDefault();
+    const chip = e.currentTarget;
+    const row = chip.parentElement?.closest(`[${CONTROL_ID}]`);
+    const chips = row ? [...row.querySelectorAll<HTMLElement>('.vyrl-chip')].filter((c) => c.tabIndex >= 0) : [];
+    const at = chips.indexOf(chip);
+    (chips[at + 1] ?? chips[at - 1])?.focus();
+    sendDelete();
+  };
   return constrainedControl(
     props,
     <ButtonBase
@@ -135,7 +149,8 @@ export const ChipControl = memo(function ChipControlView(props: ControlProps): R
       aria-disabled={disabled || undefined}
       tabIndex={disabled ? -1 : 0}
       ref={interaction.ref}
-      className="vyrl-chip"
+      className={tappable ? 'vyrl-chip' : `vyrl-chip ${FOCUS_RING_CLASS}`}
+      onKeyDown={onKeyDown}
       {...controlIdAttribute(control.id)}
       data-selected={selected ? 'true' : undefined}
       disabled={disabled}

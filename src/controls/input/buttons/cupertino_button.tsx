@@ -106,6 +106,7 @@ function CupertinoButtonView({ props }: { props: ControlProps }): ReactNode {
   if (alignment) css.justifyContent = alignment.x < 0 ? 'flex-start' : alignment.x > 0 ? 'flex-end' : 'center';
 
   const size = control.attrDouble('iconSize') ?? 24;
+  const tooltip = control.attrString('tooltip');
   const iconNode = iconName !== '' ? <Icon glyph={parseIcon(iconName)} size={size} color={iconColor !== undefined && !disabled ? colorToCss(iconColor) : 'currentColor'} /> : null;
   let body: ReactNode;
   if (iconNode && text !== '') body = <>{iconNode}<span>{text}</span></>;
@@ -119,6 +120,8 @@ function CupertinoButtonView({ props }: { props: ControlProps }): ReactNode {
       type="button"
       ref={interaction.ref}
       className={`vyrl-cupertino-button${filled ? ' vyrl-cupertino-button-filled' : ''}`}
+      // An icon alone (an adaptive icon button's twin) is named by its tooltip.
+      aria-label={iconNode && text === '' && tooltip !== undefined && tooltip !== '' ? tooltip : undefined}
       {...controlIdAttribute(control.id)}
       disabled={disabled}
       style={css}

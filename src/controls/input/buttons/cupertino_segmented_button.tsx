@@ -1,5 +1,7 @@
 // The iOS-style segmented control: an outlined row of segments whose selected one fills with the
 // tint colour.
+import { useSemanticsName } from '../../base/semantics_name';
+import { segmentKeyDown, segmentTabIndex } from './segment_keys';
 import { memo, useState, type CSSProperties, type ReactNode } from 'react';
 import { debugPrint } from '../../../common/debug_print';
 import { attrColor, colorToCss, colorWithOpacity } from '../../../decoders/colors';
@@ -11,7 +13,7 @@ import { ErrorControl } from '../../base/error';
 import { constrainedControl } from '../../base/wrappers';
 import { IOS_FONT } from './cupertino_button';
 import { reportUserChange } from '../user_change';
-import { controlIdAttribute } from '../../../common/dom_names';
+import { controlIdAttribute, FOCUS_RING_CLASS } from '../../../common/dom_names';
 
 export const pad = (p: EdgeInsets) => `${p.top}px ${p.right}px ${p.bottom}px ${p.left}px`;
 
@@ -37,6 +39,7 @@ export const CupertinoSegmentedButtonControl = memo(function CupertinoSegmentedB
   const { control, backend } = props;
   debugPrint(`CupertinoSegmentedButtonControl build: ${control.id}`);
   const theme = useVyrlTheme();
+  const name = useSemanticsName();
   const disabled = effectiveDisabled(props);
   const [index, setIndex] = useChosenIndex(props);
   const [pressed, setPressed] = useState<number | undefined>(undefined);
@@ -60,6 +63,7 @@ export const CupertinoSegmentedButtonControl = memo(function CupertinoSegmentedB
     <div
       className="vyrl-cupertino-segmented-button"
       role="radiogroup"
+      aria-label={name}
       {...controlIdAttribute(control.id)}
       style={{ display: 'inline-flex', padding: pad(padding), boxSizing: 'border-box', flex: '0 0 auto', opacity: disabled ? 0.5 : 1 }}
     >
@@ -72,14 +76,16 @@ export const CupertinoSegmentedButtonControl = memo(function CupertinoSegmentedB
               key={segment.id}
               role="radio"
               aria-checked={on}
-              tabIndex={disabled ? -1 : 0}
-              className="vyrl-cupertino-segment"
+              tabIndex={segmentTabIndex(i, index, disabled)}
+              className={`vyrl-cupertino-segment ${FOCUS_RING_CLASS}`}
               style={{
                 ...textVars(fg, 400),
                 display: 'flex',
                 alignItems: 'center',
                 justifyContent: 'center',
                 minHeight: 28,
+                // The row clips its outside: the focus ring goes inside the segment.
+                outlineOffset: -3,
                 padding: '2px 12px',
                 boxSizing: 'border-box',
                 borderLeft: i === 0 ? 'none' : border,
@@ -95,9 +101,7 @@ export const CupertinoSegmentedButtonControl = memo(function CupertinoSegmentedB
               onPointerUp={() => setPressed(undefined)}
               onPointerLeave={() => setPressed(undefined)}
               onClick={() => choose(i)}
-              onKeyDown={(e) => {
-                if (e.key === 'Enter' || e.key === ' ') choose(i);
-              }}
+              onKeyDown={segmentKeyDown(i, segments.length, choose)}
             >
               {buildChild(props, segment)}
             </div>

@@ -1,5 +1,7 @@
 // The iOS-style sliding segmented control: a white thumb glides to the chosen segment over a grey
 // track.
+import { useSemanticsName } from '../../base/semantics_name';
+import { segmentKeyDown, segmentTabIndex } from './segment_keys';
 import { memo, type ReactNode } from 'react';
 import { debugPrint } from '../../../common/debug_print';
 import { attrColor, colorToCss, colorWithOpacity } from '../../../decoders/colors';
@@ -12,12 +14,13 @@ import { constrainedControl } from '../../base/wrappers';
 import { IOS_FONT, iosColor } from './cupertino_button';
 import { pad, textVars, useChosenIndex } from './cupertino_segmented_button';
 import { reportUserChange } from '../user_change';
-import { controlIdAttribute } from '../../../common/dom_names';
+import { controlIdAttribute, FOCUS_RING_CLASS } from '../../../common/dom_names';
 
 export const CupertinoSlidingSegmentedButtonControl = memo(function CupertinoSlidingSegmentedButtonControlView(props: ControlProps): ReactNode {
   const { control, backend } = props;
   debugPrint(`CupertinoSlidingSegmentedButtonControl build: ${control.id}`);
   const theme = useVyrlTheme();
+  const name = useSemanticsName();
   const disabled = effectiveDisabled(props);
   const [index, setIndex] = useChosenIndex(props);
   const segments = visibleChildren(props.children);
@@ -41,6 +44,7 @@ export const CupertinoSlidingSegmentedButtonControl = memo(function CupertinoSli
     <div
       className="vyrl-cupertino-sliding-segmented-button"
       role="radiogroup"
+      aria-label={name}
       {...controlIdAttribute(control.id)}
       style={{
         position: 'relative',
@@ -84,8 +88,8 @@ export const CupertinoSlidingSegmentedButtonControl = memo(function CupertinoSli
             key={segment.id}
             role="radio"
             aria-checked={on}
-            tabIndex={disabled ? -1 : 0}
-            className="vyrl-cupertino-sliding-segment"
+            tabIndex={segmentTabIndex(i, shown, disabled)}
+            className={`vyrl-cupertino-sliding-segment ${FOCUS_RING_CLASS}`}
             style={{
               ...textVars(label, on ? 600 : 500),
               position: 'relative',
@@ -102,9 +106,7 @@ export const CupertinoSlidingSegmentedButtonControl = memo(function CupertinoSli
               userSelect: 'none',
             }}
             onClick={() => choose(i)}
-            onKeyDown={(e) => {
-              if (e.key === 'Enter' || e.key === ' ') choose(i);
-            }}
+            onKeyDown={segmentKeyDown(i, segments.length, choose)}
           >
             {buildChild(props, segment)}
           </div>

@@ -101,10 +101,14 @@ export const FloatingActionButtonControl = memo(function FloatingActionButtonCon
   else if (iconName !== '') body = <Icon glyph={parseIcon(iconName)} size={24} color={fg} style={iconCss} />;
   else body = <span style={iconCss}>{text}</span>;
 
+  const tooltip = control.attrString('tooltip');
+  const iconOnly = !content && !extended && iconName !== '';
   const button = (
     <ButtonBase
       component="button"
       ref={interaction.ref}
+      // An icon says nothing to a screen reader: the tooltip names the button.
+      aria-label={iconOnly && tooltip !== '' ? tooltip : undefined}
       className={`vyrl-fab${extended ? ' vyrl-fab-extended' : ''}${mini ? ' vyrl-fab-mini' : ''}`}
       {...controlIdAttribute(control.id)}
       data-hero-tag={control.id}
@@ -116,6 +120,5 @@ export const FloatingActionButtonControl = memo(function FloatingActionButtonCon
       {body}
     </ButtonBase>
   );
-  const tooltip = control.attrString('tooltip');
   return constrainedControl(props, withOwnTooltip(tooltip, button));
 });

@@ -78,16 +78,24 @@ export const IconButtonControl = memo(function IconButtonControlView(props: Cont
     transition: 'background-color 150ms linear',
     cursor: disabled ? 'default' : (cursor !== undefined ? mouseCursorToCss(parseMouseCursor(cursor)) : undefined) ?? 'pointer',
   };
+  // An outline is drawn inside the 40 px button, as Material 3 has it: the default padding gives way to it.
+  const outline = look.side && look.side.style !== 'none' ? look.side.width : 0;
+  if (outline > 0 && parseEdgeInsets(control, 'padding') === undefined) {
+    for (const edge of ['paddingLeft', 'paddingRight', 'paddingTop', 'paddingBottom'] as const) css[edge] = Math.max(0, 8 - outline);
+  }
   if (splashColor !== undefined) css.color = colorToCss(splashColor);
   Object.assign(css, focusRing(theme, interaction.focused && !disabled));
   const iconCss = splashColor !== undefined ? { color: colorToCss(look.foreground) } : undefined;
 
   const body = shownIcon !== '' ? <Icon glyph={parseIcon(shownIcon)} size={iconSize} color={colorToCss(look.foreground)} style={iconCss} /> : content ? buildChild(props, content) : null;
+  const tooltip = control.attrString('tooltip');
   const button = (
     <ButtonBase
       component="button"
       ref={interaction.ref}
       className="vyrl-icon-button"
+      // An icon says nothing to a screen reader: the tooltip names the button.
+      aria-label={shownIcon !== '' && tooltip !== '' ? tooltip : undefined}
       {...controlIdAttribute(control.id)}
       data-selected={selected ? 'true' : undefined}
       aria-pressed={control.attrString('selected') !== undefined ? selected : undefined}
@@ -100,6 +108,5 @@ export const IconButtonControl = memo(function IconButtonControlView(props: Cont
       {body}
     </ButtonBase>
   );
-  const tooltip = control.attrString('tooltip');
   return constrainedControl(props, withOwnTooltip(tooltip, button));
 });

@@ -47,6 +47,8 @@ describe('autocomplete in Chromium', () => {
     await settle();
     const box = surface()!.getBoundingClientRect();
     const anchor = field.getBoundingClientRect();
+    // The field is Material 3's 56 px text field.
+    expect(Math.round(anchor.height)).toBe(56);
     expect(surface()!.dataset.placement).toBe(side);
     expect(Math.round(box.width)).toBe(Math.round(anchor.width));
     expect(Math.round(box.left)).toBe(Math.round(anchor.left));

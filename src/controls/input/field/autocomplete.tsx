@@ -11,20 +11,26 @@ import { elevationShadow, rgba, tintOpacity } from '../../../widgets/elevation';
 import { useVyrlTheme } from '../../../widgets/mui_theme';
 import { OwnedOverlay } from '../../../widgets/overlay_host';
 import { effectiveDisabled, type ControlProps } from '../../base/control_props';
+import { useSemanticsName } from '../../base/semantics_name';
 import { baseControl } from '../../base/wrappers';
 import { CONTROL_ID } from '../../../common/dom_names';
-import { plainFieldSx } from './field_decoration';
+import { buildInputDecoration } from '../../../decoders/form_field';
+import { fieldSx, fieldVariant } from './field_decoration';
 
 const ELEVATION = 3;
 
 export const AutocompleteControl = memo(function AutocompleteControlView(props: ControlProps): ReactNode {
   const { control, backend } = props;
   const theme = useVyrlTheme();
+  // A plain field with no label of its own: a semantics control around it names it.
+  const name = useSemanticsName();
   const text = control.attrString('suggestions');
   // Invalid JSON throws here, into the control's error boundary.
   const suggestions = useMemo(() => parseAutocompleteSuggestions(control), [text]);
   const maxHeight = control.attrDouble('suggestionsMaxHeight') ?? 200;
   const disabled = effectiveDisabled(props);
+  // The 56 px text field of Material 3 (its decoration has nothing of the autocomplete's to read).
+  const deco = buildInputDecoration<ReactNode>(theme, control, undefined, undefined, undefined, false, disabled, undefined);
   const [typed, setTyped] = useState('');
   // Open while the user is typing; closed by a choice, Escape, a press elsewhere or the blur.
   const [open, setOpen] = useState(false);
@@ -125,7 +131,7 @@ export const AutocompleteControl = memo(function AutocompleteControlView(props: 
     <div className="vyrl-autocomplete">
       <TextField
         ref={setField}
-        variant="standard"
+        variant={fieldVariant(deco)}
         fullWidth
         disabled={disabled}
         value={typed}
@@ -140,6 +146,7 @@ export const AutocompleteControl = memo(function AutocompleteControlView(props: 
           htmlInput: {
             [CONTROL_ID]: control.id,
             role: 'combobox',
+            'aria-label': name,
             autoComplete: 'off',
             'aria-autocomplete': 'list',
             'aria-expanded': shown,
@@ -147,7 +154,7 @@ export const AutocompleteControl = memo(function AutocompleteControlView(props: 
             'aria-activedescendant': highlighted >= 0 ? `${listId}-${highlighted}` : undefined,
           },
         }}
-        sx={plainFieldSx(theme)}
+        sx={fieldSx(theme, control, deco, {}, {})}
       />
       {menu && <OwnedOverlay ownerId={control.id}>{menu}</OwnedOverlay>}
     </div>,

@@ -9,7 +9,7 @@ const cupertinotextfieldSchema = schemaOf(constrainedWrappersSchema, textFieldSh
   attributes: [
     attr('placeholderText', text, 'Placeholder shown while empty ("label" when absent).'),
     attr('placeholderStyle', json('textStyle'), 'Its style ("labelStyle" when absent).'),
-    attr('label', text, 'Placeholder when "placeholderText" is absent.'),
+    attr('label', text, 'Shown above the field, and its name.'),
     attr('labelStyle', json('textStyle'), 'Placeholder style when "placeholderStyle" is absent.'),
     attr('bgColor', colour, 'Background colour of the box.'),
     attr('gradient', json('gradient'), 'Background gradient JSON.'),

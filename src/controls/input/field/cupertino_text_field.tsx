@@ -49,7 +49,8 @@ function borderCss(border: Border): CSSProperties {
 
 /** The box's border: border JSON, or the kinds "outline" and "underline"; anything else the standard one. */
 function boxBorder(theme: Theme, control: Control, dark: boolean): CSSProperties {
-  const standard: CSSProperties = { border: `0.5px solid ${dark ? 'rgba(255,255,255,0.2)' : 'rgba(0,0,0,0.2)'}`, borderRadius: 5 };
+  // iOS's system grey: a field's edge that can be found, at least 3:1 against the page.
+  const standard: CSSProperties = { border: `1px solid ${dark ? '#8d8d93' : '#8a8a8e'}`, borderRadius: 5 };
   const text = control.attrString('border');
   const radius = parseBorderRadius(control, 'borderRadius');
   const withRadius = (css: CSSProperties): CSSProperties => (radius ? { ...css, borderRadius: borderRadiusToCss(radius) } : css);
@@ -99,7 +100,13 @@ export const CupertinoTextFieldControl = memo(function CupertinoTextFieldControl
   const gradient = parseGradient(theme, control, 'gradient');
   const shadows = parseBoxShadow(theme, control);
   const placeholderStyle = parseTextStyle(theme, control, 'placeholderStyle') ?? parseTextStyle(theme, control, 'labelStyle');
-  const placeholder = control.attrString('placeholderText') ?? control.attrString('label');
+  // The label, helper and counter stay in sight (those of a Material field drawn in this look too):
+  // a label as placeholder would be faint, and gone once there is text.
+  const visibleLabel = control.attrString('label') || undefined;
+  const placeholder = control.attrString('placeholderText') ?? control.attrString('hintText');
+  const helper = control.attrString('errorText') ?? control.attrString('helperText');
+  const counter = control.attrString('counterText') ?? (input.maxLength !== undefined ? `${input.length}/${input.maxLength}` : undefined);
+  const labelId = `vyrl-label-${control.id}`;
   const prefix = namedChild(children, 'prefix');
   const suffix = namedChild(children, 'suffix');
   const ownDisabled = control.isDisabled;
@@ -137,6 +144,7 @@ export const CupertinoTextFieldControl = memo(function CupertinoTextFieldControl
     ...input.inputProps,
     ref: input.ref,
     placeholder,
+    'aria-labelledby': visibleLabel !== undefined ? labelId : undefined,
     [CONTROL_ID]: control.id,
     style: { ...(placeholderStyle ? (textStyleToCss({ ...placeholderStyle, color: undefined }) as CSSProperties) : {}), ...(textCss as CSSProperties) },
   };
@@ -154,12 +162,12 @@ export const CupertinoTextFieldControl = memo(function CupertinoTextFieldControl
   ) : undefined;
   const prefixShown = prefix && shows(control.attrString('prefixVisibilityMode', ''), editing);
   const suffixShown = suffix && shows(control.attrString('suffixVisibilityMode', ''), editing);
-  return constrainedControl(
-    props,
+  const secondary = dark ? 'rgba(235,235,245,0.7)' : 'rgba(60,60,67,0.8)';
+  const fieldBox = (
     <div
       className="vyrl-cupertino-textfield"
       data-fill={width.fill ? 'width' : undefined}
-      style={box}
+      style={visibleLabel !== undefined || helper !== undefined || counter !== undefined ? { ...box, width: '100%' } : box}
       ref={(el) => installStyles(el?.ownerDocument)}
       onMouseDown={(e) => {
         // A press on the box's padding focuses the text.
@@ -169,6 +177,21 @@ export const CupertinoTextFieldControl = memo(function CupertinoTextFieldControl
       {prefixShown && buildChild(props, prefix, { disabled: ownDisabled })}
       {field}
       {eye ?? (suffixShown && buildChild(props, suffix, { disabled: ownDisabled }))}
+    </div>
+  );
+  if (visibleLabel === undefined && helper === undefined && counter === undefined) return constrainedControl(props, fieldBox);
+  const small = { fontFamily: IOS_FONT, fontSize: 13, lineHeight: '18px', color: secondary };
+  return constrainedControl(
+    props,
+    <div className="vyrl-cupertino-textfield-group" data-fill={width.fill ? 'width' : undefined} style={{ display: 'flex', flexDirection: 'column', gap: 4, boxSizing: 'border-box', width: width.css }}>
+      {visibleLabel !== undefined ? <span id={labelId} style={small}>{visibleLabel}</span> : null}
+      {fieldBox}
+      {helper !== undefined || counter !== undefined ? (
+        <span style={{ ...small, display: 'flex', gap: 8, color: control.attrString('errorText') !== undefined ? (dark ? '#ff453a' : '#d70015') : secondary }}>
+          <span style={{ flex: '1 1 auto' }}>{helper}</span>
+          {counter !== undefined ? <span>{counter}</span> : null}
+        </span>
+      ) : null}
     </div>,
   );
 });

@@ -81,3 +81,51 @@ describe('dropdown and text field lines', () => {
     if ('errortext' in attrs) expect(field[kind.startsWith('outlined') ? 'outline' : 'after']).toContain(computed(scheme.error));
   });
 });
+
+describe('where the label rests', () => {
+  /** The label's box, whether it floats, and how wide the gap cut into the outline for it is. */
+  function label(id: string) {
+    const field = document.querySelector(controlSelector(id))!.closest('.MuiFormControl-root')!;
+    const text = field.querySelector<HTMLElement>('.MuiInputLabel-root')!;
+    const legend = field.querySelector('legend');
+    return {
+      floats: text.getAttribute('data-shrink') === 'true',
+      left: text.getBoundingClientRect().left - field.getBoundingClientRect().left,
+      notch: legend ? legend.getBoundingClientRect().width : 0,
+      textStart: textStart(field),
+    };
+  }
+
+  /** Where the text starts in the field: its input's box after its padding. */
+  function textStart(field: Element): number {
+    const input = (field.querySelector('input:not([aria-hidden])') ?? field.querySelector('[role="combobox"]'))!;
+    return input.getBoundingClientRect().left + parseFloat(getComputedStyle(input).paddingLeft) - field.getBoundingClientRect().left;
+  }
+
+  it.each([
+    // A dropdown without a value: the label rests inside, with no gap in the outline above it.
+    ['a dropdown without a value', 'dropdown', {}, false],
+    ['a dropdown with a value', 'dropdown', { value: 'apple' }, true],
+    // A field with a leading icon: the label rests beside the icon until there is text.
+    ['an empty field with a leading icon', 'textfield', { prefixicon: 'mail' }, false],
+    ['a field with a leading icon and text', 'textfield', { prefixicon: 'mail', value: 'ada' }, true],
+  ] as const)('%s', (_name, type, attrs, floats) => {
+    renderControls(
+      [rec('f', 'page', type, type === 'dropdown' ? ['o'] : [], { label: 'Fruit', width: '280', ...attrs }), rec('o', 'f', 'dropdownoption', [], { key: 'apple', text: 'Apple' })],
+      ['f'],
+      { factories: [], wrap: themedColumn(400) },
+    );
+    const seen = label('f');
+    expect(seen.floats).toBe(floats);
+    if (floats) expect(seen.notch).toBeGreaterThan(20);
+    else expect(seen.notch).toBeLessThan(1);
+    // At rest, the label starts where the text does (beside the icon, when there is one).
+    if (!floats) expect(Math.abs(seen.left - seen.textStart)).toBeLessThanOrEqual(2);
+  });
+
+  it('floats the resting label of a field with a leading icon on focus', async () => {
+    renderControls([rec('f', 'page', 'textfield', [], { label: 'Email', prefixicon: 'mail', width: '280' })], ['f'], { factories: [], wrap: themedColumn(400) });
+    await userEvent.click(document.querySelector<HTMLInputElement>(`${controlSelector('f')}`)!);
+    await expect.poll(() => label('f').floats).toBe(true);
+  });
+});

@@ -2,7 +2,7 @@
 // field, the dropdown, and the plain fields of the autocomplete and the search bar): the frame's
 // lines and fill per state, label, hint, helper and counter row, prefix and suffix, icons. What
 // the attributes say is decoded in `decoders/form_field.ts`; this turns it into MUI's parts.
-import type { ReactNode } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import InputAdornment from '@mui/material/InputAdornment';
 import type { Control } from '../../../model/control';
 import { colorToCss, colorWithOpacity } from '../../../decoders/colors';
@@ -120,16 +120,6 @@ export function fieldSx(theme: Theme, control: Control, deco: Decoration, text: 
   };
 }
 
-/** A bare underlined field that has no decoration of its own (the autocomplete's). */
-export function plainFieldSx(theme: Theme) {
-  const lines = themeLines(theme, 'underline');
-  return {
-    '& .MuiInputBase-root': fieldTextCss(theme),
-    '& .MuiInput-underline::before': { borderBottomColor: lines.rest },
-    '& .MuiInput-underline::after': { borderBottomColor: lines.focused },
-  };
-}
-
 function Glyph({ glyph }: { glyph: Decoration['icon'] }) {
   return <Icon glyph={glyph} size={24} />;
 }
@@ -192,4 +182,38 @@ const cssValue = (k: string, v: string | number) => (typeof v === 'number' && k 
 /** A placeholder's look for a bare input, which no style attribute can reach. */
 export function PlaceholderStyle({ selector, style }: { selector: string; style: Css }): ReactNode {
   return <style>{`${selector}::placeholder{${Object.entries(style).map(([k, v]) => `${cssName(k)}:${cssValue(k, v)}`).join(';')};opacity:1}`}</style>;
+}
+
+/** Where MUI rests a label that has not floated, from the field's left edge, per variant. */
+const RESTING_LABEL_X = { outlined: 14, filled: 12, standard: 0 } as const;
+
+/**
+ * A label that rests beside a leading icon, as Material 3 draws it, until the field has focus or
+ * text: MUI floats it whenever there is a start adornment. Gives the label's and the outline's
+ * props and the style that moves the resting label to where the text starts.
+ */
+export function useRestingLabel(
+  deco: Decoration,
+  floats: boolean,
+): { shrink: boolean | undefined; notched: boolean | undefined; ref: (el: HTMLElement | null) => void; sx: Record<string, Css> } {
+  const iconOnly = deco.prefixIcon !== undefined && !deco.prefix && deco.prefixText === undefined && deco.label !== undefined;
+  const [textStart, setTextStart] = useState<number | undefined>(undefined);
+  const box = useRef<HTMLElement | null>(null);
+  const ref = useCallback((el: HTMLElement | null) => void (box.current = el), []);
+  useLayoutEffect(() => {
+    const root = box.current;
+    const input = root?.querySelector('input, textarea');
+    if (!iconOnly || !root || !input) return;
+    const x = input.getBoundingClientRect().left - root.getBoundingClientRect().left;
+    if (x !== textStart) setTextStart(x);
+  });
+  if (!iconOnly) return { shrink: undefined, notched: undefined, ref, sx: {} };
+  const variant = fieldVariant(deco);
+  const shift = textStart === undefined ? 0 : Math.max(0, textStart - RESTING_LABEL_X[variant]);
+  return {
+    shrink: floats,
+    notched: variant === 'outlined' ? floats : undefined,
+    ref,
+    sx: floats ? {} : { '& .MuiInputLabel-root:not(.MuiInputLabel-shrink)': { left: `${shift}px` } },
+  };
 }

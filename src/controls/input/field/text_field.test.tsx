@@ -135,9 +135,12 @@ describe.each(['textfield', 'cupertinotextfield'])('%s editing', (type) => {
 
 describe('textfield', () => {
   it('is the iOS-style field on an iOS page when adaptive', () => {
-    const ios = renderTextField({ adaptive: 'true', label: 'Name' }, { page: { platform: 'ios' } });
+    const ios = renderTextField({ adaptive: 'true', label: 'Name', hinttext: 'Ada', helpertext: 'As on your passport', maxlength: '20', value: 'Al' }, { page: { platform: 'ios' } });
     expect(ios.container.querySelector('.vyrl-cupertino-textfield')).not.toBeNull();
-    expect(ios.field().placeholder).toBe('Name');
+    // Its label stays in sight above it and names it; the hint is the placeholder; helper and counter below.
+    expect(screen.getByRole('textbox', { name: 'Name' })).toBe(ios.field());
+    expect(ios.field().placeholder).toBe('Ada');
+    expect(ios.container.querySelector('.vyrl-cupertino-textfield-group')?.textContent).toBe('NameAs on your passport2/20');
     ios.unmount();
     const android = renderTextField({ adaptive: 'true' }, { page: { platform: 'android' } });
     expect(android.container.querySelector('.vyrl-cupertino-textfield')).toBeNull();

@@ -12,7 +12,7 @@ import { useVyrlTheme } from '../../../widgets/mui_theme';
 import { buildChild, namedChild } from '../../base/children';
 import { effectiveAdaptive, effectiveDisabled, type ControlProps } from '../../base/control_props';
 import { constrainedControl } from '../../base/wrappers';
-import { contentPaddingCss, endAdornment, fieldInputProps, fieldSx, fieldVariant, helperRow, hintCss, outerIcon, startAdornment, type DecorationChild } from './field_decoration';
+import { contentPaddingCss, endAdornment, fieldInputProps, fieldSx, fieldVariant, helperRow, hintCss, outerIcon, startAdornment, useRestingLabel, type DecorationChild } from './field_decoration';
 import { textInputStyle, useTextInput } from './text_input';
 import { useTextFieldWidth } from './text_width';
 import { CONTROL_ID } from '../../../common/dom_names';
@@ -52,6 +52,7 @@ function MaterialTextField(props: ControlProps): ReactNode {
 
   const variant = fieldVariant(deco);
   const { lines } = input;
+  const resting = useRestingLabel(deco, input.focused || String(input.inputProps.value ?? '') !== '');
   const field = (
     <TextField
       variant={variant}
@@ -79,9 +80,12 @@ function MaterialTextField(props: ControlProps): ReactNode {
           ...(selectionColor ? { '&::selection': { backgroundColor: selectionColor } } : {}),
           '&::placeholder': { ...hintCss(theme, deco), opacity: 1 },
         },
+        ...resting.sx,
       })}
       slotProps={{
+        inputLabel: resting.shrink === undefined ? undefined : { shrink: resting.shrink },
         input: {
+          ...(resting.notched === undefined ? {} : { notched: resting.notched }),
           startAdornment: start,
           endAdornment: end,
           readOnly: input.inputProps.readOnly,
@@ -106,7 +110,7 @@ function MaterialTextField(props: ControlProps): ReactNode {
     props,
     <div className="vyrl-textfield" data-fill={width.fill ? 'width' : undefined} style={{ display: 'flex', alignItems: 'flex-start', boxSizing: 'border-box', width: width.css }}>
       {icon}
-      <div style={{ flex: '1 1 auto', minWidth: 0 }}>{field}</div>
+      <div ref={resting.ref} style={{ flex: '1 1 auto', minWidth: 0 }}>{field}</div>
     </div>,
   );
 }

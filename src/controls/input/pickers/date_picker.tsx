@@ -6,12 +6,16 @@ import { PickerDay, type PickerDayProps } from '@mui/x-date-pickers/PickerDay';
 import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
 import { debugPrint } from '../../../common/debug_print';
 import { colorToCss } from '../../../decoders/colors';
+import { textStyleToCss, type TextStyle } from '../../../decoders/text';
 import { useVyrlTheme } from '../../../widgets/mui_theme';
 import type { ControlProps } from '../../base/control_props';
 import { dialogSurface, entryMode, EntrySwitch, PickerActions, pickedValue, PickerModal, setEntryMode, setPickedValue, usePickerOpen, usePickerOverlay } from './picker_dialog';
 import { dateTimeText, enumAttr, safeDate } from './picker_values';
 import { reportUserChange } from '../user_change';
 import { datePickerModes } from './date_picker.schema';
+
+/** A text style's font alone: the day's and the headline's colours stay the picker's, per state. */
+const fontOf = (style: TextStyle) => ({ ...textStyleToCss({ ...style, color: undefined }) });
 
 // The day the calendar marks as today: "currentDate" when given.
 const TodayContext = createContext<Dayjs | null>(null);
@@ -123,7 +127,19 @@ export const DatePickerControl = memo(function DatePickerView(props: ControlProp
           }}
           slots={{ day: MarkedDay }}
           slotProps={{ actionBar: { actions: [] } }}
-          sx={{ background: 'transparent', color: colorToCss(scheme.onSurface), '& .MuiPickersToolbar-root': { color: onSurfaceVariant } }}
+          sx={{
+            background: 'transparent',
+            color: colorToCss(scheme.onSurface),
+            // Material 3's date picker: 360 px wide, 40 px day cells on 48 px columns in body
+            // large, the picked date in headline large.
+            width: 'min(360px, calc(100vw - 48px))',
+            '& .MuiPickersToolbar-root': { color: onSurfaceVariant },
+            '& .MuiPickersToolbar-content .MuiTypography-root': fontOf(theme.textTheme.headlineLarge),
+            '& .MuiDateCalendar-root': { width: '100%', height: 'auto', maxHeight: 'none' },
+            '& .MuiDayCalendar-weekDayLabel, & .MuiPickerDay-root': { width: 40, height: 40, margin: '0 4px', ...fontOf(theme.textTheme.bodyLarge) },
+            '& .MuiDayCalendar-slideTransition': { minHeight: 6 * 48 },
+            '& .MuiDayCalendar-weekContainer': { margin: '4px 0' },
+          }}
         />
         </TodayContext.Provider>
         )}

@@ -85,6 +85,19 @@ describe('dropdown and search bar in Chromium', () => {
     expect(paper.width).toBeGreaterThanOrEqual(bar.width - 1);
   });
 
+  it.each([' ', 'Enter', 'ArrowDown'])('opens from the keyboard with %j, and the arrows and Enter choose', async (key) => {
+    const h = renderControls(screenRecords(), ['col'], { factories: [], wrap: onPage(400) });
+    const d1 = h.container.querySelector<HTMLElement>(controlSelector('d1'))!;
+    d1.focus();
+    // The key goes down and comes up: the menu stays open after its release.
+    await userEvent.keyboard(key === ' ' ? '[Space]' : `{${key}}`);
+    await settle();
+    expect(document.querySelectorAll('[role="listbox"] [role="option"]')).toHaveLength(3);
+    expect(document.activeElement?.getAttribute('data-option')).toBe('o2');
+    await userEvent.keyboard('{ArrowUp}{Enter}');
+    expect(h.events.filter((e) => e[1] === 'change')).toEqual([['d1', 'change', 'apple']]);
+  });
+
   it.each([
     [400, 'light'],
     [1200, 'light'],

@@ -216,7 +216,19 @@ export const DropdownControl = memo(function DropdownControlView(props: ControlP
     '&.Mui-selected, &.Mui-selected.Mui-focusVisible': { backgroundColor: rgba(s.onSurface, 0.12) },
     '&.Mui-selected:hover': { backgroundColor: rgba(s.onSurface, 0.16) },
   });
+  // Space opens the menu on its way down; on its way up it lands on the option the menu focused,
+  // which would take it as a tap and close the menu at once. That one release is the opening's.
+  const spaceOpening = useRef(false);
+  const onFieldKeyDown = (e: KeyboardEvent) => {
+    if (e.key === ' ' && !open) spaceOpening.current = true;
+  };
+  const onMenuKeyUp = (e: KeyboardEvent) => {
+    if (e.key !== ' ' || !spaceOpening.current) return;
+    spaceOpening.current = false;
+    e.preventDefault();
+  };
   const onMenuKeyDown = (e: KeyboardEvent) => {
+    if (e.key === ' ' && !e.repeat) spaceOpening.current = false;
     if (e.key !== 'Tab') return;
     e.preventDefault();
     closeMenu(true);
@@ -268,18 +280,21 @@ export const DropdownControl = memo(function DropdownControlView(props: ControlP
       inputRef={anchor}
       sx={fieldSx(theme, control, deco, textStyle, selectSx(deco, padding ? edgeInsetsToCss(padding) : undefined, alignment))}
       slotProps={{
-        inputLabel: showsSomething ? { shrink: true } : undefined,
+        // Floated only with something to show, or focus.
+        inputLabel: { shrink: showsSomething || focused },
         input: {
           startAdornment: start,
           endAdornment: end,
           ...fieldInputProps(deco),
-          ...(variant === 'outlined' && showsSomething && deco.label !== undefined ? { notched: true } : {}),
+          ...(variant === 'outlined' ? { notched: (showsSomething || focused) && deco.label !== undefined } : {}),
         },
         select: {
           // MUI's own menu never opens: ours does, in the page's overlay layer.
           open: false,
           onOpen: openMenu,
-          displayEmpty: true,
+          // With nothing to show, an empty select must not claim a value: MUI notches the outline
+          // of every select that displays empty.
+          displayEmpty: showsSomething,
           IconComponent: DropdownArrow,
           SelectDisplayProps: { [CONTROL_ID]: id, 'aria-expanded': open ? 'true' : 'false', 'aria-controls': open ? listId : undefined } as object,
           renderValue: () => (selected ? <OptionRow option={selected} parentDisabled={disabled} /> : hint),
@@ -305,7 +320,7 @@ export const DropdownControl = memo(function DropdownControlView(props: ControlP
         style={look.paper}
       >
         <LayoutProvider space={MENU_SPACE}>
-          <MenuList id={listId} role="listbox" autoFocusItem variant="selectedMenu" disableListWrap onKeyDown={onMenuKeyDown} sx={look.list}>
+          <MenuList id={listId} role="listbox" autoFocusItem variant="selectedMenu" disableListWrap onKeyDown={onMenuKeyDown} onKeyUpCapture={onMenuKeyUp} sx={look.list}>
             {options.map((o) => (
               <MenuItem
                 key={o.control.id}
@@ -333,7 +348,7 @@ export const DropdownControl = memo(function DropdownControlView(props: ControlP
 
   return constrainedControl(
     props,
-    <div ref={box} className="vyrl-dropdown" data-fill={width.fill || alignment ? 'width' : undefined} style={{ boxSizing: 'border-box', width: alignment ? '100%' : width.css, display: 'flex' }}>
+    <div ref={box} className="vyrl-dropdown" onKeyDownCapture={onFieldKeyDown} data-fill={width.fill || alignment ? 'width' : undefined} style={{ boxSizing: 'border-box', width: alignment ? '100%' : width.css, display: 'flex' }}>
       {outerIcon(theme, deco)}
       <ArrowContext.Provider value={arrow}>{field}</ArrowContext.Provider>
       {menu && <OwnedOverlay ownerId={id}>{menu}</OwnedOverlay>}

@@ -96,6 +96,13 @@ describe('Material picker dialogs in Chromium', () => {
           // Centred and inside the window.
           expect(Math.abs(box.left + box.width / 2 - width / 2)).toBeLessThan(2);
           expect(box.right).toBeLessThanOrEqual(width);
+          if (type === 'datepicker') {
+            // Material 3's sizes: 360 px wide where the window has room, 40 px day cells in body large.
+            expect(Math.round(box.width)).toBe(Math.min(360, width - 48));
+            const day = [...document.querySelectorAll('[role="gridcell"]')].find((d) => d.textContent === '5')!;
+            const cell = day.getBoundingClientRect();
+            expect([Math.round(cell.width), Math.round(cell.height), getComputedStyle(day).fontSize]).toEqual([40, 40, '16px']);
+          }
           await page.screenshot({ path: `/tmp/shots/pickers_${type}_${brightness}_${width}.png` });
           expect(h.log).toEqual([]);
         });

@@ -66,6 +66,25 @@ describe('search bar', () => {
     expect(attr(h, 'value')).toBe(undefined);
   });
 
+  it.each(['ArrowDown', 'Enter'])('opens its view from the keyboard with %s, as a tap does', (key) => {
+    const h = renderTextField({ ontap: 'true' }, { type: 'searchbar' });
+    act(() => {
+      fireEvent.keyDown(bar(h), { key });
+    });
+    expect(view()).not.toBeNull();
+    expect(document.activeElement).toBe(view());
+    expect(h.log).toEqual(['event tap']);
+  });
+
+  it('opens its view on typing in the bar, the text going on in the view with the caret after it', () => {
+    const h = renderTextField({}, { type: 'searchbar' });
+    act(() => editTo(bar(h), 'ap'));
+    expect(view()!.value).toBe('ap');
+    expect(document.activeElement).toBe(view());
+    expect([view()!.selectionStart, view()!.selectionEnd]).toEqual([2, 2]);
+    expect(attr(h, 'value')).toBe('ap');
+  });
+
   it('opens and closes its view by "method", clearing the request and setting the text', () => {
     const h = renderTextField({}, { type: 'searchbar' });
     h.update('t', { method: JSON.stringify({ n: 'openView', p: {} }) });

@@ -1,7 +1,7 @@
 // The Material search bar: a pill that, tapped, opens the search view over it (docked on the
 // bar, or the whole page with "fullScreen") in the page's overlay layer, with a header field and
 // the suggestion children. Bar and view edit one text through the shared editing core.
-import { memo, useEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { memo, useEffect, useRef, useState, type ChangeEvent, type KeyboardEvent, type ReactNode } from 'react';
 import IconButton from '@mui/material/IconButton';
 import { debugPrint } from '../../../common/debug_print';
 import { attrColor, colorToCss, parseMaterialStateColor } from '../../../decoders/colors';
@@ -104,6 +104,21 @@ export const SearchBarControl = memo(function SearchBarControlView(props: Contro
     if (e.key !== 'Enter' || e.nativeEvent.isComposing || disabled) return;
     if (control.attrBool('onSubmit', false)) backend.triggerControlEvent(id, 'submit', input.text);
   };
+  // From the keyboard the bar opens its view as a tap does: Arrow Down, Enter, or typing (the
+  // typed text goes on in the view's field, the caret after it).
+  const caretToEnd = useRef(false);
+  const onBarKeyDown = (e: KeyboardEvent<HTMLInputElement>) => {
+    onKeyDown(e);
+    if (open || disabled || e.nativeEvent.isComposing || (e.key !== 'ArrowDown' && e.key !== 'Enter')) return;
+    e.preventDefault();
+    openView();
+  };
+  const onBarChange = (e: ChangeEvent<HTMLInputElement>) => {
+    input.inputProps.onChange(e);
+    if (open || disabled) return;
+    caretToEnd.current = true;
+    openView();
+  };
   const fieldProps = {
     value: input.inputProps.value,
     onChange: input.inputProps.onChange,
@@ -166,6 +181,8 @@ export const SearchBarControl = memo(function SearchBarControlView(props: Contro
       </span>
       <input
         {...fieldProps}
+        onKeyDown={onBarKeyDown}
+        onChange={onBarChange}
         ref={(el) => {
           barInput.current = el;
           if (!open) input.ref(el);
@@ -238,6 +255,10 @@ export const SearchBarControl = memo(function SearchBarControlView(props: Contro
             ref={(el) => {
               if (open) input.ref(el);
               el?.focus();
+              if (el && caretToEnd.current) {
+                caretToEnd.current = false;
+                el.setSelectionRange(el.value.length, el.value.length);
+              }
             }}
             data-role="view-input"
             placeholder={control.attrString('viewHintText')}

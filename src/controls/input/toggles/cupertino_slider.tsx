@@ -6,6 +6,8 @@ import { debugPrint } from '../../../common/debug_print';
 import { attrColor, colorToCss } from '../../../decoders/colors';
 import { useVyrlTheme } from '../../../widgets/mui_theme';
 import { effectiveDisabled, type ControlProps } from '../../base/control_props';
+import { FOCUS_RING_CLASS } from '../../../common/dom_names';
+import { useSemanticsName } from '../../base/semantics_name';
 import { constrainedControl } from '../../base/wrappers';
 import { useToggleFocusEvents } from './toggle_common';
 import { cssAlpha } from './toggle_look';
@@ -46,6 +48,7 @@ export const CupertinoSliderControl = memo(function CupertinoSliderControlView(p
     onThumb: () => true,
     onPress: () => track.current?.focus({ preventScroll: true }),
   });
+  const name = useSemanticsName();
   const onKeyDown = (e: KeyboardEvent) => {
     if (disabled) return;
     const next = keyTarget(e.key, value, range);
@@ -63,12 +66,14 @@ export const CupertinoSliderControl = memo(function CupertinoSliderControlView(p
       <div
         ref={track}
         role="slider"
+        aria-label={name}
+        className={FOCUS_RING_CLASS}
         aria-valuemin={range.min}
         aria-valuemax={range.max}
         aria-valuenow={value}
         aria-disabled={disabled || undefined}
         tabIndex={disabled ? -1 : 0}
-        style={{ position: 'relative', height: HEIGHT, touchAction: 'none', outline: 'none', cursor: disabled ? 'default' : 'pointer', opacity: disabled ? 0.5 : 1 }}
+        style={{ position: 'relative', height: HEIGHT, touchAction: 'none', cursor: disabled ? 'default' : 'pointer', opacity: disabled ? 0.5 : 1 }}
         onPointerDown={pointer.onPointerDown}
         onKeyDown={onKeyDown}
         {...focus}

@@ -4,6 +4,7 @@ import { memo, type ReactNode } from 'react';
 import { debugPrint } from '../../../common/debug_print';
 import { useVyrlTheme } from '../../../widgets/mui_theme';
 import { effectiveDisabled, type ControlProps } from '../../base/control_props';
+import { useSemanticsName } from '../../base/semantics_name';
 import { constrainedControl } from '../../base/wrappers';
 import { clampTo, keyTarget, muiStep, sliderLabel, sliderRange, useSliderBox, useSliderReports, valueText } from './toggle_slider';
 import { materialSliderColors, materialSliderSx, showsMarks } from './toggle_slider_look';
@@ -21,6 +22,7 @@ export const RangeSliderControl = memo(function RangeSliderControlView(props: Co
   const round = control.attrInt('round', 0);
   const labelText = control.attrString('label');
   const colors = materialSliderColors(control, theme, false);
+  const name = useSemanticsName();
 
   return constrainedControl(
     props,
@@ -49,6 +51,8 @@ export const RangeSliderControl = memo(function RangeSliderControlView(props: Co
         marks={showsMarks(range)}
         disabled={disabled}
         disableSwap
+        // Two thumbs: each says which end it moves.
+        getAriaLabel={(i) => (name === undefined ? '' : `${name}, `) + (i === 0 ? 'start' : 'end')}
         valueLabelDisplay={labelText === undefined ? 'off' : 'auto'}
         valueLabelFormat={(v: number) => sliderLabel(labelText, v, round)}
         onPointerDown={(e) => {

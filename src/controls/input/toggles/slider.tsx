@@ -7,6 +7,7 @@ import { attrColor, colorToCss } from '../../../decoders/colors';
 import { mouseCursorToCss, parseMouseCursor } from '../../../decoders/mouse';
 import { useVyrlTheme } from '../../../widgets/mui_theme';
 import { effectiveDisabled, type ControlProps } from '../../base/control_props';
+import { useSemanticsName } from '../../base/semantics_name';
 import { constrainedControl } from '../../base/wrappers';
 import { useToggleFocusEvents } from './toggle_common';
 import { cssAlpha } from './toggle_look';
@@ -26,6 +27,7 @@ export const SliderControl = memo(function SliderControlView(props: ControlProps
   const root = useRef<HTMLSpanElement>(null);
   const thumbInput = useInnerRef<HTMLInputElement>(root, 'input');
   const focus = useToggleFocusEvents(props, thumbInput);
+  const name = useSemanticsName();
   const reports = useSliderReports(props);
   const box = useSliderBox(props);
   const disabled = effectiveDisabled(props);
@@ -102,6 +104,7 @@ export const SliderControl = memo(function SliderControlView(props: ControlProps
           reports.move({ value: valueText(next) });
         }}
         onChangeCommitted={(_, v) => reports.end(valueText(v as number))}
+        aria-label={name}
         slotProps={{ input: { onFocus: focus.onFocus, onBlur: focus.onBlur } }}
         sx={materialSliderSx(theme, colors, { disabled, rail: railBackground, cursor, dragging: pointer.dragging, following: pointer.dragging && mode !== 'tapOnly' })}
       />

@@ -6,6 +6,7 @@ import type { Theme } from '../../../decoders/theme';
 import { effectiveDisabled, type ControlProps } from '../../base/control_props';
 import { useControlFocus, type ControlFocus } from '../../base/focus';
 import { useTileClicks, useTileLabel } from '../../base/tile_clicks';
+import { controlIdAttribute, FOCUS_RING_CLASS } from '../../../common/dom_names';
 import { constrainedControl } from '../../base/wrappers';
 import { useVyrlTheme } from '../../../widgets/mui_theme';
 import { reportUserChange } from '../user_change';
@@ -25,7 +26,11 @@ export function labelPosition(props: ControlProps): LabelPosition {
 }
 
 export interface ToggleRowProps {
+  /** The control's id, on its outer element. */
+  readonly controlId?: string;
   readonly label: string;
+  /** The label's element id, by which the focusable face is named. */
+  readonly labelId?: string;
   readonly position: LabelPosition;
   readonly labelStyle: CSSProperties;
   /** The tap; undefined while disabled. */
@@ -40,10 +45,10 @@ export interface ToggleRowProps {
 }
 
 /** The control, and its label beside it when there is one; a tap anywhere on the row is a tap on the control. */
-export function ToggleRow({ label, position, labelStyle, onTap, hoverHandlers, gap, children, 'data-testid': testId, ref }: ToggleRowProps): ReactNode {
+export function ToggleRow({ controlId, label, labelId, position, labelStyle, onTap, hoverHandlers, gap, children, 'data-testid': testId, ref }: ToggleRowProps): ReactNode {
   const inTile = useTileClicks(onTap);
   const text = label === '' ? null : (
-    <span className="vyrl-toggle-label" style={{ ...labelStyle, cursor: onTap ? 'pointer' : 'default', userSelect: 'none', whiteSpace: 'nowrap' }}>
+    <span id={labelId} className="vyrl-toggle-label" style={{ ...labelStyle, cursor: onTap ? 'pointer' : 'default', userSelect: 'none', whiteSpace: 'nowrap' }}>
       {label}
     </span>
   );
@@ -51,6 +56,7 @@ export function ToggleRow({ label, position, labelStyle, onTap, hoverHandlers, g
     <div
       ref={ref}
       data-testid={testId}
+      {...(controlId === undefined ? {} : controlIdAttribute(controlId))}
       className="vyrl-toggle"
       style={{ display: 'inline-flex', flexDirection: 'row', alignItems: 'center', gap, flex: '0 0 auto', WebkitTapHighlightColor: 'transparent' }}
       onClick={(e) => {
@@ -76,6 +82,8 @@ export interface ToggleBase {
   readonly disabled: boolean;
   /** The title of the list tile that forwards its taps here: the name of a toggle without a label. */
   readonly tileLabel: string | undefined;
+  /** The id its label takes, so that the face is named by it. */
+  readonly labelId: string;
 }
 
 /**
@@ -101,7 +109,9 @@ export function useToggleBase(props: ControlProps): ToggleBase {
   const target = useRef<HTMLSpanElement>(null);
   const [interaction, hover, setFocused] = useInteraction();
   const focus = useToggleFocusEvents(props, target, setFocused);
-  return { theme, target, interaction, hover, focus, disabled: effectiveDisabled(props), tileLabel: useTileLabel() };
+  // From the control's id, so that the two looks of one record draw the same.
+  const labelId = `vyrl-label-${props.control.id}`;
+  return { theme, target, interaction, hover, focus, disabled: effectiveDisabled(props), tileLabel: useTileLabel(), labelId };
 }
 
 /** The tap of a checkbox or switch: the new value's text goes to the store and the program, then "change". */
@@ -129,20 +139,24 @@ export interface ToggleFace {
 
 /** The control as the page shows it: the focusable face drawing `children`, in its label row, in the wrappers. */
 export function toggleControl(props: ControlProps, base: ToggleBase, face: ToggleFace, children: ReactNode): ReactNode {
+  const label = props.control.attrString('label', '');
+  const named = face.ariaLabel === undefined && label !== '';
   return constrainedControl(
     props,
-    <ToggleRow label={props.control.attrString('label', '')} position={labelPosition(props)} labelStyle={face.labelStyle} onTap={face.onTap} hoverHandlers={base.hover} gap={face.labelGap}>
+    <ToggleRow controlId={props.control.id} label={label} labelId={named ? base.labelId : undefined} position={labelPosition(props)} labelStyle={face.labelStyle} onTap={face.onTap} hoverHandlers={base.hover} gap={face.labelGap}>
       <span
         ref={base.target}
         role={face.role}
         aria-checked={face.checked}
         aria-disabled={base.disabled || undefined}
         aria-label={face.ariaLabel}
-        aria-labelledby={face.ariaLabel === undefined && props.control.attrString('label', '') === '' ? base.tileLabel : undefined}
+        // Its own label names it; without one, the list tile that forwards its taps here does.
+        aria-labelledby={named ? base.labelId : face.ariaLabel === undefined ? base.tileLabel : undefined}
+        // The focus ring follows the round touch target (the pill, for a switch).
         tabIndex={base.disabled ? -1 : 0}
-        className={face.className}
+        className={`${face.className} ${FOCUS_RING_CLASS}`}
         {...face.data}
-        style={{ display: 'inline-flex', alignItems: 'center', justifyContent: 'center', flex: '0 0 auto', outline: 'none', ...face.style }}
+        style={{ display: 'inline-flex', alignItems: 'center', justifyContent: 'center', flex: '0 0 auto', borderRadius: face.role === 'switch' ? 9999 : '50%', ...face.style }}
         onKeyDown={onActivateKey(face.onTap)}
         {...base.focus}
       >

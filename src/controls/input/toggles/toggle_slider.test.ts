@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dragSlider, parseSliderInteraction, pressSlider, type SliderInteraction } from './toggle_slider';
+import { dragSlider, keyTarget, parseSliderInteraction, pressSlider, type SliderInteraction } from './toggle_slider';
 
 // A track from x = 100 to 300 for the values 0 to 10 in ten steps.
 const range = { min: 0, max: 10, step: 1, divisions: 10 };
@@ -37,5 +37,24 @@ describe('slider interaction modes', () => {
   it('a continuous slider keeps the fraction of the travel', () => {
     const press = pressSlider('slideOnly', { min: 0, max: 1, step: null, divisions: undefined }, 0.25, track, 150, false)!;
     expect(dragSlider(press.drag, { min: 0, max: 1, step: null, divisions: undefined }, 200)).toBeCloseTo(0.5, 12);
+  });
+});
+
+describe('slider keys', () => {
+  const continuous = { min: 0, max: 200, step: null, divisions: undefined };
+  const fine = { min: 0, max: 100, step: 1, divisions: 100 };
+  it.each<[string, number, typeof range | typeof continuous, number | undefined]>([
+    ['ArrowRight', 4, range, 5],
+    ['ArrowDown', 4, range, 3],
+    ['PageUp', 4, range, 5],
+    ['PageDown', 0, range, 0],
+    ['PageUp', 50, continuous, 70],
+    ['PageDown', 50, fine, 40],
+    ['PageUp', 95, fine, 100],
+    ['Home', 7, range, 0],
+    ['End', 7, continuous, 200],
+    ['Tab', 7, range, undefined],
+  ])('%s from %d on %j gives %s', (key, from, on, to) => {
+    expect(keyTarget(key, from, on)).toBe(to);
   });
 });

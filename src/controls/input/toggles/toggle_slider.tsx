@@ -20,10 +20,14 @@ export const SLIDER_DEBOUNCE_MS = 100;
 /** How far an arrow key moves a slider: one division, or a twentieth of a continuous range. */
 export const keyStep = (range: SliderRange): number => range.step ?? (range.max - range.min) / 20;
 
-/** Where a key moves a value: arrows by a step, Home and End to the ends; undefined for other keys. */
+/** How far Page Up and Page Down move a slider: a tenth of the range, and at least one step. */
+export const pageStep = (range: SliderRange): number => Math.max(keyStep(range), (range.max - range.min) / 10);
+
+/** Where a key moves a value: arrows by a step, the page keys by a page, Home and End to the ends; undefined for other keys. */
 export function keyTarget(key: string, value: number, range: SliderRange): number | undefined {
   if (key === 'Home') return range.min;
   if (key === 'End') return range.max;
+  if (key === 'PageUp' || key === 'PageDown') return snap(value + (key === 'PageUp' ? 1 : -1) * pageStep(range), range);
   const direction = { ArrowRight: 1, ArrowUp: 1, ArrowLeft: -1, ArrowDown: -1 }[key];
   return direction === undefined ? undefined : snap(value + direction * keyStep(range), range);
 }

@@ -69,7 +69,8 @@ export function materialSliderSx(
       boxShadow: options.dragging ? pressed : 'none',
       '&::before': { boxShadow: 'none' },
       '&:hover': { boxShadow: options.dragging ? pressed : `0 0 0 10px ${colors.overlay('hovered', 0.08)}` },
-      '&.Mui-focusVisible': { boxShadow: options.dragging ? pressed : `0 0 0 10px ${colors.overlay('focused', 0.12)}` },
+      // The halo alone is too faint to find (about 1.2:1): the page's focus ring goes round the thumb.
+      '&.Mui-focusVisible': { boxShadow: options.dragging ? pressed : `0 0 0 10px ${colors.overlay('focused', 0.12)}`, outline: `3px solid ${colorToCss(scheme.secondary)}`, outlineOffset: 2 },
       '&.Mui-active': { boxShadow: pressed },
     },
     ...(options.following ? { '& .MuiSlider-thumb, & .MuiSlider-track': { transition: 'none' } } : {}),

@@ -100,7 +100,7 @@ describe('switches', () => {
   it('an adaptive switch on an iOS page is the iOS-style one', async () => {
     renderToggles([rec('page', '', 'page', ['s'], { platform: 'ios' }), rec('s', 'page', 'switch', [], { adaptive: 'true' })]);
     const sw = await shown('switch');
-    expect(sw.className).toBe('vyrl-cupertino-switch');
+    expect([...sw.classList].filter((c) => c.endsWith('switch'))).toEqual(['vyrl-cupertino-switch']);
   });
 });
 
@@ -126,6 +126,39 @@ describe('radios', () => {
     ]);
     expect(h.attr('g', 'value')).toBe('b');
     expect([a.getAttribute('aria-checked'), b.getAttribute('aria-checked')]).toEqual(['false', 'true']);
+  });
+
+  it.each(['radio', 'cupertinoradio'])('a group of %s is one named tab stop whose arrow keys move the choice round the ends', async (type) => {
+    const h = renderToggles([
+      rec('sem', 'page', 'semantics', ['g'], { label: 'Contact' }),
+      { ...rec('g', 'sem', 'radiogroup', ['col'], { value: 'b' }), n: 'content' },
+      { ...rec('col', 'g', 'column', ['ra', 'rb', 'rc']), n: 'content' },
+      rec('ra', 'col', type, [], { value: 'a', label: 'A' }),
+      rec('rb', 'col', type, [], { value: 'b', label: 'B' }),
+      rec('rc', 'col', type, [], { value: 'c', label: 'C' }),
+    ]);
+    await waitFor(() => expect(screen.getAllByRole('radio')).toHaveLength(3));
+    expect(screen.getByRole('radiogroup', { name: 'Contact' })).toBeTruthy();
+    const radio = (name: string) => screen.getByRole('radio', { name });
+    const stops = () => screen.getAllByRole('radio').map((r) => r.tabIndex);
+    expect(stops()).toEqual([-1, 0, -1]);
+    for (const [from, key, to] of [['B', 'ArrowDown', 'c'], ['C', 'ArrowRight', 'a'], ['A', 'ArrowUp', 'c']] as const) {
+      fireEvent.keyDown(radio(from), { key });
+      expect(h.log.at(-1)).toEqual(['event', 'g', 'change', to]);
+      expect(document.activeElement).toBe(radio(to.toUpperCase()));
+    }
+    expect(stops()).toEqual([-1, -1, 0]);
+  });
+
+  it('a group with no radio chosen is reached at its first radio', async () => {
+    renderToggles([
+      rec('g', 'page', 'radiogroup', ['col'], { value: 'nothing' }),
+      { ...rec('col', 'g', 'column', ['ra', 'rb']), n: 'content' },
+      rec('ra', 'col', 'radio', [], { value: 'a', label: 'A' }),
+      rec('rb', 'col', 'radio', [], { value: 'b', label: 'B' }),
+    ]);
+    await waitFor(() => expect(screen.getAllByRole('radio')).toHaveLength(2));
+    expect(screen.getAllByRole('radio').map((r) => r.tabIndex)).toEqual([0, -1]);
   });
 
   it('a toggleable selected radio clears the group', async () => {

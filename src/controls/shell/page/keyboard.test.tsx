@@ -18,7 +18,7 @@ describe('keyLabel', () => {
 });
 
 describe('page keyboard events', () => {
-  it('sends key-downs but not modifiers or repeats, once registered for good', () => {
+  it('sends key-downs but not modifiers or repeats, once however often it is turned on, and none while off', () => {
     const { events, update } = renderPage(views('/'), { onkeyboardevent: 'true' });
     const keys = () => events.filter((e) => e[1] === 'keyboard_event').map((e) => JSON.parse(e[2]));
     fireEvent.keyDown(window, { key: 'Shift', code: 'ShiftLeft', shiftKey: true });
@@ -28,7 +28,9 @@ describe('page keyboard events', () => {
     fireEvent.keyDown(window, { key: 'A', code: 'KeyA', shiftKey: true, repeat: true });
     fireEvent.keyUp(window, { key: 'A', code: 'KeyA' });
     update('page', { onkeyboardevent: 'false' });
+    fireEvent.keyDown(window, { key: 'B', code: 'KeyB' });
     update('page', { onkeyboardevent: 'true' });
+    update('page', { onkeyboardevent: 'true', title: 'again' });
     fireEvent.keyDown(window, { key: 'Enter', code: 'Enter', ctrlKey: true, metaKey: true });
     expect(keys()).toEqual([
       { key: 'A', shift: true, ctrl: false, alt: false, meta: false },

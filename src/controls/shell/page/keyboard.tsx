@@ -1,5 +1,5 @@
 // Hardware keys, reported to the Python program as the page's "keyboard_event".
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import type { VyrlControlBackend } from '../../../session/control_backend';
 
 const modifierKeys = new Set(['Shift', 'Control', 'Alt', 'Meta']);
@@ -21,19 +21,17 @@ function keyboardEventData(event: KeyboardEvent): string | null {
   return JSON.stringify({ key: keyLabel(event), shift: event.shiftKey, ctrl: event.ctrlKey, alt: event.altKey, meta: event.metaKey });
 }
 
-/** Reports key-downs from the first build that turns them on: registered once, kept while the page lives. */
+/** Reports key-downs while the program asks for them: one listener however often it is turned on, none while off. */
 export function useKeyboardEvents(on: boolean, backend: VyrlControlBackend): void {
-  const [registered, setRegistered] = useState(false);
-  if (on && !registered) setRegistered(true);
   const backendRef = useRef(backend);
   backendRef.current = backend;
   useEffect(() => {
-    if (!registered) return;
+    if (!on) return;
     const onKey = (e: KeyboardEvent) => {
       const data = keyboardEventData(e);
       if (data !== null) backendRef.current.triggerControlEvent('page', 'keyboard_event', data);
     };
     window.addEventListener('keydown', onKey, true);
     return () => window.removeEventListener('keydown', onKey, true);
-  }, [registered]);
+  }, [on]);
 }

@@ -32,4 +32,15 @@ describe('offstage controls', () => {
     expect(container.querySelector(`[${CONTROL_ID}="snack"] > .vyrl-navigator`)).not.toBeNull();
     expect(container.querySelectorAll('[data-route]')).toHaveLength(2);
   });
+
+  it('shows the views through every link of the chain, a clipboard among them', () => {
+    const { container } = renderPage([
+      ...views('/'),
+      rec('off', 'page', 'offstage', ['clip', 'snack']),
+      rec('clip', 'off', 'clipboard', []),
+      rec('snack', 'off', 'snackbar', []),
+    ]);
+    expect(container.querySelector('.vyrl-error')?.textContent ?? null).toBeNull();
+    expect(container.querySelectorAll('.vyrl-navigator [data-route]')).toHaveLength(1);
+  });
 });

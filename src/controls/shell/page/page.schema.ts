@@ -27,6 +27,7 @@ const pageSchema = schemaOf(identitySchema, {
     attr('fonts', json('fonts'), 'Custom fonts by family name: URLs or asset paths.'),
     attr('onKeyboardEvent', flag, 'Sends "keyboard_event" for every key pressed.', { default: false }),
     attr('rtl', flag, 'The views lay out right to left.', { default: false }),
+    attr('showSemanticsDebugger', flag, 'Outlines each node a screen reader meets with its role and name.', { default: false }),
     attr('title', text, 'The window title.'),
     attr('windowBgcolor', colour, 'Desktop window background colour; no effect where there is no desktop window.'),
     attr('windowCenter', text, 'Centres the desktop window when set; no effect where there is no desktop window.'),

@@ -1,7 +1,7 @@
 // The page: the root of the control tree. It builds the application frame around the views the
 // Python program defines (themes, locale, routing, a navigator of views with their transitions,
 // the top view's overlays, the non-visual chain) and reports keys, lifecycle and route changes.
-import { memo, useEffect, useRef, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { targetPlatforms, type TargetPlatform } from '../../../decoders/theme';
 import { useAppDispatch, usePageMediaViewModel } from '../../../store/hooks';
 import { colorToCss } from '../../../decoders/colors';
@@ -19,6 +19,9 @@ import { useVyrlAppContext, VyrlAppContext, type ThemeMode } from './theme_mode_
 import type { ControlProps } from '../../base/control_props';
 import { LayoutProvider, TIGHT_SPACE } from '../../base/layout_context';
 import { usePageFonts } from './fonts';
+import { FocusRingStyle } from './focus_ring';
+import { SemanticsDebugger } from './semantics_debugger';
+import { useFocusKeeper } from './focus_keeper';
 import { useKeyboardEvents } from './keyboard';
 import { useLifecycle } from './lifecycle';
 import { fillStyle, PageNavigator } from './navigator';
@@ -77,6 +80,9 @@ export const PageControl = memo(function PageControlView(props: ControlProps): R
   });
 
   usePageFonts(page);
+  const pageBox = useRef<HTMLDivElement>(null);
+  const pageRoot = useCallback(() => pageBox.current, []);
+  useFocusKeeper(pageBox, !nested);
 
   // The application shell.
   const media = usePageMediaViewModel();
@@ -97,6 +103,7 @@ export const PageControl = memo(function PageControlView(props: ControlProps): R
         <OverlayHostProvider>
           <DragScope>
           <div
+            ref={pageBox}
             className="vyrl-page"
             data-design={design}
             data-platform={platform}
@@ -118,6 +125,8 @@ export const PageControl = memo(function PageControlView(props: ControlProps): R
                   }
             }
           >
+            {nested ? null : <FocusRingStyle />}
+            {page.attrBool('showSemanticsDebugger', false) ? <SemanticsDebugger root={pageRoot} /> : null}
             <LayoutProvider space={TIGHT_SPACE}>
               <MaybeCupertinoTheme theme={cupertinoTheme}>
                 <PageNavigator

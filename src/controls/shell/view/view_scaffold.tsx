@@ -326,7 +326,8 @@ export function Scaffold(props: ScaffoldProps): ReactNode {
           {props.appBarHeight === undefined ? appBar : <LayoutProvider space={TIGHT_SPACE}>{appBar}</LayoutProvider>}
         </div>
       ) : null}
-      <div
+      {/* The view's body is the page's main landmark; the views under the top one are inert. */}
+      <main
         className="vyrl-scaffold-body"
         style={bodyStyle}
         onScrollCapture={
@@ -340,7 +341,7 @@ export function Scaffold(props: ScaffoldProps): ReactNode {
       >
         {body}
         {placement?.within === 'body' ? fab : null}
-      </div>
+      </main>
       {bottomSheet != null ? <div className="vyrl-scaffold-bottomsheet" style={barStyle}>{bottomSheet}</div> : null}
       {bottomBar != null ? <div className="vyrl-scaffold-bottombar" style={barStyle}>{bottomBar}</div> : null}
       {placement?.within === 'scaffold' ? fab : null}
