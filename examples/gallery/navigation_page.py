@@ -5,7 +5,7 @@
 import json
 
 from kit import GAP, PAD, caption, label, muted, section
-from vyrl import (AppBar, Column, Container, Control, Divider, ElevatedButton, Icon, IconButton, NavigationBar, NavigationBarDestination,
+from vyrl import (AppBar, Column, PopupMenuButton, PopupMenuItem, Container, Control, Divider, ElevatedButton, Icon, IconButton, NavigationBar, NavigationBarDestination,
                   NavigationDrawer, NavigationDrawerDestination, NavigationRail, NavigationRailDestination, Pagelet, Row, Tab, Tabs,
                   Text, VerticalDivider)
 
@@ -22,7 +22,7 @@ class Values:
 
     def __init__(self):
         self.last = caption("last event: none yet", key="test:nav-last-event")
-        self.lines = {name: label(f"{name}: 0", key=f"test:nav-v-{name}") for name in ("drawer", "bar", "rail", "tabs")}
+        self.lines = {name: label(f"{name}: 0", key=f"test:nav-v-{name}") for name in ("drawer", "bar", "rail", "tabs", "menu")}
 
     def show(self, e, name, value, *changed):
         self.lines[name].set(value=f"{name}: {value}")
@@ -75,6 +75,19 @@ class Mail:
         )
         self.divider = VerticalDivider(width=1, visible=width >= WIDE)
         self.search = IconButton("search", tooltip="Search", adaptive=False, key="test:nav-search", on_click=lambda e: self.values.show(e, "bar", f"{self.folder} (search)"))
+
+    def more(self):
+        """The app bar's overflow menu: each choice reaches Python."""
+        def chose(text):
+            return lambda e: self.values.show(e, "menu", text)
+
+        return PopupMenuButton(
+            PopupMenuItem("Mark all as read", icon="done_all", key="test:nav-menu-read", on_click=chose("Mark all as read")),
+            PopupMenuItem("Settings", icon="settings", key="test:nav-menu-settings", on_click=chose("Settings")),
+            icon="more_vert",
+            tooltip="More",
+            key="test:nav-more",
+        )
 
     def title(self):
         name = self.names()[self.folder]
@@ -135,7 +148,7 @@ class Mail:
             content=content,
             appbar=AppBar(
                 title=Text("Mail"),
-                action=[self.search, IconButton("more_vert", tooltip="More", adaptive=False, key="test:nav-more")],
+                action=[self.search, self.more()],
                 key="test:nav-appbar",
             ),
             drawer=self.drawer,

@@ -91,6 +91,14 @@ describe('the gallery\'s navigation', { timeout: 180_000 }, () => {
     await page.context().close();
   });
 
+  it("chooses from the app bar's popup menu, the choice reaching Python", async () => {
+    const page = await open(1200);
+    await page.getByTestId('nav-more').click();
+    await page.getByRole('menuitem', { name: 'Settings' }).click();
+    assert.equal((await line(page, 'menu', 'Settings')).event, 'click');
+    await page.context().close();
+  });
+
   it('picks a folder in the navigation bar at 400 px', async () => {
     const page = await open(400);
     await page.locator('.vyrl-navigation-bar').getByRole('button', { name: 'Drafts' }).click();

@@ -82,6 +82,35 @@ describe('record and replay', { timeout: 180_000 }, () => {
     assert.ok(differingShare(live, readFileSync(early)) > 0, 'stopping early shows an earlier screen');
   });
 
+  it('replays a gallery session (navigation, typing, a dialog) without Python, ending on the same screen', async () => {
+    const file = path.join(work, 'gallery.vyrlrec');
+    const live = await recorded('gallery', file, [], async (page) => {
+      await page.getByTestId('home').waitFor({ timeout: 30_000 });
+      await page.getByTestId('open-inputs').click();
+      const name = page.getByTestId('name').locator('input');
+      await name.waitFor();
+      await name.fill('Ada Lovelace');
+      await page.getByTestId('v-name').filter({ hasText: 'Ada Lovelace' }).waitFor();
+      await page.getByTestId('back').click();
+      await page.getByTestId('open-overlays').click();
+      await page.getByTestId('open-dialog').click();
+      await page.getByRole('alertdialog').waitFor();
+      await page.getByTestId('dialog-archive').click();
+      await page.getByRole('alertdialog').waitFor({ state: 'detached' });
+      // No pointer rests nor focus ring stays where the replay has none.
+      await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+      await page.mouse.move(0, 0);
+    });
+    const out = path.join(work, 'gallery-replay.png');
+    const { status, stderr } = await replayed(file, out);
+    assert.equal(status, 0, stderr);
+    writeFileSync(path.join(work, 'gallery-live.png'), live);
+    keep(path.join(work, 'gallery-live.png'));
+    keep(out);
+    const share = differingShare(live, readFileSync(out));
+    assert.ok(share < 0.005, `${(share * 100).toFixed(2)} % of the pixels differ`);
+  });
+
   it('writes a redacted recording with none of the typed or shown texts, which still replays', async () => {
     const file = path.join(work, 'todo.vyrlrec');
     await recorded('todo', file, ['--redact'], async (page) => {
