@@ -3,16 +3,8 @@
 // and a pan at 120 pointer moves a second with "dragInterval" 0: its cost per move, how late the
 // moves ran (a backlog would grow it), and whether every update was sent, in order.
 // Run by hand: node --import tsx bench/canvas_pan.ts [shapes] [--updates N] [--rounds N]
-import { createReadStream, existsSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { extname, join, normalize } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
-import { build } from 'vite';
+import { buildBenchPage, launchChromium } from './page_bench';
 
-const here = fileURLToPath(new URL('.', import.meta.url));
-const outDir = join(here, '..', 'build', 'bench', 'gestures');
 const args = process.argv.slice(2);
 const option = (name: string, fallback: string) => {
   const at = args.indexOf(name);
@@ -21,32 +13,15 @@ const option = (name: string, fallback: string) => {
 const shapes = Number(args.find((a, k) => /^\d+$/.test(a) && !args[k - 1]?.startsWith('--')) ?? '10000');
 const updates = Number(option('--updates', '60'));
 const rounds = Number(option('--rounds', '3'));
-const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css' };
-
-function serve(root: string): Promise<Server> {
-  const server = createServer((req, res) => {
-    const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)).replace(/^(\.\.[/\\])+/, '');
-    const file = join(root, path === '/' ? 'index.html' : path);
-    if (!file.startsWith(root) || !existsSync(file)) {
-      res.writeHead(404).end();
-      return;
-    }
-    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', 'cross-origin-opener-policy': 'same-origin', 'cross-origin-embedder-policy': 'require-corp' });
-    createReadStream(file).pipe(res);
-  });
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
-}
-
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 const q = (xs: number[], p: number) => [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor(p * xs.length))]!;
 const ms = (v: number) => `${v.toFixed(2)} ms`;
 
-await build({ configFile: join(here, 'gestures', 'vite.config.ts') });
-const server = await serve(outDir);
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM ?? '/usr/bin/chromium', headless: true, args: ['--disable-gpu'] });
+const bench = await buildBenchPage('gestures');
+const browser = await launchChromium({ args: ['--disable-gpu'] });
 try {
   const page = await browser.newPage({ viewport: { width: 1000, height: 800 } });
-  await page.goto(`http://127.0.0.1:${(server.address() as AddressInfo).port}/`);
+  await page.goto(bench.url);
   await page.waitForFunction(() => document.title === 'ready', undefined, { timeout: 60_000 });
   const figures: Record<'vyrl' | 'hand', { sync: number[]; frame: number[] }> = { vyrl: { sync: [], frame: [] }, hand: { sync: [], frame: [] } };
   // The kinds take turns, so that a busy moment of the machine falls on both.
@@ -73,5 +48,5 @@ try {
   console.log(`  lateness of the moves: first half p50 ${ms(median(pan.lateMs.slice(0, half)))}, second half p50 ${ms(median(pan.lateMs.slice(half)))}, max ${ms(Math.max(...pan.lateMs))} (a backlog would grow it)`);
 } finally {
   await browser.close();
-  server.close();
+  bench.close();
 }

@@ -2,42 +2,17 @@
 // line chart next to a hand-written React component drawing one SVG path through the same points,
 // in one run. Prints the medians and the ratios.
 // Run by hand: node --import tsx bench/chart_compare.ts [--rounds N]
-import { createReadStream, existsSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { extname, join, normalize } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
-import { build } from 'vite';
+import { buildBenchPage, launchChromium } from './page_bench';
 import type { ChartKind, ChartResult } from './chart/main';
 
-const here = fileURLToPath(new URL('.', import.meta.url));
-const outDir = join(here, '..', 'build', 'bench', 'chart');
 const at = process.argv.indexOf('--rounds');
 const rounds = at >= 0 ? Number(process.argv[at + 1]) : 3;
-const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css' };
-
-function serve(root: string): Promise<Server> {
-  const server = createServer((req, res) => {
-    const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)).replace(/^(\.\.[/\\])+/, '');
-    const file = join(root, path === '/' ? 'index.html' : path);
-    if (!file.startsWith(root) || !existsSync(file)) {
-      res.writeHead(404).end();
-      return;
-    }
-    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', 'cross-origin-opener-policy': 'same-origin', 'cross-origin-embedder-policy': 'require-corp' });
-    createReadStream(file).pipe(res);
-  });
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
-}
-
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 async function main(): Promise<void> {
-  await build({ configFile: join(here, 'chart', 'vite.config.ts') });
-  const server = await serve(outDir);
-  const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM ?? '/usr/bin/chromium', headless: true });
+  const bench = await buildBenchPage('chart');
+  const url = bench.url;
+  const browser = await launchChromium();
   const cases: [ChartKind, number][] = [['hand', 10_000], ['vyrl', 10_000], ['hand', 100_000], ['vyrl', 100_000]];
   const results = new Map<string, ChartResult[]>(cases.map(([k, n]) => [`${k}-${n}`, []]));
   try {
@@ -53,7 +28,7 @@ async function main(): Promise<void> {
     }
   } finally {
     await browser.close();
-    server.close();
+    bench.close();
   }
   const m = (key: string, pick: (r: ChartResult) => number) => median(results.get(key)!.map(pick));
   const row = (label: string, pick: (r: ChartResult) => number) => {

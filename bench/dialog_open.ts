@@ -2,17 +2,9 @@
 // real page, factory and overlay host) next to a hand-written MUI page with an MUI dialog, in the
 // same run, in headless chromium. The kinds take turns over the rounds; each figure is a median.
 // Run by hand: node --import tsx bench/dialog_open.ts [size] [--rounds N] [--opens N]
-import { createReadStream, existsSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { extname, join, normalize } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
-import { build } from 'vite';
+import { buildBenchPage, launchChromium } from './page_bench';
 import type { Kind, Result } from './dialog/main';
 
-const here = fileURLToPath(new URL('.', import.meta.url));
-const outDir = join(here, '..', 'build', 'bench', 'dialog');
 const args = process.argv.slice(2);
 const option = (name: string, fallback: string) => {
   const at = args.indexOf(name);
@@ -21,29 +13,11 @@ const option = (name: string, fallback: string) => {
 const size = Number(args.find((a, k) => /^\d+$/.test(a) && !args[k - 1]?.startsWith('--')) ?? '1000');
 const rounds = Number(option('--rounds', '3'));
 const opens = Number(option('--opens', '30'));
-const CHROMIUM = process.env.CHROMIUM ?? '/usr/bin/chromium';
-const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css' };
-
-function serve(root: string): Promise<Server> {
-  const server = createServer((req, res) => {
-    const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)).replace(/^(\.\.[/\\])+/, '');
-    const file = join(root, path === '/' ? 'index.html' : path);
-    if (!file.startsWith(root) || !existsSync(file)) {
-      res.writeHead(404).end();
-      return;
-    }
-    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', 'cross-origin-opener-policy': 'same-origin', 'cross-origin-embedder-policy': 'require-corp' });
-    createReadStream(file).pipe(res);
-  });
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
-}
-
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 
-await build({ configFile: join(here, 'dialog', 'vite.config.ts') });
-const server = await serve(outDir);
-const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
-const browser = await chromium.launch({ executablePath: CHROMIUM, headless: true });
+const bench = await buildBenchPage('dialog');
+const url = bench.url;
+const browser = await launchChromium();
 const results: Record<Kind, Result[]> = { vyrl: [], mui: [] };
 try {
   for (let r = 0; r < rounds; r++) {
@@ -57,7 +31,7 @@ try {
   }
 } finally {
   await browser.close();
-  server.close();
+  bench.close();
 }
 const row = (kind: Kind) => ({
   median: median(results[kind].map((x) => x.medianMs)),

@@ -6,17 +6,11 @@
 // Run by hand: node --import tsx bench/render_compare.ts [sizes] [--rounds N] [--each] [--flat] [--initial] [--profile]
 // --profile writes a CPU profile of each kind's one-render burst to build/bench/burst-<kind>-<size>.cpuprofile
 // (build with BENCH_MINIFY=no to read the names).
-import { createReadStream, existsSync, writeFileSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { extname, join, normalize } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
-import { build } from 'vite';
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { buildBenchPage, launchChromium } from './page_bench';
 import { TREE_KINDS, type InitialResult, type RunResult, type TreeKind } from './render/api';
 
-const here = fileURLToPath(new URL('.', import.meta.url));
-const outDir = join(here, '..', 'build', 'bench', 'render');
 const args = process.argv.slice(2);
 const flag = (name: string) => args.includes(name);
 const option = (name: string) => {
@@ -30,28 +24,6 @@ const profile = flag('--profile');
 const rounds = Number(option('--rounds') ?? '1');
 const sizeArg = args.find((a, k) => /^[\d,]+$/.test(a) && args[k - 1] !== '--rounds');
 const sizes = (sizeArg ?? (initialMode ? '10000,100000' : '1000,10000')).split(',').map(Number);
-const CHROMIUM = process.env.CHROMIUM ?? '/usr/bin/chromium';
-
-const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css' };
-
-function serve(root: string): Promise<Server> {
-  const server = createServer((req, res) => {
-    const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)).replace(/^(\.\.[/\\])+/, '');
-    const file = join(root, path === '/' ? 'index.html' : path);
-    if (!file.startsWith(root) || !existsSync(file)) {
-      res.writeHead(404).end();
-      return;
-    }
-    // Cross-origin isolated: performance.now() then ticks in microseconds, not tenths of a ms.
-    res.writeHead(200, {
-      'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
-      'cross-origin-opener-policy': 'same-origin',
-      'cross-origin-embedder-policy': 'require-corp',
-    });
-    createReadStream(file).pipe(res);
-  });
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
-}
 
 const LABELS: Record<TreeKind, string> = { vyrl: 'Vyrl', memo: 'floor: memo list', leaf: 'floor: state per leaf' };
 
@@ -133,15 +105,10 @@ function printInitial(results: Map<number, Map<TreeKind, InitialResult[]>>): voi
 
 async function main(): Promise<void> {
   const started = performance.now();
-  await build({ configFile: join(here, 'render', 'vite.config.ts') });
-  console.log(`built ${outDir} in ${((performance.now() - started) / 1000).toFixed(1)} s`);
-  const server = await serve(outDir);
-  const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
-  const browser = await chromium.launch({
-    executablePath: CHROMIUM,
-    headless: true,
-    args: ['--js-flags=--expose-gc', '--enable-precise-memory-info'],
-  });
+  const bench = await buildBenchPage('render');
+  console.log(`built ${bench.outDir} in ${((performance.now() - started) / 1000).toFixed(1)} s`);
+  const url = bench.url;
+  const browser = await launchChromium({ args: ['--js-flags=--expose-gc', '--enable-precise-memory-info'] });
   const inPage = async <T>(what: string, body: (page: import('playwright-core').Page) => Promise<T>): Promise<T> => {
     const context = await browser.newContext({ viewport: { width: 800, height: 600 } });
     const page = await context.newPage();
@@ -181,7 +148,7 @@ async function main(): Promise<void> {
             const cdp = await page.context().newCDPSession(page);
             const written = new Promise<void>((resolve) =>
               cdp.on('Profiler.consoleProfileFinished', (e: { profile: unknown }) => {
-                writeFileSync(join(outDir, '..', `burst-${kind}-${size}.cpuprofile`), JSON.stringify(e.profile));
+                writeFileSync(join(bench.outDir, '..', `burst-${kind}-${size}.cpuprofile`), JSON.stringify(e.profile));
                 resolve();
               }),
             );
@@ -198,7 +165,7 @@ async function main(): Promise<void> {
     }
   } finally {
     await browser.close();
-    server.close();
+    bench.close();
   }
 }
 

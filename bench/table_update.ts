@@ -2,17 +2,9 @@
 // the real data table control) next to a hand-written MUI table of the same rows, in one run of
 // headless chromium, the kinds taking turns; each figure the median of the rounds.
 // Run by hand: node --import tsx bench/table_update.ts [--rounds N] [--rows N]
-import { createReadStream, existsSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { extname, join, normalize } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
-import { build } from 'vite';
+import { buildBenchPage, launchChromium } from './page_bench';
 import type { Kind, TableResult } from './table/main';
 
-const here = fileURLToPath(new URL('.', import.meta.url));
-const outDir = join(here, '..', 'build', 'bench', 'table');
 const args = process.argv.slice(2);
 const option = (name: string, fallback: number) => {
   const at = args.indexOf(name);
@@ -21,29 +13,12 @@ const option = (name: string, fallback: number) => {
 const rounds = option('--rounds', 5);
 const rows = option('--rows', 1000);
 const UPDATES = 100;
-const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.woff2': 'font/woff2', '.woff': 'font/woff', '.ttf': 'font/ttf' };
-
-function serve(root: string): Promise<Server> {
-  const server = createServer((req, res) => {
-    const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)).replace(/^(\.\.[/\\])+/, '');
-    const file = join(root, path === '/' ? 'index.html' : path);
-    if (!file.startsWith(root) || !existsSync(file)) {
-      res.writeHead(404).end();
-      return;
-    }
-    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', 'cross-origin-opener-policy': 'same-origin', 'cross-origin-embedder-policy': 'require-corp' });
-    createReadStream(file).pipe(res);
-  });
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
-}
-
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 async function main(): Promise<void> {
-  await build({ configFile: join(here, 'table', 'vite.config.ts') });
-  const server = await serve(outDir);
-  const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM ?? '/usr/bin/chromium', headless: true });
+  const bench = await buildBenchPage('table');
+  const url = bench.url;
+  const browser = await launchChromium();
   const results = new Map<Kind, TableResult[]>([['vyrl', []], ['mui', []]]);
   try {
     for (let round = 0; round < rounds; round++) {
@@ -58,7 +33,7 @@ async function main(): Promise<void> {
     }
   } finally {
     await browser.close();
-    server.close();
+    bench.close();
   }
   const figure = (kind: Kind, f: (r: TableResult) => number) => median(results.get(kind)!.map(f));
   const lines: [string, (r: TableResult) => number][] = [
