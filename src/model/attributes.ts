@@ -39,21 +39,60 @@ export class Attributes implements ReadonlyMap<string, string> {
     return pairs.length === 0 ? Attributes.empty : new Attributes(pairs);
   }
 
-  readonly #pairs: readonly string[];
+  /**
+   * @internal The `size` text values of `record`'s own keys, less those `omit` names, in key
+   * order; the caller has checked them and must not touch the record again. The pair array is
+   * made on first use: a decoded tree holds a hundred thousand records, most never read whole.
+   */
+  static ofRecord(record: Readonly<Record<string, unknown>>, size: number, omit: (key: string) => boolean): Attributes {
+    if (size === 0) return Attributes.empty;
+    const attrs = new Attributes(undefined);
+    attrs.#record = record;
+    attrs.#omit = omit;
+    attrs.#size = size;
+    return attrs;
+  }
+
+  #pairs: readonly string[] | undefined;
+  #record: Readonly<Record<string, unknown>> | undefined;
+  #omit: ((key: string) => boolean) | undefined;
+  #size: number;
   #index: Map<string, number> | undefined;
 
   // The array is never handed out, so it need not be frozen (a frozen array copies slowly).
-  private constructor(pairs: string[]) {
+  private constructor(pairs: string[] | undefined) {
     this.#pairs = pairs;
+    this.#record = undefined;
+    this.#omit = undefined;
+    this.#size = pairs === undefined ? 0 : pairs.length >> 1;
+    this.#index = undefined;
+  }
+
+  get #list(): readonly string[] {
+    const pairs = this.#pairs;
+    if (pairs !== undefined) return pairs;
+    const record = this.#record!;
+    const omit = this.#omit!;
+    const made = new Array<string>(2 * this.#size);
+    let at = 0;
+    for (const key in record) {
+      if (omit(key)) continue;
+      made[at++] = key;
+      made[at++] = record[key] as string;
+    }
+    this.#pairs = made;
+    this.#record = undefined;
+    this.#omit = undefined;
+    return made;
   }
 
   get size(): number {
-    return this.#pairs.length >> 1;
+    return this.#size;
   }
 
   /** The position of `key`'s name in the pair array, -1 when missing. */
   #find(key: string): number {
-    const pairs = this.#pairs;
+    const pairs = this.#list;
     if (pairs.length <= 2 * SCAN_LIMIT) {
       for (let i = 0; i < pairs.length; i += 2) if (pairs[i] === key) return i;
       return -1;
@@ -68,19 +107,29 @@ export class Attributes implements ReadonlyMap<string, string> {
   }
 
   get(key: string): string | undefined {
+    const record = this.#record;
+    if (record !== undefined) return this.#fromRecord(record, key);
     const at = this.#find(key);
-    return at < 0 ? undefined : this.#pairs[at + 1];
+    return at < 0 ? undefined : this.#list[at + 1];
   }
 
   has(key: string): boolean {
+    const record = this.#record;
+    if (record !== undefined) return this.#fromRecord(record, key) !== undefined;
     return this.#find(key) >= 0;
+  }
+
+  // Own keys only: a name such as "toString" is found on the prototype, and is no attribute.
+  #fromRecord(record: Readonly<Record<string, unknown>>, key: string): string | undefined {
+    if (this.#omit!(key) || !Object.hasOwn(record, key)) return undefined;
+    return record[key] as string;
   }
 
   /** Same names and values in the same order. */
   equals(other: Attributes): boolean {
     if (this === other) return true;
-    const a = this.#pairs;
-    const b = other.#pairs;
+    const a = this.#list;
+    const b = other.#list;
     if (a.length !== b.length) return false;
     for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
     return true;
@@ -97,35 +146,35 @@ export class Attributes implements ReadonlyMap<string, string> {
   /** Whether one of `names` has another value, or is present in one and not the other. */
   differsIn(other: Attributes, names: ReadonlySet<string>): boolean {
     if (this === other) return false;
-    const a = this.#pairs;
+    const a = this.#list;
     for (let i = 0; i < a.length; i += 2) if (names.has(a[i]) && other.get(a[i]) !== a[i + 1]) return true;
-    const b = other.#pairs;
+    const b = other.#list;
     for (let i = 0; i < b.length; i += 2) if (names.has(b[i]) && this.#find(b[i]) < 0) return true;
     return false;
   }
 
   /** @internal */
   static pairsOf(attrs: Attributes): readonly string[] {
-    return attrs.#pairs;
+    return attrs.#list;
   }
 
   forEach(callback: (value: string, key: string, map: ReadonlyMap<string, string>) => void, thisArg?: unknown): void {
-    const pairs = this.#pairs;
+    const pairs = this.#list;
     for (let i = 0; i < pairs.length; i += 2) callback.call(thisArg, pairs[i + 1], pairs[i], this);
   }
 
   *entries(): MapIterator<[string, string]> {
-    const pairs = this.#pairs;
+    const pairs = this.#list;
     for (let i = 0; i < pairs.length; i += 2) yield [pairs[i], pairs[i + 1]];
   }
 
   *keys(): MapIterator<string> {
-    const pairs = this.#pairs;
+    const pairs = this.#list;
     for (let i = 0; i < pairs.length; i += 2) yield pairs[i];
   }
 
   *values(): MapIterator<string> {
-    const pairs = this.#pairs;
+    const pairs = this.#list;
     for (let i = 1; i < pairs.length; i += 2) yield pairs[i];
   }
 

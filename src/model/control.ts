@@ -79,6 +79,17 @@ function equalLists(a: readonly string[], b: readonly string[]): boolean {
   return true;
 }
 
+/** What a record is made of; lists and maps given are copied unless already immutable. */
+export interface ControlInit {
+  id: string;
+  pid: string;
+  type: string;
+  name?: string | null;
+  childIds?: readonly string[];
+  attrs?: Attributes | ReadonlyMap<string, string> | Readonly<Record<string, string>>;
+  state?: Map<string, unknown>;
+}
+
 export class Control {
   readonly id: string;
   readonly pid: string;
@@ -86,24 +97,39 @@ export class Control {
   readonly name: string | null;
   readonly childIds: readonly string[];
   readonly attrs: Attributes;
-  constructor(init: {
-    id: string;
-    pid: string;
-    type: string;
-    name?: string | null;
-    childIds?: readonly string[];
-    attrs?: Attributes | ReadonlyMap<string, string> | Readonly<Record<string, string>>;
-    state?: Map<string, unknown>;
-  }) {
-    this.id = init.id;
-    this.pid = init.pid;
-    this.type = init.type;
-    this.name = init.name ?? null;
-    const childIds = init.childIds;
-    this.childIds = childIds === undefined || childIds.length === 0 ? NO_CHILDREN : Object.isFrozen(childIds) ? childIds : Object.freeze([...childIds]);
-    const attrs = init.attrs;
-    this.attrs = attrs === undefined ? Attributes.empty : Attributes.from(attrs);
-    this.#state = init.state;
+  constructor(init: ControlInit);
+  /**
+   * @internal From parts already checked and owned (a frozen or empty child list, built
+   * attributes): the decoder's path, one per record of trees of a hundred thousand.
+   */
+  constructor(id: string, pid: string, type: string, name: string | null, childIds: readonly string[], attrs: Attributes);
+  constructor(
+    init: ControlInit | string,
+    pid?: string,
+    type?: string,
+    name?: string | null,
+    childIds?: readonly string[],
+    attrs?: Attributes,
+  ) {
+    if (typeof init === 'string') {
+      this.id = init;
+      this.pid = pid!;
+      this.type = type!;
+      this.name = name!;
+      this.childIds = childIds!.length === 0 ? NO_CHILDREN : childIds!;
+      this.attrs = attrs!;
+      this.#state = undefined;
+    } else {
+      this.id = init.id;
+      this.pid = init.pid;
+      this.type = init.type;
+      this.name = init.name ?? null;
+      const ids = init.childIds;
+      this.childIds = ids === undefined || ids.length === 0 ? NO_CHILDREN : Object.isFrozen(ids) ? ids : Object.freeze([...ids]);
+      const given = init.attrs;
+      this.attrs = given === undefined ? Attributes.empty : Attributes.from(given);
+      this.#state = init.state;
+    }
     Object.freeze(this);
   }
 
