@@ -102,7 +102,7 @@ export class Control {
    * @internal From parts already checked and owned (a frozen or empty child list, built
    * attributes): the decoder's path, one per record of trees of a hundred thousand.
    */
-  constructor(id: string, pid: string, type: string, name: string | null, childIds: readonly string[], attrs: Attributes);
+  constructor(id: string, pid: string, type: string, name: string | null, childIds: readonly string[], attrs: Attributes, state?: Map<string, unknown>);
   constructor(
     init: ControlInit | string,
     pid?: string,
@@ -110,6 +110,7 @@ export class Control {
     name?: string | null,
     childIds?: readonly string[],
     attrs?: Attributes,
+    state?: Map<string, unknown>,
   ) {
     if (typeof init === 'string') {
       this.id = init;
@@ -118,7 +119,7 @@ export class Control {
       this.name = name!;
       this.childIds = childIds!.length === 0 ? NO_CHILDREN : childIds!;
       this.attrs = attrs!;
-      this.#state = undefined;
+      this.#state = state;
     } else {
       this.id = init.id;
       this.pid = init.pid;
@@ -143,15 +144,13 @@ export class Control {
 
   /** A new record with the given attributes and/or children, keeping a copy of the local state. */
   copyWith(changes: { attrs?: Attributes | ReadonlyMap<string, string>; childIds?: readonly string[] }): Control {
-    return new Control({
-      id: this.id,
-      pid: this.pid,
-      type: this.type,
-      name: this.name,
-      childIds: changes.childIds ?? this.childIds,
-      attrs: changes.attrs ?? this.attrs,
-      state: this.#state && new Map(this.#state),
-    });
+    const state = this.#state && new Map(this.#state);
+    const { attrs, childIds } = changes;
+    // The common update, new attributes only, skips the checks of what this record already holds.
+    if (childIds === undefined && (attrs === undefined || attrs instanceof Attributes)) {
+      return new Control(this.id, this.pid, this.type, this.name, this.childIds, attrs ?? this.attrs, state);
+    }
+    return new Control({ id: this.id, pid: this.pid, type: this.type, name: this.name, childIds: childIds ?? this.childIds, attrs: attrs ?? this.attrs, state });
   }
 
   /** Value equality over everything but the local state. */
