@@ -6,6 +6,9 @@
 // Past this many entries a lookup goes through an index made on first use.
 const SCAN_LIMIT = 16;
 
+// The keys that decoded records hold besides their attributes (see `ofRecord`).
+let recordOmits: ((key: string) => boolean) | undefined;
+
 export class Attributes implements ReadonlyMap<string, string> {
   static readonly empty: Attributes = new Attributes([]);
 
@@ -40,54 +43,52 @@ export class Attributes implements ReadonlyMap<string, string> {
   }
 
   /**
-   * @internal The `size` text values of `record`'s own keys, less those `omit` names, in key
-   * order; the caller has checked them and must not touch the record again. The pair array is
-   * made on first use: a decoded tree holds a hundred thousand records, most never read whole.
+   * @internal The text values of `record`'s own keys, less those `omit` names, in key order; the
+   * caller has checked them and must not touch the record again. The pair array is made on first
+   * use: a decoded tree holds a hundred thousand records, most never read whole. `omit` is kept
+   * once for all of them (one field less per record), so it must be the same function each time.
    */
   static ofRecord(record: Readonly<Record<string, unknown>>, size: number, omit: (key: string) => boolean): Attributes {
     if (size === 0) return Attributes.empty;
+    if (recordOmits !== omit) {
+      if (recordOmits !== undefined) throw new Error('Attributes.ofRecord: records omit one set of keys.');
+      recordOmits = omit;
+    }
     const attrs = new Attributes(undefined);
-    attrs.#record = record;
-    attrs.#omit = omit;
-    attrs.#size = size;
+    attrs.#aux = record;
     return attrs;
   }
 
+  // Made on first use for decoded attributes, which keep their record in `#aux` until then.
   #pairs: readonly string[] | undefined;
-  #record: Readonly<Record<string, unknown>> | undefined;
-  #omit: ((key: string) => boolean) | undefined;
-  #size: number;
-  #index: Map<string, number> | undefined;
+  // The record while `#pairs` is not made; after, the name index of long lists, made on first use.
+  #aux: Readonly<Record<string, unknown>> | Map<string, number> | undefined;
 
   // The array is never handed out, so it need not be frozen (a frozen array copies slowly).
   private constructor(pairs: string[] | undefined) {
     this.#pairs = pairs;
-    this.#record = undefined;
-    this.#omit = undefined;
-    this.#size = pairs === undefined ? 0 : pairs.length >> 1;
-    this.#index = undefined;
+    this.#aux = undefined;
   }
 
   get #list(): readonly string[] {
     const pairs = this.#pairs;
     if (pairs !== undefined) return pairs;
-    const record = this.#record!;
-    const omit = this.#omit!;
-    const made = new Array<string>(2 * this.#size);
-    let at = 0;
+    const record = this.#aux as Readonly<Record<string, unknown>>;
+    const omit = recordOmits!;
+    const made: string[] = [];
     for (const key in record) {
       if (omit(key)) continue;
-      made[at++] = key;
-      made[at++] = record[key] as string;
+      made.push(key, record[key] as string);
     }
-    this.#pairs = made;
-    this.#record = undefined;
-    this.#omit = undefined;
-    return made;
+    // A pushed array keeps spare room; the record keeps an exact copy.
+    const exact = made.slice();
+    this.#pairs = exact;
+    this.#aux = undefined;
+    return exact;
   }
 
   get size(): number {
-    return this.#size;
+    return this.#list.length >> 1;
   }
 
   /** The position of `key`'s name in the pair array, -1 when missing. */
@@ -97,31 +98,30 @@ export class Attributes implements ReadonlyMap<string, string> {
       for (let i = 0; i < pairs.length; i += 2) if (pairs[i] === key) return i;
       return -1;
     }
-    let index = this.#index;
+    let index = this.#aux as Map<string, number> | undefined;
     if (!index) {
       index = new Map();
       for (let i = 0; i < pairs.length; i += 2) index.set(pairs[i], i);
-      this.#index = index;
+      this.#aux = index;
     }
     return index.get(key) ?? -1;
   }
 
   get(key: string): string | undefined {
-    const record = this.#record;
-    if (record !== undefined) return this.#fromRecord(record, key);
+    if (this.#pairs === undefined) return this.#fromRecord(key);
     const at = this.#find(key);
     return at < 0 ? undefined : this.#list[at + 1];
   }
 
   has(key: string): boolean {
-    const record = this.#record;
-    if (record !== undefined) return this.#fromRecord(record, key) !== undefined;
+    if (this.#pairs === undefined) return this.#fromRecord(key) !== undefined;
     return this.#find(key) >= 0;
   }
 
   // Own keys only: a name such as "toString" is found on the prototype, and is no attribute.
-  #fromRecord(record: Readonly<Record<string, unknown>>, key: string): string | undefined {
-    if (this.#omit!(key) || !Object.hasOwn(record, key)) return undefined;
+  #fromRecord(key: string): string | undefined {
+    const record = this.#aux as Readonly<Record<string, unknown>>;
+    if (recordOmits!(key) || !Object.hasOwn(record, key)) return undefined;
     return record[key] as string;
   }
 
