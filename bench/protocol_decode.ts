@@ -46,5 +46,5 @@ for (const count of [1_000, 10_000, 100_000]) {
   const decode = measure('Message.decode + fromJson', text, () => {
     RegisterWebClientResponse.fromJson(Message.decode(text).payload);
   });
-  console.log(`  ratio decode / JSON.parse: ${(decode / parse).toFixed(2)} (goal >= 0.5)`);
+  console.log(`  ratio decode / JSON.parse: ${(decode / parse).toFixed(2)} (goal >= 0.7)`);
 }

@@ -55,4 +55,4 @@ function measure(size: number): number {
 for (const size of [1_000, 10_000, 100_000]) measure(size);
 const results = [1_000, 10_000, 100_000].map((size) => [size, measure(size)] as const);
 for (const [size, us] of results) console.log(`${String(size).padStart(7)} controls: ${us.toFixed(2)} µs per update (median of 15 rounds of 2,000)`);
-console.log(`ratio 100,000 : 1,000 = ${(results[2][1] / results[0][1]).toFixed(2)} (goal at most 1.5)`);
+console.log(`ratio 100,000 : 1,000 = ${(results[2][1] / results[0][1]).toFixed(2)} (goal at most 1.3)`);

@@ -1,5 +1,5 @@
 // The cost of one "updateControlProps" through decode and reducer, on trees of 1,000, 10,000 and
-// 100,000 controls; the goal is a ratio 100,000 : 1,000 of at most 1.5.
+// 100,000 controls; the goal is a ratio 100,000 : 1,000 of at most 1.3.
 // Run by hand: node --import tsx bench/session_update.ts
 import { createAppStore } from '../src/store/store';
 import { setDebugPrint, silentDebugPrint } from '../src/common/debug_print';
@@ -51,4 +51,4 @@ for (const count of [1_000, 10_000, 100_000]) {
   results.set(count, micros);
   console.log(`${String(count).padStart(7)} controls: ${micros.toFixed(2)} µs per update`);
 }
-console.log(`ratio 100,000 : 1,000 = ${(results.get(100_000)! / results.get(1_000)!).toFixed(2)} (goal <= 1.5)`);
+console.log(`ratio 100,000 : 1,000 = ${(results.get(100_000)! / results.get(1_000)!).toFixed(2)} (goal <= 1.3)`);

@@ -7,7 +7,7 @@ import { WebSocket, WebSocketServer } from 'ws';
 import { createTunnelStreamSocketFactory, type TunnelSocket } from '../src/platform/browser/stream_socket.ts';
 import type { StreamSocketFactory } from '../src/platform/stream_socket.ts';
 import { startPageServer, type PageServer } from './page_server.ts';
-import { isLoopbackAddress, resolveTunnelTarget, serveSocketTunnel, TUNNEL_FAILED, TUNNEL_REFUSED, TUNNEL_WINDOW_BYTES } from './socket_tunnel.ts';
+import { isLoopbackAddress, resolveTunnelTarget, serveSocketTunnel, TUNNEL_FAILED, TUNNEL_PROGRAM_LEFT, TUNNEL_REFUSED, TUNNEL_WINDOW_BYTES } from './socket_tunnel.ts';
 
 let work: string;
 let appDir: string;
@@ -81,7 +81,8 @@ describe('socket tunnel', () => {
     await new Promise<void>((r) => server.listen(sock, r));
     const out = await tunnel(sock);
     server.close();
-    expect([out.bytes, out.code]).toEqual(['bye', 1000]);
+    // The program's own socket: the page may come back at once, the next tunnel waits for it.
+    expect([out.bytes, out.code]).toEqual(['bye', TUNNEL_PROGRAM_LEFT]);
   });
 
   it('reports a socket that is not listening as a failure, not a refusal', async () => {

@@ -14,6 +14,11 @@ import { isInside } from './paths.ts';
 /** Close codes the page reads: the target was refused, or could not be reached. */
 export const TUNNEL_REFUSED = 4003;
 export const TUNNEL_FAILED = 4004;
+/**
+ * The program closed its Unix socket (it ended, or is being restarted): a new tunnel waits for the
+ * socket to come back, so the page may open one at once instead of after its retry interval.
+ */
+export const TUNNEL_PROGRAM_LEFT = 4005;
 
 /** The text frame sent once the local socket is connected; bytes follow as binary frames. */
 export interface TunnelConnected {
@@ -231,7 +236,7 @@ export function serveSocketTunnel(ws: WebSocket, address: string, appDir: string
       closeWs(TUNNEL_FAILED, `Cannot connect to ${address}: ${error.code ?? error.message}`);
     });
     s.on('close', () => {
-      if (socket === s) closeWs(1000, 'The socket closed');
+      if (socket === s) closeWs(target.kind === 'unix' ? TUNNEL_PROGRAM_LEFT : 1000, 'The socket closed');
     });
   };
   const resolve = () =>

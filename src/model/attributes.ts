@@ -6,6 +6,9 @@
 // Past this many entries a lookup goes through an index made on first use.
 const SCAN_LIMIT = 16;
 
+// The keys that decoded records hold besides their attributes (see `ofRecord`).
+let recordOmits: ((key: string) => boolean) | undefined;
+
 export class Attributes implements ReadonlyMap<string, string> {
   static readonly empty: Attributes = new Attributes([]);
 
@@ -39,48 +42,94 @@ export class Attributes implements ReadonlyMap<string, string> {
     return pairs.length === 0 ? Attributes.empty : new Attributes(pairs);
   }
 
-  readonly #pairs: readonly string[];
-  #index: Map<string, number> | undefined;
+  /**
+   * @internal The text values of `record`'s own keys, less those `omit` names, in key order; the
+   * caller has checked them and must not touch the record again. The pair array is made on first
+   * use: a decoded tree holds a hundred thousand records, most never read whole. `omit` is kept
+   * once for all of them (one field less per record), so it must be the same function each time.
+   */
+  static ofRecord(record: Readonly<Record<string, unknown>>, size: number, omit: (key: string) => boolean): Attributes {
+    if (size === 0) return Attributes.empty;
+    if (recordOmits !== omit) {
+      if (recordOmits !== undefined) throw new Error('Attributes.ofRecord: records omit one set of keys.');
+      recordOmits = omit;
+    }
+    const attrs = new Attributes(undefined);
+    attrs.#aux = record;
+    return attrs;
+  }
+
+  // Made on first use for decoded attributes, which keep their record in `#aux` until then.
+  #pairs: readonly string[] | undefined;
+  // The record while `#pairs` is not made; after, the name index of long lists, made on first use.
+  #aux: Readonly<Record<string, unknown>> | Map<string, number> | undefined;
 
   // The array is never handed out, so it need not be frozen (a frozen array copies slowly).
-  private constructor(pairs: string[]) {
+  private constructor(pairs: string[] | undefined) {
     this.#pairs = pairs;
+    this.#aux = undefined;
+  }
+
+  get #list(): readonly string[] {
+    const pairs = this.#pairs;
+    if (pairs !== undefined) return pairs;
+    const record = this.#aux as Readonly<Record<string, unknown>>;
+    const omit = recordOmits!;
+    const made: string[] = [];
+    for (const key in record) {
+      if (omit(key)) continue;
+      made.push(key, record[key] as string);
+    }
+    // A pushed array keeps spare room; the record keeps an exact copy.
+    const exact = made.slice();
+    this.#pairs = exact;
+    this.#aux = undefined;
+    return exact;
   }
 
   get size(): number {
-    return this.#pairs.length >> 1;
+    return this.#list.length >> 1;
   }
 
   /** The position of `key`'s name in the pair array, -1 when missing. */
   #find(key: string): number {
-    const pairs = this.#pairs;
+    const pairs = this.#list;
     if (pairs.length <= 2 * SCAN_LIMIT) {
       for (let i = 0; i < pairs.length; i += 2) if (pairs[i] === key) return i;
       return -1;
     }
-    let index = this.#index;
+    let index = this.#aux as Map<string, number> | undefined;
     if (!index) {
       index = new Map();
       for (let i = 0; i < pairs.length; i += 2) index.set(pairs[i], i);
-      this.#index = index;
+      this.#aux = index;
     }
     return index.get(key) ?? -1;
   }
 
   get(key: string): string | undefined {
+    if (this.#pairs === undefined) return this.#fromRecord(key);
     const at = this.#find(key);
-    return at < 0 ? undefined : this.#pairs[at + 1];
+    return at < 0 ? undefined : this.#list[at + 1];
   }
 
   has(key: string): boolean {
+    if (this.#pairs === undefined) return this.#fromRecord(key) !== undefined;
     return this.#find(key) >= 0;
+  }
+
+  // Own keys only: a name such as "toString" is found on the prototype, and is no attribute.
+  #fromRecord(key: string): string | undefined {
+    const record = this.#aux as Readonly<Record<string, unknown>>;
+    if (recordOmits!(key) || !Object.hasOwn(record, key)) return undefined;
+    return record[key] as string;
   }
 
   /** Same names and values in the same order. */
   equals(other: Attributes): boolean {
     if (this === other) return true;
-    const a = this.#pairs;
-    const b = other.#pairs;
+    const a = this.#list;
+    const b = other.#list;
     if (a.length !== b.length) return false;
     for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
     return true;
@@ -97,35 +146,35 @@ export class Attributes implements ReadonlyMap<string, string> {
   /** Whether one of `names` has another value, or is present in one and not the other. */
   differsIn(other: Attributes, names: ReadonlySet<string>): boolean {
     if (this === other) return false;
-    const a = this.#pairs;
+    const a = this.#list;
     for (let i = 0; i < a.length; i += 2) if (names.has(a[i]) && other.get(a[i]) !== a[i + 1]) return true;
-    const b = other.#pairs;
+    const b = other.#list;
     for (let i = 0; i < b.length; i += 2) if (names.has(b[i]) && this.#find(b[i]) < 0) return true;
     return false;
   }
 
   /** @internal */
   static pairsOf(attrs: Attributes): readonly string[] {
-    return attrs.#pairs;
+    return attrs.#list;
   }
 
   forEach(callback: (value: string, key: string, map: ReadonlyMap<string, string>) => void, thisArg?: unknown): void {
-    const pairs = this.#pairs;
+    const pairs = this.#list;
     for (let i = 0; i < pairs.length; i += 2) callback.call(thisArg, pairs[i + 1], pairs[i], this);
   }
 
   *entries(): MapIterator<[string, string]> {
-    const pairs = this.#pairs;
+    const pairs = this.#list;
     for (let i = 0; i < pairs.length; i += 2) yield [pairs[i], pairs[i + 1]];
   }
 
   *keys(): MapIterator<string> {
-    const pairs = this.#pairs;
+    const pairs = this.#list;
     for (let i = 0; i < pairs.length; i += 2) yield pairs[i];
   }
 
   *values(): MapIterator<string> {
-    const pairs = this.#pairs;
+    const pairs = this.#list;
     for (let i = 1; i < pairs.length; i += 2) yield pairs[i];
   }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Control, parseDateTime } from './control';
+import { Attributes, Control, parseDateTime } from './control';
 
 const withAttr = (key: string, value: string) => new Control({ id: 'a', pid: 'page', type: 'text', attrs: { [key]: value } });
 const bare = new Control({ id: 'a', pid: 'page', type: 'text' });
@@ -35,11 +35,16 @@ describe('equality', () => {
 });
 
 describe('copyWith', () => {
-  it('keeps identity fields, replaces what is given and copies the local state', () => {
+  // Attributes already built take a shorter path than a Map; both must keep the same things.
+  it.each([
+    ['a Map', () => new Map([['value', 'w']])],
+    ['built attributes', () => Attributes.from({ value: 'w' })],
+  ])('keeps identity fields, replaces what is given and copies the local state (%s)', (_label, attrs) => {
     const a = make({ i: 'a', p: 'page', t: 'text', n: 'n', c: ['x'], value: 'v' });
     a.state.set('open', true);
-    const b = a.copyWith({ attrs: new Map([['value', 'w']]) });
+    const b = a.copyWith({ attrs: attrs() });
     expect(b).toMatchObject({ id: 'a', pid: 'page', type: 'text', name: 'n', childIds: ['x'] });
+    expect(Object.isFrozen(b)).toBe(true);
     expect(b.attrString('value')).toBe('w');
     expect(b.state.get('open')).toBe(true);
     b.state.set('open', false);

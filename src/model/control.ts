@@ -79,6 +79,17 @@ function equalLists(a: readonly string[], b: readonly string[]): boolean {
   return true;
 }
 
+/** What a record is made of; lists and maps given are copied unless already immutable. */
+export interface ControlInit {
+  id: string;
+  pid: string;
+  type: string;
+  name?: string | null;
+  childIds?: readonly string[];
+  attrs?: Attributes | ReadonlyMap<string, string> | Readonly<Record<string, string>>;
+  state?: Map<string, unknown>;
+}
+
 export class Control {
   readonly id: string;
   readonly pid: string;
@@ -86,24 +97,40 @@ export class Control {
   readonly name: string | null;
   readonly childIds: readonly string[];
   readonly attrs: Attributes;
-  constructor(init: {
-    id: string;
-    pid: string;
-    type: string;
-    name?: string | null;
-    childIds?: readonly string[];
-    attrs?: Attributes | ReadonlyMap<string, string> | Readonly<Record<string, string>>;
-    state?: Map<string, unknown>;
-  }) {
-    this.id = init.id;
-    this.pid = init.pid;
-    this.type = init.type;
-    this.name = init.name ?? null;
-    const childIds = init.childIds;
-    this.childIds = childIds === undefined || childIds.length === 0 ? NO_CHILDREN : Object.isFrozen(childIds) ? childIds : Object.freeze([...childIds]);
-    const attrs = init.attrs;
-    this.attrs = attrs === undefined ? Attributes.empty : Attributes.from(attrs);
-    this.#state = init.state;
+  constructor(init: ControlInit);
+  /**
+   * @internal From parts already checked and owned (a frozen or empty child list, built
+   * attributes): the decoder's path, one per record of trees of a hundred thousand.
+   */
+  constructor(id: string, pid: string, type: string, name: string | null, childIds: readonly string[], attrs: Attributes, state?: Map<string, unknown>);
+  constructor(
+    init: ControlInit | string,
+    pid?: string,
+    type?: string,
+    name?: string | null,
+    childIds?: readonly string[],
+    attrs?: Attributes,
+    state?: Map<string, unknown>,
+  ) {
+    if (typeof init === 'string') {
+      this.id = init;
+      this.pid = pid!;
+      this.type = type!;
+      this.name = name!;
+      this.childIds = childIds!.length === 0 ? NO_CHILDREN : childIds!;
+      this.attrs = attrs!;
+      this.#state = state;
+    } else {
+      this.id = init.id;
+      this.pid = init.pid;
+      this.type = init.type;
+      this.name = init.name ?? null;
+      const ids = init.childIds;
+      this.childIds = ids === undefined || ids.length === 0 ? NO_CHILDREN : Object.isFrozen(ids) ? ids : Object.freeze([...ids]);
+      const given = init.attrs;
+      this.attrs = given === undefined ? Attributes.empty : Attributes.from(given);
+      this.#state = init.state;
+    }
     Object.freeze(this);
   }
 
@@ -117,15 +144,13 @@ export class Control {
 
   /** A new record with the given attributes and/or children, keeping a copy of the local state. */
   copyWith(changes: { attrs?: Attributes | ReadonlyMap<string, string>; childIds?: readonly string[] }): Control {
-    return new Control({
-      id: this.id,
-      pid: this.pid,
-      type: this.type,
-      name: this.name,
-      childIds: changes.childIds ?? this.childIds,
-      attrs: changes.attrs ?? this.attrs,
-      state: this.#state && new Map(this.#state),
-    });
+    const state = this.#state && new Map(this.#state);
+    const { attrs, childIds } = changes;
+    // The common update, new attributes only, skips the checks of what this record already holds.
+    if (childIds === undefined && (attrs === undefined || attrs instanceof Attributes)) {
+      return new Control(this.id, this.pid, this.type, this.name, this.childIds, attrs ?? this.attrs, state);
+    }
+    return new Control({ id: this.id, pid: this.pid, type: this.type, name: this.name, childIds: childIds ?? this.childIds, attrs: attrs ?? this.attrs, state });
   }
 
   /** Value equality over everything but the local state. */

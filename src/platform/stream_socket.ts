@@ -6,7 +6,8 @@ export type StreamSocketTarget = { readonly kind: 'unix'; readonly path: string 
 /** Called after the connection is made; never before `connect` has resolved. */
 export interface StreamSocketHandlers {
   onData(bytes: Uint8Array): void;
-  onEnd(): void;
+  /** `againAtOnce`: the far side says a new connection may be tried without waiting. */
+  onEnd(againAtOnce?: boolean): void;
   onError(error: Error): void;
 }
 

@@ -41,23 +41,18 @@ export function controlFromJson(json: unknown): Control {
     throw new Error(`Control record "${i}": "n" (the name) must be a text or null.`);
   }
   const childIds = stringArray(c, i);
-  // The attributes go straight into the pair array that the record keeps, made at its final length.
-  const keys = Object.keys(record);
-  let own = 0;
-  for (let k = 0; k < keys.length; k++) if (isRecordKey(keys[k])) own++;
-  const pairs = new Array<string>(2 * (keys.length - own));
-  let at = 0;
-  for (let k = 0; k < keys.length; k++) {
-    const key = keys[k];
+  // Every attribute is checked now; the attributes keep the record itself and make their pair
+  // array on first use. for-in reads the record's keys without making a list of them.
+  let size = 0;
+  for (const key in record) {
     if (isRecordKey(key)) continue;
     const value = record[key];
     if (typeof value !== 'string') {
       throw new Error(`Control record "${i}": attribute "${key}" must be a text, got ${JSON.stringify(value)}.`);
     }
-    pairs[at++] = key;
-    pairs[at++] = value;
+    size++;
   }
-  return new Control({ id: i, pid: p, type: lowerType(t), name: n ?? null, childIds, attrs: Attributes.ofPairs(pairs) });
+  return new Control(i, p, lowerType(t), n ?? null, childIds, Attributes.ofRecord(record, size, isRecordKey));
 }
 
 /**

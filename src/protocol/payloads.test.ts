@@ -96,6 +96,23 @@ describe('decoding', () => {
     expect(response.isError).toBe(isError);
   });
 
+  it('gives the session its controls by id, in the sent order, never an inherited name', () => {
+    const text = `{"session":{"id":"s1","controls":{"page":${page},"b1":${button},"__proto__":{"i":"__proto__","p":"page","t":"text","c":[]}}},"appInactive":false}`;
+    const controls = RegisterWebClientResponse.fromJson(JSON.parse(text)).session!.controls;
+    expect([...controls.keys()]).toEqual(['page', 'b1', '__proto__']);
+    expect([...controls.values()].map((c) => c.id)).toEqual(['page', 'b1', '__proto__']);
+    expect(controls.size).toBe(3);
+    expect(controls.get('b1')?.attrString('text')).toBe('Go');
+    expect(controls.get('__proto__')?.type).toBe('text');
+    for (const name of ['constructor', 'toString', 'absent']) {
+      expect(controls.get(name)).toBeUndefined();
+      expect(controls.has(name)).toBe(false);
+    }
+    const seen: string[] = [];
+    controls.forEach((c, id) => seen.push(`${id}=${c.id}`));
+    expect(seen).toEqual(['page=page', 'b1=b1', '__proto__=__proto__']);
+  });
+
   it('skips other actions inside a batch', () => {
     const batch = PageControlsBatchPayload.fromJson([
       { action: 'sessionCrashed', payload: 5 },

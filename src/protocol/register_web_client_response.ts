@@ -2,6 +2,50 @@ import type { Control } from '../model/control';
 import { expectObject, ProtocolError, readBoolean, readOptionalString, readString } from './decoding';
 import { controlFromJson, controlToJson } from './control_record';
 
+// A read-only map over an object of controls by id, with its keys in order.
+class ControlsByIdView implements ReadonlyMap<string, Control> {
+  constructor(
+    private readonly ids: readonly string[],
+    private readonly byId: Readonly<Record<string, Control>>,
+  ) {}
+
+  get size(): number {
+    return this.ids.length;
+  }
+
+  get(id: string): Control | undefined {
+    return Object.hasOwn(this.byId, id) ? this.byId[id] : undefined;
+  }
+
+  has(id: string): boolean {
+    return Object.hasOwn(this.byId, id);
+  }
+
+  forEach(callback: (value: Control, key: string, map: ReadonlyMap<string, Control>) => void, thisArg?: unknown): void {
+    for (const id of this.ids) callback.call(thisArg, this.byId[id], id, this);
+  }
+
+  *entries(): MapIterator<[string, Control]> {
+    for (const id of this.ids) yield [id, this.byId[id]];
+  }
+
+  *keys(): MapIterator<string> {
+    yield* this.ids;
+  }
+
+  *values(): MapIterator<Control> {
+    for (const id of this.ids) yield this.byId[id];
+  }
+
+  [Symbol.iterator](): MapIterator<[string, Control]> {
+    return this.entries();
+  }
+
+  get [Symbol.toStringTag](): string {
+    return 'ControlsById';
+  }
+}
+
 export class SessionPayload {
   constructor(
     readonly id: string,
@@ -20,18 +64,20 @@ export class SessionPayload {
     const obj = expectObject(json, what);
     const id = readString(obj, 'id', what);
     const records = expectObject(obj.controls, `${what}: "controls"`);
-    const controls = new Map<string, Control>();
     // One try around the loop, not a closure per record: trees can hold a hundred thousand.
-    const keys = Object.keys(records);
+    // The parsed object is ours alone: each record is replaced by its control in place, which
+    // costs far less than filling a Map of that size.
+    const ids = Object.keys(records);
     let key = '';
     try {
-      for (let k = 0; k < keys.length; k++) {
-        key = keys[k];
-        controls.set(key, controlFromJson(records[key]));
+      for (let k = 0; k < ids.length; k++) {
+        key = ids[k];
+        records[key] = controlFromJson(records[key]);
       }
     } catch (e) {
       throw new ProtocolError(`${what}: control "${key}": ${(e as Error).message}`);
     }
+    const controls = new ControlsByIdView(ids, records as Record<string, Control>);
     if (!controls.has('page')) throw new ProtocolError(`${what}: "controls" has no control "page".`);
     return new SessionPayload(id, controls);
   }

@@ -36,10 +36,10 @@ class FakeNetwork {
     this.handlers!.onData(encodeFrame(typeof message === 'string' ? message : JSON.stringify(message)));
   }
 
-  drop(): void {
+  drop(againAtOnce = false): void {
     const handlers = this.handlers;
     this.handlers = undefined;
-    handlers?.onEnd();
+    handlers?.onEnd(againAtOnce);
   }
 
   lastSent(action: string) {
@@ -123,6 +123,30 @@ describe('reconnect policy', () => {
     expect(store.getState().reconnectDelayMs).toBe(0);
     net.drop();
     expect(store.delays()).toEqual([500, 1000, 2000, 4000, 500]);
+  });
+
+  it('reconnects at once when told the program is being replaced, but only on the first retry after a registration', async () => {
+    const { net, store, session } = setup();
+    net.up = true;
+    void session.connect('vyrl.sock');
+    await vi.advanceTimersByTimeAsync(0);
+    net.deliver(registered());
+    net.drop(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(net.attempts).toBe(2);
+    // A program that takes the connection and leaves again without registering: the ordinary wait.
+    net.drop(true);
+    await vi.advanceTimersByTimeAsync(199);
+    expect(net.attempts).toBe(2);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(net.attempts).toBe(3);
+    // Without the word from the host, the first retry waits too.
+    net.deliver(registered());
+    net.drop();
+    await vi.advanceTimersByTimeAsync(199);
+    expect(net.attempts).toBe(3);
+    await vi.advanceTimersByTimeAsync(1);
+    expect([net.attempts, store.delays()]).toEqual([4, [200, 200, 200]]);
   });
 
   it('uses the given interval in place of the transport default', async () => {

@@ -183,9 +183,9 @@ export class Session implements VyrlControlBackend, SessionPort {
     try {
       transport = openTransport(
         address,
-        () => {
+        (againAtOnce) => {
           // A transport that is no longer the current one has nothing to say.
-          if (transport === this._transport) this._onDisconnect();
+          if (transport === this._transport) this._onDisconnect(againAtOnce);
         },
         (text) => this._onMessage(text),
       );
@@ -295,8 +295,11 @@ export class Session implements VyrlControlBackend, SessionPort {
     report({ from: 'program', at, text, action, decodeMs, reduceMs, error });
   }
 
-  /** The reconnect policy. */
-  _onDisconnect(): void {
+  /**
+   * The reconnect policy. `againAtOnce` (the host saw the program close its socket, as on a
+   * reload) skips the wait of the first retry only: the host's tunnel waits for the new socket.
+   */
+  _onDisconnect(againAtOnce = false): void {
     if (this._disconnecting) return;
     const now = Date.now();
     let delay = this.store.getState().reconnectDelayMs;
@@ -316,10 +319,13 @@ export class Session implements VyrlControlBackend, SessionPort {
     this.store.dispatch(PageReconnectingAction(delay));
     debugPrint(`Reconnect in ${delay} milliseconds`);
     if (this._reconnectTimer !== undefined) clearTimeout(this._reconnectTimer);
-    this._reconnectTimer = setTimeout(() => {
-      this._reconnectTimer = undefined;
-      void this.connect(this._address);
-    }, delay);
+    this._reconnectTimer = setTimeout(
+      () => {
+        this._reconnectTimer = undefined;
+        void this.connect(this._address);
+      },
+      againAtOnce && firstFailure ? 0 : delay,
+    );
   }
 
   disconnect(): void {

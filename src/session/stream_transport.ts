@@ -132,7 +132,7 @@ export class StreamTransport implements Transport {
     this._socket = await connectStreamSocket(target, {
       onData: (bytes) => this._onData(bytes),
       onError: (error) => this._end(`Error: ${error.message}`),
-      onEnd: () => this._end('Server left.'),
+      onEnd: (againAtOnce) => this._end('Server left.', againAtOnce),
     });
     const socket = this._socket;
     debugPrint(target.kind === 'tcp' ? `Connected to: ${socket.remoteAddress}:${socket.remotePort}` : `Connected to: ${target.path}`);
@@ -171,12 +171,12 @@ export class StreamTransport implements Transport {
     }
   }
 
-  private _end(reason: string): void {
+  private _end(reason: string, againAtOnce = false): void {
     if (this._ended) return;
     this._ended = true;
     debugPrint(reason);
     this._socket?.destroy();
     this._reader.reset();
-    this.onDisconnect();
+    this.onDisconnect(againAtOnce);
   }
 }

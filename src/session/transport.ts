@@ -2,7 +2,8 @@
 import { HostLookupError, resolveHost } from '../platform/stream_socket';
 
 export type OnMessageCallback = (message: string) => void;
-export type OnDisconnectCallback = () => void;
+/** `againAtOnce`: the server is being replaced, and reconnecting need not wait. */
+export type OnDisconnectCallback = (againAtOnce?: boolean) => void;
 
 export interface Transport {
   /** Opens the connection and starts delivering messages; rejects when it cannot be made. */

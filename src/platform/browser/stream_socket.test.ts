@@ -69,6 +69,22 @@ function setUp() {
   return { opened, factory, received, handlers };
 }
 
+describe('the end of a tunnel', () => {
+  it.each([
+    ['the program closed its socket', 4005, true],
+    ['an ordinary close', 1000, false],
+    ['a failure', 4004, false],
+  ])('after %s asks for a retry at once: %s', async (_label, code, atOnce) => {
+    const { ws, factory, deliver } = fakeTunnel();
+    const ends: (boolean | undefined)[] = [];
+    const connecting = factory({ kind: 'unix', path: 'vyrl.sock' }, { onData: () => {}, onEnd: (again) => void ends.push(again), onError: () => {} });
+    deliver(JSON.stringify({ connected: true, remoteAddress: 'vyrl.sock' }));
+    await connecting;
+    ws.onclose?.({ code, reason: 'The socket closed' });
+    expect(ends).toEqual([atOnce]);
+  });
+});
+
 describe('a tunnel opened at once', () => {
   it('is opened before anyone asks, and the first request takes it with what it heard meanwhile', async () => {
     const { opened, factory, received, handlers } = setUp();

@@ -9,7 +9,7 @@ import { HostLookupError, type HostResolver, type StreamSocket, type StreamSocke
 export interface TunnelSocket {
   binaryType: string;
   onmessage: ((event: { data: unknown }) => void) | null;
-  onclose: ((event: { reason?: unknown }) => void) | null;
+  onclose: ((event: { reason?: unknown; code?: unknown }) => void) | null;
   onerror: ((event: unknown) => void) | null;
   send(data: Uint8Array | string): void;
   close(): void;
@@ -19,6 +19,9 @@ export type TunnelSocketOpener = (url: string) => TunnelSocket;
 
 /** How many consumed bytes make an acknowledgement: small against the host's window of 8 MB. */
 export const TUNNEL_ACK_BYTES = 256 * 1024;
+
+/** The host's close code for a program that closed its socket (see the host's tunnel). */
+export const TUNNEL_PROGRAM_LEFT = 4005;
 
 function tunnelUrl(location: { protocol: string; host: string }, target: StreamSocketTarget): string {
   const address = target.kind === 'unix' ? target.path : `tcp://${target.host.includes(':') ? `[${target.host}]` : target.host}:${target.port}`;
@@ -108,10 +111,10 @@ export function createTunnelStreamSocketFactory(
       let connected = false;
       let ended = false;
       let consumed = 0;
-      const end = () => {
+      const end = (againAtOnce = false) => {
         if (ended) return;
         ended = true;
-        handlers.onEnd();
+        handlers.onEnd(againAtOnce);
       };
       ws.onmessage = (event) => {
         if (!connected) {
@@ -156,7 +159,7 @@ export function createTunnelStreamSocketFactory(
           reject(new Error(typeof why === 'string' && why !== '' ? why : `Cannot connect to ${address}: the host's socket tunnel is not reachable`));
           return;
         }
-        end();
+        end(event?.code === TUNNEL_PROGRAM_LEFT);
       };
       reused?.replay();
     });
