@@ -13,6 +13,7 @@ import { dialogSurface, entryMode, EntrySwitch, PickerActions, pickedValue, Pick
 import { dateTimeText, enumAttr, safeDate } from './picker_values';
 import { reportUserChange } from '../user_change';
 import { datePickerModes } from './date_picker.schema';
+import { inputModeOf, parseTextInputType } from '../../../decoders/textfield';
 
 /** A text style's font alone: the day's and the headline's colours stay the picker's, per state. */
 const fontOf = (style: TextStyle) => ({ ...textStyleToCss({ ...style, color: undefined }) });
@@ -83,6 +84,9 @@ export const DatePickerControl = memo(function DatePickerView(props: ControlProp
       if (inRangeOf(now)) finish(now);
     };
     const onSurfaceVariant = colorToCss(scheme.onSurfaceVariant);
+    // The typed date's keyboard: the field's own (digits for each part) unless the program names one.
+    const keyboard = control.attrString('keyboardType', '');
+    const inputMode = keyboard === '' ? undefined : inputModeOf(parseTextInputType(keyboard));
     return (
       <PickerModal label={control.attrString('helpText', 'Select date')} background={dialogSurface(theme)} onDismiss={() => finish(null)} testId={props.widgetKey}>
         {entry.canSwitch ? (
@@ -109,6 +113,7 @@ export const DatePickerControl = memo(function DatePickerView(props: ControlProp
                 rerender();
               }}
               error={!inRange}
+              slotProps={inputMode === undefined ? undefined : { textField: { slotProps: { input: { slotProps: { sectionContent: { inputMode } } } } } }}
               helperText={inRange ? control.attrString('fieldHintText', 'mm/dd/yyyy') : valid ? control.attrString('errorInvalidText', 'Out of range.') : control.attrString('errorFormatText', 'Invalid format.')}
             />
           </div>

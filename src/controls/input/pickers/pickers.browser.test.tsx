@@ -125,3 +125,22 @@ describe('typed entry in Chromium', () => {
     expect(h.log).toEqual([]);
   });
 });
+
+describe('the typed date\'s keyboard', () => {
+  it.each([
+    ['', 'numeric'],
+    ['number', 'decimal'],
+    ['datetime', 'text'],
+    ['phone', 'tel'],
+    ['nonsense', 'text'],
+  ])('keyboardType "%s" asks for the %s keyboard on every part of the date', async (keyboardtype, mode) => {
+    await page.viewport(400, 800);
+    const attrs = { value: '2024-03-05T00:00:00.000', datepickerentrymode: 'input', open: 'true', ...(keyboardtype ? { keyboardtype } : {}) };
+    const h = renderPickers([rec('d', 'page', 'datepicker', [], attrs)], { harnessLayouts: false, wrap: themedBox(400, 'light') });
+    await until('the typed date', () => document.querySelectorAll('[role="dialog"] [contenteditable]').length >= 3);
+    const parts = [...document.querySelectorAll('[role="dialog"] [contenteditable]')].filter((el) => el.getAttribute('role') === 'spinbutton');
+    expect(parts.length).toBe(3);
+    expect(parts.map((el) => el.getAttribute('inputmode'))).toEqual([mode, mode, mode]);
+    expect(h.log).toEqual([]);
+  });
+});
