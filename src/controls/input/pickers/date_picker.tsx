@@ -88,7 +88,7 @@ export const DatePickerControl = memo(function DatePickerView(props: ControlProp
     const keyboard = control.attrString('keyboardType', '');
     const inputMode = keyboard === '' ? undefined : inputModeOf(parseTextInputType(keyboard));
     return (
-      <PickerModal label={control.attrString('helpText', 'Select date')} background={dialogSurface(theme)} onDismiss={() => finish(null)} testId={props.widgetKey}>
+      <PickerModal label={control.attrString('helpText', 'Select date')} background={dialogSurface(theme)} onDismiss={() => finish(null)} testId={props.widgetKey} minHeight={typing ? undefined : 568}>
         {entry.canSwitch ? (
           <EntrySwitch
             icon={typing ? control.attrString('switchToCalendarEntryModeIcon', 'calendar_today') : control.attrString('switchToInputEntryModeIcon', 'edit')}
@@ -135,9 +135,10 @@ export const DatePickerControl = memo(function DatePickerView(props: ControlProp
           sx={{
             background: 'transparent',
             color: colorToCss(scheme.onSurface),
-            // Material 3's date picker: 360 px wide, 40 px day cells on 48 px columns in body
+            // Material 3's date picker: 360 x 568, 40 px day cells on 48 px columns in body
             // large, the picked date in headline large.
             width: 'min(360px, calc(100vw - 48px))',
+            flex: '1 0 auto',
             '& .MuiPickersToolbar-root': { color: onSurfaceVariant },
             '& .MuiPickersToolbar-content .MuiTypography-root': fontOf(theme.textTheme.headlineLarge),
             '& .MuiDateCalendar-root': { width: '100%', height: 'auto', maxHeight: 'none' },
