@@ -133,6 +133,9 @@ export const ListViewControl = memo(function ListViewControlView(props: ControlP
   );
 
   const box = scrollBoxStyle(outer, axes);
+  // A list that scrolls clips whatever its clip behaviour: a browser's scroll box always clips to
+  // its padding box, and a larger box round it would draw over its neighbours and take their
+  // pointer events. One that takes its items' length clips only when asked to.
   if (shrink && clip !== 'none') box.overflow = 'hidden';
   const scroller = (
     <ScrollableControl control={control} axis={horizontal ? 'horizontal' : 'vertical'} className="vyrl-list-view" {...scrollBoxFill(outer)} scrollsItself={!shrink} reverse={reverse} style={box}>
