@@ -5,6 +5,7 @@ import { readFile, unlink } from 'node:fs/promises';
 import { createServer, type Server, type Socket } from 'node:net';
 import path from 'node:path';
 import { StartupStateHolder } from '../src/common/startup_state.ts';
+import { hostSettings } from '../host/settings.ts';
 import { debugPrint, setDebugPrint, silentDebugPrint } from '../src/common/debug_print.ts';
 import { bootScript } from './boot_script.ts';
 import { bytesToText, exitStatusOf, parseExitCode, RUN_FAILED_CODE } from './exit_code.ts';
@@ -92,7 +93,7 @@ export class StartupSequence {
     this.state.set({ phase: 'preparing' });
     this.prepareApp().then(
       () => {
-        this.state.set({ phase: 'running', pageAddress: this.pageAddress, assetsDir: this.assetsDir, hideLoadingPage });
+        this.state.set({ phase: 'running', pageAddress: this.pageAddress, assetsDir: this.assetsDir, hideLoadingPage, appName: hostSettings().packageInfo.appName });
         this.runPythonApp().then(
           (text) => this.state.set({ phase: 'runFailed', text: this.services.failureText?.(text) ?? text }),
           (error: unknown) => {

@@ -9,6 +9,7 @@ import { BlankScreen } from './blank_screen.tsx';
 import { ErrorBanners, type ShownErrors } from './error_banner.tsx';
 import { ErrorScreen } from './error_screen.tsx';
 import { VyrlApp } from '../src/app/vyrl_app.tsx';
+import { setUntitledTitle } from '../src/widgets/page_media.tsx';
 
 const PREPARING: StartupState = { phase: 'preparing' };
 
@@ -28,6 +29,10 @@ export function StartupRoot({ host, copy, errors }: StartupRootProps) {
   );
   const copyToClipboard = copy ?? ((text: string) => copyText(text, host));
   const failed = state.phase === 'startFailed' || state.phase === 'runFailed';
+  const appName = state.phase === 'running' ? state.appName : undefined;
+  useEffect(() => {
+    if (appName !== undefined) setUntitledTitle(appName);
+  }, [appName]);
 
   // A headless run that failed ends once its error screen is on the page: tell the host when it is.
   useEffect(() => {

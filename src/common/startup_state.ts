@@ -10,6 +10,8 @@ export type StartupState =
       readonly hideLoadingPage: boolean;
       /** Something the host has to say while the app runs (its program has not served the page yet). */
       readonly notice?: string;
+      /** The app's name: the page's title while the program sets none. */
+      readonly appName?: string;
     }
   | { readonly phase: 'runFailed'; readonly text: string };
 
@@ -67,6 +69,7 @@ export function parseStartupState(value: unknown): StartupState | undefined {
         assetsDir: String(v.assetsDir ?? ''),
         hideLoadingPage: v.hideLoadingPage !== false,
         ...(typeof v.notice === 'string' && v.notice !== '' ? { notice: v.notice } : {}),
+        ...(typeof v.appName === 'string' && v.appName !== '' ? { appName: v.appName } : {}),
       };
     default:
       return undefined;

@@ -16,6 +16,15 @@ export function parseTextInputType(text: string): TextInputType {
   return parseEnum(textInputTypes, text, 'text');
 }
 
+export type InputMode = 'none' | 'text' | 'tel' | 'url' | 'email' | 'numeric' | 'decimal' | 'search';
+
+const INPUT_MODES: Partial<Record<TextInputType, InputMode>> = { number: 'decimal', phone: 'tel', email: 'email', url: 'url', none: 'none', datetime: 'text' };
+
+/** The browser's on-screen keyboard ("inputmode") for a keyboard type. */
+export function inputModeOf(type: TextInputType): InputMode {
+  return INPUT_MODES[type] ?? 'text';
+}
+
 export const overlayVisibilityModes = ['never', 'notediting', 'editing', 'always'] as const;
 export type OverlayVisibilityMode = (typeof overlayVisibilityModes)[number];
 

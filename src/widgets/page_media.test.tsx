@@ -3,7 +3,7 @@ import { Provider } from 'react-redux';
 import { ActionType, type AppAction } from '../store/actions';
 import { PageMediaData, PaddingData } from '../protocol/page_media_data';
 import { VyrlAppServices } from '../app/services';
-import { PageMedia, setDocumentTitle, type ScreenMedia, type ScreenMediaSource } from './page_media';
+import { PageMedia, setDocumentTitle, setUntitledTitle, type ScreenMedia, type ScreenMediaSource } from './page_media';
 import { setDebugPrint, silentDebugPrint } from '../common/debug_print';
 import { UpdateControlPropsAction } from '../store/actions';
 import { UpdateControlPropsPayload } from '../protocol/update_control_props_payload';
@@ -136,6 +136,25 @@ describe('setDocumentTitle', () => {
       expect(document.title).toBe('A');
     } finally {
       spy.mockRestore();
+    }
+  });
+
+  it("shows the app's name while the program sets no title, and the program's title over it", () => {
+    try {
+      setDocumentTitle('');
+      setUntitledTitle('Gallery');
+      const seen = [document.title];
+      setDocumentTitle('Orders');
+      seen.push(document.title);
+      // A name that comes later does not replace the program's title.
+      setUntitledTitle('Gallery 2');
+      seen.push(document.title);
+      setDocumentTitle('');
+      seen.push(document.title);
+      expect(seen).toEqual(['Gallery', 'Orders', 'Orders', 'Gallery 2']);
+    } finally {
+      setUntitledTitle('');
+      setDocumentTitle('');
     }
   });
 });

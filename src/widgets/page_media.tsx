@@ -180,7 +180,20 @@ export const PageMedia = memo(function PageMedia({ services, source }: PageMedia
   return null;
 });
 
-/** Sets the document's title, writing it only when it differs (a write costs the browser a title update). */
+let untitled = '';
+
+/** The title the page shows while the program sets none (the app's name, from the host). */
+export function setUntitledTitle(name: string, doc: Document = document): void {
+  const shown = doc.title === untitled;
+  untitled = name;
+  if (shown) setDocumentTitle('', doc);
+}
+
+/**
+ * Sets the document's title, the app's name when `title` is empty (a page needs a title to be told
+ * apart); writes only when it differs (a write costs the browser a title update).
+ */
 export function setDocumentTitle(title: string, doc: Document = document): void {
-  if (doc.title !== title) doc.title = title;
+  const next = title || untitled;
+  if (doc.title !== next) doc.title = next;
 }

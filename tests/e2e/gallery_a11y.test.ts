@@ -7,7 +7,7 @@ import path from 'node:path';
 import { before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { allRuns, axeViolations, isSerious, openForAudit } from '../helpers/gallery_axe.ts';
-import { e2eFile, repoRoot, runCli } from './helpers.ts';
+import { e2eFile, repoRoot, runCli, writeApp } from './helpers.ts';
 
 const { work, runs, browser } = e2eFile('vyrl-e2e-a11y-');
 let pageUrl: string;
@@ -152,4 +152,16 @@ describe('the gallery, accessible', { timeout: 900_000 }, () => {
     await pythonSays(page, 'fruit', 'banana');
     await page.context().close();
   });
+});
+
+it("titles a page whose program sets no title with the app's name", { timeout: 120_000 }, async () => {
+  const app = writeApp(work, 'untitled-notes', 'import vyrl\nfrom vyrl import ui\n\nvyrl.run(lambda page: page.add(ui.text(value="No title here", key="test:said")))\n');
+  const run = runCli(['run', app, '--serve', '--data-dir', path.join(work, 'untitled-data')]);
+  runs.push(run);
+  const page = await (await browser().newContext()).newPage();
+  await page.goto(await run.pageUrl);
+  await page.getByTestId('said').waitFor({ timeout: 30_000 });
+  await page.waitForFunction(() => document.title !== '', undefined, { timeout: 5_000 }).catch(() => {});
+  assert.equal(await page.title(), 'untitled-notes');
+  await page.context().close();
 });

@@ -5,7 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 
 const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 
-export const GALLERY_ROUTES = ['/', '/layout', '/content', '/lists', '/inputs'] as const;
+export const GALLERY_ROUTES = ['/', '/layout', '/content', '/lists', '/inputs', '/overlays', '/navigation', '/menus', '/charts', '/files', '/interaction', '/canvas'] as const;
 export const WIDTHS = [400, 1200] as const;
 export const LOOKS = ['material', 'cupertino'] as const;
 export const THEMES = ['light', 'dark'] as const;

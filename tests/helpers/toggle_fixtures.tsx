@@ -57,8 +57,8 @@ export function toggleGallery(design: Design): Rec[] {
 export const galleryPage = (design: Design): Rec => rec('page', '', 'page', ['col'], design === 'ios' ? { platform: 'ios' } : {});
 
 /** The controls in a Material 3 theme, in a padded box of the given width. */
-export function themedBox(width: number, brightness: 'light' | 'dark') {
-  const theme = themeFromJSON({ color_scheme_seed: 'indigo', use_material3: true }, brightness);
+export function themedBox(width: number, brightness: 'light' | 'dark', seed = 'indigo') {
+  const theme = themeFromJSON({ color_scheme_seed: seed, use_material3: true }, brightness);
   return (children: ReactNode) => (
     <ThemeScope theme={theme}>
       <div data-gallery="" style={{ width, boxSizing: 'border-box', padding: 16, display: 'flex', flexDirection: 'column', alignItems: 'stretch', background: colorToCss(theme.colorScheme.surface) }}>

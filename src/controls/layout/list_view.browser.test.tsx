@@ -7,6 +7,7 @@ import { layoutSpace, LayoutProvider } from '../base/layout_context';
 import { rec, renderControls, type Harness, type Rec } from '../../../tests/helpers/control_harness';
 import { CONTROL_ID, controlSelector } from '../../common/dom_names';
 import { until } from '../../../tests/helpers/waits';
+import axe from 'axe-core';
 
 beforeEach(() => setDebugPrint(silentDebugPrint));
 afterEach(cleanup);
@@ -202,6 +203,26 @@ describe('list view in a real browser', () => {
     expect(h.container.querySelectorAll(`[${CONTROL_ID}^="l-"]`).length).toBe(3);
     const area = scroller(h).getBoundingClientRect();
     expect([box(h, 'l-0').bottom, box(h, 'l-2').bottom, box(h, 'l-4').bottom].map(Math.round)).toEqual([area.bottom, area.bottom - 30, area.bottom - 60].map(Math.round));
+  });
+
+  it.each([
+    ['windowed, with its count', { itemextent: '40', semanticchildcount: '200' }, 200],
+    ['windowed', { itemextent: '40' }, 30],
+    ['of items that size themselves, with its count', { semanticchildcount: '50' }, 50],
+    ['with separators', { spacing: '8', dividerthickness: '1' }, 30],
+    ['horizontal, with its count', { horizontal: 'true', semanticchildcount: '31' }, 31],
+  ])('tells a screen reader each item\'s place in the count: %s', async (_, attrs, count) => {
+    const items = itemRecs('l', 30, () => ({ height: '40' }));
+    const h = inBox('listview', attrs, items);
+    await frames();
+    const listItems = [...h.container.querySelectorAll<HTMLElement>('[role="listitem"]')];
+    expect(listItems.length).toBeGreaterThan(5);
+    // Every item is a list item of the whole count, at its place, inside one list.
+    const places = listItems.map((li) => [li.getAttribute('aria-posinset'), li.getAttribute('aria-setsize'), li.parentElement?.getAttribute('role')]);
+    expect(places).toEqual(listItems.map((li, i) => [String(i + 1), String(count), 'list']));
+    expect(listItems[2]!.querySelector(controlSelector('l-2'))).not.toBeNull();
+    const result = await axe.run(h.container, { resultTypes: ['violations'] });
+    expect(result.violations.map((v) => v.id)).toEqual([]);
   });
 
   it('looks right: a list with dividers and padding', async () => {

@@ -57,7 +57,7 @@ export const ListViewControl = memo(function ListViewControlView(props: ControlP
   const padding = parseEdgeInsets(control, 'padding');
   const clip = parseClipBehavior(control, 'clipBehavior', 'hardEdge');
   const cache = Math.max(0, control.attrDouble('cacheExtent') ?? DEFAULT_CACHE_EXTENT);
-  const semanticCount = separated ? undefined : control.attrInt('semanticChildCount');
+  const semanticCount = control.attrInt('semanticChildCount');
   const fixedExtent = separated ? undefined : positive(control.attrDouble('itemExtent'));
   const prototype = !separated && fixedExtent === undefined && control.attrBool('firstItemPrototype', false);
   const shrink = shrinksToContent(outer, axes);
@@ -95,16 +95,15 @@ export const ListViewControl = memo(function ListViewControlView(props: ControlP
       return <WindowedItems items={items} ctx={ctx} extent={extent} horizontal={horizontal} reverse={reverse} lead={lead} cache={cache} setSize={semanticCount ?? items.length} />;
     }
     const out: ReactNode[] = [];
+    const setSize = semanticCount ?? items.length;
     items.forEach((c, i) => {
       if (i > 0 && separated) out.push(<Separator key={`separator:${c.id}`} axes={axes} spacing={spacing} thickness={thickness} color={dividerColor} />);
+      // Each item a list item of the whole count: a box of its own when it has a fixed extent, a
+      // box that leaves the layout to the item otherwise.
       out.push(
-        extent !== undefined ? (
-          <div key={c.id} style={cellStyle(axes, extent)}>
-            {item(c, ctx)}
-          </div>
-        ) : (
-          item(c, ctx)
-        ),
+        <div key={c.id} role="listitem" aria-posinset={i + 1} aria-setsize={setSize} style={extent !== undefined ? cellStyle(axes, extent) : { display: 'contents' }}>
+          {item(c, ctx)}
+        </div>,
       );
     });
     return out;
@@ -118,6 +117,7 @@ export const ListViewControl = memo(function ListViewControlView(props: ControlP
   const content = (
     <div
       className="vyrl-list-content"
+      role={windowed || measuring ? undefined : 'list'}
       style={{
         boxSizing: 'border-box',
         flex: '0 0 auto',
@@ -133,6 +133,9 @@ export const ListViewControl = memo(function ListViewControlView(props: ControlP
   );
 
   const box = scrollBoxStyle(outer, axes);
+  // A list that scrolls clips whatever its clip behaviour: a browser's scroll box always clips to
+  // its padding box, and a larger box round it would draw over its neighbours and take their
+  // pointer events. One that takes its items' length clips only when asked to.
   if (shrink && clip !== 'none') box.overflow = 'hidden';
   const scroller = (
     <ScrollableControl control={control} axis={horizontal ? 'horizontal' : 'vertical'} className="vyrl-list-view" {...scrollBoxFill(outer)} scrollsItself={!shrink} reverse={reverse} style={box}>

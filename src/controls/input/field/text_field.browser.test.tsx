@@ -54,6 +54,34 @@ describe('text field layout', () => {
   });
 });
 
+describe('text field vertical place', () => {
+  it.each([
+    ['top', '-1', 'top'],
+    ['centre', '0', 'centre'],
+    ['bottom', '1', 'bottom'],
+  ])('sets its text at the %s of a 120 px field (textVerticalAlign %s), in both looks', (_, align, where) => {
+    const h = renderControls(
+      [
+        rec('col', 'page', 'column', ['m', 'c'], { width: '400' }),
+        rec('m', 'col', 'textfield', [], { height: '120', textverticalalign: align, value: 'Text', border: 'outline' }),
+        rec('c', 'col', 'cupertinotextfield', [], { height: '120', textverticalalign: align, value: 'Text' }),
+      ],
+      ['col'],
+      { factories: [], wrap: themedColumn(640) },
+    );
+    for (const id of ['m', 'c']) {
+      const field = box(h, id);
+      const text = h.container.querySelector(`${controlSelector(id)}`)!;
+      const input = (text.matches('input') ? text : text.querySelector('input'))!.getBoundingClientRect();
+      expect(Math.round(field.height), id).toBe(120);
+      const top = input.top - field.top;
+      const bottom = field.bottom - input.bottom;
+      const at = Math.abs(top - bottom) < 12 ? 'centre' : top < bottom ? 'top' : 'bottom';
+      expect(at, `${id}: ${top} above, ${bottom} below`).toBe(where);
+    }
+  });
+});
+
 describe('text field screen', () => {
   const fields = (): Rec[] => [
     rec('col', 'page', 'column', ['f1', 'f2', 'f3', 'f4', 'f5', 'f6', 'f7', 'i1', 'i2', 'i3', 'i4'], { spacing: '16', horizontalalignment: 'stretch' }),

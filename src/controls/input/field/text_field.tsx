@@ -53,6 +53,8 @@ function MaterialTextField(props: ControlProps): ReactNode {
   const variant = fieldVariant(deco);
   const { lines } = input;
   const resting = useRestingLabel(deco, input.focused || String(input.inputProps.value ?? '') !== '');
+  // With a vertical place for its text the field fills a taller box and sets its text there.
+  const vertical = verticalPlace(control.attrDouble('textVerticalAlign'));
   const field = (
     <TextField
       variant={variant}
@@ -81,6 +83,7 @@ function MaterialTextField(props: ControlProps): ReactNode {
           '&::placeholder': { ...hintCss(theme, deco), opacity: 1 },
         },
         ...resting.sx,
+        ...(vertical ? { height: '100%', '& .MuiInputBase-root': { flex: '1 1 auto', alignItems: vertical } } : {}),
       })}
       slotProps={{
         inputLabel: resting.shrink === undefined ? undefined : { shrink: resting.shrink },
@@ -108,9 +111,15 @@ function MaterialTextField(props: ControlProps): ReactNode {
   const icon = outerIcon(theme, deco);
   return constrainedControl(
     props,
-    <div className="vyrl-textfield" data-fill={width.fill ? 'width' : undefined} style={{ display: 'flex', alignItems: 'flex-start', boxSizing: 'border-box', width: width.css }}>
+    <div className="vyrl-textfield" data-fill={width.fill ? 'width' : undefined} style={{ display: 'flex', alignItems: vertical ? 'stretch' : 'flex-start', boxSizing: 'border-box', width: width.css, height: vertical ? '100%' : undefined }}>
       {icon}
-      <div ref={resting.ref} style={{ flex: '1 1 auto', minWidth: 0 }}>{field}</div>
+      <div ref={resting.ref} style={{ flex: '1 1 auto', minWidth: 0, ...(vertical ? { display: 'flex', flexDirection: 'column' } : {}) }}>{field}</div>
     </div>,
   );
+}
+
+/** -1.0 is the top of a taller field, 1.0 the bottom; nothing when the program sets no place. */
+function verticalPlace(value: number | undefined): 'flex-start' | 'center' | 'flex-end' | undefined {
+  if (value === undefined) return undefined;
+  return value <= -0.5 ? 'flex-start' : value >= 0.5 ? 'flex-end' : 'center';
 }

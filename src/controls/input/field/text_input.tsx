@@ -6,7 +6,7 @@ import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { Control } from '../../../model/control';
 import type { VyrlControlBackend } from '../../../session/control_backend';
 import { attrColor, colorToCss } from '../../../decoders/colors';
-import { parseTextInputType } from '../../../decoders/textfield';
+import { inputModeOf, parseTextInputType } from '../../../decoders/textfield';
 import { parseTextAlign, parseTextStyle, textStyleToCss, type TextStyle } from '../../../decoders/text';
 import type { Theme } from '../../../decoders/theme';
 import { useVyrlTheme } from '../../../widgets/mui_theme';
@@ -39,7 +39,6 @@ export function textLines(control: Control): TextLines {
   return { multiline: multiline || min > 1 || (max ?? 2) > 1, min, max };
 }
 
-const INPUT_MODES: Record<string, string> = { number: 'decimal', phone: 'tel', email: 'email', url: 'url', none: 'none', datetime: 'text' };
 const AUTOCOMPLETE: Record<string, string> = { name: 'name', streetaddress: 'street-address', email: 'email', phone: 'tel', url: 'url' };
 
 function selectionOf(el: TextElement): TextEditingValue['selection'] {
@@ -200,7 +199,7 @@ export function useTextInput({ control, backend, disabled }: TextInputOptions): 
       readOnly,
       disabled,
       type: obscured ? 'password' : 'text',
-      inputMode: (INPUT_MODES[keyboard] ?? 'text') as TextInput['inputProps']['inputMode'],
+      inputMode: inputModeOf(keyboard) as TextInput['inputProps']['inputMode'],
       autoComplete: password ? 'current-password' : (AUTOCOMPLETE[keyboard] ?? 'off'),
       autoCapitalize: 'off',
       autoCorrect: aids ? 'on' : 'off',

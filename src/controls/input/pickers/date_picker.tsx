@@ -13,6 +13,7 @@ import { dialogSurface, entryMode, EntrySwitch, PickerActions, pickedValue, Pick
 import { dateTimeText, enumAttr, safeDate } from './picker_values';
 import { reportUserChange } from '../user_change';
 import { datePickerModes } from './date_picker.schema';
+import { inputModeOf, parseTextInputType } from '../../../decoders/textfield';
 
 /** A text style's font alone: the day's and the headline's colours stay the picker's, per state. */
 const fontOf = (style: TextStyle) => ({ ...textStyleToCss({ ...style, color: undefined }) });
@@ -83,8 +84,11 @@ export const DatePickerControl = memo(function DatePickerView(props: ControlProp
       if (inRangeOf(now)) finish(now);
     };
     const onSurfaceVariant = colorToCss(scheme.onSurfaceVariant);
+    // The typed date's keyboard: the field's own (digits for each part) unless the program names one.
+    const keyboard = control.attrString('keyboardType', '');
+    const inputMode = keyboard === '' ? undefined : inputModeOf(parseTextInputType(keyboard));
     return (
-      <PickerModal label={control.attrString('helpText', 'Select date')} background={dialogSurface(theme)} onDismiss={() => finish(null)} testId={props.widgetKey}>
+      <PickerModal label={control.attrString('helpText', 'Select date')} background={dialogSurface(theme)} onDismiss={() => finish(null)} testId={props.widgetKey} minHeight={typing ? undefined : 568}>
         {entry.canSwitch ? (
           <EntrySwitch
             icon={typing ? control.attrString('switchToCalendarEntryModeIcon', 'calendar_today') : control.attrString('switchToInputEntryModeIcon', 'edit')}
@@ -109,6 +113,7 @@ export const DatePickerControl = memo(function DatePickerView(props: ControlProp
                 rerender();
               }}
               error={!inRange}
+              slotProps={inputMode === undefined ? undefined : { textField: { slotProps: { input: { slotProps: { sectionContent: { inputMode } } } } } }}
               helperText={inRange ? control.attrString('fieldHintText', 'mm/dd/yyyy') : valid ? control.attrString('errorInvalidText', 'Out of range.') : control.attrString('errorFormatText', 'Invalid format.')}
             />
           </div>
@@ -130,9 +135,10 @@ export const DatePickerControl = memo(function DatePickerView(props: ControlProp
           sx={{
             background: 'transparent',
             color: colorToCss(scheme.onSurface),
-            // Material 3's date picker: 360 px wide, 40 px day cells on 48 px columns in body
+            // Material 3's date picker: 360 x 568, 40 px day cells on 48 px columns in body
             // large, the picked date in headline large.
             width: 'min(360px, calc(100vw - 48px))',
+            flex: '1 0 auto',
             '& .MuiPickersToolbar-root': { color: onSurfaceVariant },
             '& .MuiPickersToolbar-content .MuiTypography-root': fontOf(theme.textTheme.headlineLarge),
             '& .MuiDateCalendar-root': { width: '100%', height: 'auto', maxHeight: 'none' },

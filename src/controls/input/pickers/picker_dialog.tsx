@@ -70,7 +70,8 @@ export function usePickerOpen(control: Control): [open: boolean, close: () => bo
 }
 
 /** A modal dialog in the overlay layer: a scrim that dismisses, and a raised surface. */
-export function PickerModal({ label, background, onDismiss, testId, children }: { label: string; background: string; onDismiss: () => void; testId?: string; children: ReactNode }): ReactNode {
+/** `minHeight`: the dialog's least height, its content filling it above the actions. */
+export function PickerModal({ label, background, onDismiss, testId, minHeight, children }: { label: string; background: string; onDismiss: () => void; testId?: string; minHeight?: number; children: ReactNode }): ReactNode {
   const surface = useRef<HTMLDivElement>(null);
   // The page's overlay host keeps Tab inside, the page behind inert, and closes it on Escape.
   useModalOverlay({ onDismiss, escapeDismisses: true });
@@ -97,6 +98,7 @@ export function PickerModal({ label, background, onDismiss, testId, children }: 
         style={{
           position: 'relative', outline: 'none', margin: 24, borderRadius: 28, overflow: 'hidden', maxWidth: 'calc(100vw - 48px)',
           background,
+          ...(minHeight !== undefined ? { minHeight, boxSizing: 'border-box', display: 'flex', flexDirection: 'column' } : {}),
           boxShadow: '0 4px 8px 3px rgba(0,0,0,0.15), 0 1px 3px rgba(0,0,0,0.3)',
         }}
       >

@@ -1,7 +1,7 @@
 import '@fontsource/roboto/400.css';
 import '@fontsource/roboto/500.css';
 import { act, cleanup } from '@testing-library/react';
-import { page } from 'vitest/browser';
+import { page, userEvent } from 'vitest/browser';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setDebugPrint, silentDebugPrint } from '../../../common/debug_print';
 import { animationsDone, pause, until } from '../../../../tests/helpers/waits';
@@ -102,6 +102,15 @@ describe('Material picker dialogs in Chromium', () => {
             const day = [...document.querySelectorAll('[role="gridcell"]')].find((d) => d.textContent === '5')!;
             const cell = day.getBoundingClientRect();
             expect([Math.round(cell.width), Math.round(cell.height), getComputedStyle(day).fontSize]).toEqual([40, 40, '16px']);
+            expect(Math.round(box.height)).toBe(568);
+          } else {
+            // Material 3's sizes: the hour and the minute in 96 x 80 boxes in display large, a 256 px dial.
+            const boxes = [...document.querySelectorAll('.MuiTimePickerToolbar-hourMinuteLabel > button')];
+            expect(boxes.map((b) => [Math.round(b.getBoundingClientRect().width), Math.round(b.getBoundingClientRect().height), getComputedStyle(b.querySelector('.MuiPickersToolbarText-root')!).fontSize])).toEqual([
+              [96, 80, '57px'],
+              [96, 80, '57px'],
+            ]);
+            expect(Math.round(document.querySelector('.MuiClock-clock')!.getBoundingClientRect().width)).toBe(256);
           }
           await page.screenshot({ path: `/tmp/shots/pickers_${type}_${brightness}_${width}.png` });
           expect(h.log).toEqual([]);
@@ -123,5 +132,47 @@ describe('typed entry in Chromium', () => {
     await animationsDone(document.body, true);
     await page.screenshot({ path: `/tmp/shots/pickers_${type}_input_light_400.png` });
     expect(h.log).toEqual([]);
+  });
+});
+
+describe('the typed date\'s keyboard', () => {
+  it.each([
+    ['', 'numeric'],
+    ['number', 'decimal'],
+    ['datetime', 'text'],
+    ['phone', 'tel'],
+    ['nonsense', 'text'],
+  ])('keyboardType "%s" asks for the %s keyboard on every part of the date', async (keyboardtype, mode) => {
+    await page.viewport(400, 800);
+    const attrs = { value: '2024-03-05T00:00:00.000', datepickerentrymode: 'input', open: 'true', ...(keyboardtype ? { keyboardtype } : {}) };
+    const h = renderPickers([rec('d', 'page', 'datepicker', [], attrs)], { harnessLayouts: false, wrap: themedBox(400, 'light') });
+    await until('the typed date', () => document.querySelectorAll('[role="dialog"] [contenteditable]').length >= 3);
+    const parts = [...document.querySelectorAll('[role="dialog"] [contenteditable]')].filter((el) => el.getAttribute('role') === 'spinbutton');
+    expect(parts.length).toBe(3);
+    expect(parts.map((el) => el.getAttribute('inputmode'))).toEqual([mode, mode, mode]);
+    expect(h.log).toEqual([]);
+  });
+});
+
+describe('the time picker\'s dial', () => {
+  it.each([
+    ['3', '3:5'],
+    ['7', '7:5'],
+    ['12', '0:5'],
+  ])('picks the hour %s where the pointer presses it', async (hour, time) => {
+    await page.viewport(400, 800);
+    const h = renderPickers([rec('d', 'page', 'timepicker', [], { value: '9:5', open: 'true' })], { harnessLayouts: false, wrap: themedBox(400, 'light') });
+    await until('the dial', () => document.querySelector('.MuiClock-clock') !== null);
+    await animationsDone(document.body, true);
+    const number = [...document.querySelectorAll<HTMLElement>('.MuiClockNumber-root')].find((n) => n.textContent === hour)!;
+    // The pointer presses the dial where the number is drawn.
+    const mask = document.querySelector<HTMLElement>('.MuiClock-squareMask')!;
+    const [n, m] = [number.getBoundingClientRect(), mask.getBoundingClientRect()];
+    await userEvent.click(mask, { position: { x: n.left + n.width / 2 - m.left, y: n.top + n.height / 2 - m.top } });
+    // The dial moves on to the minutes once the hour is picked; OK confirms the time.
+    await until('the minutes', () => [...document.querySelectorAll('.MuiClockNumber-root')].some((n) => n.textContent === '55'));
+    await userEvent.click([...document.querySelectorAll<HTMLElement>('[role="dialog"] button')].find((b) => b.textContent === 'OK')!);
+    await until('the change', () => h.log.some((e) => e[1] === 'd' && e[2] === 'change'));
+    expect(h.log.find((e) => e[2] === 'change')).toEqual(['event', 'd', 'change', time]);
   });
 });

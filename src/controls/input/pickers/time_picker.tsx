@@ -5,12 +5,15 @@ import { StaticTimePicker } from '@mui/x-date-pickers/StaticTimePicker';
 import { TimeField } from '@mui/x-date-pickers/TimeField';
 import { debugPrint } from '../../../common/debug_print';
 import { colorToCss } from '../../../decoders/colors';
+import { textStyleToCss } from '../../../decoders/text';
 import { useVyrlTheme } from '../../../widgets/mui_theme';
 import type { ControlProps } from '../../base/control_props';
 import { dialogSurface, entryMode, EntrySwitch, PickerActions, pickedValue, PickerModal, setEntryMode, setPickedValue, usePickerOpen, usePickerOverlay } from './picker_dialog';
 import { enumAttr, safeTime, timeText } from './picker_values';
 import { reportUserChange } from '../user_change';
 import { timePickerOrientations } from './time_picker.schema';
+
+const DIAL = 256;
 
 export const TimePickerControl = memo(function TimePickerView(props: ControlProps): ReactNode {
   const { control, backend } = props;
@@ -54,6 +57,7 @@ export const TimePickerControl = memo(function TimePickerView(props: ControlProp
       backend.triggerControlEvent(control.id, 'entryModeChange', switchTo);
     };
     const onSurfaceVariant = colorToCss(scheme.onSurfaceVariant);
+    const displayLarge = textStyleToCss({ ...theme.textTheme.displayLarge, color: undefined });
     return (
       <PickerModal label={control.attrString('helpText', 'Select time')} background={dialogSurface(theme)} onDismiss={() => finish(null)} testId={props.widgetKey}>
         {entry.canSwitch ? (
@@ -85,7 +89,19 @@ export const TimePickerControl = memo(function TimePickerView(props: ControlProp
             toolbarTitle: control.attrString('helpText', 'Select time'),
           }}
           slotProps={{ actionBar: { actions: [] } }}
-          sx={{ background: 'transparent', color: colorToCss(scheme.onSurface) }}
+          sx={{
+            background: 'transparent',
+            color: colorToCss(scheme.onSurface),
+            // Material 3's time picker: the hour and the minute in 96 x 80 boxes in display large,
+            // the chosen one in the primary container; the dial 256 px across.
+            '& .MuiTimePickerToolbar-hourMinuteLabel': { alignItems: 'center' },
+            '& .MuiTimePickerToolbar-hourMinuteLabel > .MuiButtonBase-root': { width: 96, height: 80, borderRadius: '8px', background: colorToCss(scheme.surfaceContainerHighest) },
+            '& .MuiTimePickerToolbar-hourMinuteLabel > .MuiButtonBase-root:has([data-selected="true"])': { background: colorToCss(scheme.primaryContainer) },
+            '& .MuiTimePickerToolbar-hourMinuteLabel .MuiPickersToolbarText-root': { ...displayLarge, color: colorToCss(scheme.onSurface) },
+            '& .MuiTimePickerToolbar-hourMinuteLabel .MuiPickersToolbarText-root[data-selected="true"]': { color: colorToCss(scheme.onPrimaryContainer) },
+            '& .MuiTimePickerToolbar-separator': { ...displayLarge, width: 24, textAlign: 'center', color: colorToCss(scheme.onSurface) },
+            '& .MuiClock-clock': { zoom: DIAL / 220, background: colorToCss(scheme.surfaceContainerHighest) },
+          }}
         />
         )}
         <PickerActions

@@ -78,8 +78,9 @@ export function materialSliderSx(
     '& .MuiSlider-markActive': { background: cssAlpha(scheme.onPrimary, 0.38) },
     '& .MuiSlider-valueLabel': {
       background: colorToCss(component.valueIndicatorColor ?? scheme.primary),
+      // The label style's font only: its colour is for the surface, not the bubble's fill.
+      ...textStyleToCss({ ...theme.textTheme.labelMedium, color: undefined }),
       color: colorToCss(scheme.onPrimary),
-      ...textStyleToCss(theme.textTheme.labelMedium),
       ...textStyleToCss(component.valueIndicatorTextStyle),
       borderRadius: '14px',
       padding: '4px 10px',

@@ -88,6 +88,62 @@ describe('interaction states', () => {
   });
 });
 
+/** The pixels of a screenshot of `el`, as the page drew them. */
+async function pixelsOf(el: HTMLElement): Promise<ImageData> {
+  const shot = await page.screenshot({ element: el, base64: true, save: false });
+  const image = await createImageBitmap(await (await fetch(`data:image/png;base64,${shot}`)).blob());
+  const canvas = new OffscreenCanvas(image.width, image.height);
+  const ctx = canvas.getContext('2d')!;
+  ctx.drawImage(image, 0, 0);
+  return ctx.getImageData(0, 0, image.width, image.height);
+}
+
+const luminance = ([r, g, b]: readonly number[]) => {
+  const lin = (c: number) => (c / 255 <= 0.04045 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4);
+  return 0.2126 * lin(r!) + 0.7152 * lin(g!) + 0.0722 * lin(b!);
+};
+const contrast = (a: readonly number[], b: readonly number[]) => {
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi! + 0.05) / (lo! + 0.05);
+};
+
+/** The bubble's contrast on its pixels: its most common colour against the pixel that differs most (the glyphs' cores). */
+function textContrast(img: ImageData): number {
+  const counts = new Map<string, number>();
+  const px: number[][] = [];
+  for (let i = 0; i < img.data.length; i += 4) {
+    const c = [img.data[i]!, img.data[i + 1]!, img.data[i + 2]!];
+    px.push(c);
+    counts.set(c.join(), (counts.get(c.join()) ?? 0) + 1);
+  }
+  const background = [...counts].sort((a, b) => b[1] - a[1])[0]![0].split(',').map(Number);
+  return Math.max(...px.map((c) => contrast(c, background)));
+}
+
+describe("the slider's value bubble", () => {
+  it.each([
+    ['indigo', 'light'],
+    ['indigo', 'dark'],
+    ['#6750A4', 'light'],
+    ['#6750A4', 'dark'],
+  ] as const)('reads at 4.5:1 or more on its pixels, seed %s, %s', async (seed, brightness) => {
+    await page.viewport(400, 200);
+    const h = renderToggles([rec('s', 'page', 'slider', [], { value: '0.5', divisions: '10', label: 'Level 5' })], { harnessLayouts: false, wrap: themedBox(400, brightness, seed) });
+    await until('the slider', () => h.container.querySelector('.MuiSlider-thumb input') !== null);
+    // From the keyboard: focus on the thumb opens the bubble.
+    await userEvent.keyboard('{Tab}');
+    await until('the bubble', () => h.container.querySelector('.MuiSlider-valueLabelOpen') !== null);
+    await document.fonts.ready;
+    await animationsDone(h.container, true);
+    const bubble = h.container.querySelector<HTMLElement>('.MuiSlider-valueLabel')!;
+    expect(bubble.textContent).toBe('Level 5');
+    // Inside the padding: the bubble's fill and its glyphs, none of the page round its corners.
+    const text = bubble.querySelector<HTMLElement>('.MuiSlider-valueLabelLabel') ?? bubble.firstElementChild as HTMLElement;
+    const measured = textContrast(await pixelsOf(text));
+    expect(measured).toBeGreaterThanOrEqual(4.5);
+  });
+});
+
 describe('the gallery', () => {
   it.each([
     ['material', 'light', 400],
