@@ -48,7 +48,7 @@ it('haptic calls vibrate the page and answer; shakes past the minimum count reac
   await page.addInitScript(() => {
     const seen: number[] = [];
     (window as unknown as { vibrations: number[] }).vibrations = seen;
-    navigator.vibrate = (pattern: VibratePattern) => {
+    (navigator as unknown as { vibrate: (pattern: unknown) => boolean }).vibrate = (pattern) => {
       seen.push(Number(pattern));
       return true;
     };
