@@ -25,7 +25,7 @@ function viewWithBar(bar: Record<string, string>, location: string): Rec[] {
 async function colourAt(x: number, y: number): Promise<[number, number, number]> {
   const shot = await page.screenshot({ save: false, base64: true });
   const img = new Image();
-  img.src = `data:image/png;base64,${typeof shot === 'string' ? shot : shot.base64}`;
+  img.src = `data:image/png;base64,${shot}`;
   await img.decode();
   const canvas = document.createElement('canvas');
   canvas.width = img.width;
