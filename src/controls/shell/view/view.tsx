@@ -117,7 +117,7 @@ export const ViewControl = memo(function ViewControlView(props: ViewControlProps
   const part = (c: Control | undefined, as?: string) => (c ? <PartControl key={c.id} id={c.id} parent={view} parentDisabled={disabled} parentAdaptive={adaptive} as={as} /> : undefined);
 
   const scrolls = parseScrollMode(view) !== 'none';
-  // Its children keep their own height as a column's do: a text taller than the view must not
+  // Its children that do not fill it keep their own height: a text taller than the view must not
   // squeeze the others (they clip their overflow, so they would shrink to nothing).
   installLayoutStyles();
   const body = (
@@ -127,7 +127,7 @@ export const ViewControl = memo(function ViewControlView(props: ViewControlProps
           { control: view, backend },
           <ScrollableControl control={view} axis="vertical" className="vyrl-view-scroll">
             <div
-              className="vyrl-view-column vyrl-flex"
+              className="vyrl-view-column"
               style={{
                 boxSizing: 'border-box',
                 padding: edgeInsetsToCss(padding),
