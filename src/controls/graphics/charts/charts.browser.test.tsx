@@ -309,6 +309,12 @@ const keyboardCases: [string, () => Rec[], string, string, Record<string, unknow
 
 describe('charts by keyboard', () => {
   it.each(keyboardCases)('%s: the arrow keys move onto its items with their tooltips, Enter taps, Escape leaves, as a pointer would report', async (_, records, id, drawn, events, said, tooltips) => {
+    // The mouse well away from the chart: only the keyboard reports here.
+    const away = document.createElement('div');
+    away.style.cssText = 'position: fixed; right: 0; bottom: 0; width: 4px; height: 4px;';
+    document.body.append(away);
+    await userEvent.hover(away);
+    away.remove();
     const h = renderControls(records(), [id], { wrap: themedColumn(500) });
     const box = chartBox(h, id);
     await until('the chart is drawn', () => box.querySelectorAll(drawn).length > 0 && box.getBoundingClientRect().width > 0);
