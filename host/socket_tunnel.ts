@@ -4,8 +4,10 @@
 // sockets (the exit-code channel, the page server itself) are refused, since they trust what
 // arrives on them.
 import { lookup } from 'node:dns/promises';
+import { mkdtempSync, rmSync, symlinkSync } from 'node:fs';
 import { realpath, stat } from 'node:fs/promises';
 import net from 'node:net';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { WebSocket } from 'ws';
 import { debugPrint } from '../src/common/debug_print.ts';
@@ -121,6 +123,38 @@ export async function resolveTunnelTarget(address: string, appDir: string, hostO
 }
 
 /**
+ * Longest socket path the system takes, in bytes (the address field holds 108 on Linux and 104 on
+ * macOS, with its terminating zero); a longer one is cut short silently and points nowhere.
+ */
+export const SOCKET_PATH_MAX = process.platform === 'linux' ? 107 : 103;
+
+let aliasDir: string | undefined;
+const aliases = new Map<string, string>();
+
+/**
+ * A path no longer than the system takes for a socket: the socket's own, or a link to it in a
+ * private folder of this process (an app folder with a long name makes a long socket path).
+ */
+export function connectablePath(socketPath: string): string {
+  if (Buffer.byteLength(socketPath) <= SOCKET_PATH_MAX) return socketPath;
+  let alias = aliases.get(socketPath);
+  if (alias === undefined) {
+    if (aliasDir === undefined) {
+      const dir = mkdtempSync(path.join(tmpdir(), 'vyrl-'));
+      process.once('exit', () => rmSync(dir, { recursive: true, force: true }));
+      aliasDir = dir;
+    }
+    alias = path.join(aliasDir, `${aliases.size}.sock`);
+    if (Buffer.byteLength(alias) > SOCKET_PATH_MAX) {
+      throw new TunnelRefused(`The socket path ${socketPath} is longer than the ${SOCKET_PATH_MAX} bytes the system allows, and so is the temporary folder ${aliasDir}: set TMPDIR to a shorter folder`);
+    }
+    symlinkSync(socketPath, alias);
+    aliases.set(socketPath, alias);
+  }
+  return alias;
+}
+
+/**
  * Most bytes sent to the page and not yet acknowledged by it. The page acknowledges what it has
  * consumed (a text frame {"ack": bytes}); past this the program's socket is not read, so that the
  * program waits instead of the host (or the page) holding everything it writes.
@@ -209,7 +243,15 @@ export function serveSocketTunnel(ws: WebSocket, address: string, appDir: string
   };
   const open = (target: TunnelTarget) => {
     if (closed) return;
-    const s = target.kind === 'unix' ? net.createConnection({ path: target.path }) : net.createConnection({ host: target.host, port: target.port });
+    let s: net.Socket;
+    try {
+      s = target.kind === 'unix' ? net.createConnection({ path: connectablePath(target.path) }) : net.createConnection({ host: target.host, port: target.port });
+    } catch (error) {
+      const text = error instanceof Error ? error.message : String(error);
+      debugPrint(`Tunnel to ${address}: ${text}`);
+      closeWs(TUNNEL_FAILED, text);
+      return;
+    }
     trying = s;
     s.once('connect', () => {
       if (closed) return s.destroy();

@@ -65,6 +65,34 @@ describe('error screens', () => {
     assert.match(run.stderr(), /Error running app: .*main\.py, line 6: ValueError: no settings/);
   });
 
+  it('shows a later session\'s failed start on its page, not a blank page', async () => {
+    // The first session starts; the second one's main(page) raises, while the program runs on.
+    const program = [
+      'import vyrl', '', 'sessions = []', '', '',
+      'def main(page):',
+      '    sessions.append(page)',
+      '    if len(sessions) > 1:',
+      '        raise ValueError("the second session has no settings")',
+      '    page.add(vyrl.Text("first session"))', '', '',
+      'vyrl.run(main)', '',
+    ].join('\n');
+    const app = writeApp(work, 'later_raises', program);
+    const run = start(['run', app, '--serve', '--data-dir', path.join(work, 'later_raises_data')]);
+    const url = await run.pageUrl;
+    const first = await browser().newPage();
+    await first.goto(url);
+    await first.getByText('first session').waitFor();
+    const second = await browser().newPage();
+    await second.goto(url);
+    const alert = second.getByRole('alert');
+    await alert.waitFor({ timeout: 15_000 });
+    assert.match((await alert.textContent()) ?? '', /The app failed to start: ValueError: the second session has no settings/);
+    // The first session is untouched.
+    assert.equal(await first.getByText('first session').isVisible(), true);
+    await first.close();
+    await second.close();
+  });
+
   it('shows "Error starting app" when the archive cannot be unpacked', async () => {
     const broken = path.join(work, 'broken.zip');
     writeFileSync(broken, 'PK\u0003\u0004 this is not really a zip archive');

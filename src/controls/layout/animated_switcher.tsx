@@ -12,7 +12,7 @@ import { NO_FILL } from '../base/layout_context';
 import { constrainedControl } from '../base/wrappers';
 import { useFill } from './fill';
 import { useOwnSpace } from '../base/own_space';
-import { installLayoutStyles } from './layout_styles';
+import { installLayoutStyles } from '../base/layout_styles';
 import { controlIdAttribute } from '../../common/dom_names';
 
 export type SwitchTransition = 'fade' | 'scale' | 'rotation';

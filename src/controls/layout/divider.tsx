@@ -6,7 +6,7 @@ import { useVyrlTheme } from '../../widgets/mui_theme';
 import type { ControlProps } from '../base/control_props';
 import { useReportFill } from '../base/layout_context';
 import { useOwnSpace } from '../base/own_space';
-import { installLayoutStyles } from './layout_styles';
+import { installLayoutStyles } from '../base/layout_styles';
 import { baseControl } from '../base/wrappers';
 import { dividerMetrics } from './divider_metrics';
 import { controlIdAttribute } from '../../common/dom_names';

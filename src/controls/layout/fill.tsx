@@ -3,7 +3,7 @@
 import { FILL } from '../../common/dom_names';
 import type { ReactNode } from 'react';
 import { FillReportScope, useChildFills, useReportFill, type FillAxes, type LayoutSpace } from '../base/layout_context';
-import { installLayoutStyles } from './layout_styles';
+import { installLayoutStyles } from '../base/layout_styles';
 
 export interface Fill extends FillAxes {
   /** Puts the children under this box's report. */

@@ -21,7 +21,7 @@ import { withScrollNotification } from '../base/scroll_notification_control';
 import { constrainedControl } from '../base/wrappers';
 import { useFill } from './fill';
 import { useOwnSpace } from '../base/own_space';
-import { installLayoutStyles } from './layout_styles';
+import { installLayoutStyles } from '../base/layout_styles';
 import { controlIdAttribute } from '../../common/dom_names';
 
 export type FlexDirection = 'column' | 'row';

@@ -4,7 +4,7 @@ import { FILL, SCROLL_AREA_CLASS } from '../../common/dom_names';
 import { useLayoutEffect, useState, type CSSProperties, type RefObject } from 'react';
 import type { LayoutSpace } from '../base/layout_context';
 import { fillAttributes } from './fill';
-import { installLayoutStyles } from './layout_styles';
+import { installLayoutStyles } from '../base/layout_styles';
 
 export type Dimension = 'width' | 'height';
 

@@ -18,7 +18,7 @@ import type { ControlProps } from '../base/control_props';
 import { ErrorControl } from '../base/error';
 import { LayoutProvider, layoutSpace, useReportFill } from '../base/layout_context';
 import { useOwnSpace } from '../base/own_space';
-import { installLayoutStyles } from './layout_styles';
+import { installLayoutStyles } from '../base/layout_styles';
 import { constrainedControl } from '../base/wrappers';
 import { useElementSize } from './element_size';
 import { controlIdAttribute } from '../../common/dom_names';

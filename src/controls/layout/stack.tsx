@@ -11,7 +11,7 @@ import { visibleChildren } from '../base/children';
 import type { ControlProps } from '../base/control_props';
 import { LayoutProvider, loosen, TIGHT_SPACE } from '../base/layout_context';
 import { constrainedControl } from '../base/wrappers';
-import { installLayoutStyles } from './layout_styles';
+import { installLayoutStyles } from '../base/layout_styles';
 import { gridPlace } from './placement';
 import { useFill } from './fill';
 import { useOwnSpace } from '../base/own_space';

@@ -232,6 +232,38 @@ describe('snack bar', () => {
     expect(h.log.filter((l) => l[0] === 'event').map((l) => `${l[1]} ${l[2]}`)).toEqual(['s visible', 's visible', 't visible']);
   });
 
+  // [case, what holds it (in order), the ms at which each hold ends]
+  it.each<[string, ('hover' | 'focus')[], number[]]>([
+    ['the pointer resting on it', ['hover'], [1000]],
+    ['focus inside it', ['focus'], [1000]],
+    ['the pointer and focus, until both have gone', ['hover', 'focus'], [500, 1000]],
+  ])('waits while held by %s, then goes after the rest of its duration', (_, holds, releases) => {
+    const clock = new ManualClock();
+    const h = renderOverlays(snack('s', { duration: '1500', action: 'Undo' }), { clock });
+    h.update('s', { open: 'true' });
+    const bar = document.querySelector<HTMLElement>('.vyrl-snack-bar')!;
+    const action = document.querySelector<HTMLElement>('.vyrl-snack-bar-action')!;
+    clock.advance(1000);
+    for (const hold of holds) {
+      if (hold === 'hover') fireEvent.pointerOver(bar, { pointerType: 'mouse' });
+      else fireEvent.focus(action);
+    }
+    // Long past its duration while held.
+    clock.advance(10_000);
+    expect(shown()).toHaveLength(1);
+    holds.forEach((hold, k) => {
+      if (hold === 'hover') fireEvent.pointerOut(bar, { pointerType: 'mouse', relatedTarget: document.body });
+      else fireEvent.blur(action, { relatedTarget: document.body });
+      clock.advance(k < holds.length - 1 ? releases[k] : 0);
+      expect(shown(), `after ${hold} ends`).toHaveLength(1);
+    });
+    // 500 ms were left when it was first held.
+    clock.advance(499);
+    expect(shown()).toHaveLength(1);
+    clock.advance(1);
+    expect(shown()).toEqual([]);
+  });
+
   it('its action sends "action" and takes it away; its close icon takes it away and sends nothing', () => {
     const h = renderOverlays([...snack('s', { action: 'Undo', showcloseicon: 'true' })]);
     h.update('s', { open: 'true' });

@@ -2,6 +2,7 @@
 // (replacing the one shown at once) and writes "open" back as false straight away. It then goes by
 // itself: after "duration", by a swipe in "dismissDirection", by its close icon or its action.
 import { memo, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import type { TimerHandle } from '../../common/clock';
 import { debugPrint } from '../../common/debug_print';
 import { outlinedBorderToCss, parseOutlinedBorder } from '../../decoders/borders';
 import { attrColor, colorToCss } from '../../decoders/colors';
@@ -66,14 +67,37 @@ function SnackBarSurface({ props, onGone }: SurfaceProps): ReactNode {
   const gone = useRef(onGone);
   gone.current = onGone;
 
+  // One timer per showing (later attribute changes do not restart it), held while the pointer
+  // rests on the snack bar or focus is inside it, so that it does not go while being read or used.
+  const timer = useRef<{ handle: TimerHandle | undefined; left: number; since: number; hover: boolean; focus: boolean }>({ handle: undefined, left: duration, since: 0, hover: false, focus: false });
+  const run = () => {
+    const t = timer.current;
+    if (t.handle !== undefined || t.hover || t.focus) return;
+    t.since = services.clock.now();
+    t.handle = services.clock.setTimeout(() => gone.current(), t.left);
+  };
+  const hold = (why: 'hover' | 'focus', held: boolean) => {
+    const t = timer.current;
+    t[why] = held;
+    if (held && t.handle !== undefined) {
+      services.clock.clearTimeout(t.handle);
+      t.handle = undefined;
+      t.left = Math.max(0, t.left - (services.clock.now() - t.since));
+    } else if (!held) {
+      run();
+    }
+  };
   useEffect(() => {
     if (!sent.current) {
       sent.current = true;
       backend.triggerControlEvent(control.id, 'visible', '');
     }
-    const timer = services.clock.setTimeout(() => gone.current(), duration);
-    return () => services.clock.clearTimeout(timer);
-    // One timer per showing: later attribute changes do not restart it.
+    run();
+    const t = timer.current;
+    return () => {
+      services.clock.clearTimeout(t.handle);
+      t.handle = undefined;
+    };
   }, []);
 
   const behavior = enumOf(snackBarBehaviors, control.attrString('behavior') ?? st.behavior, 'fixed');
@@ -137,7 +161,16 @@ function SnackBarSurface({ props, onGone }: SurfaceProps): ReactNode {
     ...textStyleToCss(textStyle),
   };
   return (
-    <div className="vyrl-snack-bar" data-testid={props.widgetKey} data-control-owner={control.id} style={css} onPointerDown={onPointerDown} onPointerMove={onPointerMove} onPointerUp={onPointerUp} onPointerCancel={onPointerUp}>
+    <div className="vyrl-snack-bar" data-testid={props.widgetKey} data-control-owner={control.id} style={css}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerUp}
+      onPointerCancel={onPointerUp}
+      onPointerEnter={(e) => e.pointerType === 'mouse' && hold('hover', true)}
+      onPointerLeave={(e) => e.pointerType === 'mouse' && hold('hover', false)}
+      onFocus={() => hold('focus', true)}
+      onBlur={(e) => !e.currentTarget.contains(e.relatedTarget as Node | null) && hold('focus', false)}
+    >
       <div style={{ flex: '1 1 0', minWidth: 0, padding: '14px 0' }}>
         <LayoutProvider space={SPACE}>{content ? buildChild(props, content) : <ErrorControl message={NO_SNACK_CONTENT} />}</LayoutProvider>
       </div>

@@ -14,7 +14,7 @@ import { labelValues, plotRect, shownAxes, SIDES } from './axes';
 import { hitTestBars, layoutBars, type GroupInput } from './bar_geometry';
 import { darkenLightness, type Rect } from './chart_math';
 import { axesOf, BLUE_GREY, gridsOf, groupsOf, rodTooltipColor, type GroupModel } from './chart_model';
-import { AxisLayer, PlotBorder, chartAnimation, useChartTree, PlotBackdrop, reportKeepsTooltip, TooltipBox, useBoxSize, useChartBoxStyle, useChartPointer, useTween, type TooltipLine } from './chart_view';
+import { AxisLayer, PlotBorder, chartAnimation, useChartTree, PlotBackdrop, reportKeepsTooltip, TooltipBox, useBoxSize, useChartBoxStyle, useChartPointer, useTween, ChartAnnouncement, type KeyItem, type TooltipLine } from './chart_view';
 import { paintOf, svgId } from './svg_paint';
 import type { TouchReport } from './touch_reports';
 
@@ -91,7 +91,15 @@ export const BarChartControl = memo(function BarChartView(props: ControlProps): 
     const hit = hitTestBars(layout, report.x, report.y);
     return { type: report.type, group_index: hit?.groupIndex ?? null, rod_index: hit?.rodIndex ?? null, stack_item_index: hit ? hit.stackItemIndex : null };
   };
-  const pointer = useChartPointer(props, 'BarChart', recordOf, (report) => setTouch(interactive && reportKeepsTooltip(report) ? { x: report.x, y: report.y } : null));
+  // The keyboard reaches the rods in order, each at its middle.
+  const keyItems = (): KeyItem[] =>
+    built.groups.flatMap((g, gi) =>
+      g.rods.map((r, ri) => {
+        const rect = layout.groups[gi].rods[ri].rect;
+        return { x: rect.left + rect.width / 2, y: rect.top + rect.height / 2, label: `${g.x}: ${r.tooltip.text}` };
+      }),
+    );
+  const pointer = useChartPointer(props, 'BarChart', recordOf, (report) => setTouch(interactive && reportKeepsTooltip(report) ? { x: report.x, y: report.y } : null), interactive ? keyItems : undefined);
 
   if (built.error !== undefined) return constrainedControl(props, <ErrorControl message={built.error} />);
   const disabled = effectiveDisabled(props);
@@ -161,7 +169,7 @@ export const BarChartControl = memo(function BarChartView(props: ControlProps): 
 
   return constrainedControl(
     props,
-    <div className="vyrl-chart vyrl-bar-chart" {...controlIdAttribute(control.id)} ref={measure} style={style} {...pointer}>
+    <div className="vyrl-chart vyrl-bar-chart" {...controlIdAttribute(control.id)} ref={measure} style={style} {...pointer.handlers}>
       <svg role="img" aria-label={describe(built.groups)} width={box.width} height={box.height} style={{ position: 'absolute', inset: 0, overflow: 'visible' }}>
         <defs>{defs}</defs>
         <PlotBackdrop plot={plot} grids={built.grids} yRange={{ min: layout.minY, max: layout.maxY }} xRange={{ min: 0, max: Math.max(1, built.groups.length) }} yToPixel={layout.yToPixel} xToPixel={(v) => plot.left + (v / Math.max(1, built.groups.length)) * plot.width} bgcolor={attrColor(control, 'bgcolor', theme)} />
@@ -175,6 +183,7 @@ export const BarChartControl = memo(function BarChartView(props: ControlProps): 
         return <AxisLayer key={side} chart={props} side={side} axis={axis} plot={plot} box={box} values={vertical ? yValues(side) : xValues} toPixel={vertical ? layout.yToPixel : xPixel} disabled={disabled} />;
       })}
       {tips}
+      <ChartAnnouncement text={pointer.announcement} />
     </div>,
   );
 });

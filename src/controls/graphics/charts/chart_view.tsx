@@ -1,7 +1,7 @@
 // What the three chart components share in the page: the box and its size, the tween from the old
 // data to the new, the HTML layer of axis titles, labels and tooltips, the grid and border in SVG,
 // and the pointer input that becomes touch reports and "chart_event" events.
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties, type KeyboardEvent as ReactKeyboardEvent, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import { debugPrint } from '../../../common/debug_print';
 import { animationFromJSON, easingFunction, type ImplicitAnimationDetails } from '../../../decoders/animations';
 import type { Border, BorderSide } from '../../../decoders/borders';
@@ -9,7 +9,7 @@ import { colorToCss, type ArgbColor } from '../../../decoders/colors';
 import { parseJsonAttr } from '../../../decoders/json';
 import { textStyleToCss, type TextAlign, type TextStyle } from '../../../decoders/text';
 import { buildChild } from '../../base/children';
-import type { ControlProps } from '../../base/control_props';
+import { effectiveDisabled, type ControlProps } from '../../base/control_props';
 import { useOwnSpace } from '../../base/own_space';
 import { defaultLabelText, labelValues, reserved, type Side } from './axes';
 import { EventDeduper, type Rect } from './chart_math';
@@ -238,21 +238,47 @@ export function TooltipBox(props: { x: number; y: number; lines: readonly Toolti
   );
 }
 
+/** A chart item the keyboard can reach: the point a pointer would touch it at, and what it says. */
+export interface KeyItem {
+  readonly x: number;
+  readonly y: number;
+  readonly label: string;
+}
+
+export interface ChartInput {
+  /** For the chart's box: pointer handlers, and the keyboard's when it has items. */
+  readonly handlers: Record<string, unknown>;
+  /** What the focused item says, for a live region; '' when none is focused. */
+  readonly announcement: string;
+  /** The index of the item the keyboard is on, -1 for none. */
+  readonly focusedIndex: number;
+}
+
+const NEXT_KEYS = new Set(['ArrowRight', 'ArrowDown']);
+const PREVIOUS_KEYS = new Set(['ArrowLeft', 'ArrowUp']);
+
 /**
- * The pointer handlers of a chart: each touch report goes to `onReport` (for the tooltip) and,
- * when "onChartEvent" is on and the record differs from the last one sent, out as "chart_event".
+ * The input of a chart: each touch report goes to `onReport` (for the tooltip) and, when
+ * "onChartEvent" is on and the record differs from the last one sent, out as "chart_event".
+ * With `keyItems` the keyboard reaches the items as a pointer would: the arrow keys (and Home and
+ * End) move onto an item as a hover there, Enter and Space tap it, Escape and leaving the chart
+ * move off it; the items are asked for only when a key needs them (a series may be long).
  */
 export function useChartPointer(
   props: ControlProps,
   kind: string,
   recordOf: (report: TouchReport) => Record<string, unknown>,
   onReport: (report: TouchReport) => void,
-): Record<string, (e: ReactPointerEvent<HTMLElement>) => void> {
+  keyItems?: () => readonly KeyItem[],
+): ChartInput {
   const recognizer = useRef(new TouchRecognizer());
   const deduper = useRef(new EventDeduper<Record<string, unknown>>());
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const latest = useRef({ props, recordOf, onReport });
-  latest.current = { props, recordOf, onReport };
+  const latest = useRef({ props, recordOf, onReport, keyItems });
+  latest.current = { props, recordOf, onReport, keyItems };
+  const [focused, setFocused] = useState<{ index: number; item: KeyItem } | null>(null);
+  const focusedRef = useRef(focused);
+  focusedRef.current = focused;
   useEffect(() => () => clearTimeout(timer.current), []);
 
   const deliver = useCallback(
@@ -270,7 +296,7 @@ export function useChartPointer(
     [kind],
   );
 
-  return useMemo(() => {
+  const handlers = useMemo(() => {
       const local = (e: ReactPointerEvent<HTMLElement>) => {
         const r = e.currentTarget.getBoundingClientRect();
         return { x: e.clientX - r.left, y: e.clientY - r.top };
@@ -285,6 +311,40 @@ export function useChartPointer(
           clearTimeout(timer.current);
         }
       };
+      const leaveItem = () => {
+        const was = focusedRef.current;
+        if (!was) return;
+        setFocused(null);
+        deliver([{ type: 'PointerExitEvent', x: was.item.x, y: was.item.y }]);
+      };
+      const onKeyDown = (e: ReactKeyboardEvent<HTMLElement>) => {
+        const items = latest.current.keyItems?.() ?? [];
+        const was = focusedRef.current;
+        if (e.key === 'Escape') {
+          if (was) e.preventDefault();
+          leaveItem();
+          return;
+        }
+        if ((e.key === 'Enter' || e.key === ' ') && was) {
+          e.preventDefault();
+          const at = { x: was.item.x, y: was.item.y };
+          deliver([...recognizer.current.feed({ kind: 'down', ...at }), ...recognizer.current.feed({ kind: 'up', ...at })]);
+          // The item keeps its tooltip: the keyboard is still on it.
+          latest.current.onReport({ type: 'PointerHoverEvent', ...at });
+          return;
+        }
+        let index: number;
+        if (NEXT_KEYS.has(e.key)) index = was ? Math.min(items.length - 1, was.index + 1) : 0;
+        else if (PREVIOUS_KEYS.has(e.key)) index = was ? Math.max(0, was.index - 1) : items.length - 1;
+        else if (e.key === 'Home') index = 0;
+        else if (e.key === 'End') index = items.length - 1;
+        else return;
+        e.preventDefault();
+        const item = items[index];
+        if (!item) return;
+        setFocused({ index, item });
+        deliver([{ type: was ? 'PointerHoverEvent' : 'PointerEnterEvent', x: item.x, y: item.y }, ...(was ? [] : [{ type: 'PointerHoverEvent' as const, x: item.x, y: item.y }])]);
+      };
       return {
         onPointerDown: (e: ReactPointerEvent<HTMLElement>) => {
           e.currentTarget.setPointerCapture?.(e.pointerId);
@@ -295,8 +355,28 @@ export function useChartPointer(
         onPointerCancel: (e: ReactPointerEvent<HTMLElement>) => feed('cancel', e),
         onPointerEnter: (e: ReactPointerEvent<HTMLElement>) => feed('enter', e),
         onPointerLeave: (e: ReactPointerEvent<HTMLElement>) => feed('leave', e),
+        onKeyDown,
+        onBlur: leaveItem,
       };
   }, [deliver]);
+
+  const keyboard = keyItems !== undefined && !effectiveDisabled(props);
+  return {
+    handlers: keyboard ? { ...handlers, tabIndex: 0, role: 'group', 'aria-roledescription': 'chart', 'aria-label': `${kind.replace(/Chart$/, ' chart')}: arrow keys move between its items` } : { ...handlers, onKeyDown: undefined, onBlur: undefined },
+    announcement: keyboard && focused ? focused.item.label : '',
+    focusedIndex: keyboard && focused ? focused.index : -1,
+  };
+}
+
+const hiddenStyle: CSSProperties = { position: 'absolute', width: 1, height: 1, overflow: 'hidden', clipPath: 'inset(50%)', whiteSpace: 'nowrap' };
+
+/** Says the item the keyboard is on, politely. */
+export function ChartAnnouncement({ text }: { text: string }): ReactNode {
+  return (
+    <div className="vyrl-chart-announcement" aria-live="polite" style={hiddenStyle}>
+      {text}
+    </div>
+  );
 }
 
 /** Whether a report leaves the pointer over the chart (so a tooltip follows it). */

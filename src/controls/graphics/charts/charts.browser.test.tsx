@@ -5,6 +5,7 @@ import '@fontsource/roboto/400.css';
 import { act, cleanup } from '@testing-library/react';
 import axe from 'axe-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { page, userEvent } from 'vitest/browser';
 import { setDebugPrint, silentDebugPrint } from '../../../common/debug_print';
 import { controlSelector } from '../../../common/dom_names';
 import { rec, renderControls, type Rec, type Harness } from '../../../../tests/helpers/control_harness';
@@ -149,8 +150,8 @@ describe('bar chart', () => {
   });
 });
 
-describe('line and pie charts', () => {
-  const lineRecords = (series0: Record<string, string> = {}): Rec[] => [
+function lineRecords(series0: Record<string, string> = {}): Rec[] {
+  return [
     rec('lc', 'page', 'linechart', ['d0', 'd1'], { onchartevent: 'true', animate: '0', minx: '0', maxx: '10' }),
     rec('d0', 'lc', 'data', ['p00', 'p01', 'p02'], { color: 'red', ...series0 }),
     rec('p00', 'd0', 'datapoint', [], { x: '0', y: '1' }),
@@ -160,6 +161,18 @@ describe('line and pie charts', () => {
     rec('p10', 'd1', 'datapoint', [], { x: '0', y: '0' }),
     rec('p11', 'd1', 'datapoint', [], { x: '5.2', y: '2' }),
   ];
+}
+
+function pieRecords(): Rec[] {
+  return [
+    rec('pc', 'page', 'piechart', ['a', 'b', 'c'], { onchartevent: 'true', animate: '0', centerspaceradius: '30' }),
+    rec('a', 'pc', 'section', [], { value: '1', color: 'red', radius: '50', title: 'A' }),
+    rec('b', 'pc', 'section', [], { value: '0', color: 'green' }),
+    rec('c', 'pc', 'section', [], { value: '3', color: 'blue', radius: '50', title: 'C' }),
+  ];
+}
+
+describe('line and pie charts', () => {
 
   it('reports the points near a touch along x, nearest first, and none far from all', async () => {
     const h = renderControls(lineRecords(), ['lc'], { wrap: themedColumn(500) });
@@ -234,6 +247,97 @@ describe('line and pie charts', () => {
       'Bar chart, 2 groups; 0: 4.0, 8.0; 1: two',
       'Line chart, 2 series of 3, 2 points; x from 0 to 10, y from 0 to 3',
     ]);
+    const result = await axe.run(h.container);
+    expect(result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id)).toEqual([]);
+  });
+});
+
+// [chart, records, its id, the class of a drawn item, the events of →, →, Enter, Escape, what → and → say, the tooltips shown after →, →]
+const keyboardCases: [string, () => Rec[], string, string, Record<string, unknown>[], string[], string[]][] = [
+  [
+    'bar chart',
+    barRecords,
+    'bc',
+    '.vyrl-chart-rod',
+    [
+      { type: 'PointerEnterEvent', group_index: 0, rod_index: 0, stack_item_index: -1 },
+      { type: 'PointerHoverEvent', group_index: 0, rod_index: 0, stack_item_index: -1 },
+      { type: 'PointerHoverEvent', group_index: 0, rod_index: 1, stack_item_index: 1 },
+      { type: 'PanDownEvent', group_index: 0, rod_index: 1, stack_item_index: 1 },
+      { type: 'TapDownEvent', group_index: 0, rod_index: 1, stack_item_index: 1 },
+      { type: 'TapUpEvent', group_index: 0, rod_index: 1, stack_item_index: 1 },
+      { type: 'PointerExitEvent', group_index: 0, rod_index: 1, stack_item_index: 1 },
+    ],
+    ['0: 4.0', '0: 8.0'],
+    ['4.0', '8.0'],
+  ],
+  [
+    'line chart',
+    lineRecords,
+    'lc',
+    '.vyrl-chart-line',
+    [
+      { type: 'PointerEnterEvent', spots: [{ bar_index: 0, spot_index: 0 }, { bar_index: 1, spot_index: 0 }] },
+      { type: 'PointerHoverEvent', spots: [{ bar_index: 0, spot_index: 0 }, { bar_index: 1, spot_index: 0 }] },
+      // The second point at x 0: a pointer there finds the same points.
+      { type: 'PanDownEvent', spots: [{ bar_index: 0, spot_index: 0 }, { bar_index: 1, spot_index: 0 }] },
+      { type: 'TapDownEvent', spots: [{ bar_index: 0, spot_index: 0 }, { bar_index: 1, spot_index: 0 }] },
+      { type: 'TapUpEvent', spots: [{ bar_index: 0, spot_index: 0 }, { bar_index: 1, spot_index: 0 }] },
+      { type: 'PointerExitEvent', spots: [{ bar_index: 0, spot_index: 0 }, { bar_index: 1, spot_index: 0 }] },
+    ],
+    ['1.0', '0.0'],
+    ['1.0\n0.0', '1.0\n0.0'],
+  ],
+  [
+    'pie chart (the empty section is skipped)',
+    pieRecords,
+    'pc',
+    '.vyrl-chart-section',
+    [
+      { type: 'PointerEnterEvent', section_index: 0 },
+      { type: 'PointerHoverEvent', section_index: 0 },
+      { type: 'PointerHoverEvent', section_index: 2 },
+      { type: 'PanDownEvent', section_index: 2 },
+      { type: 'TapDownEvent', section_index: 2 },
+      { type: 'TapUpEvent', section_index: 2 },
+      { type: 'PointerExitEvent', section_index: 2 },
+    ],
+    ['A: 1', 'C: 3'],
+    [],
+  ],
+];
+
+describe('charts by keyboard', () => {
+  it.each(keyboardCases)('%s: the arrow keys move onto its items with their tooltips, Enter taps, Escape leaves, as a pointer would report', async (_, records, id, drawn, events, said, tooltips) => {
+    // The mouse well away from the chart: only the keyboard reports here.
+    const away = document.createElement('div');
+    away.style.cssText = 'position: fixed; right: 0; bottom: 0; width: 4px; height: 4px;';
+    document.body.append(away);
+    await userEvent.hover(away);
+    away.remove();
+    const h = renderControls(records(), [id], { wrap: themedColumn(500) });
+    const box = chartBox(h, id);
+    await until('the chart is drawn', () => box.querySelectorAll(drawn).length > 0 && box.getBoundingClientRect().width > 0);
+    await userEvent.tab();
+    expect(document.activeElement).toBe(box);
+    expect([box.getAttribute('role'), box.getAttribute('aria-label')]).toEqual(['group', expect.stringMatching(/chart: arrow keys move between its items$/)]);
+    const announced: string[] = [];
+    const shown: string[] = [];
+    for (const key of ['{ArrowRight}', '{ArrowRight}']) {
+      await userEvent.keyboard(key);
+      announced.push(box.querySelector('.vyrl-chart-announcement')!.textContent!);
+      const tip = box.querySelector('.vyrl-chart-tooltip');
+      if (tip) shown.push([...tip.children].map((l) => l.textContent).join('\n'));
+    }
+    await page.screenshot({ path: `/tmp/shots/chart_keyboard_${id}.png`, element: box });
+    await userEvent.keyboard('{Enter}');
+    if (tooltips.length > 0) expect(box.querySelector('.vyrl-chart-tooltip')).not.toBeNull();
+    await userEvent.keyboard('{Escape}');
+    expect(chartEvents(h)).toEqual(events);
+    expect(announced).toEqual(said);
+    expect(shown).toEqual(tooltips);
+    expect(box.querySelector('.vyrl-chart-tooltip')).toBeNull();
+    expect(box.querySelector('.vyrl-chart-announcement')!.textContent).toBe('');
     const result = await axe.run(h.container);
     expect(result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id)).toEqual([]);
   });

@@ -12,7 +12,7 @@ import { ErrorControl } from '../../base/error';
 import { constrainedControl } from '../../base/wrappers';
 import { labelValues, plotRect, shownAxes, SIDES } from './axes';
 import { axesOf, BLUE_GREY, dotLook, gridsOf, pointColor, pointTooltip, selectedLineFromJSON, seriesOf, type PointLook, type SeriesModel } from './chart_model';
-import { AxisLayer, PlotBorder, chartAnimation, useChartTree, dashArray, PlotBackdrop, reportKeepsTooltip, TooltipBox, useBoxSize, useChartBoxStyle, useChartPointer, useTween, type TooltipLine } from './chart_view';
+import { AxisLayer, PlotBorder, chartAnimation, useChartTree, dashArray, PlotBackdrop, reportKeepsTooltip, TooltipBox, useBoxSize, useChartBoxStyle, useChartPointer, useTween, ChartAnnouncement, type KeyItem, type TooltipLine } from './chart_view';
 import { areaEdge, areaPath, decimate, hitTestLines, layoutLines, linePath, type LineLayout } from './line_geometry';
 import { paintOf, svgId } from './svg_paint';
 import type { TouchReport } from './touch_reports';
@@ -97,7 +97,21 @@ export const LineChartControl = memo(function LineChartView(props: ControlProps)
     [built.series, layout, plot.width],
   );
   const recordOf = (report: TouchReport) => ({ type: report.type, spots: hitTestLines(layout, report.x).map((h) => ({ bar_index: h.seriesIndex, spot_index: h.spotIndex })) });
-  const pointer = useChartPointer(props, 'LineChart', recordOf, (report) => setTouch(interactive && reportKeepsTooltip(report) ? { x: report.x, y: report.y } : null));
+  // The keyboard reaches the points from left to right (series in order at one x), each where it is drawn.
+  const keyItems = (): KeyItem[] => {
+    const items: (KeyItem & { si: number })[] = [];
+    built.series.forEach((s, si) => {
+      const pixels = layout.series[si].pixels;
+      for (let i = 0; i < s.points.length; i++) {
+        const x = pixels[2 * i];
+        if (Number.isNaN(x)) continue;
+        const tip = pointTooltip(theme, s, s.points[i], s.xy[2 * i + 1]);
+        items.push({ x, y: pixels[2 * i + 1], si, label: tip.text });
+      }
+    });
+    return items.sort((a, b) => a.x - b.x || a.si - b.si);
+  };
+  const pointer = useChartPointer(props, 'LineChart', recordOf, (report) => setTouch(interactive && reportKeepsTooltip(report) ? { x: report.x, y: report.y } : null), interactive ? keyItems : undefined);
 
   if (built.error !== undefined) return constrainedControl(props, <ErrorControl message={built.error} />);
   const disabled = effectiveDisabled(props);
@@ -198,7 +212,7 @@ export const LineChartControl = memo(function LineChartView(props: ControlProps)
 
   return constrainedControl(
     props,
-    <div className="vyrl-chart vyrl-line-chart" {...controlIdAttribute(control.id)} ref={measure} style={style} {...pointer}>
+    <div className="vyrl-chart vyrl-line-chart" {...controlIdAttribute(control.id)} ref={measure} style={style} {...pointer.handlers}>
       <svg role="img" aria-label={describe(built.series, layout)} width={box.width} height={box.height} style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
         <defs>{defs}</defs>
         <PlotBackdrop plot={plot} grids={built.grids} yRange={{ min: layout.minY, max: layout.maxY }} xRange={{ min: layout.minX, max: layout.maxX }} yToPixel={layout.yToPixel} xToPixel={layout.xToPixel} bgcolor={attrColor(control, 'bgcolor', theme)} />
@@ -214,6 +228,7 @@ export const LineChartControl = memo(function LineChartView(props: ControlProps)
       {[...boxes.entries()].map(([key, b]) => (
         <TooltipBox key={key} x={b.x} y={b.y} lines={b.lines} bgcolor={tooltipBg} />
       ))}
+      <ChartAnnouncement text={pointer.announcement} />
     </div>,
   );
 });

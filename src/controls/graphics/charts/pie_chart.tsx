@@ -10,7 +10,7 @@ import { buildChild } from '../../base/children';
 import { ErrorControl } from '../../base/error';
 import { constrainedControl } from '../../base/wrappers';
 import { sectionsOf, type SectionModel } from './chart_model';
-import { chartAnimation, useChartTree, useBoxSize, useChartBoxStyle, useChartPointer, useTween } from './chart_view';
+import { chartAnimation, useChartTree, useBoxSize, useChartBoxStyle, useChartPointer, useTween, ChartAnnouncement, type KeyItem } from './chart_view';
 import { hitTestPie, layoutPie, sectionPath, DEFAULT_CENTER_SPACE_RADIUS } from './pie_geometry';
 import type { TouchReport } from './touch_reports';
 
@@ -51,7 +51,18 @@ export const PieChartControl = memo(function PieChartView(props: ControlProps): 
     startDegreeOffset: control.attrDouble('startDegreeOffset', 0),
   });
   const recordOf = (report: TouchReport) => ({ type: report.type, section_index: hitTestPie(layout, report.x, report.y) });
-  const pointer = useChartPointer(props, 'PieChart', recordOf, (report) => setTouched(hitTestPie(layout, report.x, report.y)));
+  // The keyboard reaches the sections in order, each in the middle of its ring; an empty one is skipped.
+  const shown = layout.sections.flatMap((g, i) => (g.sweep > 0 ? [i] : []));
+  const keyItems = (): KeyItem[] =>
+    shown.map((i) => {
+      const g = layout.sections[i];
+      const angle = ((g.startAngle + g.sweep / 2) * Math.PI) / 180;
+      const r = (g.innerRadius + g.outerRadius) / 2;
+      const s = built.sections[i];
+      return { x: layout.centerX + Math.cos(angle) * r, y: layout.centerY + Math.sin(angle) * r, label: `${s.title || `section ${i + 1}`}: ${s.value}` };
+    });
+  const pointer = useChartPointer(props, 'PieChart', recordOf, (report) => setTouched(hitTestPie(layout, report.x, report.y)), keyItems);
+  const keyed = pointer.focusedIndex >= 0 ? shown[pointer.focusedIndex] : undefined;
 
   if (built.error !== undefined) return constrainedControl(props, <ErrorControl message={built.error} />);
   const hole = attrColor(control, 'centerSpaceColor', theme);
@@ -59,7 +70,7 @@ export const PieChartControl = memo(function PieChartView(props: ControlProps): 
 
   return constrainedControl(
     props,
-    <div className="vyrl-chart vyrl-pie-chart" {...controlIdAttribute(control.id)} ref={measure} style={style} {...pointer}>
+    <div className="vyrl-chart vyrl-pie-chart" {...controlIdAttribute(control.id)} ref={measure} style={style} {...pointer.handlers}>
       <svg role="img" aria-label={describe(built.sections)} width={box.width} height={box.height} style={{ position: 'absolute', inset: 0, overflow: 'visible' }}>
         {hole !== undefined && <circle cx={layout.centerX} cy={layout.centerY} r={holeRadius} fill={colorToCss(hole)} />}
         {built.sections.map((s, i) => {
@@ -77,6 +88,9 @@ export const PieChartControl = memo(function PieChartView(props: ControlProps): 
             />
           );
         })}
+        {keyed !== undefined && layout.sections[keyed] && (
+          <path className="vyrl-chart-focus" d={sectionPath(layout, layout.sections[keyed])} fill="none" stroke={colorToCss(theme.colorScheme.onSurface)} strokeWidth={3} />
+        )}
       </svg>
       {built.sections.map((s, i) => {
         const g = layout.sections[i];
@@ -97,6 +111,7 @@ export const PieChartControl = memo(function PieChartView(props: ControlProps): 
           </div>
         );
       })}
+      <ChartAnnouncement text={pointer.announcement} />
     </div>,
   );
 });

@@ -13,19 +13,13 @@ import { useLongPress } from '../../base/long_press';
 import { useVyrlAppServices } from '../../base/services';
 import { constrainedControl } from '../../base/wrappers';
 import { containerAttribute, focusEntry, useContainerKeys, type MenuLevel } from './menu_context';
+import { iosMenuColors } from './ios_menu_look';
 
 export const CONTEXT_MENU_ACTIONS_ERROR = 'CupertinoContextMenu.actions list must have at least one action control';
 export const CONTEXT_MENU_CONTENT_ERROR = 'CupertinoContextMenu.content must be provided';
 
 /** Puts the open menu down; what an action calls once it is picked. */
 export const ContextMenuCloseContext = createContext<(() => void) | null>(null);
-
-/** iOS's menu colours, light and dark. */
-export function iosMenuColors(dark: boolean) {
-  return dark
-    ? { panel: 'rgba(37, 37, 37, 0.92)', separator: 'rgba(84, 84, 88, 0.65)', label: '#ffffff', destructive: '#ff453a', pressed: 'rgba(255, 255, 255, 0.1)' }
-    : { panel: 'rgba(237, 237, 237, 0.92)', separator: 'rgba(60, 60, 67, 0.29)', label: '#000000', destructive: '#ff3b30', pressed: 'rgba(0, 0, 0, 0.08)' };
-}
 
 export const CupertinoContextMenuControl = memo(function CupertinoContextMenuControlView(props: ControlProps) {
   const { control, children } = props;

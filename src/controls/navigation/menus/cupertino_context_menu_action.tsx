@@ -10,7 +10,8 @@ import { useVyrlTheme } from '../../../widgets/mui_theme';
 import { buildChild, contentChild } from '../../base/children';
 import { effectiveDisabled, type ControlProps } from '../../base/control_props';
 import { constrainedControl } from '../../base/wrappers';
-import { ContextMenuCloseContext, iosMenuColors } from './cupertino_context_menu';
+import { ContextMenuCloseContext } from './cupertino_context_menu';
+import { IOS_FONT, iosMenuColors } from './ios_menu_look';
 import { ENTRY } from './menu_context';
 
 export const CupertinoContextMenuActionControl = memo(function CupertinoContextMenuActionControlView(props: ControlProps) {
@@ -40,7 +41,7 @@ export const CupertinoContextMenuActionControl = memo(function CupertinoContextM
     fontSize: 17,
     letterSpacing: -0.41,
     fontWeight: control.attrBool('isDefaultAction', false) ? 600 : 400,
-    fontFamily: '-apple-system, "SF Pro Text", "Helvetica Neue", Roboto, sans-serif',
+    fontFamily: IOS_FONT,
     borderTop: '0.5px solid var(--vyrl-ios-separator, rgba(60, 60, 67, 0.29))',
     cursor: disabled ? 'default' : 'pointer',
     outline: 'none',

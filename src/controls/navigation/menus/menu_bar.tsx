@@ -14,6 +14,8 @@ import { edgeInsetsToCss } from '../../../decoders/edge_insets';
 import { containerAttribute, entriesOf, ENTRY, MenuLevelContext, useContainerKeys, type MenuLevel } from './menu_context';
 import { menuSurfaceColor } from './menu_surface';
 import { elevationShadow } from '../../../widgets/elevation';
+import { useShowsTwin } from '../../base/twin';
+import { iosMenuBarStyle, MenuLookContext } from './ios_menu_look';
 
 export const MENU_BAR_EMPTY_ERROR = 'MenuBar must have at least one child control';
 
@@ -55,6 +57,8 @@ export const MenuBarControl = memo(function MenuBarControlView(props: ControlPro
     [openId, closeAll, moveAlongBar, stop],
   );
   const keys = useContainerKeys(level);
+  // On an iOS or macOS page an adaptive bar and its menus are drawn as iOS draws menus.
+  const ios = useShowsTwin(props);
   if (entries.length === 0) return constrainedControl(props, <ErrorControl message={MENU_BAR_EMPTY_ERROR} />);
 
   const style = parseMenuStyle(theme, control, 'style');
@@ -82,9 +86,14 @@ export const MenuBarControl = memo(function MenuBarControlView(props: ControlPro
         boxShadow: elevationShadow(elevation, theme.colorScheme.shadow),
         borderRadius: 4,
         overflow: control.attrString('clipBehavior', 'none').toLowerCase() === 'none' ? undefined : 'hidden',
+        ...(ios ? iosMenuBarStyle(theme.brightness === 'dark') : {}),
+        ...(ios && padding ? { padding: edgeInsetsToCss(padding) } : {}),
+        ...(ios && bg !== undefined ? { background: colorToCss(bg) } : {}),
       }}
     >
-      <MenuLevelContext.Provider value={level}>{buildChildren(props, entries)}</MenuLevelContext.Provider>
+      <MenuLookContext.Provider value={ios ? 'ios' : 'material'}>
+        <MenuLevelContext.Provider value={level}>{buildChildren(props, entries)}</MenuLevelContext.Provider>
+      </MenuLookContext.Provider>
     </div>,
   );
 });

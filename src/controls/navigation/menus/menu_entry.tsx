@@ -12,6 +12,7 @@ import { effectiveDisabled, type ControlProps } from '../../base/control_props';
 import { useControlFocus, type ControlFocus } from '../../base/focus';
 import { ENTRY, useMenuLevel, type MenuLevel } from './menu_context';
 import { ensureMenuRules } from './menu_styles';
+import { iosBarEntryStyle, iosMenuRowStyle, useMenuLook } from './ios_menu_look';
 
 /** A level for an entry outside any bar: its own open state, nothing to step along. */
 export function useStandaloneLevel(): MenuLevel {
@@ -38,6 +39,7 @@ export function useMenuEntry(props: ControlProps, standalone: MenuLevel, inactiv
   const { control, backend } = props;
   const theme = useVyrlTheme();
   const context = useMenuLevel();
+  const ios = useMenuLook() === 'ios';
   const level = context ?? standalone;
   const disabled = effectiveDisabled(props);
   const element = useRef<HTMLDivElement | null>(null);
@@ -67,7 +69,7 @@ export function useMenuEntry(props: ControlProps, standalone: MenuLevel, inactiv
   const inMenu = level.level > 0 || !level.horizontal;
   const muted = disabled || inactive;
   const color = muted ? `color-mix(in srgb, ${colorToCss(theme.colorScheme.onSurface)} 38%, transparent)` : colorToCss(fg);
-  const css: CSSProperties = {
+  const material: CSSProperties = {
     boxSizing: 'border-box',
     display: 'flex',
     alignItems: 'center',
@@ -82,6 +84,9 @@ export function useMenuEntry(props: ControlProps, standalone: MenuLevel, inactiv
     ...(defaultTextStyleVariables(theme.textTheme.labelLarge) as CSSProperties),
     ...({ '--vyrl-default-text-color': color, '--vyrl-default-icon-color': muted ? color : colorToCss(theme.colorScheme.onSurfaceVariant), '--vyrl-menu-focus': colorToCss(theme.colorScheme.primary) } as CSSProperties),
   };
+  const dark = theme.brightness === 'dark';
+  // iOS-style: rows in the open menus, plain labels on the bar; an entry standing alone keeps its own look.
+  const css: CSSProperties = !ios || !context ? material : inMenu ? { ...material, ...iosMenuRowStyle(dark, muted) } : { ...material, ...iosBarEntryStyle(dark, muted) };
   const tabIndex = !context ? (disabled ? -1 : 0) : level.tabStop !== undefined ? (level.tabStop === control.id ? 0 : -1) : -1;
   const hoverReport = (entered: boolean) => {
     if (!disabled && control.attrBool('onHover', false)) backend.triggerControlEvent(control.id, 'hover', String(entered));

@@ -16,6 +16,7 @@ const RULES = `
 .vyrl-popup-item:focus-visible{box-shadow:inset 0 0 0 3px var(--vyrl-menu-focus,#6750a4)}
 .vyrl-popup-item[aria-disabled="true"]{cursor:default}
 .vyrl-popup-item[aria-disabled="true"]::before{opacity:0}
+.vyrl-ios-rows>*+*:not([role="separator"]):not([role="separator"]+*){border-top:0.5px solid var(--vyrl-ios-separator,rgba(60,60,67,.29))}
 `;
 
 export function ensureMenuRules(doc: Document): void {

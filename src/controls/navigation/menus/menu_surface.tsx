@@ -6,6 +6,7 @@ import type { Theme } from '../../../decoders/theme';
 import { AnchoredSurface, type AnchorSide } from '../../../widgets/anchored_surface';
 import { elevationShadow } from '../../../widgets/elevation';
 import { containerAttribute, focusEntry, MenuLevelContext, useContainerKeys, type MenuLevel } from './menu_context';
+import { IOS_MENU_MIN_WIDTH, IOS_ROWS, iosMenuPanelStyle, useMenuLook } from './ios_menu_look';
 
 /** M3's menu container colour: the surface with the primary's elevation-2 tint. */
 export function menuSurfaceColor(theme: Theme): string {
@@ -45,6 +46,7 @@ export interface MenuPanelProps {
 
 export function MenuPanel({ theme, anchor, side, level, labelledBy, ownerId, focusOnOpen, onDismiss, style, children }: MenuPanelProps): ReactNode {
   const keys = useContainerKeys(level);
+  const ios = useMenuLook() === 'ios';
   const list = useRef<HTMLDivElement | null>(null);
   useLayoutEffect(() => {
     const which = focusOnOpen?.current ?? null;
@@ -53,8 +55,8 @@ export function MenuPanel({ theme, anchor, side, level, labelledBy, ownerId, foc
     // Only as it opens.
   }, []);
   return (
-    <AnchoredSurface anchor={anchor} side={side} onDismiss={onDismiss} data-menu-of={ownerId} style={{ ...menuPanelStyle(theme), ...style }}>
-      <div ref={list} role="menu" aria-labelledby={labelledBy} aria-orientation="vertical" {...containerAttribute} onKeyDown={keys} style={{ display: 'flex', flexDirection: 'column' }}>
+    <AnchoredSurface anchor={anchor} side={side} minWidth={ios ? IOS_MENU_MIN_WIDTH : 0} onDismiss={onDismiss} data-menu-of={ownerId} style={{ ...(ios ? iosMenuPanelStyle(theme.brightness === 'dark') : menuPanelStyle(theme)), ...style }}>
+      <div ref={list} role="menu" aria-labelledby={labelledBy} aria-orientation="vertical" {...containerAttribute} className={ios ? IOS_ROWS : undefined} onKeyDown={keys} style={{ display: 'flex', flexDirection: 'column' }}>
         <MenuLevelContext.Provider value={level}>{children}</MenuLevelContext.Provider>
       </div>
     </AnchoredSurface>

@@ -28,6 +28,8 @@ import { containerAttribute, ENTRY, focusEntry, useContainerKeys, type MenuLevel
 import { menuPositions } from './popup_menu_button.schema';
 import { menuPanelStyle } from './menu_surface';
 import { ensureMenuRules } from './menu_styles';
+import { useShowsTwin } from '../../base/twin';
+import { IOS_MENU_MIN_WIDTH, IOS_ROWS, iosMenuColors, iosMenuPanelStyle, iosMenuRowStyle } from './ios_menu_look';
 
 /** What an item shows: its "content", an icon and text, the text alone, or a divider. */
 export type ItemFace = { kind: 'content'; content: Control } | { kind: 'iconText' } | { kind: 'text' } | { kind: 'divider' };
@@ -42,7 +44,7 @@ export function itemFace(item: Control, children: readonly Control[]): ItemFace 
 
 const NO_IDS: readonly string[] = Object.freeze([]);
 
-function MenuItems({ props, items, disabled, onPick }: { props: ControlProps; items: readonly Control[]; disabled: boolean; onPick: (item: Control) => void }): ReactNode {
+function MenuItems({ props, items, disabled, ios, onPick }: { props: ControlProps; items: readonly Control[]; disabled: boolean; ios: boolean; onPick: (item: Control) => void }): ReactNode {
   const theme = useVyrlTheme();
   // The items' own children (their "content") come from their records.
   const ids = useMemo(() => items.flatMap((i) => i.childIds), [items]);
@@ -54,6 +56,9 @@ function MenuItems({ props, items, disabled, onPick }: { props: ControlProps; it
     <>
       {items.map((item) => {
         const face = itemFace(item, kids.filter((k) => item.childIds.includes(k.id)));
+        const dark = theme.brightness === 'dark';
+        // iOS parts groups of rows by a wide band instead of a line.
+        if (face.kind === 'divider' && ios) return <div key={item.id} role="separator" {...controlIdAttribute(item.id)} style={{ height: 8, background: iosMenuColors(dark).separator }} />;
         if (face.kind === 'divider') return <div key={item.id} role="separator" {...controlIdAttribute(item.id)} style={{ height: 16, display: 'flex', alignItems: 'center' }}><div style={{ height: 1, width: '100%', background: colorToCss(scheme.outlineVariant) }} /></div>;
         const checked = item.attrBool('checked');
         const off = disabled || item.attrBool('disabled', false);
@@ -70,6 +75,7 @@ function MenuItems({ props, items, disabled, onPick }: { props: ControlProps; it
           whiteSpace: 'nowrap',
           ...(defaultTextStyleVariables(theme.textTheme.labelLarge) as CSSProperties),
           ...({ '--vyrl-default-text-color': color, '--vyrl-default-icon-color': off ? color : colorToCss(scheme.onSurfaceVariant), '--vyrl-menu-focus': colorToCss(scheme.primary) } as CSSProperties),
+          ...(ios ? { ...iosMenuRowStyle(dark, off), ...(item.attrDouble('height') !== undefined ? { minHeight: item.attrDouble('height') } : {}), ...(padding ? { padding: edgeInsetsToCss(padding) } : {}) } : {}),
         };
         const icon = item.attrString('icon');
         return (
@@ -123,6 +129,8 @@ export const PopupMenuButtonControl = memo(function PopupMenuButtonControlView(p
   const focusOnOpen = useRef<'first' | 'last' | null>(null);
   useLayoutEffect(() => ensureMenuRules(document), []);
   const disabled = effectiveDisabled(props);
+  // On an iOS or macOS page an adaptive button's menu is drawn as iOS draws menus.
+  const ios = useShowsTwin(props);
   const content = contentChild(children);
   const items = children.filter((c) => c.name !== 'content' && c.isVisible);
 
@@ -164,18 +172,20 @@ export const PopupMenuButtonControl = memo(function PopupMenuButtonControlView(p
   const iconSize = control.attrDouble('iconSize') ?? menuTheme.iconSize ?? 24;
   const padding = parseEdgeInsets(control, 'padding') ?? { left: 8, top: 8, right: 8, bottom: 8 };
   const tooltip = control.attrString('tooltip', '');
-  const panel: CSSProperties = {
-    ...menuPanelStyle(theme, bg === undefined ? undefined : colorToCss(bg), elevation),
-    boxShadow: elevationShadow(elevation, shadow),
-    ...(shape ? outlinedBorderToCss(shape) : { borderRadius: theme.useMaterial3 ? 10 : 4 }),
-  };
+  const panel: CSSProperties = ios
+    ? { ...iosMenuPanelStyle(theme.brightness === 'dark'), ...(bg === undefined ? {} : { background: colorToCss(bg) }), ...(shape ? outlinedBorderToCss(shape) : {}) }
+    : {
+        ...menuPanelStyle(theme, bg === undefined ? undefined : colorToCss(bg), elevation),
+        boxShadow: elevationShadow(elevation, shadow),
+        ...(shape ? outlinedBorderToCss(shape) : { borderRadius: theme.useMaterial3 ? 10 : 4 }),
+      };
   const menu =
     open && button.current ? (
       <OwnedOverlay ownerId={id}>
         <ThemeScope theme={theme}>
-          <AnchoredSurface anchor={button.current} side={position === 'over' ? 'over' : 'below'} onDismiss={() => close(null)} data-menu-of={id} style={panel}>
-            <div ref={listRef} id={menuId} role="menu" aria-label={tooltip || 'Menu'} {...containerAttribute} onKeyDown={keys} style={{ display: 'flex', flexDirection: 'column' }}>
-              <MenuItems props={props} items={items} disabled={disabled} onPick={(item) => close(item)} />
+          <AnchoredSurface anchor={button.current} side={position === 'over' ? 'over' : 'below'} minWidth={ios ? IOS_MENU_MIN_WIDTH : 0} onDismiss={() => close(null)} data-menu-of={id} style={panel}>
+            <div ref={listRef} id={menuId} role="menu" aria-label={tooltip || 'Menu'} {...containerAttribute} className={ios ? IOS_ROWS : undefined} onKeyDown={keys} style={{ display: 'flex', flexDirection: 'column' }}>
+              <MenuItems props={props} items={items} disabled={disabled} ios={ios} onPick={(item) => close(item)} />
             </div>
           </AnchoredSurface>
         </ThemeScope>

@@ -16,6 +16,7 @@ import { constrainedControl } from '../../base/wrappers';
 import { focusEntry, type MenuLevel } from './menu_context';
 import { EntryFace, useMenuEntry, useStandaloneLevel } from './menu_entry';
 import { MenuPanel } from './menu_surface';
+import { MenuLookContext, useMenuLook } from './ios_menu_look';
 
 export const SubmenuButtonControl = memo(function SubmenuButtonControlView(props: ControlProps) {
   const { control, children, backend } = props;
@@ -66,6 +67,7 @@ export const SubmenuButtonControl = memo(function SubmenuButtonControlView(props
     [level.level, level.horizontal, level.closeAll, level.moveAlongBar, childOpen],
   );
 
+  const look = useMenuLook();
   const entries = children.filter((c) => c.name === 'controls' && c.isVisible);
   const nested = level.level > 0 || !level.horizontal;
   const offset = parseOffset(control, 'alignmentOffset');
@@ -129,7 +131,14 @@ export const SubmenuButtonControl = memo(function SubmenuButtonControlView(props
       >
         <EntryFace props={props} after={arrow} />
       </div>
-      {menu === null ? null : nested && entry.contained ? menu : <OwnedOverlay ownerId={id}><ThemeScope theme={theme}>{menu}</ThemeScope></OwnedOverlay>}
+      {menu === null ? null : nested && entry.contained ? menu : (
+        // The overlay layer is outside the bar: the menus take the bar's look along.
+        <OwnedOverlay ownerId={id}>
+          <ThemeScope theme={theme}>
+            <MenuLookContext.Provider value={look}>{menu}</MenuLookContext.Provider>
+          </ThemeScope>
+        </OwnedOverlay>
+      )}
     </div>,
   );
 });

@@ -59,7 +59,8 @@ export function PageNavigator(props: NavigatorProps): ReactNode {
   const views = routes.views;
   const disabled = page.attrBool('disabled', false);
   const adaptive = page.attrBool('adaptive') ?? null;
-  const showLoading = (routes.isLoading || routes.error !== '') && !hideLoadingPage;
+  // The host may hide the spinner, never a failed registration: that page would be blank.
+  const showLoading = (routes.isLoading && !hideLoadingPage) || routes.error !== '';
   const loadingPage = showLoading ? <LoadingPage isLoading={routes.isLoading} message={routes.error} /> : null;
 
   const routeOf = (view: Control) => view.attrString('route') ?? view.id;
@@ -117,7 +118,7 @@ export function PageNavigator(props: NavigatorProps): ReactNode {
   if (pages.length === 0) {
     navigatorContent = (
       <AnimatedTransitionPage pageKey={null} fadeTransition duration={0} fullscreenDialog={false} transition="none">
-        {hideLoadingPage ? (
+        {hideLoadingPage && routes.error === '' ? (
           <PageMedia services={services} />
         ) : (
           <div style={{ position: 'relative', flex: '1 1 0' }}>

@@ -16,6 +16,7 @@ import type { ThemeMode } from '../page/theme_mode_context';
 import { descriptorOf } from '../../base/catalog';
 import { ChildControl, PartControl } from '../../base/child_control';
 import { LayoutProvider, TIGHT_SPACE } from '../../base/layout_context';
+import { installLayoutStyles } from '../../base/layout_styles';
 import { parseScrollMode, ScrollableControl } from '../../base/scrollable_control';
 import { withScrollNotification } from '../../base/scroll_notification_control';
 import { pageCupertinoTheme, pageTheme, usesLightTheme, type PageDesign } from '../page/page_theme';
@@ -116,6 +117,9 @@ export const ViewControl = memo(function ViewControlView(props: ViewControlProps
   const part = (c: Control | undefined, as?: string) => (c ? <PartControl key={c.id} id={c.id} parent={view} parentDisabled={disabled} parentAdaptive={adaptive} as={as} /> : undefined);
 
   const scrolls = parseScrollMode(view) !== 'none';
+  // Its children that do not fill it keep their own height: a text taller than the view must not
+  // squeeze the others (they clip their overflow, so they would shrink to nothing).
+  installLayoutStyles();
   const body = (
     <div className="vyrl-view-body" style={{ position: 'relative', flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <LayoutProvider space={TIGHT_SPACE}>
