@@ -19,15 +19,18 @@ export interface IosActionCellProps {
   readonly disabledLook: boolean;
   readonly style?: CSSProperties;
   readonly children: ReactNode;
+  /** What the wrappers put on the control's element: its test key and ref. */
+  readonly [wrapperProp: string]: unknown;
 }
 
-export function IosActionCell({ props, className, color, fontSize, minHeight, padding, disabled, disabledLook, style, children }: IosActionCellProps): ReactNode {
+export function IosActionCell({ props, className, color, fontSize, minHeight, padding, disabled, disabledLook, style, children, ...wrapped }: IosActionCellProps): ReactNode {
   const { control, backend } = props;
   const theme = useVyrlTheme();
   const [pressed, setPressed] = useState(false);
   const css = colorToCss(color);
   return (
     <button
+      {...wrapped}
       type="button"
       className={className}
       {...controlIdAttribute(control.id)}
