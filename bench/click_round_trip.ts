@@ -68,7 +68,7 @@ window.__vyrlProbe = (() => {
 
 // The hand-written page through the host's tunnel: framing, registration, events, answers.
 const plainPage = `<!doctype html><meta charset="utf-8"><body style="font:16px sans-serif">
-<button id="press" style="padding:8px 16px">Press</button><div id="out">none</div>
+<button id="press" style="appearance:none;padding:8px 16px;border:0;background:#1976d2;color:#fff">Press</button><div id="out">none</div>
 <input id="type"><div id="typed"></div>
 <script>${probe}</script>
 <script>
@@ -118,12 +118,13 @@ ws.onmessage = (e) => {
   }
   buf = all.slice(at);
 };
-document.getElementById('press').onclick = () => send('pageEventFromWeb', { eventTarget: ids.press, eventName: 'click', eventData: '' });
+const press = document.getElementById('press');
+press.onclick = () => send('pageEventFromWeb', { eventTarget: ids.press, eventName: 'click', eventData: '' });
 document.getElementById('type').oninput = (e) => send('pageEventFromWeb', { eventTarget: ids.type, eventName: 'change', eventData: e.target.value });
 </script>`;
 
 const echoPage = `<!doctype html><meta charset="utf-8"><body style="font:16px sans-serif">
-<button id="press" style="padding:8px 16px">Press</button><div id="out">none</div>
+<button id="press" style="appearance:none;padding:8px 16px;border:0;background:#1976d2;color:#fff">Press</button><div id="out">none</div>
 <input id="type"><div id="typed"></div>
 <script>
 const ws = new WebSocket('ws://' + location.host + '/echo');
