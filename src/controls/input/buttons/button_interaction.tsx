@@ -44,7 +44,7 @@ export interface ButtonInteraction {
   readonly handlers: {
     onClick?: (e: MouseEvent) => void;
     onPointerDown?: (e: PointerEvent) => void;
-    onPointerUp?: () => void;
+    onPointerUp?: (e: PointerEvent) => void;
     onPointerCancel?: () => void;
     onPointerMove?: (e: PointerEvent) => void;
     onMouseDown?: (e: MouseEvent) => void;
@@ -68,7 +68,7 @@ export function useButtonInteraction(props: ControlProps, options: ButtonInterac
   const later = useAfterInput();
   const { disabled, focusable = false } = options;
   const focusEvents = useControlFocus(props, { focus: () => element.current?.focus(), requests: focusable, events: options.focusEvents ?? false });
-  const press = useLongPress(services.clock);
+  const press = useLongPress(services.clock, true);
   // A disabled button shows no hover or press left over from before.
   useEffect(() => {
     if (!disabled) return;
@@ -77,8 +77,9 @@ export function useButtonInteraction(props: ControlProps, options: ButtonInterac
   }, [disabled]);
 
   const send = (name: string, data = '') => backend.triggerControlEvent(id, name, data);
-  const endPress = () => {
-    press.end();
+  const endPress = (up?: PointerEvent) => {
+    if (up) press.up(up.clientX, up.clientY);
+    else press.end();
     later(() => {
       setPressed(false);
       rippleRef.current?.stop({} as never);
@@ -113,8 +114,8 @@ export function useButtonInteraction(props: ControlProps, options: ButtonInterac
     onPointerMove: (e) => {
       if (press.move(e.clientX, e.clientY)) later(() => setPressed(false));
     },
-    onPointerUp: endPress,
-    onPointerCancel: endPress,
+    onPointerUp: (e) => endPress(e),
+    onPointerCancel: () => endPress(),
     // A tap does not take keyboard focus, so only the keyboard and the Python program move it.
     onMouseDown: (e) => e.preventDefault(),
     onMouseEnter: () => {
