@@ -361,3 +361,41 @@ describe('the long press of tappable controls', () => {
     expect(clock.pending).toBe(0);
   });
 });
+
+describe('the tap of tappable controls (containers, buttons)', () => {
+  it.each([
+    ['pressed and released in place', (t: Tracker) => t.up(2, 2), 'a tap'],
+    ['held past the long-press time with no long press wanted', (t: Tracker, clock: StepClock) => (clock.advance(700), t.up(0, 0)), 'a tap'],
+    ['moved within the slop and back', (t: Tracker) => (t.move(10, 10), t.move(0, 0), t.up(0, 0)), 'a tap'],
+    ['moved past the slop (a scroll of the list under it), then released', (t: Tracker) => (t.move(0, 40), t.up(0, 40)), 'no tap'],
+    ['taken by the browser for scrolling', (t: Tracker) => (t.move(0, 10), t.end()), 'no tap'],
+    ['a click with no up before it', () => {}, 'a tap'],
+  ] as const)('%s: the click is %s', async (_name, script, expected) => {
+    const { LongPressTracker } = await import('../controls/base/long_press');
+    const clock = new StepClock();
+    const tracker = new LongPressTracker(clock, true);
+    tracker.down(0, 0);
+    script(tracker, clock);
+    expect(tracker.takeClick() ? 'no tap' : 'a tap').toBe(expected);
+    // The keyboard's click comes with no press: it stays a click.
+    expect(tracker.takeClick()).toBe(false);
+    expect(clock.pending).toBe(0);
+  });
+
+  it('a press past the slop tells that it ended once, and a held long press still wins over the tap', async () => {
+    const { LongPressTracker } = await import('../controls/base/long_press');
+    const clock = new StepClock();
+    const tracker = new LongPressTracker(clock, true);
+    tracker.down(0, 0);
+    expect([tracker.move(5, 5), tracker.move(0, 30), tracker.move(0, 60)]).toEqual([false, true, false]);
+    tracker.up(0, 60);
+    const fired: string[] = [];
+    tracker.down(0, 0, () => fired.push('long press'));
+    clock.advance(500);
+    tracker.up(0, 0);
+    expect([...fired, tracker.takeClick() ? 'no tap' : 'a tap']).toEqual(['long press', 'no tap']);
+  });
+});
+
+type Tracker = import('../controls/base/long_press').LongPressTracker;
+

@@ -1,22 +1,29 @@
 // The long press of a tappable control: held LONG_PRESS_MS without moving past TAP_SLOP, it fires
 // once, and the click that ends it is then no tap. Buttons, containers and semantics share it; it
 // is the gesture engine's long-press recogniser, so it keeps the gesture detector's rules.
+// With `taps`, the press is the engine's tap as well: a press that moves past the slop, or that the
+// browser takes for scrolling, ends no tap, and the click that follows it is dropped.
 import { useEffect, useRef } from 'react';
 import type { Clock } from '../../common/clock';
 import { GestureEngine, LONG_PRESS_MS, TAP_SLOP, type GestureTarget, type PointerInput } from '../../gestures/engine';
-import { LongPressRecogniser } from '../../gestures/recognisers';
+import { LongPressRecogniser, TapRecogniser } from '../../gestures/recognisers';
 
 export { LONG_PRESS_MS, TAP_SLOP };
 
 export class LongPressTracker {
-  private press: { longPressed: boolean; live: boolean; onLongPress?: () => void } | null = null;
+  private press: { longPressed: boolean; live: boolean; tapped: boolean; x: number; y: number; onLongPress?: () => void } | null = null;
   private readonly engine: GestureEngine;
   private readonly target: GestureTarget;
+  /** The tap alone, for a press that wants no long press. */
+  private readonly tapTarget: GestureTarget;
   private pointer = 0;
   /** The engine still follows the press's pointer (until the press ends, long or not). */
   private engaged = false;
 
-  constructor(private readonly clock: Clock) {
+  constructor(
+    private readonly clock: Clock,
+    private readonly taps = false,
+  ) {
     this.engine = new GestureEngine(clock);
     const recogniser = new LongPressRecogniser('primary', {
       onStart: () => {
@@ -30,7 +37,13 @@ export class LongPressTracker {
         if (this.press) this.press.live = false;
       },
     });
-    this.target = { recognisers: [recogniser] };
+    const tap = new TapRecogniser('primary', {
+      onTap: () => {
+        if (this.press) this.press.tapped = true;
+      },
+    });
+    this.target = { recognisers: taps ? [tap, recogniser] : [recogniser] };
+    this.tapTarget = { recognisers: [tap] };
   }
 
   private input(x: number, y: number): PointerInput {
@@ -40,21 +53,32 @@ export class LongPressTracker {
   /** A press starts at (x, y); `onLongPress`, when given, fires if it is held. */
   down(x: number, y: number, onLongPress?: () => void): void {
     this.end();
-    this.press = { longPressed: false, live: onLongPress !== undefined, onLongPress };
-    if (!onLongPress) return;
+    this.press = { longPressed: false, live: onLongPress !== undefined || this.taps, tapped: false, x, y, onLongPress };
+    if (!onLongPress && !this.taps) return;
     this.pointer++;
     this.engaged = true;
-    this.engine.down(this.input(x, y), [this.target]);
+    this.engine.down(this.input(x, y), [onLongPress ? this.target : this.tapTarget]);
   }
 
   /** The pointer moved; past the slop the press can no longer become long. Returns whether it ended. */
   move(x: number, y: number): boolean {
-    if (!this.press?.live) return false;
+    const press = this.press;
+    if (!press?.live) return false;
     this.engine.move(this.input(x, y));
-    return !this.press.live;
+    // Past the slop the tap gives up too; a long press that has started stays live until it ends.
+    if (this.taps && !press.longPressed && Math.hypot(x - press.x, y - press.y) > TAP_SLOP) press.live = false;
+    return !press.live;
   }
 
-  /** The pointer went up, left or was cancelled: no long press from now on. */
+  /** The pointer went up: a press still within the slop is a tap (with `taps`). */
+  up(x: number, y: number): void {
+    if (this.press) this.press.live = false;
+    if (!this.engaged) return;
+    this.engaged = false;
+    this.engine.up(this.input(x, y));
+  }
+
+  /** The pointer left or was cancelled (or, without `taps`, went up): no long press from now on. */
   end(): void {
     if (this.press) this.press.live = false;
     if (!this.engaged) return;
@@ -62,18 +86,26 @@ export class LongPressTracker {
     this.engine.cancel(this.input(0, 0));
   }
 
-  /** At the click that ends a press: whether that press was a long one (then the click is no tap). */
+  /**
+   * At the click that ends a press: whether that click is no tap (the press was a long one, or,
+   * with `taps`, it moved past the slop or was taken by the browser). A click with no press before
+   * it (the keyboard's) is a tap.
+   */
   takeClick(): boolean {
-    const longPressed = this.press?.longPressed ?? false;
+    // A click with no up before it (a synthetic one) ends the press where it began.
+    if (this.engaged && this.press) this.up(this.press.x, this.press.y);
+    const press = this.press;
     this.press = null;
-    return longPressed;
+    if (!press) return false;
+    if (press.longPressed) return true;
+    return this.taps && !press.tapped;
   }
 }
 
 /** One tracker for the component's life, its timer cleared when it leaves. */
-export function useLongPress(clock: Clock): LongPressTracker {
+export function useLongPress(clock: Clock, taps = false): LongPressTracker {
   const tracker = useRef<LongPressTracker | null>(null);
-  if (!tracker.current) tracker.current = new LongPressTracker(clock);
+  if (!tracker.current) tracker.current = new LongPressTracker(clock, taps);
   const current = tracker.current;
   useEffect(() => () => current.end(), [current]);
   return current;

@@ -68,7 +68,8 @@ describe('container events', () => {
     const clock = new ManualClock();
     const { h, el } = container({ onlongpress: 'true' }, true, clock);
     fireEvent.pointerDown(el, { button: 0, clientX: 0, clientY: 0 });
-    expect(clock.pending).toBe(1);
+    // The long press's timer and the tap's press timer.
+    expect(clock.pending).toBe(2);
     fireEvent.pointerMove(el, { clientX: 30, clientY: 0 });
     expect(clock.pending).toBe(0);
     clock.advance(600);

@@ -111,7 +111,7 @@ interface Gestures {
   readonly onClick?: () => void;
   readonly onPointerDown?: (e: ReactPointerEvent<HTMLElement>) => void;
   readonly onPointerMove?: (e: ReactPointerEvent<HTMLElement>) => void;
-  readonly onPointerUp?: () => void;
+  readonly onPointerUp?: (e: ReactPointerEvent<HTMLElement>) => void;
   readonly onPointerCancel?: () => void;
   readonly onPointerLeave?: () => void;
   readonly onMouseEnter?: () => void;
@@ -133,7 +133,7 @@ export const ContainerControl = memo(function ContainerControlView(props: Contro
   useAnimationEnd(box, animate !== undefined, () => {
     if (control.attrBool('onAnimationEnd', false)) backend.triggerControlEvent(control.id, 'animation_end', 'container');
   });
-  const press = useLongPress(services.clock);
+  const press = useLongPress(services.clock, true);
   const margin = parseEdgeInsets(control, 'margin') ?? NO_INSETS;
   const alignment = parseAlignment(control, 'alignment');
   const width = control.attrDouble('width');
@@ -218,7 +218,7 @@ export const ContainerControl = memo(function ContainerControlView(props: Contro
           }
         },
         onPointerMove: (e) => void press.move(e.clientX, e.clientY),
-        onPointerUp: endPress,
+        onPointerUp: (e) => press.up(e.clientX, e.clientY),
         onPointerCancel: endPress,
         onPointerLeave: endPress,
         ...(onHover ? { onMouseEnter: () => send('hover', 'true'), onMouseLeave: () => send('hover', 'false') } : {}),

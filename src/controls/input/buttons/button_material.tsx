@@ -88,6 +88,7 @@ export function MaterialButton({ props, kind, name }: { props: ControlProps; kin
       focusRipple={false}
       style={css}
       {...interaction.handlers}
+      {...interaction.ripple}
     >
       {body}
     </ButtonBase>,

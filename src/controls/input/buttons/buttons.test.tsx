@@ -8,6 +8,9 @@ import { nextSelection, selectionError } from './segmented_button';
 import { controlSelector } from '../../../common/dom_names';
 
 beforeEach(() => setDebugPrint(silentDebugPrint));
+
+/** The task in which a button shows its press, after the input's handlers. */
+const afterInput = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 afterEach(() => {
   vi.useRealTimers();
   setDebugPrint(silentDebugPrint);
@@ -114,7 +117,7 @@ describe('button style per state', () => {
   const style = JSON.stringify({ bgcolor: { hovered: 'red', pressed: 'green', disabled: '#9e9e9e', '': 'blue' }, color: { '': 'white' } });
   const bg = (h: ReturnType<typeof renderButtons>) => target(h).style.backgroundColor;
 
-  it('resolves the background for hover, press and disabled, and the catch-all otherwise', () => {
+  it('resolves the background for hover, press and disabled, and the catch-all otherwise', async () => {
     const h = renderButtons([rec('b', 'page', 'elevatedbutton', [], { text: 'Go', style })]);
     expect(bg(h)).toBe('rgb(33, 150, 243)');
     expect(target(h).style.color).toBe('rgb(255, 255, 255)');
@@ -122,9 +125,11 @@ describe('button style per state', () => {
     expect(bg(h)).toBe('rgb(244, 67, 54)');
     // Hovered comes before pressed in the resolving order.
     fireEvent.pointerDown(target(h), { button: 0 });
+    await afterInput();
     expect(bg(h)).toBe('rgb(244, 67, 54)');
     fireEvent.mouseLeave(target(h));
     fireEvent.pointerDown(target(h), { button: 0 });
+    await afterInput();
     expect(bg(h)).toBe('rgb(76, 175, 80)');
     h.update('b', { disabled: 'true' });
     expect(bg(h)).toBe('rgb(158, 158, 158)');
@@ -216,12 +221,31 @@ describe('what a button shows', () => {
     expect(h.log).toEqual(['event b click']);
   });
 
-  it('fades an iOS-style button to "opacityOnClick" while pressed', () => {
+  it('fades an iOS-style button to "opacityOnClick" while pressed', async () => {
     const h = renderButtons([rec('b', 'page', 'cupertinobutton', [], { text: 'Go', opacityonclick: '0.3' })]);
     fireEvent.pointerDown(target(h), { button: 0 });
+    await afterInput();
     expect(target(h).style.opacity).toBe('0.3');
     fireEvent.pointerUp(target(h));
+    await afterInput();
     expect(target(h).style.opacity).toBe('1');
+  });
+
+  // A render asked for inside the input's handlers would hold the program's answer for a frame.
+  it.each(['elevatedbutton', 'cupertinobutton', 'iconbutton'])('a %s sends "click" before its press look changes, and the look follows a task later', async (type) => {
+    const h = renderButtons([rec('b', 'page', type, [], { text: 'Go', icon: 'add', opacityonclick: '0.3' })]);
+    const before = target(h).outerHTML;
+    fireEvent.pointerDown(target(h), { button: 0 });
+    expect(target(h).outerHTML).toBe(before);
+    await afterInput();
+    const pressed = target(h).outerHTML;
+    expect(pressed).not.toBe(before);
+    fireEvent.pointerUp(target(h));
+    fireEvent.click(target(h));
+    expect(h.log).toEqual(['event b click']);
+    expect(target(h).outerHTML).toBe(pressed);
+    await afterInput();
+    expect(target(h).outerHTML).not.toBe(pressed);
   });
 });
 

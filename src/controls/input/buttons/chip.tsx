@@ -157,6 +157,7 @@ export const ChipControl = memo(function ChipControlView(props: ControlProps): R
       disableRipple={disabled || !tappable}
       style={css}
       {...interaction.handlers}
+      {...interaction.ripple}
     >
       {leading ? <span className="vyrl-chip-avatar" style={{ display: 'inline-flex', width: 24, height: 24, borderRadius: 12, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' }}>{buildChild(props, leading)}</span> : null}
       {check ? <Icon glyph={parseIcon('check')} size={18} color={colorToCss(checkColor)} testId="chip-check" /> : null}

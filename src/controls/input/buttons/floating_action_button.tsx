@@ -116,6 +116,7 @@ export const FloatingActionButtonControl = memo(function FloatingActionButtonCon
       disableRipple={disabled || control.attrBool('enableFeedback') === false}
       style={css}
       {...interaction.handlers}
+      {...interaction.ripple}
     >
       {body}
     </ButtonBase>

@@ -104,6 +104,7 @@ export const IconButtonControl = memo(function IconButtonControlView(props: Cont
       centerRipple
       style={css}
       {...interaction.handlers}
+      {...interaction.ripple}
     >
       {body}
     </ButtonBase>

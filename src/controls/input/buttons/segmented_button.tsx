@@ -202,6 +202,7 @@ function SegmentView({ owner, segment, first, divider, selected, controlDisabled
       disableRipple={disabled}
       style={css}
       {...interaction.handlers}
+      {...interaction.ripple}
     >
       {leading}
       {label ? build(label) : null}
