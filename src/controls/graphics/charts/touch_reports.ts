@@ -1,5 +1,6 @@
 // Turns a chart's pointer input into its touch reports: taps, pans, long presses and hovers, each
 // with the position it happened at. Pure: the renderer feeds it and runs the long-press timer.
+import { LONG_PRESS_MS, TAP_SLOP } from '../../../gestures/engine';
 
 export type TouchReportType =
   | 'TapDownEvent'
@@ -26,9 +27,9 @@ export interface TouchReport {
 export type PointerInput =
   | { readonly kind: 'down' | 'move' | 'up' | 'cancel' | 'enter' | 'leave' | 'longPress'; readonly x: number; readonly y: number };
 
-/** Movement beyond which a press becomes a pan. */
-export const PAN_SLOP = 18;
-export const LONG_PRESS_MS = 500;
+/** Movement beyond which a press becomes a pan: the page's one tap slop. */
+export const PAN_SLOP = TAP_SLOP;
+export { LONG_PRESS_MS };
 
 /** The recogniser of one chart: one pointer at a time. */
 export class TouchRecognizer {
