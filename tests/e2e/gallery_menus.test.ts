@@ -149,6 +149,8 @@ describe('the gallery\'s menus and tables', { timeout: 180_000 }, () => {
         await page.getByTestId('mb-file').getByRole('menuitem', { name: 'File' }).click();
         await page.getByRole('menuitem', { name: 'Open recent' }).hover();
         await page.getByRole('menuitem', { name: 'report.txt' }).waitFor();
+        // Contrast is measured on the menus as they stand, not half faded in.
+        await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
         findings.push(...(await axeFindings(page)).map((f) => `${look}, menu open: ${f}`));
         await page.context().close();
       }
