@@ -250,6 +250,29 @@ function parseRoute(text: string): string {
   return text;
 }
 
+/** Walks a command's arguments: each one in turn, the value a flag takes, and the one display mode asked for. */
+class ArgWalk {
+  private at = -1;
+  mode: DisplayMode | undefined;
+
+  constructor(private readonly args: readonly string[]) {}
+
+  next(): string | undefined {
+    return this.args[++this.at];
+  }
+
+  value(flag: string): string {
+    const next = this.args[++this.at];
+    if (next === undefined || next.startsWith('--')) throw new UsageError(`${flag} needs a value`);
+    return next;
+  }
+
+  setMode(next: DisplayMode): void {
+    if (this.mode !== undefined && this.mode !== next) throw new UsageError(`--${this.mode} and --${next} cannot go together`);
+    this.mode = next;
+  }
+}
+
 export function parseArgs(argv: readonly string[], env: NodeJS.ProcessEnv = process.env): CliArgs {
   const [given, ...rest] = argv;
   if (given === undefined) throw new UsageError('No command given');
@@ -277,7 +300,6 @@ export function parseArgs(argv: readonly string[], env: NodeJS.ProcessEnv = proc
   if (rest.includes('-h') || rest.includes('--help')) return { command: 'help', topic: given };
 
   let target: string | undefined;
-  let mode: DisplayMode | undefined;
   let screenshot: string | undefined;
   let keepRunning = false;
   let size: WindowSize | undefined;
@@ -290,17 +312,10 @@ export function parseArgs(argv: readonly string[], env: NodeJS.ProcessEnv = proc
   let inspect = false;
   let host: string | undefined;
   let port: number | undefined;
-  for (let i = 0; i < rest.length; i++) {
-    const arg = rest[i];
-    const value = (): string => {
-      const next = rest[++i];
-      if (next === undefined || next.startsWith('--')) throw new UsageError(`${arg} needs a value`);
-      return next;
-    };
-    const setMode = (next: DisplayMode) => {
-      if (mode !== undefined && mode !== next) throw new UsageError(`--${mode} and --${next} cannot go together`);
-      mode = next;
-    };
+  const walk = new ArgWalk(rest);
+  for (let arg = walk.next(); arg !== undefined; arg = walk.next()) {
+    const value = () => walk.value(arg);
+    const setMode = (next: DisplayMode) => walk.setMode(next);
     if (command === 'run' && arg === '--window') setMode('window');
     else if (command === 'run' && arg === '--headless') setMode('headless');
     else if (command === 'run' && arg === '--serve') setMode('serve');
@@ -321,6 +336,7 @@ export function parseArgs(argv: readonly string[], env: NodeJS.ProcessEnv = proc
     else if (target === undefined) target = arg;
     else throw new UsageError(`Only one app can be given (got ${target} and ${arg})`);
   }
+  const mode = walk.mode;
   if (target === undefined) throw new UsageError(`${given} needs an app folder${given === 'run' ? ' or app.zip' : ''}`);
   if (command === 'pack') return { command, target: path.resolve(target), out, dataDir };
   if (screenshot && mode === 'serve') throw new UsageError('--screenshot needs a browser: use it with --headless or --window');
@@ -364,22 +380,14 @@ function parsePort(text: string): number {
 
 function parseReplayArgs(rest: readonly string[], env: NodeJS.ProcessEnv): ReplayArgs {
   let file: string | undefined;
-  let mode: DisplayMode | undefined;
   let screenshot: string | undefined;
   let size: WindowSize | undefined;
   let speed = 1;
   let at: number | undefined;
-  for (let i = 0; i < rest.length; i++) {
-    const arg = rest[i];
-    const value = (): string => {
-      const next = rest[++i];
-      if (next === undefined || next.startsWith('--')) throw new UsageError(`${arg} needs a value`);
-      return next;
-    };
-    const setMode = (next: DisplayMode) => {
-      if (mode !== undefined && mode !== next) throw new UsageError(`--${mode} and --${next} cannot go together`);
-      mode = next;
-    };
+  const walk = new ArgWalk(rest);
+  for (let arg = walk.next(); arg !== undefined; arg = walk.next()) {
+    const value = () => walk.value(arg);
+    const setMode = (next: DisplayMode) => walk.setMode(next);
     if (arg === '--window') setMode('window');
     else if (arg === '--headless') setMode('headless');
     else if (arg === '--serve') setMode('serve');
@@ -397,6 +405,7 @@ function parseReplayArgs(rest: readonly string[], env: NodeJS.ProcessEnv): Repla
     else if (file === undefined) file = path.resolve(arg);
     else throw new UsageError(`Only one recording can be given (got ${file} and ${arg})`);
   }
+  const mode = walk.mode;
   if (file === undefined) throw new UsageError('replay needs a recording: vyrl replay FILE');
   if (screenshot && mode === 'serve') throw new UsageError('--screenshot needs a browser: use it with --headless or --window');
   if (mode === 'window' && !hasDisplay(env)) throw new UsageError('--window needs a display: use --headless, or --serve and open the printed address', false);
