@@ -36,18 +36,22 @@ export const CupertinoSliderControl = memo(function CupertinoSliderControlView(p
   const span = range.max - range.min;
   const fraction = span > 0 ? (value - range.min) / span : 0;
   // The track runs between the thumb's centres at either end.
-  const pointer = useSliderPointer(reports, {
-    mode: 'slideOnly',
-    range,
-    value,
-    disabled,
-    measure: (el) => {
-      const rect = el.getBoundingClientRect();
-      return { left: rect.left + THUMB / 2, width: rect.width - THUMB };
+  const pointer = useSliderPointer(
+    reports,
+    {
+      mode: 'slideOnly',
+      range,
+      value,
+      disabled,
+      measure: (el) => {
+        const rect = el.getBoundingClientRect();
+        return { left: rect.left + THUMB / 2, width: rect.width - THUMB };
+      },
+      onThumb: () => true,
+      onPress: () => track.current?.focus({ preventScroll: true }),
     },
-    onThumb: () => true,
-    onPress: () => track.current?.focus({ preventScroll: true }),
-  });
+    track,
+  );
   const name = useSemanticsName();
   const onKeyDown = (e: KeyboardEvent) => {
     if (disabled) return;
@@ -73,7 +77,7 @@ export const CupertinoSliderControl = memo(function CupertinoSliderControlView(p
         aria-valuenow={value}
         aria-disabled={disabled || undefined}
         tabIndex={disabled ? -1 : 0}
-        style={{ position: 'relative', height: HEIGHT, touchAction: 'none', cursor: disabled ? 'default' : 'pointer', opacity: disabled ? 0.5 : 1 }}
+        style={{ position: 'relative', height: HEIGHT, touchAction: 'pan-y', cursor: disabled ? 'default' : 'pointer', opacity: disabled ? 0.5 : 1 }}
         onPointerDown={pointer.onPointerDown}
         onKeyDown={onKeyDown}
         {...focus}

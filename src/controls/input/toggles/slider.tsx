@@ -45,20 +45,23 @@ export const SliderControl = memo(function SliderControlView(props: ControlProps
 
   const span = range.max - range.min;
   const fraction = (v: number) => (span > 0 ? (clampTo(v, range) - range.min) / span : 0);
-  // MUI's own press handling is the tap-and-slide one; the other modes take the press from it.
   const mode = parseSliderInteraction(control.attrString('interaction')) ?? 'tapAndSlide';
-  const pointer = useSliderPointer(reports, {
-    mode,
-    range,
-    value,
-    disabled,
-    measure: (el) => {
-      const rect = el.getBoundingClientRect();
-      return { left: rect.left, width: rect.width };
+  const pointer = useSliderPointer(
+    reports,
+    {
+      mode,
+      range,
+      value,
+      disabled,
+      measure: (el) => {
+        const rect = el.getBoundingClientRect();
+        return { left: rect.left, width: rect.width };
+      },
+      onThumb: (x: number, track: TrackSpan) => Math.abs(x - (track.left + fraction(value) * track.width)) <= THUMB_REACH,
+      onPress: () => thumbInput.current?.focus({ preventScroll: true }),
     },
-    onThumb: (target: Element, x: number, track: TrackSpan) => target.closest('.MuiSlider-thumb') !== null || Math.abs(x - (track.left + fraction(value) * track.width)) <= THUMB_REACH,
-    onPress: () => thumbInput.current?.focus({ preventScroll: true }),
-  });
+    root,
+  );
 
   const rail = disabled ? cssAlpha(scheme.onSurface, 0.12) : colorToCss(colors.inactive);
   const at = secondaryValue === undefined ? 0 : fraction(secondaryValue) * 100;
@@ -93,10 +96,9 @@ export const SliderControl = memo(function SliderControlView(props: ControlProps
         disabled={disabled}
         valueLabelDisplay={label === undefined ? 'off' : pointer.dragging ? 'on' : 'auto'}
         valueLabelFormat={() => label}
-        onPointerDown={(e) => {
-          if (mode !== 'tapAndSlide') pointer.onPointerDown(e);
-          else if (!disabled && e.button === 0) reports.start(valueText(value));
-        }}
+        onPointerDown={pointer.onPointerDown}
+        // A vertical swipe over the track scrolls the page; a horizontal one is the slider's.
+        style={{ touchAction: 'pan-y' }}
         onChange={(_, v) => {
           const next = v as number;
           if (!Number.isFinite(next)) return;

@@ -13,6 +13,8 @@ import { useReportFill } from '../../base/layout_context';
 import { useOwnSpace } from '../../base/own_space';
 import { useVyrlAppServices } from '../../base/services';
 import { ToggleDebouncer } from './toggle_debounce';
+import { SliderRecogniser } from './slider_gesture';
+import { domGestureInput } from '../../../gestures/dom_input';
 import { reportUserChange, showUserChange } from '../user_change';
 
 export const SLIDER_DEBOUNCE_MS = 100;
@@ -172,62 +174,75 @@ export interface SliderPointerOptions {
   readonly range: SliderRange;
   readonly value: number;
   readonly disabled: boolean;
-  /** The track of the pressed element. */
+  /** The track of the slider's element. */
   measure(element: HTMLElement): TrackSpan;
-  /** Whether the press at `x` on `target` is on the thumb. */
-  onThumb(target: Element, x: number, track: TrackSpan): boolean;
-  /** Called when a press is taken, before "change_start" (the Material slider focuses its thumb). */
+  /** Whether a press at `x` is on the thumb. */
+  onThumb(x: number, track: TrackSpan): boolean;
+  /** Called when a press is taken, before "change_start" (the slider focuses its thumb). */
   onPress?(): void;
 }
 
 /**
- * A pointer drag on a slider as the interaction mode has it: "change_start" on the press, each new
- * value as it moves, "change_end" with the last on release. The press is taken from any other
- * handler (preventDefault); a drag still going when the slider goes away stops listening.
+ * A slider's pointer drag as the interaction mode has it, on the page's gesture engine: once the
+ * slider has the pointer, "change_start", each new value as it moves, "change_end" with the last
+ * on release. `element` is where the slider takes pointers; the returned `onPointerDown` keeps
+ * them from MUI's own handling. A drag still going when the slider goes away reports nothing more.
  */
-export function useSliderPointer(reports: SliderReports, options: SliderPointerOptions): { onPointerDown(e: PointerEvent<HTMLElement>): void; dragging: boolean } {
+export function useSliderPointer(
+  reports: SliderReports,
+  options: SliderPointerOptions,
+  element: RefObject<HTMLElement | null>,
+): { onPointerDown(e: PointerEvent<HTMLElement>): void; dragging: boolean } {
+  const { clock } = useVyrlAppServices();
   const [dragging, setDragging] = useState(false);
-  const stop = useRef<(() => void) | null>(null);
-  useEffect(() => () => stop.current?.(), []);
-  const onPointerDown = (e: PointerEvent<HTMLElement>) => {
-    const { mode, range, value, disabled } = options;
-    if (disabled || e.button !== 0) return;
-    e.preventDefault();
-    if (stop.current) return;
-    const element = e.currentTarget;
-    const track = options.measure(element);
-    const pressed = pressSlider(mode, range, value, track, e.clientX, options.onThumb(e.target as Element, e.clientX, track));
-    if (!pressed) return;
-    options.onPress?.();
-    const pointer = e.pointerId;
-    let current = value;
+  const latest = useRef(options);
+  latest.current = options;
+  useEffect(() => {
+    const el = element.current;
+    if (!el) return;
+    let drag: { pressed: { drag: SliderDrag }; current: number } | undefined;
+    const trackAt = () => latest.current.measure(el);
     const moveTo = (next: number | undefined) => {
-      if (next === undefined || next === current) return;
-      current = next;
+      if (!drag || next === undefined || next === drag.current) return;
+      drag.current = next;
       reports.move({ value: valueText(next) });
     };
-    const doc = element.ownerDocument;
-    const onMove = (ev: globalThis.PointerEvent) => {
-      if (ev.pointerId === pointer) moveTo(dragSlider(pressed.drag, range, ev.clientX));
+    const recogniser = new SliderRecogniser({
+      accepts: (at) => {
+        const o = latest.current;
+        return !o.disabled && (o.mode !== 'slideThumb' || o.onThumb(at.x, trackAt()));
+      },
+      start: (at) => {
+        const { mode, range, value } = latest.current;
+        const track = trackAt();
+        const pressed = pressSlider(mode, range, value, track, at.x, latest.current.onThumb(at.x, track));
+        if (!pressed) return false;
+        latest.current.onPress?.();
+        drag = { pressed, current: value };
+        setDragging(true);
+        reports.start(valueText(value));
+        moveTo(pressed.value);
+        return true;
+      },
+      move: (at) => {
+        if (drag) moveTo(dragSlider(drag.pressed.drag, latest.current.range, at.x));
+      },
+      end: () => {
+        const last = drag?.current ?? latest.current.value;
+        drag = undefined;
+        setDragging(false);
+        reports.end(valueText(last));
+      },
+    });
+    const off = domGestureInput(clock).register(el, { recognisers: [recogniser] });
+    return () => {
+      drag = undefined;
+      off();
     };
-    const onUp = (ev: globalThis.PointerEvent) => {
-      if (ev.pointerId !== pointer) return;
-      stop.current?.();
-      reports.end(valueText(current));
-    };
-    stop.current = () => {
-      doc.removeEventListener('pointermove', onMove);
-      doc.removeEventListener('pointerup', onUp);
-      doc.removeEventListener('pointercancel', onUp);
-      stop.current = null;
-      setDragging(false);
-    };
-    doc.addEventListener('pointermove', onMove);
-    doc.addEventListener('pointerup', onUp);
-    doc.addEventListener('pointercancel', onUp);
-    setDragging(true);
-    reports.start(valueText(value));
-    moveTo(pressed.value);
+  }, [element, clock, reports]);
+  const onPointerDown = (e: PointerEvent<HTMLElement>) => {
+    // The engine has the pointer; MUI's handler and the browser's text selection keep out.
+    if (e.button === 0) e.preventDefault();
   };
   return { onPointerDown, dragging };
 }

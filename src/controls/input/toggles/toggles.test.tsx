@@ -355,6 +355,25 @@ describe('sliders', () => {
     ]);
   });
 
+  // [press at, moves to, the values the store follows]; the thumbs are at 0.2 and 0.6.
+  it.each([
+    [0.7, [0.1], [['0.2', '0.7'], ['0.2', '0.2']]],
+    [0.3, [0.5, 0.9], [['0.3', '0.6'], ['0.5', '0.6'], ['0.6', '0.6']]],
+  ] as const)('a range slider pressed at %d moves the nearer thumb, which stops at the other (moved to %j)', async (at, moves, stored) => {
+    const h = renderToggles([rec('r', 'page', 'rangeslider', [], { startvalue: '0.2', endvalue: '0.6', divisions: '10' })], { clock });
+    await waitFor(() => expect(screen.getAllByRole('slider')).toHaveLength(2));
+    drag('slider', [at, ...moves], []);
+    release('slider', moves.at(-1)!);
+    const [lastStart, lastEnd] = stored.at(-1)!;
+    expect(values(h)).toEqual([
+      ['event', 'r', 'change_start', ''],
+      ...stored.map(([s, e]) => ['local', 'r', { startvalue: s, endvalue: e }]),
+      ['update', 'r', { startvalue: lastStart, endvalue: lastEnd }],
+      ['event', 'r', 'change', ''],
+      ['event', 'r', 'change_end', ''],
+    ]);
+  });
+
   it.each([
     ['Volume {value}', 0.26, 1, 'Volume 0.3'],
     ['{value} of {value}', 3, 0, '3 of 3'],
