@@ -68,6 +68,8 @@ describe('canvas shapes', () => {
     ['a negative radius', ['circle', { x: '5', y: '5', radius: '-4', paint: fill('#0000ff') }], /circle "s1": a negative radius \(-4\) is taken as 0/],
     ['a negative stroke width', ['line', { x1: '0', y1: '0', x2: '5', y2: '5', paint: JSON.stringify({ stroke_width: -3 }) }], /line "s1": a negative stroke width \(-3\) is taken as 0/],
     ['a dash pattern with no positive length', ['line', { x1: '0', y1: '0', x2: '5', y2: '5', paint: JSON.stringify({ stroke_dash_pattern: [0, -2] }) }], /line "s1": a dash pattern with no positive length is drawn solid/],
+    ['a gradient with a number that is not finite', ['rect', { x: '0', y: '0', width: '10', height: '10', paint: JSON.stringify({ gradient: { type: 'linear', begin: ['Infinity', 0], end: [5, 0], colors: ['red', 'blue'], tile_mode: 'repeated' } }) }], /rect "s1" is skipped: its gradient has a number that is not finite/],
+    ['a gradient with no colours', ['rect', { x: '0', y: '0', width: '10', height: '10', paint: JSON.stringify({ gradient: { type: 'sweep', center: [5, 5], colors: [], tile_mode: 'mirror' } }) }], /rect "s1" is skipped: its gradient has no colours/],
     ['an unknown path element', ['path', { elements: JSON.stringify([{ type: 'moveto', x: 0, y: 0 }, { type: 'spiral' }, { type: 'lineto', x: 5, y: 5 }]) }], /path "s1": path element "spiral" is unknown and left out/],
   ])('%s costs only that shape, and the debug line names it', (_name, bad, line) => {
     const lines: string[] = [];
@@ -75,6 +77,46 @@ describe('canvas shapes', () => {
     const c = canvas([['rect', { x: '0', y: '0', width: '200', height: '100', paint: fill('#ff0000') }], bad, ['rect', { x: '150', y: '50', width: '50', height: '50', paint: fill('#0000ff') }]]);
     expect([c.pixel(100, 20), c.pixel(180, 80)]).toEqual([RED, BLUE]);
     expect(lines.filter((l) => l.startsWith('Canvas cv:'))).toEqual([expect.stringMatching(line)]);
+  });
+});
+
+describe('gradient tile modes', () => {
+  // Red to blue over one period; past its ends each mode goes on its own way.
+  const red = 0xff0000, blue = 0x0000ff;
+  const mix = (t: number) => [Math.round(255 * (1 - t)), 0, Math.round(255 * t), 255];
+  const expected: Record<string, (t: number) => number[]> = {
+    clamp: (t) => mix(Math.min(1, Math.max(0, t))),
+    repeated: (t) => mix(t - Math.floor(t)),
+    mirror: (t) => (Math.floor(t) % 2 === 0 ? mix(t - Math.floor(t)) : mix(1 - (t - Math.floor(t)))),
+    decal: (t) => (t < 0 || t > 1 ? NONE : mix(t)),
+  };
+  const gradient = (g: Record<string, unknown>, mode: string) => ['fill', { paint: JSON.stringify({ gradient: { ...g, colors: [`#${red.toString(16).padStart(6, '0')}`, `#${blue.toString(16).padStart(6, '0')}`], tile_mode: mode } }) }] as Shape;
+  // [kind, its gradient, the sampled pixels with the gradient's parameter there]
+  const kinds: [string, Record<string, unknown>, [x: number, y: number, t: number][]][] = [
+    // From x = 100 to 120 across the 200 px: t at a pixel's centre is (x + 0.5 - 100) / 20.
+    ['linear', { type: 'linear', begin: [100, 0], end: [120, 0] }, [5, 45, 95, 105, 115, 125, 135, 185].map((x) => [x, 50, (x + 0.5 - 100) / 20])],
+    // About (100.5, 50.5), 20 px to its period.
+    ['radial', { type: 'radial', center: [100.5, 50.5], radius: 20 }, [105, 115, 125, 135, 185, 5].map((x) => [x, 50, Math.abs(x - 100) / 20])],
+    // The circles grow from the focus at 90.5 to the circle of 20 about 100.5, and on: on the axis
+    // t is (x - 90.5) / 30 ahead of the focus and (90.5 - x) / 10 behind it.
+    ['radial with a focus', { type: 'radial', center: [100.5, 50.5], radius: 20, focal: [90.5, 50.5] }, [
+      ...[105, 130, 145, 185].map((x): [number, number, number] => [x, 50, (x + 0.5 - 90.5) / 30]),
+      ...[83, 76, 58].map((x): [number, number, number] => [x, 50, (90.5 - x - 0.5) / 10]),
+    ]],
+    // From a quarter turn to a half turn: a quarter turn to the period, 40 px out from the centre.
+    ['sweep', { type: 'sweep', center: [100, 50], start_angle: Math.PI / 2, end_angle: Math.PI }, [-0.75, 0.25, 0.75, 1.25, 1.75, 2.5].map((t) => {
+      const angle = Math.PI / 2 + (t * Math.PI) / 2;
+      return [Math.floor(100 + 40 * Math.cos(angle)), Math.floor(50 + 40 * Math.sin(angle)), t];
+    })],
+  ];
+  it.each(kinds.flatMap(([kind, g, points]) => Object.keys(expected).map((mode) => [kind, mode, g, points] as const)))('%s, %s', (_kind, mode, g, points) => {
+    const c = canvas([gradient(g, mode)]);
+    for (const [x, y, t] of points) {
+      const got = c.pixel(x, y);
+      const want = expected[mode]!(t);
+      // Within anti-aliasing and the sampled angle of a pixel.
+      expect({ x, y, t, off: Math.max(...got.map((v, i) => Math.abs(v - want[i]!))) <= 16 ? 'within' : got }).toEqual({ x, y, t, off: 'within' });
+    }
   });
 });
 

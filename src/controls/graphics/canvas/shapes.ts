@@ -3,7 +3,8 @@
 // clamped, with a reason the canvas writes to the debug log.
 import { colorToCss, colorFromJSON, type ArgbColor } from '../../../decoders/colors';
 import { borderRadiusFromJSON, parseBorderRadius } from '../../../decoders/borders';
-import { paintFromJSON, parsePaintStrokeDashPattern, type Paint, type PaintGradient } from '../../../decoders/drawing';
+import { paintFromJSON, parsePaintStrokeDashPattern, type Paint } from '../../../decoders/drawing';
+import { gradientStyle } from './canvas_gradient';
 import { alignmentFromJSON } from '../../../decoders/alignment';
 import { blendModeToCompositeOperation, parseBlendMode } from '../../../decoders/images';
 import { parseJsonAttr } from '../../../decoders/json';
@@ -28,10 +29,15 @@ export interface Box {
 /** The whole surface, whatever its size: a shape that covers it, or whose reach is not known. */
 export const EVERYWHERE: Box = Object.freeze({ left: -Infinity, top: -Infinity, right: Infinity, bottom: Infinity });
 
+export interface Size {
+  readonly width: number;
+  readonly height: number;
+}
+
 export interface Drawing {
   /** Where the shape can leave paint (its stroke, blur and shadow included). */
   readonly bounds: Box;
-  paint(ctx: CanvasRenderingContext2D, size: { width: number; height: number }): void;
+  paint(ctx: CanvasRenderingContext2D, size: Size): void;
 }
 
 export type Decoded = { readonly drawing: Drawing; readonly notes: readonly string[] } | { readonly skipped: string };
@@ -91,6 +97,12 @@ function readPaint(theme: Theme, control: Control, notes: string[], withDash: bo
     notes.push(`a negative stroke width (${paint.strokeWidth}) is taken as 0`);
     paint = { ...paint, strokeWidth: 0 };
   }
+  const g = paint.shader;
+  if (g) {
+    if (g.colors.length === 0) throw new Skip('its gradient has no colours');
+    const numbers = g.type === 'linear' ? [g.begin.x, g.begin.y, g.end.x, g.end.y] : g.type === 'radial' ? [g.center.x, g.center.y, g.radius, g.focalRadius, g.focal?.x ?? 0, g.focal?.y ?? 0] : [g.center.x, g.center.y, g.startAngle, g.endAngle, g.rotation ?? 0];
+    if (!numbers.every(Number.isFinite)) throw new Skip('its gradient has a number that is not finite');
+  }
   if (paint.imageFilter && (!Number.isFinite(paint.imageFilter.sigmaX) || !Number.isFinite(paint.imageFilter.sigmaY))) throw new Skip('its blur is not finite');
   if (withDash) {
     const raw = (parseJsonAttr(control, 'paint') as { stroke_dash_pattern?: unknown } | undefined)?.stroke_dash_pattern;
@@ -107,24 +119,9 @@ function reach(p: Paint, stroked: boolean): number {
   return r;
 }
 
-function gradientStyle(ctx: CanvasRenderingContext2D, g: PaintGradient): CanvasGradient {
-  let out: CanvasGradient;
-  if (g.type === 'linear') out = ctx.createLinearGradient(g.begin.x, g.begin.y, g.end.x, g.end.y);
-  else if (g.type === 'radial') {
-    const f = g.focal ?? g.center;
-    out = ctx.createRadialGradient(f.x, f.y, Math.max(0, g.focalRadius), g.center.x, g.center.y, Math.max(0, g.radius));
-  } else out = ctx.createConicGradient(g.startAngle + (g.rotation ?? 0), g.center.x, g.center.y);
-  const n = g.colors.length;
-  g.colors.forEach((c, i) => {
-    const stop = g.colorStops?.[i] ?? (n === 1 ? 0 : i / (n - 1));
-    out.addColorStop(Math.min(1, Math.max(0, Number.isFinite(stop) ? stop : 0)), colorToCss(c));
-  });
-  return out;
-}
-
-function applyPaint(ctx: CanvasRenderingContext2D, sp: ShapePaint, forceStroke = false): 'fill' | 'stroke' {
+function applyPaint(ctx: CanvasRenderingContext2D, size: Size, sp: ShapePaint, forceStroke = false): 'fill' | 'stroke' {
   const p = sp.paint;
-  const style = p.shader ? gradientStyle(ctx, p.shader) : colorToCss(p.color);
+  const style = p.shader ? gradientStyle(ctx, p.shader, size) : colorToCss(p.color);
   const mode = forceStroke ? 'stroke' : p.style;
   ctx.globalCompositeOperation = (blendModeToCompositeOperation(p.blendMode) ?? 'source-over') as GlobalCompositeOperation;
   if (p.imageFilter) ctx.filter = `blur(${(p.imageFilter.sigmaX + p.imageFilter.sigmaY) / 2}px)`;
@@ -143,10 +140,10 @@ function applyPaint(ctx: CanvasRenderingContext2D, sp: ShapePaint, forceStroke =
 }
 
 function withPaint(sp: ShapePaint, draw: (ctx: CanvasRenderingContext2D, mode: 'fill' | 'stroke') => void, forceStroke = false) {
-  return (ctx: CanvasRenderingContext2D) => {
+  return (ctx: CanvasRenderingContext2D, size: Size) => {
     ctx.save();
     try {
-      draw(ctx, applyPaint(ctx, sp, forceStroke));
+      draw(ctx, applyPaint(ctx, size, sp, forceStroke));
     } finally {
       ctx.restore();
     }
@@ -650,7 +647,7 @@ function decodeShape(theme: Theme, tree: ShapeTree, notes: string[]): Drawing | 
     }
     case 'fill': {
       const sp = readPaint(theme, c, notes, false);
-      return { bounds: EVERYWHERE, paint: (ctx, size) => withPaint(sp, (cx) => cx.fillRect(0, 0, size.width, size.height))(ctx) };
+      return { bounds: EVERYWHERE, paint: (ctx, size) => withPaint(sp, (cx) => cx.fillRect(0, 0, size.width, size.height))(ctx, size) };
     }
     case 'text':
       return textDrawing(theme, tree, notes);
