@@ -120,6 +120,102 @@ describe('gradient tile modes', () => {
   });
 });
 
+describe('canvas text decorations and letter spacing', () => {
+  const text = (style: Record<string, unknown>, t = 'HHHH'): Shape => ['text', { x: '10', y: '10', text: t, style: JSON.stringify({ size: 24, color: '#000000', ...style }) }];
+  /** Where the glyphs (black) and the decoration (red) left paint: rows and columns, and the red runs along a row. */
+  function inked(c: ReturnType<typeof canvas>) {
+    const { width, height } = c.el();
+    const data = c.el().getContext('2d')!.getImageData(0, 0, width, height).data;
+    const black = { rows: new Set<number>(), cols: new Set<number>() };
+    const red = { rows: new Set<number>(), cols: new Set<number>() };
+    const isRed = (i: number) => data[i + 3]! > 128 && data[i]! > 150 && data[i + 1]! < 100 && data[i + 2]! < 100;
+    for (let y = 0; y < height; y++)
+      for (let x = 0; x < width; x++) {
+        const i = (y * width + x) * 4;
+        const into = isRed(i) ? red : data[i + 3]! > 160 && data[i]! < 90 && data[i + 1]! < 90 && data[i + 2]! < 90 ? black : undefined;
+        into?.rows.add(y);
+        into?.cols.add(x);
+      }
+    const span = (set: Set<number>) => (set.size ? [Math.min(...set), Math.max(...set)] : [NaN, NaN]);
+    /** The stretches of red along row y. */
+    const runs = (y: number) => {
+      let count = 0;
+      for (let x = 0, on = false; x < width; x++) {
+        const now = isRed((y * width + x) * 4);
+        if (now && !on) count++;
+        on = now;
+      }
+      return count;
+    };
+    /** The bands of consecutive red rows. */
+    const bands = [...red.rows].sort((a, b) => a - b).filter((y, i, all) => i === 0 || all[i - 1] !== y - 1).length;
+    return { black: { rows: span(black.rows), cols: span(black.cols) }, red: { rows: span(red.rows), cols: span(red.cols), height: red.rows.size }, runs, bands };
+  }
+
+  it.each([
+    ['an underline lies under the letters', 1, (k: ReturnType<typeof inked>) => k.red.rows[0]! > k.black.rows[1]!],
+    ['an overline over them', 2, (k: ReturnType<typeof inked>) => k.red.rows[1]! < k.black.rows[0]!],
+    ['a line-through across them', 4, (k: ReturnType<typeof inked>) => k.red.rows[0]! > k.black.rows[0]! + 3 && k.red.rows[1]! < k.black.rows[1]! - 3],
+  ])('%s, in its colour and as wide as the text', (_name, bits, where) => {
+    const k = inked(canvas([text({ decoration: bits, decoration_color: '#ff0000', decoration_thickness: 2 })]));
+    expect(where(k)).toBe(true);
+    expect(Math.abs(k.red.cols[0]! - k.black.cols[0]!)).toBeLessThanOrEqual(3);
+    expect(Math.abs(k.red.cols[1]! - k.black.cols[1]!)).toBeLessThanOrEqual(4);
+  });
+
+  it('underline and line-through together draw two lines; without a decoration colour the text colour', () => {
+    const k = inked(canvas([text({ decoration: 5, color: '#ff0000' })]));
+    // All red: the letters and both lines, the line below the letters' bottom.
+    expect(k.red.rows[1]! > k.black.rows[1]! || Number.isNaN(k.black.rows[1]!)).toBe(true);
+    const plain = inked(canvas([text({ color: '#ff0000' })]));
+    expect(k.red.rows[1]!).toBeGreaterThan(plain.red.rows[1]! + 1);
+  });
+
+  it.each([
+    ['solid', (k: ReturnType<typeof inked>, y: number) => k.runs(y) === 1 && k.bands === 1],
+    ['dashed', (k: ReturnType<typeof inked>, y: number) => k.runs(y) >= 4],
+    ['dotted', (k: ReturnType<typeof inked>, y: number) => k.runs(y) >= 6],
+    ['double', (k: ReturnType<typeof inked>) => k.bands === 2],
+    ['wavy', (k: ReturnType<typeof inked>) => k.red.height >= 3 * 3],
+  ])('a %s underline', (style, holds) => {
+    const k = inked(canvas([text({ decoration: 1, decoration_color: '#ff0000', decoration_style: style, decoration_thickness: 2 })]));
+    // The underline's middle row.
+    const y = Math.round((k.red.rows[0]! + k.red.rows[1]!) / 2);
+    expect({ style, holds: holds(k, y) }).toEqual({ style, holds: true });
+  });
+
+  it('"decoration_thickness" is a multiple of the font\'s own', () => {
+    const band = (thickness: number) => inked(canvas([text({ decoration: 1, decoration_color: '#ff0000', decoration_thickness: thickness })])).red.height;
+    const [one, three] = [band(1), band(3)];
+    expect(one).toBeGreaterThanOrEqual(1);
+    expect(three).toBeGreaterThanOrEqual(2.5 * one);
+  });
+
+  it('letter spacing adds its pixels after each letter, and wrapping counts them', () => {
+    const wide = (style: Record<string, unknown>) => {
+      const k = inked(canvas([text(style, 'IIII')]));
+      return k.black.cols[1]! - k.black.cols[0]!;
+    };
+    // Three gaps between the four letters.
+    expect(wide({ letter_spacing: 10 }) - wide({})).toBeGreaterThanOrEqual(28);
+    expect(wide({ letter_spacing: 10 }) - wide({})).toBeLessThanOrEqual(32);
+    // Spaced out, two words no longer fit in 100 px side by side.
+    const lines = (style: Record<string, unknown>) => {
+      const c = canvas([['text', { x: '0', y: '0', text: 'II II', maxWidth: '100', style: JSON.stringify({ size: 24, color: '#000000', ...style }) }]]);
+      return inked(c).black.rows[1]! > 40;
+    };
+    expect([lines({}), lines({ letter_spacing: 20 })]).toEqual([false, true]);
+  });
+
+  it('a letter spacing that is not finite is taken as 0, and the debug line says so', () => {
+    const lines: string[] = [];
+    setDebugPrint((m) => lines.push(m));
+    const k = inked(canvas([text({ letter_spacing: 'Infinity' }, 'IIII')]));
+    expect(k.black.cols[1]! - k.black.cols[0]!).toBeLessThan(60);
+    expect(lines.filter((l) => l.startsWith('Canvas cv:'))).toEqual([expect.stringMatching(/text "s0": a letter spacing that is not finite \(Infinity\) is taken as 0/)]);
+  });
+});
+
 describe('canvas repaints', () => {
   it('one shape of many changed repaints only around it, and the picture is what a full paint gives', () => {
     const shapes: Shape[] = [];

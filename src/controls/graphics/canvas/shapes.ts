@@ -5,6 +5,7 @@ import { colorToCss, colorFromJSON, type ArgbColor } from '../../../decoders/col
 import { borderRadiusFromJSON, parseBorderRadius } from '../../../decoders/borders';
 import { paintFromJSON, parsePaintStrokeDashPattern, type Paint } from '../../../decoders/drawing';
 import { gradientStyle } from './canvas_gradient';
+import { drawDecoration, type Decoration } from './text_decoration';
 import { alignmentFromJSON } from '../../../decoders/alignment';
 import { blendModeToCompositeOperation, parseBlendMode } from '../../../decoders/images';
 import { parseJsonAttr } from '../../../decoders/json';
@@ -289,6 +290,9 @@ interface Run {
   readonly color: string;
   readonly size: number;
   readonly lineHeight: number;
+  /** Added after each letter, in pixels ("0px" for none). */
+  readonly spacing: string;
+  readonly decoration: Decoration | undefined;
 }
 
 function fontOf(style: TextStyle): string {
@@ -296,12 +300,32 @@ function fontOf(style: TextStyle): string {
   return `${style.fontStyle === 'italic' ? 'italic ' : ''}${style.fontWeight ?? 400} ${size}px ${style.fontFamily ? fontFamilyToCss(style.fontFamily) : 'Roboto, sans-serif'}`;
 }
 
-function runsOf(theme: Theme, tree: ShapeTree, base: TextStyle): Run[] {
+/** Sets the run's font and letter spacing on the context, for measuring and drawing alike. */
+function applyRun(ctx: CanvasRenderingContext2D, run: Run): void {
+  ctx.font = run.font;
+  // Where the context has no letter spacing, the text is drawn without it.
+  if ('letterSpacing' in ctx) ctx.letterSpacing = run.spacing;
+}
+
+function runsOf(theme: Theme, tree: ShapeTree, base: TextStyle, notes: string[]): Run[] {
   const runs: Run[] = [];
   const push = (text: string | undefined, style: TextStyle) => {
     if (!text) return;
     const size = style.fontSize ?? 14;
-    runs.push({ text, font: fontOf(style), color: colorToCss((style.foreground?.color ?? style.color ?? 0xff000000) as ArgbColor), size, lineHeight: (style.height ?? 1.43) * size });
+    const color = colorToCss((style.foreground?.color ?? style.color ?? 0xff000000) as ArgbColor);
+    let spacing = style.letterSpacing ?? 0;
+    if (!Number.isFinite(spacing)) {
+      notes.push(`a letter spacing that is not finite (${spacing}) is taken as 0`);
+      spacing = 0;
+    }
+    const lines = style.decoration;
+    if (lines && style.decorationThickness !== undefined && !(Number.isFinite(style.decorationThickness) && style.decorationThickness >= 0)) {
+      notes.push(`a decoration thickness of ${style.decorationThickness} is taken as 1`);
+    }
+    const decoration: Decoration | undefined = lines
+      ? { lines, color: style.decorationColor !== undefined ? colorToCss(style.decorationColor as ArgbColor) : color, style: style.decorationStyle ?? 'solid', thickness: style.decorationThickness ?? 1 }
+      : undefined;
+    runs.push({ text, font: fontOf(style), color, size, lineHeight: (style.height ?? 1.43) * size, spacing: `${spacing}px`, decoration });
   };
   push(tree.control.attrString('text', ''), base);
   type Span = ReturnType<typeof parseTextSpans>[number];
@@ -332,7 +356,7 @@ function layout(ctx: CanvasRenderingContext2D, runs: readonly Run[], maxWidth: n
     line = { pieces: [], width: 0, height: 0 };
   };
   const measure = (run: Run, text: string) => {
-    ctx.font = run.font;
+    applyRun(ctx, run);
     return ctx.measureText(text).width;
   };
   for (const run of runs) {
@@ -400,7 +424,7 @@ function textDrawing(theme: Theme, tree: ShapeTree, notes: string[]): Drawing {
   } catch (e) {
     throw new Skip(`its "style" cannot be read: ${e instanceof Error ? e.message : String(e)}`);
   }
-  const runs = runsOf(theme, tree, style);
+  const runs = runsOf(theme, tree, style, notes);
   const align = (c.attrString('textAlign', 'start') ?? 'start').toLowerCase();
   // The block's size needs a context to measure with: worked out at the first paint.
   let measured: { lines: Line[]; w: number; h: number } | undefined;
@@ -418,11 +442,11 @@ function textDrawing(theme: Theme, tree: ShapeTree, notes: string[]): Drawing {
       return measured ? inflate(boxOf(x, y, 0, 0), Math.hypot(measured.w, measured.h) * 2 + 4) : EVERYWHERE;
     },
     paint(ctx) {
-      const { lines, w, h } = measure(ctx);
-      const left = x - (w / 2) * (alignment.x + 1);
-      const top = y - (h / 2) * (alignment.y + 1);
       ctx.save();
       try {
+        const { lines, w, h } = measure(ctx);
+        const left = x - (w / 2) * (alignment.x + 1);
+        const top = y - (h / 2) * (alignment.y + 1);
         ctx.translate(x, y);
         ctx.rotate(rotate);
         ctx.translate(-x, -y);
@@ -431,13 +455,31 @@ function textDrawing(theme: Theme, tree: ShapeTree, notes: string[]): Drawing {
         for (const line of lines) {
           const free = w - line.width;
           let lx = left + (align === 'right' || align === 'end' ? free : align === 'center' ? free / 2 : 0);
+          // A run's decoration goes along all its pieces on the line at once, so dashes and waves run on.
+          let stretch: { run: Run; from: number; baseline: number } | undefined;
+          const decorate = (to: number) => {
+            if (stretch?.run.decoration) drawDecoration(ctx, stretch.run.decoration, stretch.from, to, stretch.baseline, stretch.run.size);
+          };
           for (const piece of line.pieces) {
-            ctx.font = piece.run.font;
+            applyRun(ctx, piece.run);
             ctx.fillStyle = piece.run.color;
             // The baseline sits where the line's box puts it: centred leading, about 0.8 em down.
-            ctx.fillText(piece.text, lx, ly + (line.height - piece.run.size) / 2 + piece.run.size * 0.8);
+            const baseline = ly + (line.height - piece.run.size) / 2 + piece.run.size * 0.8;
+            ctx.fillText(piece.text, lx, baseline);
+            if (stretch?.run !== piece.run) {
+              decorate(lx);
+              stretch = { run: piece.run, from: lx, baseline };
+            }
             lx += piece.width;
           }
+          // Not under the spaces that end a wrapped line.
+          const last = line.pieces[line.pieces.length - 1];
+          const trimmed = last?.text.trimEnd();
+          if (last && trimmed !== last.text) {
+            applyRun(ctx, last.run);
+            lx -= last.width - ctx.measureText(trimmed!).width;
+          }
+          decorate(lx);
           ly += line.height;
         }
       } finally {
