@@ -418,8 +418,10 @@ function textDrawing(theme: Theme, tree: ShapeTree, notes: string[]): Drawing {
   const body = theme.textTheme.bodyMedium ?? {};
   let style: TextStyle;
   try {
+    // A style of its own stands alone (the body style's letter spacing is not the shape's), but
+    // for the colour, which it takes from the body style when it names none.
     const own = parseTextStyle(theme, c, 'style');
-    style = { ...body, ...Object.fromEntries(Object.entries(own ?? {}).filter(([, v]) => v !== undefined)) };
+    style = own ?? body;
     if (style.color === undefined) style = { ...style, color: body.color };
   } catch (e) {
     throw new Skip(`its "style" cannot be read: ${e instanceof Error ? e.message : String(e)}`);
