@@ -44,7 +44,8 @@ def figure_shapes():
         Fill(paint=Paint(gradient=PaintLinearGradient(begin=[0, 0], end=[320, 240], colors=[hex_color("#e3f2fd"), hex_color("#fff3e0")]))),
         Shadow(path=[PathRect(20, 20, 120, 80, border_radius=12)], color=hex_color("#80000000"), elevation=6),
         Rect(x=20, y=20, width=120, height=80, border_radius=12,
-             paint=Paint(gradient=PaintRadialGradient(center=[80, 60], radius=70, colors=[hex_color("#ffcc80"), hex_color("#ef6c00")]))),
+             paint=Paint(gradient=PaintRadialGradient(center=[80, 60], radius=35, colors=[hex_color("#ffcc80"), hex_color("#ef6c00")],
+                                                    tile_mode="mirror"))),
         Arc(x=170, y=20, width=120, height=120, start_angle=0, sweep_angle=4.2, use_center=True, paint=Paint(color=hex_color("#7e57c2"))),
         Circle(x=230, y=80, radius=40, paint=Paint(color=hex_color("#311b92"), style="stroke", stroke_width=4)),
         Path([MoveTo(20, 200), CubicTo(80, 120, 140, 260, 200, 170), ConicTo(250, 120, 300, 200, 2)],
@@ -53,12 +54,13 @@ def figure_shapes():
         Oval(x=40, y=130, width=60, height=30, paint=Paint(color=hex_color("#4caf50"), blur_image=2)),
         Points([[150, 150], [160, 140], [170, 150], [180, 140]], point_mode="polygon", paint=Paint(color=hex_color("#1565c0"), stroke_width=2)),
         CanvasText("Vyrl canvas", x=160, y=120, alignment={"x": 0, "y": 0}, rotate=-0.2,
-                   style={"size": 18, "weight": "bold", "color": "#212121"}),
+                   style={"size": 18, "weight": "bold", "color": "#212121", "letter_spacing": 1,
+                          "decoration": 1, "decoration_style": "wavy", "decoration_color": "#c62828"}),
     ]
 
 
 def figure(app):
-    return section("Figure", "Curves, gradients, a dash pattern, a shadow, a blur and turned text, painted in child order.",
+    return section("Figure", "Curves, gradients (one mirrored), a dash pattern, a shadow, a blur and turned, spaced, underlined text, painted in child order.",
                    Canvas(*figure_shapes(), width=320, height=240, semantics_label="A figure of shapes and curves",
                           key="test:figure"),
                    key="test:figure-section")

@@ -3,7 +3,7 @@ import unittest
 
 import vyrl
 from vyrl import (Canvas, CanvasText, Circle, Close, CubicTo, DragTarget, Event, GestureDetector, LineTo, MoveTo, Paint,
-                  PaintLinearGradient, Path, PathRect, SubPath, Text)
+                  PaintLinearGradient, PaintRadialGradient, PaintSweepGradient, Path, PathRect, Rect, SubPath, Text)
 
 
 def fire(control, name, data=""):
@@ -59,6 +59,13 @@ class CanvasShapesTest(unittest.TestCase):
             "color": "primary", "style": "stroke", "stroke_width": 2, "stroke_dash_pattern": [4, 2],
             "gradient": {"type": "linear", "begin": [0, 0], "end": [10, 0], "colors": ["red", "blue"], "tile_mode": "clamp"},
         })
+
+    def test_every_paint_gradient_sends_its_tile_mode(self):
+        radial = PaintRadialGradient(center=(5, 5), radius=4, colors=["red", "blue"], tile_mode="mirror")
+        sweep = PaintSweepGradient(center=(5, 5), colors=["red", "blue"], end_angle=1.5, tile_mode="decal")
+        sent = [json.loads(Rect(x=0, y=0, width=10, height=10, paint=Paint(gradient=g))["paint"])["gradient"] for g in (radial, sweep)]
+        self.assertEqual([(g["type"], g["tile_mode"]) for g in sent], [("radial", "mirror"), ("sweep", "decal")])
+        self.assertEqual(sent[1]["end_angle"], 1.5)
 
 
 if __name__ == "__main__":

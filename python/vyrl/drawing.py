@@ -9,7 +9,7 @@ from __future__ import annotations
 from dataclasses import dataclass, field
 from typing import Any, Literal, Mapping, Sequence, Union
 
-from .styles import BorderRadius, ColorValue
+from .styles import BorderRadius, ColorValue, TileMode
 
 
 def _drop_none(d: dict[str, Any]) -> dict[str, Any]:
@@ -26,7 +26,7 @@ class PaintLinearGradient:
     end: Point
     colors: Sequence[ColorValue]
     color_stops: Sequence[float] | None = None
-    tile_mode: Literal["clamp", "repeated", "mirror", "decal"] = "clamp"
+    tile_mode: TileMode = "clamp"
 
     def to_wire(self) -> dict[str, Any]:
         """The JSON value the client reads for it."""
@@ -44,6 +44,8 @@ class PaintRadialGradient:
     color_stops: Sequence[float] | None = None
     focal: Point | None = None
     focal_radius: float = 0.0
+    tile_mode: TileMode = "clamp"
+    """Past the radius: "clamp" keeps the last colour, "repeated" starts again, "mirror" runs back, "decal" is clear."""
 
     def to_wire(self) -> dict[str, Any]:
         """The JSON value the client reads for it."""
@@ -51,7 +53,7 @@ class PaintRadialGradient:
                            "radius": self.radius, "colors": list(self.colors),
                            "color_stops": None if self.color_stops is None else list(self.color_stops),
                            "focal": None if self.focal is None else (list(self.focal) if not isinstance(self.focal, Mapping) else dict(self.focal)),
-                           "focal_radius": self.focal_radius})
+                           "focal_radius": self.focal_radius, "tile_mode": self.tile_mode})
 
 
 @dataclass(frozen=True)
@@ -63,12 +65,15 @@ class PaintSweepGradient:
     end_angle: float = 6.283185307179586
     color_stops: Sequence[float] | None = None
     rotation: float | None = None
+    tile_mode: TileMode = "clamp"
+    """Outside the start and end angles, as for the other gradients."""
 
     def to_wire(self) -> dict[str, Any]:
         """The JSON value the client reads for it."""
         return _drop_none({"type": "sweep", "center": list(self.center) if not isinstance(self.center, Mapping) else dict(self.center),
                            "colors": list(self.colors), "start_angle": self.start_angle, "end_angle": self.end_angle,
-                           "color_stops": None if self.color_stops is None else list(self.color_stops), "rotation": self.rotation})
+                           "color_stops": None if self.color_stops is None else list(self.color_stops), "rotation": self.rotation,
+                           "tile_mode": self.tile_mode})
 
 
 @dataclass(frozen=True)
