@@ -170,6 +170,8 @@ describe('the gallery\'s interaction and canvas routes', { timeout: 180_000 }, (
     await page.keyboard.press('Space');
     // The pick-up is told first, and at once where it is.
     await announced(/^(Picked up Draw the icons|Draw the icons is over To do)/);
+    // The keyboard sensor starts listening for arrows in a timer after the pick-up: let it run.
+    await page.evaluate(() => new Promise((r) => setTimeout(r, 0)));
     await page.keyboard.press('ArrowRight');
     await announced(/^Draw the icons is over Doing\.$/);
     await page.keyboard.press('Space');
