@@ -4,13 +4,15 @@
 // containers; or (--initial) the arrival of a whole tree in one message to the painted frame, up to
 // 100,000 containers. Vyrl is the real page, view, column, container and text. Each run gets a
 // fresh page; with --rounds the kinds take turns and each figure is the median of the rounds.
-// Run by hand: node --import tsx bench/render_compare.ts [sizes] [--rounds N] [--painted N] [--each] [--flat] [--initial] [--profile]
+// Run by hand: node --import tsx bench/render_compare.ts [sizes] [--rounds N] [--painted N] [--each] [--flat] [--initial] [--profile] [--trace]
+// --trace adds the browser's style, layout and paint per painted update, from a trace of those updates.
 // --profile writes a CPU profile of each kind's one-render burst to build/bench/burst-<kind>-<size>.cpuprofile
 // (build with BENCH_MINIFY=no to read the names).
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { buildBenchPage, launchChromium } from './page_bench';
-import { TREE_KINDS, type InitialResult, type RunResult, type TreeKind } from './render/api';
+import type { Browser, Page } from 'playwright-core';
+import { TREE_KINDS, type FrameWork, type InitialResult, type RunResult, type TreeKind } from './render/api';
 
 const args = process.argv.slice(2);
 const flag = (name: string) => args.includes(name);
@@ -22,6 +24,7 @@ const initialMode = flag('--initial');
 const each = flag('--each');
 const flat = flag('--flat');
 const profile = flag('--profile');
+const trace = flag('--trace');
 const rounds = Number(option('--rounds') ?? '1');
 const paintedUpdates = Number(option('--painted') ?? '200');
 const sizeArg = args.find((a, k) => /^[\d,]+$/.test(a) && args[k - 1] !== '--rounds' && args[k - 1] !== '--painted');
@@ -49,6 +52,13 @@ const ROWS: Row[] = [
   { label: 'one update → painted frame, p95', unit: 'ms', value: (r) => r.paintedP95Ms, digits: 2 },
   { label: 'one update → painted frame, p99', unit: 'ms', value: (r) => r.paintedP99Ms, digits: 2 },
   { label: '  of which the frame, median', unit: 'ms', value: (r) => r.frameMedianMs, digits: 2 },
+  ...(trace
+    ? [
+        { label: '  per update (trace): style, layout', unit: 'ms', value: (r: RunResult) => r.trace?.layoutMs ?? NaN, digits: 2 },
+        { label: '  per update (trace): paint', unit: 'ms', value: (r: RunResult) => r.trace?.paintMs ?? NaN, digits: 2 },
+        { label: '  per update (trace): main thread', unit: 'ms', value: (r: RunResult) => r.trace?.busyMs ?? NaN, digits: 2 },
+      ]
+    : []),
   { label: 'one update → DOM, median', unit: 'ms', value: (r) => r.updateMedianMs, digits: 3 },
   { label: 'one update → DOM, p95', unit: 'ms', value: (r) => r.updateP95Ms, digits: 3 },
   { label: 'one update → DOM, p99', unit: 'ms', value: (r) => r.updateP99Ms, digits: 3 },
@@ -61,6 +71,44 @@ const ROWS: Row[] = [
   { label: 'JS heap per control', unit: 'B', value: (r) => r.heapPerControl, digits: 0 },
   { label: '  of which state, before render', unit: 'B', value: (r) => r.heapStatePerControl, digits: 0 },
 ];
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+}
+
+// A text's change needs no style recalculation: style is counted with layout.
+const LAYOUT_EVENTS = new Set(['UpdateLayoutTree', 'Layout']);
+const PAINT_EVENTS = new Set(['PrePaint', 'Paint', 'Layerize', 'Commit']);
+
+/** Sums the page main thread's rendering steps in a trace, per update. */
+function frameWork(events: TraceEvent[], updates: number): FrameWork {
+  // The page's main thread is the one that runs its animation frames.
+  const anchor = events.find((e) => e.name === 'FireAnimationFrame');
+  if (!anchor) throw new Error('the trace holds no animation frame');
+  const sum = (names: Set<string> | null) =>
+    events.filter((e) => e.ph === 'X' && e.pid === anchor.pid && e.tid === anchor.tid && (names ? names.has(e.name) : e.name === 'RunTask')).reduce((total, e) => total + (e.dur ?? 0), 0) / 1000 / updates;
+  return { layoutMs: sum(LAYOUT_EVENTS), paintMs: sum(PAINT_EVENTS), busyMs: sum(null) };
+}
+
+/** Lets the page start and stop a trace around its measured painted updates. */
+async function offerTrace(browser: Browser, page: Page): Promise<() => FrameWork> {
+  let work: FrameWork | undefined;
+  await page.exposeFunction('benchTraceStart', () => browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] }));
+  await page.exposeFunction('benchTraceStop', async () => {
+    const text = (await browser.stopTracing()).toString();
+    const parsed = JSON.parse(text) as { traceEvents: TraceEvent[] } | TraceEvent[];
+    work = frameWork(Array.isArray(parsed) ? parsed : parsed.traceEvents, paintedUpdates);
+  });
+  return () => {
+    if (!work) throw new Error('the page did not trace its painted updates');
+    return work;
+  };
+}
 
 function ratio(a: number, b: number): string {
   if (Number.isNaN(a) || Number.isNaN(b)) return '';
@@ -139,7 +187,7 @@ async function main(): Promise<void> {
   console.log(`built ${bench.outDir} in ${((performance.now() - started) / 1000).toFixed(1)} s`);
   const url = bench.url;
   const browser = await launchChromium({ args: ['--js-flags=--expose-gc', '--enable-precise-memory-info'] });
-  const inPage = async <T>(what: string, body: (page: import('playwright-core').Page) => Promise<T>): Promise<T> => {
+  const inPage = async <T>(what: string, body: (page: Page) => Promise<T>): Promise<T> => {
     const context = await browser.newContext({ viewport: { width: 800, height: 600 } });
     const page = await context.newPage();
     const errors: string[] = [];
@@ -174,7 +222,11 @@ async function main(): Promise<void> {
       for (let round = 0; round < rounds; round++) {
         for (const kind of TREE_KINDS) {
           const r = await inPage(`${LABELS[kind]} at ${size}`, async (page) => {
-            if (!profile) return page.evaluate(([k, n, o]) => window.bench.run(k, n, o), [kind, size, { each, flat, paintedUpdates }] as const);
+            if (!profile) {
+              const traced = trace ? await offerTrace(browser, page) : undefined;
+              const result = await page.evaluate(([k, n, o]) => window.bench.run(k, n, o), [kind, size, { each, flat, paintedUpdates }] as const);
+              return traced ? { ...result, trace: traced() } : result;
+            }
             const cdp = await page.context().newCDPSession(page);
             const written = new Promise<void>((resolve) =>
               cdp.on('Profiler.consoleProfileFinished', (e: { profile: unknown }) => {

@@ -64,6 +64,18 @@ export interface RunResult {
   readonly heapStatePerControl: number;
   /** Phases that threw; their figures are NaN. */
   readonly failures: readonly string[];
+  /** With --trace, from a trace of the measured painted updates: main-thread time per update (ms). */
+  readonly trace?: FrameWork;
+}
+
+/** The browser's work per update on the page's main thread, from a trace (ms). */
+export interface FrameWork {
+  /** Style recalculation and layout. */
+  readonly layoutMs: number;
+  /** Pre-paint, paint, layerize and commit to the compositor. */
+  readonly paintMs: number;
+  /** Every task on the main thread. */
+  readonly busyMs: number;
 }
 
 export interface InitialResult {

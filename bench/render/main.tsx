@@ -19,6 +19,9 @@ function useOptions(options: RunOptions): void {
 declare global {
   interface Window {
     bench: BenchApi;
+    /** Given by a runner that traces the measured painted updates. */
+    benchTraceStart?: () => Promise<void>;
+    benchTraceStop?: () => Promise<void>;
     gc?: () => void;
   }
   interface Performance {
@@ -221,6 +224,7 @@ async function run(kind: TreeKind, size: number, options: RunOptions): Promise<R
   const interval = await frameInterval();
   for (let s = 0; s < WARMUP_PAINTED + paintedUpdates; s++) {
     // The same spread of moments for every kind (the golden ratio's multiples, modulo 1).
+    if (s === WARMUP_PAINTED) await window.benchTraceStart?.();
     await atPhase((s * 0.6180339887) % 1, interval);
     const { index, text, apply } = nextUpdate();
     const element = leafElement(index);
@@ -235,6 +239,7 @@ async function run(kind: TreeKind, size: number, options: RunOptions): Promise<R
       frames.push(r.frameMs);
     }
   }
+  await window.benchTraceStop?.();
 
   // To the DOM, each update rendered at once.
   const observer = new MutationObserver(() => {});
