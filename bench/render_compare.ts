@@ -4,7 +4,8 @@
 // containers; or (--initial) the arrival of a whole tree in one message to the painted frame, up to
 // 100,000 containers. Vyrl is the real page, view, column, container and text. Each run gets a
 // fresh page; with --rounds the kinds take turns and each figure is the median of the rounds.
-// Run by hand: node --import tsx bench/render_compare.ts [sizes] [--rounds N] [--painted N] [--each] [--flat] [--initial] [--profile] [--trace]
+// Run by hand: node --import tsx bench/render_compare.ts [sizes] [--rounds N] [--painted N] [--each] [--flat] [--initial] [--profile] [--trace] [--copy]
+// --copy adds a copy of the DOM the real controls made, without React: the browser's part of their cost.
 // --trace adds the browser's style, layout and paint per painted update, from a trace of those updates.
 // --profile writes a CPU profile of each kind's one-render burst to build/bench/burst-<kind>-<size>.cpuprofile
 // (build with BENCH_MINIFY=no to read the names).
@@ -30,8 +31,11 @@ const paintedUpdates = Number(option('--painted') ?? '200');
 const sizeArg = args.find((a, k) => /^[\d,]+$/.test(a) && args[k - 1] !== '--rounds' && args[k - 1] !== '--painted');
 const sizes = (sizeArg ?? (initialMode ? '10000,100000' : '1000,10000')).split(',').map(Number);
 
-const LABELS: Record<TreeKind, string> = { vyrl: 'Vyrl', plain: 'plain DOM', memo: 'floor: memo list', leaf: 'floor: state per leaf' };
-const RATIOS = ['Vyrl / plain', 'Vyrl / memo', 'Vyrl / per leaf'];
+const LABELS: Record<TreeKind, string> = { vyrl: 'Vyrl', plain: 'plain DOM', memo: 'floor: memo list', leaf: 'floor: state per leaf', copy: "Vyrl's DOM, no React" };
+const SHORT: Record<TreeKind, string> = { vyrl: 'Vyrl', plain: 'plain', memo: 'memo', leaf: 'per leaf', copy: 'its DOM' };
+// --copy adds a copy of Vyrl's DOM without React (not for --initial: a copy takes no new containers).
+const KINDS: readonly TreeKind[] = flag('--copy') && !initialMode ? [...TREE_KINDS, 'copy'] : TREE_KINDS;
+const RATIOS = KINDS.slice(1).map((k) => `Vyrl / ${SHORT[k]}`);
 // The update goal against the plain page, and the initial render's growth from 10,000 to 100,000.
 const PAINTED_GOAL = 1.5;
 const INITIAL_GOAL = 12;
@@ -129,10 +133,10 @@ function show(head: string[], lines: string[][]): void {
 }
 
 function printTable(size: number, results: Map<TreeKind, RunResult[]>): void {
-  const head = ['', ...TREE_KINDS.map((k) => LABELS[k]), ...RATIOS];
+  const head = ['', ...KINDS.map((k) => LABELS[k]), ...RATIOS];
   const at = (kind: TreeKind, value: (r: RunResult) => number) => median(results.get(kind)!.map(value));
   const lines = ROWS.map((row) => {
-    const [v, ...others] = TREE_KINDS.map((k) => at(k, row.value));
+    const [v, ...others] = KINDS.map((k) => at(k, row.value));
     const fmt = (x: number) => (Number.isNaN(x) ? '—' : `${x.toFixed(row.digits ?? 1)}${row.unit ? ` ${row.unit}` : ''}`);
     return [row.label, fmt(v), ...others.map(fmt), ...others.map((o) => ratio(v, o))];
   });
@@ -145,7 +149,7 @@ function printTable(size: number, results: Map<TreeKind, RunResult[]>): void {
     const x = at('vyrl', value) / at('plain', value);
     console.log(`goal: one update → painted frame ${label} at most ${PAINTED_GOAL} × plain DOM: ${x.toFixed(2)} (${x <= PAINTED_GOAL ? 'met' : 'not met'})`);
   }
-  for (const kind of TREE_KINDS) for (const r of results.get(kind)!) for (const f of r.failures) console.log(`${LABELS[kind]} failed: ${f}`);
+  for (const kind of KINDS) for (const r of results.get(kind)!) for (const f of r.failures) console.log(`${LABELS[kind]} failed: ${f}`);
 }
 
 function printInitial(results: Map<number, Map<TreeKind, InitialResult[]>>): void {
@@ -218,9 +222,9 @@ async function main(): Promise<void> {
       return;
     }
     for (const size of sizes) {
-      const results = new Map<TreeKind, RunResult[]>(TREE_KINDS.map((k) => [k, []]));
+      const results = new Map<TreeKind, RunResult[]>(KINDS.map((k) => [k, []]));
       for (let round = 0; round < rounds; round++) {
-        for (const kind of TREE_KINDS) {
+        for (const kind of KINDS) {
           const r = await inPage(`${LABELS[kind]} at ${size}`, async (page) => {
             if (!profile) {
               const traced = trace ? await offerTrace(browser, page) : undefined;

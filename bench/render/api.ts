@@ -3,8 +3,10 @@
 /**
  * "vyrl": the real page, view, column, container and text over the store and reducer. "plain": a
  * hand-written page of DOM boxes and texts, no React. The two floors are hand-written React.
+ * "copy" (on request): a copy of the DOM the real controls made, without React, its updates set
+ * one text node as the plain page's do: what the browser alone spends on that DOM.
  */
-export type TreeKind = 'vyrl' | 'plain' | 'memo' | 'leaf';
+export type TreeKind = 'vyrl' | 'plain' | 'memo' | 'leaf' | 'copy';
 
 export const TREE_KINDS: readonly TreeKind[] = ['vyrl', 'plain', 'memo', 'leaf'];
 

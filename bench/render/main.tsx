@@ -263,7 +263,7 @@ async function run(kind: TreeKind, size: number, options: RunOptions): Promise<R
   for (let s = 0; s < COUNTED_UPDATES; s++) flushSync(nextUpdate().apply);
   const total = takeCounts();
   tree.counting(false);
-  const counts = kind === 'plain' ? { container: NaN, leaf: NaN } : { container: total.container / COUNTED_UPDATES, leaf: total.leaf / COUNTED_UPDATES };
+  const counts = kind === 'plain' || kind === 'copy' ? { container: NaN, leaf: NaN } : { container: total.container / COUNTED_UPDATES, leaf: total.leaf / COUNTED_UPDATES };
 
   const burst = (round: string) =>
     Array.from({ length: BURST }, (_, s) => {
@@ -303,8 +303,8 @@ async function run(kind: TreeKind, size: number, options: RunOptions): Promise<R
       for (const u of batched) u.apply();
       burstHandOverMs = performance.now() - t0;
     });
-    // The plain page has nothing to render: its updates are the DOM changes.
-    burstRenderMs = kind === 'plain' ? NaN : performance.now() - t0 - burstHandOverMs;
+    // The DOM pages have nothing to render: their updates are the DOM changes.
+    burstRenderMs = kind === 'plain' || kind === 'copy' ? NaN : performance.now() - t0 - burstHandOverMs;
     void host.offsetHeight;
     burstBatchedMs = performance.now() - t0;
     if (options.profile) console.profileEnd('burst');

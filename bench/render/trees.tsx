@@ -223,6 +223,44 @@ function plainTree(controls: WireControls): Tree {
   };
 }
 
+// ---- Vyrl's DOM copied: the elements and styles the real controls made, no React ----
+
+function copyTree(controls: WireControls): Tree {
+  let nodes: Text[] = [];
+  let copy: Node[] = [];
+  return {
+    mount(host) {
+      const real = vyrlTree(controls);
+      real.mount(host);
+      copy = [...host.childNodes].map((node) => node.cloneNode(true));
+      real.unmount();
+      real.dispose();
+      host.replaceChildren(...copy);
+      nodes = [];
+      for (const text of host.querySelectorAll(TEXT_SELECTOR)) {
+        const node = text.firstChild;
+        if (!(node instanceof Text)) throw new Error(`the text ${text.getAttribute(CONTROL_ID)} does not hold its text directly`);
+        nodes[Number(text.getAttribute(CONTROL_ID)!.slice(1))] = node;
+      }
+    },
+    unmount() {
+      for (const node of copy) node.parentNode?.removeChild(node);
+      copy = [];
+      nodes = [];
+    },
+    prepare(index, text) {
+      return () => {
+        nodes[index].data = text;
+      };
+    },
+    prepareAdd() {
+      throw new Error('the copy of the DOM takes no new containers');
+    },
+    counting() {},
+    dispose() {},
+  };
+}
+
 // ---- floor: one list in the parent's state, memoised items ----
 
 const MemoText = memo(function MemoText({ id, text }: { id: string; text: string }) {
@@ -332,5 +370,7 @@ export function buildTree(kind: TreeKind, controls: WireControls): Tree {
       return memoTree(controls);
     case 'leaf':
       return leafTree(controls);
+    case 'copy':
+      return copyTree(controls);
   }
 }
