@@ -153,7 +153,7 @@ function printTable(size: number, results: Map<TreeKind, RunResult[]>): void {
 }
 
 function printInitial(results: Map<number, Map<TreeKind, InitialResult[]>>): void {
-  const head = ['containers', ...TREE_KINDS.map((k) => LABELS[k]), ...RATIOS];
+  const head = [flat ? 'texts' : 'containers', ...TREE_KINDS.map((k) => LABELS[k]), ...RATIOS];
   const lines: string[][] = [];
   const blank = head.slice(1).map(() => '');
   const at = (size: number, kind: TreeKind, value: (r: InitialResult) => number) => median(results.get(size)!.get(kind)!.map(value));
@@ -175,7 +175,7 @@ function printInitial(results: Map<number, Map<TreeKind, InitialResult[]>>): voi
   }
   lines.push(['texts in the DOM', ...blank]);
   for (const size of sizes) lines.push([`  ${size.toLocaleString('en-US')}`, ...TREE_KINDS.map((k) => String(at(size, k, (r) => r.textsInDom))), ...RATIOS.map(() => '')]);
-  console.log(`\nthe whole tree in one message (an empty column mounted, then all containers), median of ${rounds}`);
+  console.log(`\nthe whole tree in one message (an empty column mounted, then all ${flat ? 'texts' : 'containers'}), median of ${rounds}`);
   show(head, lines);
   for (let k = 1; k < sizes.length; k++) {
     const [a, b] = [sizes[k - 1], sizes[k]];
