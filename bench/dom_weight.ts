@@ -43,11 +43,12 @@ async function main(): Promise<void> {
     const boxed = cases.find((c) => c.name === 'container + text');
     if (textOnly && boxed) console.log(`the container alone: ${boxed.elements - textOnly.elements} elements, ${boxed.declarations - textOnly.declarations} declarations`);
 
-    for (const size of sizes) {
+    for (const [size, textAttrs] of sizes.flatMap((n) => [[n, {}], [n, { opacity: '0.99' }]] as const)) {
       page = await open();
-      const r: PageWeight = await page.evaluate(([n, u]) => window.domWeight.page(n, u), [size, updates] as const);
+      const r: PageWeight = await page.evaluate(([n, u, a]) => window.domWeight.page(n, u, a), [size, updates, textAttrs] as const);
       await page.close();
-      console.log(`\nA view of ${size.toLocaleString('en-US')} containers each holding a text (median of ${updates} updates)`);
+      const wrapped = 'opacity' in textAttrs ? ', each text in a wrapper (opacity 0.99)' : '';
+      console.log(`\nA view of ${size.toLocaleString('en-US')} containers each holding a text${wrapped} (median of ${updates} updates)`);
       show(
         ['', 'value'],
         [

@@ -44,7 +44,7 @@ export interface PageWeight {
 
 declare global {
   interface Window {
-    domWeight: { cases(): Promise<CaseWeight[]>; page(size: number, updates: number): Promise<PageWeight> };
+    domWeight: { cases(): Promise<CaseWeight[]>; page(size: number, updates: number, textAttrs: Record<string, string>): Promise<PageWeight> };
   }
 }
 
@@ -180,13 +180,14 @@ function plainPage(size: number, display: 'block' | 'grid'): HTMLElement {
   return column;
 }
 
-async function page(size: number, updates: number): Promise<PageWeight> {
+/** `textAttrs`: given to every text (an "opacity" puts each in a wrapper, which the layout rules' :has() selectors test). */
+async function page(size: number, updates: number, textAttrs: Record<string, string>): Promise<PageWeight> {
   await loadControlComponents();
   const empty = await mount([rec('col', 'v', 'column', [])], ['col']);
   const base = weigh(host);
   empty.unmount();
   const records: Rec[] = [rec('col', 'v', 'column', Array.from({ length: size }, (_, k) => `b${k}`))];
-  for (let k = 0; k < size; k++) records.push(rec(`b${k}`, 'col', 'container', [`t${k}`]), text(`t${k}`, `b${k}`, `item ${k}`, 'content'));
+  for (let k = 0; k < size; k++) records.push(rec(`b${k}`, 'col', 'container', [`t${k}`]), { ...text(`t${k}`, `b${k}`, `item ${k}`, 'content'), ...textAttrs });
   const m = await mount(records, ['col']);
   const w = weigh(host);
   const first = host.querySelector(controlSelector('b0'));
