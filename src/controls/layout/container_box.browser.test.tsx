@@ -71,3 +71,30 @@ describe("a container's own box", () => {
     expect(below === outerElement(h, 'big') || outerElement(h, 'big').contains(below)).toBe(true);
   });
 });
+
+// The common wrappers' box is a grid cell too only where it gives the control a height to fill.
+describe("a wrapper's own box", () => {
+  const wrapped = (id: string, parent: string, attrs: Record<string, string>) => rec(id, parent, 'text', [], { value: 'Hello there', opacity: '0.5', ...attrs });
+  it.each<[string, string, Rec[], (h: ReturnType<typeof renderLayout>) => void]>([
+    ['in a column, around a text', 'flow-root', [rec('p', 'page', 'column', ['w', 'plain'], { width: '300' }), wrapped('w', 'p', {}), rec('plain', 'p', 'text', [], { value: 'Hello there' })], (h) => {
+      const [w, plain] = [boxOf(h, 'w'), boxOf(h, 'plain')];
+      expect([w.width, w.height]).toEqual([plain.width, plain.height]);
+    }],
+    ['in a row that keeps heights, expanded', 'flow-root', [rec('p', 'page', 'row', ['w', 'x'], { width: '300', spacing: '0' }), wrapped('w', 'p', { expand: '1' }), rec('x', 'p', 'container', [], { width: '100', height: '10' })], (h) => {
+      expect(boxOf(h, 'w').width).toBe(200);
+    }],
+    ['with a height of its own', 'grid', [rec('p', 'page', 'column', ['w'], { width: '300' }), wrapped('w', 'p', { height: '40' })], (h) => {
+      expect(h.container.querySelector<HTMLElement>(controlSelector('w'))!.getBoundingClientRect().height).toBe(40);
+    }],
+    ['in a row that stretches heights', 'grid', [rec('p', 'page', 'row', ['w', 'x'], { width: '300', verticalalignment: 'stretch' }), wrapped('w', 'p', {}), rec('x', 'p', 'container', [], { width: '10', height: '60' })], (h) => {
+      expect(h.container.querySelector<HTMLElement>(controlSelector('w'))!.getBoundingClientRect().height).toBe(60);
+    }],
+    ['expanded down a column', 'grid', [rec('p', 'page', 'column', ['w'], { width: '300', height: '200' }), wrapped('w', 'p', { expand: '1' })], (h) => {
+      expect(h.container.querySelector<HTMLElement>(controlSelector('w'))!.getBoundingClientRect().height).toBe(200);
+    }],
+  ])('%s: %s', (_, display, records, check) => {
+    const h = renderLayout(records, ['p']);
+    expect(getComputedStyle(outerElement(h, 'w')).display).toBe(display);
+    check(h);
+  });
+});
