@@ -43,18 +43,23 @@ async function main(): Promise<void> {
     const boxed = cases.find((c) => c.name === 'container + text');
     if (textOnly && boxed) console.log(`the container alone: ${boxed.elements - textOnly.elements} elements, ${boxed.declarations - textOnly.declarations} declarations`);
 
-    for (const [size, textAttrs] of sizes.flatMap((n) => [[n, {}], [n, { opacity: '0.99' }]] as const)) {
+    const wrap = { opacity: '0.99' };
+    const variants = [
+      { attrs: {}, flat: false, what: (n: string) => `${n} containers each holding a text` },
+      { attrs: wrap, flat: false, what: (n: string) => `${n} containers each holding a text in a wrapper (opacity 0.99)` },
+      { attrs: wrap, flat: true, what: (n: string) => `${n} texts each in a wrapper (opacity 0.99)` },
+    ];
+    for (const size of sizes) for (const v of variants) {
       page = await open();
-      const r: PageWeight = await page.evaluate(([n, u, a]) => window.domWeight.page(n, u, a), [size, updates, textAttrs] as const);
+      const r: PageWeight = await page.evaluate(([n, u, a, f]) => window.domWeight.page(n, u, a, f), [size, updates, v.attrs, v.flat] as const);
       await page.close();
-      const wrapped = 'opacity' in textAttrs ? ', each text in a wrapper (opacity 0.99)' : '';
-      console.log(`\nA view of ${size.toLocaleString('en-US')} containers each holding a text${wrapped} (median of ${updates} updates)`);
+      console.log(`\nA view of ${v.what(size.toLocaleString('en-US'))} (median of ${updates} updates)`);
       show(
         ['', 'value'],
         [
           ['elements per item', r.perItem.elements.toFixed(2)],
           ['inline declarations per item', r.perItem.declarations.toFixed(2)],
-          ["a container's computed display", r.containerDisplay],
+          ["an item's outer box, computed display", r.containerDisplay],
           ['one text change → layout done', `${r.layoutMs.toFixed(2)} ms`],
           ['  the same, layout rules sheet off', `${r.layoutNoSheetMs.toFixed(2)} ms`],
           ['hand-written, block boxes', `${r.plainBlockMs.toFixed(2)} ms`],

@@ -13,7 +13,7 @@ import { RegisterWebClientAction, UpdateControlPropsAction } from '../../src/sto
 import type { ControlMethodHandler, SessionPort } from '../../src/store/session_port';
 import { RegisterWebClientResponse } from '../../src/protocol/register_web_client_response';
 import { UpdateControlPropsPayload } from '../../src/protocol/update_control_props_payload';
-import { controlSelector } from '../../src/common/dom_names';
+import { controlSelector, WRAPPED_ID } from '../../src/common/dom_names';
 
 setDebugPrint(silentDebugPrint);
 
@@ -38,13 +38,13 @@ export interface PageWeight {
   readonly layoutNoSheetMs: number;
   readonly plainBlockMs: number;
   readonly plainGridMs: number;
-  /** The computed display of the first container's element. */
+  /** The computed display of the first item's outer element (its container's, or its wrapper's). */
   readonly containerDisplay: string;
 }
 
 declare global {
   interface Window {
-    domWeight: { cases(): Promise<CaseWeight[]>; page(size: number, updates: number, textAttrs: Record<string, string>): Promise<PageWeight> };
+    domWeight: { cases(): Promise<CaseWeight[]>; page(size: number, updates: number, textAttrs: Record<string, string>, flat: boolean): Promise<PageWeight> };
   }
 }
 
@@ -180,18 +180,25 @@ function plainPage(size: number, display: 'block' | 'grid'): HTMLElement {
   return column;
 }
 
-/** `textAttrs`: given to every text (an "opacity" puts each in a wrapper, which the layout rules' :has() selectors test). */
-async function page(size: number, updates: number, textAttrs: Record<string, string>): Promise<PageWeight> {
+/**
+ * `textAttrs`: given to every text (an "opacity" puts each in a wrapper, which the layout rules'
+ * :has() selectors test); `flat`: the texts straight in the column, without their containers.
+ */
+async function page(size: number, updates: number, textAttrs: Record<string, string>, flat: boolean): Promise<PageWeight> {
   await loadControlComponents();
   const empty = await mount([rec('col', 'v', 'column', [])], ['col']);
   const base = weigh(host);
   empty.unmount();
-  const records: Rec[] = [rec('col', 'v', 'column', Array.from({ length: size }, (_, k) => `b${k}`))];
-  for (let k = 0; k < size; k++) records.push(rec(`b${k}`, 'col', 'container', [`t${k}`]), { ...text(`t${k}`, `b${k}`, `item ${k}`, 'content'), ...textAttrs });
+  const records: Rec[] = [rec('col', 'v', 'column', Array.from({ length: size }, (_, k) => (flat ? `t${k}` : `b${k}`)))];
+  for (let k = 0; k < size; k++) {
+    if (!flat) records.push(rec(`b${k}`, 'col', 'container', [`t${k}`]));
+    records.push({ ...text(`t${k}`, flat ? 'col' : `b${k}`, `item ${k}`, flat ? undefined : 'content'), ...textAttrs });
+  }
   const m = await mount(records, ['col']);
   const w = weigh(host);
-  const first = host.querySelector(controlSelector('b0'));
-  const containerDisplay = first ? getComputedStyle(first).display : 'missing';
+  // The item's outer box: the container's, or the wrapper's around a text.
+  const first = host.querySelector(flat ? `[${WRAPPED_ID}="t0"]` : controlSelector('b0'));
+  const containerDisplay = first ? getComputedStyle(first).display : 'none there';
   const change = (k: number) => {
     const index = (k * 7919) % size;
     const action = UpdateControlPropsAction(UpdateControlPropsPayload.fromJson({ props: [{ i: `t${index}`, value: `changed ${k}` }] }));
