@@ -258,8 +258,13 @@ export const ContainerControl = memo(function ContainerControlView(props: Contro
   const body = layers.length > 0 && built ? <div style={{ position: 'relative', display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', minWidth: 0, minHeight: 0 }}>{built}</div> : built;
   // A grid only where its one cell must place or stretch the content; a plain block lays out a
   // block-level child the same way for far less. A box whose size is all its own is contained.
+  const stretchesHeight = fill.height || height !== undefined;
+  const blockContent = !content || (!stretchesHeight && isBlockBox(content, control));
+  // The cell that holds the content is the ink surface's where there is one; the box around the
+  // surface then only stretches it to its height.
+  const contentCell = alignment !== undefined || layers.length > 0 || !blockContent;
   const classes = ['vyrl-container'];
-  if (alignment !== undefined || layers.length > 0 || ink || (content && (fill.height || height !== undefined || !isBlockBox(content, control)))) classes.push(CELL_CLASS);
+  if (ink ? layers.length > 0 || stretchesHeight : contentCell) classes.push(CELL_CLASS);
   if (width !== undefined && height !== undefined && Number.isFinite(width) && Number.isFinite(height) && keepsSizeOf(control, props.parent)) classes.push(SIZED_CLASS);
   if (ink && clip !== 'none') classes.push(FOCUS_RING_HOLDER);
   const className = classes.join(' ');
@@ -282,9 +287,7 @@ export const ContainerControl = memo(function ContainerControlView(props: Contro
           aria-label={accessibleName}
           {...gestures}
           style={{
-            display: 'grid',
-            gridTemplateColumns: 'minmax(0, 1fr)',
-            gridTemplateRows: 'minmax(0, 1fr)',
+            ...(contentCell ? { display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', gridTemplateRows: 'minmax(0, 1fr)' } : { display: 'flow-root' }),
             boxSizing: 'border-box',
             textAlign: 'inherit',
             font: 'inherit',

@@ -24,6 +24,20 @@ describe("a container's own box", () => {
     expect(getComputedStyle(h.container.querySelector(controlSelector('k'))!).display).toBe(display);
   });
 
+  it.each<[string, string, string, Record<string, string>]>([
+    ['sized by its text', 'flow-root', 'flow-root', {}],
+    ['its height fixed', 'grid', 'grid', { height: '60' }],
+    ['placing its text', 'flow-root', 'grid', { width: '200', alignment: '{"x": 0, "y": 0}' }],
+  ])('with ink, %s: the box is %s, its surface %s, and the surface covers the box', (_, box, surface, attrs) => {
+    const h = renderLayout([rec('c', 'page', 'column', ['k'], { width: '300' }), rec('k', 'c', 'container', ['t'], { padding: '8', ink: 'true', onclick: 'true', ...attrs }), text('t', 'k')], ['c']);
+    const outer = h.container.querySelector<HTMLElement>(controlSelector('k'))!;
+    const ink = outer.querySelector<HTMLElement>('.vyrl-container-ink')!;
+    expect([getComputedStyle(outer).display, getComputedStyle(ink).display]).toEqual([box, surface]);
+    const [o, i] = [outer.getBoundingClientRect(), ink.getBoundingClientRect()];
+    expect([i.width, i.height]).toEqual([o.width, o.height]);
+    if (Object.keys(attrs).length === 0) expect(boxOf(h, 't', 'k')).toMatchObject({ x: 8, y: 8, height: Math.round((o.height - 16) * 10) / 10 });
+  });
+
   it('lays the content out as the grid did: shrinks to a text, fills a width, keeps a nested margin inside', () => {
     const h = renderLayout(
       [
