@@ -34,6 +34,12 @@ export interface ControlDescriptor {
   readonly showsOwnTooltip: boolean;
   /** Reads "width" and "height" itself, so the size wrapper leaves it alone. */
   readonly sizesItself: boolean;
+  /**
+   * Its outer element is a block-level box that takes a block's full width, as a one-cell grid
+   * would stretch it: a box around it can then lay it out as a plain block, which costs the
+   * browser far less than a grid.
+   */
+  readonly blockBox?: boolean;
   /** Its children may be placed absolutely with "left", "top", "right" and "bottom". */
   readonly positionsChildren: boolean;
   /** The main axis along which its children expand, if they can. */

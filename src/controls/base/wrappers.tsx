@@ -23,7 +23,7 @@ import type { ControlProps, ElementRef } from './control_props';
 import { ErrorControl } from './error';
 import { HoverTooltip } from './hover_tooltip';
 import { LayoutProvider, useLayoutSpace, withAxis, type AxisSpace, type LayoutSpace } from './layout_context';
-import { TEST_ID, WRAP_CLASS, WRAPPED_ID } from '../../common/dom_names';
+import { FILL, TEST_ID, WRAP_CLASS, WRAPPED_ID } from '../../common/dom_names';
 
 /** What the wrappers need of a control's props. */
 export type WrapperProps = Pick<ControlProps, 'control' | 'parent' | 'backend' | 'widgetKey' | 'widgetRef'>;
@@ -348,6 +348,27 @@ const BASE_WRAP_STYLE: CSSProperties = {
   boxSizing: 'border-box',
 };
 
+// A block does the same for a block-level widget where nothing gives the wrapper a height of its
+// own to stretch the widget to, and costs the browser far less as a flex item.
+const BLOCK_WRAP_STYLE: CSSProperties = { display: 'flow-root', boxSizing: 'border-box' };
+
+/** Whether the wrapper may be a plain block: see `BLOCK_WRAP_STYLE`. */
+function wrapsAsBlock(plan: WrapperPlan, props: WrapperProps, widget: ReactNode): boolean {
+  if (plan.error || plan.animateSize || !descriptorOf(props.control.type)?.blockBox) return false;
+  const { style } = plan;
+  // A height of its own: fixed, from a ratio, from both insets, or from an expansion down a column.
+  if (style.height !== undefined || style.aspectRatio !== undefined || style.justifyItems !== undefined || style.alignItems !== undefined) return false;
+  if (style.top !== undefined && style.bottom !== undefined) return false;
+  const parent = props.parent ? descriptorOf(props.parent.type) : undefined;
+  if (parent?.flexAxis === 'height' && style.flex !== undefined) return false;
+  // Children of a column keep their content's height; so do a row's unless it stretches them.
+  const keepsHeight = parent?.flexAxis === 'height' || (parent?.flexAxis === 'width' && props.parent!.attrString('verticalAlignment', '').toLowerCase() !== 'stretch');
+  if (!keepsHeight) return false;
+  // A widget that fills a height makes its wrapper fill it too, and must be stretched to it.
+  const fills = isValidElement(widget) ? (widget.props as Record<string, unknown>)[FILL] : undefined;
+  return !(typeof fills === 'string' && fills.includes('height'));
+}
+
 /** All wrappers, innermost first: opacity, tooltip, direction, size, rotation, scale, offset, aspect ratio, position, expansion. */
 export function constrainedControl(props: WrapperProps, widget: ReactNode): ReactNode {
   return wrap(props, widget, true);
@@ -409,7 +430,8 @@ function WrappedControl({ plan, props, widget }: WrappedControlProps) {
   const space = spaceInside(outer, plan.space);
 
   const content = plan.error ? <ErrorControl message={plan.error.message} details={plan.error.details} /> : widget;
-  const style = hasSizeAnimation ? { ...BASE_WRAP_STYLE, justifyItems: 'start', alignItems: 'start', ...plan.style } : { ...BASE_WRAP_STYLE, ...plan.style };
+  const base = wrapsAsBlock(plan, props, widget) ? BLOCK_WRAP_STYLE : BASE_WRAP_STYLE;
+  const style = hasSizeAnimation ? { ...base, justifyItems: 'start', alignItems: 'start', ...plan.style } : { ...base, ...plan.style };
   const box = (
     <div
       className={WRAP_CLASS}

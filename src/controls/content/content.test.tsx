@@ -224,7 +224,7 @@ describe('selection area', () => {
       ['s', 'o'],
     );
     const inside = el(h, controlSelector('c'));
-    expect([inside.style.userSelect, el(h, controlSelector('o')).style.userSelect]).toEqual(['text', 'none']);
+    expect([getComputedStyle(inside).userSelect, getComputedStyle(el(h, controlSelector('o'))).userSelect]).toEqual(['text', 'none']);
     const select = (node: Node) =>
       act(() => {
         document.getSelection()!.selectAllChildren(node);

@@ -27,6 +27,7 @@ const textSchema = schemaOf(constrainedWrappersSchema, {
 
 export const textDescriptor = defineControl({
   words: ['text'], mainAttribute: 'value',
+  blockBox: true,
   schema: textSchema,
   // The spans are read whole.
   childAttributes: 'all',

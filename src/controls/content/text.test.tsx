@@ -46,9 +46,9 @@ describe('text control', () => {
     const h = renderControls([rec('t', 'page', 'text', [], { value: 'Hello\nworld' })], ['t']);
     const el = textOf(h, 't');
     expect(el.textContent).toBe('Hello\nworld');
-    expect(el.style.textAlign).toBe('start');
-    expect(el.style.overflow).toBe('hidden');
-    expect(el.style.whiteSpace).toBe('pre-wrap');
+    // What every text has comes from its class, the rest from its own declarations.
+    const shown = getComputedStyle(el);
+    expect([shown.textAlign, shown.overflow, shown.whiteSpace]).toEqual(['start', 'hidden', 'pre-wrap']);
     expect(el.style.fontSize).toBe('var(--vyrl-default-text-font-size, 14px)');
     expect(el.style.color).toBe(`var(--vyrl-default-text-color, ${colorToCss(theme.colorScheme.onSurface)})`);
     expect(lines).toContain('Text build: t');
@@ -63,7 +63,8 @@ describe('text control', () => {
     [{ textalign: 'middle' }, { textAlign: 'start' }],
   ])('lays out %o', (attrs, want) => {
     const el = textOf(renderControls([rec('t', 'page', 'text', [], { value: 'x', ...attrs })], ['t']), 't');
-    for (const [key, value] of Object.entries(want)) expect(el.style[key as 'overflow']).toBe(value);
+    const shown = getComputedStyle(el);
+    for (const [key, value] of Object.entries(want)) expect(shown[key as 'overflow']).toBe(value);
   });
 
   it('reads its semantics label instead of the text', () => {

@@ -1,7 +1,7 @@
 // A text, plain or rich (its "textspan" children), in the theme's body style unless told otherwise.
 import { memo, useContext, useLayoutEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
 import { debugPrint } from '../../common/debug_print';
-import { parseTextAlign, parseTextOverflow, parseTextSpans, textStyleToCss } from '../../decoders/text';
+import { defaultTextVar, parseTextAlign, parseTextOverflow, parseTextSpans, textStyleToCss } from '../../decoders/text';
 import { useVyrlTheme } from '../../widgets/mui_theme';
 import { effectiveDisabled, type ControlProps } from '../base/control_props';
 import { useOwnSpace } from '../base/own_space';
@@ -11,6 +11,7 @@ import { SelectionAreaContext } from './selection_context';
 import { useSpanTree } from './span_tree';
 import { useTextChunks } from './text_chunks';
 import { resolveTextStyle, textCss } from './text_style';
+import { installStyleSheet } from '../base/style_sheet';
 import { controlIdAttribute, FOCUS_RING_CLASS } from '../../common/dom_names';
 
 type Span = ReturnType<typeof parseTextSpans>[number];
@@ -49,6 +50,28 @@ const TextChunk = memo(function TextChunk({ text, block }: { text: string; block
   const style: CSSProperties = { display: 'block', contentVisibility: 'auto', containIntrinsicBlockSize: `auto calc(${lines} * 1lh)` };
   return <span style={style}>{text}</span>;
 });
+
+// A text's usual look, shared through its class; each text declares only where it differs.
+const TEXT_DEFAULTS = {
+  display: 'block',
+  boxSizing: 'border-box',
+  minWidth: 0,
+  maxWidth: '100%',
+  margin: 0,
+  fontStyle: `var(${defaultTextVar('font-style')}, normal)`,
+  textAlign: 'start',
+  whiteSpace: 'pre-wrap',
+  overflowWrap: 'break-word',
+  userSelect: 'none',
+  WebkitUserSelect: 'none',
+  overflow: 'hidden',
+} as const satisfies CSSProperties;
+
+const TEXT_RULES = `.vyrl-text {
+  display: block; box-sizing: border-box; min-width: 0; max-width: 100%; margin: 0;
+  font-style: ${TEXT_DEFAULTS.fontStyle}; text-align: start; white-space: pre-wrap;
+  overflow-wrap: break-word; user-select: none; -webkit-user-select: none; overflow: hidden;
+}`;
 
 const visuallyHidden: CSSProperties = {
   position: 'absolute', width: 1, height: 1, margin: -1, padding: 0, overflow: 'hidden', clip: 'rect(0 0 0 0)', whiteSpace: 'nowrap', border: 0,
@@ -142,6 +165,11 @@ export const TextControl = memo(function TextControlView(props: ControlProps): R
   );
   const label = selectable && spans.length > 0 ? undefined : control.attrString('semanticsLabel');
   if (label !== undefined) style.position = 'relative';
+  installStyleSheet('text', TEXT_RULES);
+  // What the class gives every text is left out of its own declarations, and what it gives but
+  // this text must not have is undone.
+  if (style.maxWidth === undefined) style.maxWidth = 'none';
+  for (const key of Object.keys(TEXT_DEFAULTS) as (keyof typeof TEXT_DEFAULTS)[]) if (style[key] === TEXT_DEFAULTS[key]) delete style[key];
   return constrainedControl(
     props,
     <span ref={element} className="vyrl-text" {...controlIdAttribute(control.id)} style={style}>

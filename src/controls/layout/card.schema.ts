@@ -8,6 +8,7 @@ export const cardVariants = ['elevated', 'filled', 'outlined'] as const;
 
 export const cardDescriptor = defineControl({
   words: ['card'],
+  blockBox: true,
   themeKey: 'cardTheme',
   schema: schemaOf(constrainedWrappersSchema, {
     attributes: [

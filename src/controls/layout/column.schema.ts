@@ -7,6 +7,7 @@ import { flexAttributes } from './flex.fragment';
 
 export const columnDescriptor = defineControl({
   words: ['column'],
+  blockBox: true,
   flexAxis: 'height',
   schema: schemaOf(constrainedWrappersSchema, scrollWrapperSchema, {
     attributes: flexAttributes('horizontalAlignment', 'start', 'start'),

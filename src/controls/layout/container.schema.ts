@@ -55,6 +55,7 @@ const containerSchema = schemaOf(wrappers, {
 
 export const containerDescriptor = defineControl({
   words: ['container'],
+  blockBox: true,
   sizesItself: true,
   schema: containerSchema,
   load: () => import('./container').then((m) => m.ContainerControl),

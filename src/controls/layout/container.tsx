@@ -33,7 +33,10 @@ import { ErrorControl } from '../base/error';
 import { LayoutProvider, layoutSpace, type AxisSpace } from '../base/layout_context';
 import { useLongPress } from '../base/long_press';
 import { useVyrlAppServices } from '../base/services';
-import { constrainedControl } from '../base/wrappers';
+import { constrainedControl, planWrappers } from '../base/wrappers';
+import { descriptorOf } from '../base/catalog';
+import { installStyleSheet } from '../base/style_sheet';
+import type { Control } from '../../model/control';
 import { useElementSize } from './element_size';
 import { fillLength, gridPlace } from './placement';
 import { useFill } from './fill';
@@ -164,7 +167,8 @@ export const ContainerControl = memo(function ContainerControlView(props: Contro
   if (bgColor !== undefined) background.backgroundColor = colorToCss(bgColor);
   if (gradient) background.backgroundImage = gradientToCss(gradient, size);
 
-  const outer: CSSProperties = { boxSizing: 'border-box', position: 'relative', display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', gridTemplateRows: 'minmax(0, 1fr)' };
+  installStyleSheet('container', CONTAINER_RULES);
+  const outer: CSSProperties = {};
   if (margin !== NO_INSETS) outer.margin = edgeInsetsToCss(margin);
   if (!mixBlendMode) Object.assign(outer, background);
   if (border) {
@@ -252,6 +256,18 @@ export const ContainerControl = memo(function ContainerControlView(props: Contro
   }
   // Over the layers: positioned content paints after them.
   const body = layers.length > 0 && built ? <div style={{ position: 'relative', display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', minWidth: 0, minHeight: 0 }}>{built}</div> : built;
+  // A grid only where its one cell must place or stretch the content; a plain block lays out a
+  // block-level child the same way for far less. A box whose size is all its own is contained.
+  const stretchesHeight = fill.height || height !== undefined;
+  const blockContent = !content || (!stretchesHeight && isBlockBox(content, control));
+  // The cell that holds the content is the ink surface's where there is one; the box around the
+  // surface then only stretches it to its height.
+  const contentCell = alignment !== undefined || layers.length > 0 || !blockContent;
+  const classes = ['vyrl-container'];
+  if (ink ? layers.length > 0 || stretchesHeight : contentCell) classes.push(CELL_CLASS);
+  if (width !== undefined && height !== undefined && Number.isFinite(width) && Number.isFinite(height) && keepsSizeOf(control, props.parent)) classes.push(SIZED_CLASS);
+  if (ink && clip !== 'none') classes.push(FOCUS_RING_HOLDER);
+  const className = classes.join(' ');
   // Only a gradient depends on the box's size.
   const setBox = (el: HTMLElement | null) => {
     box.current = el;
@@ -263,7 +279,7 @@ export const ContainerControl = memo(function ContainerControlView(props: Contro
     const inkColor = ownInk ?? theme.colorScheme.onSurface;
     return constrainedControl(
       props,
-      <div ref={setBox} className={clip !== 'none' ? `vyrl-container ${FOCUS_RING_HOLDER}` : 'vyrl-container'} {...controlIdAttribute(control.id)} {...fill.attributes} style={outer}>
+      <div ref={setBox} className={className} {...controlIdAttribute(control.id)} {...fill.attributes} style={outer}>
         {layers}
         <ButtonBase
           component="div"
@@ -271,9 +287,7 @@ export const ContainerControl = memo(function ContainerControlView(props: Contro
           aria-label={accessibleName}
           {...gestures}
           style={{
-            display: 'grid',
-            gridTemplateColumns: 'minmax(0, 1fr)',
-            gridTemplateRows: 'minmax(0, 1fr)',
+            ...(contentCell ? { display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', gridTemplateRows: 'minmax(0, 1fr)' } : { display: 'flow-root' }),
             boxSizing: 'border-box',
             textAlign: 'inherit',
             font: 'inherit',
@@ -300,11 +314,41 @@ export const ContainerControl = memo(function ContainerControlView(props: Contro
   if (cursor) outer.cursor = cursor;
   return constrainedControl(
     props,
-    <div ref={setBox} className="vyrl-container" {...controlIdAttribute(control.id)} {...fill.attributes} style={{ ...outer, ...placement }} {...gestures}>
+    <div ref={setBox} className={className} {...controlIdAttribute(control.id)} {...fill.attributes} style={{ ...outer, ...placement }} {...gestures}>
       {layers}
       {body}
     </div>,
   );
 });
+
+const CELL_CLASS = 'vyrl-cell';
+const SIZED_CLASS = 'vyrl-sized';
+
+// Size and layout containment let the browser lay the box out alone: its size cannot change with
+// its content. Its stacking and its painting stay as they were (no paint containment: content
+// that overflows still shows).
+const CONTAINER_RULES = `
+.vyrl-container { box-sizing: border-box; position: relative; display: flow-root; }
+.vyrl-container.${CELL_CLASS} { display: grid; grid-template-columns: minmax(0, 1fr); grid-template-rows: minmax(0, 1fr); }
+.vyrl-container.${SIZED_CLASS} { contain: size layout; }
+`;
+
+/** The child's outer element is a block that fills the box's width as a grid cell would: its own, or its wrapper's. */
+function isBlockBox(child: Control, box: Control): boolean {
+  const descriptor = descriptorOf(child.type);
+  if (!descriptor) return false;
+  if (descriptor.blockBox) return true;
+  return descriptor.wrappers !== 'none' && planWrappers(child, box, descriptor.wrappers === 'constrained') !== undefined;
+}
+
+/**
+ * A contained box has no content size of its own, so a parent that may shrink its children to
+ * their content would shrink it further: only where the parent never shrinks it (a flex layout of
+ * ours, whose children keep their size, a block box around it) or where its wrapper holds it.
+ */
+function keepsSizeOf(box: Control, parent: Control | null): boolean {
+  const descriptor = parent ? descriptorOf(parent.type) : undefined;
+  return descriptor?.flexAxis !== undefined || descriptor?.blockBox === true || planWrappers(box, parent, true) !== undefined;
+}
 
 const LAYER: CSSProperties = { position: 'absolute', inset: 0, borderRadius: 'inherit', pointerEvents: 'none' };

@@ -7,6 +7,7 @@ import { flexAttributes } from './flex.fragment';
 
 export const rowDescriptor = defineControl({
   words: ['row'],
+  blockBox: true,
   flexAxis: 'width',
   schema: schemaOf(constrainedWrappersSchema, scrollWrapperSchema, {
     attributes: flexAttributes('verticalAlignment', 'center', 'center'),

@@ -10,6 +10,7 @@ export const stackFits = ['loose', 'expand', 'passthrough'] as const;
 
 export const stackDescriptor = defineControl({
   words: ['stack'],
+  blockBox: true,
   positionsChildren: true,
   // Whether a child is positioned decides where it goes.
   childAttributes: [...LAYOUT_CHILD_ATTRIBUTES, 'animateposition'],
