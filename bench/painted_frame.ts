@@ -4,9 +4,10 @@
 // paint time per update from a trace. Beside it, in the same run, a hand-written page of the same
 // tree in plain DOM, fed the same updates by the same program over the same tunnel. Also the first
 // render of the tree to the painted frame.
-// Run by hand: node --import tsx bench/painted_frame.ts [N...] [--rounds U]
+// Run by hand: node --import tsx bench/painted_frame.ts [N...] [--rounds U] [--list] [--traces DIR]
 //   (default sizes 100 1000 3000 10000; U updates per page, default 150)
 import { spawn } from 'node:child_process';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { createInterface } from 'node:readline';
 import type { Browser, Page } from 'playwright-core';
@@ -19,6 +20,11 @@ const option = (name: string, fallback: number) => {
   return at >= 0 ? Number(argv[at + 1]) : fallback;
 };
 const ROUNDS = option('--rounds', 150);
+// --list: the containers in a list view with a fixed item extent (only the items in view are
+// built), the updates on the first 30 texts (in view); the plain page keeps every box.
+const LIST = argv.includes('--list');
+// --traces DIR: keep each page's trace there (open it in the DevTools performance panel).
+const SAVE = argv.includes('--traces') ? argv[argv.indexOf('--traces') + 1] : undefined;
 const sizes = argv.filter((a, i) => !a.startsWith('--') && !argv[i - 1]?.startsWith('--')).map(Number);
 const GOALS = { domAt10k: 1.5, dom99At10k: 2, painted: 1.5, initial: 12 };
 
@@ -29,14 +35,15 @@ import random
 import threading
 import time
 import vyrl
-from vyrl import Column, Container, Text, TextButton
+from vyrl import Column, Container, ListView, Text, TextButton
 
 
 def main(page):
     print(f"bench main {time.time_ns()}", flush=True)
     texts = [Text(f"item {k}") for k in range(${n})]
     boxes = [Container(t) for t in texts]
-    boxes[-1].key = "test:last"
+    boxes[${LIST ? 0 : -1}].key = "test:last"
+    pick = ${LIST ? 'min(30, len(texts))' : 'len(texts)'}
 
     def feed():
         rng = random.Random(1)
@@ -48,10 +55,10 @@ def main(page):
                 time.sleep(delay)
             if page.ended:
                 return
-            texts[rng.randrange(len(texts))].update(value=f"u{seq} {time.time_ns()}")
+            texts[rng.randrange(pick)].update(value=f"u{seq} {time.time_ns()}")
 
     page.add(TextButton("Feed", on_click=lambda e: threading.Thread(target=feed, daemon=True).start(), key="test:feed"),
-             Column(*boxes, spacing=0, scroll="auto", expand=1, key="test:col"))
+             ${LIST ? 'ListView(*boxes, item_extent=20, expand=1, key="test:col")' : 'Column(*boxes, spacing=0, scroll="auto", expand=1, key="test:col")'})
 
 
 vyrl.run(main)
@@ -110,7 +117,7 @@ const draw = (controls, id, into) => {
   let el;
   if (c.t === 'page') el = into;
   else if (c.t === 'view') el = Object.assign(document.createElement('div'), { style: 'display:flex;flex-direction:column;height:100vh' });
-  else if (c.t === 'column') el = Object.assign(document.createElement('div'), { style: 'display:flex;flex-direction:column;flex:1 1 0;min-height:0;overflow-y:auto' });
+  else if (c.t === 'column' || c.t === 'listview') el = Object.assign(document.createElement('div'), { style: 'display:flex;flex-direction:column;flex:1 1 0;min-height:0;overflow-y:auto' });
   else if (c.t === 'textbutton') { el = Object.assign(document.createElement('button'), { textContent: c.text ?? '' }); feedId = c.i; }
   else if (c.t === 'text') { el = document.createElement('span'); const t = document.createTextNode(c.value ?? ''); el.appendChild(t); nodes.set(c.i, t); }
   else el = document.createElement('div');
@@ -204,7 +211,7 @@ function traceTotals(events: readonly TraceEvent[]): Record<string, number> {
 
 type Samples = [string, [number, number, number]][];
 
-async function measure(browser: Browser, page: Page, feed: () => Promise<void>, python: ReturnType<typeof pythonClock>): Promise<Figures> {
+async function measure(browser: Browser, page: Page, feed: () => Promise<void>, python: ReturnType<typeof pythonClock>, name: string): Promise<Figures> {
   await page.waitForFunction(() => (window as unknown as { __bench: { first: number[] | null } }).__bench.first?.[1], undefined, { timeout: 600_000, polling: 200 });
   const f = await page.evaluate(() => {
     const s = (window as unknown as { __bench: { first: number[]; answer: number } }).__bench;
@@ -221,7 +228,9 @@ async function measure(browser: Browser, page: Page, feed: () => Promise<void>, 
     }, ROUNDS);
   const end = Date.now() + 30_000 + ROUNDS * 4_000;
   while (!(await done()) && Date.now() < end) await page.waitForTimeout(250);
-  const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] };
+  const raw = await browser.stopTracing();
+  if (SAVE) writeFileSync(path.join(SAVE, `painted-${name}.json`), raw);
+  const trace = JSON.parse(raw.toString('utf8')) as { traceEvents: TraceEvent[] };
   const after = await clockCheck(page, python);
   const samples = await page.evaluate(() => [...(window as unknown as { __bench: { samples: Map<string, number[]> } }).__bench.samples.entries()]) as Samples;
   // Send times in the page's clock.
@@ -254,9 +263,10 @@ function line(label: string, f: Figures): string {
 
 const [work, cleanup] = tempDir('vyrl-bench-painted-');
 const python = pythonClock();
+if (SAVE) mkdirSync(SAVE, { recursive: true });
 const results: { n: number; vyrl: Figures; plain: Figures; mainAt: number }[] = [];
 try {
-  process.stdout.write(`one text update every 40 ms, ${ROUNDS} per page, through the real host; ms\n`);
+  process.stdout.write(`one text update every 40 ms, ${ROUNDS} per page, through the real host${LIST ? '; a list view with a fixed item extent, updates in view' : ''}; ms\n`);
   for (const n of sizes.length ? sizes : [100, 1000, 3000, 10000]) {
     const run = runCli(['run', writeApp(work, `painted${n}`, program(n)), '--serve', '--data-dir', path.join(work, `data${n}`)], { VYRL_SESSION_GRACE_SECONDS: '1' });
     const browser = await launchBrowser();
@@ -266,7 +276,7 @@ try {
       await context.addInitScript(PROBE);
       const page = await context.newPage();
       await page.goto(url);
-      const vyrl = await measure(browser, page, () => page.getByTestId('feed').click(), python);
+      const vyrl = await measure(browser, page, () => page.getByTestId('feed').click(), python, `vyrl-${n}`);
       const mainAt = latestMain(run);
       await page.close();
 
@@ -276,7 +286,7 @@ try {
       // Written over a document the host served, so that it keeps the host's origin.
       await plainPage.goto(`${new URL(url).origin}/favicon.ico`);
       await plainPage.setContent(PLAIN, { waitUntil: 'commit' });
-      const plain = await measure(browser, plainPage, () => plainPage.evaluate(() => (window as unknown as { __feed(): void }).__feed()), python);
+      const plain = await measure(browser, plainPage, () => plainPage.evaluate(() => (window as unknown as { __feed(): void }).__feed()), python, `plain-${n}`);
       await context.close();
 
       results.push({ n, vyrl, plain, mainAt });
