@@ -25,7 +25,7 @@ function openTunnel(onMessage) {
   };
   ws.onmessage = (e) => {
     if (typeof e.data === 'string') {
-      if (JSON.parse(e.data).connected) send('registerWebClient', { pageName: '', pageRoute: location.pathname, pageWidth: String(innerWidth), pageHeight: String(innerHeight), windowWidth: String(innerWidth), windowHeight: String(innerHeight), windowTop: '0', windowLeft: '0', isPWA: 'false', isWeb: 'true', isDebug: 'false', platform: 'linux', platformBrightness: 'light', media: null, sessionId: null });
+      if (JSON.parse(e.data).connected) send('registerWebClient', { pageName: '', pageRoute: '/', pageWidth: String(innerWidth), pageHeight: String(innerHeight), windowWidth: String(innerWidth), windowHeight: String(innerHeight), windowTop: '0', windowLeft: '0', isPWA: 'false', isWeb: 'true', isDebug: 'false', platform: 'linux', platformBrightness: 'light', media: null, sessionId: null });
       return;
     }
     const chunk = new Uint8Array(e.data);
