@@ -25,7 +25,7 @@ const ROUNDS = option('--rounds', 150);
 const LIST = argv.includes('--list');
 // --traces DIR: keep each page's trace there (open it in the DevTools performance panel).
 const SAVE = argv.includes('--traces') ? argv[argv.indexOf('--traces') + 1] : undefined;
-const sizes = argv.filter((a, i) => !a.startsWith('--') && !argv[i - 1]?.startsWith('--')).map(Number);
+const sizes = argv.filter((a, i) => !a.startsWith('--') && !['--rounds', '--traces'].includes(argv[i - 1])).map(Number);
 const GOALS = { domAt10k: 1.5, dom99At10k: 2, painted: 1.5, initial: 12 };
 
 // The feed starts a second after the button's "click", so that it never races the first render,
