@@ -14,6 +14,7 @@ import path from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { WebSocketServer } from 'ws';
 import { runCli, tempDir, writeApp } from '../tests/e2e/helpers.ts';
+import { TUNNEL_CLIENT } from './tunnel_page.ts';
 
 const argv = process.argv.slice(2);
 const at = argv.indexOf('--rounds');
@@ -71,21 +72,9 @@ const plainPage = `<!doctype html><meta charset="utf-8"><body style="font:16px s
 <button id="press" style="appearance:none;padding:8px 16px;border:0;background:#1976d2;color:#fff">Press</button><div id="out">none</div>
 <input id="type"><div id="typed"></div>
 <script>${probe}</script>
-<script>
-const ws = new WebSocket((location.protocol === 'https:' ? 'wss:' : 'ws:') + '//' + location.host + '/tunnel?address=vyrl.sock');
-ws.binaryType = 'arraybuffer';
-const enc = new TextEncoder(), dec = new TextDecoder();
-let buf = new Uint8Array(0);
+<script>${TUNNEL_CLIENT}
 let ids = {};
-let n = 0;
-const send = (action, payload) => {
-  const body = enc.encode(JSON.stringify({ action, payload }));
-  const frame = new Uint8Array(4 + body.length);
-  new DataView(frame.buffer).setUint32(0, body.length);
-  frame.set(body, 4);
-  ws.send(frame);
-};
-const onMessage = (m) => {
+const send = openTunnel((m) => {
   if (m.action === 'registerWebClient') {
     for (const [id, c] of Object.entries(m.payload.session.controls)) {
       if (c.t === 'elevatedbutton') ids.press = id;
@@ -100,24 +89,7 @@ const onMessage = (m) => {
       if (p.i === ids.typed) document.getElementById('typed').textContent = p.value;
     }
   }
-};
-ws.onmessage = (e) => {
-  if (typeof e.data === 'string') {
-    if (JSON.parse(e.data).connected) send('registerWebClient', { pageName: '', pageRoute: '/', pageWidth: '800', pageHeight: '600', windowWidth: '800', windowHeight: '600', windowTop: '0', windowLeft: '0', isPWA: 'false', isWeb: 'true', isDebug: 'false', platform: 'linux', platformBrightness: 'light', media: null, sessionId: null });
-    return;
-  }
-  const chunk = new Uint8Array(e.data);
-  const all = new Uint8Array(buf.length + chunk.length);
-  all.set(buf); all.set(chunk, buf.length);
-  let at = 0;
-  while (all.length - at >= 4) {
-    const len = new DataView(all.buffer, at).getUint32(0);
-    if (all.length - at - 4 < len) break;
-    onMessage(JSON.parse(dec.decode(all.subarray(at + 4, at + 4 + len))));
-    at += 4 + len;
-  }
-  buf = all.slice(at);
-};
+});
 const press = document.getElementById('press');
 press.onclick = () => send('pageEventFromWeb', { eventTarget: ids.press, eventName: 'click', eventData: '' });
 document.getElementById('type').oninput = (e) => send('pageEventFromWeb', { eventTarget: ids.type, eventName: 'change', eventData: e.target.value });

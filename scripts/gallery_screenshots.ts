@@ -9,7 +9,7 @@ import type { Browser } from 'playwright-core';
 import { repoRoot } from '../tests/e2e/helpers.ts';
 import { scrollExtra, withServedGallery } from './gallery_session.ts';
 
-const ROUTES = ['/', '/layout', '/content', '/lists', '/inputs', '/overlays', '/navigation', '/menus', '/interaction', '/canvas', '/charts', '/files'];
+const ROUTES = ['/', '/layout', '/content', '/lists', '/inputs', '/overlays', '/navigation', '/menus', '/interaction', '/canvas', '/charts', '/files', '/scale'];
 const SIZES = [
   { width: 400, height: 860 },
   { width: 1200, height: 900 },

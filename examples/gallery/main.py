@@ -13,6 +13,7 @@ import layout_page
 import files_page
 import lists_page
 import overlays_page
+import scale_page
 import navigation_page
 import menus_page
 import vyrl
@@ -76,6 +77,8 @@ FAMILIES = [
            "gesturedetector · draggable · dragtarget · dismissible", interaction_page.build),
     Family("/canvas", "Canvas", "draw", "A drawing pad that paints as the pointer moves, and a figure of curves, gradients and text.",
            "canvas · path · shapes", canvas_page.build),
+    Family("/scale", "Scale", "speed", "A column of 10,000 controls, one sensor card changing 20 times a second from a Python thread.",
+           "column · container · row · icon · text", scale_page.build),
 ]
 
 

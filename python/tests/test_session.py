@@ -121,7 +121,9 @@ class RegistrationTest(PeerCase):
 
         # Back within the grace period, twice: the same session answers.
         first = self.connect()
-        sid = first.register()["payload"]["session"]["id"]
+        reply = first.register()
+        sid = reply["payload"]["session"]["id"]
+        page = self.page_of(reply)
         for _ in range(2):
             first.close()
             time.sleep(0.15)
@@ -129,6 +131,7 @@ class RegistrationTest(PeerCase):
             self.assertEqual(first.register(session_id=sid)["payload"]["session"]["id"], sid)
         time.sleep(0.5)
         self.assertEqual(list(self.app.sessions), [sid], "a connected session stays")
+        self.assertFalse(page.ended)
 
         # Gone for longer: the session and its thread go, and its id starts a new session.
         first.close()
@@ -136,6 +139,7 @@ class RegistrationTest(PeerCase):
         while (self.app.sessions or session_threads()) and time.monotonic() < deadline:
             time.sleep(0.05)
         self.assertEqual((list(self.app.sessions), session_threads()), ([], []))
+        self.assertTrue(page.ended, "the app's own threads can tell that the session is gone")
         fresh = self.connect().register(session_id=sid)["payload"]["session"]["id"]
         self.assertNotEqual(fresh, sid)
 

@@ -94,6 +94,7 @@ class Session:
         # Runs while no client is connected; when it ends the session is dropped.
         self._grace: threading.Timer | None = None
         self._claimed = False
+        self._ended = threading.Event()
         self.page = Page(self)
         # Handlers and main() run here, never on a connection's reader, so that a handler that
         # waits for a method result cannot block the message that carries it.
@@ -354,6 +355,7 @@ class Session:
 
     def stop(self) -> None:
         """Let the worker thread end after the jobs already queued."""
+        self._ended.set()
         self._jobs.put(None)
 
 
@@ -397,6 +399,15 @@ class Page:
     def session_id(self) -> str:
         """The id of the page's session."""
         return self.session.id
+
+    @property
+    def ended(self) -> bool:
+        """Whether the session has ended (dropped after its grace period, or the app closed).
+
+        A thread of the app's own that updates the page (a ticker, a feed) stops then: nothing it
+        sends reaches a client any more.
+        """
+        return self.session._ended.is_set()
 
     def _value(self, attr: str, request_key: str) -> str | None:
         value = self.root.attrs.get(attr)
