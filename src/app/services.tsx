@@ -1,6 +1,7 @@
 // One application's services: its store, its session with the Python program, the key registry
 // and the method handlers, reachable from every widget below the app that made them.
 import type { ComponentType, ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { realClock, type Clock } from '../common/clock';
 import { PageLoadAction } from '../store/actions';
 import type { ControlMethodHandler } from '../store/session_port';
@@ -11,6 +12,11 @@ import { AppState } from '../store/app_state';
 import { createAppStore, type AppStore } from '../store/store';
 import type { VyrlAppErrorsHandler } from './errors_handler';
 import { Session } from '../session/session';
+import type { DeliveryScope } from '../session/transport';
+
+// A message's updates render in the task that read it: outside React's own events a render is
+// otherwise left to React's scheduler, whose task the browser runs only after its next frame.
+const renderAtOnce: DeliveryScope = (deliver) => flushSync(deliver);
 
 export { useMaybeVyrlAppServices, useVyrlAppServices } from '../controls/base/services';
 
@@ -101,6 +107,7 @@ export class VyrlAppServices implements ControlServices {
       reconnectTimeoutMs: options.reconnectTimeoutMs,
       errorsHandler: this.errorsHandler,
       methodHandlers: this.methodHandlers,
+      deliveryScope: renderAtOnce,
     });
     const handler = this.errorsHandler;
     if (handler) {

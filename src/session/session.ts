@@ -39,7 +39,7 @@ import { UpdateControlPropsRequest } from '../protocol/update_control_props_requ
 import { debugPrint } from '../common/debug_print';
 import type { ControlStateProps, VyrlControlBackend } from './control_backend';
 import { openTransport } from './open_transport';
-import type { Transport } from './transport';
+import type { DeliveryScope, Transport } from './transport';
 
 /** The store as the session uses it (a redux store over `AppState`). */
 export interface SessionStore {
@@ -60,6 +60,8 @@ export interface SessionOptions {
   errorsHandler?: ErrorsSink | null;
   /** Shared with the services container; a new map when not given. */
   methodHandlers?: Map<string, ControlMethodHandler>;
+  /** Runs each read's delivery of messages (the page: React's `flushSync`); none: as it comes. */
+  deliveryScope?: DeliveryScope;
 }
 
 export const reconnectTimeoutMessage = 'Error connecting to a Vyrl service in a timely manner.';
@@ -126,6 +128,7 @@ export class Session implements VyrlControlBackend, SessionPort {
   readonly reconnectTimeoutMs: number | null;
   readonly errorsHandler: ErrorsSink | null;
   readonly methodHandlers: Map<string, ControlMethodHandler>;
+  private readonly _deliveryScope: DeliveryScope | undefined;
 
   private _transport: Transport | undefined;
   private _disconnecting = false;
@@ -157,6 +160,7 @@ export class Session implements VyrlControlBackend, SessionPort {
     this.reconnectTimeoutMs = options.reconnectTimeoutMs ?? null;
     this.errorsHandler = options.errorsHandler ?? null;
     this.methodHandlers = options.methodHandlers ?? new Map();
+    this._deliveryScope = options.deliveryScope;
   }
 
   /** The server address last connected to. */
@@ -188,6 +192,7 @@ export class Session implements VyrlControlBackend, SessionPort {
           if (transport === this._transport) this._onDisconnect(againAtOnce);
         },
         (text) => this._onMessage(text),
+        this._deliveryScope,
       );
       this._transport = transport;
       await transport.connect();

@@ -85,6 +85,27 @@ describe('StreamTransport', () => {
     return { transport, handlers, written, events };
   }
 
+  it('delivers what one read brought inside one delivery scope, and ends the stream after it', async () => {
+    const log: string[] = [];
+    let inside = false;
+    setStreamSocketFactory(async (_target, h) => {
+      handlers = h;
+      return { remoteAddress: 'vyrl.sock', remotePort: undefined, write: () => {}, destroy: () => log.push('destroy') };
+    });
+    let handlers!: StreamSocketHandlers;
+    const scope = (deliver: () => void) => {
+      log.push('scope');
+      inside = true;
+      deliver();
+      inside = false;
+    };
+    const transport = new StreamTransport('vyrl.sock', () => log.push(`disconnect inside=${inside}`), (text) => log.push(`${text} inside=${inside}`), scope);
+    await transport.connect();
+    handlers.onData(concat([encodeFrame('a'), encodeFrame('b'), encodeFrame('c').subarray(0, 3)]));
+    handlers.onData(concat([encodeFrame('c').subarray(3), bytes(0x7f, 0, 0, 0)]));
+    expect(log).toEqual(['scope', 'a inside=true', 'b inside=true', 'scope', 'c inside=true', 'destroy', 'disconnect inside=false']);
+  });
+
   it('sends each message as one frame', async () => {
     const { transport, written } = await connected();
     transport.send('{"action":"x"}');

@@ -2,7 +2,7 @@
 // followed by that many bytes of UTF-8 JSON.
 import { connectStreamSocket, type StreamSocket, type StreamSocketTarget } from '../platform/stream_socket';
 import { debugPrint } from '../common/debug_print';
-import { isPrivateHost, type OnDisconnectCallback, type OnMessageCallback, type Transport } from './transport';
+import { deliverNow, isPrivateHost, type DeliveryScope, type OnDisconnectCallback, type OnMessageCallback, type Transport } from './transport';
 
 /** Frames longer than this end the connection instead of being allocated. */
 export const maxFrameLength = 64 * 1024 * 1024;
@@ -101,6 +101,7 @@ export class StreamTransport implements Transport {
     readonly address: string,
     private readonly onDisconnect: OnDisconnectCallback,
     private readonly onMessage: OnMessageCallback,
+    private readonly scope: DeliveryScope = deliverNow,
   ) {
     this._reader = new FrameReader((text) => this._deliver(text));
   }
@@ -155,12 +156,16 @@ export class StreamTransport implements Transport {
   private _onData(bytes: Uint8Array): void {
     if (this._ended) return;
     debugPrint(`Received packet: ${bytes.length}`);
-    try {
-      this._reader.push(bytes, () => this._ended);
-    } catch (e) {
-      // Only an oversize frame gets here: the stream can no longer be trusted.
-      this._end(`Protocol error: ${(e as Error).message}`);
-    }
+    let error: unknown;
+    this.scope(() => {
+      try {
+        this._reader.push(bytes, () => this._ended);
+      } catch (e) {
+        error = e;
+      }
+    });
+    // Only an oversize frame gets here: the stream can no longer be trusted.
+    if (error !== undefined) this._end(`Protocol error: ${(error as Error).message}`);
   }
 
   private _deliver(text: string): void {

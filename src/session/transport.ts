@@ -2,6 +2,13 @@
 import { HostLookupError, resolveHost } from '../platform/stream_socket';
 
 export type OnMessageCallback = (message: string) => void;
+/**
+ * Runs the delivery of what one read brought (one or more messages). The page passes React's
+ * `flushSync`, so that the read's updates render at once, in its own task, and not in a later
+ * task of React's scheduler, which the browser runs only after its next frame.
+ */
+export type DeliveryScope = (deliver: () => void) => void;
+export const deliverNow: DeliveryScope = (deliver) => deliver();
 /** `againAtOnce`: the server is being replaced, and reconnecting need not wait. */
 export type OnDisconnectCallback = (againAtOnce?: boolean) => void;
 

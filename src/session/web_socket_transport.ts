@@ -1,7 +1,7 @@
 // WebSocket transport: one text frame per message.
 import { createWebSocket, type WebSocketLike } from '../platform/web_socket';
 import { debugPrint } from '../common/debug_print';
-import { isPrivateHost, type OnDisconnectCallback, type OnMessageCallback, type Transport } from './transport';
+import { deliverNow, isPrivateHost, type DeliveryScope, type OnDisconnectCallback, type OnMessageCallback, type Transport } from './transport';
 
 /** "http(s)://host:port/app/" gives "ws(s)://host:port/app/ws". */
 export function webSocketUrl(address: string): string {
@@ -29,6 +29,7 @@ export class WebSocketTransport implements Transport {
     address: string,
     private readonly onDisconnect: OnDisconnectCallback,
     private readonly onMessage: OnMessageCallback,
+    private readonly scope: DeliveryScope = deliverNow,
   ) {
     this._wsUrl = webSocketUrl(address);
   }
@@ -87,11 +88,13 @@ export class WebSocketTransport implements Transport {
     if (typeof data === 'string') text = data;
     else if (data instanceof ArrayBuffer || ArrayBuffer.isView(data)) text = utf8Decoder.decode(data as ArrayBuffer);
     else return;
-    try {
-      this.onMessage(text);
-    } catch (e) {
-      debugPrint(`Error handling message: ${(e as Error).message}`);
-    }
+    this.scope(() => {
+      try {
+        this.onMessage(text);
+      } catch (e) {
+        debugPrint(`Error handling message: ${(e as Error).message}`);
+      }
+    });
   }
 
   private _end(): void {
