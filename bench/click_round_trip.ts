@@ -191,11 +191,11 @@ async function measure(page: Page, press: string, type: string): Promise<Figures
     // Held as a person holds a key (and as the button is held above): a key up a moment after the
     // key down (keyboard.press) is handled before the answer, which with the feature on then waits
     // for the next frame; a typist's key up comes long after the answer.
-    const key = String.fromCharCode(97 + (i % 26));
+    const letter = String.fromCharCode(97 + (i % 26));
     const ms = await round(async () => {
-      await page.keyboard.down(key);
+      await page.keyboard.down(letter);
       await pause(20);
-      await page.keyboard.up(key);
+      await page.keyboard.up(letter);
     });
     if (i >= 5) key.push(ms);
   }
