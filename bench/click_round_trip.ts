@@ -4,6 +4,8 @@
 //   "change" makes Python copy its value into a text;
 // - plain: a hand-written page on the same origin that opens the same host tunnel to the same
 //   Python program, registers, and sends the same events (a plain button and input);
+// - plain-div: the same page with a <div role="button"> in place of the button, which no style
+//   rule matches by :active (Chromium's own style sheet has :active rules for buttons);
 // - echo: a hand-written page talking to a WebSocket echo server in this process.
 // Each is timed in the page from the input event's time stamp (the release, the key down) to the
 // DOM change, with Chromium's DeferRendererTasksAfterInput on and off.
@@ -67,9 +69,15 @@ window.__vyrlProbe = (() => {
 })();
 `;
 
+const PRESS_STYLE = 'appearance:none;padding:8px 16px;border:0;background:#1976d2;color:#fff';
+const BUTTON = `<button id="press" style="${PRESS_STYLE}">Press</button>`;
+// Releasing an element that a style rule matches by :active asks for a frame, and with the feature
+// on the tasks after the release (the answer) wait for it: a div that no rule matches does not.
+const DIV_BUTTON = `<div id="press" role="button" tabindex="0" style="${PRESS_STYLE};display:inline-block;outline:none">Press</div>`;
+
 // The hand-written page through the host's tunnel: framing, registration, events, answers.
-const plainPage = `<!doctype html><meta charset="utf-8"><body style="font:16px sans-serif">
-<button id="press" style="appearance:none;padding:8px 16px;border:0;background:#1976d2;color:#fff">Press</button><div id="out">none</div>
+const plainPage = (press: string) => `<!doctype html><meta charset="utf-8"><body style="font:16px sans-serif">
+${press}<div id="out">none</div>
 <input id="type"><div id="typed"></div>
 <script>${probe}</script>
 <script>${TUNNEL_CLIENT}
@@ -96,7 +104,7 @@ document.getElementById('type').oninput = (e) => send('pageEventFromWeb', { even
 </script>`;
 
 const echoPage = `<!doctype html><meta charset="utf-8"><body style="font:16px sans-serif">
-<button id="press" style="appearance:none;padding:8px 16px;border:0;background:#1976d2;color:#fff">Press</button><div id="out">none</div>
+${BUTTON}<div id="out">none</div>
 <input id="type"><div id="typed"></div>
 <script>
 const ws = new WebSocket('ws://' + location.host + '/echo');
@@ -152,7 +160,15 @@ async function measure(page: Page, press: string, type: string): Promise<Figures
   await pause(200);
   const key: number[] = [];
   for (let i = 0; i < ROUNDS + 5; i++) {
-    const ms = await round(() => page.keyboard.press(String.fromCharCode(97 + (i % 26))));
+    // Held as a person holds a key (and as the button is held above): a key up a moment after the
+    // key down (keyboard.press) is handled before the answer, which with the feature on then waits
+    // for the next frame; a typist's key up comes long after the answer.
+    const letter = String.fromCharCode(97 + (i % 26));
+    const ms = await round(async () => {
+      await page.keyboard.down(letter);
+      await pause(20);
+      await page.keyboard.up(letter);
+    });
     if (i >= 5) key.push(ms);
   }
   return { click: click.filter((v) => !Number.isNaN(v)), key: key.filter((v) => !Number.isNaN(v)) };
@@ -184,18 +200,24 @@ async function main(): Promise<void> {
       const vyrl = await context.newPage();
       await vyrl.goto(url);
       await vyrl.getByTestId('press').waitFor();
-      const plain = await context.newPage();
-      if (process.env.DEBUG_BENCH) plain.on('console', (m) => console.log('plain:', m.text())).on('pageerror', (e) => console.log('plain error:', e.message));
-      // Written over a document the host served, so that it keeps the host's origin and address space.
-      await plain.goto(`${origin}/favicon.ico`);
-      await plain.setContent(plainPage);
-      await plain.waitForFunction(() => document.title === 'ready');
+      const plainTab = async (press: string) => {
+        const tab = await context.newPage();
+        if (process.env.DEBUG_BENCH) tab.on('console', (m) => console.log('plain:', m.text())).on('pageerror', (e) => console.log('plain error:', e.message));
+        // Written over a document the host served, so that it keeps the host's origin and address space.
+        await tab.goto(`${origin}/favicon.ico`);
+        await tab.setContent(plainPage(press));
+        await tab.waitForFunction(() => document.title === 'ready');
+        return tab;
+      };
+      const plain = await plainTab(BUTTON);
+      const plainDiv = await plainTab(DIV_BUTTON);
       const echoTab = await context.newPage();
       await echoTab.goto(echoUrl);
       await echoTab.waitForFunction(() => document.title === 'ready');
       for (const [name, page, press, type] of [
         ['vyrl', vyrl, '[data-testid="press"]', '[data-testid="type"] input'],
         ['plain', plain, '#press', '#type'],
+        ['plain-div', plainDiv, '#press', '#type'],
         ['echo', echoTab, '#press', '#type'],
       ] as const) {
         await page.bringToFront();
@@ -206,9 +228,9 @@ async function main(): Promise<void> {
     const ms = (v: number) => v.toFixed(2).padStart(7);
     process.stdout.write(`round trip in ms, ${ROUNDS} rounds each: input time stamp to the DOM change\n`);
     for (const feature of ['on', 'off'] as const) {
-      process.stdout.write(`\nDeferRendererTasksAfterInput ${feature}\n  ${'page'.padEnd(8)} ${'click p50'.padStart(9)} ${'p99'.padStart(7)} ${'key p50'.padStart(9)} ${'p99'.padStart(7)}\n`);
+      process.stdout.write(`\nDeferRendererTasksAfterInput ${feature}\n  ${'page'.padEnd(9)} ${'click p50'.padStart(9)} ${'p99'.padStart(7)} ${'key p50'.padStart(9)} ${'p99'.padStart(7)}\n`);
       for (const [name, f] of Object.entries(results[feature])) {
-        process.stdout.write(`  ${name.padEnd(8)} ${ms(quantile(f.click, 0.5)).padStart(9)} ${ms(quantile(f.click, 0.99))} ${ms(quantile(f.key, 0.5)).padStart(9)} ${ms(quantile(f.key, 0.99))}   (${f.click.length}/${f.key.length} answered)\n`);
+        process.stdout.write(`  ${name.padEnd(9)} ${ms(quantile(f.click, 0.5)).padStart(9)} ${ms(quantile(f.click, 0.99))} ${ms(quantile(f.key, 0.5)).padStart(9)} ${ms(quantile(f.key, 0.99))}   (${f.click.length}/${f.key.length} answered)\n`);
       }
       const r = results[feature];
       const clickRatio = quantile(r.vyrl.click, 0.5) / quantile(r.plain.click, 0.5);

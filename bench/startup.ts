@@ -1,8 +1,9 @@
 // Start-up: `vyrl run APP --headless --screenshot F` as a whole process, cold (a fresh data folder
 // and browser profile each run) and warm (the same ones again), next to the floor, Chromium alone
 // saving a screenshot of a static page. Prints the median wall times, their ratios to the floor,
-// and the median timeline of the host (VYRL_TIMELINE=1: ms after the process started).
-// Run by hand: node --import tsx bench/startup.ts [--runs N] [--app DIR]
+// and the median timeline of the host (VYRL_TIMELINE=1: ms after the process started). Several
+// apps, and another built checkout (`--against DIR`: before and after in one call), take turns.
+// Run by hand: node --import tsx bench/startup.ts [--runs N] [--app DIR]... [--against DIR]
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -16,7 +17,11 @@ const option = (name: string, fallback: string) => {
   return at >= 0 && argv[at + 1] ? argv[at + 1] : fallback;
 };
 const RUNS = Number(option('--runs', '10'));
-const APP = path.resolve(option('--app', path.join(root, 'examples', 'hello')));
+const APPS = argv.flatMap((a, i) => (a === '--app' && argv[i + 1] ? [path.resolve(argv[i + 1])] : []));
+if (APPS.length === 0) APPS.push(path.join(root, 'examples', 'hello'));
+// Each checkout runs its own host and page (built: scripts/build_host.sh and the renderer build).
+const AGAINST = option('--against', '');
+const CHECKOUTS = [{ name: 'this', dir: root }, ...(AGAINST ? [{ name: 'against', dir: path.resolve(AGAINST) }] : [])];
 const CHROMIUM = process.env.VYRL_CHROMIUM ?? '/usr/bin/chromium';
 const GOALS = { warm: 1.3, cold: 1.6 };
 
@@ -47,45 +52,71 @@ const median = (values: readonly number[]) => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 
+const wallMedian = (runs: readonly Run[]) => median(runs.map((r) => r.wallMs));
+
 async function main(): Promise<void> {
   const work = mkdtempSync(path.join(tmpdir(), 'vyrl-bench-startup-'));
   const page = path.join(work, 'static.html');
   writeFileSync(page, '<!doctype html><body style="margin:0;font:24px sans-serif"><p>Hello from Python</p><p>Clicked 0 times</p><button>Click me</button></body>');
   const shot = path.join(work, 'shot.png');
   const floorArgs = ['--headless', '--disable-gpu', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []), `--screenshot=${shot}`, '--window-size=800,600', `file://${page}`];
-  const vyrl = (dataDir: string) => timed(process.execPath, [path.join(root, 'bin', 'vyrl.js'), 'run', APP, '--headless', '--screenshot', shot, '--data-dir', dataDir], { VYRL_TIMELINE: '1' });
+  const vyrl = (checkout: string, app: string, dataDir: string) =>
+    timed(process.execPath, [path.join(checkout, 'bin', 'vyrl.js'), 'run', app, '--headless', '--screenshot', shot, '--data-dir', dataDir], { VYRL_TIMELINE: '1' });
 
-  const warmData = path.join(work, 'warm');
-  // Warm-ups, not counted: the warm data folder and the system's file cache.
-  await vyrl(warmData);
+  interface Case {
+    readonly label: string;
+    readonly checkout: string;
+    readonly app: string;
+    readonly warmData: string;
+    readonly cold: Run[];
+    readonly warm: Run[];
+  }
+  const cases: Case[] = APPS.flatMap((app, a) =>
+    CHECKOUTS.map((c, k) => ({
+      label: `${path.relative(root, app) || app}${CHECKOUTS.length > 1 ? ` (${c.name})` : ''}`,
+      checkout: c.dir,
+      app,
+      warmData: path.join(work, `warm-${a}-${k}`),
+      cold: [],
+      warm: [],
+    })),
+  );
+  // Warm-ups, not counted: the warm data folders and the system's file cache.
+  for (const c of cases) await vyrl(c.checkout, c.app, c.warmData);
   await timed(CHROMIUM, floorArgs);
-  const runs = { floor: [] as Run[], cold: [] as Run[], warm: [] as Run[] };
+  const floorRuns: Run[] = [];
   for (let i = 0; i < RUNS; i++) {
-    // In turn, so that the machine's drift touches all three alike.
-    runs.floor.push(await timed(CHROMIUM, floorArgs));
-    const coldData = path.join(work, `cold-${i}`);
-    runs.cold.push(await vyrl(coldData));
-    rmSync(coldData, { recursive: true, force: true });
-    runs.warm.push(await vyrl(warmData));
+    // In turn, so that the machine's drift touches all alike.
+    floorRuns.push(await timed(CHROMIUM, floorArgs));
+    for (const [k, c] of cases.entries()) {
+      const coldData = path.join(work, `cold-${k}-${i}`);
+      c.cold.push(await vyrl(c.checkout, c.app, coldData));
+      rmSync(coldData, { recursive: true, force: true });
+      c.warm.push(await vyrl(c.checkout, c.app, c.warmData));
+    }
   }
   rmSync(work, { recursive: true, force: true });
 
-  const floor = median(runs.floor.map((r) => r.wallMs));
-  process.stdout.write(`start-up of ${path.relative(root, APP) || APP}, median of ${RUNS} runs (wall ms of the whole command)\n`);
+  const floor = wallMedian(floorRuns);
+  process.stdout.write(`start-up, median of ${RUNS} runs (wall ms of the whole command)\n`);
   process.stdout.write(`  floor (chromium --headless --screenshot, static page)  ${floor.toFixed(0).padStart(6)}\n`);
-  for (const kind of ['warm', 'cold'] as const) {
-    const wall = median(runs[kind].map((r) => r.wallMs));
-    process.stdout.write(`  vyrl ${kind.padEnd(49)} ${wall.toFixed(0).padStart(6)}   ${(wall / floor).toFixed(2)}x the floor (goal ${GOALS[kind]}x)\n`);
+  for (const c of cases) {
+    for (const kind of ['warm', 'cold'] as const) {
+      const wall = wallMedian(c[kind]);
+      process.stdout.write(`  ${`${c.label} ${kind}`.padEnd(54)} ${wall.toFixed(0).padStart(6)}   ${(wall / floor).toFixed(2)}x the floor (goal ${GOALS[kind]}x)\n`);
+    }
   }
-  const steps = [...new Set(runs.warm.flatMap((r) => Object.keys(r.timeline)))];
-  const stepMedian = (kind: 'warm' | 'cold', step: string) => {
-    const values = runs[kind].map((r) => r.timeline[step]).filter((v): v is number => typeof v === 'number');
-    return values.length ? median(values) : NaN;
-  };
-  steps.sort((a, b) => stepMedian('warm', a) - stepMedian('warm', b));
-  process.stdout.write(`\ntimeline, ms after the process started (median)\n  ${'step'.padEnd(20)} ${'warm'.padStart(6)} ${'cold'.padStart(6)}\n`);
-  for (const step of steps) {
-    process.stdout.write(`  ${step.padEnd(20)} ${stepMedian('warm', step).toFixed(0).padStart(6)} ${stepMedian('cold', step).toFixed(0).padStart(6)}\n`);
+  for (const c of cases) {
+    const steps = [...new Set(c.warm.flatMap((r) => Object.keys(r.timeline)))];
+    const stepMedian = (kind: 'warm' | 'cold', step: string) => {
+      const values = c[kind].map((r) => r.timeline[step]).filter((v): v is number => typeof v === 'number');
+      return values.length ? median(values) : NaN;
+    };
+    steps.sort((a, b) => stepMedian('warm', a) - stepMedian('warm', b));
+    process.stdout.write(`\ntimeline of ${c.label}, ms after the process started (median)\n  ${'step'.padEnd(20)} ${'warm'.padStart(6)} ${'cold'.padStart(6)}\n`);
+    for (const step of steps) {
+      process.stdout.write(`  ${step.padEnd(20)} ${stepMedian('warm', step).toFixed(0).padStart(6)} ${stepMedian('cold', step).toFixed(0).padStart(6)}\n`);
+    }
   }
 }
 

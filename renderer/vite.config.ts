@@ -1,5 +1,5 @@
 import { fileURLToPath } from 'node:url';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 
@@ -66,6 +66,32 @@ function assignChunks(graph: ModuleGraph): Map<string, string> {
   return chunks;
 }
 
+/**
+ * The fonts that nearly every first screen draws its text in: the page's HTML asks for them beside
+ * its first script, instead of the first layout finding them (after the first render, which then
+ * lays the text out again when they arrive).
+ */
+const FIRST_FONTS: readonly RegExp[] = [/^assets\/roboto-latin-400-normal-[\w-]+\.woff2$/, /^assets\/roboto-latin-500-normal-[\w-]+\.woff2$/];
+
+function preloadFirstFonts(): Plugin {
+  return {
+    name: 'vyrl-preload-first-fonts',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, context) {
+        const files = Object.keys(context.bundle ?? {});
+        return FIRST_FONTS.map((pattern) => {
+          const file = files.find((name) => pattern.test(name));
+          // A font that is no longer emitted (its package renamed it) would be waited for by nothing.
+          if (!file) throw new Error(`No emitted font matches ${pattern}: fix FIRST_FONTS in renderer/vite.config.ts`);
+          // Fonts are fetched without credentials, so the preload must say so to be used.
+          return { tag: 'link', attrs: { rel: 'preload', as: 'font', type: 'font/woff2', href: `/${file}`, crossorigin: '' }, injectTo: 'head' as const };
+        });
+      },
+    },
+  };
+}
+
 let chunkOf: Map<string, string> | undefined;
 
 export default defineConfig({
@@ -73,6 +99,7 @@ export default defineConfig({
   // Absolute: the host serves index.html for every route, /a/b/c too.
   base: '/',
   esbuild: { jsx: 'automatic' },
+  plugins: [preloadFirstFonts()],
   build: {
     outDir: fileURLToPath(new URL('../build/renderer/', import.meta.url)),
     emptyOutDir: true,

@@ -11,6 +11,7 @@ import { ControlServicesContext, type ControlServices, type NestedAppProps } fro
 import { AppState } from '../store/app_state';
 import { createAppStore, type AppStore } from '../store/store';
 import type { VyrlAppErrorsHandler } from './errors_handler';
+import { startLoadsOnRegistration } from './early_loads';
 import { Session } from '../session/session';
 import type { DeliveryScope } from '../session/transport';
 
@@ -95,6 +96,8 @@ export class VyrlAppServices implements ControlServices {
     const ids = this.parent === null ? tabSessionIds : undefined;
     const kept = ids?.get(this.pageUrl) ?? '';
     this.store = createAppStore({ clientServices: this.clientServices, initialState: kept ? AppState.initial().copyWith({ sessionId: kept }) : undefined });
+    // Before any component listens: its imports then go out ahead of the first render.
+    startLoadsOnRegistration(this.store);
     if (ids) {
       let last = kept;
       this.store.subscribe(() => {

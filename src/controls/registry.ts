@@ -302,7 +302,7 @@ export function loadControlComponents(options: { lateOnFirstUse?: boolean } = {}
     const loaded = await Promise.all(
       rows.map(async (d): Promise<[string, ControlComponent]> => {
         if (!d.load) throw new Error(`Control type "${d.type}" is listed but has no component`);
-        return [d.type, d.loadsOnFirstUse && options.lateOnFirstUse ? lazyControl(d.type, d.load) : await d.load()];
+        return [d.type, d.loadsOnFirstUse && options.lateOnFirstUse ? lazyControl(d.type, d.load, d.preload) : await d.load()];
       }),
     );
     installComponents(new Map(loaded));

@@ -1,6 +1,7 @@
 // What the rest of the client knows of one control type: everything that used to be a list of
 // type names somewhere. Plain data, so that Node can read every descriptor without React.
 import type { ComponentThemes } from '../../decoders/theme';
+import type { Control } from '../../model/control';
 import type { ControlProps } from './control_props';
 import { baseWrappersSchema, constrainedWrappersSchema, identitySchema } from './common.fragment';
 import type { ControlSchema } from './schema';
@@ -63,6 +64,12 @@ export interface ControlDescriptor {
   readonly load?: () => Promise<ControlComponent>;
   /** Its component is heavy: the page loads it when such a control first shows, not at start. */
   readonly loadsOnFirstUse?: boolean;
+  /**
+   * For a type that loads on first use: starts what a control of the type will wait for on its
+   * first render (a code block's language) as soon as the program's answer brings the control,
+   * so that it loads alongside the type's component rather than after it; settles once loaded.
+   */
+  readonly preload?: (control: Control) => Promise<unknown> | undefined;
   /** The attribute its Python class takes first, without its keyword (a button's "text"). */
   readonly mainAttribute?: string;
   /**

@@ -1,6 +1,7 @@
 // Markdown text, with GitHub extensions on request and highlighted code blocks.
 import { constrainedWrappersSchema } from '../base/common.fragment';
 import { defineControl } from '../base/descriptor';
+import { trackLoad } from '../base/pending_loads';
 import { attr, event, flag, json, schemaOf, text } from '../base/schema';
 
 const markdownSchema = schemaOf(constrainedWrappersSchema, {
@@ -21,4 +22,6 @@ export const markdownDescriptor = defineControl({
   schema: markdownSchema,
   load: () => import('./markdown').then((m) => m.MarkdownControl),
   loadsOnFirstUse: true,
+  // The code blocks' languages and theme load with the control's own chunk, not after its render.
+  preload: (control) => trackLoad(import('./markdown_code').then((m) => m.preloadCode(control.attrString('value', ''), control.attrString('codeTheme', '')))),
 });

@@ -6,6 +6,7 @@ import { colorToCss } from '../../decoders/colors';
 import { themeFromJSON } from '../../decoders/theme';
 import { PageLoadAction } from '../../store/actions';
 import { rec, renderControls } from '../../../tests/helpers/control_harness';
+import { preloadCode } from './markdown_code';
 
 let lines: string[] = [];
 let launched: [url: string, mode: LaunchMode, windowName: string | undefined][] = [];
@@ -131,6 +132,17 @@ describe('markdown links', () => {
 
 describe('markdown code', () => {
   const block = (container: HTMLElement) => container.querySelector<HTMLElement>('pre.vyrl-markdown-code-block');
+
+  it('is highlighted and themed on its first render when its language and theme were preloaded', async () => {
+    // Names that no other case here loads, so that only the preload can have loaded them.
+    const value = 'Intro\n\n```ruby\ndef greet = puts("hi")\n```\n';
+    await preloadCode(value, 'Solarized-Light');
+    const { container } = show({ value, codetheme: 'solarized-light' });
+    const pre = block(container)!;
+    // Not yet loaded, the block would show plain text in unstyled spans on the theme's colours.
+    expect(pre.querySelector('span[style*="color"]')?.textContent).toBe('"hi"');
+    expect(pre.style.backgroundColor).toBe('rgb(253, 246, 227)');
+  });
 
   it('shows fenced code without its last line break and with tabs as eight blanks; inline code stays inline', () => {
     const { container } = show({ value: 'Use `x = 1` here.\n\n```python\ndef f():\n\treturn 1\n```\n' });

@@ -1,8 +1,19 @@
 import { describe, expect, it } from 'vitest';
-import { codeBlockOf, languageModuleName, markdownImageUrl, rootColours, spanStyles } from './markdown_blocks';
+import { codeBlockOf, codeBlocksOf, languageModuleName, markdownImageUrl, rootColours, spanStyles } from './markdown_blocks';
 import { LANGUAGE_ALIASES, LANGUAGE_LOADERS } from './markdown_languages';
 
 describe('code blocks', () => {
+  it.each([
+    ['```python\nx\n```\n\n~~~ js {1}\ny\n~~~\n\n```python\nz\n```', ['python', 'js'], true],
+    ['> ```ruby\n> x\n> ```\n\n- ````go\n  y\n  ````', ['ruby', 'go'], true],
+    ['```\nno language\n```', [], true],
+    ['Text\n\n    indented code\n', [], true],
+    ['Text with ``` inside a line and `code`', [], false],
+    ['', [], false],
+  ])('a document %j names the languages %j, code blocks: %s', (markdown, languages, any) => {
+    expect(codeBlocksOf(markdown)).toEqual({ languages, any });
+  });
+
   it.each([
     ['language-python', 'print(1)\n', { language: 'python', code: 'print(1)' }],
     [undefined, 'indented\n', { language: '', code: 'indented' }],

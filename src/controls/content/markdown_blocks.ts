@@ -37,6 +37,27 @@ export function codeBlockOf(className: string | undefined, text: string): CodeBl
   };
 }
 
+// A fence's opening line: three or more backticks or tildes, after any indent and quote or list
+// markers, then the info string, whose first word names the language.
+const FENCE_OPENER = /^[ \t>*+\-\d.)]*(?:`{3,}|~{3,})[ \t]*([^\s`]*)/gm;
+// An indented code block's line (or a list item's continuation: then the theme loads for nothing).
+const INDENTED_LINE = /^(?: {4}|\t)[ \t]*\S/m;
+
+/**
+ * What a document's code blocks will ask for, read from its source before it is parsed: the
+ * languages its fences name (as written, each once) and whether it has a code block at all. A
+ * fence this misses loads its language when the block first shows.
+ */
+export function codeBlocksOf(markdown: string): { readonly languages: readonly string[]; readonly any: boolean } {
+  const languages = new Set<string>();
+  let any = false;
+  for (const match of markdown.matchAll(FENCE_OPENER)) {
+    any = true;
+    if (match[1] !== '') languages.add(match[1]);
+  }
+  return { languages: [...languages], any: any || INDENTED_LINE.test(markdown) };
+}
+
 /** The highlighter's name for a block's language; undefined when it knows none by that name. */
 export function languageModuleName(language: string): string | undefined {
   const name = language.toLowerCase();

@@ -3,9 +3,9 @@
 import { useEffect, useReducer, useRef, type CSSProperties, type ReactNode } from 'react';
 import SyntaxHighlighter from 'react-syntax-highlighter/dist/esm/light';
 import { debugPrint } from '../../common/debug_print';
-import { trackLoad } from '../base/lazy_control';
+import { trackLoad } from '../base/pending_loads';
 import { useScrollStop } from '../base/scroll_focus';
-import { languageModuleName, rootColours, spanStyles, type CodeBlock } from './markdown_blocks';
+import { codeBlocksOf, languageModuleName, rootColours, spanStyles, type CodeBlock } from './markdown_blocks';
 import { CODE_THEME_LOADERS, LANGUAGE_LOADERS, type CodeStyleSheet } from './markdown_languages';
 
 /** One lazily loaded module per name; a name whose load failed is not asked for again. */
@@ -64,6 +64,22 @@ function useLazy<T>(table: LazyTable<T>, name: string | undefined): T | undefine
 export function codeThemeName(codeTheme: string): string | undefined {
   const name = codeTheme.toLowerCase();
   return Object.hasOwn(CODE_THEME_LOADERS, name) ? name : undefined;
+}
+
+/**
+ * Starts loading the languages and the code theme that the document's code blocks will ask for,
+ * so that they arrive while the document renders; resolves once they have settled.
+ */
+export function preloadCode(markdown: string, codeTheme: string): Promise<unknown> {
+  const blocks = codeBlocksOf(markdown);
+  const loads: (Promise<void> | undefined)[] = [];
+  for (const language of blocks.languages) {
+    const name = languageModuleName(language);
+    if (name !== undefined) loads.push(languages.request(name));
+  }
+  const theme = codeThemeName(codeTheme);
+  if (blocks.any && theme !== undefined) loads.push(codeThemes.request(theme));
+  return Promise.all(loads);
 }
 
 export interface CodeBlockProps {
