@@ -1,7 +1,7 @@
 // The store's root value: the control tree plus the page's environment and the connection status.
 import { PageMediaData } from '../protocol/page_media_data';
 import { Control } from '../model/control';
-import { PersistentMap } from '../model/persistent_map';
+import { ControlMap } from './control_map';
 
 import type { Brightness } from '../decoders/theme_base';
 
@@ -12,8 +12,7 @@ export interface PageSize {
   readonly height: number;
 }
 
-/** Control id to record. Persistent, so that one changed record costs O(log n), not a map copy. */
-export type ControlMap = PersistentMap<Control>;
+export { ControlMap };
 
 /** The width breakpoints of responsive layouts; always this table. */
 export const sizeBreakpoints: Readonly<Record<string, number>> = Object.freeze({
@@ -102,7 +101,7 @@ export class AppState implements AppStateFields {
       size: zeroSize,
       displayBrightness: 'light',
       media: PageMediaData.zero,
-      controls: PersistentMap.from([['page', page]]),
+      controls: ControlMap.from([['page', page]]),
     });
   }
 

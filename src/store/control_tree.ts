@@ -2,7 +2,6 @@
 // where one is required throws a TreeError; the reducer then drops the whole message.
 import type { ControlProps } from '../protocol/props';
 import type { AttributesDraft, Control } from '../model/control';
-import type { MutableMap, PersistentMap } from '../model/persistent_map';
 import { noteAppends } from '../model/appends';
 
 /** What the tree operations need of a working copy of the control map. */
@@ -10,106 +9,6 @@ export interface MutableControlMap {
   get(id: string): Control | undefined;
   set(id: string, control: Control): unknown;
   delete(id: string): unknown;
-}
-
-/** One id's record before and after a reducer step (undefined: not in the map), in a list. */
-export interface ControlChange {
-  readonly id: string;
-  readonly before: Control | undefined;
-  after: Control | undefined;
-  next: ControlChange | undefined;
-}
-
-type ControlMapValue = PersistentMap<Control>;
-
-// What the last step changed, by the map it made, so that the change hub need not compare the
-// two maps. Only the latest step keeps its note (a map holding its predecessor's note would keep
-// every version alive): one slot, cheaper than a weak map.
-const latest: { log: RecordingControlMap | undefined } = { log: undefined };
-
-/**
- * The changes of the one step from `previous` to `next`, first to last (some records may have
- * been set to what they held); undefined when `next` was not made from `previous` by the latest
- * recorded step. Read once: the note is dropped.
- */
-export function takeRecordedChanges(previous: ControlMapValue, next: ControlMapValue): { readonly first: ControlChange | undefined } | undefined {
-  const log = latest.log;
-  if (!log || log.to !== next) return undefined;
-  latest.log = undefined;
-  return log.from === previous ? log : undefined;
-}
-
-/** A working copy of the control map that notes each id it sets or deletes; frozen once. */
-export class RecordingControlMap implements MutableControlMap {
-  private readonly map: MutableMap<Control>;
-  // Most steps change one record: a list is searched, a map made only for more.
-  first: ControlChange | undefined;
-  private last: ControlChange | undefined;
-  private byId: Map<string, ControlChange> | undefined;
-  private count = 0;
-  /** The map `freeze` made. */
-  to: ControlMapValue | undefined;
-
-  constructor(readonly from: ControlMapValue) {
-    this.map = from.asMutable();
-  }
-
-  // The last record read from the map: a set usually follows the get of the same id.
-  private readId: string | undefined;
-  private read: Control | undefined;
-
-  get(id: string): Control | undefined {
-    const change = this.changeOf(id);
-    if (change) return change.after;
-    this.readId = id;
-    return (this.read = this.map.get(id));
-  }
-
-  set(id: string, control: Control): void {
-    this.note(id, control);
-    this.map.set(id, control);
-  }
-
-  delete(id: string): void {
-    this.note(id, undefined);
-    this.map.delete(id);
-  }
-
-  freeze(): ControlMapValue {
-    // A step that set nothing gives back the map it started from, and the state stays as it was.
-    if (!this.first) return this.from;
-    const next = this.map.finish();
-    this.to = next;
-    latest.log = this;
-    return next;
-  }
-
-  private changeOf(id: string): ControlChange | undefined {
-    const first = this.first;
-    if (first === undefined) return undefined;
-    if (first.id === id) return first;
-    if (this.byId) return this.byId.get(id);
-    for (let c = first.next; c !== undefined; c = c.next) if (c.id === id) return c;
-    return undefined;
-  }
-
-  private note(id: string, after: Control | undefined): void {
-    const change = this.changeOf(id);
-    if (change) {
-      change.after = after;
-      return;
-    }
-    const made: ControlChange = { id, before: id === this.readId ? this.read : this.map.get(id), after, next: undefined };
-    if (this.last) this.last.next = made;
-    else this.first = made;
-    this.last = made;
-    this.count++;
-    if (this.byId) this.byId.set(id, made);
-    else if (this.count > 8) {
-      this.byId = new Map();
-      for (let c = this.first; c !== undefined; c = c.next) this.byId.set(c.id, c);
-    }
-  }
 }
 
 export class TreeError extends Error {
