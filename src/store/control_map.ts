@@ -28,25 +28,19 @@ function find(keys: readonly string[], index: Map<string, number> | undefined, i
   return -1;
 }
 
-let commit: (base: ControlMap, keys: string[], values: (Control | undefined)[]) => ControlMap;
-
 export class ControlMap implements ReadonlyMap<string, Control> {
   // The newest version: the entries. Undefined on older versions.
-  #map: Map<string, Control> | undefined;
+  private theMap: Map<string, Control> | undefined;
   // An older version: the version the next step made, the ids it changed and what they held here
   // (undefined: absent), and this version's size.
-  #next: ControlMap | undefined = undefined;
-  #keys: string[] = NONE;
-  #values: (Control | undefined)[] = NONE;
-  #index: Map<string, number> | undefined = undefined;
-  #size = 0;
+  private theNext: ControlMap | undefined = undefined;
+  private theKeys: string[] = NONE;
+  private theValues: (Control | undefined)[] = NONE;
+  private theIndex: Map<string, number> | undefined = undefined;
+  private olderSize = 0;
 
   private constructor(map: Map<string, Control>) {
-    this.#map = map;
-  }
-
-  static {
-    commit = (base, keys, values) => base.#commit(keys, values);
+    this.theMap = map;
   }
 
   static empty(): ControlMap {
@@ -58,23 +52,23 @@ export class ControlMap implements ReadonlyMap<string, Control> {
   }
 
   get size(): number {
-    return this.#map?.size ?? this.#size;
+    return this.theMap?.size ?? this.olderSize;
   }
 
   get(id: string): Control | undefined {
-    const map = this.#map;
-    return map !== undefined ? map.get(id) : ControlMap.#readThrough(this, id);
+    const map = this.theMap;
+    return map !== undefined ? map.get(id) : ControlMap.readThrough(this, id);
   }
 
   // An older version: the first log on the way to the newest that names the id, else the map.
-  static #readThrough(from: ControlMap, id: string): Control | undefined {
+  private static readThrough(from: ControlMap, id: string): Control | undefined {
     let version = from;
-    let map = version.#map;
+    let map = version.theMap;
     while (map === undefined) {
-      const at = find(version.#keys, version.#index, id);
-      if (at >= 0) return version.#values[at];
-      version = version.#next!;
-      map = version.#map;
+      const at = find(version.theKeys, version.theIndex, id);
+      if (at >= 0) return version.theValues[at];
+      version = version.theNext!;
+      map = version.theMap;
     }
     return map.get(id);
   }
@@ -85,12 +79,12 @@ export class ControlMap implements ReadonlyMap<string, Control> {
 
   /** A new version with `id` set to `control`; this one stays as it was. */
   set(id: string, control: Control): ControlMap {
-    return commit(this, [id], [control]);
+    return this.commit([id], [control]);
   }
 
   /** A new version without `id`; this one when it has none. */
   delete(id: string): ControlMap {
-    return commit(this, [id], [undefined]);
+    return this.commit([id], [undefined]);
   }
 
   /** A working copy: its changes reach no version until `freeze`, which makes a new one. */
@@ -102,17 +96,17 @@ export class ControlMap implements ReadonlyMap<string, Control> {
   changedKeys(other: ControlMap, changed: (id: string) => void): void {
     if (other === this) return;
     // The store's step: `other` is the version this one was made from.
-    if (other.#next === this) {
-      const keys = other.#keys;
+    if (other.theNext === this) {
+      const keys = other.theKeys;
       for (let k = 0; k < keys.length; k++) changed(keys[k]);
       return;
     }
-    if (this.#next === other) {
-      const keys = this.#keys;
+    if (this.theNext === other) {
+      const keys = this.theKeys;
       for (let k = 0; k < keys.length; k++) changed(keys[k]);
       return;
     }
-    const ids = ControlMap.#between(other, this) ?? ControlMap.#between(this, other);
+    const ids = ControlMap.between(other, this) ?? ControlMap.between(this, other);
     if (ids) {
       for (const id of ids) if (this.get(id) !== other.get(id)) changed(id);
       return;
@@ -138,35 +132,35 @@ export class ControlMap implements ReadonlyMap<string, Control> {
   }
 
   // The ids changed on the way from `from` forward to `to`, when `to` lies ahead of it.
-  static #between(from: ControlMap, to: ControlMap): Set<string> | undefined {
+  private static between(from: ControlMap, to: ControlMap): Set<string> | undefined {
     const ids = new Set<string>();
-    for (let v: ControlMap | undefined = from; v !== undefined; v = v.#next) {
+    for (let v: ControlMap | undefined = from; v !== undefined; v = v.theNext) {
       if (v === to) return ids;
-      for (const id of v.#keys) ids.add(id);
+      for (const id of v.theKeys) ids.add(id);
     }
     return undefined;
   }
 
   // Iteration reads a copy: an edit made while iterating must not move what is being read.
-  #snapshot(): [string, Control][] {
-    this.#reroot();
-    return [...this.#map!];
+  private snapshot(): [string, Control][] {
+    this.reroot();
+    return [...this.theMap!];
   }
 
   *entries(): MapIterator<[string, Control]> {
-    yield* this.#snapshot();
+    yield* this.snapshot();
   }
 
   *keys(): MapIterator<string> {
-    for (const [id] of this.#snapshot()) yield id;
+    for (const [id] of this.snapshot()) yield id;
   }
 
   *values(): MapIterator<Control> {
-    for (const [, control] of this.#snapshot()) yield control;
+    for (const [, control] of this.snapshot()) yield control;
   }
 
   forEach(callback: (value: Control, key: string, map: ReadonlyMap<string, Control>) => void, thisArg?: unknown): void {
-    for (const [id, control] of this.#snapshot()) callback.call(thisArg, control, id, this);
+    for (const [id, control] of this.snapshot()) callback.call(thisArg, control, id, this);
   }
 
   [Symbol.iterator](): MapIterator<[string, Control]> {
@@ -178,17 +172,17 @@ export class ControlMap implements ReadonlyMap<string, Control> {
   }
 
   // Makes this version the one holding the map, turning the versions after it into logs.
-  #reroot(): void {
-    if (this.#map !== undefined) return;
+  private reroot(): void {
+    if (this.theMap !== undefined) return;
     const path: ControlMap[] = [this];
-    for (let v = this.#next!; v.#map === undefined; v = v.#next!) path.push(v);
+    for (let v = this.theNext!; v.theMap === undefined; v = v.theNext!) path.push(v);
     for (let k = path.length - 1; k >= 0; k--) {
       const older = path[k];
-      const newer = older.#next!;
-      const map = newer.#map!;
+      const newer = older.theNext!;
+      const map = newer.theMap!;
       const size = map.size;
-      const keys = older.#keys;
-      const values = older.#values;
+      const keys = older.theKeys;
+      const values = older.theValues;
       for (let j = 0; j < keys.length; j++) {
         const now = map.get(keys[j]);
         const then = values[j];
@@ -196,25 +190,26 @@ export class ControlMap implements ReadonlyMap<string, Control> {
         else map.set(keys[j], then);
         values[j] = now;
       }
-      newer.#map = undefined;
-      newer.#next = older;
-      newer.#keys = keys;
-      newer.#values = values;
-      newer.#index = older.#index;
-      newer.#size = size;
-      older.#map = map;
-      older.#next = undefined;
-      older.#keys = NONE;
-      older.#values = NONE;
-      older.#index = undefined;
+      newer.theMap = undefined;
+      newer.theNext = older;
+      newer.theKeys = keys;
+      newer.theValues = values;
+      newer.theIndex = older.theIndex;
+      newer.olderSize = size;
+      older.theMap = map;
+      older.theNext = undefined;
+      older.theKeys = NONE;
+      older.theValues = NONE;
+      older.theIndex = undefined;
     }
   }
 
   // Applies a step's changes (distinct ids) to the map and gives the new version; this one keeps
   // what they replaced. Takes both arrays over.
-  #commit(keys: string[], values: (Control | undefined)[]): ControlMap {
-    this.#reroot();
-    const map = this.#map!;
+  /** @internal */
+  commit(keys: string[], values: (Control | undefined)[]): ControlMap {
+    this.reroot();
+    const map = this.theMap!;
     const size = map.size;
     let kept = 0;
     for (let k = 0; k < keys.length; k++) {
@@ -233,32 +228,32 @@ export class ControlMap implements ReadonlyMap<string, Control> {
     keys.length = kept;
     values.length = kept;
     const next = new ControlMap(map);
-    this.#map = undefined;
-    this.#next = next;
-    this.#keys = keys;
-    this.#values = values;
-    this.#index = indexOf(keys);
-    this.#size = size;
+    this.theMap = undefined;
+    this.theNext = next;
+    this.theKeys = keys;
+    this.theValues = values;
+    this.theIndex = indexOf(keys);
+    this.olderSize = size;
     return next;
   }
 }
 
 /** A working copy of a `ControlMap`: edits are kept aside, so one dropped half-way leaves no trace. */
 export class ControlMapDraft {
-  readonly #base: ControlMap;
+  private readonly theBase: ControlMap;
   // Made at the first change, one element long: most steps change one record or two.
-  #keys: string[] = NONE;
-  #values: (Control | undefined)[] = NONE;
+  private theKeys: string[] = NONE;
+  private theValues: (Control | undefined)[] = NONE;
   // The ids are searched; an index is made only for more than a few.
-  #index: Map<string, number> | undefined = undefined;
+  private theIndex: Map<string, number> | undefined = undefined;
 
   constructor(base: ControlMap) {
-    this.#base = base;
+    this.theBase = base;
   }
 
   get(id: string): Control | undefined {
-    const at = find(this.#keys, this.#index, id);
-    return at >= 0 ? this.#values[at] : this.#base.get(id);
+    const at = find(this.theKeys, this.theIndex, id);
+    return at >= 0 ? this.theValues[at] : this.theBase.get(id);
   }
 
   has(id: string): boolean {
@@ -266,38 +261,38 @@ export class ControlMapDraft {
   }
 
   set(id: string, control: Control): void {
-    this.#put(id, control);
+    this.put(id, control);
   }
 
   delete(id: string): void {
-    this.#put(id, undefined);
+    this.put(id, undefined);
   }
 
   /** The map as edited: the version it started from when nothing changed. Ends the draft. */
   freeze(): ControlMap {
-    const keys = this.#keys;
-    const values = this.#values;
-    this.#keys = NONE;
-    this.#values = NONE;
-    this.#index = undefined;
-    return keys.length === 0 ? this.#base : commit(this.#base, keys, values);
+    const keys = this.theKeys;
+    const values = this.theValues;
+    this.theKeys = NONE;
+    this.theValues = NONE;
+    this.theIndex = undefined;
+    return keys.length === 0 ? this.theBase : this.theBase.commit(keys, values);
   }
 
-  #put(id: string, value: Control | undefined): void {
-    const keys = this.#keys;
+  private put(id: string, value: Control | undefined): void {
+    const keys = this.theKeys;
     if (keys === NONE) {
-      this.#keys = [id];
-      this.#values = [value];
+      this.theKeys = [id];
+      this.theValues = [value];
       return;
     }
-    const at = find(keys, this.#index, id);
+    const at = find(keys, this.theIndex, id);
     if (at >= 0) {
-      this.#values[at] = value;
+      this.theValues[at] = value;
       return;
     }
     keys.push(id);
-    this.#values.push(value);
-    if (this.#index !== undefined) this.#index.set(id, keys.length - 1);
-    else if (keys.length > SCAN_LIMIT) this.#index = indexOf(keys);
+    this.theValues.push(value);
+    if (this.theIndex !== undefined) this.theIndex.set(id, keys.length - 1);
+    else if (keys.length > SCAN_LIMIT) this.theIndex = indexOf(keys);
   }
 }
