@@ -28,15 +28,50 @@ function find(keys: readonly string[], index: Map<string, number> | undefined, i
   return -1;
 }
 
-export class ControlMap implements ReadonlyMap<string, Control> {
+/**
+ * Changes by id, distinct: the first one in two fields, the rest in arrays made only for them
+ * (most steps change one record). A value undefined stands for an absent id.
+ */
+interface Log {
+  firstKey: string | undefined;
+  firstValue: Control | undefined;
+  moreKeys: string[];
+  moreValues: (Control | undefined)[];
+  moreIndex: Map<string, number> | undefined;
+}
+
+const NOT_LOGGED = -2;
+
+/** Where `id` is in the log: -1 for the first change, an index of the rest, or NOT_LOGGED. */
+function logged(log: Log, id: string): number {
+  if (log.firstKey === id) return -1;
+  if (log.moreKeys.length === 0) return NOT_LOGGED;
+  const at = find(log.moreKeys, log.moreIndex, id);
+  return at >= 0 ? at : NOT_LOGGED;
+}
+
+function valueAt(log: Log, at: number): Control | undefined {
+  return at === -1 ? log.firstValue : log.moreValues[at];
+}
+
+function forEachKey(log: Log, callback: (id: string) => void): void {
+  if (log.firstKey === undefined) return;
+  callback(log.firstKey);
+  const more = log.moreKeys;
+  for (let k = 0; k < more.length; k++) callback(more[k]);
+}
+
+export class ControlMap implements ReadonlyMap<string, Control>, Log {
   // The newest version: the entries. Undefined on older versions.
   private theMap: Map<string, Control> | undefined;
-  // An older version: the version the next step made, the ids it changed and what they held here
-  // (undefined: absent), and this version's size.
+  // An older version: the version the next step made, the log of what that step changed with
+  // what the ids held here, and this version's size.
   private theNext: ControlMap | undefined = undefined;
-  private theKeys: string[] = NONE;
-  private theValues: (Control | undefined)[] = NONE;
-  private theIndex: Map<string, number> | undefined = undefined;
+  /** @internal */ firstKey: string | undefined = undefined;
+  /** @internal */ firstValue: Control | undefined = undefined;
+  /** @internal */ moreKeys: string[] = NONE;
+  /** @internal */ moreValues: (Control | undefined)[] = NONE;
+  /** @internal */ moreIndex: Map<string, number> | undefined = undefined;
   private olderSize = 0;
 
   private constructor(map: Map<string, Control>) {
@@ -65,8 +100,8 @@ export class ControlMap implements ReadonlyMap<string, Control> {
     let version = from;
     let map = version.theMap;
     while (map === undefined) {
-      const at = find(version.theKeys, version.theIndex, id);
-      if (at >= 0) return version.theValues[at];
+      const at = logged(version, id);
+      if (at !== NOT_LOGGED) return valueAt(version, at);
       version = version.theNext!;
       map = version.theMap;
     }
@@ -79,12 +114,12 @@ export class ControlMap implements ReadonlyMap<string, Control> {
 
   /** A new version with `id` set to `control`; this one stays as it was. */
   set(id: string, control: Control): ControlMap {
-    return this.commit([id], [control]);
+    return this.commit({ firstKey: id, firstValue: control, moreKeys: NONE, moreValues: NONE, moreIndex: undefined });
   }
 
   /** A new version without `id`; this one when it has none. */
   delete(id: string): ControlMap {
-    return this.commit([id], [undefined]);
+    return this.commit({ firstKey: id, firstValue: undefined, moreKeys: NONE, moreValues: NONE, moreIndex: undefined });
   }
 
   /** A working copy: its changes reach no version until `freeze`, which makes a new one. */
@@ -95,17 +130,9 @@ export class ControlMap implements ReadonlyMap<string, Control> {
   /** The ids whose records differ from those of `other` (by identity), each once. */
   changedKeys(other: ControlMap, changed: (id: string) => void): void {
     if (other === this) return;
-    // The store's step: `other` is the version this one was made from.
-    if (other.theNext === this) {
-      const keys = other.theKeys;
-      for (let k = 0; k < keys.length; k++) changed(keys[k]);
-      return;
-    }
-    if (this.theNext === other) {
-      const keys = this.theKeys;
-      for (let k = 0; k < keys.length; k++) changed(keys[k]);
-      return;
-    }
+    // The store's step: `other` is the version this one was made from (or the other way round).
+    if (other.theNext === this) return forEachKey(other, changed);
+    if (this.theNext === other) return forEachKey(this, changed);
     const ids = ControlMap.between(other, this) ?? ControlMap.between(this, other);
     if (ids) {
       for (const id of ids) if (this.get(id) !== other.get(id)) changed(id);
@@ -134,9 +161,10 @@ export class ControlMap implements ReadonlyMap<string, Control> {
   // The ids changed on the way from `from` forward to `to`, when `to` lies ahead of it.
   private static between(from: ControlMap, to: ControlMap): Set<string> | undefined {
     const ids = new Set<string>();
+    const add = (id: string) => ids.add(id);
     for (let v: ControlMap | undefined = from; v !== undefined; v = v.theNext) {
       if (v === to) return ids;
-      for (const id of v.theKeys) ids.add(id);
+      forEachKey(v, add);
     }
     return undefined;
   }
@@ -181,79 +209,113 @@ export class ControlMap implements ReadonlyMap<string, Control> {
       const newer = older.theNext!;
       const map = newer.theMap!;
       const size = map.size;
-      const keys = older.theKeys;
-      const values = older.theValues;
-      for (let j = 0; j < keys.length; j++) {
-        const now = map.get(keys[j]);
-        const then = values[j];
-        if (then === undefined) map.delete(keys[j]);
-        else map.set(keys[j], then);
-        values[j] = now;
-      }
+      // The log changes hands: it now holds what the ids have in the newer version.
+      older.firstValue = swap(map, older.firstKey!, older.firstValue);
+      const keys = older.moreKeys;
+      const values = older.moreValues;
+      for (let j = 0; j < keys.length; j++) values[j] = swap(map, keys[j], values[j]);
       newer.theMap = undefined;
       newer.theNext = older;
-      newer.theKeys = keys;
-      newer.theValues = values;
-      newer.theIndex = older.theIndex;
+      newer.takeLog(older);
       newer.olderSize = size;
       older.theMap = map;
       older.theNext = undefined;
-      older.theKeys = NONE;
-      older.theValues = NONE;
-      older.theIndex = undefined;
+      older.clearLog();
     }
   }
 
-  // Applies a step's changes (distinct ids) to the map and gives the new version; this one keeps
-  // what they replaced. Takes both arrays over.
-  /** @internal */
-  commit(keys: string[], values: (Control | undefined)[]): ControlMap {
+  private takeLog(from: Log): void {
+    this.firstKey = from.firstKey;
+    this.firstValue = from.firstValue;
+    this.moreKeys = from.moreKeys;
+    this.moreValues = from.moreValues;
+    this.moreIndex = from.moreIndex;
+  }
+
+  private clearLog(): void {
+    this.firstKey = undefined;
+    this.firstValue = undefined;
+    this.moreKeys = NONE;
+    this.moreValues = NONE;
+    this.moreIndex = undefined;
+  }
+
+  /**
+   * @internal Applies a step's changes to the map and gives the new version; this one keeps, as
+   * its log, what they replaced.
+   */
+  commit(step: Log): ControlMap {
     this.reroot();
     const map = this.theMap!;
     const size = map.size;
-    let kept = 0;
-    for (let k = 0; k < keys.length; k++) {
-      const id = keys[k];
-      const value = values[k];
-      const before = map.get(id);
-      // The same record again changes nothing.
-      if (before === value) continue;
-      if (value === undefined) map.delete(id);
-      else map.set(id, value);
-      keys[kept] = id;
-      values[kept] = before;
-      kept++;
+    const id = step.firstKey!;
+    const before = swap(map, id, step.firstValue);
+    // The same record again changes nothing.
+    let kept = before !== step.firstValue;
+    const keys = step.moreKeys;
+    if (kept && keys.length === 0) {
+      this.firstKey = id;
+      this.firstValue = before;
+    } else {
+      this.clearLog();
+      if (kept) {
+        this.firstKey = id;
+        this.firstValue = before;
+      }
+      const values = step.moreValues;
+      for (let k = 0; k < keys.length; k++) {
+        const was = swap(map, keys[k], values[k]);
+        if (was === values[k]) continue;
+        if (!kept) {
+          kept = true;
+          this.firstKey = keys[k];
+          this.firstValue = was;
+        } else {
+          if (this.moreKeys === NONE) {
+            this.moreKeys = [];
+            this.moreValues = [];
+          }
+          this.moreKeys.push(keys[k]);
+          this.moreValues.push(was);
+        }
+      }
+      if (!kept) return this;
+      this.moreIndex = indexOf(this.moreKeys);
     }
-    if (kept === 0) return this;
-    keys.length = kept;
-    values.length = kept;
     const next = new ControlMap(map);
     this.theMap = undefined;
     this.theNext = next;
-    this.theKeys = keys;
-    this.theValues = values;
-    this.theIndex = indexOf(keys);
     this.olderSize = size;
     return next;
   }
 }
 
+/** Sets `id` to `value` in `map` (undefined: deletes it) and gives what it held. */
+function swap(map: Map<string, Control>, id: string, value: Control | undefined): Control | undefined {
+  const before = map.get(id);
+  if (before !== value) {
+    if (value === undefined) map.delete(id);
+    else map.set(id, value);
+  }
+  return before;
+}
+
 /** A working copy of a `ControlMap`: edits are kept aside, so one dropped half-way leaves no trace. */
-export class ControlMapDraft {
-  private readonly theBase: ControlMap;
-  // Made at the first change, one element long: most steps change one record or two.
-  private theKeys: string[] = NONE;
-  private theValues: (Control | undefined)[] = NONE;
-  // The ids are searched; an index is made only for more than a few.
-  private theIndex: Map<string, number> | undefined = undefined;
+export class ControlMapDraft implements Log {
+  private readonly base: ControlMap;
+  /** @internal */ firstKey: string | undefined = undefined;
+  /** @internal */ firstValue: Control | undefined = undefined;
+  /** @internal */ moreKeys: string[] = NONE;
+  /** @internal */ moreValues: (Control | undefined)[] = NONE;
+  /** @internal */ moreIndex: Map<string, number> | undefined = undefined;
 
   constructor(base: ControlMap) {
-    this.theBase = base;
+    this.base = base;
   }
 
   get(id: string): Control | undefined {
-    const at = find(this.theKeys, this.theIndex, id);
-    return at >= 0 ? this.theValues[at] : this.theBase.get(id);
+    const at = logged(this, id);
+    return at !== NOT_LOGGED ? valueAt(this, at) : this.base.get(id);
   }
 
   has(id: string): boolean {
@@ -270,29 +332,34 @@ export class ControlMapDraft {
 
   /** The map as edited: the version it started from when nothing changed. Ends the draft. */
   freeze(): ControlMap {
-    const keys = this.theKeys;
-    const values = this.theValues;
-    this.theKeys = NONE;
-    this.theValues = NONE;
-    this.theIndex = undefined;
-    return keys.length === 0 ? this.theBase : this.theBase.commit(keys, values);
+    if (this.firstKey === undefined) return this.base;
+    const next = this.base.commit(this);
+    this.firstKey = undefined;
+    this.firstValue = undefined;
+    this.moreKeys = NONE;
+    this.moreValues = NONE;
+    this.moreIndex = undefined;
+    return next;
   }
 
   private put(id: string, value: Control | undefined): void {
-    const keys = this.theKeys;
-    if (keys === NONE) {
-      this.theKeys = [id];
-      this.theValues = [value];
+    if (this.firstKey === undefined || this.firstKey === id) {
+      this.firstKey = id;
+      this.firstValue = value;
       return;
     }
-    const at = find(keys, this.theIndex, id);
+    const at = find(this.moreKeys, this.moreIndex, id);
     if (at >= 0) {
-      this.theValues[at] = value;
+      this.moreValues[at] = value;
       return;
     }
-    keys.push(id);
-    this.theValues.push(value);
-    if (this.theIndex !== undefined) this.theIndex.set(id, keys.length - 1);
-    else if (keys.length > SCAN_LIMIT) this.theIndex = indexOf(keys);
+    if (this.moreKeys === NONE) {
+      this.moreKeys = [];
+      this.moreValues = [];
+    }
+    this.moreKeys.push(id);
+    this.moreValues.push(value);
+    if (this.moreIndex !== undefined) this.moreIndex.set(id, this.moreKeys.length - 1);
+    else if (this.moreKeys.length > SCAN_LIMIT) this.moreIndex = indexOf(this.moreKeys);
   }
 }

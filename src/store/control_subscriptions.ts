@@ -87,6 +87,8 @@ function dedupe(ids: string[]): string[] {
   return ids;
 }
 
+const NO_IDS: string[] = [];
+
 /** Told when its id changed: a function, or an object (one per control needs no closure). */
 export type Listener = (() => void) | { onControlChange(): void };
 
@@ -106,8 +108,18 @@ export class ControlSubscriptions {
   // cheaper than the control map for it.
   private readonly types = new Map<string, string>();
 
+  // The step being read by `onChangedId`: one function for every step, not a closure for each.
+  private stepTouched: string[] = NO_IDS;
+  private stepPrevious: ControlMap;
+  private stepNext: ControlMap;
+  private readonly onChangedId = (id: string) => {
+    const next = this.stepNext;
+    this.changed(this.stepTouched, next, id, this.stepPrevious.get(id), next.get(id));
+  };
+
   constructor(private readonly source: StateSource) {
     this.lastState = source.getState();
+    this.stepPrevious = this.stepNext = this.lastState.controls;
     source.subscribe(() => this.onStateChange());
   }
 
@@ -161,7 +173,15 @@ export class ControlSubscriptions {
     const next = state.controls;
     const previous: ControlMap = previousState.controls;
     // A reducer step's ids come from the log the older version keeps of it, whatever the tree's size.
-    if (next !== previous) next.changedKeys(previous, (id) => this.changed(touched, next, id, previous.get(id), next.get(id)));
+    if (next !== previous) {
+      this.stepTouched = touched;
+      this.stepPrevious = previous;
+      this.stepNext = next;
+      next.changedKeys(previous, this.onChangedId);
+      // Holding the older version would keep what the step replaced.
+      this.stepTouched = NO_IDS;
+      this.stepPrevious = next;
+    }
     const ids = touched.length > 8 ? [...new Set(touched)] : dedupe(touched);
     const versions = this.versions;
     for (let k = 0; k < ids.length; k++) {
