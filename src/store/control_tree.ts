@@ -1,7 +1,7 @@
 // Tree operations on a working copy of the control map. Each one that meets a missing record
 // where one is required throws a TreeError; the reducer then drops the whole message.
 import type { ControlProps } from '../protocol/props';
-import type { AttributesDraft, Control } from '../model/control';
+import { Attributes, type Control } from '../model/control';
 import { noteAppends } from '../model/appends';
 
 /** What the tree operations need of a working copy of the control map. */
@@ -118,27 +118,57 @@ export function cleanControls(controls: MutableControlMap, ids: readonly string[
   }
 }
 
-function applyProps(controls: MutableControlMap, propsList: readonly ControlProps[], merge: (attrs: AttributesDraft, key: string, value: string | null) => void): void {
-  for (const props of propsList) {
+/** New attribute values; null or "" removes the attribute. Unknown ids are skipped. */
+export function changeProps(controls: MutableControlMap, propsList: readonly ControlProps[]): void {
+  for (let k = 0; k < propsList.length; k++) {
+    const props = propsList[k];
     const control = controls.get(props.i ?? '');
     if (!control) continue;
-    const draft = control.attrs.edit();
-    for (const key of Object.keys(props)) if (key !== 'i') merge(draft, key, props[key]);
-    const attrs = draft.done();
+    const attrs = withChanges(control.attrs, props);
     // The same values again leave the record as it was.
     if (attrs !== control.attrs) controls.set(control.id, control.copyWith({ attrs }));
   }
 }
 
-/** New attribute values; null or "" removes the attribute. Unknown ids are skipped. */
-export function changeProps(controls: MutableControlMap, propsList: readonly ControlProps[]): void {
-  applyProps(controls, propsList, setOrDelete);
+/**
+ * The attributes with `props` applied: a name kept in its place, a new one last, one set to null
+ * or "" removed (the order a Map keeps); the same instance when nothing changed. The pair array
+ * is edited directly: the most frequent message changes one text, and a working copy per
+ * change costs more than the change.
+ */
+function withChanges(attrs: Attributes, props: ControlProps): Attributes {
+  const from = Attributes.pairsOf(attrs);
+  let pairs: string[] | undefined;
+  let grown = false;
+  for (const key in props) {
+    if (key === 'i') continue;
+    const value = props[key];
+    const list = pairs ?? from;
+    let at = -1;
+    for (let k = 0; k < list.length; k += 2) {
+      if (list[k] === key) {
+        at = k;
+        break;
+      }
+    }
+    if (value === null || value === '') {
+      if (at < 0) continue;
+      pairs ??= from.slice();
+      pairs.splice(at, 2);
+    } else if (at >= 0) {
+      if (list[at + 1] === value) continue;
+      pairs ??= from.slice();
+      pairs[at + 1] = value;
+    } else {
+      pairs ??= from.slice();
+      pairs.push(key, value);
+      grown = true;
+    }
+  }
+  if (pairs === undefined) return attrs;
+  // A pushed array keeps spare room; the record keeps an exact copy.
+  return Attributes.ofPairs(grown ? pairs.slice() : pairs);
 }
-
-const setOrDelete = (attrs: AttributesDraft, key: string, value: string | null) => {
-  if (value === null || value === '') attrs.delete(key);
-  else attrs.set(key, value);
-};
 
 /**
  * Texts appended to the current values ("" for a missing value or a null text). Each new record

@@ -68,8 +68,12 @@ function reduce(state: AppState, action: AppAction, effects: Effect[], services:
       return withControls(state, (c) => cleanControls(c, action.payload.ids));
     case ActionType.appendControlProps:
       return withControls(state, (c) => appendProps(c, action.payload.props));
-    case ActionType.updateControlProps:
-      return withControls(state, (c) => changeProps(c, action.payload.props));
+    case ActionType.updateControlProps: {
+      // The most frequent message: no closure for it.
+      const controls = state.controls.asMutable();
+      changeProps(controls, action.payload.props);
+      return state.withControls(controls.freeze());
+    }
     case ActionType.pageControlsBatch:
       return withControls(state, (c) => {
         for (const message of action.payload.messages) {
