@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Control } from '../model/control';
 import { ControlMap } from './control_map';
+import { RegisterWebClientResponse } from '../protocol/register_web_client_response';
 
 const rec = (id: string, value = '') => new Control({ id, pid: 'page', type: 'text', attrs: value ? { value } : {} });
 
@@ -87,6 +88,28 @@ describe('ControlMap', () => {
     idle.set('a', base.get('a')!);
     idle.delete('missing');
     expect(idle.freeze()).toBe(base);
+  });
+
+  it('makes each registered record one control, the same for every read and every version that shares it', () => {
+    const { session } = RegisterWebClientResponse.fromJson({
+      session: { id: 's', controls: { page: { i: 'page', p: '', t: 'Page', c: ['a', 'b'] }, a: { i: 'a', p: 'page', t: 'text', c: [], value: 'x' }, b: { i: 'b', p: 'page', t: 'text', c: [] } } },
+      appInactive: false,
+      error: null,
+    });
+    const base = ControlMap.from(session!.controls);
+    // Neither version has read "a" or "b" before the step.
+    const next = base.set('page', rec('page'));
+    const gone = next.delete('b');
+    expect(base.has('a') && gone.has('a') && !gone.has('b') && next.has('b')).toBe(true);
+    expect(next.get('a')).toBe(base.get('a'));
+    expect(gone.get('a')).toBe(next.get('a'));
+    expect(next.get('b')).toBe(next.get('b'));
+    expect(base.get('page')!.type).toBe('page');
+    expect([...base.get('page')!.childIds]).toEqual(['a', 'b']);
+    expect(gone.get('a')!.attrString('value')).toBe('x');
+    const changed: string[] = [];
+    gone.changedKeys(next, (id) => changed.push(id));
+    expect(changed).toEqual(['b']);
   });
 
   it('iterates the version it was asked for, even when a newer one is made meanwhile', () => {

@@ -8,7 +8,14 @@
 //
 // Holding an old version keeps the records replaced since, as any persistent map does; the store
 // keeps only the newest, and the change hub its predecessor until the next step.
-import type { Control } from '../model/control';
+import { Control } from '../model/control';
+import { controlOfChecked, type CheckedRecord } from '../protocol/control_record';
+import { ControlsByIdView } from '../protocol/register_web_client_response';
+
+// A registration's records are taken over as checked, and each made a control when first read.
+type Stored = Control | CheckedRecord;
+
+const made = (stored: Stored): Control => (stored instanceof Control ? stored : controlOfChecked(stored));
 
 const NONE: never[] = [];
 
@@ -34,9 +41,9 @@ function find(keys: readonly string[], index: Map<string, number> | undefined, i
  */
 interface Log {
   firstKey: string | undefined;
-  firstValue: Control | undefined;
+  firstValue: Stored | undefined;
   moreKeys: string[];
-  moreValues: (Control | undefined)[];
+  moreValues: (Stored | undefined)[];
   moreIndex: Map<string, number> | undefined;
 }
 
@@ -50,8 +57,18 @@ function logged(log: Log, id: string): number {
   return at >= 0 ? at : NOT_LOGGED;
 }
 
-function valueAt(log: Log, at: number): Control | undefined {
+function valueAt(log: Log, at: number): Stored | undefined {
   return at === -1 ? log.firstValue : log.moreValues[at];
+}
+
+// The control at a place of the log, made (and kept there) if it was a checked record.
+function controlAt(log: Log, at: number): Control | undefined {
+  const stored = valueAt(log, at);
+  if (stored === undefined || stored instanceof Control) return stored;
+  const control = controlOfChecked(stored);
+  if (at === -1) log.firstValue = control;
+  else log.moreValues[at] = control;
+  return control;
 }
 
 function forEachKey(log: Log, callback: (id: string) => void): void {
@@ -63,18 +80,18 @@ function forEachKey(log: Log, callback: (id: string) => void): void {
 
 export class ControlMap implements ReadonlyMap<string, Control>, Log {
   // The newest version: the entries. Undefined on older versions.
-  private theMap: Map<string, Control> | undefined;
+  private theMap: Map<string, Stored> | undefined;
   // An older version: the version the next step made, the log of what that step changed with
   // what the ids held here, and this version's size.
   private theNext: ControlMap | undefined = undefined;
   /** @internal */ firstKey: string | undefined = undefined;
-  /** @internal */ firstValue: Control | undefined = undefined;
+  /** @internal */ firstValue: Stored | undefined = undefined;
   /** @internal */ moreKeys: string[] = NONE;
-  /** @internal */ moreValues: (Control | undefined)[] = NONE;
+  /** @internal */ moreValues: (Stored | undefined)[] = NONE;
   /** @internal */ moreIndex: Map<string, number> | undefined = undefined;
   private olderSize = 0;
 
-  private constructor(map: Map<string, Control>) {
+  private constructor(map: Map<string, Stored>) {
     this.theMap = map;
   }
 
@@ -83,7 +100,10 @@ export class ControlMap implements ReadonlyMap<string, Control>, Log {
   }
 
   static from(entries: Iterable<readonly [string, Control]>): ControlMap {
-    return new ControlMap(new Map(entries));
+    if (!(entries instanceof ControlsByIdView)) return new ControlMap(new Map(entries));
+    const map = new Map<string, Stored>();
+    entries.forEachStored((id, stored) => map.set(id, stored));
+    return new ControlMap(map);
   }
 
   get size(): number {
@@ -92,7 +112,15 @@ export class ControlMap implements ReadonlyMap<string, Control>, Log {
 
   get(id: string): Control | undefined {
     const map = this.theMap;
-    return map !== undefined ? map.get(id) : ControlMap.readThrough(this, id);
+    if (map === undefined) return ControlMap.readThrough(this, id);
+    const stored = map.get(id);
+    return stored === undefined || stored instanceof Control ? stored : ControlMap.make(map, id, stored);
+  }
+
+  private static make(map: Map<string, Stored>, id: string, stored: CheckedRecord): Control {
+    const control = controlOfChecked(stored);
+    map.set(id, control);
+    return control;
   }
 
   // An older version: the first log on the way to the newest that names the id, else the map.
@@ -101,15 +129,22 @@ export class ControlMap implements ReadonlyMap<string, Control>, Log {
     let map = version.theMap;
     while (map === undefined) {
       const at = logged(version, id);
-      if (at !== NOT_LOGGED) return valueAt(version, at);
+      if (at !== NOT_LOGGED) return controlAt(version, at);
       version = version.theNext!;
       map = version.theMap;
     }
-    return map.get(id);
+    return version.get(id);
   }
 
   has(id: string): boolean {
-    return this.get(id) !== undefined;
+    let version: ControlMap | undefined = this.theMap === undefined ? this : undefined;
+    // An older version: without making a control of a record only asked after.
+    while (version !== undefined && version.theMap === undefined) {
+      const at = logged(version, id);
+      if (at !== NOT_LOGGED) return valueAt(version, at) !== undefined;
+      version = version.theNext!;
+    }
+    return (version ?? this).theMap!.has(id);
   }
 
   /** A new version with `id` set to `control`; this one stays as it was. */
@@ -172,7 +207,14 @@ export class ControlMap implements ReadonlyMap<string, Control>, Log {
   // Iteration reads a copy: an edit made while iterating must not move what is being read.
   private snapshot(): [string, Control][] {
     this.reroot();
-    return [...this.theMap!];
+    const map = this.theMap!;
+    const entries: [string, Control][] = [];
+    for (const [id, stored] of map) {
+      const control = made(stored);
+      if (control !== stored) map.set(id, control);
+      entries.push([id, control]);
+    }
+    return entries;
   }
 
   *entries(): MapIterator<[string, Control]> {
@@ -291,7 +333,7 @@ export class ControlMap implements ReadonlyMap<string, Control>, Log {
 }
 
 /** Sets `id` to `value` in `map` (undefined: deletes it) and gives what it held. */
-function swap(map: Map<string, Control>, id: string, value: Control | undefined): Control | undefined {
+function swap(map: Map<string, Stored>, id: string, value: Stored | undefined): Stored | undefined {
   const before = map.get(id);
   if (before !== value) {
     if (value === undefined) map.delete(id);
@@ -304,9 +346,9 @@ function swap(map: Map<string, Control>, id: string, value: Control | undefined)
 export class ControlMapDraft implements Log {
   private readonly base: ControlMap;
   /** @internal */ firstKey: string | undefined = undefined;
-  /** @internal */ firstValue: Control | undefined = undefined;
+  /** @internal */ firstValue: Stored | undefined = undefined;
   /** @internal */ moreKeys: string[] = NONE;
-  /** @internal */ moreValues: (Control | undefined)[] = NONE;
+  /** @internal */ moreValues: (Stored | undefined)[] = NONE;
   /** @internal */ moreIndex: Map<string, number> | undefined = undefined;
 
   constructor(base: ControlMap) {
@@ -315,7 +357,8 @@ export class ControlMapDraft implements Log {
 
   get(id: string): Control | undefined {
     const at = logged(this, id);
-    return at !== NOT_LOGGED ? valueAt(this, at) : this.base.get(id);
+    // The draft holds only the controls it was given.
+    return at !== NOT_LOGGED ? (valueAt(this, at) as Control | undefined) : this.base.get(id);
   }
 
   has(id: string): boolean {
