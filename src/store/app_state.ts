@@ -69,7 +69,7 @@ export class AppState implements AppStateFields {
   readonly media: PageMediaData;
   readonly controls: ControlMap;
 
-  private constructor(fields: AppStateFields) {
+  private constructor(fields: AppStateFields, controls: ControlMap = fields.controls) {
     this.pageUri = fields.pageUri;
     this.assetsDir = fields.assetsDir;
     this.route = fields.route;
@@ -82,7 +82,7 @@ export class AppState implements AppStateFields {
     this.size = fields.size;
     this.displayBrightness = fields.displayBrightness;
     this.media = fields.media;
-    this.controls = fields.controls;
+    this.controls = controls;
     Object.freeze(this);
   }
 
@@ -116,21 +116,8 @@ export class AppState implements AppStateFields {
   /** The same state with another control tree: the reducer's most frequent step, so without `copyWith`'s loop. */
   withControls(controls: ControlMap): AppState {
     if (controls === this.controls) return this;
-    return new AppState({
-      pageUri: this.pageUri,
-      assetsDir: this.assetsDir,
-      route: this.route,
-      deepLinkingRoute: this.deepLinkingRoute,
-      sessionId: this.sessionId,
-      isLoading: this.isLoading,
-      isRegistered: this.isRegistered,
-      reconnectDelayMs: this.reconnectDelayMs,
-      error: this.error,
-      size: this.size,
-      displayBrightness: this.displayBrightness,
-      media: this.media,
-      controls,
-    });
+    // Read from this state itself: no object of fields is made for the copy.
+    return new AppState(this, controls);
   }
 
   /** Only loading, error, session and the tree count: route, size and the rest do not. */
