@@ -1,5 +1,5 @@
 // A burst of "updateControlProps" actions handed to the store, as the render bench's burst does,
-// without React: dispatch, reducer, persistent map and change hub, each control's listener an
+// without React: dispatch, reducer, control map and change hub, each control's listener an
 // object that only counts its notices. Run by hand: node --import tsx bench/hand_over.ts [containers]
 import { createAppStore } from '../src/store/store';
 import { RegisterWebClientAction, UpdateControlPropsAction } from '../src/store/actions';

@@ -1,6 +1,9 @@
 // The cost of one "updateControlProps" through decode and reducer, on trees of 1,000, 10,000 and
-// 100,000 controls; the goal is a ratio 100,000 : 1,000 of at most 1.3.
-// Run by hand: node --import tsx bench/session_update.ts
+// 100,000 controls; the goal is a ratio 100,000 : 1,000 of at most 1.3. Each size runs in a
+// process of its own, and the sizes take turns, so that the machine's load moves all of them alike.
+// Run by hand: node --import tsx bench/session_update.ts [turns]
+import { execFileSync } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
 import { createAppStore } from '../src/store/store';
 import { setDebugPrint, silentDebugPrint } from '../src/common/debug_print';
 import { Session } from '../src/session/session';
@@ -45,10 +48,22 @@ function perUpdateMicros(count: number): number {
   return micros;
 }
 
-const results = new Map<number, number>();
-for (const count of [1_000, 10_000, 100_000]) {
-  const micros = Math.min(perUpdateMicros(count), perUpdateMicros(count));
-  results.set(count, micros);
-  console.log(`${String(count).padStart(7)} controls: ${micros.toFixed(2)} µs per update`);
+const SIZES = [1_000, 10_000, 100_000];
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[xs.length >> 1];
+const child = process.argv.indexOf('--child');
+if (child >= 0) {
+  // One size in a process of its own: no other tree's garbage in its heap.
+  const count = Number(process.argv[child + 1]);
+  process.stdout.write(String(Math.min(perUpdateMicros(count), perUpdateMicros(count))));
+} else {
+  const turns = Number(process.argv[2] ?? '3');
+  const results = new Map<number, number[]>(SIZES.map((s) => [s, []]));
+  for (let t = 0; t < turns; t++) {
+    for (const count of t % 2 === 0 ? SIZES : [...SIZES].reverse()) {
+      const out = execFileSync(process.execPath, [...process.execArgv, fileURLToPath(import.meta.url), '--child', String(count)], { encoding: 'utf8' });
+      results.get(count)!.push(Number(out));
+    }
+  }
+  for (const count of SIZES) console.log(`${String(count).padStart(7)} controls: ${median(results.get(count)!).toFixed(2)} µs per update (median of ${turns} processes)`);
+  console.log(`ratio 100,000 : 1,000 = ${(median(results.get(100_000)!) / median(results.get(1_000)!)).toFixed(2)} (goal <= 1.3)`);
 }
-console.log(`ratio 100,000 : 1,000 = ${(results.get(100_000)! / results.get(1_000)!).toFixed(2)} (goal <= 1.3)`);

@@ -2,13 +2,11 @@
 import { Attributes, Control } from '../model/control';
 import { expectArray, ProtocolError } from './decoding';
 
-// The parsed array is ours alone, so it is frozen as it is rather than copied.
-function stringArray(value: unknown, id: string): readonly string[] {
+function checkChildIds(value: unknown, id: string): void {
   if (!Array.isArray(value)) throw new Error(`Control record: "c" of control "${id}" must be an array of texts.`);
   for (let k = 0; k < value.length; k++) {
     if (typeof value[k] !== 'string') throw new Error(`Control record: "c" of control "${id}" must be an array of texts.`);
   }
-  return value.length === 0 ? NO_CHILDREN : Object.freeze(value as string[]);
 }
 
 const NO_CHILDREN: readonly string[] = Object.freeze([]);
@@ -27,8 +25,18 @@ function lowerType(t: string): string {
   return t;
 }
 
-/** Decodes a control record: "i", "p", "t" (lower-cased), "n", "c", the rest are attributes. */
-export function controlFromJson(json: unknown): Control {
+declare const checked: unique symbol;
+
+/**
+ * A control record as parsed, every field checked, its control not made yet: a tree of a
+ * hundred thousand records is checked whole when it arrives (a bad one drops the message), and
+ * each record made into a `Control` when it is first read. The parsed object is ours alone and
+ * is never changed.
+ */
+export type CheckedRecord = Readonly<Record<string, unknown>> & { readonly [checked]: true };
+
+/** Checks a control record: "i", "p", "t" and "c" texts (a list of them for "c"), "n" a text or null, the rest text attributes. */
+export function checkControlRecord(json: unknown): CheckedRecord {
   if (typeof json !== 'object' || json === null || Array.isArray(json)) {
     throw new Error('Control record must be a JSON object.');
   }
@@ -40,19 +48,36 @@ export function controlFromJson(json: unknown): Control {
   if (n !== undefined && n !== null && typeof n !== 'string') {
     throw new Error(`Control record "${i}": "n" (the name) must be a text or null.`);
   }
-  const childIds = stringArray(c, i);
-  // Every attribute is checked now; the attributes keep the record itself and make their pair
-  // array on first use. for-in reads the record's keys without making a list of them.
-  let size = 0;
+  checkChildIds(c, i);
+  // for-in reads the record's keys without making a list of them.
   for (const key in record) {
     if (isRecordKey(key)) continue;
     const value = record[key];
     if (typeof value !== 'string') {
       throw new Error(`Control record "${i}": attribute "${key}" must be a text, got ${JSON.stringify(value)}.`);
     }
-    size++;
   }
-  return new Control(i, p, lowerType(t), n ?? null, childIds, Attributes.ofRecord(record, size, isRecordKey));
+  return record as CheckedRecord;
+}
+
+/** The control of a checked record: "t" lower-cased, the attributes read from the record itself on first use. */
+export function controlOfChecked(record: CheckedRecord): Control {
+  const { i, p, t, n, c } = record as unknown as { i: string; p: string; t: string; n?: string | null; c: string[] };
+  let attributes = 0;
+  for (const key in record) {
+    if (!isRecordKey(key)) {
+      attributes = 1;
+      break;
+    }
+  }
+  // The parsed list is ours alone, so it is frozen as it is rather than copied.
+  const childIds = c.length === 0 ? NO_CHILDREN : Object.freeze(c);
+  return new Control(i, p, lowerType(t), n ?? null, childIds, Attributes.ofRecord(record, attributes, isRecordKey));
+}
+
+/** Decodes a control record: "i", "p", "t" (lower-cased), "n", "c", the rest are attributes. */
+export function controlFromJson(json: unknown): Control {
+  return controlOfChecked(checkControlRecord(json));
 }
 
 /**

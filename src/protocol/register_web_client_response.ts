@@ -1,12 +1,17 @@
-import type { Control } from '../model/control';
+import { Control } from '../model/control';
 import { expectObject, ProtocolError, readBoolean, readOptionalString, readString } from './decoding';
-import { controlFromJson, controlToJson } from './control_record';
+import { checkControlRecord, controlOfChecked, controlToJson, type CheckedRecord } from './control_record';
 
-// A read-only map over an object of controls by id, with its keys in order.
-class ControlsByIdView implements ReadonlyMap<string, Control> {
+/**
+ * A read-only map over an object of controls by id, with its keys in order. It holds the checked
+ * records as parsed, each replaced in place by its control when first read: a tree of a hundred
+ * thousand records makes no control until one is asked for, and the store takes the records over
+ * as they stand (`forEachStored`).
+ */
+export class ControlsByIdView implements ReadonlyMap<string, Control> {
   constructor(
     private readonly ids: readonly string[],
-    private readonly byId: Readonly<Record<string, Control>>,
+    private readonly byId: Record<string, Control | CheckedRecord>,
   ) {}
 
   get size(): number {
@@ -14,19 +19,30 @@ class ControlsByIdView implements ReadonlyMap<string, Control> {
   }
 
   get(id: string): Control | undefined {
-    return Object.hasOwn(this.byId, id) ? this.byId[id] : undefined;
+    return Object.hasOwn(this.byId, id) ? this.made(id) : undefined;
+  }
+
+  private made(id: string): Control {
+    const stored = this.byId[id];
+    if (stored instanceof Control) return stored;
+    return (this.byId[id] = controlOfChecked(stored));
   }
 
   has(id: string): boolean {
     return Object.hasOwn(this.byId, id);
   }
 
+  /** @internal Each id with its control, or its checked record while no control was made of it. */
+  forEachStored(callback: (id: string, stored: Control | CheckedRecord) => void): void {
+    for (const id of this.ids) callback(id, this.byId[id]);
+  }
+
   forEach(callback: (value: Control, key: string, map: ReadonlyMap<string, Control>) => void, thisArg?: unknown): void {
-    for (const id of this.ids) callback.call(thisArg, this.byId[id], id, this);
+    for (const id of this.ids) callback.call(thisArg, this.made(id), id, this);
   }
 
   *entries(): MapIterator<[string, Control]> {
-    for (const id of this.ids) yield [id, this.byId[id]];
+    for (const id of this.ids) yield [id, this.made(id)];
   }
 
   *keys(): MapIterator<string> {
@@ -34,7 +50,7 @@ class ControlsByIdView implements ReadonlyMap<string, Control> {
   }
 
   *values(): MapIterator<Control> {
-    for (const id of this.ids) yield this.byId[id];
+    for (const id of this.ids) yield this.made(id);
   }
 
   [Symbol.iterator](): MapIterator<[string, Control]> {
@@ -65,19 +81,19 @@ export class SessionPayload {
     const id = readString(obj, 'id', what);
     const records = expectObject(obj.controls, `${what}: "controls"`);
     // One try around the loop, not a closure per record: trees can hold a hundred thousand.
-    // The parsed object is ours alone: each record is replaced by its control in place, which
-    // costs far less than filling a Map of that size.
+    // The parsed object is ours alone: it stays the lookup by id, which costs far less than
+    // filling a Map of that size.
     const ids = Object.keys(records);
     let key = '';
     try {
       for (let k = 0; k < ids.length; k++) {
         key = ids[k];
-        records[key] = controlFromJson(records[key]);
+        checkControlRecord(records[key]);
       }
     } catch (e) {
       throw new ProtocolError(`${what}: control "${key}": ${(e as Error).message}`);
     }
-    const controls = new ControlsByIdView(ids, records as Record<string, Control>);
+    const controls = new ControlsByIdView(ids, records as Record<string, CheckedRecord>);
     if (!controls.has('page')) throw new ProtocolError(`${what}: "controls" has no control "page".`);
     return new SessionPayload(id, controls);
   }

@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { ActionType, type AppAction } from '../store/actions';
 import { AppState } from '../store/app_state';
 import { Control } from '../model/control';
-import { PersistentMap } from '../model/persistent_map';
+import { ControlMap } from '../store/control_map';
 import { setStreamSocketFactory, type StreamSocketHandlers } from '../platform/stream_socket';
 import { setDebugPrint, silentDebugPrint } from '../common/debug_print';
 import { reconnectTimeoutMessage, Session, type SessionOptions } from './session';
@@ -61,7 +61,7 @@ function fakeStore() {
       actions.push(action);
       if (action.type === ActionType.pageReconnecting) state = state.copyWith({ reconnectDelayMs: action.delayMs, isLoading: true });
       if (action.type === ActionType.registerWebClient && action.payload.session) {
-        state = state.copyWith({ reconnectDelayMs: 0, isLoading: false, sessionId: action.payload.session.id, controls: PersistentMap.from(action.payload.session.controls) });
+        state = state.copyWith({ reconnectDelayMs: 0, isLoading: false, sessionId: action.payload.session.id, controls: ControlMap.from(action.payload.session.controls) });
       }
     },
     delays: () => actions.filter((a) => a.type === ActionType.pageReconnecting).map((a) => (a as { delayMs: number }).delayMs),
@@ -246,7 +246,7 @@ describe('registration', () => {
   it('takes the page size and window values from the page control when it has them', async () => {
     const { net, store, session } = setup();
     const page = new Control({ id: 'page', pid: '', type: 'page', attrs: { pagewidth: '1024.0', windowtop: '10.0' } });
-    store.set({ controls: PersistentMap.from([['page', page]]) });
+    store.set({ controls: ControlMap.from([['page', page]]) });
     net.up = true;
     await session.connect('vyrl.sock');
     expect(net.lastSent('registerWebClient')!.payload).toMatchObject({ pageWidth: '1024.0', pageHeight: '600.0', windowTop: '10.0', windowLeft: '' });

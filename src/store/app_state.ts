@@ -1,7 +1,7 @@
 // The store's root value: the control tree plus the page's environment and the connection status.
 import { PageMediaData } from '../protocol/page_media_data';
 import { Control } from '../model/control';
-import { PersistentMap } from '../model/persistent_map';
+import { ControlMap } from './control_map';
 
 import type { Brightness } from '../decoders/theme_base';
 
@@ -12,8 +12,7 @@ export interface PageSize {
   readonly height: number;
 }
 
-/** Control id to record. Persistent, so that one changed record costs O(log n), not a map copy. */
-export type ControlMap = PersistentMap<Control>;
+export { ControlMap };
 
 /** The width breakpoints of responsive layouts; always this table. */
 export const sizeBreakpoints: Readonly<Record<string, number>> = Object.freeze({
@@ -70,7 +69,7 @@ export class AppState implements AppStateFields {
   readonly media: PageMediaData;
   readonly controls: ControlMap;
 
-  private constructor(fields: AppStateFields) {
+  private constructor(fields: AppStateFields, controls: ControlMap = fields.controls) {
     this.pageUri = fields.pageUri;
     this.assetsDir = fields.assetsDir;
     this.route = fields.route;
@@ -83,7 +82,7 @@ export class AppState implements AppStateFields {
     this.size = fields.size;
     this.displayBrightness = fields.displayBrightness;
     this.media = fields.media;
-    this.controls = fields.controls;
+    this.controls = controls;
     Object.freeze(this);
   }
 
@@ -102,7 +101,7 @@ export class AppState implements AppStateFields {
       size: zeroSize,
       displayBrightness: 'light',
       media: PageMediaData.zero,
-      controls: PersistentMap.from([['page', page]]),
+      controls: ControlMap.from([['page', page]]),
     });
   }
 
@@ -117,21 +116,8 @@ export class AppState implements AppStateFields {
   /** The same state with another control tree: the reducer's most frequent step, so without `copyWith`'s loop. */
   withControls(controls: ControlMap): AppState {
     if (controls === this.controls) return this;
-    return new AppState({
-      pageUri: this.pageUri,
-      assetsDir: this.assetsDir,
-      route: this.route,
-      deepLinkingRoute: this.deepLinkingRoute,
-      sessionId: this.sessionId,
-      isLoading: this.isLoading,
-      isRegistered: this.isRegistered,
-      reconnectDelayMs: this.reconnectDelayMs,
-      error: this.error,
-      size: this.size,
-      displayBrightness: this.displayBrightness,
-      media: this.media,
-      controls,
-    });
+    // Read from this state itself: no object of fields is made for the copy.
+    return new AppState(this, controls);
   }
 
   /** Only loading, error, session and the tree count: route, size and the rest do not. */

@@ -88,7 +88,7 @@ describe('per-control change notices', () => {
     expect(heardAfter(update('t1', { value: 'x' }))).toEqual(['col', 't1']);
   });
 
-  it('finds the same changes by comparing the maps when the reducer left no note', () => {
+  it('finds the same changes for a state that no reducer step made', () => {
     setChildAttributeLookup((type) => READS[type] ?? []);
     const { store } = setUp();
     // A source whose states no reducer step made.

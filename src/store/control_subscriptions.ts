@@ -1,7 +1,7 @@
 // Per-control change notices. A store-bound control listens for its own id only: after each
-// state change the hub compares the old and new control maps (shared subtrees are skipped, so
-// the cost follows the number of changed records, not the size of the tree) and tells the
-// changed controls. A parent is told when its own record changed (its child list among it), when
+// state change the hub reads which ids the step changed (the older map keeps that list, so the
+// cost follows the number of changed records, not the size of the tree) and tells the changed
+// controls. A parent is told when its own record changed (its child list among it), when
 // a child was added, removed or moved to another parent, and when a child changed an attribute
 // the parent's build reads (the lookup below); any other change of a child renders that child
 // alone. Without the hub every control would run its selector on every change, which makes each
@@ -11,7 +11,6 @@
 // that page-wide hooks listen the same way instead of running a selector on every message.
 import type { AppState, ControlMap } from './app_state';
 import type { Control } from '../model/control';
-import { takeRecordedChanges } from './control_tree';
 
 export interface StateSource {
   getState(): AppState;
@@ -88,6 +87,8 @@ function dedupe(ids: string[]): string[] {
   return ids;
 }
 
+const NO_IDS: string[] = [];
+
 /** Told when its id changed: a function, or an object (one per control needs no closure). */
 export type Listener = (() => void) | { onControlChange(): void };
 
@@ -107,8 +108,18 @@ export class ControlSubscriptions {
   // cheaper than the control map for it.
   private readonly types = new Map<string, string>();
 
+  // The step being read by `onChangedId`: one function for every step, not a closure for each.
+  private stepTouched: string[] = NO_IDS;
+  private stepPrevious: ControlMap;
+  private stepNext: ControlMap;
+  private readonly onChangedId = (id: string) => {
+    const next = this.stepNext;
+    this.changed(this.stepTouched, next, id, this.stepPrevious.get(id), next.get(id));
+  };
+
   constructor(private readonly source: StateSource) {
     this.lastState = source.getState();
+    this.stepPrevious = this.stepNext = this.lastState.controls;
     source.subscribe(() => this.onStateChange());
   }
 
@@ -161,14 +172,15 @@ export class ControlSubscriptions {
     if (!sameEnvironment(previousState, state)) for (const [id, same] of SLICES) if (!same(previousState, state)) touched.push(id);
     const next = state.controls;
     const previous: ControlMap = previousState.controls;
+    // A reducer step's ids come from the log the older version keeps of it, whatever the tree's size.
     if (next !== previous) {
-      // The reducer's note of what it changed, when this is the step it made; else the maps compared.
-      const log = takeRecordedChanges(previous, next);
-      if (log) {
-        for (let change = log.first; change !== undefined; change = change.next) {
-          if (change.before !== change.after) this.changed(touched, next, change.id, change.before, change.after);
-        }
-      } else next.changedKeys(previous, (id) => this.changed(touched, next, id, previous.get(id), next.get(id)));
+      this.stepTouched = touched;
+      this.stepPrevious = previous;
+      this.stepNext = next;
+      next.changedKeys(previous, this.onChangedId);
+      // Holding the older version would keep what the step replaced.
+      this.stepTouched = NO_IDS;
+      this.stepPrevious = next;
     }
     const ids = touched.length > 8 ? [...new Set(touched)] : dedupe(touched);
     const versions = this.versions;

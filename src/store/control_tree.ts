@@ -1,8 +1,7 @@
 // Tree operations on a working copy of the control map. Each one that meets a missing record
 // where one is required throws a TreeError; the reducer then drops the whole message.
 import type { ControlProps } from '../protocol/props';
-import type { AttributesDraft, Control } from '../model/control';
-import type { MutableMap, PersistentMap } from '../model/persistent_map';
+import { Attributes, type Control } from '../model/control';
 import { noteAppends } from '../model/appends';
 
 /** What the tree operations need of a working copy of the control map. */
@@ -10,106 +9,6 @@ export interface MutableControlMap {
   get(id: string): Control | undefined;
   set(id: string, control: Control): unknown;
   delete(id: string): unknown;
-}
-
-/** One id's record before and after a reducer step (undefined: not in the map), in a list. */
-export interface ControlChange {
-  readonly id: string;
-  readonly before: Control | undefined;
-  after: Control | undefined;
-  next: ControlChange | undefined;
-}
-
-type ControlMapValue = PersistentMap<Control>;
-
-// What the last step changed, by the map it made, so that the change hub need not compare the
-// two maps. Only the latest step keeps its note (a map holding its predecessor's note would keep
-// every version alive): one slot, cheaper than a weak map.
-const latest: { log: RecordingControlMap | undefined } = { log: undefined };
-
-/**
- * The changes of the one step from `previous` to `next`, first to last (some records may have
- * been set to what they held); undefined when `next` was not made from `previous` by the latest
- * recorded step. Read once: the note is dropped.
- */
-export function takeRecordedChanges(previous: ControlMapValue, next: ControlMapValue): { readonly first: ControlChange | undefined } | undefined {
-  const log = latest.log;
-  if (!log || log.to !== next) return undefined;
-  latest.log = undefined;
-  return log.from === previous ? log : undefined;
-}
-
-/** A working copy of the control map that notes each id it sets or deletes; frozen once. */
-export class RecordingControlMap implements MutableControlMap {
-  private readonly map: MutableMap<Control>;
-  // Most steps change one record: a list is searched, a map made only for more.
-  first: ControlChange | undefined;
-  private last: ControlChange | undefined;
-  private byId: Map<string, ControlChange> | undefined;
-  private count = 0;
-  /** The map `freeze` made. */
-  to: ControlMapValue | undefined;
-
-  constructor(readonly from: ControlMapValue) {
-    this.map = from.asMutable();
-  }
-
-  // The last record read from the map: a set usually follows the get of the same id.
-  private readId: string | undefined;
-  private read: Control | undefined;
-
-  get(id: string): Control | undefined {
-    const change = this.changeOf(id);
-    if (change) return change.after;
-    this.readId = id;
-    return (this.read = this.map.get(id));
-  }
-
-  set(id: string, control: Control): void {
-    this.note(id, control);
-    this.map.set(id, control);
-  }
-
-  delete(id: string): void {
-    this.note(id, undefined);
-    this.map.delete(id);
-  }
-
-  freeze(): ControlMapValue {
-    // A step that set nothing gives back the map it started from, and the state stays as it was.
-    if (!this.first) return this.from;
-    const next = this.map.finish();
-    this.to = next;
-    latest.log = this;
-    return next;
-  }
-
-  private changeOf(id: string): ControlChange | undefined {
-    const first = this.first;
-    if (first === undefined) return undefined;
-    if (first.id === id) return first;
-    if (this.byId) return this.byId.get(id);
-    for (let c = first.next; c !== undefined; c = c.next) if (c.id === id) return c;
-    return undefined;
-  }
-
-  private note(id: string, after: Control | undefined): void {
-    const change = this.changeOf(id);
-    if (change) {
-      change.after = after;
-      return;
-    }
-    const made: ControlChange = { id, before: id === this.readId ? this.read : this.map.get(id), after, next: undefined };
-    if (this.last) this.last.next = made;
-    else this.first = made;
-    this.last = made;
-    this.count++;
-    if (this.byId) this.byId.set(id, made);
-    else if (this.count > 8) {
-      this.byId = new Map();
-      for (let c = this.first; c !== undefined; c = c.next) this.byId.set(c.id, c);
-    }
-  }
 }
 
 export class TreeError extends Error {
@@ -219,27 +118,57 @@ export function cleanControls(controls: MutableControlMap, ids: readonly string[
   }
 }
 
-function applyProps(controls: MutableControlMap, propsList: readonly ControlProps[], merge: (attrs: AttributesDraft, key: string, value: string | null) => void): void {
-  for (const props of propsList) {
+/** New attribute values; null or "" removes the attribute. Unknown ids are skipped. */
+export function changeProps(controls: MutableControlMap, propsList: readonly ControlProps[]): void {
+  for (let k = 0; k < propsList.length; k++) {
+    const props = propsList[k];
     const control = controls.get(props.i ?? '');
     if (!control) continue;
-    const draft = control.attrs.edit();
-    for (const key of Object.keys(props)) if (key !== 'i') merge(draft, key, props[key]);
-    const attrs = draft.done();
+    const attrs = withChanges(control.attrs, props);
     // The same values again leave the record as it was.
     if (attrs !== control.attrs) controls.set(control.id, control.copyWith({ attrs }));
   }
 }
 
-/** New attribute values; null or "" removes the attribute. Unknown ids are skipped. */
-export function changeProps(controls: MutableControlMap, propsList: readonly ControlProps[]): void {
-  applyProps(controls, propsList, setOrDelete);
+/**
+ * The attributes with `props` applied: a name kept in its place, a new one last, one set to null
+ * or "" removed (the order a Map keeps); the same instance when nothing changed. The pair array
+ * is edited directly: the most frequent message changes one text, and a working copy per
+ * change costs more than the change.
+ */
+function withChanges(attrs: Attributes, props: ControlProps): Attributes {
+  const from = Attributes.pairsOf(attrs);
+  let pairs: string[] | undefined;
+  let grown = false;
+  for (const key in props) {
+    if (key === 'i') continue;
+    const value = props[key];
+    const list = pairs ?? from;
+    let at = -1;
+    for (let k = 0; k < list.length; k += 2) {
+      if (list[k] === key) {
+        at = k;
+        break;
+      }
+    }
+    if (value === null || value === '') {
+      if (at < 0) continue;
+      pairs ??= from.slice();
+      pairs.splice(at, 2);
+    } else if (at >= 0) {
+      if (list[at + 1] === value) continue;
+      pairs ??= from.slice();
+      pairs[at + 1] = value;
+    } else {
+      pairs ??= from.slice();
+      pairs.push(key, value);
+      grown = true;
+    }
+  }
+  if (pairs === undefined) return attrs;
+  // A pushed array keeps spare room; the record keeps an exact copy.
+  return Attributes.ofPairs(grown ? pairs.slice() : pairs);
 }
-
-const setOrDelete = (attrs: AttributesDraft, key: string, value: string | null) => {
-  if (value === null || value === '') attrs.delete(key);
-  else attrs.set(key, value);
-};
 
 /**
  * Texts appended to the current values ("" for a missing value or a null text). Each new record

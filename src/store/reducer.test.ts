@@ -149,6 +149,14 @@ describe('property changes', () => {
     expect(treeOf(appReducer(base(), action)).t1).toEqual({ c: [], ...attrs });
   });
 
+  it('keeps a changed name in its place, puts a new one last and gives the same record for the same values', () => {
+    const state = appReducer(base(), update({ i: 't1', size: '12', color: 'red' }));
+    const next = appReducer(state, update({ i: 't1', value: 'new', size: '', weight: 'bold' }, { i: 't1', color: 'blue' }));
+    expect([...next.controls.get('t1')!.attrs]).toEqual([['value', 'new'], ['color', 'blue'], ['weight', 'bold']]);
+    const again = appReducer(next, update({ i: 't1', value: 'new', size: null }));
+    expect(again.controls.get('t1')).toBe(next.controls.get('t1'));
+  });
+
   it('skips a props object for an unknown id and applies the others', () => {
     const next = appReducer(base(), update({ i: 'missing', value: 'x' }, { i: 't2', value: 'y' }));
     expect(next.controls.get('t2')!.attrString('value')).toBe('y');

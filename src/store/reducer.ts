@@ -1,22 +1,13 @@
 // The one reducer of the store: state in, state out. Tree changes work on a working copy of the
-// persistent control map, so one changed record costs O(log n) and every untouched record is
-// shared with the old state. What is sent to the server (the client methods) is collected while
+// control map, so one changed record costs O(1) and every untouched record is shared with the old
+// state. What is sent to the server (the client methods) is collected while
 // reducing and handed to `schedule` only when the branch succeeded: a message that fails leaves
 // the state as it was and sends nothing.
 import { ActionType, type ActionOf, type AppAction } from './actions';
 import { createDefaultClientServices, type ClientServices } from '../platform/client_services';
 import { AppState } from './app_state';
-import type { Control } from '../model/control';
-import {
-  addControls,
-  appendProps,
-  changeProps,
-  cleanControls,
-  removeControls,
-  type MutableControlMap,
-  RecordingControlMap,
-} from './control_tree';
-import { PersistentMap } from '../model/persistent_map';
+import { addControls, appendProps, changeProps, cleanControls, removeControls, type MutableControlMap } from './control_tree';
+import { ControlMap } from './control_map';
 import { MessageAction } from '../protocol/message';
 import { getWebPageName } from '../protocol/page_address';
 import { debugPrint } from '../common/debug_print';
@@ -63,7 +54,8 @@ export function createAppReducer(services: ClientServices, schedule: EffectSched
 }
 
 function withControls(state: AppState, edit: (controls: MutableControlMap) => void): AppState {
-  const controls = new RecordingControlMap(state.controls);
+  // A message that fails half-way throws before `freeze`: its edits reach no version.
+  const controls = state.controls.asMutable();
   edit(controls);
   return state.withControls(controls.freeze());
 }
@@ -76,8 +68,12 @@ function reduce(state: AppState, action: AppAction, effects: Effect[], services:
       return withControls(state, (c) => cleanControls(c, action.payload.ids));
     case ActionType.appendControlProps:
       return withControls(state, (c) => appendProps(c, action.payload.props));
-    case ActionType.updateControlProps:
-      return withControls(state, (c) => changeProps(c, action.payload.props));
+    case ActionType.updateControlProps: {
+      // The most frequent message: no closure for it.
+      const controls = state.controls.asMutable();
+      changeProps(controls, action.payload.props);
+      return state.withControls(controls.freeze());
+    }
     case ActionType.pageControlsBatch:
       return withControls(state, (c) => {
         for (const message of action.payload.messages) {
@@ -137,7 +133,7 @@ function reduce(state: AppState, action: AppAction, effects: Effect[], services:
         reconnectDelayMs: 0,
         sessionId: session.id,
         error: '',
-        controls: PersistentMap.from<Control>(session.controls),
+        controls: ControlMap.from(session.controls),
       });
     }
     case ActionType.pageMediaChange: {
