@@ -217,6 +217,14 @@ describe('canvas text decorations and letter spacing', () => {
 });
 
 describe('canvas repaints', () => {
+  it('a web font that finishes loading repaints the whole canvas, so its text is not left in the fallback font', () => {
+    const c = canvas([['text', { x: '10', y: '10', text: 'Roboto' }], ['circle', { x: '50', y: '50', radius: '6', paint: fill('#ff0000') }]]);
+    c.h.update('s1', { x: '60' });
+    expect(lastPaint(c)).toBe('partial');
+    act(() => void document.fonts.dispatchEvent(new Event('loadingdone')));
+    expect(lastPaint(c)).toBe('full');
+  });
+
   it('one shape of many changed repaints only around it, and the picture is what a full paint gives', () => {
     const shapes: Shape[] = [];
     for (let i = 0; i < 400; i++) shapes.push(['circle', { x: String((i * 37) % 200), y: String((i * 53) % 100), radius: '6', paint: fill(i % 2 ? '#ff0000' : '#0000ff') }]);

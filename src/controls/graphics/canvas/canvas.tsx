@@ -34,7 +34,7 @@ function sameTrees(a: readonly ShapeTree[], b: readonly ShapeTree[]): boolean {
 /** What one canvas painted last, so that the next paint can do only what changed. */
 export class CanvasPainter {
   private cache = new WeakMap<Control, Cached>();
-  private last: { shapes: readonly Decoded[]; size: Size; dpr: number; theme: Theme } | undefined;
+  private last: { shapes: readonly Decoded[]; size: Size; dpr: number; theme: Theme; fonts: number } | undefined;
   /** How the last paint went, for tests and the bench: everything, a box, or nothing. */
   lastPaint: 'full' | 'partial' | 'none' = 'none';
 
@@ -51,15 +51,16 @@ export class CanvasPainter {
     return decoded;
   }
 
-  paint(canvas: HTMLCanvasElement, trees: readonly ShapeTree[], size: Size, dpr: number, theme: Theme): void {
+  /** `fonts`: a count that moves when web fonts arrive; text measured and drawn before is stale then. */
+  paint(canvas: HTMLCanvasElement, trees: readonly ShapeTree[], size: Size, dpr: number, theme: Theme, fonts = 0): void {
     const ctx = canvas.getContext('2d');
     if (!ctx) return;
-    if (this.last?.theme !== theme) this.cache = new WeakMap();
+    if (this.last?.theme !== theme || this.last.fonts !== fonts) this.cache = new WeakMap();
     const shapes = trees.map((t) => this.decoded(theme, t));
     const last = this.last;
-    this.last = { shapes, size, dpr, theme };
+    this.last = { shapes, size, dpr, theme, fonts };
     let dirty: Box | undefined = EVERYWHERE;
-    if (last && last.size.width === size.width && last.size.height === size.height && last.dpr === dpr && last.theme === theme) {
+    if (last && last.size.width === size.width && last.size.height === size.height && last.dpr === dpr && last.theme === theme && last.fonts === fonts) {
       dirty = this.changedBox(last.shapes, shapes);
       if (dirty === undefined) {
         this.lastPaint = 'none';
@@ -125,6 +126,19 @@ export class CanvasPainter {
   }
 }
 
+/** A count of the web font loads that have finished since the page started: a canvas paints its text with what is loaded when it paints. */
+function useFontLoads(): number {
+  const [loads, setLoads] = useState(0);
+  useEffect(() => {
+    const fonts = typeof document === 'undefined' ? undefined : document.fonts;
+    if (!fonts) return;
+    const loaded = () => setLoads((n) => n + 1);
+    fonts.addEventListener('loadingdone', loaded);
+    return () => fonts.removeEventListener('loadingdone', loaded);
+  }, []);
+  return loads;
+}
+
 /** The size of the element, as its box says (logical pixels), or undefined before it is laid out. */
 function useBoxSize(element: { current: HTMLElement | null }): Size | undefined {
   const [size, setSize] = useState<Size | undefined>(undefined);
@@ -155,6 +169,7 @@ export const CanvasControl = memo(function CanvasControlView(props: ControlProps
   const box = useRef<HTMLDivElement | null>(null);
   const canvas = useRef<HTMLCanvasElement | null>(null);
   const size = useBoxSize(box);
+  const fonts = useFontLoads();
   const painter = useRef<CanvasPainter | null>(null);
   painter.current ??= new CanvasPainter(control.id);
   const resize = useRef<{ at: number; sent?: Size; timer?: TimerHandle }>({ at: clock.now() });
@@ -165,7 +180,7 @@ export const CanvasControl = memo(function CanvasControlView(props: ControlProps
   const shapes = tree.children.filter((t) => t.control.name !== 'content');
   useLayoutEffect(() => {
     if (!canvas.current || !size) return;
-    painter.current!.paint(canvas.current, shapes, size, dpr, theme);
+    painter.current!.paint(canvas.current, shapes, size, dpr, theme, fonts);
     if (painter.current!.lastPaint !== 'none') canvas.current.dataset.paint = painter.current!.lastPaint;
     // The size reports: the first at once, then at most one per interval; a size that falls
     // inside the interval goes out when it ends, so the program never keeps a stale one.
