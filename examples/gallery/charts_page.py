@@ -141,8 +141,10 @@ class Dashboard:
             self.step_line.update(value=f"Data set {self.step}")
 
     def tick(self):
-        # A board of an earlier visit stops: its controls have left the page.
-        if not self.live or _boards.get(id(self.gallery)) is not self or self.gallery.family is None or self.gallery.family.route != "/charts":
+        # A board of an earlier visit stops: its controls have left the page; so does one whose session ended.
+        family = self.gallery.family
+        if (not self.live or _boards.get(id(self.gallery)) is not self or family is None or family.route != "/charts"
+                or self.gallery.page.ended):
             self.timer = None
             return
         self.next_data()
