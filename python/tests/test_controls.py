@@ -16,6 +16,16 @@ class ControlTest(unittest.TestCase):
         self.assertEqual(child.record(), {"i": child.id, "p": button.id, "t": "text", "n": "content",
                                           "c": [], "value": "Go"})
 
+    def test_a_positional_child_takes_the_first_child_role_or_is_refused(self):
+        text = ui.text(value="x")
+        self.assertEqual(ui.container(text).children[0].role, "content")
+        self.assertEqual([c.role for c in ui.column(ui.text(), ui.text()).children], [None, None])
+        self.assertEqual(ui.view(ui.appbar(role="appbar"), ui.text()).children[0].role, "appbar")
+        for label, make in {"two for one role": lambda: ui.container(ui.text(), ui.text()),
+                            "a type with no child role": lambda: ui.icon(ui.text())}.items():
+            with self.subTest(label), self.assertRaisesRegex(TypeError, "give each child its role="):
+                make()
+
     def test_event_keywords_register_handlers_and_turn_on_their_flags(self):
         seen = []
         detector = ui.gesturedetector(on_tap_down=seen.append, on_click=True)

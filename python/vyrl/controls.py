@@ -238,6 +238,15 @@ class _Factory:
                 kind = kinds.get(attr_key(key))
                 if kind is not None and value is not None and not (key.startswith("on_") and callable(value)):
                     attrs[key] = to_wire(kind, value)
+            roleless = [c for c in children if isinstance(c, Control) and c.role is None]
+            if roleless and not cls._takes_children:
+                # A child without a role would be held and never shown: the type's first
+                # parameter takes it where that is a child role, as the class does.
+                first = cls._roles.get(cls._first or "")
+                if first is None or len(roleless) > 1:
+                    roles = ", ".join(sorted(set(cls._roles.values()))) or "none"
+                    raise TypeError(f"ui.{type_name}() shows no child without a role; give each child its role= (its roles: {roles})")
+                roleless[0].role = first
             control = Control(type_name, *children, role=role, **attrs)
             if name is not None:
                 control["name"] = to_wire(kinds["name"], name)
