@@ -27,22 +27,24 @@ export function updateScrollStop(el: HTMLElement): void {
   setOwnStop(el, scrolls && el.querySelector(FOCUSABLE) === null);
 }
 
-// Whether an area scrolls is read once the frame has been laid out, so that a render never forces
-// a layout of its own: the areas rendered since, checked together after the next frame.
-const waiting = new Set<HTMLElement>();
+// Whether an area scrolls is read once the next frame has laid it out, so that a render never
+// forces a layout of its own: a resize observer's first report comes right after that layout.
+let afterLayout: ResizeObserver | undefined;
 
-function checkWaiting(): void {
-  for (const el of waiting) if (el.isConnected) updateScrollStop(el);
-  waiting.clear();
-}
-
-function checkAfterFrame(el: HTMLElement): void {
-  if (waiting.size === 0) {
-    const view = el.ownerDocument.defaultView;
-    if (view?.requestAnimationFrame) view.requestAnimationFrame(() => view.setTimeout(checkWaiting, 0));
-    else setTimeout(checkWaiting, 0);
+function checkAfterLayout(el: HTMLElement): void {
+  if (typeof ResizeObserver === 'undefined') {
+    setTimeout(() => el.isConnected && updateScrollStop(el), 0);
+    return;
   }
-  waiting.add(el);
+  afterLayout ??= new ResizeObserver((entries) => {
+    for (const { target } of entries) {
+      afterLayout?.unobserve(target);
+      if (target instanceof HTMLElement) updateScrollStop(target);
+    }
+  });
+  // Observed again, it reports again.
+  afterLayout.unobserve(el);
+  afterLayout.observe(el);
 }
 
 /** Keeps the scroll area's own tab stop current: after each render, and when it or its content resizes. */
@@ -51,8 +53,13 @@ export function useScrollStop(element: RefObject<HTMLElement | null>, active = t
     const el = element.current;
     if (!active || !el) return;
     // Something focusable inside decides without the layout.
-    if (el.querySelector(FOCUSABLE) !== null) setOwnStop(el, false);
-    else checkAfterFrame(el);
+    if (el.querySelector(FOCUSABLE) !== null) {
+      setOwnStop(el, false);
+      return;
+    }
+    checkAfterLayout(el);
+    // An area removed before its frame is not kept observed.
+    return () => afterLayout?.unobserve(el);
   });
   useEffect(() => {
     const el = element.current;
