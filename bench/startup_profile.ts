@@ -105,8 +105,9 @@ async function main(): Promise<void> {
     mkdirSync(path.dirname(out), { recursive: true });
     writeFileSync(out, JSON.stringify(profile));
     const sampled = profile.timeDeltas.reduce((a, b) => a + b, 0) / 1000;
-    const idle = profile.samples.filter((id) => profile.nodes.find((n) => n.id === id)?.callFrame.functionName === '(idle)').length;
-    console.log(`${out}\nshown (painted frame) at ${shownAt.toFixed(1)} ms after navigation; profiled ${sampled.toFixed(1)} ms, ${(idle * 0.1).toFixed(1)} ms of it idle (samples of 0.1 ms)`);
+    const idleNode = new Set(profile.nodes.filter((n) => n.callFrame.functionName === '(idle)').map((n) => n.id));
+    const idle = profile.samples.reduce((sum, id, i) => sum + (idleNode.has(id) ? (profile.timeDeltas[i + 1] ?? 0) / 1000 : 0), 0);
+    console.log(`${out}\nshown (painted frame) at ${shownAt.toFixed(1)} ms after navigation; profiled ${sampled.toFixed(1)} ms, busy ${(sampled - idle).toFixed(1)} ms`);
     const { self, total } = summarise(profile);
     console.log('\nself time');
     for (const [name, ms] of self) console.log(`${ms.toFixed(1).padStart(7)} ms  ${name}`);
