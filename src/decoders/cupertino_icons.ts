@@ -21,11 +21,24 @@ function glyphOf(record: string): IconGlyph {
 
 // The glyphs found so far: at most one per name of the table.
 const found = new Map<string, IconGlyph>();
+// A page of many icons (hundreds of names) is served faster by the whole table.
+const LOOKUPS_BEFORE_TABLE = 64;
+let lookups = 0;
 
 /** The glyph of one iOS-style name ("cupertino_heart"), as `cupertinoIcons` has it. */
 export function cupertinoIcon(name: string): IconGlyph | undefined {
+  if (!name.startsWith(PREFIX)) return undefined;
+  if (table) return table.get(name);
   const known = found.get(name);
   if (known) return known;
+  if (++lookups > LOOKUPS_BEFORE_TABLE) return cupertinoIcons().get(name);
+  const glyph = findCupertinoIcon(name);
+  if (glyph) found.set(name, glyph);
+  return glyph;
+}
+
+/** The glyph of one iOS-style name, read from the table's text alone. */
+export function findCupertinoIcon(name: string): IconGlyph | undefined {
   const key = name.slice(PREFIX.length);
   // The table's separators in a name would match across its records.
   if (!name.startsWith(PREFIX) || key === '' || /[:;]/.test(key)) return undefined;
@@ -35,9 +48,7 @@ export function cupertinoIcon(name: string): IconGlyph | undefined {
   at = at >= 0 ? at + 1 : data.startsWith(`${key}:`) ? 0 : -1;
   if (at < 0) return undefined;
   const end = data.indexOf(';', at);
-  const glyph = glyphOf(data.slice(at, end < 0 ? undefined : end));
-  found.set(name, glyph);
-  return glyph;
+  return glyphOf(data.slice(at, end < 0 ? undefined : end));
 }
 
 let table: Map<string, IconGlyph> | undefined;
@@ -47,7 +58,9 @@ export function cupertinoIcons(): ReadonlyMap<string, IconGlyph> {
   if (table) return table;
   const result = new Map<string, IconGlyph>();
   for (const record of cupertinoIconsData.split(';')) {
-    result.set(PREFIX + record.slice(0, record.indexOf(':')), glyphOf(record));
+    const name = PREFIX + record.slice(0, record.indexOf(':'));
+    // A glyph already handed out stays the same object.
+    result.set(name, found.get(name) ?? glyphOf(record));
   }
   table = result;
   return table;

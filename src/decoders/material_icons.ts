@@ -46,16 +46,26 @@ const recordFrom = (at: number) => {
 
 // The glyphs found so far: at most one per name of the table.
 const found = new Map<string, IconGlyph>();
+// A page of many icons (hundreds of names) is served faster by the whole table.
+const LOOKUPS_BEFORE_TABLE = 64;
+let lookups = 0;
 
 /** The glyph of one Material name ("add", "add_outlined", "ten_k_sharp"), as `materialIcons` has it. */
 export function materialIcon(name: string): IconGlyph | undefined {
+  if (table) return table.get(name);
   const known = found.get(name);
   if (known) return known;
-  // The table's separators in a name would match across its records.
-  if (name === '' || /[:;,]/.test(name)) return undefined;
-  const glyph = lookUp(name);
+  if (++lookups > LOOKUPS_BEFORE_TABLE) return materialIcons().get(name);
+  const glyph = findMaterialIcon(name);
   if (glyph) found.set(name, glyph);
   return glyph;
+}
+
+/** The glyph of one Material name, read from the table's text alone. */
+export function findMaterialIcon(name: string): IconGlyph | undefined {
+  // The table's separators in a name would match across its records.
+  if (name === '' || /[:;,]/.test(name)) return undefined;
+  return lookUp(name);
 }
 
 function lookUp(name: string): IconGlyph | undefined {
@@ -93,7 +103,8 @@ export function materialIcons(): ReadonlyMap<string, IconGlyph> {
       // A name of the font's own that ends like a style ("pie_chart_outlined") keeps its glyph.
       if (suffix !== '' && result.has(name)) continue;
       const glyph = glyphOf(record, letter);
-      if (glyph) result.set(name, glyph);
+      // A glyph already handed out stays the same object.
+      if (glyph) result.set(name, found.get(name) ?? glyph);
     }
   }
   table = result;
