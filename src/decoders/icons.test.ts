@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { Control } from '../model/control';
+import { cupertinoIcon, cupertinoIcons, findCupertinoIcon } from './cupertino_icons';
 import { parseIcon, parseMaterialStateIcon } from './icons';
+import { findMaterialIcon, materialIcon, materialIcons } from './material_icons';
 
 const control = (thumbIcon?: string) =>
   new Control({ id: 's1', pid: 'page', type: 'switch', attrs: thumbIcon === undefined ? {} : { thumbicon: thumbIcon } });
@@ -40,12 +42,32 @@ describe('parseIcon', () => {
     expect(parseIcon(name)).toMatchObject({ fontFamily, ligature });
   });
 
-  it.each(['heart', 'ten_k_plus_outlined_x', '10k', 'class', 'class__outlined', 'home_filled_outlined', 'cupertino_', '', null, undefined])(
+  it.each(['heart', 'ten_k_plus_outlined_x', '10k', 'class', 'class__outlined', 'home_filled_outlined', 'cupertino_', '', null, undefined,
+    // Pieces of the tables' records, which a search of the text could match across fields.
+    'ten_k:10k', 'add:', ':add', 'add;adb', 'fors', 'e145', 'cupertino_add:plus', 'cupertino_add:', 'cupertino_:'])(
     '%s is no icon',
     (name) => {
       expect(parseIcon(name)).toBeUndefined();
     },
   );
+
+  it('finds one name as the whole table has it, for every name and style', () => {
+    // Looked up before the whole table is built, and after: the same glyph object.
+    const early = [parseIcon('check'), parseIcon('cupertino_heart')];
+    const material = materialIcons();
+    for (const [name, glyph] of material) expect(findMaterialIcon(name), name).toEqual(glyph);
+    for (const [name, glyph] of cupertinoIcons()) expect(findCupertinoIcon(name), name).toEqual(glyph);
+    // Every style of every name that the table does not have stays unknown.
+    const stems = [...material.keys()].filter((name) => !/_(sharp|rounded|outlined)$/.test(name));
+    for (const stem of stems) {
+      for (const suffix of ['_sharp', '_rounded', '_outlined', '_', '__outlined']) {
+        if (!material.has(stem + suffix)) expect(findMaterialIcon(stem + suffix), stem + suffix).toBeUndefined();
+      }
+    }
+    expect([materialIcon('check'), cupertinoIcon('cupertino_heart')]).toEqual(early);
+    expect(materialIcon('check')).toBe(early[0]);
+    expect(cupertinoIcon('cupertino_heart')).toBe(early[1]);
+  });
 
   it('gives aliases the glyph of the name they stand for', () => {
     expect(parseIcon('airplanemode_off')?.codePoint).toBe(parseIcon('airplanemode_inactive')?.codePoint);

@@ -1,9 +1,9 @@
 // Icon names sent by the Python program ("add", "favorite_outlined", "cupertino_heart") resolved
 // to glyphs of the bundled icon fonts.
 import type { Control } from '../model/control';
-import { cupertinoIcons } from './cupertino_icons';
+import { cupertinoIcon } from './cupertino_icons';
 import { parseJsonAttr, unexpectedJson } from './json';
-import { materialIcons } from './material_icons';
+import { materialIcon } from './material_icons';
 import { getMaterialStateProperty, type MaterialStateFromJSON } from './material_state';
 
 /** One glyph of an icon font, drawn by its ligature name in that font. */
@@ -27,7 +27,7 @@ interface IconDescriptor {
 export function parseIcon(name: string | null | undefined): IconGlyph | undefined {
   if (!name) return undefined;
   const key = name.toLowerCase();
-  return materialIcons().get(key) ?? cupertinoIcons().get(key);
+  return materialIcon(key) ?? cupertinoIcon(key);
 }
 
 /**

@@ -40,7 +40,29 @@ export type TextTheme = { readonly [N in TextStyleName]: TextStyle };
 /** The Material blue: the seed when a theme names neither seed nor swatch. */
 export const MATERIAL_BLUE = 0xff2196f3;
 
+// The schemes of the Material blue, the seed of every page whose theme names none, worked out
+// once here (a test checks them against the computation, which takes milliseconds at start).
+const MATERIAL_BLUE_ROLES: { readonly [B in Brightness]: readonly number[] } = {
+  light: [0xff36618e, 0xffffffff, 0xffd1e4ff, 0xff194975, 0xff535f70, 0xffffffff, 0xffd7e3f7, 0xff3b4858, 0xff6b5778, 0xffffffff, 0xfff2daff, 0xff523f5f, 0xffba1a1a, 0xffffffff, 0xffffdad6, 0xff93000a, 0xfff8f9ff, 0xff191c20, 0xfff8f9ff, 0xff191c20, 0xffdfe2eb, 0xff43474e, 0xff73777f, 0xffc3c7cf, 0xff000000, 0xff000000, 0xff2e3135, 0xffeff0f7, 0xffa0cafd, 0xff36618e, 0xffd8dae0, 0xfff8f9ff, 0xffffffff, 0xfff2f3fa, 0xffeceef4, 0xffe6e8ee, 0xffe1e2e8],
+  dark: [0xffa0cafd, 0xff003258, 0xff194975, 0xffd1e4ff, 0xffbbc7db, 0xff253140, 0xff3b4858, 0xffd7e3f7, 0xffd6bee4, 0xff3b2948, 0xff523f5f, 0xfff2daff, 0xffffb4ab, 0xff690005, 0xff93000a, 0xffffdad6, 0xff111418, 0xffe1e2e8, 0xff111418, 0xffe1e2e8, 0xff43474e, 0xffc3c7cf, 0xff8d9199, 0xff43474e, 0xff000000, 0xff000000, 0xffe1e2e8, 0xff2e3135, 0xff36618e, 0xffa0cafd, 0xff111418, 0xff36393e, 0xff0b0e13, 0xff191c20, 0xff1d2024, 0xff272a2f, 0xff32353a],
+};
+const materialBlueSchemes = new Map<Brightness, ColorScheme>();
+
 export function colorSchemeFromSeed(seed: number, brightness: Brightness): ColorScheme {
+  if (seed === MATERIAL_BLUE) {
+    let known = materialBlueSchemes.get(brightness);
+    if (!known) {
+      const roles = MATERIAL_BLUE_ROLES[brightness];
+      known = Object.freeze(Object.fromEntries([['brightness', brightness], ...COLOR_ROLES.map((role, i) => [role, roles[i]])])) as ColorScheme;
+      materialBlueSchemes.set(brightness, known);
+    }
+    return known;
+  }
+  return computeColorScheme(seed, brightness);
+}
+
+/** The scheme of a seed colour, worked out: Material's tonal-spot scheme. */
+function computeColorScheme(seed: number, brightness: Brightness): ColorScheme {
   const s = new SchemeTonalSpot(Hct.fromInt(seed), brightness === 'dark', 0);
   const scheme: Record<string, number | Brightness> = { brightness };
   for (const role of COLOR_ROLES) {

@@ -142,13 +142,15 @@ export function createMuiTheme(theme: Theme): MuiTheme {
   return mui;
 }
 
-const defaultTheme = themeFromJSON(undefined, 'light');
+// Outside any theme scope: the light default, built only if something is drawn there (a page
+// draws under its own theme, and building one from a seed colour takes milliseconds).
+let defaultTheme: Theme | undefined;
 
-const VyrlThemeContext = createContext<Theme>(defaultTheme);
+const VyrlThemeContext = createContext<Theme | undefined>(undefined);
 
 /** The decoded theme in force where a control is built. */
 export function useVyrlTheme(): Theme {
-  return useContext(VyrlThemeContext);
+  return useContext(VyrlThemeContext) ?? (defaultTheme ??= themeFromJSON(undefined, 'light'));
 }
 
 /**

@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react';
+import { act, cleanup, render } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { ActionType, type AppAction } from '../store/actions';
 import { PageMediaData, PaddingData } from '../protocol/page_media_data';
@@ -119,6 +119,28 @@ describe('PageMedia', () => {
     } finally {
       setDebugPrint(silentDebugPrint);
     }
+  });
+});
+
+describe('PageMedia on the browser window', () => {
+  const resizeTo = (width: number, height: number) => {
+    Object.defineProperty(window, 'innerWidth', { configurable: true, value: width });
+    Object.defineProperty(window, 'innerHeight', { configurable: true, value: height });
+    act(() => void window.dispatchEvent(new Event('resize')));
+    act(() => vi.advanceTimersByTime(300));
+  };
+
+  it('reads the window again after a resize, also one while no page watched it', () => {
+    resizeTo(400, 800);
+    const first = mount(undefined as unknown as ScreenMediaSource);
+    expect(first.services.store.getState().size).toEqual(size(400, 800));
+    resizeTo(600, 700);
+    expect(first.services.store.getState().size).toEqual(size(600, 700));
+    cleanup();
+    // The page's watcher mounted again (a new session's page) after the window changed unwatched.
+    resizeTo(300, 500);
+    const second = mount(undefined as unknown as ScreenMediaSource);
+    expect(second.services.store.getState().size).toEqual(size(300, 500));
   });
 });
 

@@ -84,24 +84,32 @@ function createBrowserScreenMedia(win: Window = window): ScreenMediaSource {
     return next;
   };
 
+  // The window is watched from the first subscriber on, for as long as the page lives: a new
+  // subscriber (the page's media watcher mounted again) then reads what is cached instead of
+  // recomputing a style right after a commit.
+  const subscribers = new Set<() => void>();
+  const watch = () => {
+    const changed = () => {
+      stale = true;
+      for (const onChange of [...subscribers]) onChange();
+    };
+    win.addEventListener('resize', changed);
+    win.visualViewport?.addEventListener('resize', changed);
+    win.visualViewport?.addEventListener('scroll', changed);
+    dark?.addEventListener?.('change', changed);
+  };
+  let watching = false;
+
   return {
     read,
     subscribe(onChange) {
-      const changed = () => {
-        stale = true;
-        onChange();
-      };
-      win.addEventListener('resize', changed);
-      win.visualViewport?.addEventListener('resize', changed);
-      win.visualViewport?.addEventListener('scroll', changed);
-      dark?.addEventListener?.('change', changed);
+      if (!watching) {
+        watching = true;
+        watch();
+      }
+      subscribers.add(onChange);
       return () => {
-        win.removeEventListener('resize', changed);
-        win.visualViewport?.removeEventListener('resize', changed);
-        win.visualViewport?.removeEventListener('scroll', changed);
-        dark?.removeEventListener?.('change', changed);
-        // Unwatched, the screen may change unseen.
-        stale = true;
+        subscribers.delete(onChange);
       };
     },
   };
