@@ -71,11 +71,12 @@ export function sortViewChildren(children: readonly Control[]): ViewSlots {
 }
 
 const emptyIds: readonly string[] = [];
+const noSpacing = new Set(['spaceBetween', 'spaceAround', 'spaceEvenly']);
 
 // The body column is a flex column only where it must be: for an alignment down the view, for
 // children that share its height, for a child that is not a block or has margins of its own
 // (which a block would collapse). Elsewhere it is a block, which lays its children out the same
-// way at about half the cost: each as wide as its content (or the column's, stretched) and the
+// way for less (a long column in a flex column is laid out twice): each as wide as its content (or the column's, stretched) and the
 // spacing as a margin above each but the first. A child that comes to fill the height later
 // turns it back into a flex column, whose items take the same margins and widths (a set width
 // keeps a flex item at the start, as aligning it there would).
@@ -100,7 +101,6 @@ function staysBlock(child: Control, view: Control): boolean {
   const plan = descriptor.wrappers !== 'none' ? planWrappers(child, view, descriptor.wrappers === 'constrained') : undefined;
   return plan === undefined || (plan.error === undefined && plan.style.flex === undefined);
 }
-const noSpacing = new Set(['spaceBetween', 'spaceAround', 'spaceEvenly']);
 
 export const ViewControl = memo(function ViewControlView(props: ViewControlProps): ReactNode {
   const { parent: page, viewId, backend, design, platformBrightness, themeMode } = props;
