@@ -1,4 +1,4 @@
-// Elements and inline style declarations per control, for the common controls built by the real
+// Elements and inline style declarations per control (inside the view's body column), for the common controls built by the real
 // factory in the real page and view (headless chromium), and per item on a view of N containers
 // each holding a text, with one text change to the finished layout next to hand-written pages of
 // the same tree (block and grid boxes). Counts are exact; read the times as ratios within a run.
@@ -60,6 +60,7 @@ async function main(): Promise<void> {
           ['elements per item', r.perItem.elements.toFixed(2)],
           ['inline declarations per item', r.perItem.declarations.toFixed(2)],
           ["an item's outer box, computed display", r.containerDisplay],
+          ["the view's body column, computed display", r.viewDisplay],
           ['one text change → layout done', `${r.layoutMs.toFixed(2)} ms`],
           ['  the same, layout rules sheet off', `${r.layoutNoSheetMs.toFixed(2)} ms`],
           ['hand-written, block boxes', `${r.plainBlockMs.toFixed(2)} ms`],

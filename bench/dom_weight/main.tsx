@@ -40,6 +40,8 @@ export interface PageWeight {
   readonly plainGridMs: number;
   /** The computed display of the first item's outer element (its container's, or its wrapper's). */
   readonly containerDisplay: string;
+  /** The computed display of the view's body column, around the column of items. */
+  readonly viewDisplay: string;
 }
 
 declare global {
@@ -133,15 +135,19 @@ const CASES: [string, Rec[], string[]][] = [
   ['text field', [rec('tf', 'v', 'textfield', [], { label: 'Name' })], ['tf']],
 ];
 
+// Inside the view's body column: the column itself is a block or a flex column by what it holds,
+// which is the view's weight, not the control's.
+const column = () => host.querySelector('.vyrl-view-column') ?? host;
+
 async function cases(): Promise<CaseWeight[]> {
   await loadControlComponents();
   const empty = await mount([], []);
-  const base = weigh(host);
+  const base = weigh(column());
   empty.unmount();
   const out: CaseWeight[] = [];
   for (const [name, records, top] of CASES) {
     const m = await mount(records, top);
-    const w = weigh(host);
+    const w = weigh(column());
     m.unmount();
     out.push({ name, elements: w.elements - base.elements, declarations: w.declarations - base.declarations });
   }
@@ -199,6 +205,7 @@ async function page(size: number, updates: number, textAttrs: Record<string, str
   // The item's outer box: the container's, or the wrapper's around a text.
   const first = host.querySelector(flat ? `[${WRAPPED_ID}="t0"]` : controlSelector('b0'));
   const containerDisplay = first ? getComputedStyle(first).display : 'none there';
+  const viewDisplay = getComputedStyle(column()).display;
   const change = (k: number) => {
     const index = (k * 7919) % size;
     const action = UpdateControlPropsAction(UpdateControlPropsPayload.fromJson({ props: [{ i: `t${index}`, value: `changed ${k}` }] }));
@@ -231,6 +238,7 @@ async function page(size: number, updates: number, textAttrs: Record<string, str
     plainBlockMs,
     plainGridMs,
     containerDisplay,
+    viewDisplay,
   };
 }
 

@@ -7,6 +7,7 @@ import 'material-icons/iconfont/round.css';
 import 'material-icons/iconfont/sharp.css';
 import 'framework7-icons/css/framework7-icons.css';
 import type { IconGlyph } from '../decoders/icons';
+import { installStyleSheet, ruleOf } from './style_sheet';
 
 export interface IconProps {
   /** The glyph; undefined draws an empty square of the icon's size. */
@@ -25,34 +26,43 @@ export interface IconProps {
 
 const defaultIconSize = 24;
 
+// What every glyph declares, from its class: each declares inline only its size, colour and font.
+const GLYPH_CSS: CSSProperties = {
+  display: 'inline-block',
+  flex: '0 0 auto',
+  lineHeight: 1,
+  overflow: 'hidden',
+  userSelect: 'none',
+  fontWeight: 'normal',
+  fontStyle: 'normal',
+  letterSpacing: 'normal',
+  textTransform: 'none',
+  whiteSpace: 'nowrap',
+  overflowWrap: 'normal',
+  direction: 'ltr',
+  textAlign: 'center',
+  fontFeatureSettings: '"liga"',
+  WebkitFontSmoothing: 'antialiased',
+  textRendering: 'optimizeLegibility',
+};
+const GLYPH_RULES = ruleOf('.vyrl-icon', GLYPH_CSS);
+
 export function Icon({ glyph, size = defaultIconSize, color, semanticLabel, rtl = false, style, testId }: IconProps) {
   const box: CSSProperties = {
-    display: 'inline-block',
-    flex: '0 0 auto',
     width: size,
     height: size,
     fontSize: size,
-    lineHeight: 1,
-    overflow: 'hidden',
-    userSelect: 'none',
     ...(color !== undefined ? { color } : {}),
   };
   const label = semanticLabel ? { role: 'img', 'aria-label': semanticLabel } : { 'aria-hidden': true };
-  if (glyph === undefined) return <span data-testid={testId} style={{ ...box, ...style }} {...label} />;
+  if (glyph === undefined) {
+    const empty = { display: 'inline-block', flex: '0 0 auto', ...box, lineHeight: 1, overflow: 'hidden', userSelect: 'none' } as const;
+    return <span data-testid={testId} style={{ ...empty, ...style }} {...label} />;
+  }
+  installStyleSheet('icon', GLYPH_RULES);
   const glyphStyle: CSSProperties = {
     ...box,
     fontFamily: `"${glyph.fontFamily}"`,
-    fontWeight: 'normal',
-    fontStyle: 'normal',
-    letterSpacing: 'normal',
-    textTransform: 'none',
-    whiteSpace: 'nowrap',
-    wordWrap: 'normal',
-    direction: 'ltr',
-    textAlign: 'center',
-    fontFeatureSettings: '"liga"',
-    WebkitFontSmoothing: 'antialiased',
-    textRendering: 'optimizeLegibility',
     ...(rtl && glyph.matchTextDirection ? { transform: 'scaleX(-1)' } : {}),
     ...style,
   };

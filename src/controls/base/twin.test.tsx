@@ -41,8 +41,8 @@ describe('the factory builds the iOS-style twin', () => {
     ['linux', true, undefined, false],
     ['fuchsia', undefined, true, false],
   ];
-  // The face's own class, which says which look drew it (the focus ring's class aside).
-  const faceClass = (el: Element) => [...el.classList].filter((c) => c !== FOCUS_RING_CLASS).join(' ');
+  // The face's own class, which says which look drew it (the focus ring's and every face's aside).
+  const faceClass = (el: Element) => [...el.classList].filter((c) => c !== FOCUS_RING_CLASS && c !== 'vyrl-toggle-face').join(' ');
   it.each(table)('on %s, own adaptive %s, inherited %s: twin %s', (platform, own, inherited, twin) => {
     const h = renderSwitch(platform, own, inherited);
     const face = screen.getByRole('switch');

@@ -9,6 +9,7 @@ import { Icon } from '../../widgets/icon';
 import { useVyrlTheme } from '../../widgets/mui_theme';
 import type { ControlProps } from '../base/control_props';
 import { constrainedControl } from '../base/wrappers';
+import { installStyleSheet } from '../base/style_sheet';
 import { controlIdAttribute } from '../../common/dom_names';
 
 export const IconControl = memo(function IconControlView(props: ControlProps): ReactNode {
@@ -20,9 +21,10 @@ export const IconControl = memo(function IconControlView(props: ControlProps): R
   const opacity = iconTheme.opacity;
   const size = control.attrDouble('size') ?? iconTheme.size ?? 24;
   // A box of its own, so that the identity key and global ref land on a DOM element.
+  installStyleSheet('icon-box', '.vyrl-icon-box { display: flex; flex: 0 0 auto; }');
   return constrainedControl(
     props,
-    <span className="vyrl-icon-box" {...controlIdAttribute(control.id)} style={{ display: 'flex', flex: '0 0 auto', width: size, height: size }}>
+    <span className="vyrl-icon-box" {...controlIdAttribute(control.id)} style={{ width: size, height: size }}>
       <Icon
       glyph={parseIcon(control.attrString('name', ''))}
       size={size}

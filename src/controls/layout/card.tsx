@@ -14,7 +14,10 @@ import { elevationShadow, rgba, tintOpacity } from '../../widgets/elevation';
 import { buildChild, contentChild } from '../base/children';
 import type { ControlProps } from '../base/control_props';
 import { LayoutProvider, loosen, NO_FILL } from '../base/layout_context';
-import { constrainedControl } from '../base/wrappers';
+import { constrainedControl, planWrappers } from '../base/wrappers';
+import { descriptorOf } from '../base/catalog';
+import { installStyleSheet } from '../base/style_sheet';
+import type { Control } from '../../model/control';
 import { useFill } from './fill';
 import { useOwnSpace } from '../base/own_space';
 import { fillLength } from './placement';
@@ -58,18 +61,13 @@ export const CardControl = memo(function CardControlView(props: ControlProps) {
   const clip = parseClipBehavior(control, 'clipBehavior', cardTheme.clipBehavior ?? 'none');
   const onTop = control.attrBool('showBorderOnForeground', true);
 
+  installStyleSheet('card', CARD_RULES);
   const style: CSSProperties = {
-    boxSizing: 'border-box',
-    display: 'grid',
-    gridTemplateColumns: 'minmax(0, 1fr)',
-    gridTemplateRows: 'minmax(0, 1fr)',
-    position: 'relative',
     margin: edgeInsetsToCss(margin),
     backgroundColor: colorToCss(background),
     borderRadius: look.radius,
     boxShadow: elevationShadow(elevation, shadowColor),
     color: colorToCss(theme.colorScheme.onSurface),
-    transition: 'box-shadow 200ms cubic-bezier(0.4, 0, 0.2, 1)',
   };
   const opacity = tint !== undefined ? tintOpacity(elevation) : 0;
   if (tint !== undefined && opacity > 0) style.backgroundImage = `linear-gradient(${rgba(tint, opacity)}, ${rgba(tint, opacity)})`;
@@ -87,11 +85,14 @@ export const CardControl = memo(function CardControlView(props: ControlProps) {
   if (side && !onTop) style.border = side;
 
   const content = contentChild(props.children);
+  // A grid only where its one cell must stretch the content to a height the card is given, or
+  // blockify content that is not a block; a plain block lays a block out the same way for less.
+  const cell = content !== undefined && (own.height === 'tight' || fill.height || !isBlockBox(content, control));
   return constrainedControl(
     props,
     <Paper
       elevation={0}
-      className="vyrl-card"
+      className={cell ? `vyrl-card ${CELL_CLASS}` : 'vyrl-card'}
       {...controlIdAttribute(control.id)} {...fill.attributes}
       data-variant={variant}
       role={control.attrBool('isSemanticContainer', true) ? 'group' : undefined}
@@ -102,3 +103,17 @@ export const CardControl = memo(function CardControlView(props: ControlProps) {
     </Paper>,
   );
 });
+
+const CELL_CLASS = 'vyrl-card-cell';
+// Twice the class, to win over the surface's own rule (its transition) whatever their order.
+const CARD_RULES = `
+.vyrl-card.vyrl-card { box-sizing: border-box; position: relative; display: flow-root; transition: box-shadow 200ms cubic-bezier(0.4, 0, 0.2, 1); }
+.vyrl-card.${CELL_CLASS} { display: grid; grid-template-columns: minmax(0, 1fr); grid-template-rows: minmax(0, 1fr); }
+`;
+
+/** The content's outer element is a block that fills the card's width as a grid cell would: its own, or a wrapper's around it. */
+function isBlockBox(child: Control, card: Control): boolean {
+  const descriptor = descriptorOf(child.type);
+  if (!descriptor?.blockBox) return false;
+  return descriptor.wrappers === 'none' || planWrappers(child, card, descriptor.wrappers === 'constrained')?.error === undefined;
+}

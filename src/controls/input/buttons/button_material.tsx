@@ -13,6 +13,7 @@ import { buildChild, contentChild } from '../../base/children';
 import { effectiveDisabled, type ControlProps } from '../../base/control_props';
 import { ErrorControl } from '../../base/error';
 import { constrainedControl } from '../../base/wrappers';
+import { installStyleSheet, ruleOf } from '../../base/style_sheet';
 import { useButtonInteraction } from './button_interaction';
 import { focusRing, LABEL_LARGE_CSS, lookToCss, resolveLook, standardLook, statesOf, styleDefaults, type ButtonKind } from './button_style';
 import { controlIdAttribute } from '../../../common/dom_names';
@@ -31,6 +32,9 @@ export const buttonBaseCss: CSSProperties = {
   lineHeight: 'var(--vyrl-text-label-large-line-height, 1.43)',
   transition: 'box-shadow 200ms cubic-bezier(0.2, 0, 0, 1), background-color 200ms cubic-bezier(0.2, 0, 0, 1), opacity 100ms linear',
 };
+
+// Twice the class, to win over the button base's own rule whatever their order.
+const BUTTON_RULES = ruleOf('.vyrl-button.vyrl-button', { ...buttonBaseCss, border: 'none', outline: 'none' });
 
 export function MaterialButton({ props, kind, name }: { props: ControlProps; kind: Exclude<ButtonKind, 'segmented'>; name: string }): ReactNode {
   const { control } = props;
@@ -57,10 +61,13 @@ export function MaterialButton({ props, kind, name }: { props: ControlProps; kin
   const states = statesOf({ disabled, hovered: interaction.hovered, focused: interaction.focused, pressed: interaction.pressed });
   const look = resolveLook(standardLook(theme, kind, states, hasIcon), style, states);
   const clip = kind === 'text' ? 'none' : parseClipBehavior(control, 'clipBehavior', 'none');
-  const css: CSSProperties = { ...buttonBaseCss, ...lookToCss(look, theme.textTheme.labelLarge, theme.useMaterial3) };
+  // What every button declares comes from its class; it declares inline only its look.
+  installStyleSheet('button', BUTTON_RULES);
+  const css: CSSProperties = lookToCss(look, theme.textTheme.labelLarge, theme.useMaterial3);
+  if (css.border === 'none') delete css.border;
   if (clip !== 'none') css.overflow = 'hidden';
   if (!disabled) css.cursor = 'pointer';
-  Object.assign(css, focusRing(theme, interaction.focused && !disabled));
+  if (interaction.focused && !disabled) Object.assign(css, focusRing(theme, true));
 
   let body: ReactNode;
   if (hasIcon) {

@@ -9,8 +9,15 @@ import { parseVisualDensity } from '../../../decoders/theme_density';
 import type { ControlProps } from '../../base/control_props';
 import { CheckMark, checkboxFace, useCheckbox } from './checkbox_value';
 import { toggleControl } from './toggle_common';
+import { installStyleSheet } from '../../base/style_sheet';
 import { css, cssAlpha, labelCss, toggleCursor } from './toggle_look';
 import { resolveState, stateNames } from './toggle_state';
+
+// What every checkbox's splash and box declare, from their classes.
+const CHECKBOX_RULES = `
+.vyrl-checkbox-splash { position: absolute; border-radius: 50%; transition: background-color 150ms; pointer-events: none; }
+.vyrl-checkbox-box { position: relative; box-sizing: border-box; width: 18px; height: 18px; transition: background-color 150ms, border-color 150ms; }
+`;
 
 export const CheckboxControl = memo(function CheckboxControlView(props: ControlProps): ReactNode {
   const { control } = props;
@@ -59,10 +66,8 @@ export const CheckboxControl = memo(function CheckboxControlView(props: ControlP
   const extent = Math.max(0, 40 + density.horizontal * 4);
   const shapeCss = shape ? outlinedBorderToCss(shape) : { borderRadius: '2px' };
 
-  const boxStyle: CSSProperties = {
-    position: 'relative', boxSizing: 'border-box', width: 18, height: 18, border, background: css(fill) ?? 'transparent',
-    transition: 'background-color 150ms, border-color 150ms', ...shapeCss,
-  };
+  installStyleSheet('checkbox', CHECKBOX_RULES);
+  const boxStyle: CSSProperties = { border, background: css(fill) ?? 'transparent', ...shapeCss };
   const face = checkboxFace(value, 'vyrl-checkbox', labelCss(theme, labelStyle, disabled), onTap, {
     position: 'relative', width: extent, height: extent, cursor: toggleCursor(control, !disabled),
   });
@@ -71,8 +76,8 @@ export const CheckboxControl = memo(function CheckboxControlView(props: ControlP
     base,
     { ...face, ariaLabel: control.attrString('semanticsLabel') },
     <>
-      <span style={{ position: 'absolute', width: splash * 2, height: splash * 2, borderRadius: '50%', background: overlay ?? 'transparent', transition: 'background-color 150ms', pointerEvents: 'none' }} />
-      <span style={boxStyle}>
+      <span className="vyrl-checkbox-splash" style={{ width: splash * 2, height: splash * 2, background: overlay ?? 'transparent' }} />
+      <span className="vyrl-checkbox-box" style={boxStyle}>
         <CheckMark value={value} size={14} color={css(check) ?? 'white'} />
       </span>
     </>,

@@ -8,6 +8,7 @@ import { useControlFocus, type ControlFocus } from '../../base/focus';
 import { useTileClicks, useTileLabel } from '../../base/tile_clicks';
 import { controlIdAttribute, FOCUS_RING_CLASS } from '../../../common/dom_names';
 import { constrainedControl } from '../../base/wrappers';
+import { installStyleSheet } from '../../base/style_sheet';
 import { useVyrlTheme } from '../../../widgets/mui_theme';
 import { reportUserChange } from '../user_change';
 import { useInteraction, type Interaction } from './toggle_state';
@@ -44,11 +45,29 @@ export interface ToggleRowProps {
   readonly ref?: Ref<HTMLDivElement>;
 }
 
+// What every toggle's row, face and label declare, from their classes; each declares inline only
+// what is its own.
+const FACE_CLASS = 'vyrl-toggle-face';
+const TOGGLE_RULES = `
+.vyrl-toggle { display: inline-flex; flex-direction: row; align-items: center; flex: 0 0 auto; -webkit-tap-highlight-color: transparent; }
+.${FACE_CLASS} { display: inline-flex; align-items: center; justify-content: center; flex: 0 0 auto; border-radius: 50%; }
+.vyrl-toggle-label { user-select: none; white-space: nowrap; }
+`;
+
+/** The label's own declarations: its text style, less what its class gives every label, and its cursor. */
+function ownLabelStyle(labelStyle: CSSProperties, tappable: boolean): CSSProperties {
+  const style: CSSProperties = { ...labelStyle, cursor: tappable ? 'pointer' : 'default' };
+  delete style.userSelect;
+  delete style.whiteSpace;
+  return style;
+}
+
 /** The control, and its label beside it when there is one; a tap anywhere on the row is a tap on the control. */
 export function ToggleRow({ controlId, label, labelId, position, labelStyle, onTap, hoverHandlers, gap, children, 'data-testid': testId, ref }: ToggleRowProps): ReactNode {
   const inTile = useTileClicks(onTap);
+  installStyleSheet('toggle', TOGGLE_RULES);
   const text = label === '' ? null : (
-    <span id={labelId} className="vyrl-toggle-label" style={{ ...labelStyle, cursor: onTap ? 'pointer' : 'default', userSelect: 'none', whiteSpace: 'nowrap' }}>
+    <span id={labelId} className="vyrl-toggle-label" style={ownLabelStyle(labelStyle, onTap !== undefined)}>
       {label}
     </span>
   );
@@ -58,7 +77,7 @@ export function ToggleRow({ controlId, label, labelId, position, labelStyle, onT
       data-testid={testId}
       {...(controlId === undefined ? {} : controlIdAttribute(controlId))}
       className="vyrl-toggle"
-      style={{ display: 'inline-flex', flexDirection: 'row', alignItems: 'center', gap, flex: '0 0 auto', WebkitTapHighlightColor: 'transparent' }}
+      style={gap === undefined ? undefined : { gap }}
       onClick={(e) => {
         if (inTile && onTap) e.stopPropagation();
         onTap?.();
@@ -154,9 +173,9 @@ export function toggleControl(props: ControlProps, base: ToggleBase, face: Toggl
         aria-labelledby={named ? base.labelId : face.ariaLabel === undefined ? base.tileLabel : undefined}
         // The focus ring follows the round touch target (the pill, for a switch).
         tabIndex={base.disabled ? -1 : 0}
-        className={`${face.className} ${FOCUS_RING_CLASS}`}
+        className={`${face.className} ${FACE_CLASS} ${FOCUS_RING_CLASS}`}
         {...face.data}
-        style={{ display: 'inline-flex', alignItems: 'center', justifyContent: 'center', flex: '0 0 auto', borderRadius: face.role === 'switch' ? 9999 : '50%', ...face.style }}
+        style={face.role === 'switch' ? { borderRadius: 9999, ...face.style } : face.style}
         onKeyDown={onActivateKey(face.onTap)}
         {...base.focus}
       >

@@ -23,12 +23,16 @@ import { useFill } from '../fill';
 import { titleAlignments } from './list_tile.schema';
 import { useTileTap } from './tile_tap';
 import { TilePart, TitleColumn } from './tile_parts';
+import { installStyleSheet } from '../../base/style_sheet';
 
 /** The tile's height for its number of lines. */
 export function tileHeight(lines: 1 | 2 | 3, dense: boolean): number {
   const heights = dense ? [48, 64, 76] : [56, 72, 88];
   return heights[lines - 1];
 }
+
+// What every tile declares, from its class.
+const LIST_TILE_RULES = '.vyrl-list-tile { box-sizing: border-box; display: flex; flex-direction: row; align-items: stretch; user-select: none; }';
 
 const textVars = (style: TextStyle | undefined, color: string): CSSProperties => ({ ...defaultTextStyleVariables(style), '--vyrl-default-text-color': color, '--vyrl-default-icon-color': color }) as CSSProperties;
 
@@ -76,11 +80,8 @@ export const ListTileControl = memo(function ListTileControlView(props: ControlP
   const shape = parseOutlinedBorder(control, 'shape') ?? tileTheme.shape;
 
   const focusable = tap.onTap !== undefined && tap.clicks === null;
+  installStyleSheet('list-tile', LIST_TILE_RULES);
   const style: CSSProperties = {
-    boxSizing: 'border-box',
-    display: 'flex',
-    flexDirection: 'row',
-    alignItems: 'stretch',
     gap,
     minHeight: tileHeight(lines, dense),
     padding: edgeInsetsToCss({ ...padding, top: padding.top + minVertical, bottom: padding.bottom + minVertical }),
@@ -88,7 +89,6 @@ export const ListTileControl = memo(function ListTileControlView(props: ControlP
     backgroundColor: bg === undefined ? undefined : colorToCss(bg),
     ...(shape ? outlinedBorderToCss(shape) : {}),
     ...(fill.width ? { width: '100%' } : {}),
-    userSelect: 'none',
   };
   return constrainedControl(
     props,

@@ -2,7 +2,7 @@
 // Only the page builds views; where a control is expected, a view is unknown.
 import { crossAxisAlignments, mainAxisAlignments } from '../../../decoders/alignment';
 import { identitySchema } from '../../base/common.fragment';
-import { definePart } from '../../base/descriptor';
+import { definePart, LAYOUT_CHILD_ATTRIBUTES } from '../../base/descriptor';
 import { scrollWrapperSchema } from '../../base/scrollable.fragment';
 import { attr, child, colour, flag, json, number, oneOf, schemaOf, text } from '../../base/schema';
 import { standardFabLocations } from './fab_locations';
@@ -24,4 +24,5 @@ const viewSchema = schemaOf(identitySchema, scrollWrapperSchema, {
   ],
 });
 
-export const viewDescriptor = definePart({ words: ['view'], flexAxis: 'height', schema: viewSchema });
+// Whether its column can be a block depends on its children's margins and themes too.
+export const viewDescriptor = definePart({ words: ['view'], flexAxis: 'height', childAttributes: [...LAYOUT_CHILD_ATTRIBUTES, 'margin', 'theme'], schema: viewSchema });
