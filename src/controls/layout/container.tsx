@@ -30,8 +30,8 @@ import { useVyrlTheme } from '../../widgets/mui_theme';
 import { buildChild, contentChild } from '../base/children';
 import { effectiveDisabled, type ControlProps } from '../base/control_props';
 import { ErrorControl } from '../base/error';
-import { LayoutProvider, layoutSpace, type AxisSpace } from '../base/layout_context';
-import { useLongPress } from '../base/long_press';
+import { LayoutContext, layoutSpace, type AxisSpace } from '../base/layout_context';
+import { useLongPressWhen, type LongPressTracker } from '../base/long_press';
 import { useVyrlAppServices } from '../base/services';
 import { constrainedControl, planWrappers } from '../base/wrappers';
 import { descriptorOf } from '../base/catalog';
@@ -64,19 +64,58 @@ export function tapDownData(lx: number, ly: number, gx: number, gy: number): str
 
 type ImageSource = { readonly url?: string; readonly error?: string };
 
-function useImageSource(base64: string, src: string): ImageSource {
+const NO_IMAGE: ImageSource = Object.freeze({});
+
+/** The picture of "imageSrcBase64", decoded again only when it changes. */
+function decodedImage(box: BoxElement, base64: string): ImageSource {
+  if (base64 === '') return NO_IMAGE;
+  const last = box.image;
+  if (last?.base64 === base64) return last.source;
+  let source: ImageSource;
+  try {
+    source = { url: bytesToDataUrl(base64ToBytes(base64)) };
+  } catch (e) {
+    source = { error: e instanceof Error ? e.message : String(e) };
+  }
+  box.image = { base64, source };
+  return source;
+}
+
+/** The layer of an "imageSrc": only a box with one follows the page's address and assets. */
+function AssetImageLayer({ src, style }: { src: string; style: CSSProperties }) {
   const args = usePageArgs();
-  return useMemo(() => {
-    if (base64 !== '') {
-      try {
-        return { url: bytesToDataUrl(base64ToBytes(base64)) };
-      } catch (e) {
-        return { error: e instanceof Error ? e.message : String(e) };
-      }
-    }
-    if (src === '') return {};
-    return { url: assetSrcToUrl(getAssetSrc(src, args.pageUri, args.assetsDir), args.assetsDir) };
-  }, [base64, src, args.pageUri, args.assetsDir]);
+  const url = useMemo(() => assetSrcToUrl(getAssetSrc(src, args.pageUri, args.assetsDir), args.assetsDir), [src, args.pageUri, args.assetsDir]);
+  return <div className="vyrl-container-image" style={{ ...style, backgroundImage: `url(${JSON.stringify(url)})` }} />;
+}
+
+/**
+ * The box's element, as the ref object of its component: the ref callback is made once (React
+ * calls a new one on every commit), and the decoded picture is kept beside it.
+ */
+interface BoxElement {
+  current: HTMLElement | null;
+  set: (el: HTMLElement | null) => void;
+  measure: (el: HTMLElement | null) => void;
+  image: { base64: string; source: ImageSource } | undefined;
+}
+
+function useBoxElement(measure: (el: HTMLElement | null) => void): BoxElement {
+  const ref = useRef<BoxElement | null>(null);
+  let box = ref.current;
+  if (!box) {
+    const made: BoxElement = {
+      current: null,
+      set: (el) => {
+        made.current = el;
+        made.measure(el);
+      },
+      measure,
+      image: undefined,
+    };
+    ref.current = box = made;
+  }
+  box.measure = measure;
+  return box;
 }
 
 /** Sends "animation_end" once every property that started moving has arrived. */
@@ -129,14 +168,23 @@ export const ContainerControl = memo(function ContainerControlView(props: Contro
   const own = useOwnSpace(props);
   const disabled = effectiveDisabled(props);
   const content = contentChild(props.children);
-  const image = useImageSource(control.attrString('imageSrcBase64', ''), control.attrString('imageSrc', ''));
-  const [measure, size] = useElementSize();
-  const box = useRef<HTMLElement | null>(null);
+  // Only a gradient depends on the box's size.
+  const gradient = parseGradient(theme, control, 'gradient');
+  const [measure, size] = useElementSize(gradient !== undefined);
+  const box = useBoxElement(measure);
+  const image = decodedImage(box, control.attrString('imageSrcBase64', ''));
+  const imageSrc = image === NO_IMAGE ? control.attrString('imageSrc', '') : '';
+  const onclick = control.attrBool('onclick', false);
+  const url = control.attrString('url', '');
+  const onLongPress = control.attrBool('onLongPress', false);
+  const onHover = control.attrBool('onHover', false);
+  const handlers = onclick || url !== '' || onLongPress || onHover;
+  const active = handlers && !disabled;
+  const tracker = useLongPressWhen(active, services.clock, true);
   const animate = parseAnimation(control, 'animate');
   useAnimationEnd(box, animate !== undefined, () => {
     if (control.attrBool('onAnimationEnd', false)) backend.triggerControlEvent(control.id, 'animation_end', 'container');
   });
-  const press = useLongPress(services.clock, true);
   const margin = parseEdgeInsets(control, 'margin') ?? NO_INSETS;
   const alignment = parseAlignment(control, 'alignment');
   const width = control.attrDouble('width');
@@ -151,7 +199,6 @@ export const ContainerControl = memo(function ContainerControlView(props: Contro
 
   // Decoration.
   const bgColor = attrColor(control, 'bgColor', theme);
-  const gradient = parseGradient(theme, control, 'gradient');
   const blendMode = bgColor !== undefined || gradient ? parseBlendMode(control.attrString('blendMode'), undefined) : undefined;
   const mixBlendMode = blendMode && blendModeToMixBlendMode(blendMode);
   const border = parseBorder(theme, control);
@@ -196,18 +243,13 @@ export const ContainerControl = memo(function ContainerControlView(props: Contro
   const placement: CSSProperties = alignment ? { justifyItems: gridPlace(alignment.x), alignItems: gridPlace(alignment.y) } : {};
 
   // Events.
-  const onclick = control.attrBool('onclick', false);
-  const url = control.attrString('url', '');
-  const onLongPress = control.attrBool('onLongPress', false);
-  const onHover = control.attrBool('onHover', false);
   const onTapDown = control.attrBool('onTapDown', false);
-  const handlers = onclick || url !== '' || onLongPress || onHover;
-  const active = handlers && !disabled;
   const ink = active && control.attrBool('ink', false);
   const send = (name: string, data = '') => backend.triggerControlEvent(control.id, name, data);
-  const endPress = () => press.end();
-  const gestures: Gestures = active
-    ? {
+  const gestures: Gestures = tracker && active ? gesturesOf(tracker) : {};
+  function gesturesOf(press: LongPressTracker): Gestures {
+    const endPress = () => press.end();
+    return {
         onClick: () => {
           if (press.takeClick() || (!onclick && url === '')) return;
           if (url !== '') services.openUrl(url, control.attrString('urlTarget'));
@@ -226,33 +268,29 @@ export const ContainerControl = memo(function ContainerControlView(props: Contro
         onPointerCancel: endPress,
         onPointerLeave: endPress,
         ...(onHover ? { onMouseEnter: () => send('hover', 'true'), onMouseLeave: () => send('hover', 'false') } : {}),
-      }
-    : {};
+      };
+  }
   const cursor = active && (onclick || url !== '') ? 'pointer' : undefined;
   // A tappable box is named by its tooltip, when it has one, as a pointer user learns it.
   const tooltip = control.attrString('tooltip');
   const accessibleName = tooltip !== undefined && tooltip !== '' ? tooltip : undefined;
 
   const space = layoutSpace(inner.width, inner.height);
-  const built = content ? <LayoutProvider space={space}>{fill.scope(buildChild(props, content))}</LayoutProvider> : null;
+  const built = content ? <LayoutContext value={space}>{fill.scope(buildChild(props, content))}</LayoutContext> : null;
   const layers: ReactNode[] = [];
   if (mixBlendMode) layers.push(<div key="bg" className="vyrl-container-bg" style={{ ...LAYER, ...background, mixBlendMode: mixBlendMode as CSSProperties['mixBlendMode'] }} />);
-  if (image.url !== undefined) {
+  if (image.url !== undefined || imageSrc !== '') {
     const fit = parseBoxFit(control, 'imageFit');
-    layers.push(
-      <div
-        key="image"
-        className="vyrl-container-image"
-        style={{
-          ...LAYER,
-          backgroundImage: `url(${JSON.stringify(image.url)})`,
-          backgroundSize: fit ? BACKGROUND_SIZE[fit] : 'auto',
-          backgroundRepeat: BACKGROUND_REPEAT[parseImageRepeat(control, 'imageRepeat')],
-          backgroundPosition: 'center',
-          opacity: control.attrDouble('imageOpacity', 1),
-        }}
-      />,
-    );
+    // In the order the layer always had its declarations.
+    const style: CSSProperties = {
+      ...LAYER,
+      backgroundImage: image.url === undefined ? undefined : `url(${JSON.stringify(image.url)})`,
+      backgroundSize: fit ? BACKGROUND_SIZE[fit] : 'auto',
+      backgroundRepeat: BACKGROUND_REPEAT[parseImageRepeat(control, 'imageRepeat')],
+      backgroundPosition: 'center',
+      opacity: control.attrDouble('imageOpacity', 1),
+    };
+    layers.push(image.url !== undefined ? <div key="image" className="vyrl-container-image" style={style} /> : <AssetImageLayer key="image" src={imageSrc} style={style} />);
   }
   // Over the layers: positioned content paints after them.
   const body = layers.length > 0 && built ? <div style={{ position: 'relative', display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', minWidth: 0, minHeight: 0 }}>{built}</div> : built;
@@ -268,11 +306,7 @@ export const ContainerControl = memo(function ContainerControlView(props: Contro
   if (width !== undefined && height !== undefined && Number.isFinite(width) && Number.isFinite(height) && keepsSizeOf(control, props.parent)) classes.push(SIZED_CLASS);
   if (ink && clip !== 'none') classes.push(FOCUS_RING_HOLDER);
   const className = classes.join(' ');
-  // Only a gradient depends on the box's size.
-  const setBox = (el: HTMLElement | null) => {
-    box.current = el;
-    measure(gradient ? el : null);
-  };
+  const setBox = box.set;
 
   if (ink) {
     const ownInk = attrColor(control, 'inkColor', theme);
