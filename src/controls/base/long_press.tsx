@@ -102,19 +102,6 @@ export class LongPressTracker {
   }
 }
 
-const ONCE: readonly unknown[] = [];
-
-/**
- * For a control that is seldom pressable (a box is one only with a handler): the tracker is made
- * on the first render that `wants` it, and kept from then on; undefined before.
- */
-export function useLongPressWhen(wants: boolean, clock: Clock, taps = false): LongPressTracker | undefined {
-  const tracker = useRef<LongPressTracker | null>(null);
-  if (wants && !tracker.current) tracker.current = new LongPressTracker(clock, taps);
-  useEffect(() => () => tracker.current?.end(), ONCE);
-  return tracker.current ?? undefined;
-}
-
 /** One tracker for the component's life, its timer cleared when it leaves. */
 export function useLongPress(clock: Clock, taps = false): LongPressTracker {
   const tracker = useRef<LongPressTracker | null>(null);

@@ -31,7 +31,7 @@ import { buildChild, contentChild } from '../base/children';
 import { effectiveDisabled, type ControlProps } from '../base/control_props';
 import { ErrorControl } from '../base/error';
 import { LayoutContext, layoutSpace, type AxisSpace } from '../base/layout_context';
-import { useLongPressWhen, type LongPressTracker } from '../base/long_press';
+import { LongPressTracker } from '../base/long_press';
 import { useVyrlAppServices } from '../base/services';
 import { constrainedControl, planWrappers } from '../base/wrappers';
 import { descriptorOf } from '../base/catalog';
@@ -97,7 +97,13 @@ interface BoxElement {
   set: (el: HTMLElement | null) => void;
   measure: (el: HTMLElement | null) => void;
   image: { base64: string; source: ImageSource } | undefined;
+  /** Made on the first render with a handler, kept from then on. */
+  press: LongPressTracker | undefined;
+  onAnimationEnd: () => void;
 }
+
+const ONCE: readonly unknown[] = [];
+const NOTHING = () => {};
 
 function useBoxElement(measure: (el: HTMLElement | null) => void): BoxElement {
   const ref = useRef<BoxElement | null>(null);
@@ -111,19 +117,21 @@ function useBoxElement(measure: (el: HTMLElement | null) => void): BoxElement {
       },
       measure,
       image: undefined,
+      press: undefined,
+      onAnimationEnd: NOTHING,
     };
     ref.current = box = made;
   }
   box.measure = measure;
+  // The press ends with the box.
+  useEffect(() => () => box.press?.end(), ONCE);
   return box;
 }
 
-/** Sends "animation_end" once every property that started moving has arrived. */
-function useAnimationEnd(element: { current: HTMLElement | null }, active: boolean, onEnd: () => void): void {
-  const latest = useRef(onEnd);
-  latest.current = onEnd;
+/** Sends "animation_end" once every property that started moving has arrived (`box.onAnimationEnd`, as last rendered). */
+function useAnimationEnd(box: BoxElement, active: boolean): void {
   useEffect(() => {
-    const el = element.current;
+    const el = box.current;
     if (!el || !active) return;
     let running = 0;
     const own = (e: Event) => e.target === el;
@@ -136,7 +144,7 @@ function useAnimationEnd(element: { current: HTMLElement | null }, active: boole
     const end = (e: Event) => {
       if (!own(e)) return;
       running = Math.max(0, running - 1);
-      if (running === 0) latest.current();
+      if (running === 0) box.onAnimationEnd();
     };
     el.addEventListener('transitionrun', run);
     el.addEventListener('transitioncancel', cancel);
@@ -146,7 +154,7 @@ function useAnimationEnd(element: { current: HTMLElement | null }, active: boole
       el.removeEventListener('transitioncancel', cancel);
       el.removeEventListener('transitionend', end);
     };
-  }, [element, active]);
+  }, [box, active]);
 }
 
 interface Gestures {
@@ -180,11 +188,12 @@ export const ContainerControl = memo(function ContainerControlView(props: Contro
   const onHover = control.attrBool('onHover', false);
   const handlers = onclick || url !== '' || onLongPress || onHover;
   const active = handlers && !disabled;
-  const tracker = useLongPressWhen(active, services.clock, true);
+  if (active) box.press ??= new LongPressTracker(services.clock, true);
   const animate = parseAnimation(control, 'animate');
-  useAnimationEnd(box, animate !== undefined, () => {
+  box.onAnimationEnd = animate === undefined ? NOTHING : () => {
     if (control.attrBool('onAnimationEnd', false)) backend.triggerControlEvent(control.id, 'animation_end', 'container');
-  });
+  };
+  useAnimationEnd(box, animate !== undefined);
   const margin = parseEdgeInsets(control, 'margin') ?? NO_INSETS;
   const alignment = parseAlignment(control, 'alignment');
   const width = control.attrDouble('width');
@@ -246,7 +255,7 @@ export const ContainerControl = memo(function ContainerControlView(props: Contro
   const onTapDown = control.attrBool('onTapDown', false);
   const ink = active && control.attrBool('ink', false);
   const send = (name: string, data = '') => backend.triggerControlEvent(control.id, name, data);
-  const gestures: Gestures = tracker && active ? gesturesOf(tracker) : {};
+  const gestures: Gestures = box.press && active ? gesturesOf(box.press) : {};
   function gesturesOf(press: LongPressTracker): Gestures {
     const endPress = () => press.end();
     return {
