@@ -218,20 +218,20 @@ export const ContainerControl = memo(function ContainerControlView(props: Contro
   const blur = parseBlur(control);
   const padding = parseEdgeInsets(control, 'padding');
 
-  const radiusCss = circle ? '50%' : radius ? borderRadiusToCss(radius) : undefined;
+  const radiusCss = circle ? '50%' : radius ? shared(borderRadiusToCss(radius)) : undefined;
   const background: CSSProperties = {};
   if (bgColor !== undefined) background.backgroundColor = colorToCss(bgColor);
   if (gradient) background.backgroundImage = gradientToCss(gradient, size);
 
   installStyleSheet('container', CONTAINER_RULES);
   const outer: CSSProperties = {};
-  if (margin !== NO_INSETS) outer.margin = edgeInsetsToCss(margin);
+  if (margin !== NO_INSETS) outer.margin = shared(edgeInsetsToCss(margin));
   if (!mixBlendMode) Object.assign(outer, background);
   if (border) {
-    outer.borderTop = borderSideToCss(border.top);
-    outer.borderRight = borderSideToCss(border.right);
-    outer.borderBottom = borderSideToCss(border.bottom);
-    outer.borderLeft = borderSideToCss(border.left);
+    outer.borderTop = shared(borderSideToCss(border.top));
+    outer.borderRight = shared(borderSideToCss(border.right));
+    outer.borderBottom = shared(borderSideToCss(border.bottom));
+    outer.borderLeft = shared(borderSideToCss(border.left));
   }
   if (radiusCss) outer.borderRadius = radiusCss;
   if (shadows.length > 0) outer.boxShadow = boxShadowToCss(shadows);
@@ -353,7 +353,7 @@ export const ContainerControl = memo(function ContainerControlView(props: Contro
       </div>,
     );
   }
-  if (padding) outer.padding = edgeInsetsToCss(padding);
+  if (padding) outer.padding = shared(edgeInsetsToCss(padding));
   if (cursor) outer.cursor = cursor;
   return constrainedControl(
     props,
@@ -392,6 +392,19 @@ function isBlockBox(child: Control, box: Control): boolean {
 function keepsSizeOf(box: Control, parent: Control | null): boolean {
   const descriptor = parent ? descriptorOf(parent.type) : undefined;
   return descriptor?.flexAxis !== undefined || descriptor?.blockBox === true || planWrappers(box, parent, true) !== undefined;
+}
+
+// The CSS texts of boxes are mostly the same few ("1px solid …" on every card): one copy each,
+// instead of one per box kept in its style. Cleared when full, so changing values cannot grow it.
+const texts = new Map<string, string>();
+const MAX_TEXTS = 512;
+
+function shared(text: string): string {
+  const known = texts.get(text);
+  if (known !== undefined) return known;
+  if (texts.size >= MAX_TEXTS) texts.clear();
+  texts.set(text, text);
+  return text;
 }
 
 const LAYER: CSSProperties = { position: 'absolute', inset: 0, borderRadius: 'inherit', pointerEvents: 'none' };
