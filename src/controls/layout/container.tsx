@@ -2,7 +2,7 @@
 // backdrop blur, implicit animation of all of it, an ink ripple and the tap, long-press and
 // hover events.
 import ButtonBase from '@mui/material/ButtonBase';
-import { memo, useEffect, useMemo, useRef, type CSSProperties, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import { debugPrint } from '../../common/debug_print';
 import { parseAlignment } from '../../decoders/alignment';
 import { parseAnimation } from '../../decoders/animations';
@@ -37,7 +37,7 @@ import { constrainedControl, planWrappers } from '../base/wrappers';
 import { descriptorOf } from '../base/catalog';
 import { installStyleSheet } from '../base/style_sheet';
 import type { Control } from '../../model/control';
-import { useElementSize } from './element_size';
+import { SizeWatch, type ElementSize } from './element_size';
 import { fillLength, gridPlace } from './placement';
 import { useFill } from './fill';
 import { useOwnSpace } from '../base/own_space';
@@ -90,42 +90,48 @@ function AssetImageLayer({ src, style }: { src: string; style: CSSProperties }) 
 
 /**
  * The box's element, as the ref object of its component: the ref callback is made once (React
- * calls a new one on every commit), and the decoded picture is kept beside it.
+ * calls a new one on every commit), and what the box keeps between renders is kept beside it.
  */
 interface BoxElement {
   current: HTMLElement | null;
   set: (el: HTMLElement | null) => void;
-  measure: (el: HTMLElement | null) => void;
   image: { base64: string; source: ImageSource } | undefined;
-  /** Made on the first render with a handler, kept from then on. */
+  /** Made on the first render with a handler, kept from then on; its press ends with the element. */
   press: LongPressTracker | undefined;
+  /** Made on the first render with a gradient, the one thing that depends on the box's size. */
+  size: SizeWatch | undefined;
   onAnimationEnd: () => void;
 }
 
-const ONCE: readonly unknown[] = [];
 const NOTHING = () => {};
 
-function useBoxElement(measure: (el: HTMLElement | null) => void): BoxElement {
+function useBoxElement(): BoxElement {
   const ref = useRef<BoxElement | null>(null);
-  let box = ref.current;
-  if (!box) {
-    const made: BoxElement = {
-      current: null,
-      set: (el) => {
-        made.current = el;
-        made.measure(el);
-      },
-      measure,
-      image: undefined,
-      press: undefined,
-      onAnimationEnd: NOTHING,
-    };
-    ref.current = box = made;
+  if (ref.current) return ref.current;
+  const box: BoxElement = {
+    current: null,
+    set: (el) => {
+      box.current = el;
+      box.size?.attach(el);
+      if (!el) box.press?.end();
+    },
+    image: undefined,
+    press: undefined,
+    size: undefined,
+    onAnimationEnd: NOTHING,
+  };
+  return (ref.current = box);
+}
+
+/** The box's size while it has a gradient, measured before paint and on every resize. */
+function useBoxSize(box: BoxElement, watched: boolean): ElementSize | undefined {
+  const [size, setSize] = useState<ElementSize | undefined>(undefined);
+  if (watched && !box.size) {
+    box.size = new SizeWatch(setSize);
+    box.size.attach(box.current);
   }
-  box.measure = measure;
-  // The press ends with the box.
-  useEffect(() => () => box.press?.end(), ONCE);
-  return box;
+  useLayoutEffect(() => (watched ? box.size?.start() : undefined), [box, watched]);
+  return size;
 }
 
 /** Sends "animation_end" once every property that started moving has arrived (`box.onAnimationEnd`, as last rendered). */
@@ -178,8 +184,8 @@ export const ContainerControl = memo(function ContainerControlView(props: Contro
   const content = contentChild(props.children);
   // Only a gradient depends on the box's size.
   const gradient = parseGradient(theme, control, 'gradient');
-  const [measure, size] = useElementSize(gradient !== undefined);
-  const box = useBoxElement(measure);
+  const box = useBoxElement();
+  const size = useBoxSize(box, gradient !== undefined);
   const image = decodedImage(box, control.attrString('imageSrcBase64', ''));
   const imageSrc = image === NO_IMAGE ? control.attrString('imageSrc', '') : '';
   const onclick = control.attrBool('onclick', false);

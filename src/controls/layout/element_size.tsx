@@ -7,7 +7,7 @@ export interface ElementSize {
 }
 
 /** The element given to the ref callback, and its watch while one is on. */
-class SizeWatch {
+export class SizeWatch {
   private element: HTMLElement | null = null;
   private observer: ResizeObserver | undefined = undefined;
   private last: ElementSize | undefined = undefined;
