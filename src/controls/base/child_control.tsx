@@ -369,7 +369,7 @@ const NO_IDENTITY: IdentityKey = Object.freeze({ kind: 'none' });
 
 function identityKeyOf(control: Control): IdentityKey {
   const text = control.attrString('key', '');
-  if (text === '') return { kind: 'none' };
+  if (text === '') return NO_IDENTITY;
   if (text.startsWith(TEST_KEY_PREFIX)) return { kind: 'value', value: text.slice(TEST_KEY_PREFIX.length) };
   return { kind: 'global', text };
 }

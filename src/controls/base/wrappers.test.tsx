@@ -1,10 +1,10 @@
 import { cleanup, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Control } from '../../model/control';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Attributes, Control } from '../../model/control';
 import { setDebugPrint, silentDebugPrint } from '../../common/debug_print';
 import { useLayoutSpace } from './layout_context';
 import { harnessFactory, rec, renderControls } from '../../../tests/helpers/control_harness';
-import { POSITION_ERROR_DETAILS, constrainedControl, planWrappers, watchTransitions, type AnimationGroup } from './wrappers';
+import { POSITION_ERROR_DETAILS, WRAPPER_ATTRIBUTES, constrainedControl, planWrappers, watchTransitions, type AnimationGroup } from './wrappers';
 
 beforeEach(() => setDebugPrint(silentDebugPrint));
 afterEach(cleanup);
@@ -15,6 +15,31 @@ const plan = (attrs: Record<string, string>, parentType = 'stack', type = 'text'
 const styleOf = (attrs: Record<string, string>, parentType?: string, type?: string) => plan(attrs, parentType, type)?.style;
 
 describe('planWrappers', () => {
+  // A control with none of the listed attributes gets no wrapper without the steps being run, so
+  // a step that reads an attribute missing from the list would be skipped.
+  it('reads no attribute outside the list it checks first', () => {
+    const every: Record<string, string> = {
+      opacity: '0.5', animateopacity: '300', tooltip: 'Tip', rtl: 'true', width: '10', height: '10', animatesize: '300',
+      rotate: '1', animaterotation: '300', scale: '2', animatescale: '300', offset: '[1, 0]', animateoffset: '300',
+      aspectratio: '2', left: '1', top: '1', right: '1', bottom: '1', animateposition: '300', expand: '1', expandloose: 'true',
+    };
+    const read = new Set<string>();
+    const original = Attributes.prototype.get;
+    const controls = [['stack', every], ['column', every], ['row', { expand: '1', expandloose: 'true' }]].map(([parentType, attrs]) => [make('text', attrs as Record<string, string>), parentOf(parentType as string)] as const);
+    const own = new Set(controls.map(([control]) => control.attrs));
+    const get = vi.spyOn(Attributes.prototype, 'get').mockImplementation(function (this: Attributes, key: string) {
+      if (own.has(this)) read.add(key);
+      return original.call(this, key);
+    });
+    try {
+      for (const [control, parent] of controls) for (const full of [true, false]) expect(planWrappers(control, parent, full)).toBeDefined();
+    } finally {
+      get.mockRestore();
+    }
+    expect(read.size).toBeGreaterThan(10);
+    expect([...read].filter((name) => !WRAPPER_ATTRIBUTES.includes(name))).toEqual([]);
+  });
+
   it.each([
     ['no attributes', {}],
     ['"expand" under a stack', { expand: '2' }],

@@ -14,7 +14,7 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
-import type { Control } from '../../model/control';
+import { Attributes, type Control } from '../../model/control';
 import type { Alignment } from '../../decoders/alignment';
 import { parseAnimation, type ImplicitAnimationDetails } from '../../decoders/animations';
 import { parseOffset, parseRotate, parseScale } from '../../decoders/transforms';
@@ -270,8 +270,42 @@ const CONSTRAINED_STEPS: readonly WrapperStep[] = [opacityStep, tooltipStep, dir
 /** `baseControl`'s wrappers, innermost first. */
 const BASE_STEPS: readonly WrapperStep[] = [opacityStep, tooltipStep, expansionStep];
 
+// Every attribute a wrapper step reads (the record keeps names lower-cased): most controls carry
+// none of them, and have no wrapper without the steps being run.
+export const WRAPPER_ATTRIBUTES: readonly string[] = [
+  'opacity', 'animateopacity', 'tooltip', 'rtl', 'width', 'height', 'animatesize', 'rotate', 'animaterotation', 'scale',
+  'animatescale', 'offset', 'animateoffset', 'aspectratio', 'left', 'top', 'right', 'bottom', 'animateposition', 'expand',
+  'expandloose',
+];
+
+function hasWrapperAttribute(control: Control): boolean {
+  const { attrs } = control;
+  if (attrs === Attributes.empty) return false;
+  for (const name of WRAPPER_ATTRIBUTES) if (attrs.has(name)) return true;
+  return false;
+}
+
+interface PlanMemo {
+  readonly parent: Control | null;
+  readonly full: boolean;
+  readonly plan: WrapperPlan;
+}
+
+// A build asks for its record's plan twice (the control's own space, then its wrappers): the
+// last plan of each record with wrappers, for the same parent and kind.
+const planOfRecord = new WeakMap<Control, PlanMemo>();
+
 /** Decides the wrappers of a control: `full` for `constrainedControl`, else `baseControl`'s three. */
 export function planWrappers(control: Control, parent: Control | null, full: boolean): WrapperPlan | undefined {
+  if (!hasWrapperAttribute(control)) return undefined;
+  const memo = planOfRecord.get(control);
+  if (memo && memo.parent === parent && memo.full === full) return memo.plan;
+  const plan = makePlan(control, parent, full);
+  if (plan) planOfRecord.set(control, { parent, full, plan });
+  return plan;
+}
+
+function makePlan(control: Control, parent: Control | null, full: boolean): WrapperPlan | undefined {
   const plan: PlanDraft = {
     control,
     parent,

@@ -1,7 +1,7 @@
 // The "textspan" subtree of a text control, kept current. The text's own subscription covers its
 // direct children; a span nested deeper tells only its parent span, so the text listens for
 // every span id in its tree through the store's per-id hub.
-import { useCallback, useMemo, useSyncExternalStore } from 'react';
+import { useMemo, useSyncExternalStore } from 'react';
 import { useStore } from 'react-redux';
 import type { Control } from '../../model/control';
 import type { SpanSource } from '../../decoders/text';
@@ -38,14 +38,18 @@ export function useSpanTree(children: readonly Control[]): readonly SpanSource[]
   const hub = controlSubscriptionsOf(store);
   const tree = spanTreeOf(store.getState(), children);
   const key = tree.ids.join('\n');
-  const subscribe = useCallback(
-    (listener: () => void) => {
-      const off = key === '' ? [] : key.split('\n').map((id) => hub.subscribe(id, listener));
-      return () => off.forEach((f) => f());
-    },
+  // Both made once per tree of ids: a snapshot reader that is new each render makes React
+  // schedule an effect for it on every render of every text.
+  const [subscribe, versions] = useMemo(
+    () => [
+      (listener: () => void) => {
+        const off = key === '' ? [] : key.split('\n').map((id) => hub.subscribe(id, listener));
+        return () => off.forEach((f) => f());
+      },
+      () => (key === '' ? '' : key.split('\n').map((id) => hub.version(id)).join(',')),
+    ] as const,
     [hub, key],
   );
-  const versions = () => (key === '' ? '' : key.split('\n').map((id) => hub.version(id)).join(','));
   const version = useSyncExternalStore(subscribe, versions, versions);
   // The tree read above is current for this render; the version keeps it stable between renders.
   return useMemo(() => tree.sources, [version, children, key]);

@@ -67,6 +67,28 @@ describe('text control', () => {
     for (const [key, value] of Object.entries(want)) expect(shown[key as 'overflow']).toBe(value);
   });
 
+  // A text's style is kept while only its value changes, and shared by texts with no other
+  // attribute: each change of anything else must still reach the element.
+  it('restyles on every change but the value, and plain texts keep their own look', () => {
+    const h = renderControls([rec('t', 'page', 'text', [], { value: 'a', size: '20' }), rec('u', 'page', 'text', [], { value: 'b' })], ['t', 'u']);
+    const el = textOf(h, 't');
+    const steps: [Record<string, string>, string, string][] = [
+      [{ value: 'a2' }, 'a2', '20px'],
+      [{ size: '30' }, 'a2', '30px'],
+      [{ value: 'a3', maxlines: '2' }, 'a3', '30px'],
+    ];
+    for (const [attrs, text, size] of steps) {
+      h.update('t', attrs);
+      expect([el.textContent, el.style.fontSize]).toEqual([text, size]);
+    }
+    expect(el.style.maxHeight).toBe('2lh');
+    h.update('u', { value: 'b2' });
+    const plain = textOf(h, 'u');
+    expect([plain.textContent, plain.style.fontSize, plain.style.maxHeight]).toEqual(['b2', 'var(--vyrl-default-text-font-size, 14px)', '']);
+    h.update('u', { italic: 'true' });
+    expect(plain.style.fontStyle).toBe('italic');
+  });
+
   it('reads its semantics label instead of the text', () => {
     const el = textOf(renderControls([rec('t', 'page', 'text', [], { value: 'x', semanticslabel: 'Total' })], ['t']), 't');
     expect(el.querySelector('[aria-hidden="true"]')!.textContent).toBe('x');

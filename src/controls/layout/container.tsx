@@ -2,7 +2,7 @@
 // backdrop blur, implicit animation of all of it, an ink ripple and the tap, long-press and
 // hover events.
 import ButtonBase from '@mui/material/ButtonBase';
-import { memo, useEffect, useMemo, useRef, type CSSProperties, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import { debugPrint } from '../../common/debug_print';
 import { parseAlignment } from '../../decoders/alignment';
 import { parseAnimation } from '../../decoders/animations';
@@ -30,14 +30,14 @@ import { useVyrlTheme } from '../../widgets/mui_theme';
 import { buildChild, contentChild } from '../base/children';
 import { effectiveDisabled, type ControlProps } from '../base/control_props';
 import { ErrorControl } from '../base/error';
-import { LayoutProvider, layoutSpace, type AxisSpace } from '../base/layout_context';
-import { useLongPress } from '../base/long_press';
+import { LayoutContext, layoutSpace, type AxisSpace } from '../base/layout_context';
+import { LongPressTracker } from '../base/long_press';
 import { useVyrlAppServices } from '../base/services';
 import { constrainedControl, planWrappers } from '../base/wrappers';
 import { descriptorOf } from '../base/catalog';
 import { installStyleSheet } from '../base/style_sheet';
 import type { Control } from '../../model/control';
-import { useElementSize } from './element_size';
+import { SizeWatch, type ElementSize } from './element_size';
 import { fillLength, gridPlace } from './placement';
 import { useFill } from './fill';
 import { useOwnSpace } from '../base/own_space';
@@ -64,27 +64,80 @@ export function tapDownData(lx: number, ly: number, gx: number, gy: number): str
 
 type ImageSource = { readonly url?: string; readonly error?: string };
 
-function useImageSource(base64: string, src: string): ImageSource {
-  const args = usePageArgs();
-  return useMemo(() => {
-    if (base64 !== '') {
-      try {
-        return { url: bytesToDataUrl(base64ToBytes(base64)) };
-      } catch (e) {
-        return { error: e instanceof Error ? e.message : String(e) };
-      }
-    }
-    if (src === '') return {};
-    return { url: assetSrcToUrl(getAssetSrc(src, args.pageUri, args.assetsDir), args.assetsDir) };
-  }, [base64, src, args.pageUri, args.assetsDir]);
+const NO_IMAGE: ImageSource = Object.freeze({});
+
+/** The picture of "imageSrcBase64", decoded again only when it changes. */
+function decodedImage(box: BoxElement, base64: string): ImageSource {
+  if (base64 === '') return NO_IMAGE;
+  const last = box.image;
+  if (last?.base64 === base64) return last.source;
+  let source: ImageSource;
+  try {
+    source = { url: bytesToDataUrl(base64ToBytes(base64)) };
+  } catch (e) {
+    source = { error: e instanceof Error ? e.message : String(e) };
+  }
+  box.image = { base64, source };
+  return source;
 }
 
-/** Sends "animation_end" once every property that started moving has arrived. */
-function useAnimationEnd(element: { current: HTMLElement | null }, active: boolean, onEnd: () => void): void {
-  const latest = useRef(onEnd);
-  latest.current = onEnd;
+/** The layer of an "imageSrc": only a box with one follows the page's address and assets. */
+function AssetImageLayer({ src, style }: { src: string; style: CSSProperties }) {
+  const args = usePageArgs();
+  const url = useMemo(() => assetSrcToUrl(getAssetSrc(src, args.pageUri, args.assetsDir), args.assetsDir), [src, args.pageUri, args.assetsDir]);
+  return <div className="vyrl-container-image" style={{ ...style, backgroundImage: `url(${JSON.stringify(url)})` }} />;
+}
+
+/**
+ * The box's element, as the ref object of its component: the ref callback is made once (React
+ * calls a new one on every commit), and what the box keeps between renders is kept beside it.
+ */
+interface BoxElement {
+  current: HTMLElement | null;
+  set: (el: HTMLElement | null) => void;
+  image: { base64: string; source: ImageSource } | undefined;
+  /** Made on the first render with a handler, kept from then on; its press ends with the element. */
+  press: LongPressTracker | undefined;
+  /** Made on the first render with a gradient, the one thing that depends on the box's size. */
+  size: SizeWatch | undefined;
+  onAnimationEnd: () => void;
+}
+
+const NOTHING = () => {};
+
+function useBoxElement(): BoxElement {
+  const ref = useRef<BoxElement | null>(null);
+  if (ref.current) return ref.current;
+  const box: BoxElement = {
+    current: null,
+    set: (el) => {
+      box.current = el;
+      box.size?.attach(el);
+      if (!el) box.press?.end();
+    },
+    image: undefined,
+    press: undefined,
+    size: undefined,
+    onAnimationEnd: NOTHING,
+  };
+  return (ref.current = box);
+}
+
+/** The box's size while it has a gradient, measured before paint and on every resize. */
+function useBoxSize(box: BoxElement, watched: boolean): ElementSize | undefined {
+  const [size, setSize] = useState<ElementSize | undefined>(undefined);
+  if (watched && !box.size) {
+    box.size = new SizeWatch(setSize);
+    box.size.attach(box.current);
+  }
+  useLayoutEffect(() => (watched ? box.size?.start() : undefined), [box, watched]);
+  return size;
+}
+
+/** Sends "animation_end" once every property that started moving has arrived (`box.onAnimationEnd`, as last rendered). */
+function useAnimationEnd(box: BoxElement, active: boolean): void {
   useEffect(() => {
-    const el = element.current;
+    const el = box.current;
     if (!el || !active) return;
     let running = 0;
     const own = (e: Event) => e.target === el;
@@ -97,7 +150,7 @@ function useAnimationEnd(element: { current: HTMLElement | null }, active: boole
     const end = (e: Event) => {
       if (!own(e)) return;
       running = Math.max(0, running - 1);
-      if (running === 0) latest.current();
+      if (running === 0) box.onAnimationEnd();
     };
     el.addEventListener('transitionrun', run);
     el.addEventListener('transitioncancel', cancel);
@@ -107,7 +160,7 @@ function useAnimationEnd(element: { current: HTMLElement | null }, active: boole
       el.removeEventListener('transitioncancel', cancel);
       el.removeEventListener('transitionend', end);
     };
-  }, [element, active]);
+  }, [box, active]);
 }
 
 interface Gestures {
@@ -129,14 +182,24 @@ export const ContainerControl = memo(function ContainerControlView(props: Contro
   const own = useOwnSpace(props);
   const disabled = effectiveDisabled(props);
   const content = contentChild(props.children);
-  const image = useImageSource(control.attrString('imageSrcBase64', ''), control.attrString('imageSrc', ''));
-  const [measure, size] = useElementSize();
-  const box = useRef<HTMLElement | null>(null);
+  // Only a gradient depends on the box's size.
+  const gradient = parseGradient(theme, control, 'gradient');
+  const box = useBoxElement();
+  const size = useBoxSize(box, gradient !== undefined);
+  const image = decodedImage(box, control.attrString('imageSrcBase64', ''));
+  const imageSrc = image === NO_IMAGE ? control.attrString('imageSrc', '') : '';
+  const onclick = control.attrBool('onclick', false);
+  const url = control.attrString('url', '');
+  const onLongPress = control.attrBool('onLongPress', false);
+  const onHover = control.attrBool('onHover', false);
+  const handlers = onclick || url !== '' || onLongPress || onHover;
+  const active = handlers && !disabled;
+  if (active) box.press ??= new LongPressTracker(services.clock, true);
   const animate = parseAnimation(control, 'animate');
-  useAnimationEnd(box, animate !== undefined, () => {
+  box.onAnimationEnd = animate === undefined ? NOTHING : () => {
     if (control.attrBool('onAnimationEnd', false)) backend.triggerControlEvent(control.id, 'animation_end', 'container');
-  });
-  const press = useLongPress(services.clock, true);
+  };
+  useAnimationEnd(box, animate !== undefined);
   const margin = parseEdgeInsets(control, 'margin') ?? NO_INSETS;
   const alignment = parseAlignment(control, 'alignment');
   const width = control.attrDouble('width');
@@ -151,7 +214,6 @@ export const ContainerControl = memo(function ContainerControlView(props: Contro
 
   // Decoration.
   const bgColor = attrColor(control, 'bgColor', theme);
-  const gradient = parseGradient(theme, control, 'gradient');
   const blendMode = bgColor !== undefined || gradient ? parseBlendMode(control.attrString('blendMode'), undefined) : undefined;
   const mixBlendMode = blendMode && blendModeToMixBlendMode(blendMode);
   const border = parseBorder(theme, control);
@@ -162,20 +224,20 @@ export const ContainerControl = memo(function ContainerControlView(props: Contro
   const blur = parseBlur(control);
   const padding = parseEdgeInsets(control, 'padding');
 
-  const radiusCss = circle ? '50%' : radius ? borderRadiusToCss(radius) : undefined;
+  const radiusCss = circle ? '50%' : radius ? shared(borderRadiusToCss(radius)) : undefined;
   const background: CSSProperties = {};
   if (bgColor !== undefined) background.backgroundColor = colorToCss(bgColor);
   if (gradient) background.backgroundImage = gradientToCss(gradient, size);
 
   installStyleSheet('container', CONTAINER_RULES);
   const outer: CSSProperties = {};
-  if (margin !== NO_INSETS) outer.margin = edgeInsetsToCss(margin);
+  if (margin !== NO_INSETS) outer.margin = shared(edgeInsetsToCss(margin));
   if (!mixBlendMode) Object.assign(outer, background);
   if (border) {
-    outer.borderTop = borderSideToCss(border.top);
-    outer.borderRight = borderSideToCss(border.right);
-    outer.borderBottom = borderSideToCss(border.bottom);
-    outer.borderLeft = borderSideToCss(border.left);
+    outer.borderTop = shared(borderSideToCss(border.top));
+    outer.borderRight = shared(borderSideToCss(border.right));
+    outer.borderBottom = shared(borderSideToCss(border.bottom));
+    outer.borderLeft = shared(borderSideToCss(border.left));
   }
   if (radiusCss) outer.borderRadius = radiusCss;
   if (shadows.length > 0) outer.boxShadow = boxShadowToCss(shadows);
@@ -196,18 +258,13 @@ export const ContainerControl = memo(function ContainerControlView(props: Contro
   const placement: CSSProperties = alignment ? { justifyItems: gridPlace(alignment.x), alignItems: gridPlace(alignment.y) } : {};
 
   // Events.
-  const onclick = control.attrBool('onclick', false);
-  const url = control.attrString('url', '');
-  const onLongPress = control.attrBool('onLongPress', false);
-  const onHover = control.attrBool('onHover', false);
   const onTapDown = control.attrBool('onTapDown', false);
-  const handlers = onclick || url !== '' || onLongPress || onHover;
-  const active = handlers && !disabled;
   const ink = active && control.attrBool('ink', false);
   const send = (name: string, data = '') => backend.triggerControlEvent(control.id, name, data);
-  const endPress = () => press.end();
-  const gestures: Gestures = active
-    ? {
+  const gestures: Gestures = box.press && active ? gesturesOf(box.press) : {};
+  function gesturesOf(press: LongPressTracker): Gestures {
+    const endPress = () => press.end();
+    return {
         onClick: () => {
           if (press.takeClick() || (!onclick && url === '')) return;
           if (url !== '') services.openUrl(url, control.attrString('urlTarget'));
@@ -226,33 +283,29 @@ export const ContainerControl = memo(function ContainerControlView(props: Contro
         onPointerCancel: endPress,
         onPointerLeave: endPress,
         ...(onHover ? { onMouseEnter: () => send('hover', 'true'), onMouseLeave: () => send('hover', 'false') } : {}),
-      }
-    : {};
+      };
+  }
   const cursor = active && (onclick || url !== '') ? 'pointer' : undefined;
   // A tappable box is named by its tooltip, when it has one, as a pointer user learns it.
   const tooltip = control.attrString('tooltip');
   const accessibleName = tooltip !== undefined && tooltip !== '' ? tooltip : undefined;
 
   const space = layoutSpace(inner.width, inner.height);
-  const built = content ? <LayoutProvider space={space}>{fill.scope(buildChild(props, content))}</LayoutProvider> : null;
+  const built = content ? <LayoutContext value={space}>{fill.scope(buildChild(props, content))}</LayoutContext> : null;
   const layers: ReactNode[] = [];
   if (mixBlendMode) layers.push(<div key="bg" className="vyrl-container-bg" style={{ ...LAYER, ...background, mixBlendMode: mixBlendMode as CSSProperties['mixBlendMode'] }} />);
-  if (image.url !== undefined) {
+  if (image.url !== undefined || imageSrc !== '') {
     const fit = parseBoxFit(control, 'imageFit');
-    layers.push(
-      <div
-        key="image"
-        className="vyrl-container-image"
-        style={{
-          ...LAYER,
-          backgroundImage: `url(${JSON.stringify(image.url)})`,
-          backgroundSize: fit ? BACKGROUND_SIZE[fit] : 'auto',
-          backgroundRepeat: BACKGROUND_REPEAT[parseImageRepeat(control, 'imageRepeat')],
-          backgroundPosition: 'center',
-          opacity: control.attrDouble('imageOpacity', 1),
-        }}
-      />,
-    );
+    // In the order the layer always had its declarations.
+    const style: CSSProperties = {
+      ...LAYER,
+      backgroundImage: image.url === undefined ? undefined : `url(${JSON.stringify(image.url)})`,
+      backgroundSize: fit ? BACKGROUND_SIZE[fit] : 'auto',
+      backgroundRepeat: BACKGROUND_REPEAT[parseImageRepeat(control, 'imageRepeat')],
+      backgroundPosition: 'center',
+      opacity: control.attrDouble('imageOpacity', 1),
+    };
+    layers.push(image.url !== undefined ? <div key="image" className="vyrl-container-image" style={style} /> : <AssetImageLayer key="image" src={imageSrc} style={style} />);
   }
   // Over the layers: positioned content paints after them.
   const body = layers.length > 0 && built ? <div style={{ position: 'relative', display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', minWidth: 0, minHeight: 0 }}>{built}</div> : built;
@@ -268,11 +321,7 @@ export const ContainerControl = memo(function ContainerControlView(props: Contro
   if (width !== undefined && height !== undefined && Number.isFinite(width) && Number.isFinite(height) && keepsSizeOf(control, props.parent)) classes.push(SIZED_CLASS);
   if (ink && clip !== 'none') classes.push(FOCUS_RING_HOLDER);
   const className = classes.join(' ');
-  // Only a gradient depends on the box's size.
-  const setBox = (el: HTMLElement | null) => {
-    box.current = el;
-    measure(gradient ? el : null);
-  };
+  const setBox = box.set;
 
   if (ink) {
     const ownInk = attrColor(control, 'inkColor', theme);
@@ -310,7 +359,7 @@ export const ContainerControl = memo(function ContainerControlView(props: Contro
       </div>,
     );
   }
-  if (padding) outer.padding = edgeInsetsToCss(padding);
+  if (padding) outer.padding = shared(edgeInsetsToCss(padding));
   if (cursor) outer.cursor = cursor;
   return constrainedControl(
     props,
@@ -349,6 +398,19 @@ function isBlockBox(child: Control, box: Control): boolean {
 function keepsSizeOf(box: Control, parent: Control | null): boolean {
   const descriptor = parent ? descriptorOf(parent.type) : undefined;
   return descriptor?.flexAxis !== undefined || descriptor?.blockBox === true || planWrappers(box, parent, true) !== undefined;
+}
+
+// The CSS texts of boxes are mostly the same few ("1px solid …" on every card): one copy each,
+// instead of one per box kept in its style. Cleared when full, so changing values cannot grow it.
+const texts = new Map<string, string>();
+const MAX_TEXTS = 512;
+
+function shared(text: string): string {
+  const known = texts.get(text);
+  if (known !== undefined) return known;
+  if (texts.size >= MAX_TEXTS) texts.clear();
+  texts.set(text, text);
+  return text;
 }
 
 const LAYER: CSSProperties = { position: 'absolute', inset: 0, borderRadius: 'inherit', pointerEvents: 'none' };

@@ -3,6 +3,7 @@ import { cleanup } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { boxOf, named, outerElement, rec, renderLayout, type Rec } from '../../../tests/helpers/layout_harness';
 import { controlSelector } from '../../common/dom_names';
+import { gradientFromJSON, gradientToCss } from '../../decoders/gradient';
 
 afterEach(cleanup);
 
@@ -110,5 +111,27 @@ describe("a wrapper's own box", () => {
     const h = renderLayout(records, ['p']);
     expect(getComputedStyle(outerElement(h, 'w')).display).toBe(display);
     check(h);
+  });
+});
+
+// A slanted gradient is drawn for the box's measured size, which only a box with a gradient
+// watches: from its first render, from the update that gives it one, and on a resize.
+describe("a container's gradient", () => {
+  const gradient = '{"type": "linear", "begin": {"x": -1, "y": -1}, "end": {"x": 1, "y": 1}, "colors": ["#6750a4", "#f9a825"]}';
+  const drawnFor = (width: number, height: number) => {
+    const probe = document.createElement('div');
+    probe.style.backgroundImage = gradientToCss(gradientFromJSON(undefined, JSON.parse(gradient))!, { width, height });
+    return probe.style.backgroundImage;
+  };
+  const image = (h: ReturnType<typeof renderLayout>) => h.container.querySelector<HTMLElement>(controlSelector('k'))!.style.backgroundImage;
+
+  it('follows the size of the box it is in', async () => {
+    const h = renderLayout([rec('c', 'page', 'column', ['k', 'j']), rec('k', 'c', 'container', [], { width: '200', height: '50', gradient }), rec('j', 'c', 'container', [], { width: '200', height: '50' })], ['c']);
+    expect(image(h)).toBe(drawnFor(200, 50));
+    expect(drawnFor(200, 50)).not.toBe(drawnFor(100, 100));
+    h.update('k', { width: '80', height: '120' });
+    await expect.poll(() => image(h)).toBe(drawnFor(80, 120));
+    h.update('j', { gradient });
+    expect(h.container.querySelector<HTMLElement>(controlSelector('j'))!.style.backgroundImage).toBe(drawnFor(200, 50));
   });
 });

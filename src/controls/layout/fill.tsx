@@ -9,12 +9,14 @@ export interface Fill extends FillAxes {
   /** Puts the children under this box's report. */
   readonly scope: (children: ReactNode) => ReactNode;
   /** For the control's own element: lets the wrapper box around it fill as well. */
-  readonly attributes: { [FILL]?: string };
+  readonly attributes: { readonly [FILL]?: string };
 }
 
-export function fillAttributes(width: boolean, height: boolean): { [FILL]?: string } {
-  if (!width && !height) return {};
-  return { [FILL]: [width ? 'width' : '', height ? 'height' : ''].join(' ').trim() };
+// The four answers, made once: every box asks on every render.
+const FILL_ATTRIBUTES: readonly { readonly [FILL]?: string }[] = [{}, { [FILL]: 'width' }, { [FILL]: 'height' }, { [FILL]: 'width height' }].map((a) => Object.freeze(a));
+
+export function fillAttributes(width: boolean, height: boolean): { readonly [FILL]?: string } {
+  return FILL_ATTRIBUTES[(width ? 1 : 0) | (height ? 2 : 0)];
 }
 
 /** `self`: the axes the box fills by itself; `fromChildren`: the axes a filling child makes it fill. */
