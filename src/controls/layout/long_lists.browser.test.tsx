@@ -5,7 +5,7 @@
 import { act, cleanup } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
-import { offScreenSkipping } from '../base/child_list';
+import { CHUNKED_FROM, offScreenSkipping } from '../base/child_list';
 import { LAID_OUT } from '../base/layout_styles';
 import { AddPageControlsAction } from '../../store/actions';
 import { AddPageControlsPayload } from '../../protocol/add_page_controls_payload';
@@ -38,6 +38,8 @@ interface Fixture {
   readonly records: () => Rec[];
   /** The ids whose boxes are compared. */
   readonly ids: readonly string[];
+  /** Children that never skip. */
+  readonly kept?: readonly string[];
 }
 
 const COUNT = 2000;
@@ -50,7 +52,7 @@ const column = (attrs: Record<string, string>, kids = labels('c', 0, COUNT)): Re
 
 const FIXTURES: Fixture[] = [
   { name: 'a scrolling column of texts', records: () => column({}), ids: ids('c', COUNT) },
-  { name: 'a stretched column', records: () => column({ horizontalAlignment: 'stretch', spacing: '4' }), ids: ids('c', COUNT) },
+  { name: 'a stretched column', records: () => column({ horizontalalignment: 'stretch', spacing: '4' }), ids: ids('c', COUNT) },
   {
     name: 'a column with expanded and filling children',
     records: () => {
@@ -67,9 +69,24 @@ const FIXTURES: Fixture[] = [
     records: () => {
       // Widths of their own, so that several share a run.
       const kids = labels('c', 0, COUNT).map((r) => (r.t === 'container' ? { ...r, width: String(50 + (Number(r.i.slice(2)) % 4) * 20) } : r));
-      return [rec('c', 'page', 'row', childRecords(kids, 'c'), { height: '300', width: '300', wrap: 'true', scroll: 'auto', spacing: '6', runSpacing: '3' }), ...kids];
+      return [rec('c', 'page', 'row', childRecords(kids, 'c'), { height: '300', width: '300', wrap: 'true', scroll: 'auto', spacing: '6', runspacing: '3' }), ...kids];
     },
     ids: ids('c', COUNT),
+  },
+  {
+    name: 'a stack of positioned children in a scrolling column',
+    records: () => {
+      const kids = labels('s', 0, COUNT).map((r) => (r.t === 'container' ? { ...r, top: String(Number(r.i.slice(2)) * 40), left: String((Number(r.i.slice(2)) % 3) * 40), width: '150' } : r));
+      const inFlow = rec('s-in', 's', 'container', [], { width: '20', height: '20', bgcolor: 'blue' });
+      return [
+        rec('c', 'page', 'column', ['s'], { height: '300', width: '300', scroll: 'auto' }),
+        rec('s', 'c', 'stack', ['s-in', ...childRecords(kids, 's')], { height: String(COUNT * 40 + 60), width: '280' }),
+        inFlow,
+        ...kids,
+      ];
+    },
+    ids: ids('c', COUNT),
+    kept: ['s-in'],
   },
 ];
 
@@ -133,6 +150,7 @@ describe('a long list skips its off-screen children', () => {
     // The end of the list is off screen and not rendered; the start is.
     expect(skipped(h, COUNT - 2)).toBe(true);
     expect(skipped(h, 1)).toBe(false);
+    expect((f.kept ?? []).filter((id) => outerElement(h, id).hasAttribute(LAID_OUT))).toEqual([]);
 
     const pass = await scrollThrough(h);
     expect([...pass.heights]).toEqual([plain.scrollHeight]);
@@ -141,6 +159,16 @@ describe('a long list skips its off-screen children', () => {
     scrollerOf(h).scrollTop = 0;
     await frames();
     expect(layoutOf(h, f.ids)).toEqual(plain);
+  });
+
+  it.each([
+    { name: 'a row aligning its children by their baselines (a skipping box has none)', records: () => [rec('c', 'page', 'row', childRecords(labels('c', 0, 300), 'c'), { verticalalignment: 'baseline', scroll: 'auto', width: '300' }), ...labels('c', 0, 300)] },
+    { name: 'a column shorter than the bound', records: () => column({}, labels('c', 0, CHUNKED_FROM - 1)) },
+  ])('$name keeps all its children', async ({ records }) => {
+    const h = renderLayout(records(), ['c']);
+    await frames(4);
+    expect(h.container.querySelectorAll(`[${LAID_OUT}]`).length).toBe(0);
+    expect(flexOf(h).className).toBe('vyrl-flex');
   });
 
   it('children added to a long column off screen take their own size, and skip once laid out', async () => {
@@ -193,7 +221,7 @@ describe('what skipping keeps', () => {
       rec(`c-${k}`, 'c', 'container', [`s-${k}`], { width: '100' }),
       named(rec(`s-${k}`, `c-${k}`, 'container', [], { width: '100', height: '40', bgcolor: 'white', shadow }), 'content'),
     ]).flat();
-    const records = [rec('c', 'page', 'column', childRecords(kids, 'c'), { height: '300', width: '240', scroll: 'auto', spacing: '24', horizontalAlignment: 'center' }), ...kids];
+    const records = [rec('c', 'page', 'column', childRecords(kids, 'c'), { height: '300', width: '240', scroll: 'auto', spacing: '24', horizontalalignment: 'center' }), ...kids];
     const shot = async () => page.screenshot({ element: flexOf(h).parentElement!, save: false });
     offScreenSkipping.enabled = false;
     let h = renderLayout(records, ['c']);
