@@ -115,12 +115,20 @@ function childBoxes(nodes: Iterable<Node>, into: HTMLElement[]): HTMLElement[] {
   return into;
 }
 
-/** Watches one list element's child boxes and marks each once it has been laid out. */
+/**
+ * Watches one list element's child boxes and marks each once it has been laid out. A skipped box
+ * keeps the size it was last laid out with, which goes stale when what its content is laid out
+ * with changes for every box at once: the list's width (its texts wrap anew) or a font that
+ * arrived. Then every box is laid out again, once, and marked anew.
+ */
 class SkipWatch {
   element: HTMLElement | null = null;
   long = false;
   picks: SkipPick | undefined;
+  private watched: HTMLElement | null = null;
   private observer: MutationObserver | undefined;
+  private resizes: ResizeObserver | undefined;
+  private width = -1;
   private frame = 0;
   /** Added since the last frame began: laid out by the coming one. */
   private fresh: HTMLElement[] = [];
@@ -129,7 +137,7 @@ class SkipWatch {
 
   sync(): void {
     const want = this.long ? this.element : null;
-    if (this.observer && want === this.watched) return;
+    if (want === this.watched) return;
     this.stop();
     if (!want) return;
     this.watched = want;
@@ -138,12 +146,26 @@ class SkipWatch {
       this.schedule();
     });
     this.observer.observe(want, { childList: true });
-    // Marks from an earlier spell are stale: the sizes were forgotten when the list was short.
-    for (const box of childBoxes(want.children, this.fresh)) box.removeAttribute(LAID_OUT);
-    this.schedule();
+    if (typeof ResizeObserver !== 'undefined') {
+      this.resizes = new ResizeObserver(([entry]) => {
+        const width = entry.contentRect.width;
+        if (this.width >= 0 && Math.abs(width - this.width) >= 0.5) this.layOutAgain();
+        this.width = width;
+      });
+      this.resizes.observe(want);
+    }
+    document.fonts?.addEventListener('loadingdone', this.layOutAgain);
+    // Marks from an earlier spell are stale too: the sizes were forgotten while the list was short.
+    this.layOutAgain();
   }
 
-  private watched: HTMLElement | null = null;
+  private layOutAgain = () => {
+    if (!this.watched) return;
+    for (const box of childBoxes(this.watched.children, [])) box.removeAttribute(LAID_OUT);
+    this.fresh = childBoxes(this.watched.children, []);
+    this.laid = [];
+    this.schedule();
+  };
 
   private schedule(): void {
     if (this.frame === 0) this.frame = requestAnimationFrame(this.tick);
@@ -161,6 +183,10 @@ class SkipWatch {
   stop(): void {
     this.observer?.disconnect();
     this.observer = undefined;
+    this.resizes?.disconnect();
+    this.resizes = undefined;
+    this.width = -1;
+    document.fonts?.removeEventListener('loadingdone', this.layOutAgain);
     this.watched = null;
     cancelAnimationFrame(this.frame);
     this.frame = 0;

@@ -12,6 +12,7 @@ import { AddPageControlsPayload } from '../../protocol/add_page_controls_payload
 import { named, outerElement, rec, renderLayout, type Harness, type Rec } from '../../../tests/helpers/layout_harness';
 import { until } from '../../../tests/helpers/waits';
 import '../../../tests/helpers/load_controls';
+import robotoUrl from '@fontsource/roboto/files/roboto-latin-700-normal.woff2?url';
 
 afterEach(() => {
   cleanup();
@@ -169,6 +170,50 @@ describe('a long list skips its off-screen children', () => {
     await frames(4);
     expect(h.container.querySelectorAll(`[${LAID_OUT}]`).length).toBe(0);
     expect(flexOf(h).className).toBe('vyrl-flex');
+  });
+
+  it('a long column made narrower lays its skipped children out again: their texts wrap anew', { timeout: 30_000 }, async () => {
+    offScreenSkipping.enabled = false;
+    let h = renderLayout(column({ width: '100' }), ['c']);
+    await frames();
+    const plain = layoutOf(h, ids('c', COUNT));
+    cleanup();
+
+    offScreenSkipping.enabled = true;
+    h = renderLayout(column({}), ['c']);
+    await until('every child laid out once', () => allMarked(h, ids('c', COUNT)));
+    h.update('c', { width: '100' });
+    await frames(4);
+    await until('every child laid out again', () => allMarked(h, ids('c', COUNT)));
+    await frames();
+    expect(layoutOf(h, ids('c', COUNT))).toEqual(plain);
+    expect(skipped(h, COUNT - 2)).toBe(true);
+  });
+
+  it('a long column whose font arrives late lays its skipped children out again in it', { timeout: 30_000 }, async () => {
+    let h: Harness;
+    // A face of our own that nothing has loaded yet (wider than the fallback): the texts are first
+    // laid out in the fallback.
+    const family = `Late${Date.now()}`;
+    const records = () => column({}).map((r) => (r.t === 'text' ? { ...r, style: JSON.stringify({ font_family: family, size: 15 }) } : r));
+    const face = new FontFace(family, `url(${robotoUrl})`);
+    h = renderLayout(records(), ['c']);
+    await until('every child laid out once', () => allMarked(h, ids('c', COUNT)));
+    const before = layoutOf(h, ids('c', COUNT));
+    document.fonts.add(face);
+    await face.load();
+    await frames(4);
+    await until('every child laid out again', () => allMarked(h, ids('c', COUNT)));
+    await frames();
+    const late = layoutOf(h, ids('c', COUNT));
+    cleanup();
+    offScreenSkipping.enabled = false;
+    h = renderLayout(records(), ['c']);
+    await frames();
+    const plain = layoutOf(h, ids('c', COUNT));
+    expect(plain).not.toEqual(before);
+    expect(late).toEqual(plain);
+    document.fonts.delete(face);
   });
 
   it('children added to a long column off screen take their own size, and skip once laid out', async () => {
