@@ -77,6 +77,9 @@ window.longLists = {
     await painted();
     const renderMs = performance.now() - t0;
     mounted = { root, services };
+    // The font arrives after the first layout, and the children are laid out again in it.
+    await document.fonts.ready;
+    for (let k = 0; k < 3; k++) await painted();
     if (skip) while (host.querySelectorAll(`[${LAID_OUT}]`).length < size - 1) await painted();
     await painted();
     await painted();

@@ -152,7 +152,8 @@ class SkipWatch {
         if (this.width >= 0 && Math.abs(width - this.width) >= 0.5) this.layOutAgain();
         this.width = width;
       });
-      this.resizes.observe(want);
+      // A box that takes no part in layout has no width of its own: its parent's is the one.
+      this.resizes.observe(getComputedStyle(want).display === 'contents' && want.parentElement ? want.parentElement : want);
     }
     document.fonts?.addEventListener('loadingdone', this.layOutAgain);
     // Marks from an earlier spell are stale too: the sizes were forgotten while the list was short.
@@ -205,21 +206,27 @@ class SkipWatch {
  */
 export function useOffScreenSkipping(count: number, picks?: SkipPick): { ref: RefCallback<HTMLElement>; className: string | undefined } {
   const long = offScreenSkipping.enabled && count >= CHUNKED_FROM;
-  const watch = useRef<SkipWatch | null>(null);
-  watch.current ??= new SkipWatch();
-  const w = watch.current;
-  w.picks = picks;
+  // The watch is made once a list is long: most lists never are.
+  const state = useRef<{ element: HTMLElement | null; watch: SkipWatch | null }>({ element: null, watch: null });
+  const s = state.current;
+  if (s.watch) s.watch.picks = picks;
   useEffect(() => {
-    w.long = long;
-    w.sync();
-  }, [w, long]);
-  useEffect(() => () => w.stop(), [w]);
+    if (!long && !s.watch) return;
+    s.watch ??= new SkipWatch();
+    s.watch.picks = picks;
+    s.watch.long = long;
+    s.watch.element = s.element;
+    s.watch.sync();
+  }, [s, long]);
+  useEffect(() => () => s.watch?.stop(), [s]);
   const ref = useCallback(
     (el: HTMLElement | null) => {
-      w.element = el;
-      w.sync();
+      s.element = el;
+      if (!s.watch) return;
+      s.watch.element = el;
+      s.watch.sync();
     },
-    [w],
+    [s],
   );
   return { ref, className: long ? LONG_LIST_CLASS : undefined };
 }

@@ -20,12 +20,12 @@ const frames = (n = 2) => act(() => new Promise<void>((done) => {
 
 const SPANS = 3000;
 // Every fifth span ends its line; some are bold, so that a line's height and breaks depend on them.
-const records = (): Rec[] => {
+const records = (width = 200): Rec[] => {
   const spans = Array.from({ length: SPANS }, (_, k) =>
     rec(`s${k}`, 't', 'textspan', [], { text: `word ${k}${k % 5 === 4 ? '\n' : ' '}`, ...(k % 7 === 0 ? { style: '{"weight": "bold", "size": 20}' } : {}) }),
   );
   return [
-    rec('c', 'page', 'column', ['t'], { height: '300', width: '200', scroll: 'auto' }),
+    rec('c', 'page', 'column', ['t'], { height: '300', width: String(width), scroll: 'auto' }),
     rec('t', 'c', 'text', spans.map((r) => r.i), { value: 'A long text: ' }),
     ...spans,
   ];
@@ -42,12 +42,16 @@ function layoutOf(h: Harness) {
   return { height: Math.round(origin.height), scrollHeight: scroller(h).scrollHeight, spans };
 }
 
-it('a text of thousands of spans skips its off-screen lines and looks as without skipping', { timeout: 60_000 }, async () => {
+it('a text of thousands of spans skips its off-screen lines and looks as without skipping, also made narrower', { timeout: 60_000 }, async () => {
   offScreenSkipping.enabled = false;
   let h = renderLayout(records(), ['c']);
   await frames();
   const plain = layoutOf(h);
   expect(h.container.querySelector('.vyrl-span-block')).toBeNull();
+  cleanup();
+  h = renderLayout(records(150), ['c']);
+  await frames();
+  const narrow = layoutOf(h);
   cleanup();
 
   offScreenSkipping.enabled = true;
@@ -68,4 +72,11 @@ it('a text of thousands of spans skips its off-screen lines and looks as without
   await frames();
   expect([...heights]).toEqual([plain.scrollHeight]);
   expect(layoutOf(h)).toEqual(plain);
+
+  // Narrower, the lines wrap anew: the skipped blocks are laid out again.
+  h.update('c', { width: '150' });
+  await frames(4);
+  await until('every block laid out again', () => blocks().slice(1).every((b) => b.hasAttribute(LAID_OUT)));
+  await frames();
+  expect(layoutOf(h)).toEqual(narrow);
 });

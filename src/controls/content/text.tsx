@@ -1,5 +1,5 @@
 // A text, plain or rich (its "textspan" children), in the theme's body style unless told otherwise.
-import { memo, useCallback, useContext, useLayoutEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
+import { memo, useContext, useLayoutEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
 import { debugPrint } from '../../common/debug_print';
 import { parseTextAlign, parseTextOverflow, parseTextSpans, textStyleToCss } from '../../decoders/text';
 import { useVyrlTheme } from '../../widgets/mui_theme';
@@ -91,6 +91,21 @@ function spanGroups(spans: readonly Span[]): { inline: readonly Span[]; blocks: 
 }
 
 const SPAN_BLOCK_STYLE: CSSProperties = { display: 'block' };
+const CONTENTS: CSSProperties = { display: 'contents' };
+
+/** The blocks of a long text's spans, in a box that takes no part in layout and watches them skip. */
+function SpanBlocks({ blocks, count }: { blocks: readonly (readonly Span[])[]; count: number }): ReactNode {
+  const skipping = useOffScreenSkipping(blocks.length > 1 ? count : 0, spanBlock);
+  return (
+    <span ref={skipping.ref} className={skipping.className} style={CONTENTS}>
+      {blocks.map((group) => (
+        <span key={group[0].id} className={SPAN_BLOCK_CLASS} style={SPAN_BLOCK_STYLE}>
+          {group.map((span) => <SpanView key={span.id} span={span} />)}
+        </span>
+      ))}
+    </span>
+  );
+}
 
 /** Whether the element's content is larger than its box (for the fade, which only shows then). */
 function useOverflowing(ref: { current: HTMLElement | null }, enabled: boolean): boolean {
@@ -168,15 +183,6 @@ export const TextControl = memo(function TextControlView(props: ControlProps): R
   // near the viewport, and an append only the last one.
   const blocks = !singleLine && maxLines === undefined;
   const grouped = blocks && offScreenSkipping.enabled && spans.length >= CHUNKED_FROM ? spanGroups(spans) : undefined;
-  const skipping = useOffScreenSkipping(grouped && grouped.blocks.length > 1 ? spans.length : 0, spanBlock);
-  const skipRef = skipping.ref;
-  const textRef = useCallback(
-    (el: HTMLSpanElement | null) => {
-      element.current = el;
-      skipRef(el);
-    },
-    [skipRef],
-  );
   const content = (
     <>
       {chunks ? (
@@ -188,11 +194,7 @@ export const TextControl = memo(function TextControlView(props: ControlProps): R
       {grouped ? (
         <>
           {grouped.inline.map((span) => <SpanView key={span.id} span={span} />)}
-          {grouped.blocks.map((group) => (
-            <span key={group[0].id} className={SPAN_BLOCK_CLASS} style={SPAN_BLOCK_STYLE}>
-              {group.map((span) => <SpanView key={span.id} span={span} />)}
-            </span>
-          ))}
+          <SpanBlocks blocks={grouped.blocks} count={spans.length} />
         </>
       ) : spans.map((span) => <SpanView key={span.id} span={span} />)}
     </>
@@ -201,7 +203,7 @@ export const TextControl = memo(function TextControlView(props: ControlProps): R
   if (label !== undefined) style.position = 'relative';
   return constrainedControl(
     props,
-    <span ref={textRef} className={skipping.className ? `vyrl-text ${skipping.className}` : 'vyrl-text'} {...controlIdAttribute(control.id)} style={style}>
+    <span ref={element} className="vyrl-text" {...controlIdAttribute(control.id)} style={style}>
       {label === undefined ? content : (
         <>
           <span aria-hidden="true">{content}</span>

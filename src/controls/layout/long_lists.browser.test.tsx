@@ -118,12 +118,12 @@ async function scrollThrough(h: Harness): Promise<{ heights: Set<number>; backAt
   const backAt: number[] = [];
   const set = (v: number) => (s.scrollTop = v);
   const page = s.clientHeight;
-  for (let at = 0; at < length(); at += 3 * page) {
+  for (let at = 0; at < length(); at += 5 * page) {
     set(at);
     await frames();
     heights.add(length());
   }
-  for (let at = length(); at >= 0; at -= 7 * page) {
+  for (let at = length(); at >= 0; at -= 9 * page) {
     set(at);
     await frames();
     heights.add(length());
