@@ -216,6 +216,28 @@ describe('a long list skips its off-screen children', () => {
     document.fonts.delete(face);
   });
 
+  it('a skipped child whose text changed is drawn with its new size once scrolled to', async () => {
+    const longer = 'word '.repeat(40);
+    offScreenSkipping.enabled = false;
+    let h = renderLayout(column({}).map((r) => (r.i === 't-1500' ? { ...r, value: longer } : r)), ['c']);
+    await frames();
+    const plain = layoutOf(h, ids('c', COUNT));
+    cleanup();
+
+    offScreenSkipping.enabled = true;
+    h = renderLayout(column({}), ['c']);
+    await until('every child laid out once', () => allMarked(h, ids('c', COUNT)));
+    h.update('t-1500', { value: longer });
+    await frames();
+    expect(skipped(h, 1500)).toBe(true);
+    outerElement(h, 'c-1500').scrollIntoView();
+    await frames(3);
+    expect(skipped(h, 1500)).toBe(false);
+    scrollerOf(h).scrollTop = 0;
+    await frames();
+    expect(layoutOf(h, ids('c', COUNT))).toEqual(plain);
+  });
+
   it('children added to a long column off screen take their own size, and skip once laid out', async () => {
     const all = labels('c', 0, COUNT + 50);
     offScreenSkipping.enabled = false;
