@@ -102,8 +102,6 @@ export function ChildList({ owner, list, parentAdaptive, disabled }: ChildListPr
 /** Switched off only to compare, by the benches and the tests that show what skipping changes. */
 export const offScreenSkipping = { enabled: true };
 
-const SKIP_STATE_CHANGE = 'contentvisibilityautostatechange';
-
 /** Which child boxes of a long list may skip: all of them, or those `picks` accepts. */
 export type SkipPick = (box: HTMLElement) => boolean;
 
@@ -117,23 +115,11 @@ function childBoxes(nodes: Iterable<Node>, into: HTMLElement[]): HTMLElement[] {
   return into;
 }
 
-/** The nearest element around `el` that scrolls, or none (the page's viewport). */
-function scrollArea(el: HTMLElement): HTMLElement | null {
-  for (let up = el.parentElement; up; up = up.parentElement) {
-    const style = getComputedStyle(up);
-    if (/auto|scroll/.test(style.overflowY) || /auto|scroll/.test(style.overflowX)) return up;
-  }
-  return null;
-}
-
 /**
- * Watches one list element's child boxes and marks each once it has been laid out and is far from
- * the screen; the browser skips a marked box while it stays off screen. A marked box that the
- * browser draws again (it came near) loses its mark until it is far again, so that what is on
- * screen is never contained: drawn exactly as without skipping. A skipped box keeps the size it
- * was last laid out with, which goes stale when what its content is laid out with changes for
- * every box at once: the list's width (its texts wrap anew) or a font that arrived. Then every box
- * is laid out again, once, and marked anew.
+ * Watches one list element's child boxes and marks each once it has been laid out. A skipped box
+ * keeps the size it was last laid out with, which goes stale when what its content is laid out
+ * with changes for every box at once: the list's width (its texts wrap anew) or a font that
+ * arrived. Then every box is laid out again, once, and marked anew.
  */
 class SkipWatch {
   element: HTMLElement | null = null;
@@ -142,8 +128,6 @@ class SkipWatch {
   private watched: HTMLElement | null = null;
   private observer: MutationObserver | undefined;
   private resizes: ResizeObserver | undefined;
-  /** The boxes not marked because they are near the screen, until they are far. */
-  private near: IntersectionObserver | undefined;
   private width = -1;
   private frame = 0;
   /** Added since the last frame began: laid out by the coming one. */
@@ -171,40 +155,13 @@ class SkipWatch {
       // A box that takes no part in layout has no width of its own: its parent's is the one.
       this.resizes.observe(getComputedStyle(want).display === 'contents' && want.parentElement ? want.parentElement : want);
     }
-    if (typeof IntersectionObserver !== 'undefined') {
-      // Far is farther from the scroll area the list is in than the browser draws skipped boxes
-      // (one and a half screens from the screen): a box marked nearer would be drawn at once,
-      // unmarked, and marked again.
-      const reach = `${2 * Math.max(innerHeight, screen.availHeight)}px ${2 * Math.max(innerWidth, screen.availWidth)}px`;
-      this.near = new IntersectionObserver(this.farOff, { root: scrollArea(want), rootMargin: reach });
-    }
-    want.addEventListener(SKIP_STATE_CHANGE, this.drawn, true);
     document.fonts?.addEventListener('loadingdone', this.layOutAgain);
     // Marks from an earlier spell are stale too: the sizes were forgotten while the list was short.
     this.layOutAgain();
   }
 
-  private farOff = (entries: IntersectionObserverEntry[]) => {
-    for (const e of entries) {
-      if (e.isIntersecting) continue;
-      this.near?.unobserve(e.target);
-      if (e.target.isConnected) e.target.setAttribute(LAID_OUT, '');
-    }
-  };
-
-  private drawn = (e: Event) => {
-    const box = e.target as HTMLElement;
-    if ((e as Event & { skipped?: boolean }).skipped !== false || !box.hasAttribute(LAID_OUT) || !this.near) return;
-    // Only this list's own boxes: a nested list's reach it through the capture too.
-    const parent = box.parentElement;
-    if (parent !== this.watched && !(parent?.hasAttribute(THEMED) && parent.parentElement === this.watched)) return;
-    box.removeAttribute(LAID_OUT);
-    this.near.observe(box);
-  };
-
   private layOutAgain = () => {
     if (!this.watched) return;
-    this.near?.disconnect();
     for (const box of childBoxes(this.watched.children, [])) box.removeAttribute(LAID_OUT);
     this.fresh = childBoxes(this.watched.children, []);
     this.laid = [];
@@ -218,11 +175,7 @@ class SkipWatch {
   // At the start of each frame: mark what the last one laid out; what came since is laid out by this one.
   private tick = () => {
     this.frame = 0;
-    for (const box of this.laid) {
-      if (!box.parentElement || !(this.picks?.(box) ?? true)) continue;
-      if (this.near) this.near.observe(box);
-      else box.setAttribute(LAID_OUT, '');
-    }
+    for (const box of this.laid) if (box.parentElement && (this.picks?.(box) ?? true)) box.setAttribute(LAID_OUT, '');
     this.laid = this.fresh;
     this.fresh = [];
     if (this.laid.length > 0) this.schedule();
@@ -233,9 +186,6 @@ class SkipWatch {
     this.observer = undefined;
     this.resizes?.disconnect();
     this.resizes = undefined;
-    this.near?.disconnect();
-    this.near = undefined;
-    this.watched?.removeEventListener(SKIP_STATE_CHANGE, this.drawn, true);
     this.width = -1;
     document.fonts?.removeEventListener('loadingdone', this.layOutAgain);
     this.watched = null;

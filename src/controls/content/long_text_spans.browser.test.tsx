@@ -3,9 +3,9 @@
 import { act, cleanup } from '@testing-library/react';
 import { afterEach, expect, it } from 'vitest';
 import { offScreenSkipping } from '../base/child_list';
+import { LAID_OUT } from '../base/layout_styles';
 import { rec, renderLayout, type Harness, type Rec } from '../../../tests/helpers/layout_harness';
 import { until } from '../../../tests/helpers/waits';
-import { skippingSettled } from '../../../tests/helpers/long_lists';
 import '../../../tests/helpers/load_controls';
 
 afterEach(() => {
@@ -57,7 +57,7 @@ it('a text of thousands of spans skips its off-screen lines and looks as without
   offScreenSkipping.enabled = true;
   h = renderLayout(records(), ['c']);
   const blocks = () => Array.from(h.container.querySelectorAll<HTMLElement>('.vyrl-span-block'));
-  await until('every block laid out once', () => blocks().length > 10 && skippingSettled(blocks(), scroller(h)));
+  await until('every block laid out once', () => blocks().length > 10 && blocks().slice(1).every((b) => b.hasAttribute(LAID_OUT)));
   await frames();
   expect(spanAt(h, SPANS - 1).checkVisibility({ contentVisibilityAuto: true })).toBe(false);
   expect(spanAt(h, 2).checkVisibility({ contentVisibilityAuto: true })).toBe(true);
@@ -76,7 +76,7 @@ it('a text of thousands of spans skips its off-screen lines and looks as without
   // Narrower, the lines wrap anew: the skipped blocks are laid out again.
   h.update('c', { width: '150' });
   await frames(4);
-  await until('every block laid out again', () => skippingSettled(blocks(), scroller(h)));
+  await until('every block laid out again', () => blocks().slice(1).every((b) => b.hasAttribute(LAID_OUT)));
   await frames();
   expect(layoutOf(h)).toEqual(narrow);
 });

@@ -11,7 +11,6 @@ import { AddPageControlsAction } from '../../store/actions';
 import { AddPageControlsPayload } from '../../protocol/add_page_controls_payload';
 import { named, outerElement, rec, renderLayout, type Harness, type Rec } from '../../../tests/helpers/layout_harness';
 import { until } from '../../../tests/helpers/waits';
-import { skippingSettled, unsettled } from '../../../tests/helpers/long_lists';
 import '../../../tests/helpers/load_controls';
 import robotoUrl from '@fontsource/roboto/files/roboto-latin-700-normal.woff2?url';
 
@@ -133,7 +132,7 @@ async function scrollThrough(h: Harness): Promise<{ heights: Set<number>; backAt
   return { heights, backAt };
 }
 
-const allMarked = (h: Harness, compared: readonly string[]) => skippingSettled(compared.map((id) => outerElement(h, id)), scrollerOf(h));
+const allMarked = (h: Harness, compared: readonly string[]) => compared.slice(1).every((id) => outerElement(h, id).hasAttribute(LAID_OUT));
 
 describe('a long list skips its off-screen children', () => {
   it.each(FIXTURES)('$name: same layout as without skipping, before and after scrolling through, with off-screen children skipped', { timeout: 60_000 }, async (f) => {
@@ -161,11 +160,6 @@ describe('a long list skips its off-screen children', () => {
     scrollerOf(h).scrollTop = 0;
     await frames();
     expect(layoutOf(h, f.ids)).toEqual(plain);
-    // What came near and went is skipped again; what is in view is drawn uncontained.
-    await until('the children settled again at the top', () => allMarked(h, f.ids), { detail: () => unsettled(f.ids.map((id) => outerElement(h, id)), scrollerOf(h)) });
-    scrollerOf(h).scrollTop = scrollerOf(h).scrollHeight / 2;
-    await until('the children settled in the middle', () => allMarked(h, f.ids), { detail: () => unsettled(f.ids.map((id) => outerElement(h, id)), scrollerOf(h)) });
-    expect(skipped(h, 1)).toBe(true);
   });
 
   it.each([
@@ -288,8 +282,6 @@ describe('what skipping keeps', () => {
     expect(skipped(h, 1900)).toBe(false);
   });
 
-  // A box brought on screen by a jump is drawn once while still marked, until the browser reports
-  // it drawn: here every box stays marked, as there.
   it('draws what sticks out of a skipping child box: a shadow inside it looks as without skipping', async () => {
     const shadow = '{"blur_radius": 24, "spread_radius": 4, "offset": {"x": 0, "y": 8}, "color": "#cc0000ff"}';
     const kids: Rec[] = Array.from({ length: 300 }, (_, k) => [
@@ -304,15 +296,8 @@ describe('what skipping keeps', () => {
     const plain = await shot();
     cleanup();
     offScreenSkipping.enabled = true;
-    const observer = window.IntersectionObserver;
-    // @ts-expect-error: no observer, so every box is marked however near
-    delete window.IntersectionObserver;
-    try {
-      h = renderLayout(records, ['c']);
-      await until('every child marked', () => childRecords(kids, 'c').slice(1).every((id) => outerElement(h, id).hasAttribute(LAID_OUT)));
-    } finally {
-      window.IntersectionObserver = observer;
-    }
+    h = renderLayout(records, ['c']);
+    await until('every child laid out once', () => childRecords(kids, 'c').slice(1).every((id) => outerElement(h, id).hasAttribute(LAID_OUT)));
     await frames(3);
     expect(outerElement(h, 's-299').checkVisibility({ contentVisibilityAuto: true })).toBe(false);
     expect(await shot()).toBe(plain);
