@@ -1,0 +1,3 @@
+import { benchViteConfig } from '../page_bench';
+
+export default benchViteConfig('long_lists');
