@@ -2,14 +2,11 @@
 // or moved, or a child attribute its layout reads changed) would otherwise make React step over
 // every child; in chunks it steps over the chunks and renders again only the one whose ids changed.
 // The chunks leave no trace in the DOM: the children stay the parent's direct DOM children.
-// A long list's child boxes also skip their rendering while off screen (`useOffScreenSkipping`).
-import { memo, useCallback, useEffect, useRef, type ReactNode, type RefCallback } from 'react';
+import { memo, useRef, type ReactNode } from 'react';
 import type { Control } from '../../model/control';
 import { childControlElement, servicesOfBuild } from './child_control';
 import type { ControlServices } from './services';
 import { effectiveAdaptive, effectiveDisabled, type ControlProps } from './control_props';
-import { LAID_OUT, LONG_LIST_CLASS } from './layout_styles';
-import { THEMED } from '../../common/dom_names';
 
 /** A list is built in chunks from this many children on, and as it is again below half of it. */
 export const CHUNKED_FROM = 200;
@@ -97,136 +94,4 @@ export function ChildList({ owner, list, parentAdaptive, disabled }: ChildListPr
   if (!chunked.current) return list.map((c) => childControlElement(services, c.id, parent, parentDisabled, adaptive));
   const chunks = chunkIds(list.map((c) => c.id));
   return chunks.map((chunk) => <ChildChunk key={chunk.key} ids={chunk.ids} parent={parent} parentDisabled={parentDisabled} parentAdaptive={adaptive} services={services} />);
-}
-
-/** Switched off only to compare, by the benches and the tests that show what skipping changes. */
-export const offScreenSkipping = { enabled: true };
-
-/** Which child boxes of a long list may skip: all of them, or those `picks` accepts. */
-export type SkipPick = (box: HTMLElement) => boolean;
-
-/** The child boxes of `list`: its element children, and those of the theme boxes among them. */
-function childBoxes(nodes: Iterable<Node>, into: HTMLElement[]): HTMLElement[] {
-  for (const node of nodes) {
-    if (!(node instanceof HTMLElement)) continue;
-    if (node.hasAttribute(THEMED)) childBoxes(node.children, into);
-    else into.push(node);
-  }
-  return into;
-}
-
-/**
- * Watches one list element's child boxes and marks each once it has been laid out. A skipped box
- * keeps the size it was last laid out with, which goes stale when what its content is laid out
- * with changes for every box at once: the list's width (its texts wrap anew) or a font that
- * arrived. Then every box is laid out again, once, and marked anew.
- */
-class SkipWatch {
-  element: HTMLElement | null = null;
-  long = false;
-  picks: SkipPick | undefined;
-  private watched: HTMLElement | null = null;
-  private observer: MutationObserver | undefined;
-  private resizes: ResizeObserver | undefined;
-  private width = -1;
-  private frame = 0;
-  /** Added since the last frame began: laid out by the coming one. */
-  private fresh: HTMLElement[] = [];
-  /** Laid out by the frame that is ending: their sizes are remembered once it is done. */
-  private laid: HTMLElement[] = [];
-
-  sync(): void {
-    const want = this.long ? this.element : null;
-    if (want === this.watched) return;
-    this.stop();
-    if (!want) return;
-    this.watched = want;
-    this.observer = new MutationObserver((records) => {
-      for (const r of records) childBoxes(r.addedNodes, this.fresh);
-      this.schedule();
-    });
-    this.observer.observe(want, { childList: true });
-    if (typeof ResizeObserver !== 'undefined') {
-      this.resizes = new ResizeObserver(([entry]) => {
-        const width = entry.contentRect.width;
-        if (this.width >= 0 && Math.abs(width - this.width) >= 0.5) this.layOutAgain();
-        this.width = width;
-      });
-      // A box that takes no part in layout has no width of its own: its parent's is the one.
-      this.resizes.observe(getComputedStyle(want).display === 'contents' && want.parentElement ? want.parentElement : want);
-    }
-    document.fonts?.addEventListener('loadingdone', this.layOutAgain);
-    // Marks from an earlier spell are stale too: the sizes were forgotten while the list was short.
-    this.layOutAgain();
-  }
-
-  private layOutAgain = () => {
-    if (!this.watched) return;
-    for (const box of childBoxes(this.watched.children, [])) box.removeAttribute(LAID_OUT);
-    this.fresh = childBoxes(this.watched.children, []);
-    this.laid = [];
-    this.schedule();
-  };
-
-  private schedule(): void {
-    if (this.frame === 0) this.frame = requestAnimationFrame(this.tick);
-  }
-
-  // At the start of each frame: mark what the last one laid out; what came since is laid out by this one.
-  private tick = () => {
-    this.frame = 0;
-    for (const box of this.laid) if (box.parentElement && (this.picks?.(box) ?? true)) box.setAttribute(LAID_OUT, '');
-    this.laid = this.fresh;
-    this.fresh = [];
-    if (this.laid.length > 0) this.schedule();
-  };
-
-  stop(): void {
-    this.observer?.disconnect();
-    this.observer = undefined;
-    this.resizes?.disconnect();
-    this.resizes = undefined;
-    this.width = -1;
-    document.fonts?.removeEventListener('loadingdone', this.layOutAgain);
-    this.watched = null;
-    cancelAnimationFrame(this.frame);
-    this.frame = 0;
-    this.fresh = [];
-    this.laid = [];
-  }
-}
-
-/**
- * For the element of a list of `count` children: from `CHUNKED_FROM` children on, its class
- * `LONG_LIST_CLASS` makes the browser remember each child box's size, and each box, once a frame
- * has laid it out, is marked to skip its rendering while off screen. A skipped box keeps the size
- * it had, so the scroll position and the scrollbar stay where they were; its text stays in the
- * page for find-in-page and in the accessibility tree. A box that appears later (a child added,
- * or drawn anew in another element) is marked once laid out too. `picks` limits which boxes skip.
- */
-export function useOffScreenSkipping(count: number, picks?: SkipPick): { ref: RefCallback<HTMLElement>; className: string | undefined } {
-  const long = offScreenSkipping.enabled && count >= CHUNKED_FROM;
-  // The watch is made once a list is long: most lists never are.
-  const state = useRef<{ element: HTMLElement | null; watch: SkipWatch | null }>({ element: null, watch: null });
-  const s = state.current;
-  if (s.watch) s.watch.picks = picks;
-  useEffect(() => {
-    if (!long && !s.watch) return;
-    s.watch ??= new SkipWatch();
-    s.watch.picks = picks;
-    s.watch.long = long;
-    s.watch.element = s.element;
-    s.watch.sync();
-  }, [s, long]);
-  useEffect(() => () => s.watch?.stop(), [s]);
-  const ref = useCallback(
-    (el: HTMLElement | null) => {
-      s.element = el;
-      if (!s.watch) return;
-      s.watch.element = el;
-      s.watch.sync();
-    },
-    [s],
-  );
-  return { ref, className: long ? LONG_LIST_CLASS : undefined };
 }

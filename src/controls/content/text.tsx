@@ -8,7 +8,6 @@ import { defaultTextVar, parseTextAlign, parseTextOverflow, parseTextSpans, text
 import { useVyrlTheme } from '../../widgets/mui_theme';
 import { effectiveDisabled, type ControlProps } from '../base/control_props';
 import { useOwnSpace } from '../base/own_space';
-import { CHUNKED_FROM, offScreenSkipping, useOffScreenSkipping, type SkipPick } from '../base/child_list';
 import { useVyrlAppServices } from '../base/services';
 import { constrainedControl } from '../base/wrappers';
 import { SelectionAreaContext } from './selection_context';
@@ -80,58 +79,6 @@ const TEXT_RULES = `.vyrl-text {
 const visuallyHidden: CSSProperties = {
   position: 'absolute', width: 1, height: 1, margin: -1, padding: 0, overflow: 'hidden', clip: 'rect(0 0 0 0)', whiteSpace: 'nowrap', border: 0,
 };
-
-/** A block of spans holds at least this many, and ends after a span whose text ends a line. */
-const SPAN_BLOCK = 32;
-const SPAN_BLOCK_CLASS = 'vyrl-span-block';
-const spanBlock: SkipPick = (box) => box.classList.contains(SPAN_BLOCK_CLASS);
-
-function lastCharacter(span: Span): string {
-  for (let k = span.children.length - 1; k >= 0; k--) {
-    const c = lastCharacter(span.children[k]);
-    if (c !== '') return c;
-  }
-  return span.text ? span.text[span.text.length - 1] : '';
-}
-
-/**
- * The spans of a long text in groups: those up to the first line break stay in the line that the
- * value began; each group after it starts a line and ends one (or the text), so that drawn as a
- * block of its own it breaks no line, and off screen it skips its rendering.
- */
-function spanGroups(spans: readonly Span[]): { inline: readonly Span[]; blocks: readonly (readonly Span[])[] } {
-  let k = 0;
-  while (k < spans.length && lastCharacter(spans[k]) !== '\n') k++;
-  const inline = spans.slice(0, k + 1);
-  const blocks: Span[][] = [];
-  let group: Span[] = [];
-  for (let j = k + 1; j < spans.length; j++) {
-    group.push(spans[j]);
-    if (group.length >= SPAN_BLOCK && lastCharacter(spans[j]) === '\n') {
-      blocks.push(group);
-      group = [];
-    }
-  }
-  if (group.length > 0) blocks.push(group);
-  return { inline, blocks };
-}
-
-const SPAN_BLOCK_STYLE: CSSProperties = { display: 'block' };
-const CONTENTS: CSSProperties = { display: 'contents' };
-
-/** The blocks of a long text's spans, in a box that takes no part in layout and watches them skip. */
-function SpanBlocks({ blocks, count }: { blocks: readonly (readonly Span[])[]; count: number }): ReactNode {
-  const skipping = useOffScreenSkipping(blocks.length > 1 ? count : 0, spanBlock);
-  return (
-    <span ref={skipping.ref} className={skipping.className} style={CONTENTS}>
-      {blocks.map((group) => (
-        <span key={group[0].id} className={SPAN_BLOCK_CLASS} style={SPAN_BLOCK_STYLE}>
-          {group.map((span) => <SpanView key={span.id} span={span} />)}
-        </span>
-      ))}
-    </span>
-  );
-}
 
 /** Whether the element's content is larger than its box (for the fade, which only shows then). */
 function useOverflowing(ref: { current: HTMLElement | null }, enabled: boolean): boolean {
@@ -285,7 +232,6 @@ export const TextControl = memo(function TextControlView(props: ControlProps): R
   // As blocks, where lines wrap freely: the browser then lays out and paints only the chunks
   // near the viewport, and an append only the last one.
   const blocks = !singleLine && maxLines === undefined;
-  const grouped = blocks && offScreenSkipping.enabled && spans.length >= CHUNKED_FROM ? spanGroups(spans) : undefined;
   const content = (
     <>
       {chunks ? (
@@ -294,12 +240,7 @@ export const TextControl = memo(function TextControlView(props: ControlProps): R
           <TextChunk key={chunks.sealed.length} text={chunks.open} block={blocks} />
         </>
       ) : value}
-      {grouped ? (
-        <>
-          {grouped.inline.map((span) => <SpanView key={span.id} span={span} />)}
-          <SpanBlocks blocks={grouped.blocks} count={spans.length} />
-        </>
-      ) : spans.map((span) => <SpanView key={span.id} span={span} />)}
+      {spans.map((span) => <SpanView key={span.id} span={span} />)}
     </>
   );
   const label = selectable && spans.length > 0 ? undefined : control.attrString('semanticsLabel');

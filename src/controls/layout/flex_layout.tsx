@@ -12,7 +12,7 @@ import {
   parseWrapCrossAlignment,
   type CrossAxisAlignment,
 } from '../../decoders/alignment';
-import { ChildList, useOffScreenSkipping } from '../base/child_list';
+import { ChildList } from '../base/child_list';
 import { visibleChildren } from '../base/children';
 import type { ControlProps } from '../base/control_props';
 import { LayoutProvider, layoutSpace, type AxisSpace, type LayoutSpace } from '../base/layout_context';
@@ -63,7 +63,6 @@ export function FlexLayout({ props, setup }: { props: ControlProps; setup: FlexS
 
   const style: CSSProperties = { display: 'flex', flexDirection: setup.direction, boxSizing: 'border-box', minWidth: 0, minHeight: 0 };
   let stretch = false;
-  let baseline = false;
   if (wrap) {
     const runSpacing = control.attrDouble('runSpacing', 10);
     const cross = parseWrapCrossAlignment(control, setup.crossAttribute, setup.wrapCrossDefault);
@@ -77,7 +76,6 @@ export function FlexLayout({ props, setup }: { props: ControlProps; setup: FlexS
     const main = parseMainAxisAlignment(control, 'alignment', 'start');
     const cross = parseCrossAxisAlignment(control, setup.crossAttribute, setup.crossDefault);
     stretch = cross === 'stretch';
-    baseline = cross === 'baseline';
     style.justifyContent = mainAxisAlignmentToCss(main);
     style.alignItems = crossAxisAlignmentToCss(cross);
     if (spacing > 0 && !DISTRIBUTING.has(main)) style[column ? 'rowGap' : 'columnGap'] = spacing;
@@ -90,14 +88,10 @@ export function FlexLayout({ props, setup }: { props: ControlProps; setup: FlexS
   else if (fill[mainSize]) style[mainSize] = '100%';
   if (fill[crossSize]) style[crossSize] = '100%';
 
-  const list = visibleChildren(props.children);
-  const children = <ChildList owner={props} list={list} />;
-  // A child box that skips off screen has no baseline (it contains its layout): a row that aligns
-  // its children by their baselines keeps them all.
-  const skipping = useOffScreenSkipping(baseline ? 0 : list.length);
+  const children = <ChildList owner={props} list={visibleChildren(props.children)} />;
   const space = childSpace(own, setup.direction, stretch);
   const flex = (
-    <div ref={skipping.ref} className={skipping.className ? `vyrl-flex ${skipping.className}` : 'vyrl-flex'} {...controlIdAttribute(control.id)} {...(scrolls ? {} : fill.attributes)} style={style}>
+    <div className="vyrl-flex" {...controlIdAttribute(control.id)} {...(scrolls ? {} : fill.attributes)} style={style}>
       <LayoutProvider space={space}>{fill.scope(children)}</LayoutProvider>
     </div>
   );

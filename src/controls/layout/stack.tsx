@@ -6,7 +6,7 @@ import { debugPrint } from '../../common/debug_print';
 import { parseAlignment, type Alignment } from '../../decoders/alignment';
 import { parseClipBehavior } from '../../decoders/theme_components';
 import { parseEnum } from '../../decoders/strings';
-import { ChildList, useOffScreenSkipping, type SkipPick } from '../base/child_list';
+import { ChildList } from '../base/child_list';
 import { visibleChildren } from '../base/children';
 import type { ControlProps } from '../base/control_props';
 import { LayoutProvider, loosen, TIGHT_SPACE } from '../base/layout_context';
@@ -20,11 +20,6 @@ import { stackFits } from './stack.schema';
 
 const POSITION_SIDES = ['left', 'top', 'right', 'bottom'];
 
-// The children in flow share one cell: on screen together or off it together, so skipping them one
-// by one would buy nothing. Positioned ones may lie far apart (a large board in a scroll area);
-// their wrapper places them absolutely.
-const positionedBox: SkipPick = (box) => box.style.position === 'absolute';
-
 export const StackControl = memo(function StackControlView(props: ControlProps) {
   installLayoutStyles();
   const { control } = props;
@@ -36,7 +31,6 @@ export const StackControl = memo(function StackControlView(props: ControlProps) 
   const children = visibleChildren(props.children);
   const placed = (c: (typeof children)[number]) => c.attrString('animatePosition') !== undefined || POSITION_SIDES.some((s) => c.attrDouble(s) !== undefined);
   const inFlow = children.filter((c) => !placed(c)).length;
-  const skipping = useOffScreenSkipping(children.length - inFlow, positionedBox);
 
   const style: CSSProperties = {
     position: 'relative',
@@ -56,7 +50,7 @@ export const StackControl = memo(function StackControlView(props: ControlProps) 
   const space = fit === 'expand' ? TIGHT_SPACE : fit === 'passthrough' ? own : loosen(own);
   return constrainedControl(
     props,
-    <div ref={skipping.ref} className={skipping.className ? `vyrl-stack ${skipping.className}` : 'vyrl-stack'} {...controlIdAttribute(control.id)} {...fill.attributes} style={style}>
+    <div className="vyrl-stack" {...controlIdAttribute(control.id)} {...fill.attributes} style={style}>
       <LayoutProvider space={space}>{fill.scope(<ChildList owner={props} list={children} />)}</LayoutProvider>
     </div>,
   );

@@ -1,3 +1,0 @@
-import { benchViteConfig } from '../page_bench';
-
-export default benchViteConfig('long_lists');
