@@ -23,6 +23,7 @@ import { useFill } from './fill';
 import { useOwnSpace } from '../base/own_space';
 import { installLayoutStyles } from '../base/layout_styles';
 import { controlIdAttribute } from '../../common/dom_names';
+import { blockFlowClasses, staysBlock } from '../base/block_flow';
 
 export type FlexDirection = 'column' | 'row';
 
@@ -63,6 +64,8 @@ export function FlexLayout({ props, setup }: { props: ControlProps; setup: FlexS
 
   const style: CSSProperties = { display: 'flex', flexDirection: setup.direction, boxSizing: 'border-box', minWidth: 0, minHeight: 0 };
   let stretch = false;
+  let block = false;
+  const list = visibleChildren(props.children);
   if (wrap) {
     const runSpacing = control.attrDouble('runSpacing', 10);
     const cross = parseWrapCrossAlignment(control, setup.crossAttribute, setup.wrapCrossDefault);
@@ -78,7 +81,9 @@ export function FlexLayout({ props, setup }: { props: ControlProps; setup: FlexS
     stretch = cross === 'stretch';
     style.justifyContent = mainAxisAlignmentToCss(main);
     style.alignItems = crossAxisAlignmentToCss(cross);
-    if (spacing > 0 && !DISTRIBUTING.has(main)) style[column ? 'rowGap' : 'columnGap'] = spacing;
+    block = column && main === 'start' && (stretch || cross === 'start') && list.every((c) => staysBlock(c, control));
+    if (block) delete style.display;
+    else if (spacing > 0 && !DISTRIBUTING.has(main)) style[column ? 'rowGap' : 'columnGap'] = spacing;
   }
   // The main axis fills unless "tight"; the cross axis when stretched, fixed, or a child fills it.
   const crossSize = column ? 'width' : 'height';
@@ -88,10 +93,10 @@ export function FlexLayout({ props, setup }: { props: ControlProps; setup: FlexS
   else if (fill[mainSize]) style[mainSize] = '100%';
   if (fill[crossSize]) style[crossSize] = '100%';
 
-  const children = <ChildList owner={props} list={visibleChildren(props.children)} />;
+  const children = <ChildList owner={props} list={list} />;
   const space = childSpace(own, setup.direction, stretch);
   const flex = (
-    <div className="vyrl-flex" {...controlIdAttribute(control.id)} {...(scrolls ? {} : fill.attributes)} style={style}>
+    <div className={block ? `vyrl-flex ${blockFlowClasses(spacing, !stretch)}` : 'vyrl-flex'} {...controlIdAttribute(control.id)} {...(scrolls ? {} : fill.attributes)} style={style}>
       <LayoutProvider space={space}>{fill.scope(children)}</LayoutProvider>
     </div>
   );

@@ -1,6 +1,6 @@
 // The view: one page of the navigator. Its children fill the scaffold's slots (bars, drawers,
 // floating action button) or stand in its scrolling body column, under the page's themes.
-import { memo, useMemo, useRef, type CSSProperties, type ReactNode } from 'react';
+import { memo, useMemo, useRef, type ReactNode } from 'react';
 import type { Brightness } from '../../../store/app_state';
 import type { Control } from '../../../model/control';
 import { useControls, useControlViewModel } from '../../../store/hooks';
@@ -17,8 +17,7 @@ import { descriptorOf } from '../../base/catalog';
 import { ChildControl, PartControl } from '../../base/child_control';
 import { LayoutProvider, TIGHT_SPACE } from '../../base/layout_context';
 import { installLayoutStyles } from '../../base/layout_styles';
-import { installStyleSheet } from '../../base/style_sheet';
-import { planWrappers } from '../../base/wrappers';
+import { blockFlowClasses, staysBlock } from '../../base/block_flow';
 import { parseScrollMode, ScrollableControl } from '../../base/scrollable_control';
 import { withScrollNotification } from '../../base/scroll_notification_control';
 import { pageCupertinoTheme, pageTheme, usesLightTheme, type PageDesign } from '../page/page_theme';
@@ -73,35 +72,6 @@ export function sortViewChildren(children: readonly Control[]): ViewSlots {
 const emptyIds: readonly string[] = [];
 const noSpacing = new Set(['spaceBetween', 'spaceAround', 'spaceEvenly']);
 
-// The body column is a flex column only where it must be: for an alignment down the view, for
-// children that share its height, for a child that is not a block or has margins of its own
-// (which a block would collapse). Elsewhere it is a block, which lays its children out the same
-// way for less (a long column in a flex column is laid out twice): each as wide as its content (or the column's, stretched) and the
-// spacing as a margin above each but the first. A child that comes to fill the height later
-// turns it back into a flex column, whose items take the same margins and widths (a set width
-// keeps a flex item at the start, as aligning it there would).
-const GAP = '--vyrl-view-gap';
-const VIEW_RULES = `
-.vyrl-view-block { display: flow-root; flex-direction: column; }
-.vyrl-view-block:has(> [data-fill~="height"], > * > [data-fill~="height"], > .vyrl-scaffold, > * > .vyrl-scaffold) { display: flex; }
-:where(.vyrl-view-start) > * { width: fit-content; }
-.vyrl-view-column.vyrl-view-block > * + * { margin-top: var(${GAP}, 0px); }
-`;
-
-/**
- * Whether the body column may be a block around this child: its outer box (its own, or a wrapper's)
- * is a block with no margins, and it does not expand. What this reads of the child is among the
- * view's child attributes, so the view decides again when it changes.
- */
-function staysBlock(child: Control, view: Control): boolean {
-  const descriptor = descriptorOf(child.type);
-  if (!descriptor?.blockBox || child.attrString('theme') !== undefined) return false;
-  const margin = descriptor.schema.attributes.find((a) => a.name === 'margin');
-  if (margin !== undefined && (margin.default !== undefined || child.attrString('margin') !== undefined)) return false;
-  const plan = descriptor.wrappers !== 'none' ? planWrappers(child, view, descriptor.wrappers === 'constrained') : undefined;
-  return plan === undefined || (plan.error === undefined && plan.style.flex === undefined);
-}
-
 export const ViewControl = memo(function ViewControlView(props: ViewControlProps): ReactNode {
   const { parent: page, viewId, backend, design, platformBrightness, themeMode } = props;
   const viewModel = useControlViewModel(viewId);
@@ -149,7 +119,6 @@ export const ViewControl = memo(function ViewControlView(props: ViewControlProps
 
   const scrolls = parseScrollMode(view) !== 'none';
   const block = mainAlign === 'start' && (crossAlign === 'start' || crossAlign === 'stretch') && slots.body.every((c) => staysBlock(c, view));
-  if (block) installStyleSheet('view', VIEW_RULES);
   // Its children that do not fill it keep their own height: a text taller than the view must not
   // squeeze the others (they clip their overflow, so they would shrink to nothing).
   installLayoutStyles();
@@ -160,14 +129,14 @@ export const ViewControl = memo(function ViewControlView(props: ViewControlProps
           { control: view, backend },
           <ScrollableControl control={view} axis="vertical" className="vyrl-view-scroll">
             <div
-              className={block ? (crossAlign === 'start' ? 'vyrl-view-column vyrl-view-block vyrl-view-start' : 'vyrl-view-column vyrl-view-block') : 'vyrl-view-column'}
+              className={block ? `vyrl-view-column ${blockFlowClasses(gaps ? spacing : 0, crossAlign === 'start')}` : 'vyrl-view-column'}
               style={{
                 boxSizing: 'border-box',
                 padding: edgeInsetsToCss(padding),
                 flex: scrolls ? '1 0 auto' : '1 1 0',
                 minHeight: scrolls ? undefined : 0,
                 ...(block
-                  ? ({ [GAP]: gaps ? `${spacing}px` : undefined } as CSSProperties)
+                  ? {}
                   : {
                       display: 'flex',
                       flexDirection: 'column',
