@@ -12,7 +12,6 @@ import type { AppDispatch } from './actions';
 import type { AppState } from './app_state';
 import type { Control } from '../model/control';
 import {
-  childrenEqual,
   controlChildren,
   ControlAncestorViewModel,
   ControlsViewModel,
@@ -94,6 +93,30 @@ export interface ControlRecordCache {
   children: readonly Control[];
 }
 
+// The last two distinct records compared and the answer. A change to a child is read twice
+// running, by the child and by its parent (which reads its children's attributes), and both ask
+// about the same two records; records are immutable, so the answer stands.
+let comparedA: Control | undefined;
+let comparedB: Control | undefined;
+let comparedEqual = false;
+
+/** Whether two records are equal by content: the same one, or two that compare equal. */
+function sameRecord(a: Control, b: Control): boolean {
+  if (a === b) return true;
+  if (a === comparedA && b === comparedB) return comparedEqual;
+  comparedA = a;
+  comparedB = b;
+  comparedEqual = a.equals(b);
+  return comparedEqual;
+}
+
+function sameChildren(a: readonly Control[], b: readonly Control[]): boolean {
+  if (a === b) return true;
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (!sameRecord(a[i], b[i])) return false;
+  return true;
+}
+
 /**
  * Reads the control's record and child records again when the id's change count moved; the ones
  * kept stay while the new ones are equal by content. True when either changed.
@@ -108,11 +131,11 @@ export function readControlRecord(cache: ControlRecordCache, hub: ControlSubscri
   if (!control) return false;
   const children = controlChildren(state, control);
   let changed = false;
-  if (!cache.control || (cache.control !== control && !cache.control.equals(control))) {
+  if (!cache.control || !sameRecord(cache.control, control)) {
     cache.control = control;
     changed = true;
   }
-  if (cache.children !== children && !childrenEqual(cache.children, children)) {
+  if (!sameChildren(cache.children, children)) {
     cache.children = children;
     changed = true;
   }

@@ -1,6 +1,6 @@
 // The space a control is offered, per axis, as its parent hands it down: a list,
 // a text field or a container sizes itself by whether an axis is tight, bounded or unbounded.
-import { createContext, useCallback, useContext, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { createContext, useContext, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 
 /** tight: the size is fixed by the parent; bounded: at most some size; unbounded: no limit. */
 export type AxisSpace = 'tight' | 'bounded' | 'unbounded';
@@ -66,32 +66,52 @@ const FillReportContext = createContext<FillReport | null>(null);
 /** Tells the nearest box that listens which axes this control fills. */
 export function useReportFill(width: boolean, height: boolean): void {
   const report = useContext(FillReportContext);
-  const [key] = useState(() => ({}));
+  // The key only needs an identity for the box's life: a ref holds it for less than a state would.
+  const ref = useRef<object | null>(null);
+  const key = (ref.current ??= {});
   useLayoutEffect(() => {
-    report?.(key, width || height ? { width, height } : null);
+    report?.(key, width || height ? fillAxes(width, height) : null);
   }, [report, key, width, height]);
   useLayoutEffect(() => () => report?.(key, null), [report, key]);
+}
+
+// The four answers, made once.
+const FILL_AXES: readonly FillAxes[] = [NO_FILL, Object.freeze({ width: true, height: false }), Object.freeze({ width: false, height: true }), Object.freeze({ width: true, height: true })];
+
+function fillAxes(width: boolean, height: boolean): FillAxes {
+  return FILL_AXES[(width ? 1 : 0) | (height ? 2 : 0)];
+}
+
+/** The reports a box has heard, made on its first render; the map only once a child fills. */
+class ChildReports {
+  private reports: Map<object, FillAxes> | undefined;
+
+  constructor(private readonly setFills: (fills: FillAxes) => void) {}
+
+  readonly report: FillReport = (key, axes) => {
+    let reports = this.reports;
+    if (axes) (reports ??= this.reports = new Map()).set(key, axes);
+    // A child that never filled leaves nothing to take back.
+    else if (!reports?.delete(key)) return;
+    let width = false;
+    let height = false;
+    for (const a of reports.values()) {
+      width ||= a.width;
+      height ||= a.height;
+    }
+    // One object per answer: setting the one the box holds renders nothing.
+    this.setFills(fillAxes(width, height));
+  };
 }
 
 /** For a box that sizes to its children: which axes some child fills, and the report to hand down. */
 export function useChildFills(): [FillAxes, FillReport] {
   const [fills, setFills] = useState<FillAxes>(NO_FILL);
-  const reports = useRef(new Map<object, FillAxes>());
-  const report = useCallback<FillReport>((key, axes) => {
-    if (axes) reports.current.set(key, axes);
-    else reports.current.delete(key);
-    let width = false;
-    let height = false;
-    for (const a of reports.current.values()) {
-      width ||= a.width;
-      height ||= a.height;
-    }
-    setFills((prev) => (prev.width === width && prev.height === height ? prev : { width, height }));
-  }, []);
-  return [fills, report];
+  const reports = useRef<ChildReports | null>(null);
+  return [fills, (reports.current ??= new ChildReports(setFills)).report];
 }
 
-/** Children below report their fills to `report` (null: to no one). */
-export function FillReportScope({ report, children }: { report: FillReport | null; children?: ReactNode }) {
+/** Children below report their fills to `report` (null: to no one); a provider, not a component of its own. */
+export function fillReportScope(report: FillReport | null, children?: ReactNode): ReactNode {
   return <FillReportContext.Provider value={report}>{children}</FillReportContext.Provider>;
 }

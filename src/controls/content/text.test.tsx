@@ -167,6 +167,32 @@ describe('rich text', () => {
     });
     expect(textOf(h, 't').textContent).toBe('ABc!D');
   });
+
+  it('follows nested spans added to a text that had none, and forgets spans taken away', () => {
+    const h = renderControls([rec('t', 'page', 'text', [], { value: 'A' })], ['t']);
+    expect(textOf(h, 't').textContent).toBe('A');
+    act(() => {
+      h.services.store.dispatch(
+        AddPageControlsAction(
+          AddPageControlsPayload.fromJson({
+            trimIDs: [],
+            controls: [
+              { i: 's', p: 't', t: 'textspan', c: ['n'], text: 'B' },
+              { i: 'n', p: 's', t: 'textspan', c: [], text: 'C' },
+            ],
+          }),
+        ),
+      );
+    });
+    expect(textOf(h, 't').textContent).toBe('ABC');
+    h.update('n', { text: 'c!' });
+    expect(textOf(h, 't').textContent).toBe('ABc!');
+    h.update('s', { visible: 'false' });
+    expect(textOf(h, 't').textContent).toBe('A');
+    h.update('n', { text: 'gone' });
+    h.update('s', { visible: 'true' });
+    expect(textOf(h, 't').textContent).toBe('ABgone');
+  });
 });
 
 describe('a long text streamed by appends', () => {

@@ -208,7 +208,7 @@ export const TextControl = memo(function TextControlView(props: ControlProps): R
   const space = useOwnSpace(props);
   const services = useVyrlAppServices();
   const inSelectionArea = useContext(SelectionAreaContext);
-  const sources = useSpanTree(props.children);
+  const { sources, watch } = useSpanTree(services.store, props.children);
   const element = useRef<HTMLSpanElement | null>(null) as TextElement;
 
   const selectable = control.attrBool('selectable', false);
@@ -241,6 +241,7 @@ export const TextControl = memo(function TextControlView(props: ControlProps): R
         </>
       ) : value}
       {spans.map((span) => <SpanView key={span.id} span={span} />)}
+      {watch}
     </>
   );
   const label = selectable && spans.length > 0 ? undefined : control.attrString('semanticsLabel');

@@ -47,13 +47,16 @@ function add(cache: Cache, text: string): void {
 
 /** The chunks of a long `value` (the attribute `key` of `attrs`); undefined for a short one. */
 export function useTextChunks(attrs: Attributes, key: string, value: string): TextChunks | undefined {
-  const ref = useRef<Cache>({ attrs: undefined, run: undefined, count: 0, sealed: [], open: '', result: undefined });
-  const cache = ref.current;
+  // Made on the first long value: most texts are short and never need one.
+  const ref = useRef<Cache | null>(null);
   if (value.length < CHUNKED_FROM) {
-    cache.attrs = undefined;
-    cache.run = undefined;
+    if (ref.current) {
+      ref.current.attrs = undefined;
+      ref.current.run = undefined;
+    }
     return undefined;
   }
+  const cache = (ref.current ??= { attrs: undefined, run: undefined, count: 0, sealed: [], open: '', result: undefined });
   if (cache.attrs === attrs) return cache.result;
   const note = appendsOf(attrs, key);
   if (note && note.run === cache.run && note.count >= cache.count) {

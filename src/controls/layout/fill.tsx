@@ -2,7 +2,7 @@
 // itself or when a child fills it, and says so to the box above.
 import { FILL } from '../../common/dom_names';
 import type { ReactNode } from 'react';
-import { FillReportScope, useChildFills, useReportFill, type FillAxes, type LayoutSpace } from '../base/layout_context';
+import { fillReportScope, useChildFills, useReportFill, type FillAxes, type LayoutSpace } from '../base/layout_context';
 import { installLayoutStyles } from '../base/layout_styles';
 
 export interface Fill extends FillAxes {
@@ -26,6 +26,6 @@ export function useFill(own: LayoutSpace, self: FillAxes, fromChildren: FillAxes
   const height = own.height !== 'unbounded' && (self.height || (fromChildren.height && childFills.height));
   installLayoutStyles();
   useReportFill(width, height);
-  return { width, height, attributes: fillAttributes(width, height), scope: (children) => <FillReportScope report={report}>{children}</FillReportScope> };
+  return { width, height, attributes: fillAttributes(width, height), scope: (children) => fillReportScope(report, children) };
 }
 

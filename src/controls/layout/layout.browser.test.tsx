@@ -170,6 +170,29 @@ describe('container sizes', () => {
     // The card's margin of 4 stays outside it.
     expect(boxOf(h, 'card').width).toBe(232);
   });
+
+  it('fills while a filling child is there, and shrinks again once it hides or goes', () => {
+    const h = renderLayout(
+      [
+        rec('outer', 'page', 'column', ['inner'], { width: '240' }),
+        rec('inner', 'outer', 'column', ['d', 'k'], {}),
+        rec('d', 'inner', 'divider', [], { visible: 'false' }),
+        box('k', 'inner'),
+      ],
+      ['outer'],
+    );
+    expect(boxOf(h, 'inner').width).toBe(50);
+    h.update('d', { visible: 'true' });
+    expect(boxOf(h, 'inner').width).toBe(240);
+    h.update('d', { visible: 'false' });
+    expect(boxOf(h, 'inner').width).toBe(50);
+    h.update('d', { visible: 'true' });
+    expect(boxOf(h, 'inner').width).toBe(240);
+    act(() => {
+      h.services.store.dispatch(ReplacePageControlsAction(ReplacePageControlsPayload.fromJson({ ids: ['inner'], controls: [{ i: 'k', p: 'inner', t: 'box', c: [], width: '50', height: '20' }], remove: false })));
+    });
+    expect(boxOf(h, 'inner').width).toBe(50);
+  });
 });
 
 describe('stack', () => {
