@@ -6,19 +6,10 @@ import { RegisterWebClientAction, UpdateControlPropsAction } from '../src/store/
 import { controlSubscriptionsOf } from '../src/store/control_subscriptions';
 import { RegisterWebClientResponse } from '../src/protocol/register_web_client_response';
 import { UpdateControlPropsPayload } from '../src/protocol/update_control_props_payload';
-import type { ControlMethodHandler, SessionPort } from '../src/store/session_port';
 import { setDebugPrint, silentDebugPrint } from '../src/common/debug_print';
+import { NullSession } from './null_session';
 
 setDebugPrint(silentDebugPrint);
-
-class NullSession implements SessionPort {
-  readonly methodHandlers = new Map<string, ControlMethodHandler>();
-  registerWebClient(): void {}
-  registerWebClientInternal(): void {}
-  connect(): void {}
-  _sendPageEvent(): void {}
-  updateControlState(): void {}
-}
 
 const BURST = 10_000;
 

@@ -12,7 +12,7 @@ import { loadControlComponents } from '../../src/controls/registry';
 import { RegisterWebClientAction, UpdateControlPropsAction } from '../../src/store/actions';
 import { RegisterWebClientResponse } from '../../src/protocol/register_web_client_response';
 import { UpdateControlPropsPayload } from '../../src/protocol/update_control_props_payload';
-import type { ControlMethodHandler, SessionPort } from '../../src/store/session_port';
+import { NullSession } from '../null_session';
 
 export type ChartKind = 'vyrl' | 'hand';
 export interface ChartResult {
@@ -36,15 +36,6 @@ const HEIGHT = 300;
 const yOf = (i: number, step = 0) => Math.sin(i / 50 + step) * 40 + Math.cos(i / 7) * 10;
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const frame = () => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0)));
-
-class NullSession implements SessionPort {
-  readonly methodHandlers = new Map<string, ControlMethodHandler>();
-  registerWebClient(): void {}
-  registerWebClientInternal(): void {}
-  connect(): void {}
-  _sendPageEvent(): void {}
-  updateControlState(): void {}
-}
 
 interface Mounted {
   change(index: number, y: number): void;

@@ -19,8 +19,8 @@ import { ChildControl } from '../../src/controls/base/child_control';
 import { loadControlComponents } from '../../src/controls/registry';
 import { RegisterWebClientResponse } from '../../src/protocol/register_web_client_response';
 import { UpdateControlPropsPayload } from '../../src/protocol/update_control_props_payload';
-import type { SessionPort } from '../../src/store/session_port';
 import { RegisterWebClientAction, UpdateControlPropsAction } from '../../src/store/actions';
+import { NullSession } from '../null_session';
 
 export type Kind = 'vyrl' | 'mui';
 export interface Result {
@@ -45,15 +45,6 @@ const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => r
 // A task after a frame's callbacks: the frame they ran in has been painted by then.
 const nextTask = () => new Promise<void>((resolve) => { const c = new MessageChannel(); c.port1.onmessage = () => resolve(); c.port2.postMessage(0); });
 const quantile = (xs: number[], q: number) => [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor(q * xs.length))];
-
-class NullSession implements SessionPort {
-  readonly methodHandlers = new Map();
-  registerWebClient(): void {}
-  registerWebClientInternal(): void {}
-  connect(): void {}
-  _sendPageEvent(): void {}
-  updateControlState(): void {}
-}
 
 const TITLE = 'Archive this draft?';
 const BODY = 'The draft will be archived. You can bring it back from the archive for 30 days.';

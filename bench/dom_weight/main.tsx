@@ -10,10 +10,10 @@ import { VyrlAppServices, VyrlAppServicesProvider } from '../../src/app/services
 import { ChildControl } from '../../src/controls/base/child_control';
 import { loadControlComponents } from '../../src/controls/registry';
 import { RegisterWebClientAction, UpdateControlPropsAction } from '../../src/store/actions';
-import type { ControlMethodHandler, SessionPort } from '../../src/store/session_port';
 import { RegisterWebClientResponse } from '../../src/protocol/register_web_client_response';
 import { UpdateControlPropsPayload } from '../../src/protocol/update_control_props_payload';
 import { controlSelector, WRAPPED_ID } from '../../src/common/dom_names';
+import { NullSession } from '../null_session';
 
 setDebugPrint(silentDebugPrint);
 
@@ -48,15 +48,6 @@ declare global {
   interface Window {
     domWeight: { cases(): Promise<CaseWeight[]>; page(size: number, updates: number, textAttrs: Record<string, string>, flat: boolean): Promise<PageWeight> };
   }
-}
-
-class NullSession implements SessionPort {
-  readonly methodHandlers = new Map<string, ControlMethodHandler>();
-  registerWebClient(): void {}
-  registerWebClientInternal(): void {}
-  connect(): void {}
-  _sendPageEvent(): void {}
-  updateControlState(): void {}
 }
 
 const host = document.getElementById('root')!;

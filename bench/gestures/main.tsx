@@ -13,19 +13,10 @@ import { loadControlComponents } from '../../src/controls/registry';
 import { RegisterWebClientResponse } from '../../src/protocol/register_web_client_response';
 import { UpdateControlPropsPayload } from '../../src/protocol/update_control_props_payload';
 import { RegisterWebClientAction, UpdateControlPropsAction } from '../../src/store/actions';
-import type { ControlMethodHandler, SessionPort } from '../../src/store/session_port';
+import { NullSession } from '../null_session';
 
 setDebugPrint(silentDebugPrint);
 await loadControlComponents();
-
-class NullSession implements SessionPort {
-  readonly methodHandlers = new Map<string, ControlMethodHandler>();
-  registerWebClient(): void {}
-  registerWebClientInternal(): void {}
-  connect(): void {}
-  _sendPageEvent(): void {}
-  updateControlState(): void {}
-}
 
 const W = 800;
 const H = 600;

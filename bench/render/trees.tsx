@@ -8,7 +8,6 @@ import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import { Provider } from 'react-redux';
 import { AddPageControlsAction, RegisterWebClientAction, UpdateControlPropsAction } from '../../src/store/actions';
-import type { ControlMethodHandler, SessionPort } from '../../src/store/session_port';
 import type { CreateControlFactory } from '../../src/controls/base/control_props';
 import { ChildControl } from '../../src/controls/base/child_control';
 import { AddPageControlsPayload } from '../../src/protocol/add_page_controls_payload';
@@ -17,6 +16,7 @@ import { UpdateControlPropsPayload } from '../../src/protocol/update_control_pro
 import { VyrlAppServices, VyrlAppServicesProvider } from '../../src/app/services';
 import type { RenderCounts, TreeKind } from './api';
 import { CONTROL_ID, controlIdAttribute } from '../../src/common/dom_names';
+import { NullSession } from '../null_session';
 
 export interface WireRecord {
   i: string;
@@ -120,15 +120,6 @@ function reactTree(element: ReactNode, rest: Omit<Tree, 'mount' | 'unmount'>): T
 }
 
 // ---- Vyrl ----
-
-class NullSession implements SessionPort {
-  readonly methodHandlers = new Map<string, ControlMethodHandler>();
-  registerWebClient(): void {}
-  registerWebClientInternal(): void {}
-  connect(): void {}
-  _sendPageEvent(): void {}
-  updateControlState(): void {}
-}
 
 /** Counts the builds of columns and texts and leaves every build to the real factory. */
 const countingFactory: CreateControlFactory = ({ control }) => {

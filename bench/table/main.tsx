@@ -21,7 +21,7 @@ import { loadControlComponents } from '../../src/controls/registry';
 import { RegisterWebClientResponse } from '../../src/protocol/register_web_client_response';
 import { UpdateControlPropsPayload } from '../../src/protocol/update_control_props_payload';
 import { RegisterWebClientAction, UpdateControlPropsAction } from '../../src/store/actions';
-import type { ControlMethodHandler, SessionPort } from '../../src/store/session_port';
+import { NullSession } from '../null_session';
 
 export type Kind = 'vyrl' | 'mui';
 export interface TableResult {
@@ -41,15 +41,6 @@ declare global {
 setDebugPrint(silentDebugPrint);
 const CITIES = ['Oslo', 'Lisbon', 'Kyoto', 'Lima', 'Accra', 'Perth', 'Quito', 'Tallinn', 'Hanoi', 'Dakar'];
 const person = (i: number) => ({ name: `Person ${i + 1}`, city: CITIES[(i * 7) % CITIES.length], age: String(18 + ((i * 37) % 60)) });
-
-class NullSession implements SessionPort {
-  readonly methodHandlers = new Map<string, ControlMethodHandler>();
-  registerWebClient(): void {}
-  registerWebClientInternal(): void {}
-  connect(): void {}
-  _sendPageEvent(): void {}
-  updateControlState(): void {}
-}
 
 interface Mounted {
   readonly element: ReactNode;
