@@ -1,6 +1,7 @@
 // The iOS-style icon names ("cupertino_" + name), read from the generated table: one name at a
 // time, or every name at once.
 import { cupertinoIconsData } from './cupertino_icons_table';
+import { IconLookup } from './icon_lookup';
 import type { IconGlyph } from './icons';
 
 /** CSS font family of the iOS-style set, as the icon font package declares it. */
@@ -19,22 +20,15 @@ function glyphOf(record: string): IconGlyph {
   });
 }
 
-// The glyphs found so far: at most one per name of the table.
-const found = new Map<string, IconGlyph>();
-// A page of many icons (hundreds of names) is served faster by the whole table.
-const LOOKUPS_BEFORE_TABLE = 64;
-let lookups = 0;
+const lookup = new IconLookup(findCupertinoIcon, () => {
+  const result = new Map<string, IconGlyph>();
+  for (const record of cupertinoIconsData.split(';')) result.set(PREFIX + record.slice(0, record.indexOf(':')), glyphOf(record));
+  return result;
+});
 
 /** The glyph of one iOS-style name ("cupertino_heart"), as `cupertinoIcons` has it. */
 export function cupertinoIcon(name: string): IconGlyph | undefined {
-  if (!name.startsWith(PREFIX)) return undefined;
-  if (table) return table.get(name);
-  const known = found.get(name);
-  if (known) return known;
-  if (++lookups > LOOKUPS_BEFORE_TABLE) return cupertinoIcons().get(name);
-  const glyph = findCupertinoIcon(name);
-  if (glyph) found.set(name, glyph);
-  return glyph;
+  return name.startsWith(PREFIX) ? lookup.get(name) : undefined;
 }
 
 /** The glyph of one iOS-style name, read from the table's text alone. */
@@ -51,17 +45,7 @@ export function findCupertinoIcon(name: string): IconGlyph | undefined {
   return glyphOf(data.slice(at, end < 0 ? undefined : end));
 }
 
-let table: Map<string, IconGlyph> | undefined;
-
 /** Name → glyph for every iOS-style icon name ("cupertino_heart", "cupertino_alarm_fill"...). */
 export function cupertinoIcons(): ReadonlyMap<string, IconGlyph> {
-  if (table) return table;
-  const result = new Map<string, IconGlyph>();
-  for (const record of cupertinoIconsData.split(';')) {
-    const name = PREFIX + record.slice(0, record.indexOf(':'));
-    // A glyph already handed out stays the same object.
-    result.set(name, found.get(name) ?? glyphOf(record));
-  }
-  table = result;
-  return table;
+  return lookup.all();
 }

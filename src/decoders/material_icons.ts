@@ -1,5 +1,6 @@
 // The Material icon names, in the four styles, read from the generated table: one name at a time
 // (the first screen needs a few dozen of several thousand), or every name at once.
+import { IconLookup } from './icon_lookup';
 import type { IconGlyph } from './icons';
 import { materialIconsData } from './material_icons_table';
 
@@ -44,23 +45,6 @@ const recordFrom = (at: number) => {
   return materialIconsData.slice(at, end < 0 ? undefined : end);
 };
 
-// The glyphs found so far: at most one per name of the table.
-const found = new Map<string, IconGlyph>();
-// A page of many icons (hundreds of names) is served faster by the whole table.
-const LOOKUPS_BEFORE_TABLE = 64;
-let lookups = 0;
-
-/** The glyph of one Material name ("add", "add_outlined", "ten_k_sharp"), as `materialIcons` has it. */
-export function materialIcon(name: string): IconGlyph | undefined {
-  if (table) return table.get(name);
-  const known = found.get(name);
-  if (known) return known;
-  if (++lookups > LOOKUPS_BEFORE_TABLE) return materialIcons().get(name);
-  const glyph = findMaterialIcon(name);
-  if (glyph) found.set(name, glyph);
-  return glyph;
-}
-
 /** The glyph of one Material name, read from the table's text alone. */
 export function findMaterialIcon(name: string): IconGlyph | undefined {
   // The table's separators in a name would match across its records.
@@ -88,11 +72,7 @@ function lookUp(name: string): IconGlyph | undefined {
   return undefined;
 }
 
-let table: Map<string, IconGlyph> | undefined;
-
-/** Name → glyph for every Material icon name and style ("add", "add_outlined", "ten_k_sharp"...). */
-export function materialIcons(): ReadonlyMap<string, IconGlyph> {
-  if (table) return table;
+const lookup = new IconLookup(findMaterialIcon, () => {
   const result = new Map<string, IconGlyph>();
   for (const record of materialIconsData.split(';')) {
     const key = record.slice(0, record.indexOf(':'));
@@ -103,10 +83,18 @@ export function materialIcons(): ReadonlyMap<string, IconGlyph> {
       // A name of the font's own that ends like a style ("pie_chart_outlined") keeps its glyph.
       if (suffix !== '' && result.has(name)) continue;
       const glyph = glyphOf(record, letter);
-      // A glyph already handed out stays the same object.
-      if (glyph) result.set(name, found.get(name) ?? glyph);
+      if (glyph) result.set(name, glyph);
     }
   }
-  table = result;
-  return table;
+  return result;
+});
+
+/** The glyph of one Material name ("add", "add_outlined", "ten_k_sharp"), as `materialIcons` has it. */
+export function materialIcon(name: string): IconGlyph | undefined {
+  return lookup.get(name);
+}
+
+/** Name → glyph for every Material icon name and style ("add", "add_outlined", "ten_k_sharp"...). */
+export function materialIcons(): ReadonlyMap<string, IconGlyph> {
+  return lookup.all();
 }
